@@ -1,0 +1,33 @@
+// Build settings. Each value is read through its literal `process.env.EXPO_PUBLIC_*`
+// name so the bundler can inline it; the defaults let the app start with no .env at all.
+
+function text(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim();
+  return v === '' ? fallback : v;
+}
+
+function base(value: string | undefined, fallback: string): string {
+  return text(value, fallback).replace(/\/+$/, '');
+}
+
+const LOCAL_API = 'http://127.0.0.1:54321';
+
+/** Main API base: scheme and host, no trailing slash. */
+export const MAIN_API_BASE = base(process.env.EXPO_PUBLIC_API_URL, LOCAL_API);
+/** Reserve API base; without one set the reserve is the main base itself. */
+export const RESERVE_API_BASE = base(process.env.EXPO_PUBLIC_RESERVE_API_URL, MAIN_API_BASE);
+/** Publishable client key of the backend (public by design, not a secret). */
+export const CLIENT_KEY = text(process.env.EXPO_PUBLIC_CLIENT_KEY, 'local-publishable-key');
+/** The product's public web address. */
+export const SITE_URL = base(process.env.EXPO_PUBLIC_SITE_URL, 'https://zidezudo.example');
+export const MAP_KEY = text(process.env.EXPO_PUBLIC_MAP_KEY, '');
+export const TELEGRAM_BOT = text(process.env.EXPO_PUBLIC_TELEGRAM_BOT, 'zidezudo_bot');
+export const MAX_BOT = text(process.env.EXPO_PUBLIC_MAX_BOT, 'zidezudo_bot');
+export const SUPPORT_EMAIL = text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zidezudo.example');
+/** Operator's particulars shown in the cross-border consent text. */
+export const OPERATOR_NAME = text(process.env.EXPO_PUBLIC_OPERATOR_NAME, 'Оператор сервиса');
+export const OPERATOR_DETAILS = text(process.env.EXPO_PUBLIC_OPERATOR_DETAILS, '');
+/** Project id of the push relay. */
+export const PUSH_PROJECT_ID = text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, '');
+/** The app's own link scheme. */
+export const APP_SCHEME = text(process.env.EXPO_PUBLIC_APP_SCHEME, 'zidezudo');

@@ -1,0 +1,28 @@
+// The one backend client of the process.
+import { AppState } from 'react-native';
+import { createClient } from '@supabase/supabase-js';
+import { API_URL, onReserve, reserveFetch } from './apiHost';
+import { sessionStorageAdapter } from './localStore';
+import { CLIENT_KEY } from './settings';
+
+export const SESSION_KEY = 'sb-api-auth-token';
+
+/** The bound base address, for the plain HTTP endpoints on the API host. */
+export const SUPABASE_URL = API_URL;
+
+export const supabase = createClient(API_URL, CLIENT_KEY, {
+  auth: {
+    storage: sessionStorageAdapter,
+    storageKey: SESSION_KEY,
+    persistSession: true,
+    autoRefreshToken: true,
+    detectSessionInUrl: false,
+  },
+  ...(onReserve ? { global: { fetch: reserveFetch } } : {}),
+});
+
+// Tokens are refreshed only while the app is in the foreground.
+AppState.addEventListener('change', (state) => {
+  if (state === 'active') supabase.auth.startAutoRefresh();
+  else supabase.auth.stopAutoRefresh();
+});

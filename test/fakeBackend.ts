@@ -1,0 +1,245 @@
+// A small HTTP backend on 127.0.0.1 for tests. The app is built against fixed bases
+// (see WIRE_BASES); the test set-up routes each base to the server that claims it, so
+// the real backend client, its headers and bodies all cross a real socket.
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+export type Recorded = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Every value of each query key, in order (PostgREST repeats keys for filters). */
+  queryAll: Record<string, string[]>;
+  headers: Record<string, string>;
+  body: any;
+  rawBody: string;
+};
+
+export type Reply =
+  | { kind: 'json'; status: number; body: unknown; headers?: Record<string, string> }
+  | { kind: 'text'; status: number; body: string; headers?: Record<string, string> }
+  | { kind: 'delay'; ms: number; reply: Reply }
+  | { kind: 'hang' }
+  | { kind: 'drop' };
+
+export type Handler = Reply | ((req: Recorded, n: number) => Reply | Promise<Reply>);
+
+/** Rows (or any JSON value) with a status, 200 by default. */
+export const rows = (body: unknown, status = 200, headers?: Record<string, string>): Reply => ({
+  kind: 'json',
+  status,
+  body,
+  headers,
+});
+/** A PostgREST error body with its HTTP status. */
+export const pgError = (
+  code: string,
+  message = `error ${code}`,
+  status = 400,
+  details: string | null = null,
+  hint: string | null = null,
+): Reply => ({ kind: 'json', status, body: { code, message, details, hint } });
+/** An auth API error body, as the auth server words it. */
+export const authError = (code: string, message = code, status = 400): Reply => ({
+  kind: 'json',
+  status,
+  body: { code, error_code: code, msg: message, message },
+});
+export const text = (body: string, status = 200, contentType = 'text/plain'): Reply => ({
+  kind: 'text',
+  status,
+  body,
+  headers: { 'content-type': contentType },
+});
+export const noContent = (): Reply => ({ kind: 'text', status: 204, body: '' });
+export const delay = (ms: number, reply: Reply): Reply => ({ kind: 'delay', ms, reply });
+/** Never answers; the client has to give up by itself. */
+export const hang = (): Reply => ({ kind: 'hang' });
+/** Closes the socket without an answer. */
+export const drop = (): Reply => ({ kind: 'drop' });
+
+export type FakeBackend = {
+  base: string;
+  port: number;
+  requests: Recorded[];
+  /** Answer `method path` (path without query) with a handler; the last one set wins. */
+  route(method: string, path: string, handler: Handler): FakeBackend;
+  table(name: string, method: string, handler: Handler): FakeBackend;
+  rpc(name: string, handler: Handler): FakeBackend;
+  auth(path: string, handler: Handler, method?: string): FakeBackend;
+  storage(path: string, handler: Handler, method?: string): FakeBackend;
+  /** Requests to one path (and method, when given). */
+  calls(path: string, method?: string): Recorded[];
+  rpcCalls(name: string): Recorded[];
+  reset(): void;
+  close(): Promise<void>;
+};
+
+function parseBody(raw: string, type: string | undefined): any {
+  if (raw === '') return undefined;
+  if (type && type.includes('json')) {
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return raw;
+    }
+  }
+  return raw;
+}
+
+function lowerHeaders(h: http.IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(h)) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
+  return out;
+}
+
+const wireRoutes = (globalThis as any).__wireRoutes as Map<string, number> | undefined;
+
+/**
+ * Starts a fake backend. `base` is the address the app believes it talks to;
+ * requests to it are routed here for as long as this backend is open.
+ */
+export async function startFakeBackend(base = WIRE_BASES.main): Promise<FakeBackend> {
+  const handlers = new Map<string, Handler>();
+  const counts = new Map<string, number>();
+  const requests: Recorded[] = [];
+  const hanging = new Set<http.ServerResponse>();
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', async () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const rawBody = Buffer.concat(chunks).toString('utf8');
+      const headers = lowerHeaders(req.headers);
+      const queryAll: Record<string, string[]> = {};
+      url.searchParams.forEach((v, k) => {
+        (queryAll[k] ??= []).push(v);
+      });
+      const rec: Recorded = {
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams.entries()),
+        queryAll,
+        headers,
+        body: parseBody(rawBody, headers['content-type']),
+        rawBody,
+      };
+      requests.push(rec);
+      const key = `${rec.method} ${rec.path}`;
+      const n = (counts.get(key) ?? 0) + 1;
+      counts.set(key, n);
+      let handler = handlers.get(key);
+      if (!handler && rec.method === 'HEAD') handler = handlers.get(`GET ${rec.path}`);
+      let reply: Reply;
+      if (rec.method === 'OPTIONS') reply = { kind: 'text', status: 204, body: '' };
+      else if (!handler) reply = pgError('PGRST000', `no fake route for ${key}`, 404);
+      else reply = typeof handler === 'function' ? await handler(rec, n) : handler;
+      send(res, reply);
+    });
+  });
+
+  function send(res: http.ServerResponse, reply: Reply): void {
+    if (reply.kind === 'delay') {
+      setTimeoutReal(() => send(res, reply.reply), reply.ms);
+      return;
+    }
+    if (reply.kind === 'hang') {
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return;
+    }
+    if (reply.kind === 'drop') {
+      res.socket?.destroy();
+      return;
+    }
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': '*',
+    };
+    if (reply.kind === 'json') {
+      const body = reply.status === 204 ? '' : JSON.stringify(reply.body ?? null);
+      res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8', ...cors, ...reply.headers });
+      res.end(body);
+    } else {
+      res.writeHead(reply.status, { ...cors, ...reply.headers });
+      res.end(reply.body);
+    }
+  }
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  wireRoutes?.set(base, port);
+
+  const api: FakeBackend = {
+    base,
+    port,
+    requests,
+    route(method, path, handler) {
+      handlers.set(`${method.toUpperCase()} ${path}`, handler);
+      return api;
+    },
+    table(name, method, handler) {
+      return api.route(method, `/rest/v1/${name}`, handler);
+    },
+    rpc(name, handler) {
+      return api.route('POST', `/rest/v1/rpc/${name}`, handler);
+    },
+    auth(path, handler, method = 'POST') {
+      return api.route(method, `/auth/v1/${path.replace(/^\//, '')}`, handler);
+    },
+    storage(path, handler, method = 'POST') {
+      return api.route(method, `/storage/v1/${path.replace(/^\//, '')}`, handler);
+    },
+    calls(path, method) {
+      return requests.filter((r) => r.path === path && (!method || r.method === method.toUpperCase()));
+    },
+    rpcCalls(name) {
+      return api.calls(`/rest/v1/rpc/${name}`, 'POST');
+    },
+    reset() {
+      handlers.clear();
+      counts.clear();
+      requests.length = 0;
+    },
+    async close() {
+      for (const res of hanging) res.socket?.destroy();
+      if (wireRoutes?.get(base) === port) wireRoutes.delete(base);
+      server.closeAllConnections?.();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+  return api;
+}
+
+/** The bases the app is configured with in tests (see test/setup.ts). */
+export const WIRE_BASES = {
+  main: 'http://127.0.0.1:54321',
+  reserve: 'http://127.0.0.1:54329',
+};
+
+// Timers of the test realm may be faked; the server keeps real time.
+const setTimeoutReal: typeof setTimeout = ((globalThis as any).__wire?.setTimeout ?? setTimeout) as typeof setTimeout;
+
+/**
+ * Starts a backend for each test file: `const backend = useFakeBackend();`
+ * Scripted routes and recorded requests are cleared after each test.
+ */
+export function useFakeBackend(base = WIRE_BASES.main): FakeBackend {
+  const holder = {} as { b?: FakeBackend };
+  beforeAll(async () => {
+    holder.b = await startFakeBackend(base);
+  });
+  afterEach(() => holder.b?.reset());
+  afterAll(async () => {
+    await holder.b?.close();
+  });
+  return new Proxy({} as FakeBackend, {
+    get(_t, prop) {
+      if (!holder.b) throw new Error('fake backend not started yet');
+      const v = (holder.b as any)[prop];
+      return typeof v === 'function' ? v.bind(holder.b) : v;
+    },
+  });
+}

@@ -1,0 +1,47 @@
+// Shared set-up for every test: Node's real fetch and WebSocket routed to the fake
+// backends that tests start, an in-memory device store, and the native modules mocked once.
+import { installMemoryStorage } from './memoryStorage';
+import './nativeMocks';
+
+const wire = (globalThis as any).__wire;
+process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:54321';
+process.env.EXPO_PUBLIC_RESERVE_API_URL = 'http://127.0.0.1:54329';
+process.env.EXPO_PUBLIC_CLIENT_KEY = 'test-client-key';
+process.env.EXPO_PUBLIC_SITE_URL = 'https://zidezudo.test';
+process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'help@zidezudo.test';
+
+// base the app knows -> port of the fake backend that answers for it
+const routes = new Map<string, number>();
+(globalThis as any).__wireRoutes = routes;
+
+function routeUrl(url: string): string {
+  for (const [base, port] of routes) {
+    if (url === base || url.startsWith(base + '/') || url.startsWith(base + '?')) {
+      return `http://127.0.0.1:${port}${url.slice(base.length)}`;
+    }
+  }
+  return url;
+}
+
+function routedFetch(input: any, init?: any): Promise<Response> {
+  if (typeof input === 'string' || input instanceof URL) return wire.fetch(routeUrl(String(input)), init);
+  return wire.fetch(new wire.Request(routeUrl(input.url), input), init);
+}
+
+class RoutedWebSocket extends wire.WebSocket {
+  constructor(url: string | URL, protocols?: any) {
+    const u = String(url).replace(/^ws/, 'http');
+    super(routeUrl(u).replace(/^http/, 'ws'), protocols);
+  }
+}
+
+Object.assign(globalThis, {
+  fetch: routedFetch,
+  Request: wire.Request,
+  Response: wire.Response,
+  Headers: wire.Headers,
+  AbortController: wire.AbortController,
+  WebSocket: RoutedWebSocket,
+});
+
+installMemoryStorage();
