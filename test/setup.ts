@@ -44,4 +44,17 @@ Object.assign(globalThis, {
   WebSocket: RoutedWebSocket,
 });
 
+(globalThis as any).__routedFetch = routedFetch;
+
+// Loading react-native or expo again (jest.isolateModules) re-installs their fetch
+// polyfills on the global; make those polyfills hand out the routed fetch too.
+jest.mock('react-native/Libraries/Network/fetch', () => {
+  const w = (globalThis as any).__wire;
+  return { fetch: (globalThis as any).__routedFetch, Headers: w.Headers, Request: w.Request, Response: w.Response };
+});
+jest.mock('expo/src/winter/fetch', () => ({ fetch: (globalThis as any).__routedFetch }));
+
+// The device store is the in-memory one installed below.
+jest.mock('expo-sqlite/localStorage/install', () => ({}));
+
 installMemoryStorage();
