@@ -97,9 +97,10 @@ const wireRoutes = (globalThis as any).__wireRoutes as Map<string, number> | und
 
 /**
  * Starts a fake backend. `base` is the address the app believes it talks to;
- * requests to it are routed here for as long as this backend is open.
+ * requests to it are routed here for as long as this backend is open. Browser tests
+ * pass the real port the bundle was built against.
  */
-export async function startFakeBackend(base = WIRE_BASES.main): Promise<FakeBackend> {
+export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promise<FakeBackend> {
   const handlers = new Map<string, Handler>();
   const counts = new Map<string, number>();
   const requests: Recorded[] = [];
@@ -168,13 +169,16 @@ export async function startFakeBackend(base = WIRE_BASES.main): Promise<FakeBack
     }
   }
 
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
-  wireRoutes?.set(base, port);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const bound = (server.address() as AddressInfo).port;
+  wireRoutes?.set(base, bound);
 
   const api: FakeBackend = {
     base,
-    port,
+    port: bound,
     requests,
     route(method, path, handler) {
       handlers.set(`${method.toUpperCase()} ${path}`, handler);
@@ -205,7 +209,7 @@ export async function startFakeBackend(base = WIRE_BASES.main): Promise<FakeBack
     },
     async close() {
       for (const res of hanging) res.socket?.destroy();
-      if (wireRoutes?.get(base) === port) wireRoutes.delete(base);
+      if (wireRoutes?.get(base) === bound) wireRoutes.delete(base);
       server.closeAllConnections?.();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
