@@ -1,1 +1,31 @@
+// --- expo-device, expo-notifications (push registration): a physical device whose
+// notification permission is refused, so registration stops before any backend call.
+jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
+}));
+
 export {};
+
+// --- @expo/vector-icons (the kit's glyphs): the real icons load their font
+// asynchronously and redraw outside act(); draw each as an empty text `icon-<name>`.
+jest.mock('@expo/vector-icons', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const sets = new Map<string, unknown>();
+  const iconSet = (setName: string) => {
+    if (!sets.has(setName)) {
+      const Icon = ({ name, size, color, style, ...rest }: any) =>
+        React.createElement(Text, { ...rest, testID: `icon-${name}`, style: [{ fontSize: size, color }, style] });
+      Icon.displayName = setName;
+      sets.set(setName, Icon);
+    }
+    return sets.get(setName);
+  };
+  return new Proxy({}, { get: (_t, key) => (key === '__esModule' ? true : typeof key === 'string' ? iconSet(key) : undefined) });
+});

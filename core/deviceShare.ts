@@ -1,0 +1,152 @@
+// Sharing, gallery saving, view capture and the portrait lock. Each module is looked up
+// once: a build or phone without it hides or replaces the action for the whole run.
+import { Dimensions, Share } from 'react-native';
+import * as Device from 'expo-device';
+import type * as SharingModule from 'expo-sharing';
+import type * as MediaModule from 'expo-media-library/legacy';
+import type * as ShotModule from 'react-native-view-shot';
+import type * as OrientationModule from 'expo-screen-orientation';
+import type * as FileSystemModule from 'expo-file-system';
+import { photoFileName, photoMime, shareableUrl, signChatFile } from './signedLinks';
+
+export type GallerySaveResult = 'saved' | 'denied' | 'failed';
+
+function optional<T>(load: () => T): T | null {
+  try {
+    return load() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+const sharing = optional(() => require('expo-sharing') as typeof SharingModule);
+const media = optional(() => require('expo-media-library/legacy') as typeof MediaModule);
+const shot = optional(() => require('react-native-view-shot') as typeof ShotModule);
+const orientation = optional(() => require('expo-screen-orientation') as typeof OrientationModule);
+const fileSystem = optional(() => require('expo-file-system') as typeof FileSystemModule);
+
+export const canShareFile = typeof sharing?.shareAsync === 'function';
+export const canSaveToGallery =
+  typeof media?.saveToLibraryAsync === 'function' &&
+  typeof media?.requestPermissionsAsync === 'function' &&
+  (Device.platformApiLevel ?? 0) >= 33;
+export const canSavePhoto = canSaveToGallery;
+export const canCaptureView = typeof shot?.captureRef === 'function' && canSaveToGallery;
+const canDownload = typeof fileSystem?.File?.downloadFileAsync === 'function' && !!fileSystem?.Paths;
+
+export const galleryMessage: Record<GallerySaveResult, string> = {
+  saved: 'Сохранено в галерею.',
+  denied: 'Нет доступа к галерее. Разрешите его для «Zidezudo» в настройках телефона: Приложения → Zidezudo → Разрешения.',
+  failed: 'Не получилось сохранить. Попробуйте ещё раз.',
+};
+
+export const PHOTO_TEXTS = {
+  prepareFailed: 'Не получилось подготовить фото. Попробуйте ещё раз.',
+  shareFailed: 'Не получилось поделиться фото.',
+  downloadFailed: 'Не получилось скачать фото. Проверьте интернет и попробуйте ещё раз.',
+  saved: 'Фото сохранено в галерею.',
+} as const;
+
+export async function shareFile(uri: string, mimeType: string, title: string): Promise<boolean> {
+  if (!canShareFile || !sharing) return false;
+  try {
+    if (!(await sharing.isAvailableAsync())) return false;
+    await sharing.shareAsync(uri, { mimeType, dialogTitle: title });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function saveToGallery(uri: string): Promise<GallerySaveResult> {
+  if (!canSaveToGallery || !media) return 'failed';
+  try {
+    const permission = await media.requestPermissionsAsync(true);
+    if (!permission.granted) return 'denied';
+    await media.saveToLibraryAsync(uri);
+    return 'saved';
+  } catch {
+    return 'failed';
+  }
+}
+
+export async function captureView(view: unknown): Promise<string | null> {
+  if (!canCaptureView || !shot || !view) return null;
+  try {
+    return await shot.captureRef(view as never, { format: 'png', quality: 1, result: 'tmpfile' });
+  } catch {
+    return null;
+  }
+}
+
+function isPhone(): boolean {
+  const { width, height } = Dimensions.get('screen');
+  return Math.min(width, height) < 600;
+}
+
+function orient(action: (o: typeof OrientationModule) => Promise<void>): void {
+  if (!orientation || !isPhone()) return;
+  try {
+    action(orientation).catch(() => {});
+  } catch {
+    // the orientation is a comfort, never a failure
+  }
+}
+
+export function lockPortrait(): void {
+  orient((o) => o.lockAsync(o.OrientationLock.PORTRAIT_UP));
+}
+
+export function allowRotation(): void {
+  orient((o) => o.unlockAsync());
+}
+
+/** An address other apps may open: public as it is, private chat files once signed. */
+async function outsideUrl(url: string): Promise<string | null> {
+  const direct = shareableUrl(url);
+  if (direct) return direct;
+  return shareableUrl(await signChatFile(url));
+}
+
+async function download(url: string, name: string): Promise<string | null> {
+  if (!canDownload || !fileSystem) return null;
+  try {
+    const target = new fileSystem.File(fileSystem.Paths.cache, `${Date.now()}-${name}`);
+    const file = await fileSystem.File.downloadFileAsync(url, target);
+    return file.uri;
+  } catch {
+    return null;
+  }
+}
+
+function isCancel(e: unknown): boolean {
+  const err = e as { name?: unknown; message?: unknown } | null;
+  return err?.name === 'AbortError' || /cancel/i.test(String(err?.message ?? ''));
+}
+
+/** Shares a photo; gives the text to show, or null. Never rejects. */
+export async function sharePhoto(url: string): Promise<string | null> {
+  const fit = await outsideUrl(url);
+  if (!fit) return PHOTO_TEXTS.prepareFailed;
+  const name = photoFileName(url);
+  try {
+    if (canShareFile) {
+      const local = await download(fit, name);
+      if (local && (await shareFile(local, photoMime(name), 'Поделиться фото'))) return null;
+    }
+    await Share.share({ message: fit });
+    return null;
+  } catch (e) {
+    return isCancel(e) ? null : PHOTO_TEXTS.shareFailed;
+  }
+}
+
+/** Saves a photo into the gallery; gives the text to show. Never rejects. */
+export async function savePhoto(url: string): Promise<string> {
+  const fit = await outsideUrl(url);
+  if (!fit) return PHOTO_TEXTS.prepareFailed;
+  const local = await download(fit, photoFileName(url));
+  if (!local) return PHOTO_TEXTS.downloadFailed;
+  const result = await saveToGallery(local);
+  return result === 'saved' ? PHOTO_TEXTS.saved : galleryMessage[result];
+}

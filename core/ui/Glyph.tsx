@@ -1,0 +1,15 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Text } from 'react-native';
+
+import { useColors } from '@/core/theme';
+import { glyphFor } from '@/core/ui/glyphs';
+
+export type GlyphProps = { emoji: string; size?: number; color?: string };
+
+/** A known emoji as an icon of the icon set; any other emoji as text. */
+export function Glyph({ emoji, size = 20, color }: GlyphProps) {
+  const c = useColors();
+  const name = glyphFor(emoji);
+  if (!name) return <Text style={{ fontSize: size }}>{emoji}</Text>;
+  return <Ionicons name={name} size={size} color={color ?? c.text} accessibilityLabel={emoji} />;
+}

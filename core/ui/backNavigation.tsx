@@ -1,0 +1,34 @@
+// Back navigation for screens that may have been opened straight from a link.
+import type { Href, ImperativeRouter } from 'expo-router';
+import { Pressable, Text } from 'react-native';
+
+import { colors, fonts } from '@/core/theme';
+import type { EmptyAction } from '@/core/ui/Empty';
+
+export type BackRouter = Pick<ImperativeRouter, 'canGoBack' | 'back' | 'replace'>;
+
+/** "Назад": back through history, or home when there is none. */
+export function backAction(router: BackRouter): EmptyAction {
+  return {
+    title: 'Назад',
+    onPress: () => {
+      if (router.canGoBack()) router.back();
+      else router.replace('/');
+    },
+  };
+}
+
+/**
+ * A header-left control for a screen opened without history; nothing when the
+ * header's own back button can do the job.
+ */
+export function directBack(router: BackRouter, route: Href, label: string): (() => React.JSX.Element) | undefined {
+  if (router.canGoBack()) return undefined;
+  return function DirectBack() {
+    return (
+      <Pressable accessibilityRole="button" onPress={() => router.replace(route)} style={{ padding: 8 }}>
+        <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: colors.sun }}>{`‹ ${label}`}</Text>
+      </Pressable>
+    );
+  };
+}

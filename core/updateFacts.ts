@@ -1,0 +1,11 @@
+// What the over-the-air update client says about this run.
+import * as Updates from 'expo-updates';
+
+/** Over-the-air updates are enabled in this build (false in development runs). */
+export const updatesOn: boolean = Updates.isEnabled === true;
+
+/** The running update's id, "embedded" for the built-in code, or null. */
+export function runningUpdateId(): string | null {
+  if (Updates.updateId) return Updates.updateId;
+  return Updates.isEmbeddedLaunch ? 'embedded' : null;
+}
