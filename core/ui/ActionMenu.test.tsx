@@ -1,0 +1,168 @@
+import { useState } from 'react';
+import { Modal, Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { WindowInset } from '@/core/layout';
+import { ActionMenu, type ActionMenuItem } from '@/core/ui/ActionMenu';
+
+const prompt = { title: 'Удалить пост?', text: 'Пост исчезнет у всех.', yes: 'Удалить' };
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function flat(style: unknown): Record<string, unknown> {
+  return [style].flat(Infinity).reduce((a: object, s) => ({ ...a, ...(s as object) }), {}) as Record<string, unknown>;
+}
+
+// An owner that hides the menu the way screens do: onClose sets the items to null.
+function Owner({ items, direct, onClose }: { items: ActionMenuItem[]; direct?: boolean; onClose?: jest.Mock }) {
+  const [shown, setShown] = useState<ActionMenuItem[] | null>(items);
+  return (
+    <>
+      <Pressable onPress={() => setShown([...items])}>
+        <Text>новый список</Text>
+      </Pressable>
+      <ActionMenu
+        items={shown}
+        direct={direct}
+        title="Действия"
+        onClose={() => {
+          onClose?.();
+          setShown(null);
+        }}
+      />
+    </>
+  );
+}
+
+const backdrop = () => screen.UNSAFE_getByType(Modal).findAll((n) => n.props.accessible === false && n.props.onPress)[0];
+
+describe('ActionMenu', () => {
+  it('shows nothing without items', () => {
+    render(<ActionMenu items={null} onClose={jest.fn()} />);
+    expect(screen.queryByText('Удалить')).toBeNull();
+  });
+
+  it('runs a plain row at once and closes exactly once', async () => {
+    const onPress = jest.fn();
+    const onClose = jest.fn();
+    render(<Owner items={[{ text: 'Скопировать', onPress }]} onClose={onClose} />);
+    expect(screen.getByText('Действия')).toBeTruthy();
+    fireEvent.press(screen.getByText('Скопировать'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Скопировать')).toBeNull();
+  });
+
+  it('asks before a destructive row, runs it only after yes', async () => {
+    const onPress = jest.fn();
+    const onClose = jest.fn();
+    render(<Owner items={[{ text: 'Скопировать', onPress: jest.fn() }, { text: 'Удалить пост', warn: true, confirm: prompt, onPress }]} onClose={onClose} />);
+    fireEvent.press(screen.getByText('Удалить пост'));
+    expect(screen.getByText('Удалить пост?')).toBeTruthy();
+    expect(screen.getByText('Пост исчезнет у всех.')).toBeTruthy();
+    expect(onPress).not.toHaveBeenCalled();
+    // opened at the list, "Отмена" goes back to it
+    fireEvent.press(screen.getByText('Отмена'));
+    expect(screen.getByText('Скопировать')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Удалить пост'));
+    fireEvent.press(screen.getByText('Удалить'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the Russian text of a failure, keeps the confirmation, and clears it on a retry', async () => {
+    let attempt = deferred();
+    const onPress = jest.fn(() => attempt.promise);
+    const onClose = jest.fn();
+    render(<Owner items={[{ text: 'Удалить пост', confirm: prompt, onPress }]} onClose={onClose} />);
+    fireEvent.press(screen.getByText('Удалить пост'));
+    fireEvent.press(screen.getByText('Удалить'));
+    await act(async () => attempt.reject({ code: '42501', message: 'permission denied' }));
+    expect(await screen.findByText('Нет прав на это действие. Обновите экран или войдите заново')).toBeTruthy();
+    expect(screen.getByText('Удалить пост?')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+
+    attempt = deferred();
+    fireEvent.press(screen.getByText('Удалить'));
+    expect(screen.queryByText('Нет прав на это действие. Обновите экран или войдите заново')).toBeNull();
+    await act(async () => attempt.resolve());
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('is inert while an action runs: rows, yes, "Отмена", backdrop and back do nothing', async () => {
+    const attempt = deferred();
+    const onPress = jest.fn(() => attempt.promise);
+    const onClose = jest.fn();
+    render(<Owner items={[{ text: 'Удалить пост', confirm: prompt, onPress }]} onClose={onClose} />);
+    fireEvent.press(screen.getByText('Удалить пост'));
+    fireEvent.press(screen.getByText('Удалить'));
+    fireEvent.press(screen.getByText('Удалить'));
+    fireEvent.press(screen.getByText('Отмена'));
+    fireEvent.press(backdrop());
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.getByText('Удалить пост?')).toBeTruthy();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => attempt.resolve());
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  });
+
+  it('the backdrop and back close it when idle', () => {
+    const onClose = jest.fn();
+    render(<ActionMenu items={[{ text: 'Скопировать', onPress: jest.fn() }]} onClose={onClose} />);
+    fireEvent.press(backdrop());
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  describe('direct', () => {
+    it('opens at the first item\'s confirmation and "Отмена" closes the menu', () => {
+      const onClose = jest.fn();
+      render(<Owner direct items={[{ text: 'Выйти', confirm: prompt, onPress: jest.fn() }]} onClose={onClose} />);
+      expect(screen.getByText('Удалить пост?')).toBeTruthy();
+      expect(screen.queryByText('Выйти')).toBeNull();
+      fireEvent.press(screen.getByText('Отмена'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+
+    it('opens the list when the first item has no confirmation', () => {
+      render(<Owner direct items={[{ text: 'Скопировать', onPress: jest.fn() }, { text: 'Выйти', confirm: prompt, onPress: jest.fn() }]} />);
+      expect(screen.getByText('Скопировать')).toBeTruthy();
+      expect(screen.queryByText('Удалить пост?')).toBeNull();
+    });
+  });
+
+  it('starts afresh when the owner hands a new list while an error shows', async () => {
+    const onPress = jest.fn(() => Promise.reject(new Error('Не вышло удалить')));
+    render(<Owner items={[{ text: 'Скопировать', onPress: jest.fn() }, { text: 'Удалить пост', confirm: prompt, onPress }]} />);
+    fireEvent.press(screen.getByText('Удалить пост'));
+    fireEvent.press(screen.getByText('Удалить'));
+    expect(await screen.findByText('Не вышло удалить')).toBeTruthy();
+    fireEvent.press(screen.getByText('новый список'));
+    expect(screen.queryByText('Не вышло удалить')).toBeNull();
+    expect(screen.getByText('Скопировать')).toBeTruthy();
+  });
+
+  it.each([
+    [34, 58],
+    [0, 24],
+  ])('with a modal inset of %d the card keeps %d below', (inset, pad) => {
+    render(
+      <WindowInset.Provider value={inset}>
+        <ActionMenu items={[{ text: 'Скопировать', onPress: jest.fn() }]} onClose={jest.fn()} />
+      </WindowInset.Provider>,
+    );
+    expect(flat(screen.getByTestId('action-menu-card').props.style).paddingBottom).toBe(pad);
+  });
+});

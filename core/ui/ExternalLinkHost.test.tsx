@@ -1,0 +1,78 @@
+import { Alert, Modal } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { openURL } from 'expo-linking';
+
+import { freshModule } from '@/test/freshModule';
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+
+type Gate = typeof import('@/core/externalLinks');
+let gate: Gate;
+let Host: typeof import('./ExternalLinkHost').ExternalLinkHost;
+const opened = openURL as jest.Mock;
+const TITLE = 'Вы переходите на внешний сайт';
+
+beforeEach(() => {
+  // The modal and the store share one fresh store.
+  ({ gate, Host } = freshModule(() => ({
+    gate: require('@/core/externalLinks') as Gate,
+    Host: require('./ExternalLinkHost').ExternalLinkHost,
+  })));
+  opened.mockClear();
+});
+
+function ask(url = 'https://www.Example.com/page', owner?: string) {
+  act(() => gate.openExternal(url, owner));
+}
+
+it('shows nothing until a link is asked about, then names the host', () => {
+  render(<Host />);
+  expect(screen.queryByText(TITLE)).toBeNull();
+  ask();
+  expect(screen.getByText(TITLE)).toBeTruthy();
+  expect(screen.getByText('example.com')).toBeTruthy();
+  expect(screen.getByText(/Не вводите там пароль и данные карты/)).toBeTruthy();
+  expect(screen.getByRole('link', { name: 'Перейти' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Отмена' })).toBeTruthy();
+});
+
+it('"Перейти" opens the link once and closes the question', () => {
+  render(<Host />);
+  ask('https://example.com/a', 'story');
+  fireEvent.press(screen.getByText('Перейти'));
+  expect(opened).toHaveBeenCalledTimes(1);
+  expect(opened).toHaveBeenCalledWith('https://example.com/a');
+  expect(screen.queryByText(TITLE)).toBeNull();
+});
+
+it.each([
+  ['"Отмена"', () => fireEvent.press(screen.getByText('Отмена'))],
+  ['a backdrop tap', () => fireEvent.press(screen.getByLabelText('Закрыть'))],
+  ['the back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+])('%s withdraws the question without opening', (_name, leave) => {
+  render(<Host />);
+  ask();
+  leave();
+  expect(screen.queryByText(TITLE)).toBeNull();
+  expect(opened).not.toHaveBeenCalled();
+});
+
+it('a tap on the card itself keeps the question', () => {
+  render(<Host />);
+  ask();
+  fireEvent.press(screen.getByText('example.com'));
+  expect(screen.getByText(TITLE)).toBeTruthy();
+});
+
+it('once the host is gone a pending question is dropped and the system alert asks', () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const view = render(<Host />);
+  ask();
+  view.unmount();
+  const again = render(<Host />);
+  expect(screen.queryByText(TITLE)).toBeNull();
+  again.unmount();
+  ask('https://other.org/');
+  expect(alert).toHaveBeenCalledWith(TITLE, 'other.org', expect.any(Array));
+  alert.mockRestore();
+});

@@ -1,0 +1,5 @@
+import { Redirect } from 'expo-router';
+
+export default function FriendsRedirect() {
+  return <Redirect href={{ pathname: '/people', params: { tab: 'friends' } }} />;
+}

@@ -1,0 +1,327 @@
+import * as WebBrowser from 'expo-web-browser';
+import { BAN_SIGNIN_TEXT } from '@/core/ban';
+import { authError, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import {
+  finishOAuth,
+  isServiceEmail,
+  LINK_FAILED_TEXT,
+  linkWith,
+  OAUTH_FAILED_TEXT,
+  providerAllowed,
+  RETURN_GRACE_MS,
+  returnLink,
+  returnQuery,
+  signInWith,
+  startUrl,
+} from './oauth';
+
+jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
+// The real builder needs the app manifest, which jest does not have.
+jest.mock('expo-linking', () => ({
+  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
+}));
+
+const backend = useFakeBackend();
+const openSession = WebBrowser.openAuthSessionAsync as jest.Mock;
+
+const SESSION = {
+  access_token: 'at-1',
+  refresh_token: 'rt-1',
+  expires_in: 3600,
+  token_type: 'bearer',
+  user: { id: 'u1', aud: 'authenticated', email: 'a@b.ru' },
+};
+
+let hashNo = 0;
+/** Hashes are never verified twice in one process, so each test takes fresh ones. */
+const freshHash = () => `hash-${++hashNo}-${Date.now()}`;
+
+/** The state the app put into the start URL of the last browser session. */
+function lastState(): string {
+  const url: string = openSession.mock.calls[openSession.mock.calls.length - 1][0];
+  return new URL(url).searchParams.get('state') ?? '';
+}
+
+/** A browser session that returns to the app with the given query (built from the real start URL). */
+function returnsWith(query: (state: string) => Record<string, string>) {
+  openSession.mockImplementationOnce(async (url: string, redirect: string) => {
+    const state = new URL(url).searchParams.get('state') ?? '';
+    return { type: 'success', url: `${redirect}?${new URLSearchParams(query(state))}` };
+  });
+}
+
+afterEach(() => {
+  openSession.mockReset();
+  localStorage.clear();
+});
+
+describe('providerAllowed', () => {
+  const off = { google_login: false, telegram_login: false, telegram_link: true, expo_push: true };
+  const on = { ...off, google_login: true, telegram_login: true };
+  it.each<[string, typeof off | null, boolean]>([
+    ['vk', off, true],
+    ['yandex', null, true],
+    ['google', off, false],
+    ['telegram', off, false],
+    ['google', null, false],
+    ['telegram', null, false],
+    ['google', on, true],
+    ['telegram', on, true],
+    ['someone-new', off, true],
+  ])('%s with %p -> %p', (key, flags, allowed) => {
+    expect(providerAllowed(key, flags)).toBe(allowed);
+  });
+});
+
+describe('isServiceEmail', () => {
+  it.each<[string | null, boolean]>([
+    ['id123@vk.zidezudo.test', true],
+    ['x@yandex.zidezudo.test', true],
+    ['x@google.zidezudo.test', true],
+    ['x@telegram.zidezudo.test', true],
+    ['', false],
+    [null, false],
+    ['x@mail.zidezudo.test', false],
+    ['x@VK.zidezudo.test', false],
+    ['x@vk.Zidezudo.test', false],
+    ['x@vk.zidezudo.test.evil.ru', false],
+    ['x@vk.zidezudoXtest', false],
+    ['ivan@mail.ru', false],
+  ])('%p -> %p', (address, expected) => {
+    expect(isServiceEmail(address)).toBe(expected);
+  });
+});
+
+describe('startUrl and returnQuery', () => {
+  it('starts on the bound API host with every value encoded', () => {
+    const url = startUrl('vk', 'zidezudo://auth?x=1', { link: 'a&redirect=evil#b c' });
+    expect(url.startsWith('http://127.0.0.1:54321/oauth/vk/start?redirect=zidezudo%3A%2F%2Fauth%3Fx%3D1&link=')).toBe(true);
+    const params = new URL(url).searchParams;
+    expect(params.getAll('redirect')).toEqual(['zidezudo://auth?x=1']);
+    expect(params.get('link')).toBe('a&redirect=evil#b c');
+  });
+
+  it('keeps a strange provider key inside its path segment', () => {
+    expect(new URL(startUrl('../admin', 'r')).pathname).toBe('/oauth/..%2Fadmin/start');
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['zidezudo://auth', {}],
+    ['zidezudo://auth?', {}],
+    ['zidezudo://auth?token_hash=a%2Bb&error=%D0%9E%D1%88+%D0%B8%D0%B1%D0%BA%D0%B0#frag', { token_hash: 'a+b', error: 'Ош ибка' }],
+    ['zidezudo://auth?linked=1&linked=2&bad=%E0%A4%A', { linked: '1', bad: '' }],
+  ])('%s', (url, query) => {
+    expect(returnQuery(url)).toEqual(query);
+  });
+});
+
+describe('signInWith', () => {
+  it('is silent when the browser session is closed', async () => {
+    openSession.mockResolvedValueOnce({ type: 'cancel' });
+    await expect(signInWith('vk')).resolves.toBeNull();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+  });
+
+  it('opens the bridge with a fresh state and exchanges the returned hash once', async () => {
+    const hash = freshHash();
+    backend.auth('verify', rows(SESSION));
+    returnsWith((state) => ({ token_hash: hash, state }));
+    await expect(signInWith('yandex')).resolves.toBeNull();
+
+    const [url, redirect] = openSession.mock.calls[0];
+    expect(url).toBe(startUrl('yandex', returnLink(), { state: lastState() }));
+    expect(redirect).toBe(returnLink());
+    expect(lastState()).toMatch(/^[0-9a-f]{32}$/);
+    const [verify] = backend.calls('/auth/v1/verify', 'POST');
+    expect(verify.body).toMatchObject({ token_hash: hash, type: 'magiclink' });
+    expect(verify.headers.apikey).toBe('test-client-key');
+  });
+
+  it('takes a return without state from the browser session it opened', async () => {
+    backend.auth('verify', rows(SESSION));
+    returnsWith(() => ({ token_hash: freshHash() }));
+    await expect(signInWith('vk')).resolves.toBeNull();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
+  });
+
+  it('gives a new state to every sign-in', async () => {
+    openSession.mockResolvedValue({ type: 'dismiss' });
+    await signInWith('vk');
+    const first = lastState();
+    await signInWith('vk');
+    expect(lastState()).not.toBe(first);
+  });
+
+  it.each<[string, (state: string) => Record<string, string>, string]>([
+    ['an error and a hash: the error, nothing verified', (state) => ({ error: 'Почта занята', token_hash: 'h', state }), 'Почта занята'],
+    ['an English error stays as it came', () => ({ error: 'access_denied' }), 'access_denied'],
+    ['neither a hash nor an error', () => ({}), OAUTH_FAILED_TEXT],
+    ['a state that is not ours', () => ({ token_hash: 'h-foreign', state: 'f00' }), OAUTH_FAILED_TEXT],
+  ])('%s', async (_name, query, message) => {
+    returnsWith(query);
+    await expect(signInWith('vk')).resolves.toBe(message);
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+  });
+
+  it.each<[string, ReturnType<typeof rows>, string]>([
+    ['a banned account', authError('user_banned', 'User is banned', 403), BAN_SIGNIN_TEXT],
+    ['an expired hash', authError('otp_expired', 'Email link is invalid or has expired', 403), OAUTH_FAILED_TEXT],
+    ['a server failure', pgError('500', 'boom', 500), OAUTH_FAILED_TEXT],
+  ])('a failed verification of %s', async (_name, reply, message) => {
+    backend.auth('verify', reply);
+    returnsWith((state) => ({ token_hash: freshHash(), state }));
+    await expect(signInWith('vk')).resolves.toBe(message);
+  });
+
+  it('settles with a Russian text when the browser session throws', async () => {
+    openSession.mockRejectedValueOnce(new Error('Network request failed'));
+    await expect(signInWith('vk')).resolves.toBe('Нет связи. Проверьте интернет и попробуйте ещё раз');
+  });
+
+  it('settles with a Russian text when the session cannot even open', async () => {
+    openSession.mockImplementationOnce(() => {
+      throw new TypeError('openAuthSessionAsync is not available');
+    });
+    const message = await signInWith('vk');
+    expect(typeof message).toBe('string');
+    expect(message).toMatch(/[А-Яа-я]/);
+  });
+});
+
+describe('finishOAuth: the app link and the browser session carry the same return', () => {
+  it('verifies the hash once when the app link comes first', async () => {
+    const hash = freshHash();
+    backend.auth('verify', rows(SESSION));
+    let finishBrowser!: (v: unknown) => void;
+    openSession.mockImplementationOnce(() => new Promise((resolve) => (finishBrowser = resolve)));
+    const flow = signInWith('vk');
+    await Promise.resolve();
+
+    // The system opens the auth route while the browser session is still pending.
+    const fromRoute = finishOAuth({ token_hash: hash, state: lastState() });
+    finishBrowser({ type: 'success', url: `${returnLink()}?token_hash=${hash}&state=${lastState()}` });
+
+    await expect(fromRoute).resolves.toBeNull();
+    await expect(flow).resolves.toBeNull();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
+  });
+
+  it('answers null for a hash seen before, even after a failed verification, with no request', async () => {
+    const hash = freshHash();
+    backend.auth('verify', authError('otp_expired', 'Token has expired', 403));
+    returnsWith((state) => ({ token_hash: hash, state }));
+    await expect(signInWith('vk')).resolves.toBe(OAUTH_FAILED_TEXT);
+    await expect(finishOAuth({ token_hash: hash })).resolves.toBeNull();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
+  });
+
+  it('takes the app link a moment after the browser session reported a dismissal', async () => {
+    backend.auth('verify', rows(SESSION));
+    openSession.mockResolvedValueOnce({ type: 'dismiss' });
+    await signInWith('vk');
+    await expect(finishOAuth({ token_hash: freshHash(), state: [lastState()] })).resolves.toBeNull();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
+  });
+});
+
+describe('finishOAuth: returns this process did not start are refused', () => {
+  it('refuses a hash when no sign-in runs', async () => {
+    // Any earlier flow of this file has been taken or has run out by now.
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + RETURN_GRACE_MS + 1);
+    try {
+      await expect(finishOAuth({ token_hash: freshHash() })).resolves.toBe(OAUTH_FAILED_TEXT);
+    } finally {
+      clock.mockRestore();
+    }
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+  });
+
+  it('takes a sign-in return only once', async () => {
+    backend.auth('verify', rows(SESSION));
+    openSession.mockResolvedValueOnce({ type: 'dismiss' });
+    await signInWith('vk');
+    const state = lastState();
+    await expect(finishOAuth({ token_hash: freshHash(), state })).resolves.toBeNull();
+    await expect(finishOAuth({ token_hash: freshHash(), state })).resolves.toBe(OAUTH_FAILED_TEXT);
+    await expect(finishOAuth({ token_hash: freshHash() })).resolves.toBe(OAUTH_FAILED_TEXT);
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
+  });
+
+  it('refuses a foreign state while a sign-in runs, and still takes the real return', async () => {
+    backend.auth('verify', rows(SESSION));
+    openSession.mockResolvedValueOnce({ type: 'dismiss' });
+    await signInWith('vk');
+    await expect(finishOAuth({ token_hash: freshHash(), state: 'attacker' })).resolves.toBe(OAUTH_FAILED_TEXT);
+    await expect(finishOAuth({ token_hash: freshHash(), state: lastState() })).resolves.toBeNull();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
+  });
+
+  it('refuses the app link once the grace after a dismissal is over', async () => {
+    openSession.mockResolvedValueOnce({ type: 'dismiss' });
+    await signInWith('vk');
+    const state = lastState();
+    const later = Date.now() + RETURN_GRACE_MS + 1;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      await expect(finishOAuth({ token_hash: freshHash(), state })).resolves.toBe(OAUTH_FAILED_TEXT);
+    } finally {
+      clock.mockRestore();
+    }
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+  });
+
+  it('expects no app link after the browser session brought its return', async () => {
+    returnsWith(() => ({ error: 'Отменено' }));
+    await expect(signInWith('vk')).resolves.toBe('Отменено');
+    await expect(finishOAuth({ token_hash: freshHash() })).resolves.toBe(OAUTH_FAILED_TEXT);
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+  });
+
+  it('still shows an error text that arrives on its own', async () => {
+    await expect(finishOAuth({ error: ['Вход отменён'] })).resolves.toBe('Вход отменён');
+  });
+});
+
+describe('linkWith', () => {
+  it('asks for a ticket and carries it encoded to the bridge', async () => {
+    backend.rpc('create_link_ticket', rows('t&k=1 2'));
+    returnsWith(() => ({ linked: '1' }));
+    await expect(linkWith('google')).resolves.toBe('ok');
+    expect(backend.rpcCalls('create_link_ticket')[0].body).toEqual({});
+    const url: string = openSession.mock.calls[0][0];
+    expect(url).toBe(startUrl('google', returnLink(), { link: 't&k=1 2' }));
+    expect(new URL(url).searchParams.get('link')).toBe('t&k=1 2');
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['an error text', { error: 'Этот VK уже привязан к другому аккаунту', linked: '1' }, 'Этот VK уже привязан к другому аккаунту'],
+    ['neither key', {}, null],
+    ['an empty linked', { linked: '' }, null],
+  ])('a return with %s', async (_name, query, result) => {
+    backend.rpc('create_link_ticket', rows('ticket'));
+    returnsWith(() => query);
+    await expect(linkWith('vk')).resolves.toBe(result);
+  });
+
+  it('is silent when the browser session is closed', async () => {
+    backend.rpc('create_link_ticket', rows('ticket'));
+    openSession.mockResolvedValueOnce({ type: 'dismiss' });
+    await expect(linkWith('vk')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a failed ticket request', pgError('42501', 'permission denied', 403)],
+    ['a ticket that is not a text', rows({ ticket: 'x' })],
+  ])('%s opens no browser', async (_name, reply) => {
+    backend.rpc('create_link_ticket', reply);
+    await expect(linkWith('vk')).resolves.toBe(LINK_FAILED_TEXT);
+    expect(openSession).not.toHaveBeenCalled();
+  });
+
+  it('settles with a Russian text when the browser session throws', async () => {
+    backend.rpc('create_link_ticket', rows('ticket'));
+    openSession.mockRejectedValueOnce(new Error('request timed out'));
+    await expect(linkWith('vk')).resolves.toBe('Сервер долго не отвечает. Попробуйте ещё раз');
+  });
+});

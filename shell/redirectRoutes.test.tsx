@@ -1,0 +1,57 @@
+import { Text } from 'react-native';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import FeedRedirect from '@/routes/feed';
+import FriendsRedirect from '@/routes/friends';
+import LikesRedirect from '@/routes/likes';
+import MeRedirect from '@/routes/me';
+import Welcome from '@/routes/welcome';
+
+function Params({ name }: { name: string }) {
+  const params = useLocalSearchParams();
+  return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
+}
+
+function renderApp(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: () => <Stack />,
+      '(tabs)/index': () => <Params name="feed" />,
+      '(tabs)/people': () => <Params name="people" />,
+      menu: () => <Params name="menu" />,
+      start: () => <Params name="start" />,
+      feed: FeedRedirect,
+      welcome: Welcome,
+      friends: FriendsRedirect,
+      likes: LikesRedirect,
+      me: MeRedirect,
+    },
+    { initialUrl },
+  );
+}
+
+describe('redirect routes', () => {
+  it.each([
+    ['/feed', 'feed {}'],
+    ['/welcome', 'feed {}'],
+    ['/friends', 'people {"tab":"friends"}'],
+    ['/likes', 'people {"tab":"requests"}'],
+    ['/me', 'menu {}'],
+    ['/me?linkInfo=', 'menu {}'],
+    ['/me?linkInfo=%D0%A1%D0%BF%D0%BE%D1%81%D0%BE%D0%B1%20%D0%B2%D1%85%D0%BE%D0%B4%D0%B0%20%D0%BF%D1%80%D0%B8%D0%B2%D1%8F%D0%B7%D0%B0%D0%BD', 'menu {"linkInfo":"Способ входа привязан"}'],
+  ])('%s', async (url, shown) => {
+    renderApp(url);
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('leaves no entry of the old address in the back history', async () => {
+    const app = renderApp('/start');
+    await screen.findByText('start {}');
+    act(() => router.push('/likes'));
+    expect(await screen.findByText('people {"tab":"requests"}')).toBeTruthy();
+    expect(app.getPathnameWithParams()).toBe('/people?tab=requests');
+    act(() => router.back());
+    expect(await screen.findByText('start {}')).toBeTruthy();
+    expect(app.getPathname()).toBe('/start');
+  });
+});

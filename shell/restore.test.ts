@@ -1,0 +1,52 @@
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { longDate, restoreDeadline, restoreMyAccount, restoreText, RESTORE_UNDATED } from './restore';
+
+const backend = useFakeBackend();
+
+// Local times, so the dates read the same in any time zone the tests run in.
+const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).toISOString();
+
+describe('restoreDeadline', () => {
+  it.each<[string, string, string]>([
+    ['1 March before a leap year gives 29 February', local(2027, 3, 1), '29 февраля 2028'],
+    ['an ordinary year gives the same date a year later', local(2025, 3, 5), '5 марта 2026'],
+    ['a window that passes no leap day', local(2028, 3, 1), '1 марта 2029'],
+    ['just before midnight keeps the local day', local(2025, 6, 30, 23, 59), '30 июня 2026'],
+  ])('%s', (_name, deletedAt, deadline) => {
+    expect(longDate(restoreDeadline(deletedAt)!)).toBe(deadline);
+  });
+
+  it('is exactly 365 days', () => {
+    const at = '2025-01-01T00:00:00.000Z';
+    expect(restoreDeadline(at)!.getTime() - Date.parse(at)).toBe(31536000000);
+  });
+
+  it.each([null, undefined, '', 'not a date'])('has none for %p', (value) => {
+    expect(restoreDeadline(value)).toBeNull();
+  });
+});
+
+describe('restoreText', () => {
+  it('names both dates in the device time', () => {
+    expect(restoreText(local(2027, 3, 1, 23, 58))).toBe(
+      'Вы удалили аккаунт 1 марта 2027. До 29 февраля 2028 его можно восстановить: вернутся анкета, фото и переписки.',
+    );
+  });
+
+  it('falls back to the undated text without a deletion time', () => {
+    expect(restoreText(null)).toBe(RESTORE_UNDATED);
+  });
+});
+
+describe('restoreMyAccount', () => {
+  it('calls the procedure with no arguments', async () => {
+    backend.rpc('restore_my_account', rows(null));
+    await expect(restoreMyAccount()).resolves.toBeNull();
+    expect(backend.rpcCalls('restore_my_account')[0].body).toEqual({});
+  });
+
+  it('gives the server error as Russian text', async () => {
+    backend.rpc('restore_my_account', pgError('P0001', 'Срок восстановления истёк', 400));
+    await expect(restoreMyAccount()).resolves.toBe('Срок восстановления истёк');
+  });
+});
