@@ -19,3 +19,4 @@ export { KeyboardPad, type KeyboardPadProps } from '@/core/ui/KeyboardPad';
 export { KeyboardSafe, type KeyboardSafeProps } from '@/core/ui/KeyboardSafe';
 export { SafeFlatList, SafeScrollView } from '@/core/ui/SafeScrollView';
 export { usePhotoViewer, type PhotoViewerHandle } from '@/core/ui/usePhotoViewer';
+export { CopyLinkButton, type CopyLinkButtonProps } from '@/core/ui/CopyLinkButton';

@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { COPIED } from '@/core/links';
+import { CopyLinkButton } from './CopyLinkButton';
+
+// The sheet-based copy never reports a copy; the button's own 2500 ms title is driven
+// through a share module that answers the way a clipboard copy would.
+jest.mock('@/core/shareSheet', () => ({ copyLink: jest.fn() }));
+const { copyLink } = jest.requireMock('@/core/shareSheet') as { copyLink: jest.Mock };
+
+beforeEach(() => copyLink.mockReset());
+
+it('does nothing for an empty link', () => {
+  render(<CopyLinkButton link="" />);
+  fireEvent.press(screen.getByText('Скопировать ссылку'));
+  expect(copyLink).not.toHaveBeenCalled();
+});
+
+it('shows the copied title for 2500 ms and clears the note', async () => {
+  jest.useFakeTimers();
+  copyLink.mockResolvedValue(COPIED);
+  const onNote = jest.fn();
+  render(<CopyLinkButton link="https://zidezudo.test/u/anna" onNote={onNote} />);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Скопировать ссылку'));
+  });
+  expect(copyLink).toHaveBeenCalledWith('https://zidezudo.test/u/anna');
+  expect(onNote).toHaveBeenCalledWith(null);
+  expect(screen.getByText(COPIED)).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(2400);
+  });
+  expect(screen.getByText(COPIED)).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(screen.getByText('Скопировать ссылку')).toBeTruthy();
+  jest.useRealTimers();
+});
+
+it.each([
+  ['a note', 'Не получилось', 'Не получилось'],
+  ['nothing', null, undefined],
+])('passes %s on and keeps its title', async (_n, answer, expected) => {
+  copyLink.mockResolvedValue(answer);
+  const onNote = jest.fn();
+  render(<CopyLinkButton link="x" onNote={onNote} />);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Скопировать ссылку'));
+  });
+  if (expected === undefined) expect(onNote).not.toHaveBeenCalled();
+  else expect(onNote).toHaveBeenCalledWith(expected);
+  expect(screen.getByText('Скопировать ссылку')).toBeTruthy();
+});
