@@ -10,6 +10,10 @@ function base(value: string | undefined, fallback: string): string {
   return text(value, fallback).replace(/\/+$/, '');
 }
 
+function host(value: string | undefined, fallback: string): string {
+  return base(value, fallback).replace(/^[a-z]+:\/\//i, '');
+}
+
 const LOCAL_API = 'http://127.0.0.1:54321';
 
 /** Main API base: scheme and host, no trailing slash. */
@@ -23,6 +27,10 @@ export const SITE_URL = base(process.env.EXPO_PUBLIC_SITE_URL, 'https://zidezudo
 export const MAP_KEY = text(process.env.EXPO_PUBLIC_MAP_KEY, '');
 export const TELEGRAM_BOT = text(process.env.EXPO_PUBLIC_TELEGRAM_BOT, 'zidezudo_bot');
 export const MAX_BOT = text(process.env.EXPO_PUBLIC_MAX_BOT, 'zidezudo_bot');
+/** Link hosts of the messengers and VK, without scheme, for profile contacts. */
+export const TELEGRAM_LINK_HOST = host(process.env.EXPO_PUBLIC_TELEGRAM_LINK_HOST, 't.me');
+export const MAX_LINK_HOST = host(process.env.EXPO_PUBLIC_MAX_LINK_HOST, 'max.ru');
+export const VK_LINK_HOST = host(process.env.EXPO_PUBLIC_VK_LINK_HOST, 'vk.com');
 export const SUPPORT_EMAIL = text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zidezudo.example');
 /** Operator's particulars shown in the cross-border consent text. */
 export const OPERATOR_NAME = text(process.env.EXPO_PUBLIC_OPERATOR_NAME, 'Оператор сервиса');

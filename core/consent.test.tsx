@@ -1,0 +1,305 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { delay, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+
+const backend = useFakeBackend();
+
+// The cache, in-flight load and snoozed set live for the process: a fresh module per
+// test, sharing the one React of the renderer.
+const sharedReact = jest.requireActual('react');
+jest.doMock('react', () => sharedReact);
+
+function fresh(): typeof import('./consent') {
+  let mod: typeof import('./consent');
+  jest.isolateModules(() => {
+    mod = require('./consent');
+  });
+  return mod!;
+}
+
+const ROW = { given: false, at: '', version: null, current_version: '2027-01-01' };
+
+// The first load transforms the backend client; keep that out of the first test's time.
+beforeAll(() => {
+  fresh();
+}, 60000);
+
+afterEach(() => {
+  localStorage.clear();
+  jest.useRealTimers();
+});
+
+describe('loadCrossborderConsent', () => {
+  it.each([
+    ['a one-row set', rows([{ ...ROW, required: true }]), { required: true, given: false, at: null, version: null, currentVersion: '2027-01-01' }],
+    ['a plain row, given for a version', rows({ given: true, at: '2026-12-01T10:00:00Z', version: 'v1', current_version: 'v1', required: true }),
+      { required: true, given: true, at: '2026-12-01T10:00:00Z', version: 'v1', currentVersion: 'v1' }],
+    ['given as a text', rows([{ ...ROW, given: 'true', required: true }]), expect.objectContaining({ given: false })],
+    ['required false beside the legacy switch true', rows([{ ...ROW, required: false, crossborder_consent_required: true }]),
+      expect.objectContaining({ required: false })],
+    ['only the legacy switch', rows([{ ...ROW, crossborder_consent_required: true }]), expect.objectContaining({ required: true })],
+    ['an empty set', rows([]), null],
+    ['a non-object', rows('yes'), null],
+    ['an error', pgError('XX000', 'boom', 500), null],
+    ['a dropped connection', { kind: 'drop' as const }, null],
+  ])('reads %s', async (_name, reply, expected) => {
+    backend.rpc('my_crossborder_consent', reply);
+    await expect(fresh().loadCrossborderConsent('u1')).resolves.toEqual(expected);
+    expect(backend.calls('/rest/v1/app_flags')).toHaveLength(0);
+  });
+
+  it.each([
+    [[{ value: 'true' }], true],
+    [[{ value: true }], true],
+    [[{ value: 'yes' }], false],
+    [[], false],
+  ])('without a switch in the row asks app_flags: %j -> required %p', async (flagRows, required) => {
+    backend.rpc('my_crossborder_consent', rows([ROW]));
+    backend.table('app_flags', 'GET', rows(flagRows));
+    const state = await fresh().loadCrossborderConsent('u1');
+    expect(state?.required).toBe(required);
+    const [call] = backend.calls('/rest/v1/app_flags', 'GET');
+    expect(call.query).toMatchObject({ select: 'value', key: 'eq.crossborder_consent_required' });
+  });
+
+  it('reads a failing app_flags query as not required', async () => {
+    backend.rpc('my_crossborder_consent', rows([ROW]));
+    backend.table('app_flags', 'GET', pgError('42P01', 'no table', 404));
+    await expect(fresh().loadCrossborderConsent('u1')).resolves.toMatchObject({ required: false });
+  });
+
+  it('reuses a fresh entry for the same user, reloads after 5 minutes, when forced, or for another user', async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+    const { loadCrossborderConsent } = fresh();
+    backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true }]));
+    await loadCrossborderConsent('u1');
+    await loadCrossborderConsent('u1');
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(1);
+    jest.setSystemTime(1_000_000 + 299_999);
+    await loadCrossborderConsent('u1');
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(1);
+    jest.setSystemTime(1_000_000 + 300_000);
+    await loadCrossborderConsent('u1');
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(2);
+    await loadCrossborderConsent('u1', true);
+    await loadCrossborderConsent('u2');
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(4);
+  });
+
+  it('caches a failed load as null too', async () => {
+    const { loadCrossborderConsent } = fresh();
+    backend.rpc('my_crossborder_consent', pgError('XX000', 'boom', 500));
+    await loadCrossborderConsent('u1');
+    backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true }]));
+    await expect(loadCrossborderConsent('u1')).resolves.toBeNull();
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(1);
+  });
+
+  it('shares one in-flight load, forced callers included', async () => {
+    const { loadCrossborderConsent } = fresh();
+    backend.rpc('my_crossborder_consent', delay(40, rows([{ ...ROW, required: true }])));
+    const [a, b] = await Promise.all([loadCrossborderConsent('u1'), loadCrossborderConsent('u1', true)]);
+    expect(a).toEqual(b);
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(1);
+  });
+});
+
+describe('saveCrossborderConsent', () => {
+  it('sends the built-in version with nothing cached; an empty answer keeps what was asked', async () => {
+    const { saveCrossborderConsent } = fresh();
+    backend.rpc('set_crossborder_consent', rows(null));
+    await expect(saveCrossborderConsent('u1', true)).resolves.toEqual({
+      required: true,
+      given: true,
+      at: null,
+      version: '2026-11-03',
+      currentVersion: null,
+    });
+    expect(backend.rpcCalls('set_crossborder_consent')[0].body).toEqual({ given: true, text_version: '2026-11-03' });
+  });
+
+  it.each([
+    ['the current version', { ...ROW, version: 'v1', current_version: 'v2' }, 'v2'],
+    ['the agreed version without a current one', { ...ROW, version: 'v1', current_version: null }, 'v1'],
+  ])('sends %s of the cached state', async (_name, row, sent) => {
+    const { loadCrossborderConsent, saveCrossborderConsent } = fresh();
+    backend.rpc('my_crossborder_consent', rows([{ ...row, required: false }]));
+    await loadCrossborderConsent('u1');
+    backend.rpc('set_crossborder_consent', rows([]));
+    const state = await saveCrossborderConsent('u1', true);
+    expect(backend.rpcCalls('set_crossborder_consent')[0].body).toEqual({ given: true, text_version: sent });
+    expect(state).toMatchObject({ required: false, given: true, version: sent });
+  });
+
+  it('reads the answered row, takes required from the cache when the row lacks it, and caches the result', async () => {
+    const { loadCrossborderConsent, saveCrossborderConsent } = fresh();
+    backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: false }]));
+    await loadCrossborderConsent('u1');
+    backend.rpc('set_crossborder_consent', rows([{ given: true, at: '2027-01-02T00:00:00Z', version: '2027-01-01', current_version: '2027-01-01' }]));
+    const saved = await saveCrossborderConsent('u1', true);
+    expect(saved).toEqual({ required: false, given: true, at: '2027-01-02T00:00:00Z', version: '2027-01-01', currentVersion: '2027-01-01' });
+    await expect(loadCrossborderConsent('u1')).resolves.toEqual(saved);
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(1);
+  });
+
+  it('on a stale-text error reloads by force, tells listeners once, and still rejects', async () => {
+    const { useCrossborderState, saveCrossborderConsent } = fresh();
+    backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true, current_version: 'old' }]));
+    const seen: (string | null | undefined)[] = [];
+    function Card() {
+      const state = useCrossborderState('u1');
+      seen.push(state?.currentVersion);
+      return <Text>{state ? `версия ${state.currentVersion}` : 'нет'}</Text>;
+    }
+    render(<Card />);
+    expect(await screen.findByText('версия old')).toBeTruthy();
+    backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true, current_version: 'new' }]));
+    backend.rpc('set_crossborder_consent', pgError('P0001', 'Текст согласия обновился, прочитайте его снова', 400));
+    let caught: unknown;
+    await act(async () => {
+      await saveCrossborderConsent('u1', true).catch((e) => (caught = e));
+    });
+    expect((caught as { code: string }).code).toBe('P0001');
+    expect(screen.getByText('версия new')).toBeTruthy();
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(2);
+    expect(backend.rpcCalls('set_crossborder_consent')[0].body.text_version).toBe('old');
+    // one render for the reload's listener call, none for anything else
+    expect(seen.filter((v) => v === 'new')).toHaveLength(1);
+  });
+
+  it('rejects any other error without reloading', async () => {
+    const { saveCrossborderConsent } = fresh();
+    backend.rpc('set_crossborder_consent', pgError('42501', 'permission denied', 403));
+    await expect(saveCrossborderConsent('u1', false)).rejects.toMatchObject({ code: '42501' });
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(0);
+  });
+});
+
+describe('error texts', () => {
+  const { isStaleConsentError, consentErrorText } = fresh();
+  it.each([
+    [{ message: 'Текст согласия обновился' }, true],
+    [{ message: 'Ошибка: Текст согласия обновился.' }, true],
+    [{ message: 'текст согласия обновился' }, false],
+    [null, false],
+  ])('isStaleConsentError(%j) is %p', (err, expected) => {
+    expect(isStaleConsentError(err)).toBe(expected);
+  });
+  it.each([
+    [{ message: 'Согласие уже дано' }, 'Согласие уже дано'],
+    [{ message: 'permission denied', code: '42501' }, 'Не получилось сохранить. Нет прав на это действие. Обновите экран или войдите заново'],
+    [new TypeError('Network request failed'), 'Не получилось сохранить. Нет связи. Проверьте интернет и попробуйте ещё раз'],
+  ])('consentErrorText(%p)', (err, expected) => {
+    expect(consentErrorText(err)).toBe(expected);
+  });
+});
+
+describe('useCrossborderAsk', () => {
+  function Gate({ mod, userId }: { mod: typeof import('./consent'); userId: string }) {
+    const ask = mod.useCrossborderAsk(userId);
+    return (
+      <Pressable onPress={ask.dismiss}>
+        <Text>{ask.need ? 'спросить' : 'не спрашивать'}</Text>
+      </Pressable>
+    );
+  }
+  const NOT_GIVEN = rows([{ ...ROW, required: true }]);
+
+  it.each([
+    ['required and not given', NOT_GIVEN, 'спросить'],
+    ['given', rows([{ ...ROW, given: true, required: true }]), 'не спрашивать'],
+    ['not required', rows([{ ...ROW, required: false }]), 'не спрашивать'],
+    ['a failed load', pgError('XX000', 'boom', 500), 'не спрашивать'],
+  ])('%s', async (_name, reply, shown) => {
+    const mod = fresh();
+    backend.rpc('my_crossborder_consent', reply);
+    render(<Gate mod={mod} userId="u1" />);
+    await act(() => mod.loadCrossborderConsent('u1'));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('loads nothing without a user id', async () => {
+    const mod = fresh();
+    backend.rpc('my_crossborder_consent', NOT_GIVEN);
+    render(<Gate mod={mod} userId="" />);
+    await act(async () => {});
+    expect(screen.getByText('не спрашивать')).toBeTruthy();
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(0);
+  });
+
+  it('stops asking after a save that gave consent', async () => {
+    const mod = fresh();
+    backend.rpc('my_crossborder_consent', NOT_GIVEN);
+    render(<Gate mod={mod} userId="u1" />);
+    expect(await screen.findByText('спросить')).toBeTruthy();
+    backend.rpc('set_crossborder_consent', rows([{ ...ROW, given: true, required: true }]));
+    await act(() => mod.saveCrossborderConsent('u1', true));
+    expect(screen.getByText('не спрашивать')).toBeTruthy();
+  });
+
+  it('dismiss snoozes for the run and, across a restart, for seven days', async () => {
+    jest.useFakeTimers({ now: 5_000_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+    backend.rpc('my_crossborder_consent', NOT_GIVEN);
+    const first = fresh();
+    const view = render(<Gate mod={first} userId="u1" />);
+    await act(() => first.loadCrossborderConsent('u1'));
+    expect(screen.getByText('спросить')).toBeTruthy();
+    fireEvent.press(screen.getByText('спросить'));
+    expect(screen.getByText('не спрашивать')).toBeTruthy();
+    view.unmount();
+    const again = render(<Gate mod={first} userId="u1" />);
+    await act(() => first.loadCrossborderConsent('u1'));
+    expect(screen.getByText('не спрашивать')).toBeTruthy();
+    again.unmount();
+    expect(localStorage.getItem('crossborder_consent_snooze:u1')).toBe('5000000000');
+
+    const restarted = () => {
+      const mod = fresh();
+      const v = render(<Gate mod={mod} userId="u1" />);
+      return { mod, v };
+    };
+    jest.setSystemTime(5_000_000_000 + 604_799_999);
+    let r = restarted();
+    await act(() => r.mod.loadCrossborderConsent('u1'));
+    expect(screen.getByText('не спрашивать')).toBeTruthy();
+    r.v.unmount();
+    jest.setSystemTime(5_000_000_000 + 604_800_000);
+    r = restarted();
+    await act(() => r.mod.loadCrossborderConsent('u1'));
+    expect(screen.getByText('спросить')).toBeTruthy();
+  });
+
+  it.each([
+    ['not a number', 'abc', 'спросить'],
+    ['zero', '0', 'спросить'],
+    ['a time in the future', String(Date.now() + 10 * 86_400_000), 'не спрашивать'],
+  ])('a stored snooze that is %s', async (_name, stored, shown) => {
+    localStorage.setItem('crossborder_consent_snooze:u1', stored);
+    const mod = fresh();
+    backend.rpc('my_crossborder_consent', NOT_GIVEN);
+    render(<Gate mod={mod} userId="u1" />);
+    await act(() => mod.loadCrossborderConsent('u1'));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('a failing store counts as no snooze, and dismiss still works for the run', async () => {
+    const mod = fresh();
+    backend.rpc('my_crossborder_consent', NOT_GIVEN);
+    const spy = jest.spyOn(localStorage, 'getItem').mockImplementation(() => {
+      throw new Error('disk');
+    });
+    const set = jest.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new Error('disk');
+    });
+    try {
+      render(<Gate mod={mod} userId="u1" />);
+      await act(() => mod.loadCrossborderConsent('u1'));
+      expect(screen.getByText('спросить')).toBeTruthy();
+      fireEvent.press(screen.getByText('спросить'));
+      expect(screen.getByText('не спрашивать')).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+      set.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,178 @@
+// Push registration: picks the delivery route for this device, keeps its one
+// `push_tokens` row fresh for the signed-in user, and removes it at sign-out.
+import { supabase } from './supabase';
+import { loadAuthFlags } from './authFlags';
+import { loadCrossborderConsent } from './consent';
+import { readKey, removeKey, writeKey } from './localStore';
+import { PUSH_PROJECT_ID } from './settings';
+import {
+  askPermission,
+  ensureChannel,
+  hasPermission,
+  isPhysicalDevice,
+  relayToken,
+  showInForeground,
+  storePushClient,
+  type StorePushClient,
+  type StorePushEmitter,
+  type StorePushSubscription,
+} from './pushDevice';
+
+export const PUSH_TOKEN_KEY = 'push_token';
+
+type Provider = 'rustore' | 'expo';
+
+let remembered: string | null = readKey(PUSH_TOKEN_KEY) || null;
+let currentUser = '';
+let emitter: StorePushEmitter | null = null;
+let tokenListener: StorePushSubscription | null = null;
+
+showInForeground();
+
+function remember(token: string | null): void {
+  remembered = token || null;
+  if (remembered) writeKey(PUSH_TOKEN_KEY, remembered);
+  else removeKey(PUSH_TOKEN_KEY);
+}
+
+async function writeRow(token: string, provider: Provider, userId: string): Promise<void> {
+  remember(token);
+  await supabase.from('push_tokens').upsert({
+    token,
+    profile_id: userId,
+    platform: 'android',
+    provider,
+    updated_at: new Date().toISOString(),
+  });
+}
+
+function deleteRows(token: string) {
+  return supabase.from('push_tokens').delete().eq('token', token);
+}
+
+/**
+ * Whether the push relay (a foreign service) may get this device's token.
+ * An unknown consent state holds the relay back until a registration that knows it.
+ */
+async function relayAllowed(userId: string): Promise<boolean> {
+  const flags = await loadAuthFlags();
+  if (!flags.expo_push) return false;
+  if (!userId) return true;
+  const consent = await loadCrossborderConsent(userId);
+  if (!consent) return false;
+  return !consent.required || consent.given;
+}
+
+async function storeRouteLive(): Promise<boolean> {
+  try {
+    const { data, error } = await supabase.rpc('my_push_channel');
+    if (error) return false;
+    const row = Array.isArray(data) ? data[0] : data;
+    return !!row && typeof row === 'object' && (row as { rustore_live?: unknown }).rustore_live === true;
+  } catch {
+    return false;
+  }
+}
+
+function emitterOf(client: StorePushClient): StorePushEmitter {
+  if (!emitter) emitter = client.createEventEmitter();
+  return emitter;
+}
+
+function tokenOf(payload: unknown): string {
+  if (typeof payload === 'string') return payload;
+  const token = payload && typeof payload === 'object' ? (payload as { token?: unknown }).token : undefined;
+  return typeof token === 'string' ? token : '';
+}
+
+function watchStoreTokens(client: StorePushClient): void {
+  if (tokenListener) return;
+  tokenListener = emitterOf(client).addListener('onNewToken', (payload) => {
+    const token = tokenOf(payload);
+    const userId = currentUser;
+    if (!token || !userId) return;
+    const noted = remembered;
+    (async () => {
+      await writeRow(token, 'rustore', userId);
+      if (noted && noted !== token) await deleteRows(noted);
+    })().catch(() => {});
+  });
+}
+
+async function removeRelayRow(userId: string): Promise<void> {
+  try {
+    if (!PUSH_PROJECT_ID || !(await relayAllowed(userId))) return;
+    await deleteRows(await relayToken(PUSH_PROJECT_ID));
+  } catch {
+    // the row simply stays
+  }
+}
+
+/** Tries the app-store route; true when it was taken. */
+async function registerStoreRoute(userId: string): Promise<boolean> {
+  const client = storePushClient();
+  if (!client) return false;
+  try {
+    if (!(await client.isRustorePushAvailable())) return false;
+    const token = await client.getToken();
+    if (typeof token !== 'string' || token === '') return false;
+    await writeRow(token, 'rustore', userId);
+    watchStoreTokens(client);
+  } catch {
+    return false;
+  }
+  await removeRelayRow(userId);
+  return true;
+}
+
+/** Registers this device for the user's push; never rejects and shows nothing. */
+export async function registerForPush(userId: string): Promise<void> {
+  try {
+    if (!isPhysicalDevice()) return;
+    await ensureChannel();
+    if (!(await hasPermission()) && !(await askPermission())) return;
+    currentUser = userId;
+    if ((await storeRouteLive()) && (await registerStoreRoute(userId))) return;
+    if (PUSH_PROJECT_ID && (await relayAllowed(userId))) {
+      const token = await relayToken(PUSH_PROJECT_ID);
+      if (token) await writeRow(token, 'expo', userId);
+    }
+  } catch {
+    // no row this time; the next registration tries again
+  }
+}
+
+/** Deletes this device's row; rejects only when the request itself throws. */
+export async function unregisterPush(): Promise<void> {
+  currentUser = '';
+  if (!remembered) return;
+  const { error } = await deleteRows(remembered);
+  if (!error) remember(null);
+}
+
+/** Feeds tapped app-store notifications (and the one that started the app) to the callback. */
+export async function watchRustoreTaps(onTap: (data: Record<string, unknown>) => void): Promise<() => void> {
+  const client = storePushClient();
+  if (!client) return () => {};
+  try {
+    const sub = emitterOf(client).addListener('onNotificationOpened', (payload) => {
+      const data = dataOf(payload);
+      if (data) onTap(data);
+    });
+    try {
+      const first = dataOf(await client.getInitialNotification());
+      if (first) onTap(first);
+    } catch (e) {
+      sub.remove();
+      throw e;
+    }
+    return () => sub.remove();
+  } catch {
+    return () => {};
+  }
+}
+
+function dataOf(payload: unknown): Record<string, unknown> | null {
+  const data = payload && typeof payload === 'object' ? (payload as { data?: unknown }).data : undefined;
+  return data && typeof data === 'object' ? (data as Record<string, unknown>) : null;
+}

@@ -1,0 +1,84 @@
+// The full-screen question about sending data abroad, laid over the app by the start-up gate.
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/core/AuthProvider';
+import {
+  CONSENT_CHECKBOX,
+  CONSENT_TEXT,
+  CONSENT_TITLE,
+  consentErrorText,
+  isStaleConsentError,
+  saveCrossborderConsent,
+} from '@/core/consent';
+import { registerForPush } from '@/core/push';
+import { fonts, useColors } from '@/core/theme';
+import { Button } from '@/core/ui/Button';
+import { ErrorText } from '@/core/ui/ErrorText';
+import { SafeScrollView } from '@/core/ui/SafeScrollView';
+
+export type CrossborderConsentScreenProps = { onClose: () => void };
+
+export function CrossborderConsentScreen({ onClose }: CrossborderConsentScreenProps) {
+  const c = useColors();
+  const { session } = useAuth();
+  const [ticked, setTicked] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const agree = async () => {
+    const userId = session?.user?.id;
+    if (!userId || !ticked || busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await saveCrossborderConsent(userId, true);
+    } catch (e) {
+      // The cached state was refreshed meanwhile: the renewed text needs a fresh tick.
+      if (isStaleConsentError(e)) setTicked(false);
+      setError(consentErrorText(e));
+      setBusy(false);
+      return;
+    }
+    void registerForPush(userId);
+    onClose();
+  };
+
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: c.bg }}>
+      <SafeScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', alignItems: 'center' }}>
+        <View style={{ width: '100%', maxWidth: 560, padding: 24, gap: 14 }}>
+          <Text style={{ fontFamily: fonts.display, fontSize: 24, color: c.heading }}>{CONSENT_TITLE}</Text>
+          <Text style={{ fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: c.text }}>{CONSENT_TEXT}</Text>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: ticked }}
+            accessibilityLabel={CONSENT_CHECKBOX}
+            onPress={() => setTicked((t) => !t)}
+            style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}
+          >
+            <View
+              style={{
+                width: 24,
+                height: 24,
+                borderRadius: 6,
+                borderWidth: 2,
+                borderColor: ticked ? c.accent : c.line,
+                backgroundColor: ticked ? c.accent : 'transparent',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {ticked ? <Text style={{ color: c.white, fontFamily: fonts.bodyBold, fontSize: 15 }}>✓</Text> : null}
+            </View>
+            <Text style={{ flex: 1, fontFamily: fonts.bodyBold, fontSize: 15, color: c.text }}>{CONSENT_CHECKBOX}</Text>
+          </Pressable>
+          <ErrorText text={error} />
+          <Button title="Продолжить" onPress={agree} disabled={!ticked} loading={busy} />
+          <Button title="Не сейчас" kind="ghost" onPress={onClose} disabled={busy} />
+        </View>
+      </SafeScrollView>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,124 @@
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import {
+  CONTACT_KINDS,
+  CONTACT_SCHEME_ERROR,
+  contactMeta,
+  emptyContacts,
+  loadMyContacts,
+  normalizeContact,
+  saveContacts,
+} from './contacts';
+
+const backend = useFakeBackend();
+
+describe('normalizeContact', () => {
+  it.each([
+    ['telegram', '  ', ''],
+    ['telegram', '@abcd', 'https://t.me/abcd'],
+    ['telegram', 'ab_12', 'https://t.me/ab_12'],
+    ['telegram', '@ab', 'https://ab'],
+    ['telegram', '@имя', 'https://имя'],
+    ['telegram', 'https://t.me/abcd', 'https://t.me/abcd'],
+    ['vk', 'id12345', 'https://vk.com/id12345'],
+    ['vk', '@ivan.petrov', 'https://vk.com/ivan.petrov'],
+    ['vk', 'vk.com/ivan', 'https://vk.com/ivan'],
+    ['max', '@someone', 'https://someone'],
+    ['max', 'max.ru/u/abc', 'https://max.ru/u/abc'],
+    ['site', 'example.ru', 'https://example.ru'],
+    ['site', ' HTTPS://Example.ru/Page ', 'HTTPS://Example.ru/Page'],
+    ['site', 'example.ru:8080/x', 'https://example.ru:8080/x'],
+    ['site', 'localhost:3000', 'https://localhost:3000'],
+    ['site', '@', ''],
+  ])('%s %p -> %p', (kind, typed, expected) => {
+    expect(normalizeContact(kind, typed)).toBe(expected);
+  });
+
+  it.each([
+    ['site', 'http://example.ru'],
+    ['site', 'javascript:alert(1)'],
+    ['site', 'JavaScript:alert(1)'],
+    ['site', 'data:text/html,hi'],
+    ['site', 'mailto:me@example.ru'],
+    ['telegram', 'tg://resolve?domain=abcd'],
+    ['site', 'tel:+79990000000'],
+    ['site', 'file:///etc/passwd'],
+  ])('refuses another scheme: %s %p', (kind, typed) => {
+    expect(normalizeContact(kind, typed)).toBeNull();
+  });
+});
+
+describe('contact kinds', () => {
+  it('gives each kind its label and nothing for others', () => {
+    expect(CONTACT_KINDS.map((k) => k.kind)).toEqual(['telegram', 'max', 'vk', 'site']);
+    expect(contactMeta('vk')?.label).toBe('ВКонтакте');
+    expect(contactMeta('phone')).toBeUndefined();
+  });
+});
+
+describe('loadMyContacts', () => {
+  it('fills kinds from rows, a kind without a row empty and friends-only', async () => {
+    backend.rpc(
+      'my_contacts',
+      rows([
+        { kind: 'telegram', url: 'https://t.me/abcd', visibility: 'all' },
+        { kind: 'site', url: 'https://a.ru', visibility: 'friends' },
+        { kind: 'fax', url: '123', visibility: 'all' },
+      ]),
+    );
+    const c = await loadMyContacts();
+    expect(c).toEqual({
+      telegram: { url: 'https://t.me/abcd', visibility: 'all' },
+      max: { url: '', visibility: 'friends' },
+      vk: { url: '', visibility: 'friends' },
+      site: { url: 'https://a.ru', visibility: 'friends' },
+    });
+    expect(backend.rpcCalls('my_contacts')[0].body).toEqual({});
+  });
+
+  it.each([
+    ['a backend error', pgError('42501', 'permission denied', 403)],
+    ['a non-list answer', rows({ kind: 'vk' })],
+    ['a dropped connection', { kind: 'drop' } as const],
+  ])('reads %s as an empty card', async (_name, reply) => {
+    backend.rpc('my_contacts', reply);
+    await expect(loadMyContacts()).resolves.toEqual(emptyContacts());
+  });
+});
+
+describe('saveContacts', () => {
+  it('sends all four kinds in order, empty ones with the empty link', async () => {
+    backend.rpc('set_contact', rows(null));
+    const draft = emptyContacts();
+    draft.telegram = { url: '@abcd', visibility: 'all' };
+    const result = await saveContacts(draft);
+    expect(result.error).toBeNull();
+    expect(result.saved.telegram).toBe('https://t.me/abcd');
+    expect(backend.rpcCalls('set_contact').map((c) => c.body)).toEqual([
+      { k: 'telegram', link: 'https://t.me/abcd', vis: 'all' },
+      { k: 'max', link: '', vis: 'friends' },
+      { k: 'vk', link: '', vis: 'friends' },
+      { k: 'site', link: '', vis: 'friends' },
+    ]);
+  });
+
+  it('stops at the failing kind and names it, earlier kinds stay saved', async () => {
+    backend.rpc('set_contact', (_req, n) => (n === 3 ? pgError('22001', 'value too long', 400) : rows(null)));
+    const draft = emptyContacts();
+    draft.vk = { url: 'id1234', visibility: 'all' };
+    const result = await saveContacts(draft);
+    expect(result.error).toBe('ВКонтакте: Текст слишком длинный. Сократите его и попробуйте снова');
+    expect(Object.keys(result.saved)).toEqual(['telegram', 'max']);
+    expect(backend.rpcCalls('set_contact')).toHaveLength(3);
+  });
+
+  it('refuses a link of another scheme before sending anything', async () => {
+    backend.rpc('set_contact', rows(null));
+    const draft = emptyContacts();
+    draft.telegram = { url: '@abcd', visibility: 'all' };
+    draft.site = { url: 'javascript:alert(1)', visibility: 'all' };
+    const result = await saveContacts(draft);
+    expect(result.error).toBe(`Сайт: ${CONTACT_SCHEME_ERROR}`);
+    expect(result.saved).toEqual({});
+    expect(backend.rpcCalls('set_contact')).toHaveLength(0);
+  });
+});

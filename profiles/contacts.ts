@@ -1,0 +1,111 @@
+// Ways of reaching a person shown on their page: the kinds, turning typed text into a
+// link, and the own contacts' load and save.
+import { supabase } from '@/core/supabase';
+import { ruError } from '@/core/ruError';
+import { MAX_LINK_HOST, TELEGRAM_LINK_HOST, VK_LINK_HOST } from '@/core/settings';
+
+export type ContactKind = 'telegram' | 'max' | 'vk' | 'site';
+export type ContactVisibility = 'all' | 'friends';
+
+export type ContactMeta = { kind: ContactKind; label: string; emoji: string; placeholder: string };
+
+export const CONTACT_KINDS: readonly ContactMeta[] = [
+  { kind: 'telegram', label: 'Telegram', emoji: '\u2708\uFE0F', placeholder: `@имя или https://${TELEGRAM_LINK_HOST}/имя` },
+  { kind: 'max', label: 'Max', emoji: '💬', placeholder: `https://${MAX_LINK_HOST}/…` },
+  { kind: 'vk', label: 'ВКонтакте', emoji: '🔵', placeholder: `${VK_LINK_HOST}/имя` },
+  { kind: 'site', label: 'Сайт', emoji: '🌐', placeholder: 'https://moy-sait.ru' },
+];
+
+/** Shown, after the kind's label, for a link the app will not store. */
+export const CONTACT_SCHEME_ERROR = 'подойдёт только ссылка, которая начинается с https://';
+
+export function contactMeta(kind: string): ContactMeta | undefined {
+  return CONTACT_KINDS.find((k) => k.kind === kind);
+}
+
+const HTTPS = /^https:\/\//i;
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+const HOST_PORT = /^[A-Za-z0-9.-]+:\d/;
+const TELEGRAM_NICK = /^[A-Za-z0-9_]{3,}$/;
+const VK_NICK = /^[A-Za-z0-9_.]{3,}$/;
+
+/**
+ * The link to store for what was typed (empty clears the contact), or null for a link of
+ * another scheme: others open these links, so only web links over https are kept.
+ */
+export function normalizeContact(kind: string, typed: string): string | null {
+  const text = typed.trim();
+  if (text === '') return '';
+  if (HTTPS.test(text)) return text;
+  if (SCHEME.test(text) && !HOST_PORT.test(text)) return null;
+  const nick = text.startsWith('@') ? text.slice(1) : text;
+  if (kind === 'telegram' && TELEGRAM_NICK.test(nick)) return `https://${TELEGRAM_LINK_HOST}/${nick}`;
+  if (kind === 'vk' && VK_NICK.test(nick)) return `https://${VK_LINK_HOST}/${nick}`;
+  // "@" before anything else is dropped: "https://@…" opens nothing useful.
+  return nick === '' ? '' : `https://${nick}`;
+}
+
+export type ContactDraft = Record<ContactKind, { url: string; visibility: ContactVisibility }>;
+
+export function emptyContacts(): ContactDraft {
+  const out = {} as ContactDraft;
+  for (const { kind } of CONTACT_KINDS) out[kind] = { url: '', visibility: 'friends' };
+  return out;
+}
+
+/** The own contacts by kind; a kind without a row, and any failure, reads as empty. */
+export async function loadMyContacts(): Promise<ContactDraft> {
+  const out = emptyContacts();
+  try {
+    const { data, error } = await supabase.rpc('my_contacts');
+    if (error || !Array.isArray(data)) return out;
+    for (const row of data as { kind?: unknown; url?: unknown; visibility?: unknown }[]) {
+      const meta = contactMeta(String(row?.kind ?? ''));
+      if (!meta) continue;
+      out[meta.kind] = {
+        url: typeof row.url === 'string' ? row.url : '',
+        visibility: row.visibility === 'all' ? 'all' : 'friends',
+      };
+    }
+  } catch {
+    // A failed load shows an empty card.
+  }
+  return out;
+}
+
+/** Stores one contact; an empty link clears it. Throws the backend error. */
+export async function setContact(kind: ContactKind, link: string, vis: ContactVisibility): Promise<void> {
+  const { error } = await supabase.rpc('set_contact', { k: kind, link, vis });
+  if (error) throw error;
+}
+
+export type ContactsSaveResult = {
+  /** The normalised links of the kinds that were stored, to show in their fields. */
+  saved: Partial<Record<ContactKind, string>>;
+  /** The kind's label, ": " and what went wrong; null when every kind was stored. */
+  error: string | null;
+};
+
+/**
+ * Sends every kind in order, an empty one with the empty link. A refused link stops the
+ * save before anything is sent; a backend error stops it at that kind, earlier kinds
+ * staying stored.
+ */
+export async function saveContacts(draft: ContactDraft): Promise<ContactsSaveResult> {
+  const links = {} as Record<ContactKind, string>;
+  for (const { kind, label } of CONTACT_KINDS) {
+    const link = normalizeContact(kind, draft[kind]?.url ?? '');
+    if (link === null) return { saved: {}, error: `${label}: ${CONTACT_SCHEME_ERROR}` };
+    links[kind] = link;
+  }
+  const saved: Partial<Record<ContactKind, string>> = {};
+  for (const { kind, label } of CONTACT_KINDS) {
+    try {
+      await setContact(kind, links[kind], draft[kind]?.visibility ?? 'friends');
+    } catch (e) {
+      return { saved, error: `${label}: ${ruError(e)}` };
+    }
+    saved[kind] = links[kind];
+  }
+  return { saved, error: null };
+}
