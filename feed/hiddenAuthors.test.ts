@@ -1,0 +1,39 @@
+import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { hideAuthor, isAuthorHidden, unhideAuthor } from './hiddenAuthors';
+
+const backend = useFakeBackend();
+
+describe('isAuthorHidden', () => {
+  it('reads only the hidden_id column of that person', async () => {
+    backend.table('hidden_authors', 'GET', rows([{ hidden_id: 'p1' }]));
+    await expect(isAuthorHidden('p1')).resolves.toBe(true);
+    const [call] = backend.calls('/rest/v1/hidden_authors', 'GET');
+    expect(call.query).toMatchObject({ select: 'hidden_id', hidden_id: 'eq.p1' });
+  });
+
+  it.each([
+    ['no row', rows([]), false],
+    ['two rows', rows([{ hidden_id: 'p1' }, { hidden_id: 'p1' }]), null],
+    ['a missing table', pgError('42P01', 'relation "hidden_authors" does not exist', 404), null],
+    ['a broken connection', drop(), null],
+  ])('%s -> %p', async (_name, reply, expected) => {
+    backend.table('hidden_authors', 'GET', reply);
+    await expect(isAuthorHidden('p1')).resolves.toBe(expected);
+  });
+});
+
+describe.each([
+  ['hideAuthor', hideAuthor, 'hide_author'],
+  ['unhideAuthor', unhideAuthor, 'unhide_author'],
+] as const)('%s', (_name, call, procedure) => {
+  it(`calls ${procedure} with {p}`, async () => {
+    backend.rpc(procedure, rows(null));
+    await expect(call('p1')).resolves.toBeUndefined();
+    expect(backend.rpcCalls(procedure).map((c) => c.body)).toEqual([{ p: 'p1' }]);
+  });
+
+  it('throws the backend error', async () => {
+    backend.rpc(procedure, pgError('42883', 'function does not exist', 404));
+    await expect(call('p1')).rejects.toMatchObject({ code: '42883' });
+  });
+});
