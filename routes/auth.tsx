@@ -1,0 +1,5 @@
+import { AuthReturnScreen } from '@/shell/AuthReturnScreen';
+
+export default function AuthReturn() {
+  return <AuthReturnScreen />;
+}

@@ -1,0 +1,5 @@
+import { ForgotPasswordScreen } from '@/shell/ForgotPasswordScreen';
+
+export default function ForgotPassword() {
+  return <ForgotPasswordScreen />;
+}

@@ -1,0 +1,5 @@
+import { RestoreScreen } from '@/shell/RestoreScreen';
+
+export default function Restore() {
+  return <RestoreScreen />;
+}

@@ -1,0 +1,5 @@
+import { SignInScreen } from '@/shell/SignInScreen';
+
+export default function SignIn() {
+  return <SignInScreen />;
+}

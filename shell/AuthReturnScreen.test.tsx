@@ -1,0 +1,159 @@
+import { Text } from 'react-native';
+import { Slot, useLocalSearchParams } from 'expo-router';
+import * as WebBrowser from 'expo-web-browser';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { AuthProvider } from '@/core/AuthProvider';
+import { BAN_SIGNIN_TEXT } from '@/core/ban';
+import { authError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { AuthReturnScreen } from './AuthReturnScreen';
+import { signInWith } from './oauth';
+
+jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(), maybeCompleteAuthSession: jest.fn() }));
+// The real builder needs the app manifest, which jest does not have.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
+}));
+
+const backend = useFakeBackend();
+const openSession = WebBrowser.openAuthSessionAsync as jest.Mock;
+
+const FAILED = 'Не получилось войти. Попробуйте ещё раз или войдите по почте';
+const EVENT = '/event/0b7c6f3e-8a1d-4f1e-9c55-2d7a3b9e4f10';
+const FAR = Math.floor(Date.now() / 1000) + 10 * 365 * 86400;
+const USER = { id: 'u1', aud: 'authenticated', role: 'authenticated', email: 'id1@vk.zidezudo.test', app_metadata: {}, user_metadata: {} };
+const SESSION = { access_token: 'access-u1', refresh_token: 'refresh-u1', token_type: 'bearer', expires_in: 3600, expires_at: FAR, user: USER };
+const ROW = {
+  id: 'u1',
+  name: 'Аня',
+  last_name: null,
+  city: 'Казань',
+  about: null,
+  looking_for: null,
+  photo_url: null,
+  photos: [],
+  prompts: [],
+  favorites: {},
+  deleted_at: null,
+  profile_interests: [],
+};
+
+function Params({ name }: { name: string }) {
+  return <Text>{`${name} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
+}
+
+function renderApp(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider>
+          <Slot />
+        </AuthProvider>
+      ),
+      auth: AuthReturnScreen,
+      index: () => <Params name="home" />,
+      me: () => <Params name="me" />,
+      'sign-in': () => <Params name="sign-in" />,
+      'event/[id]': () => <Params name="event" />,
+    },
+    { initialUrl },
+  );
+}
+
+function scriptProfile(row: object | null = ROW) {
+  backend.table('profiles', 'GET', rows(row ? [row] : []));
+  backend.rpc('my_birth_date', rows(null));
+  backend.rpc('is_admin', rows(false));
+  backend.rpc('my_ban', rows([]));
+  backend.rpc('touch_me', rows(null));
+}
+
+const signedIn = () => localStorage.setItem('sb-api-auth-token', JSON.stringify(SESSION));
+
+let hashNo = 0;
+const freshHash = () => `hash-${++hashNo}-${Date.now()}`;
+
+/** A social sign-in started here whose browser session gave up before the app link came. */
+async function startedHere(): Promise<string> {
+  openSession.mockResolvedValueOnce({ type: 'dismiss' });
+  await expect(signInWith('vk')).resolves.toBeNull();
+  return new URL(openSession.mock.calls[openSession.mock.calls.length - 1][0]).searchParams.get('state') ?? '';
+}
+
+beforeEach(() => scriptProfile());
+afterEach(() => {
+  openSession.mockReset();
+  localStorage.clear();
+});
+
+describe('signed out', () => {
+  it('refuses a return that this process did not start, and verifies nothing', async () => {
+    const app = renderApp(`/auth?token_hash=${freshHash()}`);
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Ко входу'));
+    await waitFor(() => expect(app.getPathname()).toBe('/sign-in'));
+  });
+
+  it('refuses a return whose state is not the one this process sent', async () => {
+    await startedHere();
+    renderApp(`/auth?token_hash=${freshHash()}&state=forged`);
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+  });
+
+  it("shows the bridge's error as plain text and verifies nothing", async () => {
+    const error = '<img src=x onerror=alert(1)> Доступ запрещён';
+    renderApp(`/auth?error=${encodeURIComponent(error)}&token_hash=${freshHash()}`);
+    expect(await screen.findByText(error)).toBeTruthy();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+  });
+
+  it('a return without a token hash or error fails', async () => {
+    renderApp('/auth');
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+  });
+
+  it('exchanges the hash of a sign-in started here and moves on to the remembered link', async () => {
+    const state = await startedHere();
+    const hash = freshHash();
+    localStorage.setItem('after_login', EVENT);
+    backend.auth('verify', rows(SESSION));
+    const app = renderApp(`/auth?token_hash=${hash}&state=${state}`);
+    await waitFor(() => expect(app.getPathname()).toBe(EVENT));
+    expect(backend.calls('/auth/v1/verify', 'POST').map((c) => c.body)).toEqual([
+      expect.objectContaining({ token_hash: hash, type: 'magiclink' }),
+    ]);
+    expect(localStorage.getItem('after_login')).toBeNull();
+  });
+
+  it('a banned account gets the ban text', async () => {
+    const state = await startedHere();
+    backend.auth('verify', authError('user_banned', 'User is banned', 400));
+    renderApp(`/auth?token_hash=${freshHash()}&state=${state}`);
+    expect(await screen.findByText(BAN_SIGNIN_TEXT)).toBeTruthy();
+  });
+});
+
+describe('signed in', () => {
+  it.each([
+    ['linked set', '/auth?linked=1', 'me {"linkInfo":"Способ входа привязан"}'],
+    ['an error', `/auth?error=${encodeURIComponent('Этот аккаунт уже привязан')}`, 'me {"linkInfo":"Этот аккаунт уже привязан"}'],
+    ['neither, nothing remembered', '/auth', 'home {}'],
+  ])('with %s', async (_name, url, shown) => {
+    signedIn();
+    renderApp(url);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+  });
+
+  it('without a profile goes home and keeps the remembered link for after onboarding', async () => {
+    signedIn();
+    scriptProfile(null);
+    localStorage.setItem('after_login', EVENT);
+    const app = renderApp('/auth');
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    expect(localStorage.getItem('after_login')).toBe(EVENT);
+  });
+});

@@ -1,0 +1,99 @@
+// Resetting a forgotten password: a code by e-mail, then the code and a new password.
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { router } from 'expo-router';
+
+import { formBox } from '@/core/layout';
+import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
+import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
+import { RESET_INTRO, sendResetCode, setNewPassword, type ResetStep } from './passwordReset';
+import { PasswordField } from './PasswordField';
+import { EXAMPLE_EMAIL } from './signInRules';
+
+export function ForgotPasswordScreen() {
+  const s = useUiStyles();
+  const [step, setStep] = useState<ResetStep>('email');
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [info, setInfo] = useState('');
+  // Kept across presses so a retry of the password step does not check the code again.
+  const [codeVerified, setCodeVerified] = useState(false);
+
+  const sendCode = async () => {
+    setError('');
+    setBusy(true);
+    const result = await sendResetCode(email);
+    setBusy(false);
+    if ('error' in result) {
+      setError(result.error);
+      return;
+    }
+    setCodeVerified(result.codeVerified);
+    setCode(result.code);
+    setStep(result.step);
+    setInfo(result.info);
+  };
+
+  const changePassword = async () => {
+    setError('');
+    setBusy(true);
+    const result = await setNewPassword({ email, code, password, codeVerified });
+    setCodeVerified(result.codeVerified);
+    if (result.done) {
+      router.replace('/');
+      return;
+    }
+    setBusy(false);
+    setError(result.error ?? '');
+  };
+
+  return (
+    <KeyboardSafe style={s.screen} contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 16 }}>
+      <View style={[formBox, { maxWidth: 440, gap: 12 }]}>
+        {step === 'email' ? (
+          <>
+            <Text style={s.text}>{RESET_INTRO}</Text>
+            <Field
+              label="Почта"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              placeholder={EXAMPLE_EMAIL}
+            />
+            <ErrorText text={error} />
+            <Button title="Получить код" onPress={sendCode} loading={busy} />
+          </>
+        ) : (
+          <>
+            {info ? <Text style={s.text}>{info}</Text> : null}
+            <Field
+              label="Код из письма"
+              value={code}
+              onChangeText={setCode}
+              keyboardType="number-pad"
+              maxLength={6}
+              placeholder="6 цифр"
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+            />
+            <PasswordField
+              label="Новый пароль"
+              value={password}
+              onChangeText={setPassword}
+              autoComplete="new-password"
+              placeholder="не короче 8 символов"
+            />
+            <ErrorText text={error} />
+            <Button title="Сменить пароль и войти" onPress={changePassword} loading={busy} />
+            <Button kind="ghost" title="Отправить код ещё раз" onPress={sendCode} disabled={busy} />
+          </>
+        )}
+      </View>
+    </KeyboardSafe>
+  );
+}

@@ -1,0 +1,123 @@
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthProvider } from '@/core/AuthProvider';
+import { delay, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
+import { RestoreScreen } from './RestoreScreen';
+
+const backend = useFakeBackend();
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const FAR = Math.floor(Date.now() / 1000) + 10 * 365 * 86400;
+const SESSION = {
+  access_token: 'access-u1',
+  refresh_token: 'refresh-u1',
+  token_type: 'bearer',
+  expires_in: 3600,
+  expires_at: FAR,
+  user: { id: 'u1', aud: 'authenticated', role: 'authenticated', email: 'u1@mail.test', app_metadata: {}, user_metadata: {} },
+};
+// Local time, so the dates read the same in any time zone the tests run in.
+const DELETED_AT = new Date(2027, 2, 1, 12, 0).toISOString();
+const ROW = {
+  id: 'u1',
+  name: 'Аня',
+  last_name: null,
+  city: 'Казань',
+  about: null,
+  looking_for: null,
+  photo_url: null,
+  photos: [],
+  prompts: [],
+  favorites: {},
+  deleted_at: DELETED_AT,
+  profile_interests: [],
+};
+
+const profileReads = () => backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.select !== 'birth_date');
+
+function signedInDeleted(profiles: Handler = rows([ROW])) {
+  localStorage.setItem('sb-api-auth-token', JSON.stringify(SESSION));
+  backend.table('profiles', 'GET', profiles);
+  backend.rpc('my_birth_date', rows(null));
+  backend.rpc('is_admin', rows(false));
+  backend.rpc('my_ban', rows([]));
+  backend.rpc('touch_me', rows(null));
+}
+
+async function renderScreen() {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AuthProvider>
+        <RestoreScreen />
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText(/^Вы удалили аккаунт/);
+}
+
+afterEach(() => localStorage.clear());
+
+it('names the deletion day and the last day, 365 days later', async () => {
+  signedInDeleted();
+  await renderScreen();
+  expect(
+    screen.getByText(
+      'Вы удалили аккаунт 1 марта 2027. До 29 февраля 2028 его можно восстановить: вернутся анкета, фото и переписки.',
+    ),
+  ).toBeTruthy();
+  expect(screen.getByText('Аккаунт удалён')).toBeTruthy();
+  expect(screen.getByText('Встречи, от которых вы отписались при удалении, не вернутся.')).toBeTruthy();
+});
+
+it('without a deletion time offers the restore in general words', () => {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <RestoreScreen />
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByText('Аккаунт удалён, но его ещё можно восстановить: вернутся анкета, фото и переписки.')).toBeTruthy();
+});
+
+it('restores, reloads the profile and stays busy; "Выйти" takes no presses meanwhile', async () => {
+  let restored = false;
+  signedInDeleted(() => rows([restored ? { ...ROW, deleted_at: null } : ROW]));
+  backend.rpc('restore_my_account', () => {
+    restored = true;
+    return delay(150, rows(null));
+  });
+  backend.auth('logout', noContent());
+  await renderScreen();
+  await waitFor(() => expect(screen.getByLabelText('Восстановить профиль')).toBeEnabled());
+  const before = profileReads().length;
+  fireEvent.press(screen.getByLabelText('Восстановить профиль'));
+  await waitFor(() => expect(screen.getByLabelText('Выйти')).toBeDisabled());
+  fireEvent.press(screen.getByLabelText('Выйти'));
+  await waitFor(() => expect(profileReads().length).toBeGreaterThan(before));
+  // the live profile is in: only the gate moves on from here
+  await waitFor(() => expect(screen.queryByText(/^Вы удалили аккаунт/)).toBeNull());
+  expect(backend.rpcCalls('restore_my_account')[0].body).toEqual({});
+  expect(screen.getByLabelText('Восстановить профиль')).toBeBusy();
+  expect(backend.calls('/auth/v1/logout')).toHaveLength(0);
+});
+
+it('a refused restore shows the text and leaves the screen usable', async () => {
+  signedInDeleted();
+  backend.rpc('restore_my_account', pgError('P0001', 'Срок восстановления истёк', 400));
+  await renderScreen();
+  const before = profileReads().length;
+  fireEvent.press(screen.getByLabelText('Восстановить профиль'));
+  expect(await screen.findByText('Срок восстановления истёк')).toBeTruthy();
+  expect(screen.getByLabelText('Восстановить профиль')).toBeEnabled();
+  expect(screen.getByLabelText('Выйти')).toBeEnabled();
+  expect(profileReads()).toHaveLength(before);
+});
+
+it('"Выйти" ends the session', async () => {
+  signedInDeleted();
+  backend.auth('logout', noContent());
+  await renderScreen();
+  fireEvent.press(screen.getByLabelText('Выйти'));
+  await waitFor(() => expect(backend.calls('/auth/v1/logout', 'POST')).toHaveLength(1));
+  expect(backend.calls('/auth/v1/logout')[0].headers.authorization).toBe('Bearer access-u1');
+});

@@ -1,0 +1,306 @@
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as WebBrowser from 'expo-web-browser';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, renderRouter, screen as routerScreen } from 'expo-router/testing-library';
+
+import { BAN_SIGNIN_TEXT } from '@/core/ban';
+import { authError, delay, hang, rows, useFakeBackend } from '@/test/fakeBackend';
+import { freshModule } from '@/test/freshModule';
+import * as oauth from './oauth';
+import { SignInScreen } from './SignInScreen';
+
+jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(), maybeCompleteAuthSession: jest.fn() }));
+// The real builder needs the app manifest, which jest does not have.
+jest.mock('expo-linking', () => ({
+  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
+}));
+
+const backend = useFakeBackend();
+const openSession = WebBrowser.openAuthSessionAsync as jest.Mock;
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const USER = { id: 'u1', aud: 'authenticated', email: 'ivan@mail.ru' };
+const SESSION = { access_token: 'at', refresh_token: 'rt', expires_in: 3600, token_type: 'bearer', user: USER };
+
+const EMAIL_TEXT = 'Проверьте адрес почты: он должен быть вида name@example.ru';
+const PASSWORD_TEXT = 'Пароль не короче 8 символов';
+const CODE_TEXT = 'Код из письма: 6 цифр';
+const UNCONFIRMED =
+  'Почта ещё не подтверждена. Введите шестизначный код из письма или нажмите «Отправить код ещё раз».';
+
+function renderWith(Screen: typeof SignInScreen) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Screen />
+    </SafeAreaProvider>,
+  );
+}
+
+/** The screen once its flags are in: with no flags route they fall back to all on. */
+async function renderScreen() {
+  renderWith(SignInScreen);
+  await screen.findByLabelText('Google');
+}
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Почта'), email);
+  fireEvent.changeText(screen.getByLabelText('Пароль'), password);
+}
+
+/** Brings the screen to the code mode through an unconfirmed sign-in. */
+async function toCodeMode(email = ' ivan@mail.ru ') {
+  backend.auth('token', authError('email_not_confirmed', 'Email not confirmed', 400));
+  fill(email, '12345678');
+  fireEvent.press(screen.getByLabelText('Войти'));
+  await screen.findByText(UNCONFIRMED);
+}
+
+afterEach(() => {
+  openSession.mockReset();
+  localStorage.clear();
+});
+
+describe('password sign-in', () => {
+  it.each<[string, string, string, string]>([
+    ['an empty form', '', '', EMAIL_TEXT],
+    ['an e-mail without an at sign', 'ivan.mail.ru', '12345678', EMAIL_TEXT],
+    ['a bad e-mail before a short password', 'ivan', '123', EMAIL_TEXT],
+    ['a 7-character password', 'ivan@mail.ru', '1234567', PASSWORD_TEXT],
+  ])('refuses %s before any request', async (_name, email, password, text) => {
+    await renderScreen();
+    fill(email, password);
+    fireEvent.press(screen.getByLabelText('Войти'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(backend.calls('/auth/v1/token')).toHaveLength(0);
+  });
+
+  it('sends the trimmed e-mail and the password as typed, busy meanwhile', async () => {
+    backend.auth('token', delay(150, rows(SESSION)));
+    await renderScreen();
+    fill('  ivan@mail.ru ', '        ');
+    fireEvent.press(screen.getByLabelText('Войти'));
+    await waitFor(() => expect(screen.getByLabelText('Войти')).toBeDisabled());
+    await waitFor(() => expect(screen.getByLabelText('Войти')).toBeEnabled());
+    const [call] = backend.calls('/auth/v1/token', 'POST');
+    expect(call.query.grant_type).toBe('password');
+    expect(call.body).toMatchObject({ email: 'ivan@mail.ru', password: '        ' });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['a wrong password', authError('invalid_credentials', 'Invalid login credentials', 400), 'Неверная почта или пароль. Проверьте их и попробуйте ещё раз'],
+    ['a banned account', authError('user_banned', 'User is banned', 400), BAN_SIGNIN_TEXT],
+  ])('%s shows its text', async (_name, reply, text) => {
+    backend.auth('token', reply);
+    await renderScreen();
+    fill('ivan@mail.ru', '12345678');
+    fireEvent.press(screen.getByLabelText('Войти'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('Войти')).toBeEnabled();
+  });
+
+  it('an unconfirmed e-mail switches to the code mode; "Назад" keeps the e-mail', async () => {
+    await renderScreen();
+    await toCodeMode();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Код из письма')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Назад'));
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    expect(screen.getByLabelText('Почта').props.value).toBe(' ivan@mail.ru ');
+    expect(screen.getByLabelText('Войти')).toBeTruthy();
+  });
+
+  it('the switch clears the error and changes the form to sign-up', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Войти'));
+    expect(await screen.findByText(EMAIL_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('У меня нет аккаунта'));
+    expect(screen.queryByText(EMAIL_TEXT)).toBeNull();
+    expect(screen.getByLabelText('Зарегистрироваться')).toBeTruthy();
+    expect(screen.getByLabelText('Пароль').props.autoComplete).toBe('new-password');
+    expect(screen.queryByText('Забыли пароль?')).toBeNull();
+    fireEvent.press(screen.getByLabelText('У меня уже есть аккаунт'));
+    expect(screen.getByText('Забыли пароль?')).toBeTruthy();
+  });
+});
+
+describe('sign-up', () => {
+  function signUp() {
+    fireEvent.press(screen.getByLabelText('У меня нет аккаунта'));
+    fill(' ivan@mail.ru ', '12345678');
+    fireEvent.press(screen.getByLabelText('Зарегистрироваться'));
+  }
+
+  it('without a session asks for the code sent to the trimmed e-mail', async () => {
+    backend.auth('signup', rows(USER));
+    await renderScreen();
+    signUp();
+    expect(await screen.findByText('Мы отправили код на ivan@mail.ru. Введите его ниже.')).toBeTruthy();
+    expect(backend.calls('/auth/v1/signup', 'POST')[0].body).toMatchObject({ email: 'ivan@mail.ru', password: '12345678' });
+  });
+
+  it('with a session at once stays on the form', async () => {
+    backend.auth('signup', rows(SESSION));
+    await renderScreen();
+    signUp();
+    await waitFor(() => expect(backend.calls('/auth/v1/signup')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByLabelText('Зарегистрироваться')).toBeEnabled());
+    expect(screen.queryByLabelText('Код из письма')).toBeNull();
+  });
+
+  it('a failed sign-up shows the Russian text without the ban test', async () => {
+    backend.auth('signup', authError('user_banned', 'User is banned', 400));
+    await renderScreen();
+    signUp();
+    expect(await screen.findByText('Аккаунт заблокирован. Если это ошибка, напишите в поддержку')).toBeTruthy();
+    expect(screen.queryByText(BAN_SIGNIN_TEXT)).toBeNull();
+    expect(screen.getByLabelText('Зарегистрироваться')).toBeEnabled();
+  });
+});
+
+describe('e-mail code', () => {
+  it.each(['12345', '123 456', 'abcdef'])('refuses %p before any request', async (code) => {
+    await renderScreen();
+    await toCodeMode();
+    fireEvent.changeText(screen.getByLabelText('Код из письма'), code);
+    fireEvent.press(screen.getByLabelText('Подтвердить'));
+    expect(await screen.findByText(CODE_TEXT)).toBeTruthy();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+  });
+
+  it('sends six digits trimmed for the trimmed e-mail', async () => {
+    backend.auth('verify', rows(SESSION));
+    await renderScreen();
+    await toCodeMode();
+    fireEvent.changeText(screen.getByLabelText('Код из письма'), ' 123456 ');
+    fireEvent.press(screen.getByLabelText('Подтвердить'));
+    await waitFor(() => expect(backend.calls('/auth/v1/verify', 'POST')).toHaveLength(1));
+    expect(backend.calls('/auth/v1/verify')[0].body).toMatchObject({ email: 'ivan@mail.ru', token: '123456', type: 'email' });
+  });
+
+  it('a banned account confirming the code sees the ban text', async () => {
+    backend.auth('verify', authError('user_banned', 'User is banned', 400));
+    await renderScreen();
+    await toCodeMode();
+    fireEvent.changeText(screen.getByLabelText('Код из письма'), '123456');
+    fireEvent.press(screen.getByLabelText('Подтвердить'));
+    expect(await screen.findByText(BAN_SIGNIN_TEXT)).toBeTruthy();
+  });
+
+  it('resends the sign-up letter and says so', async () => {
+    backend.auth('resend', rows({}));
+    await renderScreen();
+    await toCodeMode();
+    fireEvent.press(screen.getByLabelText('Отправить код ещё раз'));
+    expect(await screen.findByText('Новый код отправлен. Проверьте и папку «Спам».')).toBeTruthy();
+    expect(backend.calls('/auth/v1/resend', 'POST')[0].body).toMatchObject({ type: 'signup', email: 'ivan@mail.ru' });
+  });
+
+  it('a failed resend never shows the ban text', async () => {
+    backend.auth('resend', authError('user_banned', 'User is banned', 400));
+    await renderScreen();
+    await toCodeMode();
+    fireEvent.press(screen.getByLabelText('Отправить код ещё раз'));
+    expect(await screen.findByText('Аккаунт заблокирован. Если это ошибка, напишите в поддержку')).toBeTruthy();
+    expect(screen.queryByText(BAN_SIGNIN_TEXT)).toBeNull();
+  });
+});
+
+describe('providers', () => {
+  const flags = (google: boolean, telegram: boolean) =>
+    rows([{ google_login: google, telegram_login: telegram, telegram_link: true, expo_push: true }]);
+  // The flags are cached for the process; each case needs a screen that has not read them.
+  const freshScreen = () => freshModule(() => require('./SignInScreen') as typeof import('./SignInScreen')).SignInScreen;
+
+  it('offers neither Google nor Telegram, and no note, while the flags are unknown', async () => {
+    backend.rpc('public_auth_flags', hang());
+    renderWith(freshScreen());
+    await waitFor(() => expect(backend.rpcCalls('public_auth_flags')).toHaveLength(1));
+    expect(screen.getByLabelText('ВКонтакте')).toBeTruthy();
+    expect(screen.getByLabelText('Яндекс')).toBeTruthy();
+    expect(screen.queryByLabelText('Google')).toBeNull();
+    expect(screen.queryByLabelText('Telegram')).toBeNull();
+    expect(screen.queryByText(/^Входили через/)).toBeNull();
+  });
+
+  it.each<[string, boolean, boolean, string[], string[], string | null]>([
+    ['both on', true, true, ['Google', 'Telegram'], [], null],
+    ['Google off', false, true, ['Telegram'], ['Google'], 'Входили через Google? Войдите по почте с тем же адресом'],
+    ['both off', false, false, [], ['Google', 'Telegram'], 'Входили через Google или Telegram? Войдите по почте с тем же адресом'],
+  ])('%s', async (_name, google, telegram, shown, hidden, note) => {
+    backend.rpc('public_auth_flags', flags(google, telegram));
+    renderWith(freshScreen());
+    if (shown.length) await screen.findByLabelText(shown[0]);
+    else await screen.findByText(note!);
+    for (const title of ['ВКонтакте', 'Яндекс', ...shown]) expect(screen.getByLabelText(title)).toBeTruthy();
+    for (const title of hidden) expect(screen.queryByLabelText(title)).toBeNull();
+    if (note) expect(screen.getByText(note)).toBeTruthy();
+    else expect(screen.queryByText(/^Входили через/)).toBeNull();
+  });
+});
+
+describe('social sign-in', () => {
+  it('locks every provider button while one flow runs', async () => {
+    let finish!: (v: unknown) => void;
+    openSession.mockImplementationOnce(() => new Promise((r) => (finish = r)));
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('ВКонтакте'));
+    await waitFor(() => expect(openSession).toHaveBeenCalledTimes(1));
+    expect(screen.getByLabelText('ВКонтакте')).toBeBusy();
+    expect(screen.getByLabelText('Яндекс')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Яндекс'));
+    expect(openSession).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ type: 'cancel' }));
+    expect(screen.getByLabelText('Яндекс')).toBeEnabled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a browser session that throws shows a Russian text and unlocks the buttons', async () => {
+    openSession.mockRejectedValueOnce(new Error('Another session is already open'));
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Яндекс'));
+    await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
+    expect(screen.getByRole('alert').props.children).toMatch(/[А-Яа-я]/);
+    expect(screen.getByLabelText('Яндекс')).toBeEnabled();
+    expect(screen.getByLabelText('ВКонтакте')).toBeEnabled();
+    openSession.mockResolvedValueOnce({ type: 'dismiss' });
+    fireEvent.press(screen.getByLabelText('Яндекс'));
+    await waitFor(() => expect(openSession).toHaveBeenCalledTimes(2));
+  });
+
+  it('unlocks the buttons even when the sign-in itself throws', async () => {
+    const spy = jest.spyOn(oauth, 'signInWith').mockRejectedValueOnce(new Error('boom'));
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Google'));
+    expect(await screen.findByText('Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз')).toBeTruthy();
+    expect(screen.getByLabelText('Google')).toBeEnabled();
+    expect(screen.getByLabelText('ВКонтакте')).toBeEnabled();
+    spy.mockRestore();
+  });
+
+  it("shows the bridge's error text as it came", async () => {
+    openSession.mockImplementationOnce(async (_url: string, redirect: string) => ({
+      type: 'success',
+      url: `${redirect}?error=${encodeURIComponent('<b>Отказано</b> провайдером')}`,
+    }));
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('ВКонтакте'));
+    expect(await screen.findByText('<b>Отказано</b> провайдером')).toBeTruthy();
+  });
+});
+
+it('"Забыли пароль?" opens the reset screen', async () => {
+  const app = renderRouter(
+    {
+      'sign-in': () => (
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <SignInScreen />
+        </SafeAreaProvider>
+      ),
+      'forgot-password': () => null,
+    },
+    { initialUrl: '/sign-in' },
+  );
+  fireEvent.press(await routerScreen.findByText('Забыли пароль?'));
+  await waitFor(() => expect(app.getPathname()).toBe('/forgot-password'));
+});

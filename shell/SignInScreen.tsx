@@ -1,0 +1,215 @@
+// Sign-in, sign-up and e-mail confirmation on one screen. Nothing navigates after a
+// success: the new session makes the start-up gate move the user on.
+import { useRef, useState } from 'react';
+import { Text, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import { router } from 'expo-router';
+
+import { useAuthFlags } from '@/core/authFlags';
+import { formBox } from '@/core/layout';
+import { ruError } from '@/core/ruError';
+import { radius, useColors, useIsDark } from '@/core/theme';
+import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
+import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
+import { signInWith } from './oauth';
+import { PasswordField } from './PasswordField';
+import { confirmEmailCode, passwordSignIn, passwordSignUp, resendSignupCode } from './signInApi';
+import { SignInHero } from './SignInHero';
+import {
+  codeProblem,
+  credentialsProblem,
+  EXAMPLE_EMAIL,
+  offeredProviders,
+  offProvidersNote,
+  type SignInMode,
+  type SignInOutcome,
+} from './signInRules';
+
+export const AGE_NOTE = 'Только для тех, кому есть 18 лет.';
+
+export function SignInScreen() {
+  const c = useColors();
+  const s = useUiStyles();
+  const dark = useIsDark();
+  const flags = useAuthFlags();
+
+  const [mode, setMode] = useState<SignInMode>('in');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [info, setInfo] = useState('');
+  const [oauthBusy, setOauthBusy] = useState<string | null>(null);
+  const passwordRef = useRef<TextInput>(null);
+
+  const show = (outcome: SignInOutcome) => {
+    if (outcome.mode) setMode(outcome.mode);
+    if (outcome.info !== undefined) setInfo(outcome.info);
+    if (outcome.error !== undefined) setError(outcome.error);
+  };
+
+  const submit = async () => {
+    setError('');
+    setInfo('');
+    const problem = credentialsProblem(email, password);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setBusy(true);
+    const outcome = mode === 'up' ? await passwordSignUp(email, password) : await passwordSignIn(email, password);
+    setBusy(false);
+    show(outcome);
+  };
+
+  const confirm = async () => {
+    setError('');
+    const problem = codeProblem(code);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setBusy(true);
+    const outcome = await confirmEmailCode(email, code);
+    setBusy(false);
+    show(outcome);
+  };
+
+  const resend = async () => {
+    setError('');
+    setBusy(true);
+    const outcome = await resendSignupCode(email);
+    setBusy(false);
+    show(outcome);
+  };
+
+  const social = async (key: string) => {
+    setError('');
+    setOauthBusy(key);
+    try {
+      const message = await signInWith(key);
+      if (message) setError(message);
+    } catch (e) {
+      setError(ruError(e));
+    } finally {
+      // A failed browser session must not leave the buttons locked.
+      setOauthBusy(null);
+    }
+  };
+
+  const switchMode = () => {
+    setMode(mode === 'in' ? 'up' : 'in');
+    setError('');
+  };
+
+  const back = () => {
+    setMode('in');
+    setError('');
+    setInfo('');
+  };
+
+  const note = offProvidersNote(flags);
+  const centred = [s.muted, { textAlign: 'center' as const }];
+
+  const credentials = (
+    <>
+      <Field
+        label="Почта"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        placeholder={EXAMPLE_EMAIL}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <PasswordField
+        label="Пароль"
+        ref={passwordRef}
+        value={password}
+        onChangeText={setPassword}
+        autoComplete={mode === 'up' ? 'new-password' : 'current-password'}
+        placeholder="не короче 8 символов"
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (!busy) void submit();
+        }}
+      />
+      <ErrorText text={error} />
+      <Button title={mode === 'up' ? 'Зарегистрироваться' : 'Войти'} onPress={submit} loading={busy} />
+      <Button
+        kind="ghost"
+        title={mode === 'up' ? 'У меня уже есть аккаунт' : 'У меня нет аккаунта'}
+        onPress={switchMode}
+      />
+      {mode === 'in' ? (
+        <Text
+          accessibilityRole="link"
+          onPress={() => router.push('/forgot-password')}
+          style={[s.text, { color: c.accent, textAlign: 'center' }]}
+        >
+          Забыли пароль?
+        </Text>
+      ) : null}
+      <Text style={centred}>или войти через</Text>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+        {offeredProviders(flags).map((p) => (
+          <View key={p.key} style={{ minWidth: '47%', flexGrow: 1 }}>
+            <Button
+              kind="ghost"
+              title={p.title}
+              onPress={() => void social(p.key)}
+              loading={oauthBusy === p.key}
+              disabled={oauthBusy !== null && oauthBusy !== p.key}
+            />
+          </View>
+        ))}
+      </View>
+      {note ? <Text style={centred}>{note}</Text> : null}
+    </>
+  );
+
+  const codeForm = (
+    <>
+      {info ? <Text style={s.text}>{info}</Text> : null}
+      <Field
+        label="Код из письма"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        maxLength={6}
+        placeholder="6 цифр"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+      />
+      <ErrorText text={error} />
+      <Button title="Подтвердить" onPress={confirm} loading={busy} />
+      <Button kind="ghost" title="Отправить код ещё раз" onPress={resend} disabled={busy} />
+      <Button kind="ghost" title="Назад" onPress={back} />
+    </>
+  );
+
+  return (
+    <SafeAreaView style={s.screen}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <KeyboardSafe contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 16 }}>
+        <View style={[formBox, { maxWidth: 440, gap: 16 }]}>
+          <SignInHero />
+          <View
+            style={[
+              { gap: 12 },
+              dark ? { backgroundColor: c.card, borderRadius: radius, padding: 16 } : null,
+            ]}
+          >
+            {mode === 'code' ? codeForm : credentials}
+          </View>
+          <Text style={centred}>{AGE_NOTE}</Text>
+        </View>
+      </KeyboardSafe>
+    </SafeAreaView>
+  );
+}
