@@ -73,6 +73,10 @@ export type FakeBackend = {
   rpcCalls(name: string): Recorded[];
   reset(): void;
   close(): Promise<void>;
+  /** The HTTP server, for attachments such as the realtime socket (test/fakeRealtime.ts). */
+  server: http.Server;
+  /** Runs before the server closes, so an attachment can end its own connections. */
+  onClose(fn: () => void | Promise<void>): void;
 };
 
 function parseBody(raw: string, type: string | undefined): any {
@@ -105,6 +109,7 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
   const counts = new Map<string, number>();
   const requests: Recorded[] = [];
   const hanging = new Set<http.ServerResponse>();
+  const closers: (() => void | Promise<void>)[] = [];
 
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -207,7 +212,12 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
       counts.clear();
       requests.length = 0;
     },
+    server,
+    onClose(fn) {
+      closers.push(fn);
+    },
     async close() {
+      for (const fn of closers.splice(0)) await fn();
       for (const res of hanging) res.socket?.destroy();
       if (wireRoutes?.get(base) === bound) wireRoutes.delete(base);
       server.closeAllConnections?.();

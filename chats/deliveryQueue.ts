@@ -1,0 +1,61 @@
+// Tells the backend which chats' messages reached this device, so senders see them as
+// delivered. Calls gather for 2000 ms into one request; the state lives for the process.
+import { supabase } from '@/core/supabase';
+
+export const DELIVERY_BATCH_MS = 2000;
+/** A request for all chats is honoured at most this often. */
+export const DELIVER_ALL_EVERY_MS = 30000;
+
+type BackendError = { code?: unknown; message?: unknown } | null | undefined;
+
+/** An older server that lacks the receipt procedures. */
+export function isMissingFunction(error: BackendError): boolean {
+  if (!error) return false;
+  const code = typeof error.code === 'string' ? error.code : '';
+  if (code === 'PGRST202' || code === '42883') return true;
+  return typeof error.message === 'string' && error.message.toLowerCase().includes('could not find the function');
+}
+
+// Receipts stay off for the rest of the run once the server says it lacks them.
+let receiptsOff = false;
+
+export function receiptsSwitchedOff(): boolean {
+  return receiptsOff;
+}
+
+export function switchReceiptsOff(): void {
+  receiptsOff = true;
+}
+
+const pending = new Set<string>();
+let all = false;
+let lastAllAt = 0;
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
+
+async function flush(): Promise<void> {
+  flushTimer = null;
+  const batch = all ? null : [...pending];
+  pending.clear();
+  all = false;
+  if (batch && batch.length === 0) return;
+  try {
+    const { error } = await supabase.rpc('chats_delivered', { ids: batch });
+    if (isMissingFunction(error)) switchReceiptsOff();
+  } catch {
+    // A lost batch is not retried; the next call starts afresh.
+  }
+}
+
+/** Marks one chat's messages (or, given null, all the user's chats) as received. Returns at once. */
+export function queueDelivered(chatId: string | null): void {
+  if (receiptsOff) return;
+  if (chatId !== null) {
+    pending.add(chatId);
+  } else {
+    const now = Date.now();
+    if (lastAllAt !== 0 && now - lastAllAt < DELIVER_ALL_EVERY_MS) return;
+    lastAllAt = now;
+    all = true;
+  }
+  if (!flushTimer) flushTimer = setTimeout(() => void flush(), DELIVERY_BATCH_MS);
+}

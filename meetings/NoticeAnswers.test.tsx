@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { freshModule } from '@/test/freshModule';
+import type { Notice } from '@/shell/notices';
+
+const backend = useFakeBackend();
+
+function fresh() {
+  return freshModule(() => ({
+    view: require('./NoticeAnswers') as typeof import('./NoticeAnswers'),
+    pending: require('./usePendingAnswers') as typeof import('./usePendingAnswers'),
+    count: require('@/shell/noticeCount') as typeof import('@/shell/noticeCount'),
+  }));
+}
+
+const CONFIRM: Notice = { id: 1, kind: 'event_confirm', event_id: 'e1' };
+
+describe('NoticeAnswers', () => {
+  it('shows nothing for a question that no longer waits', () => {
+    const { view } = fresh();
+    render(<view.NoticeAnswers n={CONFIRM} pending={new Set(['e9|confirm'])} />);
+    expect(screen.queryByText('Да')).toBeNull();
+    expect(screen.queryByText('Не смогу')).toBeNull();
+  });
+
+  it('answers yes, shows the reply and refreshes the notice count', async () => {
+    const { view, count } = fresh();
+    backend.rpc('notifications_unread', rows(1));
+    backend.rpc('event_confirm_answer', rows({ status: 'going' }));
+    const stop = count.startNoticeCount('u1', () => {});
+    render(<view.NoticeAnswers n={CONFIRM} pending={new Set(['e1|confirm'])} />);
+    fireEvent.press(screen.getByText('Да'));
+    fireEvent.press(screen.getByText('Да'));
+    await waitFor(() => expect(screen.getByText('Спасибо, ждём на встрече')).toBeTruthy());
+    expect(screen.queryByText('Не смогу')).toBeNull();
+    expect(backend.rpcCalls('event_confirm_answer').map((c) => c.body)).toEqual([{ ev: 'e1', going: true }]);
+    await waitFor(() => expect(backend.rpcCalls('notifications_unread')).toHaveLength(2));
+    stop();
+  });
+
+  it('a seat invitation answers through event_seat_answer', async () => {
+    const { view } = fresh();
+    backend.rpc('event_seat_answer', rows([{ status: 'queue', pos: 2 }]));
+    render(<view.NoticeAnswers n={{ id: 2, kind: 'event_invite', event_id: 'e2' }} pending={new Set(['e2|seat'])} />);
+    fireEvent.press(screen.getByText('Не смогу'));
+    await waitFor(() => expect(screen.getByText('Мест пока нет: вы в очереди 2-й')).toBeTruthy());
+    expect(backend.rpcCalls('event_seat_answer')[0].body).toEqual({ ev: 'e2', accept: false });
+  });
+
+  it('a failed answer keeps the chips, shows the error and leaves the count alone', async () => {
+    const { view, count } = fresh();
+    backend.rpc('notifications_unread', rows(1));
+    backend.rpc('event_confirm_answer', pgError('42501', 'permission denied', 403));
+    const stop = count.startNoticeCount('u1', () => {});
+    render(<view.NoticeAnswers n={CONFIRM} pending={new Set(['e1|confirm'])} />);
+    fireEvent.press(screen.getByText('Да'));
+    await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
+    expect(screen.getByText('Да')).toBeTruthy();
+    expect(screen.getByText('Не смогу')).toBeTruthy();
+    expect(backend.rpcCalls('notifications_unread')).toHaveLength(1);
+    stop();
+  });
+});
+
+describe('usePendingAnswers', () => {
+  function Probe({ hook, active, k }: { hook: typeof import('./usePendingAnswers').usePendingAnswers; active: boolean; k: number }) {
+    const set = hook(active, k);
+    return <Text>{[...set].join(',') || 'empty'}</Text>;
+  }
+
+  it('loads while active, reloads on a new key and keeps the set while inactive', async () => {
+    const { pending } = fresh();
+    backend.rpc('my_pending_answers', rows([{ event_id: 'e1', kind: 'confirm' }]));
+    const view = render(<Probe hook={pending.usePendingAnswers} active={false} k={0} />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(backend.rpcCalls('my_pending_answers')).toHaveLength(0);
+    view.rerender(<Probe hook={pending.usePendingAnswers} active k={0} />);
+    await waitFor(() => expect(screen.getByText('e1|confirm')).toBeTruthy());
+    backend.rpc('my_pending_answers', rows([{ event_id: 'e2', kind: 'seat' }, { event_id: 'e3', kind: 'confirm' }]));
+    view.rerender(<Probe hook={pending.usePendingAnswers} active k={1} />);
+    await waitFor(() => expect(screen.getByText('e2|seat,e3|confirm')).toBeTruthy());
+    view.rerender(<Probe hook={pending.usePendingAnswers} active={false} k={1} />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('e2|seat,e3|confirm')).toBeTruthy();
+    expect(backend.rpcCalls('my_pending_answers')).toHaveLength(2);
+  });
+
+  it('drops an answer that was overtaken by a newer load', async () => {
+    const { pending } = fresh();
+    backend.rpc('my_pending_answers', (_req, n) =>
+      n === 1
+        ? { kind: 'delay', ms: 200, reply: rows([{ event_id: 'old', kind: 'confirm' }]) }
+        : rows([{ event_id: 'new', kind: 'seat' }]),
+    );
+    const view = render(<Probe hook={pending.usePendingAnswers} active k={0} />);
+    view.rerender(<Probe hook={pending.usePendingAnswers} active k={1} />);
+    await waitFor(() => expect(screen.getByText('new|seat')).toBeTruthy());
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByText('new|seat')).toBeTruthy();
+  });
+
+  it.each([
+    ['an error', pgError('XX000', 'boom', 500)],
+    ['no list', rows({ event_id: 'e1', kind: 'confirm' })],
+  ])('reads %s as an empty set', async (_name, reply) => {
+    const { pending } = fresh();
+    backend.rpc('my_pending_answers', reply);
+    render(<Probe hook={pending.usePendingAnswers} active k={0} />);
+    await waitFor(() => expect(backend.rpcCalls('my_pending_answers')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('empty')).toBeTruthy();
+  });
+});

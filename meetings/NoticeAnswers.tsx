@@ -1,0 +1,34 @@
+// The inline answer under a notice that asks a meeting question.
+import { Text, View } from 'react-native';
+import type { Notice } from '@/shell/notices';
+import { fonts, useColors } from '@/core/theme';
+import { Chip } from '@/core/ui/Chip';
+import { ErrorText } from '@/core/ui/ErrorText';
+import { ANSWER_NO, answerYes, noticeAnswerKind, type PendingAnswerSet } from './answerRules';
+import { useAnswer } from './useAnswer';
+
+export type NoticeAnswersProps = { n: Notice; pending: PendingAnswerSet };
+
+export function NoticeAnswers({ n, pending }: NoticeAnswersProps) {
+  const c = useColors();
+  const kind = noticeAnswerKind(n, pending);
+  const eventId = n.event_id === null || n.event_id === undefined ? '' : String(n.event_id);
+  const { busy, reply, error, answer } = useAnswer(kind ?? 'confirm', eventId);
+
+  if (reply !== null) {
+    return <Text style={{ color: c.accent, fontFamily: fonts.body, fontSize: 14, marginTop: 8 }}>{reply}</Text>;
+  }
+  if (!kind) return null;
+  const press = (yes: boolean) => () => {
+    if (!busy) answer(yes);
+  };
+  return (
+    <View style={{ marginTop: 8, gap: 6 }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+        <Chip text={answerYes(kind)} active onPress={press(true)} />
+        <Chip text={ANSWER_NO} onPress={press(false)} />
+      </View>
+      <ErrorText text={error} />
+    </View>
+  );
+}

@@ -1,0 +1,325 @@
+import { useState } from 'react';
+import { Alert, Text } from 'react-native';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import * as badgeCounts from '@/shell/badgeCounts';
+import { pgError, rows, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
+import { loadRelation, type FriendLevelRow, type RelationState } from './relationApi';
+import { RelationActions } from './RelationActions';
+
+const backend = useFakeBackend();
+
+const VIEWER = 'b7000000-0000-4000-8000-000000000001';
+const PERSON = '3a000000-0000-4000-8000-000000000002';
+const FRIENDS_ONLY = 'Этот человек принимает сообщения только от друзей. Отправьте заявку в друзья.';
+const NO_RIGHTS = 'Нет прав на это действие. Обновите экран или войдите заново';
+
+let refreshLikes: jest.SpyInstance;
+beforeEach(() => {
+  refreshLikes = jest.spyOn(badgeCounts, 'refreshLikesCount').mockImplementation(() => {});
+  // The viewer's own interests; the person likes "Бег" and "Настолки".
+  backend.table('profile_interests', 'GET', rows([{ interests: { name: 'Настолки' } }]));
+  backend.table('reactions', 'GET', rows([]));
+});
+afterEach(() => jest.restoreAllMocks());
+
+function ChatStub() {
+  const { id } = useLocalSearchParams();
+  return <Text>{`chat ${id}`}</Text>;
+}
+
+// The page's part in tests: it keeps the relation and re-reads it from the backend.
+function renderHost(initial: RelationState, circle: FriendLevelRow | null = null, viewerId: string | null = VIEWER) {
+  function Host() {
+    const [relation, setRelation] = useState<RelationState>(initial);
+    return (
+      <RelationActions
+        personId={PERSON}
+        name="Аня"
+        interests={['Бег', 'Настолки']}
+        viewerId={viewerId}
+        relation={relation}
+        circle={circle}
+        onRelationChanged={async () => setRelation(await loadRelation(PERSON))}
+        onCircleChanged={jest.fn()}
+      />
+    );
+  }
+  return renderRouter({ _layout: () => <Stack />, index: Host, 'chat/[id]': ChatStub }, { initialUrl: '/' });
+}
+
+// An answer held back until the test lets it go (renderRouter runs fake timers).
+function held(reply: Reply): { handler: Handler; release: () => void } {
+  let release = () => {};
+  const handler: Handler = () => new Promise<Reply>((resolve) => (release = () => resolve(reply)));
+  return { handler, release: () => release() };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const upserts = () => backend.calls('/rest/v1/reactions', 'POST').map((c) => c.body);
+
+describe('friendship buttons', () => {
+  it('adds a friend with a busy button, then shows the re-read relation', async () => {
+    const write = held(rows(null, 201));
+    backend.table('reactions', 'POST', write.handler);
+    backend.rpc('relation_with', rows('sent'));
+    renderHost('none');
+    fireEvent.press(button('Добавить в друзья'));
+    await waitFor(() => expect(upserts()).toHaveLength(1));
+    expect(button('Добавить в друзья')).toBeBusy();
+    expect(button('Добавить в друзья')).toBeDisabled();
+    write.release();
+    expect(await screen.findByText('Заявка отправлена · отменить')).toBeTruthy();
+    expect(upserts()).toEqual([{ from_id: VIEWER, to_id: PERSON, kind: 'like' }]);
+    expect(backend.rpcCalls('relation_with')[0].body).toEqual({ p: PERSON });
+    expect(refreshLikes).toHaveBeenCalled();
+  });
+
+  it('a failed accept shows the Russian text under it and the button returns', async () => {
+    backend.table('reactions', 'POST', pgError('42501', 'permission denied', 403));
+    backend.rpc('relation_with', rows('received'));
+    renderHost('received');
+    fireEvent.press(button('Принять заявку в друзья'));
+    expect(await screen.findByText(NO_RIGHTS)).toBeTruthy();
+    await waitFor(() => expect(button('Принять заявку в друзья')).toBeEnabled());
+  });
+
+  it('cancels only the viewer\'s own request', async () => {
+    backend.table('reactions', 'DELETE', rows(null, 204));
+    backend.rpc('relation_with', rows('none'));
+    renderHost('sent');
+    fireEvent.press(button('Заявка отправлена · отменить'));
+    expect(await screen.findByText('Добавить в друзья')).toBeTruthy();
+    expect(backend.calls('/rest/v1/reactions', 'DELETE')[0].query).toEqual({
+      from_id: `eq.${VIEWER}`,
+      to_id: `eq.${PERSON}`,
+    });
+  });
+
+  it('without a viewer the add button writes nothing', async () => {
+    renderHost('none', null, null);
+    fireEvent.press(button('Добавить в друзья'));
+    await act(async () => {});
+    expect(backend.calls('/rest/v1/reactions', 'POST')).toHaveLength(0);
+  });
+});
+
+describe('between friends', () => {
+  it('"Написать" opens the chat found by the ordered pair', async () => {
+    backend.table('matches', 'GET', rows({ chat_id: 'c42' }));
+    renderHost('friend');
+    fireEvent.press(button('Написать'));
+    expect(await screen.findByText('chat c42')).toBeTruthy();
+    expect(screen).toHavePathname('/chat/c42');
+    expect(backend.calls('/rest/v1/matches', 'GET')[0].query).toMatchObject({ user_a: `eq.${PERSON}`, user_b: `eq.${VIEWER}` });
+  });
+
+  it('no matches row says so', async () => {
+    backend.table('matches', 'GET', rows([]));
+    renderHost('friend');
+    fireEvent.press(button('Написать'));
+    expect(await screen.findByText('Чат не нашёлся. Обновите страницу и попробуйте ещё раз.')).toBeTruthy();
+  });
+
+  it('unfriends only after the confirmation', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    backend.rpc('unfriend', rows(null));
+    backend.rpc('relation_with', rows('none'));
+    renderHost('friend');
+    fireEvent.press(button('Убрать из друзей'));
+    const [title, text, buttons] = alert.mock.calls[0];
+    expect([title, text]).toEqual([
+      'Убрать из друзей?',
+      'Вы больше не будете друзьями. Снова добавить человека можно заявкой.',
+    ]);
+    expect(backend.rpcCalls('unfriend')).toHaveLength(0);
+    act(() => {
+      buttons!.find((b) => b.text === 'Убрать')!.onPress!();
+    });
+    expect(await screen.findByText('Добавить в друзья')).toBeTruthy();
+    expect(backend.rpcCalls('unfriend')[0].body).toEqual({ p: PERSON });
+  });
+
+  it('"Круг" unfolds the level picker only with a circle row', async () => {
+    renderHost('friend', { level: 2, my_level: 3, meetings: 0, next_hint: null });
+    fireEvent.press(button('Круг'));
+    expect(screen.getByText('В каком круге Аня?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Друзья/, selected: true })).toBeTruthy();
+    fireEvent.press(button('Скрыть круги'));
+    expect(screen.queryByText('В каком круге Аня?')).toBeNull();
+  });
+
+  it('no circle row, no "Круг"', () => {
+    renderHost('friend');
+    expect(screen.queryByRole('button', { name: 'Круг' })).toBeNull();
+  });
+});
+
+describe('a first direct message', () => {
+  it('opens the composer with the shared interest as its placeholder and sends the text', async () => {
+    backend.rpc('direct_chat_check', rows({ chat_id: null, allowed: true, reason: null }));
+    const send = held(rows('c7'));
+    backend.rpc('direct_send', send.handler);
+    renderHost('none');
+    fireEvent.press(button('Написать'));
+    const field = await screen.findByLabelText('Сообщение');
+    expect(field.props.placeholder).toBe('Привет! Вижу, ты тоже любишь настолки');
+    expect(field.props.value).toBe('');
+    expect(screen.getByText('Сообщение придёт в личные сообщения. Ответ появится во вкладке «Чаты».')).toBeTruthy();
+
+    fireEvent.press(button('Отправить'));
+    expect(await screen.findByText('Напишите сообщение.')).toBeTruthy();
+    expect(backend.rpcCalls('direct_send')).toHaveLength(0);
+
+    fireEvent.changeText(field, '  Привет! Пойдём на игру?  ');
+    fireEvent.press(button('Отправить'));
+    await waitFor(() => expect(backend.rpcCalls('direct_send')).toHaveLength(1));
+    expect(button('Отправить')).toBeBusy();
+    expect(button('Отмена')).toBeDisabled();
+    send.release();
+    expect(await screen.findByText('chat c7')).toBeTruthy();
+    expect(backend.rpcCalls('direct_send')[0].body).toEqual({ target: PERSON, body: 'Привет! Пойдём на игру?' });
+  });
+
+  it('a failed send shows the Russian text and keeps the typed message', async () => {
+    backend.rpc('direct_chat_check', rows({ allowed: true }));
+    backend.rpc('direct_send', pgError('42501', 'permission denied', 403));
+    renderHost('none');
+    fireEvent.press(button('Написать'));
+    fireEvent.changeText(await screen.findByLabelText('Сообщение'), 'Привет');
+    fireEvent.press(button('Отправить'));
+    expect(await screen.findByText(NO_RIGHTS)).toBeTruthy();
+    expect(screen.getByLabelText('Сообщение').props.value).toBe('Привет');
+    expect(button('Отправить')).toBeEnabled();
+  });
+
+  it('an existing chat opens at once', async () => {
+    backend.rpc('direct_chat_check', rows({ chat_id: 'c3', allowed: true }));
+    renderHost('sent');
+    fireEvent.press(button('Написать'));
+    expect(await screen.findByText('chat c3')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed check', pgError('42501', 'permission denied', 403), NO_RIGHTS],
+    ['a refusal without a reason', rows({ allowed: false, reason: 'unavailable' }), 'Написать этому человеку нельзя.'],
+  ])('%s shows its line', async (_c, reply, line) => {
+    backend.rpc('direct_chat_check', reply);
+    renderHost('none');
+    fireEvent.press(button('Написать'));
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByLabelText('Сообщение')).toBeNull();
+  });
+
+  it('a friends-only refusal of the send leads to a request that keeps the first 300 characters', async () => {
+    const long = 'а'.repeat(500);
+    backend.rpc('direct_chat_check', rows({ allowed: true }));
+    backend.rpc('direct_send', pgError('P0001', 'dm_friends_only'));
+    renderHost('none');
+    fireEvent.press(button('Написать'));
+    fireEvent.changeText(await screen.findByLabelText('Сообщение'), long);
+    fireEvent.press(button('Отправить'));
+    expect(await screen.findByText(FRIENDS_ONLY)).toBeTruthy();
+    expect(screen.queryByLabelText('Сообщение')).toBeNull();
+
+    fireEvent.press(button('Отправить заявку в друзья'));
+    const field = await screen.findByLabelText('Сообщение к заявке');
+    expect(field.props.value).toBe('а'.repeat(300));
+    expect(screen.getByText('300/300')).toBeTruthy();
+    expect(screen.queryByText(FRIENDS_ONLY)).toBeNull();
+  });
+
+  it('a friends-only check while one\'s own request waits explains the wait', async () => {
+    backend.rpc('direct_chat_check', rows({ allowed: false, reason: 'dm_friends_only' }));
+    renderHost('sent');
+    fireEvent.press(button('Написать'));
+    expect(await screen.findByText(FRIENDS_ONLY)).toBeTruthy();
+    expect(screen.getByText('Заявка уже отправлена. Написать можно будет, когда человек её примет.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Отправить заявку в друзья' })).toBeNull();
+  });
+
+  it('accepting from the friends-only card turns the area into the friend controls', async () => {
+    backend.rpc('direct_chat_check', rows({ allowed: false, reason: 'dm_friends_only' }));
+    backend.table('reactions', 'POST', rows(null, 201));
+    backend.rpc('relation_with', rows('friend'));
+    renderHost('received');
+    fireEvent.press(button('Написать'));
+    await screen.findByText(FRIENDS_ONLY);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Принять заявку в друзья' })[1]);
+    expect(await screen.findByText('Убрать из друзей')).toBeTruthy();
+    expect(screen.queryByText(FRIENDS_ONLY)).toBeNull();
+    expect(upserts()).toEqual([{ from_id: VIEWER, to_id: PERSON, kind: 'like' }]);
+  });
+});
+
+describe('a friend request with a message', () => {
+  const missingCheck = pgError('PGRST202', 'Could not find the function public.direct_chat_check(target)', 404);
+
+  it('without the check function "Написать" opens the request composer; an empty field sends a plain like', async () => {
+    backend.rpc('direct_chat_check', missingCheck);
+    const write = held(rows(null, 201));
+    backend.table('reactions', 'POST', write.handler);
+    backend.rpc('relation_with', rows('sent'));
+    renderHost('none');
+    fireEvent.press(button('Написать'));
+    const field = await screen.findByLabelText('Сообщение к заявке');
+    expect(field.props.placeholder).toBe('Привет! Вижу, ты тоже любишь настолки');
+    expect(screen.getByText('0/300')).toBeTruthy();
+    fireEvent.press(button('Отправить заявку'));
+    await waitFor(() => expect(upserts()).toHaveLength(1));
+    expect(button('Отправить заявку')).toBeBusy();
+    expect(button('Отмена')).toBeDisabled();
+    write.release();
+    expect(await screen.findByText('Заявка отправлена · отменить')).toBeTruthy();
+    expect(upserts()).toEqual([{ from_id: VIEWER, to_id: PERSON, kind: 'like' }]);
+    expect(screen.queryByLabelText('Сообщение к заявке')).toBeNull();
+    expect(refreshLikes).toHaveBeenCalled();
+  });
+
+  it('"Принять и отправить" sends the message and shows the friend controls', async () => {
+    backend.rpc('direct_chat_check', missingCheck);
+    backend.table('reactions', 'POST', rows(null, 201));
+    backend.rpc('relation_with', rows('friend'));
+    renderHost('received');
+    fireEvent.press(button('Написать'));
+    fireEvent.changeText(await screen.findByLabelText('Сообщение к заявке'), '  Давай дружить  ');
+    fireEvent.press(button('Принять и отправить'));
+    expect(await screen.findByText('Убрать из друзей')).toBeTruthy();
+    expect(upserts()).toEqual([{ from_id: VIEWER, to_id: PERSON, kind: 'like', message: 'Давай дружить' }]);
+  });
+
+  it.each([
+    ['a Russian message is shown as it is', 'Слишком много заявок за день', 'Слишком много заявок за день'],
+    ['any other is replaced', 'insert violates foreign key constraint', 'Не получилось отправить. Попробуйте ещё раз.'],
+  ])('a failed request: %s, the composer keeps the text', async (_c, raw, shown) => {
+    backend.rpc('direct_chat_check', missingCheck);
+    backend.table('reactions', 'POST', pgError('P0001', raw));
+    renderHost('none');
+    fireEvent.press(button('Написать'));
+    fireEvent.changeText(await screen.findByLabelText('Сообщение к заявке'), 'Привет');
+    fireEvent.press(button('Отправить заявку'));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByLabelText('Сообщение к заявке').props.value).toBe('Привет');
+    expect(backend.rpcCalls('relation_with')).toHaveLength(0);
+  });
+
+  it('with one\'s own request waiting and no check function, says the chat opens on acceptance', async () => {
+    backend.rpc('direct_chat_check', missingCheck);
+    renderHost('sent');
+    fireEvent.press(button('Написать'));
+    expect(await screen.findByText('Заявка уже отправлена. Чат откроется, когда человек её примет.')).toBeTruthy();
+    expect(screen.queryByLabelText('Сообщение к заявке')).toBeNull();
+  });
+
+  it('"Отмена" closes the composer and the text survives reopening', async () => {
+    backend.rpc('direct_chat_check', missingCheck);
+    renderHost('none');
+    fireEvent.press(button('Написать'));
+    fireEvent.changeText(await screen.findByLabelText('Сообщение к заявке'), 'Черновик');
+    fireEvent.press(button('Отмена'));
+    expect(screen.queryByLabelText('Сообщение к заявке')).toBeNull();
+    fireEvent.press(button('Написать'));
+    expect((await screen.findByLabelText('Сообщение к заявке')).props.value).toBe('Черновик');
+  });
+});

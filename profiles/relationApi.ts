@@ -1,0 +1,106 @@
+// The viewer's relation to another person on the backend: reading it and the viewer's own writes.
+import { supabase } from '@/core/supabase';
+import { orderedPair } from './relationRules';
+
+/** The viewer's relation to another person, as `relation_with` words it. */
+export type RelationState = 'none' | 'sent' | 'received' | 'friend';
+
+/** A friend request is the sender's "like"; a friendship is one in each direction. */
+export type ReactionRow = {
+  from_id: string;
+  to_id: string;
+  kind: 'like' | 'skip';
+  message?: string | null;
+};
+
+/** One per pair of friends; `user_a` is the lesser id as text. */
+export type MatchRow = { user_a: string; user_b: string; chat_id: string };
+
+/** The pair's circle as the viewer sees it. */
+export type FriendLevelRow = {
+  /** The level both share, 1..4. */
+  level: number;
+  /** The level the viewer picked. */
+  my_level: number;
+  meetings: number;
+  next_hint: string | null;
+};
+
+const RELATIONS: readonly RelationState[] = ['none', 'sent', 'received', 'friend'];
+
+/** "none" on any failure or an answer it does not know. */
+export async function loadRelation(personId: string): Promise<RelationState> {
+  try {
+    const { data, error } = await supabase.rpc('relation_with', { p: personId });
+    if (error) return 'none';
+    return RELATIONS.includes(data as RelationState) ? (data as RelationState) : 'none';
+  } catch {
+    return 'none';
+  }
+}
+
+/** The first row of `friend_level_with`, or null. */
+export async function loadFriendLevel(personId: string): Promise<FriendLevelRow | null> {
+  try {
+    const { data, error } = await supabase.rpc('friend_level_with', { p: personId });
+    if (error) return null;
+    const row = Array.isArray(data) ? data[0] : data;
+    return row && typeof row === 'object' ? (row as FriendLevelRow) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Adds as a friend, or accepts a request: the same write. Gives the backend error, if any. */
+export async function likePerson(viewerId: string, personId: string): Promise<unknown | null> {
+  const row: ReactionRow = { from_id: viewerId, to_id: personId, kind: 'like' };
+  const { error } = await supabase.from('reactions').upsert(row);
+  return error ?? null;
+}
+
+/** Takes back the viewer's own request. */
+export async function withdrawRequest(viewerId: string, personId: string): Promise<void> {
+  await supabase.from('reactions').delete().eq('from_id', viewerId).eq('to_id', personId);
+}
+
+/** Ends a friendship; throws the backend error. */
+export async function unfriendPerson(personId: string): Promise<void> {
+  const { error } = await supabase.rpc('unfriend', { p: personId });
+  if (error) throw error;
+}
+
+/** The two friends' direct chat; null when there is none or it cannot be read. */
+export async function loadDirectChatId(viewerId: string, personId: string): Promise<string | null> {
+  const [a, b] = orderedPair(viewerId, personId);
+  try {
+    const { data, error } = await supabase
+      .from('matches')
+      .select('chat_id')
+      .eq('user_a', a)
+      .eq('user_b', b)
+      .maybeSingle<Pick<MatchRow, 'chat_id'>>();
+    return error || !data?.chat_id ? null : data.chat_id;
+  } catch {
+    return null;
+  }
+}
+
+type InterestLink = { interests: { name?: string | null } | { name?: string | null }[] | null };
+
+/** The viewer's own interest names; empty when they cannot be read. */
+export async function loadOwnInterestNames(viewerId: string): Promise<string[]> {
+  try {
+    const { data, error } = await supabase
+      .from('profile_interests')
+      .select('interests(name)')
+      .eq('profile_id', viewerId)
+      .returns<InterestLink[]>();
+    if (error || !Array.isArray(data)) return [];
+    return data
+      .flatMap((link) => (Array.isArray(link.interests) ? link.interests : [link.interests]))
+      .map((i) => i?.name ?? '')
+      .filter((n): n is string => typeof n === 'string' && n !== '');
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,31 @@
+import { firstHintText, orderedPair, requestFailureText } from './relationRules';
+
+describe('relation rules', () => {
+  it.each([
+    ['a0', 'b0', ['a0', 'b0']],
+    ['b0', 'a0', ['a0', 'b0']],
+    // Compared as lower-case text: "A" would sort before "9" by code unit otherwise.
+    ['A1', '91', ['91', 'a1']],
+    ['same', 'same', ['same', 'same']],
+  ])('orderedPair(%s, %s)', (x, y, expected) => {
+    expect(orderedPair(x, y)).toEqual(expected);
+  });
+
+  it.each([
+    ['the first shared one in the person\'s order', ['Бег', 'Настолки', 'Кино'], ['Кино', 'Настолки'], 'Привет! Вижу, ты тоже любишь настолки'],
+    ['nothing shared', ['Бег'], ['Кино'], 'Привет! Хочу познакомиться'],
+    ['the viewer has none', ['Бег'], [], 'Привет! Хочу познакомиться'],
+    ['empty names never match', ['', 'Бег'], [''], 'Привет! Хочу познакомиться'],
+  ])('the hint with %s', (_c, person, own, expected) => {
+    expect(firstHintText(person, own)).toBe(expected);
+  });
+
+  it.each([
+    ['Слишком часто, подождите', 'Слишком часто, подождите'],
+    ['ёлка', 'ёлка'],
+    ['duplicate key value violates unique constraint', 'Не получилось отправить. Попробуйте ещё раз.'],
+    ['', 'Не получилось отправить. Попробуйте ещё раз.'],
+  ])('a failed request with %p shows %p', (message, expected) => {
+    expect(requestFailureText(message)).toBe(expected);
+  });
+});

@@ -1,0 +1,289 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SESSION_KEY } from '@/core/supabase';
+import { useFakeAppState } from '@/test/fakeAppState';
+import { pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { useFakeRealtime } from '@/test/fakeRealtime';
+import { freshModule } from '@/test/freshModule';
+
+const backend = useFakeBackend();
+const realtime = useFakeRealtime(backend);
+const appState = useFakeAppState();
+
+const ME = 'u-me';
+const fresh = (): typeof import('./badgeCounts') => freshModule(() => require('./badgeCounts'));
+
+const realWait = (ms: number) => new Promise((r) => jest.requireActual('timers').setTimeout(r, ms));
+
+/** A counter's value as it moves, with React's updater semantics. */
+function recorder() {
+  const box = { value: 0 };
+  const set = (next: number | ((v: number) => number)) => {
+    box.value = typeof next === 'function' ? next(box.value) : next;
+  };
+  return { box, set };
+}
+
+/** Advances the app's timers, then lets the wire answer. */
+async function tick(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+  await realWait(60);
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+// The first request of a file opens the connection; keep that out of timed steps.
+beforeAll(async () => {
+  const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
+  await supabase.rpc('warm_up');
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 50_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+  backend.rpc('chats_delivered', rows(null));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  localStorage.clear();
+});
+
+describe('liked-me counter', () => {
+  it('asks at once, every 60000 ms and on return to the foreground', async () => {
+    backend.rpc('liked_me_count', (_req, n) => rows(n * 10));
+    const { startLikesCount } = fresh();
+    const { box, set } = recorder();
+    const stop = startLikesCount(ME, set);
+    await tick(0);
+    expect(box.value).toBe(10);
+    await tick(59000);
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(1);
+    await tick(1000);
+    expect(box.value).toBe(20);
+    appState.set('background');
+    await tick(0);
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(2);
+    appState.set('active');
+    await tick(0);
+    expect(box.value).toBe(30);
+    stop();
+    expect(appState.count()).toBe(0);
+    await tick(120000);
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(3);
+  });
+
+  it.each<[string, Reply]>([
+    ['an error', pgError('XX000', 'boom', 500)],
+    ['a text', text('"7"', 200, 'application/json')],
+    ['null', rows(null)],
+  ])('keeps the last value after %s', async (_name, reply) => {
+    backend.rpc('liked_me_count', rows(4));
+    const { startLikesCount } = fresh();
+    const { box, set } = recorder();
+    const stop = startLikesCount(ME, set);
+    await tick(0);
+    backend.rpc('liked_me_count', reply);
+    await tick(60000);
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(2);
+    expect(box.value).toBe(4);
+    stop();
+  });
+
+  it('refreshLikesCount reaches every running counter and nothing once they stop', async () => {
+    backend.rpc('liked_me_count', rows(1));
+    const { startLikesCount, refreshLikesCount } = fresh();
+    refreshLikesCount();
+    await tick(0);
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(0);
+    const a = startLikesCount(ME, recorder().set);
+    const b = startLikesCount(ME, recorder().set);
+    await tick(0);
+    refreshLikesCount();
+    await tick(0);
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(4);
+    a();
+    b();
+    refreshLikesCount();
+    await tick(0);
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(4);
+  });
+
+  it('drops an answer that arrives after the stop', async () => {
+    backend.rpc('liked_me_count', { kind: 'delay', ms: 100, reply: rows(9) });
+    const { startLikesCount } = fresh();
+    const { box, set } = recorder();
+    const stop = startLikesCount(ME, set);
+    stop();
+    await realWait(200);
+    await tick(0);
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(1);
+    expect(box.value).toBe(0);
+  });
+});
+
+describe('unread total', () => {
+  async function started() {
+    const mod = fresh();
+    const rec = recorder();
+    const stop = mod.startUnreadTotal(ME, rec.set);
+    const join = await realtime.joined(`unread:${ME}`);
+    await tick(0);
+    return { ...mod, ...rec, stop, join };
+  }
+
+  it('reads at once, marks all chats delivered and polls every 30000 ms', async () => {
+    backend.rpc('unread_total', (_req, n) => rows(n));
+    const { box, stop } = await started();
+    expect(box.value).toBe(1);
+    await tick(2000);
+    expect(backend.rpcCalls('chats_delivered').map((c) => c.body)).toEqual([{ ids: null }]);
+    await tick(28000);
+    expect(box.value).toBe(2);
+    await tick(30000);
+    expect(box.value).toBe(3);
+    // Polls carry no delivery mark.
+    expect(backend.rpcCalls('chats_delivered')).toHaveLength(1);
+    stop();
+  });
+
+  it('listens on schema public to message inserts and membership updates', async () => {
+    backend.rpc('unread_total', rows(0));
+    const { join, stop } = await started();
+    expect(join.topic).toMatch(new RegExp(`^unread:${ME}:`));
+    expect(join.bindings.map(({ event, schema, table, filter }) => ({ event, schema, table, filter }))).toEqual([
+      { event: 'INSERT', schema: 'public', table: 'messages', filter: undefined },
+      { event: 'UPDATE', schema: 'public', table: 'chat_members', filter: undefined },
+    ]);
+    stop();
+    await realtime.left(`unread:${ME}`);
+    expect(realtime.active()).toEqual([]);
+  });
+
+  it('a new message from someone else re-reads the total 500 ms later and queues the chat as delivered', async () => {
+    backend.rpc('unread_total', (_req, n) => rows(n === 1 ? 0 : 5));
+    const { box, stop } = await started();
+    await tick(2000); // the mark for all chats goes out first
+    realtime.push(`unread:${ME}`, { table: 'messages', type: 'INSERT', record: { chat_id: 'chat-7', sender_id: 'other' } });
+    await realWait(50);
+    await tick(499);
+    expect(backend.rpcCalls('unread_total')).toHaveLength(1);
+    await tick(1);
+    expect(backend.rpcCalls('unread_total')).toHaveLength(2);
+    expect(box.value).toBe(5);
+    await tick(1500);
+    expect(backend.rpcCalls('chats_delivered').map((c) => c.body)).toEqual([{ ids: null }, { ids: ['chat-7'] }]);
+    stop();
+  });
+
+  it.each([
+    ['the user’s own message', { chat_id: 'chat-7', sender_id: ME }],
+    ['a row without a chat', { sender_id: 'other' }],
+  ])('%s re-reads the total but queues nothing', async (_name, record) => {
+    backend.rpc('unread_total', rows(1));
+    const { stop } = await started();
+    await tick(2000);
+    realtime.push(`unread:${ME}`, { table: 'messages', type: 'INSERT', record });
+    await realWait(50);
+    await tick(500);
+    expect(backend.rpcCalls('unread_total')).toHaveLength(2);
+    await tick(3000);
+    expect(backend.rpcCalls('chats_delivered')).toHaveLength(1);
+    stop();
+  });
+
+  it('a moved read mark re-reads the total 300 ms later', async () => {
+    backend.rpc('unread_total', (_req, n) => rows(n === 1 ? 4 : 1));
+    const { box, stop } = await started();
+    realtime.push(`unread:${ME}`, { table: 'chat_members', type: 'UPDATE', record: { chat_id: 'c', profile_id: ME } });
+    await realWait(50);
+    await tick(299);
+    expect(box.value).toBe(4);
+    await tick(1);
+    expect(box.value).toBe(1);
+    stop();
+  });
+
+  it('two returns to the foreground within 30000 ms re-read twice but mark all chats once', async () => {
+    backend.rpc('unread_total', rows(2));
+    const { stop } = await started();
+    await tick(31000); // past the limit since the start's mark; one poll on the way
+    expect(backend.rpcCalls('unread_total')).toHaveLength(2);
+    appState.set('active');
+    await tick(2000);
+    appState.set('active');
+    await tick(2000);
+    expect(backend.rpcCalls('unread_total')).toHaveLength(4);
+    expect(backend.rpcCalls('chats_delivered').map((c) => c.body)).toEqual([{ ids: null }, { ids: null }]);
+    stop();
+  });
+
+  it('a re-read scheduled before the stop still goes out, and its answer is dropped', async () => {
+    backend.rpc('unread_total', (_req, n) => rows(n === 1 ? 3 : 8));
+    const { box, stop } = await started();
+    realtime.push(`unread:${ME}`, { table: 'messages', type: 'INSERT', record: { chat_id: 'c', sender_id: 'x' } });
+    await realWait(50);
+    stop();
+    await tick(500);
+    expect(backend.rpcCalls('unread_total')).toHaveLength(2);
+    expect(box.value).toBe(3);
+  });
+});
+
+describe('the counter hooks', () => {
+  const session = {
+    access_token: 'access-1',
+    refresh_token: 'refresh-1',
+    token_type: 'bearer',
+    expires_in: 3600,
+    user: { id: ME, aud: 'authenticated', email: 'a@b.ru', app_metadata: {}, user_metadata: {} },
+  };
+
+  function mount() {
+    const { mod, auth } = freshModule(() => ({
+      mod: require('./badgeCounts') as typeof import('./badgeCounts'),
+      auth: require('@/core/AuthProvider') as typeof import('@/core/AuthProvider'),
+    }));
+    function Badges() {
+      return (
+        <Text>
+          {`likes ${mod.useLikesCount()} unread ${mod.useUnreadTotal()}`}
+        </Text>
+      );
+    }
+    return render(
+      <auth.AuthProvider>
+        <Badges />
+      </auth.AuthProvider>,
+    );
+  }
+
+  it('read 0 and ask nothing without a session', async () => {
+    jest.useRealTimers();
+    mount();
+    await act(() => realWait(100));
+    expect(screen.getByText('likes 0 unread 0')).toBeTruthy();
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(0);
+    expect(backend.rpcCalls('unread_total')).toHaveLength(0);
+  });
+
+  it('read the numbers while signed in and drop to 0 at sign-out', async () => {
+    jest.useRealTimers();
+    localStorage.setItem(SESSION_KEY, JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) + 3600 }));
+    backend.rpc('liked_me_count', rows(3));
+    backend.rpc('unread_total', rows(12));
+    backend.auth('logout', rows(null, 204));
+    mount();
+    await waitFor(() => expect(screen.getByText('likes 3 unread 12')).toBeTruthy());
+    expect(backend.rpcCalls('unread_total')[0].headers.authorization).toBe('Bearer access-1');
+    await realtime.joined(`unread:${ME}`);
+    // The session's start marks all chats delivered, after the queue's 2000 ms.
+    await waitFor(() => expect(backend.rpcCalls('chats_delivered')).toHaveLength(1), { timeout: 4000 });
+    expect(backend.rpcCalls('chats_delivered')[0].body).toEqual({ ids: null });
+    const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
+    await act(async () => {
+      await supabase.auth.signOut();
+      await realWait(50);
+    });
+    await waitFor(() => expect(screen.getByText('likes 0 unread 0')).toBeTruthy());
+    await realtime.left(`unread:${ME}`);
+    screen.unmount();
+  });
+});

@@ -1,0 +1,105 @@
+import { useFakeAppState } from '@/test/fakeAppState';
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { freshModule } from '@/test/freshModule';
+
+const backend = useFakeBackend();
+const appState = useFakeAppState();
+
+const fresh = (): typeof import('./noticeCount') => freshModule(() => require('./noticeCount'));
+const realWait = (ms: number) => new Promise((r) => jest.requireActual('timers').setTimeout(r, ms));
+
+function recorder() {
+  const box = { value: 0 };
+  const set = (next: number | ((v: number) => number)) => {
+    box.value = typeof next === 'function' ? next(box.value) : next;
+  };
+  return { box, set };
+}
+
+async function tick(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+  await realWait(60);
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+beforeAll(async () => {
+  const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
+  await supabase.rpc('warm_up');
+});
+beforeEach(() => jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('notice count', () => {
+  it('asks at once, every 60000 ms and on return to the foreground; bad answers keep the value', async () => {
+    const answers = [rows(3), rows(4), pgError('XX000', 'boom', 500), rows('5'), rows(6)];
+    backend.rpc('notifications_unread', (_req, n) => answers[n - 1]);
+    const { startNoticeCount } = fresh();
+    const { box, set } = recorder();
+    const stop = startNoticeCount('u1', set);
+    await tick(0);
+    expect(box.value).toBe(3);
+    await tick(60000);
+    expect(box.value).toBe(4);
+    await tick(60000);
+    expect(box.value).toBe(4);
+    appState.set('active');
+    await tick(0);
+    expect(box.value).toBe(4);
+    expect(backend.rpcCalls('notifications_unread')).toHaveLength(4);
+    expect(backend.rpcCalls('notifications_unread')[0].body).toEqual({});
+    stop();
+  });
+
+  it('adjusts every running counter, never below 0, until the re-read brings the backend number', async () => {
+    backend.rpc('notifications_unread', rows(3));
+    const { startNoticeCount, adjustNoticeCount, refreshNoticeCount } = fresh();
+    const a = recorder();
+    const b = recorder();
+    const stopA = startNoticeCount('u1', a.set);
+    const stopB = startNoticeCount('u1', b.set);
+    await tick(0);
+    adjustNoticeCount(-2);
+    expect([a.box.value, b.box.value]).toEqual([1, 1]);
+    adjustNoticeCount(-5);
+    expect([a.box.value, b.box.value]).toEqual([0, 0]);
+    backend.rpc('notifications_unread', rows(7));
+    refreshNoticeCount();
+    await tick(0);
+    expect([a.box.value, b.box.value]).toEqual([7, 7]);
+    stopA();
+    adjustNoticeCount(2);
+    expect([a.box.value, b.box.value]).toEqual([7, 9]);
+    backend.rpc('notifications_unread', rows(1));
+    refreshNoticeCount();
+    await tick(0);
+    expect([a.box.value, b.box.value]).toEqual([7, 1]);
+    expect(backend.rpcCalls('notifications_unread')).toHaveLength(2 + 2 + 1);
+    stopB();
+  });
+
+  it('zeroNoticeCount takes every counter to 0', async () => {
+    backend.rpc('notifications_unread', rows(12));
+    const { startNoticeCount, zeroNoticeCount } = fresh();
+    const { box, set } = recorder();
+    const stop = startNoticeCount('u1', set);
+    await tick(0);
+    zeroNoticeCount();
+    expect(box.value).toBe(0);
+    stop();
+  });
+
+  it('the bus does nothing to a stopped counter, and its late answer is dropped', async () => {
+    backend.rpc('notifications_unread', { kind: 'delay', ms: 100, reply: rows(9) });
+    const { startNoticeCount, refreshNoticeCount, adjustNoticeCount } = fresh();
+    const { box, set } = recorder();
+    const stop = startNoticeCount('u1', set);
+    stop();
+    refreshNoticeCount();
+    adjustNoticeCount(4);
+    await realWait(200);
+    await tick(60000);
+    expect(box.value).toBe(0);
+    expect(backend.rpcCalls('notifications_unread')).toHaveLength(1);
+    expect(appState.count()).toBe(0);
+  });
+});

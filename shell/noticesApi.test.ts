@@ -1,0 +1,146 @@
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { useFakeAppState } from '@/test/fakeAppState';
+import { freshModule } from '@/test/freshModule';
+
+const backend = useFakeBackend();
+useFakeAppState();
+
+// The api with its own count and likes stores, so a running counter shows what the calls do to them.
+function fresh() {
+  return freshModule(() => ({
+    api: require('./noticesApi') as typeof import('./noticesApi'),
+    count: require('./noticeCount') as typeof import('./noticeCount'),
+    badges: require('./badgeCounts') as typeof import('./badgeCounts'),
+  }));
+}
+
+function recorder() {
+  const box = { value: 0 };
+  const set = (next: number | ((v: number) => number)) => {
+    box.value = typeof next === 'function' ? next(box.value) : next;
+  };
+  return { box, set };
+}
+
+const until = async (cond: () => boolean) => {
+  for (let i = 0; i < 100 && !cond(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  expect(cond()).toBe(true);
+};
+
+describe('loadNoticePage', () => {
+  it('asks for 30 older than the cursor', async () => {
+    backend.rpc('notifications_list', rows([{ id: 5, kind: 'post_like' }, { kind: 'no id' }]));
+    const { api } = fresh();
+    await expect(api.loadNoticePage(41)).resolves.toEqual([{ id: 5, kind: 'post_like' }]);
+    await api.loadNoticePage(null);
+    expect(backend.rpcCalls('notifications_list').map((c) => c.body)).toEqual([
+      { lim: 30, before: 41 },
+      { lim: 30, before: null },
+    ]);
+  });
+
+  it.each([
+    ['an error', pgError('XX000', 'boom', 500)],
+    ['no list', rows(null)],
+    ['a dropped connection', { kind: 'drop' as const }],
+  ])('reads %s as an empty page', async (_name, reply) => {
+    backend.rpc('notifications_list', reply);
+    await expect(fresh().api.loadNoticePage(null)).resolves.toEqual([]);
+  });
+});
+
+describe('read marks', () => {
+  it.each([
+    ['a success', rows(null)],
+    ['a failure', pgError('XX000', 'boom', 500)],
+  ])('marking ids lowers the bell at once and re-reads it after %s', async (_name, reply) => {
+    const { api, count } = fresh();
+    backend.rpc('notifications_unread', rows(5));
+    backend.rpc('notifications_mark_read_ids', reply);
+    const { box, set } = recorder();
+    const stop = count.startNoticeCount('u1', set);
+    await until(() => box.value === 5);
+    backend.rpc('notifications_unread', rows(4));
+    const done = api.markNoticesRead([1, 2, 3]);
+    expect(box.value).toBe(2);
+    await done;
+    expect(backend.rpcCalls('notifications_mark_read_ids')[0].body).toEqual({ ids: [1, 2, 3] });
+    await until(() => box.value === 4);
+    stop();
+  });
+
+  it('marking no ids sends nothing', async () => {
+    const { api } = fresh();
+    await api.markNoticesRead([]);
+    expect(backend.rpcCalls('notifications_mark_read_ids')).toHaveLength(0);
+  });
+
+  it('marking all zeroes the bell, calls the backend once and re-reads', async () => {
+    const { api, count } = fresh();
+    backend.rpc('notifications_unread', rows(3));
+    backend.rpc('notifications_mark_read', rows(null));
+    const { box, set } = recorder();
+    const stop = count.startNoticeCount('u1', set);
+    await until(() => box.value === 3);
+    backend.rpc('notifications_unread', rows(0));
+    const done = api.markAllNoticesRead();
+    expect(box.value).toBe(0);
+    await done;
+    expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1);
+    expect(backend.rpcCalls('notifications_mark_read')[0].body).toEqual({});
+    await until(() => backend.rpcCalls('notifications_unread').length === 2);
+    stop();
+  });
+});
+
+describe('loadRelation', () => {
+  it.each([
+    [rows('friend'), 'friend'],
+    [rows('sent'), 'sent'],
+    [rows(null), 'none'],
+    [rows(3), 'none'],
+    [pgError('XX000', 'boom', 500), 'none'],
+  ])('%j -> %s', async (reply, relation) => {
+    backend.rpc('relation_with', reply);
+    await expect(fresh().api.loadRelation('p1')).resolves.toBe(relation);
+    expect(backend.rpcCalls('relation_with')[0].body).toEqual({ p: 'p1' });
+  });
+});
+
+describe('likePerson', () => {
+  it('upserts the like and refreshes the liked-me count', async () => {
+    const { api, badges } = fresh();
+    backend.rpc('liked_me_count', rows(1));
+    backend.table('reactions', 'POST', rows(null, 201));
+    const stop = badges.startLikesCount('me', recorder().set);
+    await api.likePerson('me', 'p1');
+    const [call] = backend.calls('/rest/v1/reactions', 'POST');
+    expect(call.body).toEqual({ from_id: 'me', to_id: 'p1', kind: 'like' });
+    expect(call.headers.prefer).toContain('resolution=merge-duplicates');
+    await until(() => backend.rpcCalls('liked_me_count').length === 2);
+    stop();
+  });
+
+  it('throws the backend error so the row can show it', async () => {
+    const { api } = fresh();
+    backend.table('reactions', 'POST', pgError('42501', 'permission denied', 403));
+    await expect(api.likePerson('me', 'p1')).rejects.toMatchObject({ code: '42501' });
+  });
+});
+
+describe('findFriendChat', () => {
+  it('asks with the ids in ascending text order', async () => {
+    backend.table('matches', 'GET', rows({ chat_id: 'chat-1' }));
+    await expect(fresh().api.findFriendChat('b-user', 'a-user')).resolves.toBe('chat-1');
+    const [call] = backend.calls('/rest/v1/matches', 'GET');
+    expect(call.query).toMatchObject({ select: 'chat_id', user_a: 'eq.a-user', user_b: 'eq.b-user', limit: '1' });
+  });
+
+  it.each([
+    ['no row', rows(null)],
+    ['an error', pgError('XX000', 'boom', 500)],
+  ])('gives null for %s', async (_name, reply) => {
+    backend.table('matches', 'GET', reply);
+    await expect(fresh().api.findFriendChat('a', 'b')).resolves.toBeNull();
+  });
+});
