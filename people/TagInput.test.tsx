@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { TagInput, type TagCollect, type TagInputProps } from './TagInput';
+import type { InterestTag } from './tagRules';
+
+const backend = useFakeBackend();
+
+const PLACEHOLDER = 'бег, йога, футбол';
+const tag = (id: number, name: string, extra: Partial<InterestTag> = {}): InterestTag => ({
+  id,
+  name,
+  is_custom: false,
+  ...extra,
+});
+const yoga = tag(1, 'Йога', { category: 'спорт' });
+
+function renderInput(props: Partial<TagInputProps> = {}) {
+  const onPickMany = jest.fn();
+  const utils = render(<TagInput multi placeholder={PLACEHOLDER} onPickMany={onPickMany} {...props} />);
+  const field = () => screen.getByLabelText(PLACEHOLDER);
+  const type = (text: string) => fireEvent.changeText(field(), text);
+  return { ...utils, onPickMany, field, type };
+}
+
+const searches = () => backend.calls('/rest/v1/interests', 'GET');
+const realSetTimeout: typeof setTimeout = (globalThis as any).__wire.setTimeout;
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+describe('search as the user types', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('asks for the name being typed 250 ms after the last change', async () => {
+    backend.table('interests', 'GET', rows([tag(7, 'Бег'), tag(8, 'Бег трусцой'), tag(9, 'Забег')]));
+    const { type } = renderInput({ categories: ['спорт', 'отдых'], exclude: [8] });
+    type('йога, бе');
+    await advance(200);
+    type('йога, бег');
+    await advance(249);
+    expect(searches()).toHaveLength(0);
+    await advance(1);
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    expect(searches()[0].query).toEqual({
+      select: '*',
+      name_key: 'like.%бег%',
+      category: 'in.(спорт,отдых)',
+      order: 'name.asc',
+      limit: '24',
+    });
+    // Results become chips, the excluded id left out.
+    expect(await screen.findByText('Бег')).toBeTruthy();
+    expect(screen.getByText('Забег')).toBeTruthy();
+    expect(screen.queryByText('Бег трусцой')).toBeNull();
+  });
+
+  it('sends no category filter when none is given and searches again for a new name', async () => {
+    backend.table('interests', 'GET', rows([]));
+    const { type } = renderInput();
+    type('кино');
+    await advance(250);
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    expect(searches()[0].query).not.toHaveProperty('category');
+    type('кино, театр');
+    await advance(250);
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    expect(searches()[1].query.name_key).toBe('like.%театр%');
+  });
+
+  it('drops an answer that comes after the user typed on', async () => {
+    let release: (r: Reply) => void = () => {};
+    backend.table('interests', 'GET', (_req, n) =>
+      n === 1 ? new Promise<Reply>((resolve) => (release = resolve)) : rows([tag(5, 'Кинотеатр')]),
+    );
+    const { type } = renderInput();
+    type('кин');
+    await advance(250);
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    type('кино');
+    await advance(250);
+    expect(await screen.findByText('Кинотеатр')).toBeTruthy();
+    release(rows([tag(4, 'Кинология')]));
+    // The stale answer crosses a real socket; give it real time to land.
+    await act(() => new Promise((r) => realSetTimeout(r, 100)));
+    expect(screen.queryByText('Кинология')).toBeNull();
+    expect(screen.getByText('Кинотеатр')).toBeTruthy();
+  });
+
+  it('clears the results without a request for a name of only "#" and spaces', async () => {
+    backend.table('interests', 'GET', rows([tag(5, 'Кино')]));
+    const { type } = renderInput();
+    type('кино');
+    await advance(250);
+    expect(await screen.findByText('Кино')).toBeTruthy();
+    type('кино, # ');
+    expect(screen.queryByText('Кино')).toBeNull();
+    await advance(1000);
+    expect(searches()).toHaveLength(1);
+  });
+
+  it('does not search again when only the excluded ids change', async () => {
+    backend.table('interests', 'GET', rows([]));
+    const { type, rerender, onPickMany } = renderInput({ exclude: [] });
+    type('кино');
+    await advance(250);
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    rerender(<TagInput multi placeholder={PLACEHOLDER} onPickMany={onPickMany} exclude={[3]} />);
+    await advance(1000);
+    expect(searches()).toHaveLength(1);
+  });
+});
+
+describe('adding by the button', () => {
+  it('previews, creates the new name, hands over both tags and empties the field', async () => {
+    backend.table('interests', 'GET', (req) =>
+      req.query.id ? rows({ id: 40, name: 'Бег', is_custom: true, approved: false }) : rows([]),
+    );
+    backend.rpc('add_tag', rows(40));
+    const { type, onPickMany, field } = renderInput({ known: [yoga] });
+    type('йога, бег, ');
+    expect(screen.getByText('Добавятся 2 по кнопке «Добавить»:')).toBeTruthy();
+    expect(screen.getByText('Йога · есть в списке')).toBeTruthy();
+    expect(screen.getByText('#Бег · новый')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
+    await waitFor(() => expect(onPickMany).toHaveBeenCalledTimes(1));
+    expect(backend.rpcCalls('add_tag').map((c) => c.body)).toEqual([{ tag_name: 'Бег' }]);
+    expect(onPickMany.mock.calls[0][0].map((t: InterestTag) => t.id)).toEqual([1, 40]);
+    expect(field().props.value).toBe('');
+  });
+
+  it('hands over what was made and keeps the failed name with the message', async () => {
+    backend.rpc('add_tag', (req) =>
+      req.body.tag_name === 'Кино' ? pgError('42501', 'permission denied', 403) : rows(41),
+    );
+    backend.table('interests', 'GET', rows(null));
+    const { type, onPickMany, field } = renderInput();
+    type('кино, театр');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(onPickMany).toHaveBeenCalledTimes(1));
+    expect(onPickMany.mock.calls[0][0]).toEqual([{ id: 41, name: 'Театр' }]);
+    expect(field().props.value).toBe('Кино');
+    expect(
+      screen.getByText('Не получилось добавить «Кино»: Нет прав на это действие. Обновите экран или войдите заново'),
+    ).toBeTruthy();
+  });
+
+  it('uses the given create instead of the server', async () => {
+    const create = jest.fn(async (name: string) => ({ tag: tag(-1, name, { is_custom: true }) }));
+    const { type, onPickMany } = renderInput({ create });
+    type('рукоделие');
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
+    await waitFor(() => expect(onPickMany).toHaveBeenCalledWith([tag(-1, 'Рукоделие', { is_custom: true })]));
+    expect(backend.rpcCalls('add_tag')).toHaveLength(0);
+  });
+
+  it('keeps the button off while there is nothing to add', () => {
+    const { type } = renderInput();
+    const button = () => screen.getByRole('button', { name: 'Добавить' });
+    expect(button().props.accessibilityState.disabled).toBe(true);
+    type('а, 1');
+    expect(button().props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByText('Не добавится: «а», «1». В теге от 2 до 30 знаков и хотя бы одна буква')).toBeTruthy();
+    type('бег');
+    expect(button().props.accessibilityState.disabled).toBe(false);
+  });
+});
+
+describe('suggestions', () => {
+  const sport = [yoga, tag(2, 'Бег'), tag(3, 'Футбол')];
+
+  it('offers the ones not picked while the field is empty and picks on a press', () => {
+    const { onPickMany, type } = renderInput({ suggest: sport, exclude: [2] });
+    expect(screen.queryByText('Бег')).toBeNull();
+    fireEvent.press(screen.getByText('Футбол'));
+    expect(onPickMany).toHaveBeenCalledWith([sport[2]]);
+    type('те');
+    expect(screen.queryByText('Йога')).toBeNull();
+  });
+});
+
+describe('the parent flush', () => {
+  it('registers, takes in every name without handing them over, and unregisters', async () => {
+    const registered: (TagCollect | null)[] = [];
+    const create = jest.fn(async (name: string) => ({ tag: tag(-name.length, name, { is_custom: true }) }));
+    const names = Array.from({ length: 12 }, (_, i) => `тег${'х'.repeat(i)}`).join(', ');
+    const { type, onPickMany, field, unmount } = renderInput({
+      create,
+      registerCollect: (fn) => registered.push(fn),
+    });
+    expect(registered).toHaveLength(1);
+    type(names);
+    let result: Awaited<ReturnType<TagCollect>> | undefined;
+    await act(async () => {
+      result = await registered[0]!();
+    });
+    expect(result?.tags).toHaveLength(12);
+    expect(result?.failed).toEqual([]);
+    expect(result?.error).toBeUndefined();
+    expect(onPickMany).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('');
+    unmount();
+    expect(registered[registered.length - 1]).toBeNull();
+  });
+
+  it('answers the failed names and the first error text', async () => {
+    let collect: TagCollect | null = null;
+    const create = jest.fn(async (name: string) =>
+      name === 'Кино' ? { error: new Error('Тег на проверке') } : { tag: tag(-1, name, { is_custom: true }) },
+    );
+    const { type, field } = renderInput({ create, registerCollect: (fn) => (collect = fn) });
+    type('кино, театр, а');
+    let result: Awaited<ReturnType<TagCollect>> | undefined;
+    await act(async () => {
+      result = await collect!();
+    });
+    expect(result).toEqual({ tags: [tag(-1, 'Театр', { is_custom: true })], failed: ['Кино'], error: 'Тег на проверке' });
+    expect(field().props.value).toBe('Кино');
+    expect(screen.getByText('Не получилось добавить «Кино»: Тег на проверке')).toBeTruthy();
+  });
+});

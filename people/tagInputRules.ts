@@ -1,0 +1,166 @@
+// What the several-tags field does with its text: the typed filter, what a press takes,
+// what stays behind, and the lines it shows. No backend here: creation is passed in.
+import { ruError } from '@/core/ruError';
+import {
+  TAG_INPUT_MAX,
+  TAG_MAX,
+  TAG_MIN,
+  TAGS_PER_ADD,
+  cleanTag,
+  lastTagPart,
+  parseTags,
+  tagInputFilter,
+  type InterestTag,
+  type ParsedTags,
+} from './tagRules';
+import type { AddTagResult } from './tagsApi';
+
+/** The field searches this long after the last change of the name being typed. */
+export const SEARCH_DELAY_MS = 250;
+/** Search results asked for at once. */
+export const SEARCH_LIMIT = 8;
+
+export { TAG_INPUT_MAX, TAGS_PER_ADD };
+
+export type CreateTag = (name: string) => Promise<AddTagResult>;
+
+export type CollectResult = { tags: InterestTag[]; failed: string[]; error?: string };
+
+export type CollectOutcome = CollectResult & {
+  /** The field after the press, or null when nothing was taken and the field stays. */
+  field: string | null;
+  message: string | null;
+};
+
+/** What a keystroke leaves in the field: filtered, and cut at the field's length. */
+export function typedText(text: string): string {
+  return [...tagInputFilter(text, true)].slice(0, TAG_INPUT_MAX).join('');
+}
+
+/** The field's text after the app itself changed it (a pick, a press); never cut, so no name is lost. */
+export function fieldText(text: string): string {
+  return tagInputFilter(text, true);
+}
+
+/** The name being typed, which the field searches for. */
+export function searchQuery(text: string): string {
+  return lastTagPart(text);
+}
+
+/** The tags typed names are matched against: the parent's list, then the search results. */
+export function matchList(
+  match: readonly InterestTag[] | undefined,
+  known: readonly InterestTag[] | undefined,
+  results: readonly InterestTag[],
+): InterestTag[] {
+  return [...(match ?? known ?? []), ...results];
+}
+
+/** After a suggestion is picked the half-typed name goes; earlier names stay. */
+export function fieldAfterPick(text: string): string {
+  const before = text.slice(0, text.length - lastTagPart(text).length);
+  return /^[\s,;#]*$/.test(before) ? '' : before;
+}
+
+export function isFieldEmpty(text: string): boolean {
+  return cleanTag(text) === '';
+}
+
+export type PreviewChip = { key: string; text: string };
+
+export type Preview = {
+  head: string | null;
+  chips: PreviewChip[];
+  newNote: string | null;
+  skipped: string | null;
+  rest: string | null;
+};
+
+/** A user's tag always reads with "#" before its name. */
+export function tagLabel(tag: Pick<InterestTag, 'name' | 'is_custom'>): string {
+  return tag.is_custom ? `#${tag.name}` : tag.name;
+}
+
+/** The live preview of what the next press adds; null when there is nothing to show. */
+export function previewOf(parsed: ParsedTags, exclude: readonly number[]): Preview | null {
+  const { items, skipped, rest } = parsed;
+  if (items.length === 0 && skipped.length === 0) return null;
+  const chips = items.map((item, i) => {
+    if (item.tag) {
+      const state = exclude.includes(item.tag.id) ? 'уже выбран' : 'есть в списке';
+      return { key: `id:${item.tag.id}`, text: `${tagLabel(item.tag)} · ${state}` };
+    }
+    return { key: `new:${i}:${item.name}`, text: `#${item.name} · новый` };
+  });
+  const head =
+    items.length === 0
+      ? null
+      : items.length === 1
+        ? 'Добавится по кнопке «Добавить»:'
+        : `Добавятся ${items.length} по кнопке «Добавить»:`;
+  return {
+    head,
+    chips,
+    newNote: items.some((item) => !item.tag)
+      ? 'Новый тег сразу будет у вас в анкете, другие увидят его после проверки'
+      : null,
+    skipped:
+      skipped.length > 0
+        ? `Не добавится: «${skipped.join('», «')}». В теге от ${TAG_MIN} до ${TAG_MAX} знаков и хотя бы одна буква`
+        : null,
+    rest: rest.length > 0 ? `Ещё ${rest.length} добавятся следующим нажатием` : null,
+  };
+}
+
+export function collectMessage(failed: readonly string[], firstError: unknown, leftOver: readonly string[]): string | null {
+  if (failed.length > 0) return `Не получилось добавить «${failed.join('», «')}»: ${ruError(firstError)}`;
+  if (leftOver.length > 0) {
+    return `За раз добавляется до ${TAGS_PER_ADD} тегов, остальные в поле: нажмите «Добавить» ещё раз`;
+  }
+  return null;
+}
+
+/**
+ * Takes in the field: known names give their tags, new ones are created one after
+ * another in the order typed. A press takes the first TAGS_PER_ADD names; `all`
+ * (the parent's flush) takes every one. Failed names go back to the field.
+ */
+export async function collectField(
+  text: string,
+  against: readonly InterestTag[],
+  all: boolean,
+  create: CreateTag,
+): Promise<CollectOutcome> {
+  const parsed = parseTags(text, against);
+  const take = all ? [...parsed.items, ...parsed.rest] : parsed.items;
+  const leftOver = all ? [] : parsed.rest.map((item) => item.name);
+  if (take.length === 0) return { tags: [], failed: [], field: null, message: null };
+
+  const tags: InterestTag[] = [];
+  const failed: string[] = [];
+  let firstError: unknown;
+  for (const item of take) {
+    if (item.tag) {
+      tags.push(item.tag);
+      continue;
+    }
+    let result: AddTagResult;
+    try {
+      result = await create(item.name);
+    } catch (e) {
+      // A replacement that throws counts as a refusal, like addTag's own.
+      result = { error: e };
+    }
+    if (result.tag && !result.error) {
+      tags.push(result.tag);
+      continue;
+    }
+    if (failed.length === 0) firstError = result.error;
+    failed.push(item.name);
+  }
+  const field = [...failed, ...leftOver].join(', ');
+  const message = collectMessage(failed, firstError, leftOver);
+  return failed.length > 0
+    ? { tags, failed, error: ruError(firstError), field, message }
+    : { tags, failed, field, message };
+}

@@ -1,0 +1,127 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { delay, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { ContactsEditor } from './ContactsEditor';
+
+const backend = useFakeBackend();
+
+// No navigator here: the screen counts as focused once, when the card mounts.
+jest.mock('expo-router', () => ({
+  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
+}));
+
+const TELEGRAM = '\u2708\uFE0F Telegram';
+const MAX = '💬 Max';
+const VK = '🔵 ВКонтакте';
+const SITE = '🌐 Сайт';
+const FIELDS = [TELEGRAM, MAX, VK, SITE];
+const SAVE = 'Сохранить контакты';
+
+const field = (label: string) => screen.getByLabelText(label);
+/** Which visibility chip is active under each field, in field order. */
+const visibilities = () => {
+  const all = screen.getAllByRole('button', { name: 'Видно всем' });
+  return all.map((chip) => (chip.props.accessibilityState.selected ? 'all' : 'friends'));
+};
+const sent = () => backend.rpcCalls('set_contact').map((c) => c.body);
+
+async function renderLoaded(reply = rows([])) {
+  backend.rpc('my_contacts', reply);
+  render(<ContactsEditor />);
+  await waitFor(() => expect(backend.rpcCalls('my_contacts')).toHaveLength(1));
+}
+
+it('loads the stored contacts; a kind without a row is empty and for friends only', async () => {
+  await renderLoaded(
+    rows([
+      { kind: 'telegram', url: 'https://t.me/anna', visibility: 'all' },
+      { kind: 'site', url: 'https://anna.ru', visibility: 'friends' },
+    ]),
+  );
+  await waitFor(() => expect(field(TELEGRAM).props.value).toBe('https://t.me/anna'));
+  expect(field(SITE).props.value).toBe('https://anna.ru');
+  expect(field(MAX).props.value).toBe('');
+  expect(visibilities()).toEqual(['all', 'friends', 'friends', 'friends']);
+  expect(screen.getByText('Контакты')).toBeTruthy();
+  expect(field(VK).props.maxLength).toBe(200);
+  expect(field(VK).props.keyboardType).toBe('url');
+});
+
+it('shows an empty card without a message when loading fails', async () => {
+  await renderLoaded(pgError('XX000', 'boom', 500));
+  for (const label of FIELDS) expect(field(label).props.value).toBe('');
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+it('sends every kind in order, empty ones with the empty link', async () => {
+  backend.rpc('set_contact', noContent());
+  await renderLoaded();
+  fireEvent.press(screen.getByLabelText(SAVE));
+  expect(await screen.findByText('Контакты сохранены')).toBeTruthy();
+  expect(sent()).toEqual([
+    { k: 'telegram', link: '', vis: 'friends' },
+    { k: 'max', link: '', vis: 'friends' },
+    { k: 'vk', link: '', vis: 'friends' },
+    { k: 'site', link: '', vis: 'friends' },
+  ]);
+});
+
+it('saves the typed contacts as links with the chosen visibility and shows the links', async () => {
+  backend.rpc('set_contact', delay(100, noContent()));
+  await renderLoaded();
+  fireEvent.changeText(field(TELEGRAM), ' @anna ');
+  fireEvent.changeText(field(VK), 'anna.k');
+  fireEvent.changeText(field(SITE), 'anna.ru');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Видно всем' })[2]);
+  fireEvent.press(screen.getByLabelText(SAVE));
+  expect(screen.getByLabelText(SAVE).props.accessibilityState.busy).toBe(true);
+  expect(await screen.findByText('Контакты сохранены')).toBeTruthy();
+  expect(screen.getByLabelText(SAVE).props.accessibilityState.busy).toBe(false);
+  expect(sent()).toEqual([
+    { k: 'telegram', link: 'https://t.me/anna', vis: 'friends' },
+    { k: 'max', link: '', vis: 'friends' },
+    { k: 'vk', link: 'https://vk.com/anna.k', vis: 'all' },
+    { k: 'site', link: 'https://anna.ru', vis: 'friends' },
+  ]);
+  expect(field(TELEGRAM).props.value).toBe('https://t.me/anna');
+  expect(field(VK).props.value).toBe('https://vk.com/anna.k');
+  expect(field(SITE).props.value).toBe('https://anna.ru');
+});
+
+it('stops at the kind that fails, names it, and sends all four again on the next press', async () => {
+  backend.rpc('set_contact', (req) =>
+    req.body.k === 'vk' ? pgError('P0001', 'Ссылка не похожа на страницу ВКонтакте') : noContent(),
+  );
+  await renderLoaded();
+  fireEvent.changeText(field(TELEGRAM), 'anna_k');
+  fireEvent.changeText(field(VK), 'x/y');
+  fireEvent.press(screen.getByLabelText(SAVE));
+  expect(await screen.findByText('ВКонтакте: Ссылка не похожа на страницу ВКонтакте')).toBeTruthy();
+  expect(sent().map((b) => b.k)).toEqual(['telegram', 'max', 'vk']);
+  expect(sent()[2].link).toBe('https://x/y');
+  // The stored kinds show their links; the failed one keeps what was typed.
+  expect(field(TELEGRAM).props.value).toBe('https://t.me/anna_k');
+  expect(field(VK).props.value).toBe('x/y');
+  expect(screen.queryByText('Контакты сохранены')).toBeNull();
+
+  backend.rpc('set_contact', noContent());
+  fireEvent.press(screen.getByLabelText(SAVE));
+  expect(await screen.findByText('Контакты сохранены')).toBeTruthy();
+  expect(screen.queryByText(/^ВКонтакте: /)).toBeNull();
+  expect(sent().slice(3).map((b) => b.k)).toEqual(['telegram', 'max', 'vk', 'site']);
+});
+
+it.each([
+  ['plain http', SITE, 'http://anna.ru', 'Сайт'],
+  ['a messenger scheme', TELEGRAM, 'tg://resolve?domain=anna', 'Telegram'],
+])('refuses a link over %s and sends nothing', async (_n, label, typed, kindLabel) => {
+  backend.rpc('set_contact', noContent());
+  await renderLoaded();
+  fireEvent.changeText(field(label), typed);
+  fireEvent.press(screen.getByLabelText(SAVE));
+  expect(
+    await screen.findByText(`${kindLabel}: подойдёт только ссылка, которая начинается с https://`),
+  ).toBeTruthy();
+  expect(sent()).toEqual([]);
+  expect(field(label).props.value).toBe(typed);
+});

@@ -1,0 +1,146 @@
+// The profile form's interests: three groups, each with its tag field and picked chips.
+import { useCallback, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import { Text, View } from 'react-native';
+
+import { useAuth } from '@/core/AuthProvider';
+import { Chip, useUiStyles } from '@/core/ui';
+import { TagInput, type TagCollect } from '@/people/TagInput';
+import type { InterestTag } from '@/people/tagRules';
+import {
+  INTEREST_GROUPS,
+  SUGGESTIONS_PER_GROUP,
+  countLabel,
+  emptyMemory,
+  flushGroups,
+  groupOf,
+  localCreate,
+  pickedChipText,
+  standardTags,
+  visibleTags,
+  withTags,
+  type FlushResult,
+  type GroupKey,
+} from './interestGroups';
+
+export type InterestFlush = () => Promise<FlushResult>;
+
+export type InterestPickerProps = {
+  all: readonly InterestTag[];
+  picked: readonly number[];
+  onChange: (ids: number[]) => void;
+  /** The create form: new names wait on the device until the profile is saved. */
+  local?: boolean;
+  onLocalTag?: (tag: InterestTag) => void;
+  flushRef?: MutableRefObject<InterestFlush | null>;
+};
+
+export function InterestPicker({ all, picked, onChange, local, onLocalTag, flushRef }: InterestPickerProps) {
+  const s = useUiStyles();
+  const userId = useAuth().session?.user?.id ?? null;
+  const memory = useRef(emptyMemory()).current;
+  // Extra tags live in `memory`; this only redraws once they change.
+  const [, setVersion] = useState(0);
+  const collectors = useRef<Partial<Record<GroupKey, TagCollect>>>({}).current;
+
+  const latest = useRef({ all, picked, onChange, onLocalTag, userId });
+  latest.current = { all, picked, onChange, onLocalTag, userId };
+
+  const visibleNow = useCallback(
+    (ids: readonly number[]) => visibleTags(latest.current.all, memory.extra, ids, latest.current.userId),
+    [memory],
+  );
+
+  const takeIn = useCallback(
+    (ids: number[], tags: InterestTag[], group: GroupKey) => {
+      const before = memory.extra.length;
+      const out = withTags(ids, tags, group, visibleNow(ids), memory);
+      if (memory.extra.length !== before) setVersion((v) => v + 1);
+      return out;
+    },
+    [memory, visibleNow],
+  );
+
+  const pickIn = useCallback(
+    (group: GroupKey, tags: InterestTag[]) => {
+      const { picked: now, onChange: report } = latest.current;
+      const next = takeIn([...now], tags, group);
+      if (next.length !== now.length) report(next);
+    },
+    [takeIn],
+  );
+
+  const create = useCallback(
+    async (name: string) => {
+      const { result, made } = localCreate(name, visibleNow(latest.current.picked), memory);
+      if (made) latest.current.onLocalTag?.(made);
+      return result;
+    },
+    [memory, visibleNow],
+  );
+
+  const groups = useMemo(
+    () =>
+      INTEREST_GROUPS.map((group) => ({
+        ...group,
+        onPickMany: (tags: InterestTag[]) => pickIn(group.key, tags),
+        register: (collect: TagCollect | null) => {
+          if (collect) collectors[group.key] = collect;
+          else delete collectors[group.key];
+        },
+      })),
+    [pickIn, collectors],
+  );
+
+  if (flushRef) {
+    flushRef.current = async () => {
+      const start = latest.current.picked;
+      const result = await flushGroups(start, collectors, takeIn);
+      if (result.ids.length !== start.length) latest.current.onChange(result.ids);
+      return result;
+    };
+  }
+
+  const visible = visibleTags(all, memory.extra, picked, userId);
+  const standard = standardTags(all);
+
+  return (
+    <View style={{ gap: 14 }}>
+      <Text style={s.label}>{countLabel(picked.length)}</Text>
+      {groups.map((group) => {
+        const mine = visible.filter((t) => groupOf(t, memory.marks) === group.key);
+        const chosen = mine.filter((t) => picked.includes(t.id));
+        return (
+          <View key={group.key} style={{ gap: 8 }}>
+            <Text style={s.h2}>{group.title}</Text>
+            <TagInput
+              multi
+              placeholder={group.placeholder}
+              categories={group.categories}
+              suggest={standard.filter((t) => groupOf(t, memory.marks) === group.key).slice(0, SUGGESTIONS_PER_GROUP)}
+              known={mine}
+              exclude={picked}
+              match={visible}
+              onPickMany={group.onPickMany}
+              registerCollect={group.register}
+              create={local ? create : undefined}
+            />
+            {chosen.length > 0 ? (
+              <View style={s.chips}>
+                {chosen.map((tag) => (
+                  <Chip
+                    key={tag.id}
+                    text={pickedChipText(tag)}
+                    active
+                    raw
+                    onPress={() => onChange(picked.filter((id) => id !== tag.id))}
+                  />
+                ))}
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+      {all.length === 0 ? <Text style={s.muted}>Загружаю интересы…</Text> : null}
+    </View>
+  );
+}

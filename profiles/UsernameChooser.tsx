@@ -1,0 +1,149 @@
+// Picks a short page address: free suggestions made from the name, or one of the user's own.
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { usernameProblem } from '@/core/links';
+import { fonts, useColors } from '@/core/theme';
+import { Button, Chip, useUiStyles } from '@/core/ui';
+import { LinkText } from './LinkText';
+import { suggestUsernames } from './shortAddressApi';
+import { SITE_HOST } from './siteHost';
+import { UsernameInput } from './UsernameInput';
+import { useUsernameField } from './useUsernameField';
+
+/** Pause after the names change before suggestions are looked up. */
+export const SUGGEST_DELAY_MS = 500;
+
+export type UsernameChoice = { value: string | null; problem: string | null };
+
+export type UsernameChooserProps = {
+  name: string;
+  lastName: string;
+  /** Addresses not to offer, e.g. one refused as taken. */
+  skip: readonly string[];
+  onChange: (choice: UsernameChoice) => void;
+  action?: { title: string; onPress: () => void; loading?: boolean; done?: boolean };
+  ownAction?: { title: string; onPress: () => void; loading?: boolean };
+};
+
+const NAME_SIGN = /[A-Za-z0-9\u0400-\u04FF]/;
+
+export function UsernameChooser({ name, lastName, skip, onChange, action, ownAction }: UsernameChooserProps) {
+  const c = useColors();
+  const s = useUiStyles();
+  const field = useUsernameField(null);
+  const [suggestions, setSuggestions] = useState<string[] | null>(null);
+  const [picked, setPicked] = useState<string | null>(null);
+  const [own, setOwn] = useState(false);
+  // The list itself may be a new array on every render of the owner.
+  const skipKey = skip.join('\n');
+  const skipNow = useRef(skip);
+  skipNow.current = skip;
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      suggestUsernames(name, lastName, 3, skipNow.current).then((found) => {
+        if (!live) return;
+        setSuggestions(found);
+        setPicked(found[0] ?? null);
+      });
+    }, SUGGEST_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [name, lastName, skipKey]);
+
+  useEffect(() => {
+    if (skipKey !== '') setOwn(false);
+  }, [skipKey]);
+
+  const namesPresent = NAME_SIGN.test(`${name ?? ''}${lastName ?? ''}`);
+  const typing = own || (suggestions !== null && suggestions.length === 0 && namesPresent);
+  const refusal = field.status && !field.status.ok ? field.status.text : null;
+  const problem = field.n === '' ? 'Введите адрес' : (usernameProblem(field.n) ?? refusal);
+  const value = typing ? (problem ? null : field.n) : picked;
+  const reported = typing ? problem : null;
+
+  const onChangeNow = useRef(onChange);
+  onChangeNow.current = onChange;
+  useEffect(() => {
+    onChangeNow.current({ value, problem: reported });
+  }, [value, reported]);
+
+  const ownLink = (
+    <LinkText
+      text="Придумать свой"
+      onPress={() => {
+        if (field.value === '' && picked) field.setValue(picked);
+        setOwn(true);
+      }}
+    />
+  );
+
+  if (typing) {
+    const first = suggestions?.[0];
+    return (
+      <View style={{ gap: 10 }}>
+        <UsernameInput field={field} autoFocus={own} />
+        {ownAction ? (
+          <Button
+            title={ownAction.title}
+            onPress={ownAction.onPress}
+            loading={ownAction.loading}
+            disabled={problem !== null}
+          />
+        ) : null}
+        {first ? (
+          <LinkText
+            text={`Взять предложенный: ${SITE_HOST}/${first}`}
+            onPress={() => {
+              // The link names the first suggestion, so that is what it takes.
+              setPicked(first);
+              setOwn(false);
+            }}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={{ gap: 10 }}>
+      {namesPresent && picked ? (
+        <>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            accessibilityLabel={`Предложенный адрес ${SITE_HOST}/${picked}`}
+            style={{ fontFamily: fonts.display, fontSize: 22, color: c.heading }}
+          >
+            <Text style={{ color: c.muted }}>{`${SITE_HOST}/`}</Text>
+            {picked}
+          </Text>
+          {suggestions && suggestions.length > 1 ? (
+            <View style={s.chips}>
+              {suggestions.map((x) => (
+                <Chip key={x} text={x} raw active={x === picked} onPress={() => setPicked(x)} />
+              ))}
+            </View>
+          ) : null}
+          {action ? (
+            <Button
+              title={action.done ? '✓ Адрес выбран' : action.title}
+              kind={action.done ? 'ghost' : 'primary'}
+              onPress={action.onPress}
+              loading={action.loading}
+            />
+          ) : null}
+        </>
+      ) : (
+        <Text style={s.muted}>
+          {namesPresent ? 'Подбираю свободный адрес…' : 'Напишите имя, и мы предложим адрес.'}
+        </Text>
+      )}
+      {ownLink}
+    </View>
+  );
+}

@@ -1,0 +1,3 @@
+import { MoreTab } from '@/shell/MoreTab';
+
+export default MoreTab;

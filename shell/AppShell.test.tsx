@@ -1,0 +1,218 @@
+import { Dimensions, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+
+import { useBottomInset, useModalInset } from '@/core/layout';
+import { rows, useFakeBackend } from '@/test/fakeBackend';
+import { AppShell } from './AppShell';
+import { useBadgeCounts } from './badgeContext';
+import { MoreTab } from './MoreTab';
+import { TabsLayout } from './TabsLayout';
+
+const backend = useFakeBackend();
+
+type Who = { session: object | null; profile: { id: string; name: string; photo_url: null; deleted_at: string | null } | null };
+const ME: Who = { session: { user: { id: 'me' } }, profile: { id: 'me', name: 'Аня', photo_url: null, deleted_at: null } };
+let mockWho: Who = ME;
+jest.mock('@/core/AuthProvider', () => ({ useAuth: () => mockWho }));
+
+// The counters are tested with their own module; here they only feed the shell.
+let mockCounts = { unread: 0, likes: 0 };
+jest.mock('@/shell/badgeCounts', () => ({
+  useUnreadTotal: () => mockCounts.unread,
+  useLikesCount: () => mockCounts.likes,
+}));
+
+const REAL = { top: 24, right: 0, bottom: 34, left: 0 };
+
+function Screen({ name }: { name: string }) {
+  const counts = useBadgeCounts();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return (
+    <Text>{`${name}${id ? ` ${id}` : ''} bottom=${useBottomInset()} modal=${useModalInset()} unread=${counts.unread} likes=${counts.likes}`}</Text>
+  );
+}
+
+const page = (name: string) => () => <Screen name={name} />;
+
+function Root() {
+  return (
+    <SafeAreaInsetsContext.Provider value={REAL}>
+      <AppShell>
+        <Stack />
+      </AppShell>
+    </SafeAreaInsetsContext.Provider>
+  );
+}
+
+function setWidth(width: number) {
+  const win = { width, height: 800, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: win, screen: win }));
+}
+
+// No events tab yet: its section waits for its route file.
+function renderApp(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: Root,
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/index': page('feed'),
+      '(tabs)/circle': page('circle'),
+      '(tabs)/people': page('people'),
+      '(tabs)/chats': page('chats'),
+      '(tabs)/more': MoreTab,
+      'chat/[id]': page('chat'),
+      'story/[id]': page('story'),
+      'event/[id]': page('event'),
+      'profile/[id]': page('profile'),
+      settings: page('settings'),
+      menu: page('menu'),
+      search: page('search'),
+    },
+    { initialUrl },
+  );
+}
+
+// The bar is a tab list whose items are the accessible elements; find it by its id.
+const bar = () => screen.queryByTestId('bottom-bar');
+const barItem = (name: string | RegExp) => within(screen.getByTestId('bottom-bar')).getByRole('tab', { name });
+
+beforeEach(() => {
+  mockWho = ME;
+  mockCounts = { unread: 0, likes: 0 };
+  backend.rpc('notifications_unread', rows(0));
+  setWidth(400);
+});
+
+describe('the bottom bar', () => {
+  it('shows on a tab with that tab selected, and the screen loses the bottom inset to it', async () => {
+    renderApp('/chats');
+    expect(await screen.findByText(/^chats bottom=0 modal=34/)).toBeTruthy();
+    expect(barItem('Чаты').props.accessibilityState).toMatchObject({ selected: true });
+    expect(barItem('Лента').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it.each([
+    ['/chat/c1', /^chat c1 bottom=34 modal=34/],
+    ['/story/s1', /^story s1 bottom=34 modal=34/],
+  ])('is absent on %s, which keeps the real inset', async (url, shown) => {
+    renderApp(url);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(bar()).toBeNull();
+  });
+
+  it.each([
+    ['signed out', { session: null, profile: null }],
+    ['without a profile', { session: { user: { id: 'me' } }, profile: null }],
+    ['with a deleted profile', { session: { user: { id: 'me' } }, profile: { ...ME.profile!, deleted_at: '2024-05-01T10:00:00Z' } }],
+  ])('is absent %s', async (_name, who) => {
+    mockWho = who as Who;
+    renderApp('/settings');
+    expect(await screen.findByText(/^settings bottom=34 modal=34/)).toBeTruthy();
+    expect(bar()).toBeNull();
+  });
+
+  it('gives way to the rail at 1024 and comes back at 1023', async () => {
+    renderApp('/settings');
+    await screen.findByText(/^settings/);
+    expect(bar()).not.toBeNull();
+    setWidth(1024);
+    expect(bar()).toBeNull();
+    expect(screen.getByText(/^settings bottom=34/)).toBeTruthy();
+    setWidth(1023);
+    expect(bar()).not.toBeNull();
+  });
+
+  it('lists only the sections whose tab exists, in order', async () => {
+    renderApp('/');
+    await screen.findByText(/^feed/);
+    const titles = within(screen.getByTestId('bottom-bar'))
+      .getAllByRole('tab')
+      .map((t) => t.props.accessibilityLabel);
+    expect(titles).toEqual(['Лента', 'Круг', 'Люди', 'Чаты', 'Меню']);
+  });
+
+  it.each([
+    ['/event/e1', 'Встречи'],
+    ['/profile/p1', 'Люди'],
+    ['/settings', 'Меню'],
+  ])('on %s selects %s', async (url, title) => {
+    // The events section needs its tab for its item to show.
+    const extra: Record<string, () => React.ReactElement> = url.startsWith('/event') ? { '(tabs)/events': page('events') } : {};
+    renderRouter(
+      {
+        _layout: Root,
+        '(tabs)/_layout': TabsLayout,
+        '(tabs)/index': page('feed'),
+        '(tabs)/people': page('people'),
+        '(tabs)/more': MoreTab,
+        ...extra,
+        'event/[id]': page('event'),
+        'profile/[id]': page('profile'),
+        settings: page('settings'),
+      },
+      { initialUrl: url },
+    );
+    await screen.findByText(/bottom=0/);
+    const selected = within(screen.getByTestId('bottom-bar'))
+      .getAllByRole('tab')
+      .filter((t) => t.props.accessibilityState?.selected)
+      .map((t) => t.props.accessibilityLabel);
+    expect(selected).toEqual([title]);
+  });
+});
+
+describe('badges', () => {
+  it.each([
+    [0, 0, 'Люди', 'Чаты', []],
+    [7, 99, 'Люди, 7', 'Чаты, 99', ['7', '99']],
+    [100, 250, 'Люди, 100', 'Чаты, 250', ['99+', '99+']],
+  ])('requests %d and unread %d', async (likes, unread, peopleLabel, chatsLabel, pills) => {
+    mockCounts = { unread, likes };
+    renderApp('/settings');
+    expect(await screen.findByText(`settings bottom=0 modal=34 unread=${unread} likes=${likes}`)).toBeTruthy();
+    const people = barItem(peopleLabel);
+    const chats = barItem(chatsLabel);
+    const shown = [people, chats].flatMap((item) => within(item).queryAllByText(/^\d+\+?$/).map((t) => t.props.children));
+    expect(shown).toEqual(pills);
+    for (const other of ['Лента', 'Круг', 'Меню']) expect(within(barItem(other)).queryByText(/^\d/)).toBeNull();
+  });
+});
+
+describe('pressing the bar', () => {
+  it('switches tabs from a tab', async () => {
+    const app = renderApp('/');
+    await screen.findByText(/^feed/);
+    fireEvent.press(barItem('Круг'));
+    expect(await screen.findByText(/^circle/)).toBeTruthy();
+    expect(app.getPathname()).toBe('/circle');
+    expect(barItem('Круг').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('closes stacked screens back to the section', async () => {
+    const app = renderApp('/');
+    await screen.findByText(/^feed/);
+    act(() => router.push('/profile/p1'));
+    await screen.findByText(/^profile p1/);
+    act(() => router.push('/settings'));
+    await screen.findByText(/^settings/);
+    fireEvent.press(barItem('Круг'));
+    expect(await screen.findByText(/^circle/)).toBeTruthy();
+    expect(app.getPathname()).toBe('/circle');
+    expect(screen.queryByText(/^profile p1/)).toBeNull();
+    expect(screen.queryByText(/^settings/)).toBeNull();
+  });
+
+  it('"Меню" pushes the menu, and does nothing on the menu', async () => {
+    const app = renderApp('/settings');
+    await screen.findByText(/^settings/);
+    fireEvent.press(barItem('Меню'));
+    expect(await screen.findByText(/^menu/)).toBeTruthy();
+    expect(app.getPathname()).toBe('/menu');
+    fireEvent.press(barItem('Меню'));
+    act(() => router.back());
+    expect(await screen.findByText(/^settings/)).toBeTruthy();
+    expect(app.getPathname()).toBe('/settings');
+  });
+});

@@ -1,0 +1,107 @@
+// The app's own bottom bar on narrow windows, and the section glyph with its badge
+// that the bar and the tabs' rail share.
+import type { ComponentProps } from 'react';
+import { Pressable, Text, View, type ColorValue } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter, useSegments } from 'expo-router';
+
+import { fonts, useColors } from '@/core/theme';
+import { badgeCount, badgeText, barItemLabel, barPress, selectedSection, type SectionInfo } from './shellRules';
+import { useTabSections } from './tabRoutes';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export const GLYPH_SIZE = 22;
+
+export function SectionIcon({ section, selected, color, size = GLYPH_SIZE }: {
+  section: SectionInfo;
+  selected: boolean;
+  color: ColorValue;
+  size?: number;
+}) {
+  const name = (selected ? section.glyph : section.glyphOutline) as IconName;
+  return <Ionicons name={name} size={size} color={color} />;
+}
+
+/** A small pill over the upper right of a glyph; nothing at 0. */
+export function BadgePill({ count, bg, fg, heavy }: { count: number; bg: string; fg: string; heavy?: boolean }) {
+  const shown = badgeText(count);
+  if (shown === null) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        top: -6,
+        right: -10,
+        height: 18,
+        minWidth: 18,
+        borderRadius: 9,
+        paddingHorizontal: 4,
+        backgroundColor: bg,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text allowFontScaling={false} style={{ fontSize: 11, color: fg, fontFamily: heavy ? fonts.bodyHeavy : fonts.bodyBold }}>
+        {shown}
+      </Text>
+    </View>
+  );
+}
+
+export type BottomBarProps = { inset: number; unread: number; likes: number };
+
+export function BottomBar({ inset, unread, likes }: BottomBarProps) {
+  const c = useColors();
+  const router = useRouter();
+  const segments = useSegments() as string[];
+  const sections = useTabSections();
+  const selected = selectedSection(segments);
+
+  const press = (section: SectionInfo) => {
+    const move = barPress(section, segments);
+    if (move.kind === 'push') router.push(move.href);
+    else if (move.kind === 'navigate') router.navigate(move.href);
+    else if (move.kind === 'dismissTo') router.dismissTo(move.href);
+  };
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      testID="bottom-bar"
+      style={{
+        flexDirection: 'row',
+        paddingTop: 6,
+        paddingBottom: Math.max(inset, 6),
+        borderTopWidth: 1.5,
+        borderTopColor: c.line,
+        backgroundColor: c.card,
+      }}
+    >
+      {sections.map((section) => {
+        const on = section.key === selected;
+        const count = badgeCount(section, { unread, likes });
+        const color = on ? c.accentText : c.muted;
+        return (
+          <Pressable
+            key={section.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            accessibilityLabel={barItemLabel(section.title, count)}
+            onPress={() => press(section)}
+            style={{ flex: 1, alignItems: 'center' }}
+          >
+            <View>
+              <SectionIcon section={section} selected={on} color={color} />
+              <BadgePill count={count} bg={c.coral} fg={c.inkDeep} />
+            </View>
+            <Text numberOfLines={1} allowFontScaling={false} style={{ fontFamily: fonts.bodyBold, fontSize: 11, color }}>
+              {section.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

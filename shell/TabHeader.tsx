@@ -1,0 +1,89 @@
+// The header of the tab screens: the logo on the left; search, the notice bell and the
+// own avatar on the right.
+import { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+
+import { useAuth } from '@/core/AuthProvider';
+import { fonts, useColors } from '@/core/theme';
+import { Avatar } from '@/core/ui';
+import { closeBellPanel, openBellPanel } from './bellPanelStore';
+import { BRAND_PILL, BRAND_REST } from './brandName';
+import { useNoticeCount } from './noticeCount';
+import { bellLabel } from './shellRules';
+import { BadgePill } from './TabBar';
+
+const WHITE = '#FFFFFF';
+const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function Logo() {
+  const c = useColors();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 16 }}>
+      <View
+        style={{
+          height: 32,
+          minWidth: 32,
+          borderRadius: 16,
+          paddingHorizontal: 10,
+          backgroundColor: c.sun,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Text style={{ fontFamily: fonts.displayHeavy, fontSize: 12, color: c.ink }}>{BRAND_PILL}</Text>
+      </View>
+      <Text style={{ fontFamily: fonts.display, fontSize: 15, color: WHITE }}>{BRAND_REST}</Text>
+      {/* 6 of row gap plus 4 keeps the divider 10 after the word. */}
+      <View style={{ width: 1.5, height: 22, marginLeft: 4, backgroundColor: c.onInkLine }} />
+    </View>
+  );
+}
+
+export function Bell() {
+  const c = useColors();
+  const count = useNoticeCount();
+  // The panel flag lives with the bell: a bell that goes away leaves it closed.
+  useEffect(() => closeBellPanel, []);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={bellLabel(count)} hitSlop={HIT} onPress={openBellPanel}>
+      <View>
+        <Ionicons name="notifications-outline" size={24} color={WHITE} />
+        <BadgePill count={count} bg={c.sun} fg={c.ink} heavy />
+      </View>
+    </Pressable>
+  );
+}
+
+export function MenuAvatar() {
+  const c = useColors();
+  const router = useRouter();
+  const { profile } = useAuth();
+  if (!profile) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Мой профиль"
+      hitSlop={HIT}
+      onPress={() => router.push({ pathname: '/profile/[id]', params: { id: profile.id } })}
+    >
+      <View style={{ borderWidth: 2, borderColor: c.sun, borderRadius: 18 }}>
+        <Avatar url={profile.photo_url} name={profile.name} size={32} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function HeaderButtons() {
+  const router = useRouter();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 18, marginRight: 16 }}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Поиск" hitSlop={HIT} onPress={() => router.push('/search')}>
+        <Ionicons name="search-outline" size={23} color={WHITE} />
+      </Pressable>
+      <Bell />
+      <MenuAvatar />
+    </View>
+  );
+}
