@@ -19,3 +19,14 @@ export const LEVEL_EMOJI: Record<CircleLevel, string> = {
   3: '🤝',
   4: '💛',
 };
+
+/** Lower-case: callers capitalise it where it starts a line. */
+export const CIRCLE_HINT: Record<CircleLevel, string> = {
+  1: 'есть контакт, но общаетесь редко',
+  2: 'регулярно общаетесь',
+  3: 'зовёте друг друга и встречаетесь',
+  4: 'самые близкие люди',
+};
+
+/** Shown on a friend both sides put in the same circle, level 2 or closer. */
+export const CONFIRMED_TEXT = 'Подтверждено обоими';

@@ -8,9 +8,10 @@ import { useRouter } from 'expo-router';
 import { useAuth } from '@/core/AuthProvider';
 import { fonts, useColors } from '@/core/theme';
 import { Avatar } from '@/core/ui';
-import { closeBellPanel, openBellPanel } from './bellPanelStore';
+import { closeBellPanel, openBellPanel, useBellPanelOpen } from './bellPanelStore';
 import { BRAND_PILL, BRAND_REST } from './brandName';
 import { useNoticeCount } from './noticeCount';
+import { NoticePanel } from './NoticePanel';
 import { bellLabel } from './shellRules';
 import { BadgePill } from './TabBar';
 
@@ -47,12 +48,15 @@ export function Bell() {
   // The panel flag lives with the bell: a bell that goes away leaves it closed.
   useEffect(() => closeBellPanel, []);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={bellLabel(count)} hitSlop={HIT} onPress={openBellPanel}>
-      <View>
-        <Ionicons name="notifications-outline" size={24} color={WHITE} />
-        <BadgePill count={count} bg={c.sun} fg={c.ink} heavy />
-      </View>
-    </Pressable>
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel={bellLabel(count)} hitSlop={HIT} onPress={openBellPanel}>
+        <View>
+          <Ionicons name="notifications-outline" size={24} color={WHITE} />
+          <BadgePill count={count} bg={c.sun} fg={c.ink} heavy />
+        </View>
+      </Pressable>
+      <NoticePanel open={useBellPanelOpen()} onClose={closeBellPanel} />
+    </>
   );
 }
 

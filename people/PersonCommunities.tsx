@@ -1,0 +1,51 @@
+// The communities on a person's page.
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+
+import { useUiStyles } from '@/core/ui';
+import { CommunityCover } from '@/people/CommunityCover';
+import { membersText } from '@/people/communityText';
+import { loadPersonCommunities, type CommunityRow } from '@/people/personCommunitiesApi';
+
+const SHOWN = 6;
+
+export function PersonCommunities({ personId }: { personId: string }) {
+  const s = useUiStyles();
+  const router = useRouter();
+  const [list, setList] = useState<CommunityRow[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    setList([]);
+    loadPersonCommunities(personId).then((rows) => {
+      if (live) setList(rows);
+    });
+    return () => {
+      live = false;
+    };
+  }, [personId]);
+
+  if (list.length === 0) return null;
+  return (
+    <View style={s.card}>
+      <Text style={s.h2}>{`Сообщества · ${list.length}`}</Text>
+      {list.slice(0, SHOWN).map((row) => (
+        <Pressable
+          key={row.id}
+          accessibilityRole="button"
+          onPress={() => router.push({ pathname: '/community/[id]', params: { id: row.id } })}
+          style={({ pressed }) => [{ flexDirection: 'row', alignItems: 'center', gap: 12 }, pressed ? { opacity: 0.8 } : null]}
+        >
+          <CommunityCover url={row.cover_url} name={row.name} size={40} />
+          <View style={{ flex: 1 }}>
+            <Text style={[s.text, { fontWeight: '700' }]} numberOfLines={1}>
+              {row.name}
+            </Text>
+            <Text style={s.muted}>{membersText(row.members)}</Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,39 @@
+// The onboarding screen's question before the registration is given up.
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { useColors } from '@/core/theme';
+import { Button, ErrorText, useUiStyles } from '@/core/ui';
+
+export type CancelRegistrationDialogProps = {
+  visible: boolean;
+  busy: boolean;
+  error: string | null;
+  onCancel: () => void;
+  onClose: () => void;
+};
+
+export function CancelRegistrationDialog({ visible, busy, error, onCancel, onClose }: CancelRegistrationDialogProps) {
+  const c = useColors();
+  const s = useUiStyles();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        accessibilityLabel="Закрыть"
+        onPress={busy ? undefined : onClose}
+        style={{ flex: 1, backgroundColor: c.scrimStrong, alignItems: 'center', justifyContent: 'center', padding: 20 }}
+      >
+        {/* A press on the card itself must not reach the scrim. */}
+        <Pressable onPress={() => {}} style={[s.card, { width: '100%', maxWidth: 420, gap: 12 }]}>
+          <Text style={s.h2}>Отменить регистрацию?</Text>
+          <Text style={s.text}>
+            Анкета не сохранится, аккаунт без анкеты удалим. Вы вернётесь на экран входа и сможете зарегистрироваться
+            снова.
+          </Text>
+          <ErrorText text={error} />
+          <Button title="Отменить регистрацию" kind="danger" loading={busy} onPress={onCancel} />
+          <Button title="Продолжить заполнение" kind="ghost" disabled={busy} onPress={onClose} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}

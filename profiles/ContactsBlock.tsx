@@ -1,0 +1,47 @@
+// The messenger and site links a person lets the viewer see.
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { openExternal } from '@/core/externalLinks';
+import { Chip, useUiStyles } from '@/core/ui';
+import { loadContactsOf, type ContactRow } from '@/profiles/personBlocksApi';
+import { contactChipText, contactOpens } from '@/profiles/personBlocksRules';
+
+export type ContactsBlockProps = {
+  profileId: string;
+  /** Any value; a change loads again (the page passes the relation). */
+  reload?: unknown;
+};
+
+export function ContactsBlock({ profileId, reload }: ContactsBlockProps) {
+  const s = useUiStyles();
+  const [contacts, setContacts] = useState<ContactRow[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    loadContactsOf(profileId).then((list) => {
+      if (live) setContacts(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [profileId, reload]);
+
+  if (contacts.length === 0) return null;
+  return (
+    <View style={{ gap: 6 }}>
+      <Text style={s.label}>Контакты</Text>
+      <View style={s.chips}>
+        {contacts.map((row) => (
+          <Chip
+            key={row.kind}
+            text={contactChipText(row.kind)}
+            onPress={() => {
+              if (contactOpens(row.url)) openExternal(row.url);
+            }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}

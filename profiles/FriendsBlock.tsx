@@ -1,0 +1,116 @@
+// A person's friends, and the friends the viewer shares with them.
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+
+import { useAuth } from '@/core/AuthProvider';
+import { fonts, useColors } from '@/core/theme';
+import { Avatar, useUiStyles } from '@/core/ui';
+import {
+  loadFriendsOf,
+  loadMutualFriends,
+  type FriendBrief,
+  type MutualFriendRow,
+} from '@/profiles/personBlocksApi';
+import { FRIEND_TILES, firstName, MUTUAL_SHOWN, mutualLine } from '@/profiles/personBlocksRules';
+
+export type FriendsBlockProps = { personId: string };
+
+type Loaded = { friends: FriendBrief[]; mutual: MutualFriendRow[] };
+
+export function FriendsBlock({ personId }: FriendsBlockProps) {
+  const c = useColors();
+  const s = useUiStyles();
+  const router = useRouter();
+  const viewerId = useAuth().session?.user?.id ?? null;
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const withMutual = viewerId !== null && viewerId !== personId;
+    Promise.all([loadFriendsOf(personId), withMutual ? loadMutualFriends(personId) : Promise.resolve([])]).then(
+      ([friends, mutual]) => {
+        if (live) setLoaded({ friends, mutual });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [personId, viewerId]);
+
+  if (!loaded) return null;
+  const { friends, mutual } = loaded;
+  const open = (id: string) => router.push({ pathname: '/profile/[id]', params: { id } });
+
+  return (
+    <View style={s.card}>
+      <Text style={s.h2}>{`Друзья · ${friends.length}`}</Text>
+      {friends.length === 0 ? <Text style={s.muted}>Здесь появятся друзья из «Zidezudo».</Text> : null}
+      {mutual.length > 0 ? (
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 10,
+            padding: 10,
+            borderRadius: 14,
+            backgroundColor: c.accentSoft,
+          }}
+        >
+          <View style={{ flexDirection: 'row' }}>
+            {mutual.slice(0, MUTUAL_SHOWN).map((m, i) => (
+              <Pressable
+                key={m.id}
+                accessibilityRole="button"
+                accessibilityLabel={m.name}
+                onPress={() => open(m.id)}
+                style={{ marginLeft: i === 0 ? 0 : -10, borderRadius: 16, borderWidth: 2, borderColor: c.white }}
+              >
+                <Avatar url={m.photo_url} name={m.name} size={28} />
+              </Pressable>
+            ))}
+          </View>
+          <Text style={[s.text, { flex: 1 }]} numberOfLines={2}>
+            {mutualLine(mutual)}
+          </Text>
+        </View>
+      ) : null}
+      {friends.length > 0 ? (
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
+          {friends.slice(0, FRIEND_TILES).map((f) => (
+            <Pressable
+              key={f.id}
+              accessibilityRole="button"
+              accessibilityLabel={f.name}
+              onPress={() => open(f.id)}
+              style={({ pressed }) => [{ width: 64, alignItems: 'center', gap: 4 }, pressed ? { opacity: 0.8 } : null]}
+            >
+              <View>
+                <Avatar url={f.photo_url} name={f.name} size={56} />
+                {f.online ? (
+                  <View
+                    testID="online-dot"
+                    style={{
+                      position: 'absolute',
+                      right: 2,
+                      bottom: 2,
+                      width: 12,
+                      height: 12,
+                      borderRadius: 6,
+                      backgroundColor: c.online,
+                      borderWidth: 2,
+                      borderColor: c.card,
+                    }}
+                  />
+                ) : null}
+              </View>
+              <Text style={{ fontFamily: fonts.body, fontSize: 12, color: c.text }} numberOfLines={1}>
+                {firstName(f.name)}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,53 @@
+// The profile form's main photo: the picture with its gallery and camera actions.
+import { Pressable, Text, View } from 'react-native';
+
+import { canUseCamera, useSmallPhotos } from '@/core/photos';
+import { useColors } from '@/core/theme';
+import { Avatar, Button, GlyphLabel, useUiStyles } from '@/core/ui';
+import { LinkText } from './LinkText';
+import type { ProfileFormState } from './useProfileForm';
+
+export const SMALL_PHOTO_NOTE = 'Фото маленькое, в анкете крупно будет нечётким. Лучше загрузить его из галереи телефона.';
+
+export function MainPhotoBlock({ form }: { form: ProfileFormState }) {
+  const c = useColors();
+  const s = useUiStyles();
+  const { draft, uploading, create } = form;
+  const url = draft.photoUrl;
+  const small = useSmallPhotos(url ? [url] : []);
+
+  if (create && form.photoSkipped && !url) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void form.pickMain(false)}
+        style={[s.card, { flexDirection: 'row', alignItems: 'center', gap: 12 }]}
+      >
+        <Avatar size={44} />
+        <Text style={[s.text, { flex: 1 }]}>{uploading ? 'Загружаю…' : 'Фото добавлю позже'}</Text>
+        <Text style={[s.label, { color: c.accentText }]}>Добавить</Text>
+      </Pressable>
+    );
+  }
+
+  const label = uploading ? 'Загружаю…' : url ? '📷 Сменить фото' : '📷 Добавить главное фото';
+  return (
+    <View style={{ gap: 10 }}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void form.pickMain(false)}
+        style={{ alignItems: 'center', gap: 8 }}
+      >
+        <Avatar url={url} name={draft.name.trim() || '?'} size={100} />
+        <GlyphLabel text={label} textStyle={[s.label, { color: c.accentText }]} color={c.accentText} />
+        {url && small.has(url) ? <Text style={[s.muted, { textAlign: 'center' }]}>{SMALL_PHOTO_NOTE}</Text> : null}
+        {canUseCamera && !uploading ? (
+          <LinkText text="📸 Снять сейчас" onPress={() => void form.pickMain(true)} />
+        ) : null}
+      </Pressable>
+      {create && !url ? (
+        <Button title="Пропустить" kind="ghost" disabled={uploading} onPress={form.skipPhoto} />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,86 @@
+import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+
+const mockSignOut = jest.fn();
+jest.mock('@/core/AuthProvider', () => ({
+  useAuth: () => ({ session: null, reloadProfile: async () => {} }),
+  signOut: () => mockSignOut(),
+}));
+// The form has its own tests; here only its footer matters.
+jest.mock('./ProfileForm', () => ({
+  ProfileForm: ({ footer }: { footer?: unknown }) => <>{footer as never}</>,
+}));
+
+const { OnboardingScreen } = require('./OnboardingScreen') as typeof import('./OnboardingScreen');
+
+const backend = useFakeBackend();
+const TITLE = 'Отменить регистрацию?';
+
+function open() {
+  renderRouter({ _layout: () => <Stack />, onboarding: OnboardingScreen, index: () => <Text>start</Text> }, { initialUrl: '/onboarding' });
+}
+
+beforeEach(() => mockSignOut.mockReset());
+
+it('the header back and the system back open the dialog instead of leaving', async () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  open();
+  expect(screen.queryByText(TITLE)).toBeNull();
+  fireEvent.press(screen.getByText('‹ Назад'));
+  expect(screen.getByText(TITLE)).toBeTruthy();
+  fireEvent.press(screen.getByText('Продолжить заполнение'));
+  expect(screen.queryByText(TITLE)).toBeNull();
+
+  // As the platform does: the newest listener first, until one consumes the press.
+  let consumed = false;
+  act(() => {
+    for (const h of [...handlers].reverse()) if ((consumed = !!h({} as Parameters<BackListener>[0]))) break;
+  });
+  expect(consumed).toBe(true);
+  expect(screen.getByText(TITLE)).toBeTruthy();
+  expect(screen).toHavePathname('/onboarding');
+  jest.restoreAllMocks();
+});
+
+it('cancelling deletes the account, then signs out; while it runs the dialog stays', async () => {
+  backend.rpc('delete_my_account', pgError('PGRST202', 'no such function', 404));
+  let finish: () => void = () => {};
+  mockSignOut.mockImplementation(() => new Promise<void>((r) => (finish = r)));
+  open();
+  fireEvent.press(screen.getByText('‹ Назад'));
+  fireEvent.press(screen.getByText('Отменить регистрацию'));
+  await waitFor(() => expect(mockSignOut).toHaveBeenCalledTimes(1));
+  expect(backend.rpcCalls('delete_my_account')[0].body).toEqual({});
+  expect(screen.getByRole('button', { name: 'Продолжить заполнение' }).props.accessibilityState.disabled).toBe(true);
+  fireEvent.press(screen.getByLabelText('Закрыть'));
+  expect(screen.getByText(TITLE)).toBeTruthy();
+  await act(async () => finish());
+  expect(screen.getByText(TITLE)).toBeTruthy();
+});
+
+it('a failed sign-out shows its text and frees the buttons', async () => {
+  backend.rpc('delete_my_account', rows(null));
+  mockSignOut.mockRejectedValue(new Error('network'));
+  open();
+  fireEvent.press(screen.getByText('‹ Назад'));
+  fireEvent.press(screen.getByText('Отменить регистрацию'));
+  expect(await screen.findByText('Не получилось выйти. Проверьте связь и попробуйте ещё раз')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Продолжить заполнение' }).props.accessibilityState.disabled).toBe(false);
+});
+
+it('"Войти в другой аккаунт" signs out', async () => {
+  mockSignOut.mockResolvedValue(undefined);
+  open();
+  fireEvent.press(screen.getByText('Войти в другой аккаунт'));
+  await waitFor(() => expect(mockSignOut).toHaveBeenCalledTimes(1));
+  expect(backend.rpcCalls('delete_my_account')).toHaveLength(0);
+});

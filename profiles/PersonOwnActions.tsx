@@ -1,0 +1,68 @@
+// The actions under the photo on one's own page and on the official account's page.
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+
+import { profileLink, profileText } from '@/core/links';
+import { loadMyUsername } from '@/core/myUsername';
+import { shareText } from '@/core/shareSheet';
+import { fonts, useColors } from '@/core/theme';
+import { Button, useUiStyles } from '@/core/ui';
+import { setOfficialSubscription, type OfficialInfo } from '@/feed/officialInfo';
+
+export function OwnActions({ id }: { id: string }) {
+  const router = useRouter();
+  const c = useColors();
+  const [note, setNote] = useState<string | null>(null);
+
+  const share = async () => {
+    setNote(null);
+    const username = await loadMyUsername(id);
+    const shown = await shareText(profileText(profileLink(id, username ?? null)));
+    if (shown) setNote(shown);
+  };
+
+  return (
+    <View style={{ gap: 8 }}>
+      <Button title="Поделиться профилем" onPress={share} />
+      {/* SLOT(profiles/InviteBlock): QrButton */}
+      {/* SLOT(circle/ShareCircleButton): ShareCircleButton */}
+      <Button title="Редактировать анкету" kind="ghost" onPress={() => router.push('/profile-edit')} />
+      <Button title="Какой я друг" kind="ghost" onPress={() => router.push('/friend-quiz')} />
+      {note ? (
+        <Text style={{ color: c.accentText, fontFamily: fonts.bodyBold, textAlign: 'center' }}>{note}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function OfficialActions({ info }: { info: OfficialInfo | null }) {
+  const router = useRouter();
+  const s = useUiStyles();
+  const [busy, setBusy] = useState(false);
+  const subscribed = !!info?.subscribed;
+
+  const toggle = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await setOfficialSubscription(!subscribed);
+    } catch {
+      // The label stays as it was; nothing else to show.
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={{ gap: 8 }}>
+      {subscribed ? (
+        <Button title="Вы подписаны · отписаться" kind="ghost" loading={busy} onPress={toggle} />
+      ) : (
+        <Button title="Подписаться на новости" loading={busy} onPress={toggle} />
+      )}
+      <Button title="Написать" kind="ghost" onPress={() => router.push('/help')} />
+      <Text style={[s.muted, { textAlign: 'center' }]}>Вопросы и предложения принимаем в «Помощи».</Text>
+    </View>
+  );
+}

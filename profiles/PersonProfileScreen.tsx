@@ -1,0 +1,173 @@
+// The page of one person: photos, name and facts, the viewer's relation, and the blocks around them.
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { Stack, useRouter } from 'expo-router';
+
+import { useAuth } from '@/core/AuthProvider';
+import { useLayout } from '@/core/layout';
+import { backAction, Empty, SafeScrollView, usePhotoViewer, useUiStyles } from '@/core/ui';
+import { useOfficialInfo } from '@/feed/officialInfo';
+import { PersonHeadCard } from './PersonHeadCard';
+import { OfficialActions, OwnActions } from './PersonOwnActions';
+import { PersonPhotoCard } from './PersonPhotoCard';
+import {
+  BLOCKED_TITLE,
+  blockedText,
+  fullName,
+  interestNames,
+  MISSING_TEXT,
+  MISSING_TITLE,
+  pageKind,
+  photoList,
+  screenState,
+  type PersonRow,
+} from './personProfileRules';
+import { useProfileMenu } from './ProfileMenu';
+import { unfriendPerson } from './relationApi';
+import { RelationActions } from './RelationActions';
+import { SafetyPanel } from './SafetyPanel';
+import { usePersonProfile } from './usePersonProfile';
+
+function SafetyRow({ row, openModeration }: { row: PersonRow; openModeration?: () => void }) {
+  const s = useUiStyles();
+  const [open, setOpen] = useState(false);
+  if (open) {
+    const fold = () => setOpen(false);
+    return <SafetyPanel targetId={row.id} name={row.name ?? ''} onDone={fold} onCancel={fold} />;
+  }
+  const link = [s.muted, { textDecorationLine: 'underline' as const }];
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 }}>
+      <Text accessibilityRole="button" style={link} onPress={() => setOpen(true)}>
+        Пожаловаться или заблокировать
+      </Text>
+      {openModeration ? (
+        <Text accessibilityRole="button" style={link} onPress={openModeration}>
+          Модерация
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function PersonProfileScreen({ id }: { id: string }) {
+  const router = useRouter();
+  const s = useUiStyles();
+  const { session, isAdmin, profile } = useAuth();
+  const viewerId = session?.user?.id ?? null;
+  const { wide } = useLayout();
+  const official = useOfficialInfo();
+  const viewer = usePhotoViewer();
+  const page = usePersonProfile(id, isAdmin);
+  const [blocked, setBlocked] = useState(false);
+
+  const { row, relation } = page;
+  const name = row?.name ?? '';
+  const title = row ? fullName(row) : '';
+  const kind = row ? pageKind(row.id, viewerId, official?.id) : 'other';
+
+  const menu = useProfileMenu({
+    person: row ? { id: row.id, name, fullName: title } : null,
+    relation,
+    official: kind === 'official',
+    onUnfriend: async () => {
+      await unfriendPerson(row?.id ?? id);
+      await page.reloadRelation();
+    },
+    onBlocked: () => setBlocked(true),
+    admin: isAdmin,
+  });
+
+  const state = screenState(page.loaded, row, blocked);
+  const header = <Stack.Screen options={{ title, headerRight: state === 'page' ? menu.headerRight : undefined }} />;
+  if (state === 'loading') return header;
+  if (state === 'missing' || state === 'blocked' || !row) {
+    return (
+      <>
+        {header}
+        {state === 'blocked' ? (
+          <Empty emoji="🚫" title={BLOCKED_TITLE} text={blockedText(name)} action={backAction(router)} />
+        ) : (
+          <Empty title={MISSING_TITLE} text={MISSING_TEXT} action={backAction(router)} />
+        )}
+      </>
+    );
+  }
+
+  const mine = kind === 'own';
+  const photos = photoList(row);
+  const actions =
+    kind === 'official' ? (
+      <OfficialActions info={official} />
+    ) : mine ? (
+      <OwnActions id={row.id} />
+    ) : (
+      <RelationActions
+        personId={row.id}
+        name={name}
+        interests={interestNames(row)}
+        viewerId={viewerId}
+        relation={relation}
+        circle={page.circle}
+        onRelationChanged={page.reloadRelation}
+        onCircleChanged={page.circleChanged}
+      />
+    );
+
+  const photoCard = (
+    <PersonPhotoCard name={name} photos={photos} onOpen={(index) => viewer.open(photos, index)} actions={actions} />
+  );
+  const headCard = (
+    <PersonHeadCard
+      row={row}
+      kind={kind}
+      values={page}
+      viewerFavorites={profile?.favorites as PersonRow['favorites'] | undefined}
+      reload={relation}
+    />
+  );
+  // SLOT(profiles/PersonBlocks): FriendsBlock { personId }
+  const friends = null;
+  // SLOT(people/PersonCommunities): PersonCommunities { personId }
+  const communities = null;
+  // SLOT(feed/Wall): Wall { personId, canPost: mine, emptyText: mine ? OWN_WALL_EMPTY : undefined }
+  const wall = null;
+  const safety = kind === 'other' ? <SafetyRow row={row} openModeration={menu.openModeration} /> : null;
+
+  return (
+    <>
+      {header}
+      <SafeScrollView style={s.screen} contentContainerStyle={{ padding: 16 }}>
+        <View style={{ width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 }}>
+          {/* SLOT(profiles/PhotoStrip): RobotsNoindex { on: page.noindex } */}
+          {wide ? (
+            <View style={{ flexDirection: 'row', gap: 16, alignItems: 'flex-start' }}>
+              <View style={{ width: 300, gap: 12 }}>
+                {photoCard}
+                {friends}
+                {communities}
+                {safety}
+              </View>
+              <View style={{ flex: 1, gap: 12 }}>
+                {headCard}
+                {wall}
+              </View>
+            </View>
+          ) : (
+            <>
+              {photoCard}
+              {headCard}
+              {friends}
+              {communities}
+              {wall}
+              {safety}
+            </>
+          )}
+          {/* SLOT(settings/SignOutCard): on one's own page, SignOutCard */}
+          {viewer.element}
+        </View>
+      </SafeScrollView>
+      {menu.element}
+    </>
+  );
+}

@@ -1,0 +1,13 @@
+// Editing the signed-in user's profile; a save returns to the screen that opened it.
+import { useRouter } from 'expo-router';
+
+import { useAuth } from '@/core/AuthProvider';
+import { ProfileForm } from './ProfileForm';
+
+export function ProfileEditScreen() {
+  const router = useRouter();
+  const { profile } = useAuth();
+  // Without a loaded profile the form would turn into the create form.
+  if (!profile) return null;
+  return <ProfileForm initial={profile} onSaved={() => router.back()} />;
+}

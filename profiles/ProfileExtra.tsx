@@ -1,0 +1,50 @@
+// District and phone, where the person lets the viewer see them.
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { openTrusted } from '@/core/externalLinks';
+import { useColors } from '@/core/theme';
+import { useUiStyles } from '@/core/ui';
+import { loadProfileExtra, type ProfileExtraRow } from '@/profiles/personBlocksApi';
+
+export type ProfileExtraProps = {
+  profileId: string;
+  /** Any value; a change loads again (the page passes the relation). */
+  reload?: unknown;
+};
+
+export function ProfileExtra({ profileId, reload }: ProfileExtraProps) {
+  const c = useColors();
+  const s = useUiStyles();
+  const [extra, setExtra] = useState<ProfileExtraRow | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    loadProfileExtra(profileId).then((row) => {
+      if (live) setExtra(row);
+    });
+    return () => {
+      live = false;
+    };
+  }, [profileId, reload]);
+
+  if (!extra || (!extra.district && !extra.phone)) return null;
+  const { district, phone } = extra;
+  return (
+    <View style={{ gap: 4 }}>
+      {district ? <Text style={s.text}>{`Район: ${district}`}</Text> : null}
+      {phone ? (
+        <Text style={s.text}>
+          {'Телефон: '}
+          <Text
+            accessibilityRole="link"
+            style={{ color: c.accentText, fontWeight: '600' }}
+            onPress={() => openTrusted(`tel:${phone}`)}
+          >
+            {phone}
+          </Text>
+        </Text>
+      ) : null}
+    </View>
+  );
+}

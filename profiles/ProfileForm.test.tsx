@@ -1,0 +1,214 @@
+import { Image } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { OwnProfile } from '@/core/ownProfile';
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+
+jest.mock('expo-file-system', () => ({
+  __esModule: true,
+  File: class {
+    async arrayBuffer() {
+      return new ArrayBuffer(4);
+    }
+  },
+}));
+const mockLibrary = jest.fn();
+jest.mock('expo-image-picker', () => ({
+  __esModule: true,
+  launchImageLibraryAsync: (o: unknown) => mockLibrary(o),
+  requestCameraPermissionsAsync: async () => ({ granted: false }),
+  launchCameraAsync: jest.fn(),
+}));
+jest.mock('expo-router', () => ({
+  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
+}));
+const UID = '11111111-1111-4111-8111-111111111111';
+const mockReload = jest.fn(async () => {});
+let mockMeta: Record<string, unknown> = {};
+jest.mock('@/core/AuthProvider', () => ({
+  useAuth: () => ({ session: { user: { id: UID, user_metadata: mockMeta } }, reloadProfile: mockReload }),
+}));
+
+const { ProfileForm } = require('./ProfileForm') as typeof import('./ProfileForm');
+
+const backend = useFakeBackend();
+const INTERESTS = [{ id: 7, name: 'Бег', category: 'спорт', is_custom: false, approved: true, created_by: null }];
+
+const own: OwnProfile = {
+  id: UID,
+  name: 'Анна',
+  last_name: null,
+  city: 'Томск',
+  about: null,
+  looking_for: null,
+  photo_url: null,
+  photos: Array.from({ length: 50 }, (_, i) => `https://cdn.test/p${i}.jpg`),
+  prompts: [],
+  favorites: {},
+  deleted_at: null,
+  interest_ids: [7],
+  birth_date: '1990-07-04',
+};
+
+const asset = (n: number) => ({ uri: `file:///pick${n}.jpg`, width: 100, height: 100, mimeType: 'image/jpeg' });
+
+beforeEach(() => {
+  mockMeta = {};
+  mockLibrary.mockReset();
+  backend.table('interests', 'GET', rows(INTERESTS));
+  backend.rpc('check_username', rows('ok'));
+  backend.rpc('my_contacts', rows([]));
+});
+
+describe('create and edit forms', () => {
+  it('the create form is short and ends with "Готово"', async () => {
+    render(<ProfileForm initial={null} onSaved={() => {}} />);
+    expect(await screen.findByText('Бег')).toBeTruthy();
+    for (const t of ['Знакомство', 'Ваш адрес', 'Пропустить', 'Готово', 'Добавить главное фото']) {
+      expect(screen.getByText(t)).toBeTruthy();
+    }
+    expect(screen.getByPlaceholderText('Можно не указывать')).toBeTruthy();
+    for (const t of ['Что ищу', 'Что я люблю', 'Сохранить']) expect(screen.queryByText(t)).toBeNull();
+    expect(screen.queryByText(/^Ещё фото/)).toBeNull();
+  });
+
+  it('the edit form adds the other sections, the loaded age range and "Сохранить"', async () => {
+    backend.table('profiles', 'GET', rows({ seek_age_min: 25, seek_age_max: null }));
+    render(<ProfileForm initial={own} onSaved={() => {}} />);
+    expect(await screen.findByLabelText('От')).toBeTruthy();
+    expect(screen.getByLabelText('От').props.value).toBe('25');
+    expect(screen.getByLabelText('Дата рождения').props.value).toBe('04.07.1990');
+    for (const t of ['Что ищу', 'Ещё фото · 50 из 54', 'Что я люблю', 'Вопросы о себе · 0 из 3', 'Сохранить']) {
+      expect(screen.getByText(t)).toBeTruthy();
+    }
+    expect(screen.getByPlaceholderText('Видна в вашем профиле и находится в поиске')).toBeTruthy();
+    expect(screen.queryByText('Ваш адрес')).toBeNull();
+    expect(screen.queryByText('Пропустить')).toBeNull();
+  });
+
+  it('hides the age range when it cannot be loaded', async () => {
+    backend.table('profiles', 'GET', pgError('42703', 'no column', 400));
+    render(<ProfileForm initial={own} onSaved={() => {}} />);
+    await screen.findByText('Бег ✕');
+    const rangeRead = () => backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.select?.includes('seek_age_min'));
+    await waitFor(() => expect(rangeRead()).toHaveLength(1));
+    expect(screen.queryByLabelText('От')).toBeNull();
+  });
+});
+
+describe('photos', () => {
+  // Upload names are made of the time and four random characters: fixed time, and each
+  // upload's tail repeats one digit (the first "0000", the second "1111", ...).
+  let draws = 0;
+  const tail = (k: number) => String(k).repeat(4);
+  const photoPath = (k: number) => `object/avatars/${UID}/avatar-1700-${tail(k)}.jpg`;
+  beforeEach(() => {
+    draws = 0;
+    jest.spyOn(Date, 'now').mockReturnValue(1700);
+    // A large picture: no "small photo" note to wait for.
+    jest.spyOn(Image, 'getSize').mockImplementation((() => Promise.resolve({ width: 1000, height: 1000 })) as never);
+    jest.spyOn(Math, 'random').mockImplementation(() => (Math.floor(draws++ / 4) + 0.5) / 36);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('skipping the photo leaves a compact card that still opens the gallery', async () => {
+    mockLibrary.mockResolvedValue({ canceled: true, assets: null });
+    render(<ProfileForm initial={null} onSaved={() => {}} />);
+    fireEvent.press(screen.getByText('Пропустить'));
+    expect(screen.getByText('Фото добавлю позже')).toBeTruthy();
+    expect(screen.queryByText('Пропустить')).toBeNull();
+    fireEvent.press(screen.getByText('Фото добавлю позже'));
+    await waitFor(() => expect(mockLibrary).toHaveBeenCalledTimes(1));
+  });
+
+  it('a picked main photo is uploaded to avatars and becomes the main photo', async () => {
+    mockLibrary.mockResolvedValue({ canceled: false, assets: [asset(1)] });
+    backend.storage(photoPath(0), rows({}));
+    render(<ProfileForm initial={null} onSaved={() => {}} />);
+    fireEvent.press(screen.getByText('Добавить главное фото'));
+    expect(await screen.findByText('Сменить фото')).toBeTruthy();
+    expect(mockLibrary.mock.calls[0][0]).toMatchObject({ allowsEditing: true, aspect: [1, 1] });
+    expect(backend.calls('/storage/v1/' + photoPath(0))[0].headers['content-type']).toBe('image/jpeg');
+    expect(screen.queryByText('Пропустить')).toBeNull();
+  });
+
+  it('a failed upload says so and keeps the photo empty', async () => {
+    mockLibrary.mockResolvedValue({ canceled: false, assets: [asset(1)] });
+    backend.storage(photoPath(0), rows({ statusCode: '413', error: 'Payload too large', message: 'Payload too large' }, 413));
+    render(<ProfileForm initial={null} onSaved={() => {}} />);
+    fireEvent.press(screen.getByText('Добавить главное фото'));
+    expect(await screen.findByText(/^Не получилось загрузить фото\. /)).toBeTruthy();
+    expect(screen.getByText('Добавить главное фото')).toBeTruthy();
+  });
+
+  it('of ten pictures with 50 photos only four are uploaded in order; a failure at the third keeps two', async () => {
+    backend.table('profiles', 'GET', rows(null));
+    mockLibrary.mockResolvedValue({ canceled: false, assets: Array.from({ length: 10 }, (_, i) => asset(i)) });
+    backend.storage(photoPath(0), rows({}));
+    backend.storage(photoPath(1), rows({}));
+    backend.storage(photoPath(2), pgError('500', 'boom', 500));
+    backend.storage(photoPath(3), rows({}));
+    render(<ProfileForm initial={own} onSaved={() => {}} />);
+    await screen.findByText('Бег ✕');
+    fireEvent.press(screen.getByLabelText('Добавить фото'));
+    expect(await screen.findByText(/^Не получилось загрузить фото\. /)).toBeTruthy();
+    expect(mockLibrary.mock.calls[0][0]).toMatchObject({ allowsMultipleSelection: true, selectionLimit: 4 });
+    expect(screen.getByText('Ещё фото · 52 из 54')).toBeTruthy();
+    expect(backend.calls('/storage/v1/' + photoPath(3))).toHaveLength(0);
+    fireEvent.press(screen.getAllByLabelText('Убрать фото')[0]);
+    expect(screen.getByText('Ещё фото · 51 из 54')).toBeTruthy();
+  });
+});
+
+describe('saving from the form', () => {
+  it('shows the name error under the name and writes nothing', async () => {
+    render(<ProfileForm initial={null} onSaved={() => {}} />);
+    await screen.findByText('Бег');
+    fireEvent.changeText(screen.getByLabelText('Имя'), ' я ');
+    await act(async () => fireEvent.press(screen.getByText('Готово')));
+    expect(screen.getByText('Напишите имя')).toBeTruthy();
+    expect(backend.calls('/rest/v1/profiles')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Имя'), 'Яна');
+    expect(screen.queryByText('Напишите имя')).toBeNull();
+  });
+
+  it('a filled create form inserts the row with the picked interest and reports the save', async () => {
+    mockMeta = { full_name: 'Олег Петров' };
+    backend.table('profiles', 'POST', rows(null, 201));
+    backend.table('profile_interests', 'POST', rows(null, 201));
+    backend.storage('object/list/avatars', rows([]));
+    backend.rpc('set_username', rows('opetrov'));
+    const onSaved = jest.fn();
+    render(<ProfileForm initial={null} onSaved={onSaved} />);
+    expect(screen.getByLabelText('Имя').props.value).toBe('Олег Петров');
+    fireEvent.press(await screen.findByText('Бег'));
+    fireEvent.changeText(screen.getByLabelText('Дата рождения'), '01022001');
+    expect(screen.getByLabelText('Дата рождения').props.value).toBe('01.02.2001');
+    fireEvent.changeText(screen.getByLabelText('Город'), '');
+    await act(async () => fireEvent.press(screen.getByText('Готово')));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(backend.calls('/rest/v1/profiles', 'POST')[0].body).toMatchObject({
+      id: UID,
+      name: 'Олег Петров',
+      birth_date: '2001-02-01',
+      city: 'Новосибирск',
+      birth_visibility: 'full',
+    });
+    expect(backend.calls('/rest/v1/profile_interests', 'POST')[0].body).toEqual([{ profile_id: UID, interest_id: 7 }]);
+    expect(mockReload).toHaveBeenCalled();
+  });
+
+  it('interests the backend refused are shown and the save is not reported', async () => {
+    backend.table('profiles', 'GET', rows(null));
+    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profile_interests', 'DELETE', pgError('42501', 'permission denied for table profile_interests', 403));
+    const onSaved = jest.fn();
+    render(<ProfileForm initial={{ ...own, interest_ids: [7, 9] }} onSaved={onSaved} />);
+    fireEvent.press(await screen.findByText('Бег ✕'));
+    await act(async () => fireEvent.press(screen.getByText('Сохранить')));
+    await waitFor(() => expect(backend.calls('/rest/v1/profile_interests', 'DELETE')).toHaveLength(1));
+    expect(backend.calls('/rest/v1/profile_interests', 'DELETE')[0].query).toMatchObject({ interest_id: 'in.(7)' });
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,170 @@
+// The profile form's save: the checks in their order, then the writes in theirs.
+import { claimRememberedInvite } from '@/core/inviteClaim';
+import { removeOldPhotos } from '@/core/photos';
+import { saveProfileRow } from '@/core/profileRow';
+import { ruError } from '@/core/ruError';
+import { supabase } from '@/core/supabase';
+import { saveSeekAge, type SeekAge } from '@/people/seekAge';
+import { createPendingTags } from '@/people/tagsApi';
+import type { InterestTag } from '@/people/tagRules';
+import { isAdult, parseRuDate } from './birthDate';
+import { MIN_INTERESTS, type FlushResult } from './interestGroups';
+import {
+  ADDRESS_CHECK_ERROR,
+  AGE_SAVE_ERROR,
+  NAME_ERROR,
+  addressTakenText,
+  buildProfileRow,
+  checkAgeRange,
+  checkBirth,
+  createTagsFailText,
+  flushFailText,
+  interestChange,
+  tooFewInterestsText,
+  type ProfileDraft,
+} from './profileFormRules';
+import { checkUsername, saveUsername, suggestUsernames } from './shortAddressApi';
+import type { UsernameChoice } from './UsernameChooser';
+
+export type AddressChoice = UsernameChoice;
+
+export type SaveInput = {
+  userId: string | null;
+  create: boolean;
+  draft: ProfileDraft;
+  /** The interest ids the profile has now (none on the create form). */
+  savedInterestIds: readonly number[];
+  pickedIds: readonly number[];
+  localTags: readonly InterestTag[];
+  /** The age range fields are shown (their texts are checked and written only then). */
+  ageRange: { from: string; to: string } | null;
+  address: AddressChoice;
+  addressSkip: readonly string[];
+  flush: (() => Promise<FlushResult>) | null;
+};
+
+export type SaveHooks = {
+  /** Step where the address taken message is cleared, before the address checks. */
+  clearAddressTaken: () => void;
+  /** The checks passed; the writes begin. */
+  onSaving: () => void;
+  reloadProfile: () => Promise<void>;
+};
+
+export type SaveOutcome =
+  | { ok: true }
+  | {
+      ok: false;
+      error: string | null;
+      nameError?: string;
+      addressProblem?: string;
+      /** The address was taken meanwhile: skip it and show the message under the chooser. */
+      addressTaken?: { address: string; message: string };
+    };
+
+const stop = (error: string | null, more: Omit<Extract<SaveOutcome, { ok: false }>, 'ok' | 'error'> = {}) =>
+  ({ ok: false, error, ...more }) as const;
+
+/** Writes the interest links; the backend error of the first write that failed, or null. */
+export async function saveInterestLinks(userId: string, oldIds: readonly number[], newIds: readonly number[]) {
+  const { removed, added } = interestChange(oldIds, newIds);
+  if (removed.length > 0) {
+    const { error } = await supabase
+      .from('profile_interests')
+      .delete()
+      .eq('profile_id', userId)
+      .in('interest_id', removed);
+    if (error) return error;
+  }
+  if (added.length > 0) {
+    const { error } = await supabase
+      .from('profile_interests')
+      .insert(added.map((interest_id) => ({ profile_id: userId, interest_id })));
+    if (error) return error;
+  }
+  return null;
+}
+
+async function saveAddress(address: string, name: string, lastName: string, skip: readonly string[]) {
+  const saved = await saveUsername(address);
+  if (saved.ok || !saved.taken) return;
+  const [next] = await suggestUsernames(name, lastName, 1, [...skip, address]);
+  if (next) await saveUsername(next);
+}
+
+export async function runProfileSave(input: SaveInput, hooks: SaveHooks): Promise<SaveOutcome> {
+  const { userId, create, draft } = input;
+  if (!userId) return stop(null);
+
+  const name = draft.name.trim();
+  if (name.length < 2) return stop(null, { nameError: NAME_ERROR });
+
+  const birth = checkBirth(draft.birth, parseRuDate, (iso) => isAdult(iso));
+  if ('error' in birth) return stop(birth.error);
+
+  hooks.clearAddressTaken();
+  if (create && input.address.problem) {
+    return stop(ADDRESS_CHECK_ERROR, { addressProblem: `Адрес: ${input.address.problem}` });
+  }
+
+  let ids: readonly number[] = input.pickedIds;
+  let pending: InterestTag[] = [...input.localTags];
+  if (input.flush) {
+    const flushed = await input.flush();
+    if (flushed.failed.length > 0) return stop(flushFailText(flushed.failed, flushed.error));
+    ids = flushed.ids;
+    pending = [...pending, ...flushed.local];
+  }
+
+  if (ids.length < MIN_INTERESTS) return stop(tooFewInterestsText());
+
+  let range: SeekAge | null = null;
+  if (input.ageRange) {
+    const age = checkAgeRange(input.ageRange.from, input.ageRange.to);
+    if ('error' in age) return stop(age.error);
+    range = age.range;
+  }
+
+  const address = create ? input.address.value : null;
+  if (address && (await checkUsername(address)) === 'taken') {
+    return stop(ADDRESS_CHECK_ERROR, { addressTaken: { address, message: addressTakenText(address) } });
+  }
+
+  hooks.onSaving();
+  const row = buildProfileRow(userId, draft, birth.iso, create);
+  const { error: rowError } = await saveProfileRow(row, !create);
+  if (rowError) return stop(ruError(rowError));
+
+  if (range && !(await saveSeekAge(userId, range))) return stop(AGE_SAVE_ERROR);
+
+  const created = await createPendingTags(ids, pending);
+  if (created.failed.length > 0) {
+    return stop(createTagsFailText(created.failed, ruError(created.error), create));
+  }
+
+  // Unlike the other after-steps, lost interests would leave the profile quietly wrong.
+  const linkError = await saveInterestLinks(userId, create ? [] : input.savedInterestIds, created.ids);
+  if (linkError) return stop(ruError(linkError));
+
+  const keep = [draft.photoUrl ?? '', ...draft.photos];
+  void removeOldPhotos(userId, keep).catch(() => {});
+
+  if (address) {
+    try {
+      await saveAddress(address, name, draft.lastName.trim(), input.addressSkip);
+    } catch {
+      // the profile is saved; the address can be set in the settings
+    }
+  }
+
+  if (create) {
+    try {
+      await claimRememberedInvite();
+    } catch {
+      // a referral that cannot be credited does not hold the new profile back
+    }
+  }
+
+  await hooks.reloadProfile();
+  return { ok: true };
+}

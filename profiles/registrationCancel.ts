@@ -1,0 +1,15 @@
+// Giving up on registration: the account without a profile goes, then the session ends.
+import { signOut } from '@/core/AuthProvider';
+import { supabase } from '@/core/supabase';
+
+export const SIGN_OUT_FAILED = 'Не получилось выйти. Проверьте связь и попробуйте ещё раз';
+
+/** Throws only when the sign-out fails; a missing or failing deletion does not stop it. */
+export async function cancelRegistration(): Promise<void> {
+  try {
+    await supabase.rpc('delete_my_account');
+  } catch {
+    // the server removes profile-less accounts on its own as well
+  }
+  await signOut();
+}

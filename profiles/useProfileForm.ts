@@ -1,0 +1,239 @@
+// The profile form's state and actions; the view only draws them.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { useAuth, type OwnProfile } from '@/core/AuthProvider';
+import { takePhoto, type PhotoAsset } from '@/core/photos';
+import { ruError } from '@/core/ruError';
+import { loadSeekAge } from '@/people/seekAge';
+import type { InterestTag } from '@/people/tagRules';
+import type { InterestFlush } from './InterestPicker';
+import { loadInterests } from './interestsApi';
+import {
+  CAMERA_OPEN_ERROR,
+  initialDraft,
+  PHOTO_UPLOAD_PREFIX,
+  socialAvatarUrl,
+  type ProfileDraft,
+} from './profileFormRules';
+import { importSocialAvatar, pickExtraPhotos, pickMainPhoto, uploadProfilePhoto } from './profilePhotos';
+import { runProfileSave, type AddressChoice } from './profileSave';
+import { MAX_EXTRA_PHOTOS } from './prompts';
+
+const cameraError = (e: unknown) => (e instanceof Error ? e.message : CAMERA_OPEN_ERROR);
+
+export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) {
+  const { session, reloadProfile } = useAuth();
+  const userId = session?.user?.id ?? null;
+  const meta = session?.user?.user_metadata ?? null;
+  const create = !initial;
+
+  const [draft, setDraft] = useState<ProfileDraft>(() => initialDraft(initial, meta));
+  const [pickedIds, setPickedIds] = useState<number[]>(() => initial?.interest_ids ?? []);
+  const [allInterests, setAllInterests] = useState<InterestTag[]>([]);
+  const [localTags, setLocalTags] = useState<InterestTag[]>([]);
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [photoSkipped, setPhotoSkipped] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [ageShown, setAgeShown] = useState(false);
+  const [ageFrom, setAgeFrom] = useState('');
+  const [ageTo, setAgeTo] = useState('');
+  const [address, setAddress] = useState<AddressChoice>({ value: null, problem: null });
+  const [addressAccepted, setAddressAccepted] = useState(false);
+  const [addressProblem, setAddressProblem] = useState<string | null>(null);
+  const [addressTaken, setAddressTaken] = useState<string | null>(null);
+  const [addressSkip, setAddressSkip] = useState<string[]>([]);
+
+  const flushRef = useRef<InterestFlush | null>(null);
+  const nameRef = useRef<TextInput>(null);
+  const open = useRef(true);
+  // The save reads the profile's interests as they are now, not as the form opened.
+  const initialRef = useRef(initial);
+  initialRef.current = initial;
+  const draftRef = useRef(draft);
+  draftRef.current = draft;
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (create || !userId) return;
+    loadSeekAge(userId).then((range) => {
+      if (!open.current || !range) return;
+      setAgeFrom(range.min === null ? '' : String(range.min));
+      setAgeTo(range.max === null ? '' : String(range.max));
+      setAgeShown(true);
+    });
+  }, [create, userId]);
+
+  useEffect(() => {
+    loadInterests().then((list) => {
+      if (open.current) setAllInterests(list);
+    });
+  }, []);
+
+  const imported = useRef(false);
+  useEffect(() => {
+    const url = socialAvatarUrl(meta);
+    if (imported.current || !create || draftRef.current.photoUrl || !userId || !url) return;
+    imported.current = true;
+    setUploading(true);
+    importSocialAvatar(userId, url).then((publicUrl) => {
+      if (!open.current) return;
+      if (publicUrl) setDraft((d) => ({ ...d, photoUrl: publicUrl }));
+      setUploading(false);
+    });
+  }, [create, userId, meta]);
+
+  const set = useCallback(<K extends keyof ProfileDraft>(key: K, value: ProfileDraft[K]) => {
+    setDraft((d) => ({ ...d, [key]: value }));
+    if (key === 'name') setNameError(null);
+  }, []);
+
+  const pickMain = async (camera: boolean) => {
+    let asset: PhotoAsset | null;
+    try {
+      asset = camera ? await takePhoto({ aspect: [1, 1] }) : await pickMainPhoto();
+    } catch (e) {
+      setError(cameraError(e));
+      return;
+    }
+    if (!asset || !userId) return;
+    setUploading(true);
+    setError(null);
+    try {
+      const url = await uploadProfilePhoto(userId, asset);
+      if (open.current) set('photoUrl', url);
+    } catch (e) {
+      if (open.current) setError(PHOTO_UPLOAD_PREFIX + ruError(e));
+    } finally {
+      if (open.current) setUploading(false);
+    }
+  };
+
+  const addExtra = async (camera: boolean) => {
+    const free = MAX_EXTRA_PHOTOS - draftRef.current.photos.length;
+    if (free <= 0 || !userId) return;
+    let assets: PhotoAsset[];
+    try {
+      if (camera) {
+        const one = await takePhoto();
+        assets = one ? [one] : [];
+      } else {
+        assets = await pickExtraPhotos(free);
+      }
+    } catch (e) {
+      setError(cameraError(e));
+      return;
+    }
+    if (assets.length === 0) return;
+    setUploading(true);
+    setError(null);
+    try {
+      for (const asset of assets.slice(0, free)) {
+        const url = await uploadProfilePhoto(userId, asset);
+        if (!open.current) return;
+        setDraft((d) => ({ ...d, photos: [...d.photos, url] }));
+      }
+    } catch (e) {
+      if (open.current) setError(PHOTO_UPLOAD_PREFIX + ruError(e));
+    } finally {
+      if (open.current) setUploading(false);
+    }
+  };
+
+  const removeExtra = (url: string) => setDraft((d) => ({ ...d, photos: d.photos.filter((p) => p !== url) }));
+
+  const chooseAddress = useCallback((choice: AddressChoice) => {
+    setAddress(choice);
+    setAddressAccepted(false);
+    setAddressProblem(null);
+  }, []);
+
+  const acceptAddress = useCallback(() => {
+    setAddressAccepted(true);
+    setAddressTaken(null);
+  }, []);
+
+  const addLocalTag = useCallback((tag: InterestTag) => setLocalTags((list) => [...list, tag]), []);
+
+  const save = async () => {
+    setError(null);
+    if (userId) setNameError(null);
+    const outcome = await runProfileSave(
+      {
+        userId,
+        create,
+        draft: draftRef.current,
+        savedInterestIds: initialRef.current?.interest_ids ?? [],
+        pickedIds,
+        localTags,
+        ageRange: ageShown ? { from: ageFrom, to: ageTo } : null,
+        address,
+        addressSkip,
+        flush: flushRef.current,
+      },
+      {
+        clearAddressTaken: () => setAddressTaken(null),
+        onSaving: () => setSaving(true),
+        reloadProfile,
+      },
+    );
+    if (!open.current) return;
+    setSaving(false);
+    if (outcome.ok) {
+      onSaved();
+      return;
+    }
+    setError(outcome.error);
+    if (outcome.nameError) {
+      setNameError(outcome.nameError);
+      nameRef.current?.focus();
+    }
+    if (outcome.addressProblem) setAddressProblem(outcome.addressProblem);
+    if (outcome.addressTaken) {
+      const taken = outcome.addressTaken;
+      setAddressSkip((list) => [...list, taken.address]);
+      setAddressTaken(taken.message);
+    }
+  };
+
+  return {
+    create,
+    draft,
+    set,
+    pickedIds,
+    setPickedIds,
+    allInterests,
+    addLocalTag,
+    flushRef,
+    nameRef,
+    saving,
+    uploading,
+    photoSkipped,
+    skipPhoto: () => setPhotoSkipped(true),
+    error,
+    nameError,
+    age: { shown: ageShown, from: ageFrom, to: ageTo, setFrom: setAgeFrom, setTo: setAgeTo },
+    addressState: {
+      accepted: addressAccepted,
+      problem: addressProblem,
+      taken: addressTaken,
+      skip: addressSkip,
+      choose: chooseAddress,
+      accept: acceptAddress,
+    },
+    pickMain,
+    addExtra,
+    removeExtra,
+    save,
+  };
+}
+
+export type ProfileFormState = ReturnType<typeof useProfileForm>;

@@ -1,0 +1,58 @@
+// Who vouches for a person: the state, the list, the vouch itself and the moderators' view.
+import { supabase } from '@/core/supabase';
+
+export type VouchState = { total: number; mine: boolean; can: boolean };
+export type VoucherRow = { profile_id: string; name: string; photo_url: string | null };
+export type AdminVouchRow = { name: string; reports_on_voucher: number };
+
+type Row = Record<string, unknown>;
+const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+async function rpcData(name: string, p: string): Promise<unknown> {
+  try {
+    const { data, error } = await supabase.rpc(name, { p });
+    return error ? null : data;
+  } catch {
+    return null;
+  }
+}
+
+/** The first row of `vouch_state`; null on failure or without a row. */
+export async function loadVouchState(p: string): Promise<VouchState | null> {
+  const data = await rpcData('vouch_state', p);
+  const row = Array.isArray(data) ? data[0] : data;
+  if (!isRow(row)) return null;
+  return { total: Number(row.total) || 0, mine: row.mine === true, can: row.can === true };
+}
+
+export async function loadVouchers(p: string): Promise<VoucherRow[]> {
+  const data = await rpcData('profile_vouches', p);
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRow).map((r) => ({
+    profile_id: String(r.profile_id),
+    name: text(r.name),
+    photo_url: typeof r.photo_url === 'string' && r.photo_url !== '' ? r.photo_url : null,
+  }));
+}
+
+/** Vouches (`want` true) or withdraws; throws the backend error. */
+export async function setVouch(p: string, want: boolean): Promise<void> {
+  const { error } = await supabase.rpc('vouch', { p, want });
+  if (error) throw error;
+}
+
+export async function loadAdminVouches(p: string): Promise<AdminVouchRow[]> {
+  const data = await rpcData('admin_profile_vouches', p);
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRow).map((r) => ({ name: text(r.name), reports_on_voucher: Number(r.reports_on_voucher) || 0 }));
+}
+
+/** The moderators' one line about who vouches. */
+export function adminVouchesText(rows: readonly AdminVouchRow[]): string {
+  if (rows.length === 0) return 'Поручителей нет';
+  const names = rows.map((r) =>
+    r.reports_on_voucher > 0 ? `${r.name} (жалоб на поручителя: ${r.reports_on_voucher})` : r.name,
+  );
+  return `Ручаются ${rows.length}: ${names.join(', ')}`;
+}

@@ -1,0 +1,5 @@
+import { IntroTour } from '@/shell/IntroTour';
+
+export default function Intro() {
+  return <IntroTour />;
+}

@@ -1,0 +1,5 @@
+import { NotificationsScreen } from '@/shell/NotificationsScreen';
+
+export default function Notifications() {
+  return <NotificationsScreen />;
+}

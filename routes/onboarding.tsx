@@ -1,0 +1,5 @@
+import { OnboardingScreen } from '@/profiles/OnboardingScreen';
+
+export default function Onboarding() {
+  return <OnboardingScreen />;
+}

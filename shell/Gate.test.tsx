@@ -1,0 +1,241 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+import { authError, delay, drop, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { CONSENT_TITLE } from '@/core/consent';
+import { OFFLINE_TEXT, PROFILE_ERROR_TEXT } from './GateScreens';
+import { profileRow, quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession } from './gateTestKit';
+
+jest.mock('expo-notifications', () => {
+  const kit = require('./gateTestKit');
+  return kit.notificationsMock(kit.tapStore().useLast);
+});
+jest.mock('expo-splash-screen', () => ({
+  setOptions: jest.fn(),
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+}));
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+
+const RootLayout = require('@/routes/_layout').default;
+
+const backend = useFakeBackend();
+quietMissingRouteWarnings();
+
+const EVENT = '0A1B2C3D-4E5F-4A6B-8C7D-9E0F1A2B3C4D';
+const PAYMENT = 'FFEEDDCC-BBAA-4998-8776-655443322110';
+
+const open = (url: string) => renderApp(RootLayout, url);
+const remembered = () => localStorage.getItem('after_login');
+const profileCalls = () => backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.select !== 'birth_date');
+
+// The router's test renderer fakes the timers; the backend still answers in real time.
+const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
+async function untilReal(cond: () => boolean, fakeStep = 0): Promise<void> {
+  for (let waited = 0; !cond(); waited += 20) {
+    if (waited > 8000) throw new Error('condition not met in time');
+    await act(async () => {
+      await new Promise((r) => realTimeout(r, 20));
+      await jest.advanceTimersByTimeAsync(fakeStep);
+    });
+  }
+}
+/** Lets pending answers and redirects land, for checks that nothing moved. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await act(async () => {
+      await new Promise((r) => realTimeout(r, 20));
+      await jest.advanceTimersByTimeAsync(20);
+    });
+  }
+}
+
+beforeEach(() => {
+  localStorage.clear();
+});
+
+describe('signed out', () => {
+  it.each([
+    ['/', null],
+    ['/event/' + EVENT, '/event/' + EVENT.toLowerCase()],
+    ['/profile/' + EVENT, '/profile/' + EVENT.toLowerCase()],
+    ['/pay-result?payment=' + PAYMENT, '/pay-result?payment=' + PAYMENT.toLowerCase()],
+    ['/onboarding', null],
+  ])('%s goes to sign-in, remembering %s', async (url, link) => {
+    const app = open(url);
+    expect(await screen.findByText(/^sign-in/)).toBeTruthy();
+    expect(app.getPathname()).toBe('/sign-in');
+    expect(remembered()).toBe(link);
+  });
+
+  it.each(['/sign-in', '/forgot-password', '/e/x1', '/c/x1', '/u/anna', '/gift/t0k3n', '/old-friend/abcdefghijklmnop'])(
+    '%s is public and stays',
+    async (url) => {
+      const app = open(url);
+      // the route's screen shows once the session has booted
+      await waitFor(() => expect(screen.getByText(new RegExp('^' + url.split('/')[1]))).toBeTruthy());
+      await settle();
+      expect(app.getPathname()).toBe(url);
+      expect(remembered()).toBeNull();
+    },
+  );
+
+  it('after signing in lands on the remembered event, in lower case', async () => {
+    open('/event/' + EVENT);
+    await screen.findByText(/^sign-in/);
+    scriptProfile(backend, 'u1');
+    backend.auth('token', rows(session('u1')));
+    await act(() => require('@/core/supabase').supabase.auth.signInWithPassword({ email: 'u1@mail.test', password: 'secret-1' }));
+    expect(await screen.findByText(`event {"id":"${EVENT.toLowerCase()}"}`)).toBeTruthy();
+    expect(remembered()).toBeNull();
+  });
+});
+
+describe('signed in', () => {
+  it.each([
+    ['no profile row', '/', '/onboarding', null],
+    ['no profile row', '/event/' + EVENT, '/onboarding', null],
+    ['no profile row, on a short page', '/u/anna', '/u/anna', null],
+    ['no profile row, on onboarding', '/onboarding', '/onboarding', null],
+    ['a deleted profile', '/', '/restore', { deleted_at: '2026-01-01T00:00:00Z' }],
+    ['a deleted profile', '/sign-in', '/restore', { deleted_at: '2026-01-01T00:00:00Z' }],
+    ['a deleted profile, resetting the password', '/forgot-password', '/forgot-password', { deleted_at: '2026-01-01T00:00:00Z' }],
+    ['a live profile', '/sign-in', '/', {}],
+    ['a live profile', '/onboarding', '/', {}],
+    ['a live profile', '/restore', '/', {}],
+    ['a live profile, resetting the password', '/forgot-password', '/forgot-password', {}],
+    ['a live profile', '/event/' + EVENT.toLowerCase(), '/event/' + EVENT.toLowerCase(), {}],
+  ])('with %s, %s ends on %s', async (_label, url, end, extra) => {
+    storeSession(session('u1'));
+    scriptProfile(backend, 'u1', { row: extra === null ? null : profileRow('u1', extra) });
+    const app = open(url);
+    const name = end === '/' ? 'index' : end.split('/')[1];
+    await waitFor(() => expect(screen.getByText(new RegExp('^' + name))).toBeTruthy());
+    await settle();
+    expect(app.getPathname()).toBe(end);
+  });
+
+  it.each([
+    ['a remembered event', '/event/' + EVENT.toLowerCase(), '/event/' + EVENT.toLowerCase()],
+    ['a remembered payment result', '/pay-result?payment=' + PAYMENT.toLowerCase(), '/pay-result?payment=' + PAYMENT.toLowerCase()],
+    ['a link of a rejected shape', '/settings', '/'],
+    ['an event id that is not an id', '/event/../../admin', '/'],
+  ])('on sign-in with %s (%s) goes to %s', async (_label, link, end) => {
+    localStorage.setItem('after_login', link);
+    storeSession(session('u1'));
+    scriptProfile(backend, 'u1');
+    const app = open('/sign-in');
+    await waitFor(() => expect(app.getPathnameWithParams()).toBe(end));
+    expect(remembered()).toBeNull();
+  });
+});
+
+describe('start-up screens', () => {
+  it('shows a spinner while the profile loads, then the app, and hides the splash when ready', async () => {
+    (SplashScreen.hideAsync as jest.Mock).mockClear();
+    storeSession(session('u1'));
+    scriptProfile(backend, 'u1', { profiles: delay(400, rows([profileRow('u1')])) });
+    open('/');
+    expect(await screen.findByLabelText('Загрузка')).toBeTruthy();
+    expect(screen.queryByText(/^index/)).toBeNull();
+    await untilReal(() => screen.queryByText(/^index/) !== null, 20);
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it('without network at boot says so, offers no button, and recovers by itself', async () => {
+    // an expired stored session makes the boot refresh it over the network
+    storeSession(session('u1', 'old', Math.floor(Date.now() / 1000) - 60));
+    scriptProfile(backend, 'u1');
+    backend.auth('token', drop());
+    const app = open('/');
+    await waitFor(() => expect(screen.getByText('Нет связи')).toBeTruthy(), { timeout: 60000, interval: 1000 });
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    // nobody is sent to sign-in while offline
+    expect(app.getPathname()).toBe('/');
+
+    backend.auth('token', rows(session('u1', 'fresh')));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await untilReal(() => screen.queryByText(/^index/) !== null, 200);
+    expect(screen.queryByText('Нет связи')).toBeNull();
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it('a failing profile load shows the retry screen, retries every 5000 ms and on "Повторить"', async () => {
+    storeSession(session('u1'));
+    scriptProfile(backend, 'u1', { profiles: pgError('XX000', 'boom', 500) });
+    const app = open('/');
+    await untilReal(() => screen.queryByText(PROFILE_ERROR_TEXT) !== null);
+    expect(screen.getByText('Нет связи')).toBeTruthy();
+    const first = profileCalls().length;
+
+    await act(() => jest.advanceTimersByTimeAsync(4900));
+    expect(profileCalls()).toHaveLength(first);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await untilReal(() => profileCalls().length === first + 1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await untilReal(() => profileCalls().length === first + 2);
+    expect(screen.getByText(PROFILE_ERROR_TEXT)).toBeTruthy();
+    expect(app.getPathname()).toBe('/');
+
+    backend.table('profiles', 'GET', rows([profileRow('u1')]));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await untilReal(() => screen.queryByText(/^index/) !== null);
+    const settled = profileCalls().length;
+    await act(() => jest.advanceTimersByTimeAsync(15000));
+    expect(profileCalls()).toHaveLength(settled);
+  });
+
+  it('shows the cross-border consent over the app when it is required', async () => {
+    storeSession(session('u-consent'));
+    scriptProfile(backend, 'u-consent');
+    backend.rpc('my_crossborder_consent', rows([{ required: true, given: false, version: null, current_version: '2026-11-03' }]));
+    open('/');
+    expect(await screen.findByText(CONSENT_TITLE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Не сейчас' }));
+    await waitFor(() => expect(screen.queryByText(CONSENT_TITLE)).toBeNull());
+    expect(screen.getByText(/^index/)).toBeTruthy();
+  });
+});
+
+describe('banned', () => {
+  it('sees only the banned screen with the reason and e-mail, unmoved, and can sign out', async () => {
+    storeSession(session('u-banned'));
+    scriptProfile(backend, 'u-banned', { ban: rows([{ banned: true, reason: 'спам' }]) });
+    backend.rpc('my_crossborder_consent', rows([{ required: true, given: false }]));
+    const app = open('/event/' + EVENT.toLowerCase());
+    expect(await screen.findByText('Аккаунт заблокирован')).toBeTruthy();
+    expect(screen.getByText('Причина: спам')).toBeTruthy();
+    expect(screen.getByText(/указав почту аккаунта: u-banned@mail\.test\. Почта поддержки: /)).toBeTruthy();
+    expect(screen.getByText('help@zidezudo.test')).toBeTruthy();
+    expect(screen.queryByText(/^event/)).toBeNull();
+    expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
+    expect(app.getPathname()).toBe('/event/' + EVENT.toLowerCase());
+
+    backend.auth('logout', noContent(), 'POST');
+    fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
+    expect(await screen.findByText(/^sign-in/)).toBeTruthy();
+    expect(backend.calls('/rest/v1/push_tokens', 'DELETE')).toHaveLength(0);
+  });
+
+  it('a social account is asked for its e-mail without showing the service address; no reason, no line', async () => {
+    storeSession(session('u-social', 'access-social', undefined, 'u-social@vk.zidezudo.test'));
+    scriptProfile(backend, 'u-social', { ban: rows([{ banned: true, reason: '   ' }]) });
+    open('/');
+    expect(await screen.findByText('Аккаунт заблокирован')).toBeTruthy();
+    expect(screen.queryByText(/Причина/)).toBeNull();
+    expect(screen.queryByText(/vk\.zidezudo/)).toBeNull();
+    expect(screen.getByText(/указав почту аккаунта\. Почта поддержки: /)).toBeTruthy();
+  });
+
+  it('a failed sign-out stays on the banned screen with the reason why', async () => {
+    storeSession(session('u-banned'));
+    scriptProfile(backend, 'u-banned', { ban: rows([{ banned: true, reason: null }]) });
+    open('/');
+    await screen.findByText('Аккаунт заблокирован');
+    backend.auth('logout', authError('unexpected_failure', 'boom', 500), 'POST');
+    fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.getByText('Аккаунт заблокирован')).toBeTruthy();
+  });
+});

@@ -1,0 +1,100 @@
+// The bell's drop-down: the newest notices, merged into groups. A tap marks a group read,
+// closes the panel and opens what the notice is about.
+import { useContext } from 'react';
+import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useRouter } from 'expo-router';
+
+import { useAuth } from '@/core/AuthProvider';
+import { fonts, useColors } from '@/core/theme';
+import { usePendingAnswers } from '@/meetings/usePendingAnswers';
+import { NoticePanelRow } from './NoticePanelRow';
+import { routeGroup } from './noticeRoutes';
+import type { NoticeGroup } from './notices';
+import { usePanelNotices } from './usePanelNotices';
+
+export const PANEL_WIDE_MIN = 768;
+
+export type NoticePanelProps = { open: boolean; onClose: () => void };
+
+export function NoticePanel({ open, onClose }: NoticePanelProps) {
+  const c = useColors();
+  const router = useRouter();
+  const { session } = useAuth();
+  const userId = session?.user?.id ?? null;
+  const { width, height } = useWindowDimensions();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { groups, loading, markGroup } = usePanelNotices(open);
+  const pending = usePendingAnswers(open, null);
+  const wide = width >= PANEL_WIDE_MIN;
+
+  const tap = (group: NoticeGroup) => {
+    markGroup(group);
+    onClose();
+    routeGroup(router, group, userId);
+  };
+
+  const openAll = () => {
+    onClose();
+    router.push('/notifications');
+  };
+
+  const place: ViewStyle = wide
+    ? { top: top + 56, right: 16, width: 380, borderRadius: 16 }
+    : { top: 0, left: 0, right: 0, paddingTop: top, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 };
+
+  return (
+    <Modal transparent animationType="fade" visible={open} onRequestClose={onClose} statusBarTranslucent>
+      <View style={{ flex: 1 }}>
+        <Pressable
+          accessibilityLabel="Закрыть уведомления"
+          onPress={onClose}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: wide ? 'transparent' : c.scrim,
+          }}
+        />
+        <View
+          onStartShouldSetResponder={() => true}
+          style={[
+            {
+              position: 'absolute',
+              maxHeight: height * 0.7,
+              backgroundColor: c.card,
+              overflow: 'hidden',
+              shadowColor: c.black,
+              shadowOpacity: 0.18,
+              shadowRadius: 16,
+              shadowOffset: { width: 0, height: 6 },
+              elevation: 8,
+            },
+            place,
+          ]}
+        >
+          <Text style={{ fontFamily: fonts.bodyHeavy, fontSize: 17, color: c.heading, padding: 16, paddingBottom: 8 }}>
+            Уведомления
+          </Text>
+          <ScrollView style={{ flexGrow: 0, flexShrink: 1 }}>
+            {groups.map((group) => (
+              <NoticePanelRow key={String(group.items[0].id)} group={group} pending={pending} onPress={tap} />
+            ))}
+            {groups.length === 0 ? (
+              <Text style={{ fontFamily: fonts.body, fontSize: 14, color: c.muted, padding: 16 }}>
+                {loading ? 'Загружаем…' : 'Пока тихо: здесь появятся лайки, комментарии и заявки.'}
+              </Text>
+            ) : null}
+          </ScrollView>
+          <View style={{ borderTopWidth: 1, borderTopColor: c.line }}>
+            <Pressable accessibilityRole="link" onPress={openAll} style={{ padding: 14, alignItems: 'center' }}>
+              <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.accentText }}>Все уведомления</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

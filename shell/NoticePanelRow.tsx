@@ -1,0 +1,58 @@
+// One group of the bell panel: who, what happened, the quote, when, and the inline
+// answer of a single meeting question.
+import { Pressable, Text, View } from 'react-native';
+
+import { timeText } from '@/core/timeText';
+import { fonts, useColors } from '@/core/theme';
+import { Avatar } from '@/core/ui';
+import { NoticeAnswers } from '@/meetings/NoticeAnswers';
+import type { PendingAnswerSet } from '@/meetings/answerRules';
+import { groupName, groupWording, isUnread } from './noticeRowRules';
+import { noticeActor, type NoticeGroup } from './notices';
+
+export type NoticePanelRowProps = {
+  group: NoticeGroup;
+  pending: PendingAnswerSet;
+  onPress: (group: NoticeGroup) => void;
+};
+
+export function NoticePanelRow({ group, pending, onPress }: NoticePanelRowProps) {
+  const c = useColors();
+  const first = group.items[0];
+  const actor = noticeActor(first);
+  const wording = groupWording(group);
+  const unread = isUnread(first);
+  const single = group.items.length === 1;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(group)}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        gap: 12,
+        paddingVertical: 10,
+        paddingHorizontal: 16,
+        backgroundColor: unread ? c.accentSoft : 'transparent',
+        opacity: pressed ? 0.7 : 1,
+      })}
+    >
+      {unread ? (
+        <View testID="notice-unread" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: c.sun }} />
+      ) : null}
+      <Avatar url={actor.photo} name={actor.name} size={40} />
+      <View style={{ flex: 1, gap: 2 }}>
+        <Text numberOfLines={1} style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.text }}>
+          {groupName(group)}
+        </Text>
+        <Text style={{ fontFamily: fonts.body, fontSize: 14, color: c.text }}>{wording.action}</Text>
+        {wording.quote ? (
+          <Text numberOfLines={2} style={{ fontFamily: fonts.body, fontSize: 14, color: c.muted }}>
+            {`«${wording.quote}»`}
+          </Text>
+        ) : null}
+        <Text style={{ fontFamily: fonts.body, fontSize: 12, color: c.muted }}>{timeText(first.created_at ?? '')}</Text>
+        {single ? <NoticeAnswers n={first} pending={pending} /> : null}
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,50 @@
+// One group of the notifications screen as a card: avatar with the kind badge, who,
+// what happened, the quote, when, and a single notice's inline actions.
+import { Pressable, Text, View } from 'react-native';
+
+import { timeText } from '@/core/timeText';
+import { fonts, useColors } from '@/core/theme';
+import { useUiStyles } from '@/core/ui';
+import { NoticeAvatar } from './NoticeAvatar';
+import { NoticeRowActions, type NoticeRowActionsProps } from './NoticeRowActions';
+import { groupName, groupWording, isUnread } from './noticeRowRules';
+import type { NoticeGroup } from './notices';
+
+export type NoticeRowProps = Omit<NoticeRowActionsProps, 'n'> & {
+  group: NoticeGroup;
+  onPress: (group: NoticeGroup) => void;
+  onOpenProfile: (actorId: string) => void;
+};
+
+export function NoticeRow({ group, onPress, onOpenProfile, ...actions }: NoticeRowProps) {
+  const c = useColors();
+  const s = useUiStyles();
+  const first = group.items[0];
+  const wording = groupWording(group);
+  const unread = isUnread(first);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(group)}
+      style={({ pressed }) => [
+        s.card,
+        { flexDirection: 'row', gap: 14, overflow: 'hidden', opacity: pressed ? 0.85 : 1 },
+        unread ? { backgroundColor: c.warmSoft, borderColor: c.sunLine } : null,
+      ]}
+    >
+      {unread ? (
+        <View testID="notice-unread" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, backgroundColor: c.sun }} />
+      ) : null}
+      <NoticeAvatar n={first} onOpenProfile={onOpenProfile} />
+      <View style={{ flex: 1, gap: 3 }}>
+        <Text numberOfLines={2} style={{ fontFamily: fonts.bodyHeavy, fontSize: 15, color: c.text }}>
+          {groupName(group)}
+        </Text>
+        <Text style={s.text}>{wording.action}</Text>
+        {wording.quote ? <Text numberOfLines={2} style={s.muted}>{`«${wording.quote}»`}</Text> : null}
+        <Text style={[s.muted, { fontSize: 12 }]}>{timeText(first.created_at ?? '')}</Text>
+        {group.items.length === 1 ? <NoticeRowActions n={first} {...actions} /> : null}
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,109 @@
+// Every notice of the user, page by page. Opening the screen reads them all; the rows
+// that were new stay highlighted until tapped.
+import { useCallback, useState } from 'react';
+import { Text, View } from 'react-native';
+import { useFocusEffect, useRouter } from 'expo-router';
+
+import { useAuth } from '@/core/AuthProvider';
+import { Button, Empty, SafeFlatList, useUiStyles } from '@/core/ui';
+import { usePendingAnswers } from '@/meetings/usePendingAnswers';
+import { NoticeRow } from './NoticeRow';
+import { anyUnread } from './noticePaging';
+import { routeGroup } from './noticeRoutes';
+import { sectionHeading } from './noticeRowRules';
+import type { Notice, NoticeGroup } from './notices';
+import { useNotifications } from './useNotifications';
+
+export function NotificationsScreen() {
+  const s = useUiStyles();
+  const router = useRouter();
+  const { session } = useAuth();
+  const userId = session?.user?.id ?? null;
+  const state = useNotifications(userId);
+  const { groups, reload, markGroup, findChat } = state;
+  const [focus, setFocus] = useState(0);
+  const pending = usePendingAnswers(focus > 0, focus);
+
+  useFocusEffect(
+    useCallback(() => {
+      reload();
+      setFocus((f) => f + 1);
+    }, [reload]),
+  );
+
+  const tap = (group: NoticeGroup) => {
+    markGroup(group);
+    routeGroup(router, group, userId);
+  };
+
+  const openProfile = (id: string) => router.push({ pathname: '/profile/[id]', params: { id } });
+
+  const write = async (n: Notice) => {
+    const chat = await findChat(n);
+    if (chat) router.push({ pathname: '/chat/[id]', params: { id: chat } });
+  };
+
+  const errorFor = (n: Notice) =>
+    state.friendError && n.actor_id && state.friendError.actorId === n.actor_id ? state.friendError.text : null;
+
+  return (
+    <View style={s.screen}>
+      <SafeFlatList
+        testID="notice-list"
+        data={groups}
+        keyExtractor={(g) => String(g.items[0].id)}
+        contentContainerStyle={{ padding: 16, maxWidth: 680, width: '100%', alignSelf: 'center' }}
+        ItemSeparatorComponent={Gap}
+        refreshing={state.loaded && state.loading}
+        onRefresh={reload}
+        onEndReachedThreshold={0.5}
+        onEndReached={state.loadMore}
+        ListHeaderComponent={
+          anyUnread(state.list) ? (
+            <View style={{ alignItems: 'flex-end', marginBottom: 8 }}>
+              <View style={{ flexDirection: 'row' }}>
+                <Button title="Отметить всё прочитанным" kind="ghost" onPress={state.markAllListed} />
+              </View>
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={
+          state.loaded ? (
+            <Empty
+              emoji="🔔"
+              title="Здесь появятся уведомления"
+              text="Здесь будут лайки, комментарии, заявки в друзья и записи на ваши встречи"
+              action={{ title: 'Найти людей', onPress: () => router.push({ pathname: '/people', params: { tab: 'match' } }) }}
+            />
+          ) : null
+        }
+        renderItem={({ item, index }) => {
+          const heading = sectionHeading(groups, index);
+          const first = item.items[0];
+          const actor = first.actor_id ?? '';
+          return (
+            <View style={{ gap: 8 }}>
+              {heading ? <Text style={[s.h2, { marginTop: index === 0 ? 0 : 8 }]}>{heading}</Text> : null}
+              <NoticeRow
+                group={item}
+                pending={pending}
+                relation={actor ? state.relations[actor] : undefined}
+                busy={actor !== '' && state.busyActor === actor}
+                error={errorFor(first)}
+                onPress={tap}
+                onOpenProfile={openProfile}
+                onAccept={state.accept}
+                onBefriend={state.befriend}
+                onWrite={write}
+              />
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={{ height: 8 }} />;
+}

@@ -1,0 +1,145 @@
+import { act, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { rows, useFakeBackend } from '@/test/fakeBackend';
+import { quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession, tapResponse } from './gateTestKit';
+
+jest.mock('expo-notifications', () => {
+  const kit = require('./gateTestKit');
+  const taps = kit.tapStore();
+  return { ...kit.notificationsMock(taps.useLast), __taps: taps };
+});
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+
+// The app-store push module: taps arrive through its emitter and its start-up notification.
+const mockStore = { initial: null as unknown, opened: [] as ((p: unknown) => void)[] };
+jest.mock(
+  'react-native-rustore-push',
+  () => ({
+    RustorePushClient: {
+      isRustorePushAvailable: async () => false,
+      getToken: async () => '',
+      createEventEmitter: () => ({
+        addListener: (event: string, cb: (p: unknown) => void) => {
+          if (event === 'onNotificationOpened') mockStore.opened.push(cb);
+          return { remove: () => (mockStore.opened = mockStore.opened.filter((f) => f !== cb)) };
+        },
+      }),
+      getInitialNotification: async () => mockStore.initial,
+    },
+  }),
+  { virtual: true },
+);
+
+const RootLayout = require('@/routes/_layout').default;
+const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
+const taps = require('expo-notifications').__taps as { set(next: unknown): void };
+
+const backend = useFakeBackend();
+quietMissingRouteWarnings();
+
+const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
+async function untilReal(cond: () => boolean): Promise<void> {
+  for (let waited = 0; !cond(); waited += 20) {
+    if (waited > 8000) throw new Error('condition not met in time');
+    await act(async () => {
+      await new Promise((r) => realTimeout(r, 20));
+      await jest.advanceTimersByTimeAsync(20);
+    });
+  }
+}
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await act(async () => {
+      await new Promise((r) => realTimeout(r, 20));
+      await jest.advanceTimersByTimeAsync(20);
+    });
+  }
+}
+
+let n = 0;
+/** A fresh platform response per test: the handler remembers which ones it opened. */
+const chatTap = (action?: string) => tapResponse(`note-${++n}`, { chat_id: 'c1' }, action);
+
+beforeEach(() => {
+  localStorage.clear();
+  taps.set(null);
+  mockStore.initial = null;
+  mockStore.opened = [];
+});
+
+async function signedInAt(url: string) {
+  storeSession(session('u1'));
+  scriptProfile(backend, 'u1');
+  const app = renderApp(RootLayout, url);
+  await untilReal(() => screen.queryByText(/^index/) !== null || app.getPathname() !== '/');
+  return app;
+}
+
+describe('platform notification taps', () => {
+  it('a tap that started the app opens its chat once the session is ready, and only once', async () => {
+    taps.set(chatTap());
+    storeSession(session('u1'));
+    scriptProfile(backend, 'u1');
+    const app = renderApp(RootLayout, '/');
+    expect(await screen.findByText('chat {"id":"c1"}')).toBeTruthy();
+    expect(app.getPathname()).toBe('/chat/c1');
+
+    act(() => router.back());
+    await untilReal(() => app.getPathname() === '/');
+    // a token refresh renews the session value; the same tap must not open again
+    backend.auth('token', rows(session('u1', 'fresh')));
+    await act(async () => {
+      await supabase.auth.refreshSession();
+    });
+    await untilReal(() => backend.rpcCalls('touch_me').some((c) => c.headers.authorization === 'Bearer fresh'));
+    await settle();
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it('a tap on one of the notification buttons opens nothing', async () => {
+    taps.set(chatTap('reply'));
+    const app = await signedInAt('/');
+    await settle();
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it('a tap while signed out waits for sign-in, then opens its screen', async () => {
+    taps.set(chatTap());
+    const app = renderApp(RootLayout, '/');
+    await screen.findByText(/^sign-in/);
+    await settle();
+    expect(app.getPathname()).toBe('/sign-in');
+
+    scriptProfile(backend, 'u1');
+    backend.auth('token', rows(session('u1')));
+    await act(async () => {
+      await supabase.auth.signInWithPassword({ email: 'u1@mail.test', password: 'secret-1' });
+    });
+    await untilReal(() => app.getPathname() === '/chat/c1');
+    await settle();
+    expect(screen.getByText('chat {"id":"c1"}')).toBeTruthy();
+  });
+
+  it('a newer tap opens its own screen', async () => {
+    taps.set(chatTap());
+    const app = await signedInAt('/');
+    await untilReal(() => app.getPathname() === '/chat/c1');
+    act(() => taps.set(tapResponse(`note-${++n}`, { type: 'post', post_id: 'p9' })));
+    await untilReal(() => app.getPathname() === '/post/p9');
+  });
+});
+
+describe('app-store push taps', () => {
+  it('the start-up notification and later taps are each routed once', async () => {
+    mockStore.initial = { data: { type: 'post', post_id: 'p1' } };
+    const app = await signedInAt('/');
+    await untilReal(() => app.getPathname() === '/post/p1');
+    act(() => router.back());
+    await untilReal(() => app.getPathname() === '/');
+    await settle();
+    expect(app.getPathname()).toBe('/');
+
+    act(() => mockStore.opened.forEach((cb) => cb({ data: { chat_id: 'c7' } })));
+    await untilReal(() => app.getPathname() === '/chat/c7');
+  });
+});

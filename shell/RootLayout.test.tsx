@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import * as Updates from 'expo-updates';
+import { delay, rows, useFakeBackend } from '@/test/fakeBackend';
+import { quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession } from './gateTestKit';
+import { RENDER_ERROR_TEXT, RENDER_ERROR_TITLE } from './ErrorBoundary';
+
+jest.mock('expo-notifications', () => {
+  const kit = require('./gateTestKit');
+  return kit.notificationsMock(kit.tapStore().useLast);
+});
+jest.mock('expo-splash-screen', () => ({
+  setOptions: jest.fn(),
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+}));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+// An installed build with over-the-air updates on.
+jest.mock('expo-updates', () => ({
+  isEnabled: true,
+  isEmbeddedLaunch: true,
+  isEmergencyLaunch: false,
+  updateId: null,
+  channel: 'production',
+  runtimeVersion: '1',
+  createdAt: null,
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
+  fetchUpdateAsync: jest.fn(async () => ({})),
+  reloadAsync: jest.fn(async () => {}),
+  readLogEntriesAsync: jest.fn(async () => []),
+}));
+
+// Loading the route starts the app: the splash is held before anything renders.
+const layoutRoute = require('@/routes/_layout');
+const RootLayout = layoutRoute.default;
+
+const backend = useFakeBackend();
+quietMissingRouteWarnings();
+
+const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
+async function untilReal(cond: () => boolean): Promise<void> {
+  for (let waited = 0; !cond(); waited += 20) {
+    if (waited > 8000) throw new Error('condition not met in time');
+    await act(async () => {
+      await new Promise((r) => realTimeout(r, 20));
+      await jest.advanceTimersByTimeAsync(20);
+    });
+  }
+}
+
+const fonts = useFonts as jest.Mock;
+const hide = SplashScreen.hideAsync as jest.Mock;
+
+beforeEach(() => {
+  localStorage.clear();
+  fonts.mockReturnValue([true, null]);
+  hide.mockClear();
+});
+
+it('holds the native splash from start-up, fading out over 400 ms', () => {
+  expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+  expect(SplashScreen.setOptions).toHaveBeenCalledWith(expect.objectContaining({ duration: 400, fade: true }));
+});
+
+describe('fonts', () => {
+  it('shows its own splash while the fonts load, then the app after 2500 ms at the latest', async () => {
+    fonts.mockReturnValue([false, null]);
+    renderApp(RootLayout, '/');
+    expect(screen.getByText('Zide')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2400));
+    expect(screen.getByText('Zide')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await untilReal(() => screen.queryByText(/^sign-in/) !== null);
+    expect(screen.queryByText('Zide')).toBeNull();
+  });
+
+  it('a font failure renders the app at once with the default fonts', async () => {
+    fonts.mockReturnValue([false, new Error('no fonts')]);
+    renderApp(RootLayout, '/');
+    expect(screen.queryByText('Zide')).toBeNull();
+    await untilReal(() => screen.queryByText(/^sign-in/) !== null);
+  });
+});
+
+it('hides the native splash after 8000 ms when the session is still not ready', async () => {
+  storeSession(session('u1'));
+  // answers only after the fake clock has passed 8000 ms
+  scriptProfile(backend, 'u1', { profiles: delay(3000, rows([])) });
+  renderApp(RootLayout, '/');
+  await act(() => jest.advanceTimersByTimeAsync(7900));
+  expect(hide).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(hide).toHaveBeenCalled();
+});
+
+describe('error screen', () => {
+  const failing = { on: true };
+  function Fragile() {
+    if (failing.on) throw new Error('экран сломался');
+    return <>{null}</>;
+  }
+
+  it('reports the failure, shows its message, and renders the screens again on retry', async () => {
+    failing.on = true;
+    backend.rpc('log_client_error', rows(null));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderApp(layoutRoute, '/fragile', { fragile: Fragile, 'sign-in': () => <>{null}</> });
+    try {
+      await untilReal(() => screen.queryByText(RENDER_ERROR_TITLE) !== null);
+      expect(screen.getByText(RENDER_ERROR_TEXT)).toBeTruthy();
+      expect(screen.getByText('экран сломался')).toBeTruthy();
+      const renders = () => backend.rpcCalls('log_client_error').filter((c) => c.body.kind === 'render');
+      await untilReal(() => renders().length > 0);
+      expect(renders()[0].body).toMatchObject({ message: 'экран сломался', platform: 'android' });
+
+      failing.on = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Попробовать ещё раз' }));
+      await untilReal(() => screen.queryByText(RENDER_ERROR_TITLE) === null);
+      expect(renders()).toHaveLength(1);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
+
+describe('automatic update', () => {
+  const check = Updates.checkForUpdateAsync as jest.Mock;
+  const fetchUpdate = Updates.fetchUpdateAsync as jest.Mock;
+  const reload = Updates.reloadAsync as jest.Mock;
+
+  beforeEach(() => {
+    [check, fetchUpdate, reload].forEach((f) => f.mockClear());
+    backend.rpc('log_client_error', rows(null));
+  });
+
+  it('sends the start-up report, then installs a waiting update and restarts into it', async () => {
+    check.mockResolvedValue({ isAvailable: true });
+    renderApp(RootLayout, '/');
+    await untilReal(() => reload.mock.calls.length > 0);
+    expect(fetchUpdate).toHaveBeenCalled();
+    expect(fetchUpdate.mock.invocationCallOrder[0]).toBeLessThan(reload.mock.invocationCallOrder[0]);
+    await untilReal(() => backend.rpcCalls('log_client_error').some((c) => c.body.message === 'start'));
+  });
+
+  it('a failing check is silent: nothing is downloaded and the app runs on', async () => {
+    check.mockRejectedValue(new Error('offline'));
+    renderApp(RootLayout, '/');
+    await untilReal(() => screen.queryByText(/^sign-in/) !== null);
+    expect(check).toHaveBeenCalled();
+    expect(fetchUpdate).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,16 @@
+// The stack of screens under the root layout, with its header defaults and titles.
+import { Stack } from 'expo-router';
+
+import { fonts, useColors } from '@/core/theme';
+import { STACK_OPTIONS, STACK_ROUTES, stackDefaults } from './stackTitles';
+
+export function RootStack() {
+  const c = useColors();
+  return (
+    <Stack screenOptions={stackDefaults(c, fonts.display)}>
+      {STACK_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} options={STACK_OPTIONS[name] ?? {}} />
+      ))}
+    </Stack>
+  );
+}
