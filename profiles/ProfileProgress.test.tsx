@@ -51,8 +51,10 @@ function renderCard(compact: boolean, onClose?: () => void) {
 
 beforeEach(() => {
   localStorage.clear();
-  jest.setSystemTime(NOW);
+  // renderRouter fakes timers again but keeps the clock where this leaves it.
+  jest.useFakeTimers({ now: NOW });
 });
+afterEach(() => jest.useRealTimers());
 
 describe('full form', () => {
   it('shows the percent, the next missing item in lower case and opens the form', () => {

@@ -11,9 +11,10 @@ import { PROFILE_PROGRESS_DISMISS_KEY, profileNudgeVisible, writeDismiss } from 
 import { completeness, lowerFirst, nudgeText } from './profileProgressRules';
 import { ProgressBar } from './ProgressBar';
 
-export type ProfileProgressProps = { compact: boolean; onClose?: () => void };
+/** `compact` is the feed's dismissible nudge; without it, the menu screen's full card. */
+export type ProfileProgressProps = { compact?: boolean; onClose?: () => void };
 
-export function ProfileProgress({ compact, onClose }: ProfileProgressProps) {
+export function ProfileProgress({ compact = false, onClose }: ProfileProgressProps) {
   const s = useUiStyles();
   const c = useColors();
   const router = useRouter();

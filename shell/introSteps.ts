@@ -1,6 +1,5 @@
 // The intro tour's three steps.
-import { CONFIRMED_TEXT } from '@/circle/confirmed';
-import { LEVEL_PLURAL } from '@/circle/levels';
+import { CONFIRMED_TEXT, LEVEL_PLURAL } from '@/circle/levels';
 
 export type IntroStep = {
   glyph: string;

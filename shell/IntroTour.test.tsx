@@ -1,0 +1,181 @@
+import { Text } from 'react-native';
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import Intro from '@/routes/intro';
+
+// The signed-in user as a tiny store, so a test can switch accounts under the open tour.
+jest.mock('@/core/AuthProvider', () => {
+  const { useSyncExternalStore } = require('react');
+  const listeners = new Set<() => void>();
+  let userId: string | null = null;
+  return {
+    __setUser(id: string | null) {
+      userId = id;
+      listeners.forEach((l) => l());
+    },
+    useAuth() {
+      const id = useSyncExternalStore(
+        (l: () => void) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+        () => userId,
+      );
+      return { session: id ? { user: { id } } : null };
+    },
+  };
+});
+const setUser = (id: string | null) => act(() => require('@/core/AuthProvider').__setUser(id));
+
+function renderTour(initialUrl = '/intro') {
+  return renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: () => <Text>лента</Text>,
+      help: () => <Text>помощь</Text>,
+      intro: Intro,
+    },
+    { initialUrl },
+  );
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+function seenKeys(): string[] {
+  const keys: string[] = [];
+  for (let i = 0; i < localStorage.length; i++) keys.push(localStorage.key(i)!);
+  return keys.filter((k) => k.startsWith('intro_seen_v1_')).sort();
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  setUser('u1');
+});
+
+describe('steps', () => {
+  it('step 1 draws the four circles as a ladder with their hints and the confirmed badge point', () => {
+    renderTour();
+    expect(screen.getByText('Шаг 1 из 3')).toBeTruthy();
+    expect(screen.getByText('Что такое «Круг»')).toBeTruthy();
+    expect(
+      screen.getByText('«Круг» это люди, с которыми вы дружите. Каждого вы сами относите к одному из четырёх кругов.'),
+    ).toBeTruthy();
+    for (const line of [
+      'Знакомые: есть контакт, но общаетесь редко',
+      'Приятели: регулярно общаетесь',
+      'Друзья: зовёте друг друга и встречаетесь',
+      'Близкие друзья: самые близкие люди',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(screen.getByText('• Круг выбирается сразу, встреча для этого не нужна.')).toBeTruthy();
+    expect(
+      screen.getByText('• Если вы оба выбрали один круг, от «Приятели» и ближе, появится значок «Подтверждено обоими».'),
+    ).toBeTruthy();
+  });
+
+  it('pages forward and back, with "Назад" from step 2 and no "Пропустить" on the last step', () => {
+    renderTour();
+    expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Пропустить' })).toBeTruthy();
+
+    press('Дальше');
+    expect(screen.getByText('Шаг 2 из 3')).toBeTruthy();
+    expect(screen.getByText('Встречи')).toBeTruthy();
+    expect(screen.getByText('• Встречи считаются отдельно от кругов. У человека видно «Встречались: N раз».')).toBeTruthy();
+    expect(screen.getByText('• Это приятный бонус, а не условие. Дружить можно и до первой встречи.')).toBeTruthy();
+    // The ladder belongs to the first step only.
+    expect(screen.queryByText('Приятели: регулярно общаетесь')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Пропустить' })).toBeTruthy();
+
+    press('Дальше');
+    expect(screen.getByText('Шаг 3 из 3')).toBeTruthy();
+    expect(screen.getByText('Как найти людей')).toBeTruthy();
+    expect(
+      screen.getByText('Откройте вкладку «Люди». В «Подборе» собраны люди с общими интересами, а в «Все люди» весь каталог.'),
+    ).toBeTruthy();
+    expect(screen.getByText('• Лупа вверху экрана ищет по имени.')).toBeTruthy();
+    expect(screen.getByText('• Позвать знакомых можно в «Меню» → «Пригласить друзей».')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Пропустить' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Дальше' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Готово' })).toBeTruthy();
+
+    press('Назад');
+    expect(screen.getByText('Шаг 2 из 3')).toBeTruthy();
+    press('Назад');
+    expect(screen.getByText('Шаг 1 из 3')).toBeTruthy();
+    expect(screen).toHavePathname('/intro');
+  });
+
+  it('titles itself in the stack header', () => {
+    renderTour();
+    // The native header is a host config element that carries the title as a prop.
+    expect(screen.UNSAFE_getByProps({ title: 'Знакомство' })).toBeTruthy();
+  });
+});
+
+describe('closing', () => {
+  const finish = () => {
+    press('Дальше');
+    press('Дальше');
+    press('Готово');
+  };
+
+  it.each([
+    ['"Пропустить"', () => press('Пропустить')],
+    ['"Готово"', finish],
+  ])('%s goes back to the screen that opened the tour', (_name, close) => {
+    renderTour('/help');
+    act(() => router.push('/intro'));
+    expect(screen).toHavePathname('/intro');
+    close();
+    expect(screen).toHavePathname('/help');
+    expect(screen.getByText('помощь')).toBeTruthy();
+  });
+
+  it.each([
+    ['"Пропустить"', () => press('Пропустить')],
+    ['"Готово"', finish],
+  ])('%s opens the feed when the tour was the first screen', (_name, close) => {
+    renderTour();
+    close();
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('лента')).toBeTruthy();
+  });
+});
+
+describe('the seen mark', () => {
+  it('is stored for the user as soon as the tour opens and stays after the system back action', () => {
+    renderTour('/help');
+    act(() => router.push('/intro'));
+    expect(localStorage.getItem('intro_seen_v1_u1')).toBe('1');
+    act(() => router.back());
+    expect(screen).toHavePathname('/help');
+    expect(seenKeys()).toEqual(['intro_seen_v1_u1']);
+  });
+
+  it('is stored again for a new user id, and not at all without one', () => {
+    setUser(null);
+    renderTour();
+    expect(seenKeys()).toEqual([]);
+    setUser('u2');
+    expect(seenKeys()).toEqual(['intro_seen_v1_u2']);
+    setUser('u3');
+    expect(seenKeys()).toEqual(['intro_seen_v1_u2', 'intro_seen_v1_u3']);
+  });
+
+  it('a store that refuses the mark does not stop the tour', () => {
+    const set = jest.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new Error('full');
+    });
+    try {
+      renderTour();
+      expect(set).toHaveBeenCalledWith('intro_seen_v1_u1', '1');
+      press('Дальше');
+      expect(screen.getByText('Шаг 2 из 3')).toBeTruthy();
+    } finally {
+      set.mockRestore();
+    }
+  });
+});
