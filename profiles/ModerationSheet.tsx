@@ -23,6 +23,7 @@ export function ModerationSheet({ open, onClose, profileId, name }: ModerationSh
       <Pressable
         accessible={false}
         onPress={onClose}
+        testID="moderation-sheet-backdrop"
         style={{ flex: 1, backgroundColor: MENU_BACKDROP, justifyContent: 'flex-end', alignItems: 'center' }}
       >
         <Pressable

@@ -26,6 +26,7 @@ export type PersonQrProps = {
 export function PersonQr({ open, onClose, link, username, name }: PersonQrProps) {
   const { width, height } = useWindowDimensions();
   const [note, setNote] = useState<string | null>(null);
+  const [sharing, setSharing] = useState(false);
   const card = useRef<View>(null);
   const w = Math.min(width - 32, 400);
   const side = Math.round(Math.min(w - 48, height * 0.5, 320));
@@ -36,7 +37,13 @@ export function PersonQr({ open, onClose, link, username, name }: PersonQrProps)
   };
 
   const share = async () => {
-    setNote(await shareText(personText(name, link)));
+    if (sharing) return;
+    setSharing(true);
+    try {
+      setNote(await shareText(personText(name, link)));
+    } finally {
+      setSharing(false);
+    }
   };
 
   return (
@@ -46,6 +53,7 @@ export function PersonQr({ open, onClose, link, username, name }: PersonQrProps)
           <Pressable
             accessible={false}
             onPress={close}
+            testID="person-qr-scrim"
             style={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 }}
           >
             {/* Taps on the content stay here instead of reaching the scrim. */}
@@ -83,7 +91,7 @@ export function PersonQr({ open, onClose, link, username, name }: PersonQrProps)
               </View>
               <View style={{ flexDirection: 'row', gap: 10 }}>
                 <View style={{ flex: 1 }}>
-                  <Button kind="ghost" title="Поделиться" onPress={() => void share()} />
+                  <Button kind="ghost" title="Поделиться" loading={sharing} onPress={() => void share()} />
                 </View>
                 <View style={{ flex: 1 }}>
                   <CopyLinkButton link={link} onNote={setNote} />

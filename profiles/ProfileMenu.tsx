@@ -88,13 +88,16 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
   const currentKey = useRef(key);
   currentKey.current = key;
 
-  useEffect(
-    () => () => {
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (toastTimer.current) clearTimeout(toastTimer.current);
       if (chainTimer.current) clearTimeout(chainTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   useEffect(() => {
     if (!key || !personId) return;
@@ -111,6 +114,8 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
   }, [key, personId]);
 
   const showToast = useCallback((text: string) => {
+    // An action that finishes after the page closed must not leave a timer behind.
+    if (!mounted.current) return;
     if (toastTimer.current) clearTimeout(toastTimer.current);
     setToast(text);
     toastTimer.current = setTimeout(() => {
@@ -122,6 +127,7 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
   // Opened on the next turn, so the closing menu does not dismiss what comes after it.
   const afterClose = useCallback((open: () => void) => {
     if (chainTimer.current) clearTimeout(chainTimer.current);
+    if (!mounted.current) return;
     chainTimer.current = setTimeout(() => {
       chainTimer.current = null;
       open();
