@@ -4,6 +4,9 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { useColors } from '@/core/theme';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
 
+const CANCEL_NOTE =
+  'Анкета не сохранится, аккаунт без анкеты удалим. Вы вернётесь на экран входа и сможете зарегистрироваться снова.';
+
 export type CancelRegistrationDialogProps = {
   visible: boolean;
   busy: boolean;
@@ -25,10 +28,7 @@ export function CancelRegistrationDialog({ visible, busy, error, onCancel, onClo
         {/* A press on the card itself must not reach the scrim. */}
         <Pressable onPress={() => {}} style={[s.card, { width: '100%', maxWidth: 420, gap: 12 }]}>
           <Text style={s.h2}>Отменить регистрацию?</Text>
-          <Text style={s.text}>
-            Анкета не сохранится, аккаунт без анкеты удалим. Вы вернётесь на экран входа и сможете зарегистрироваться
-            снова.
-          </Text>
+          <Text style={s.text}>{CANCEL_NOTE}</Text>
           <ErrorText text={error} />
           <Button title="Отменить регистрацию" kind="danger" loading={busy} onPress={onCancel} />
           <Button title="Продолжить заполнение" kind="ghost" disabled={busy} onPress={onClose} />

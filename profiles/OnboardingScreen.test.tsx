@@ -1,6 +1,6 @@
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Modal, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
@@ -16,6 +16,7 @@ jest.mock('./ProfileForm', () => ({
 }));
 
 const { OnboardingScreen } = require('./OnboardingScreen') as typeof import('./OnboardingScreen');
+const OnboardingDone = (require('@/routes/onboarding-done') as typeof import('@/routes/onboarding-done')).default;
 
 const backend = useFakeBackend();
 const TITLE = 'Отменить регистрацию?';
@@ -37,6 +38,11 @@ it('the header back and the system back open the dialog instead of leaving', asy
   expect(screen.queryByText(TITLE)).toBeNull();
   fireEvent.press(screen.getByText('‹ Назад'));
   expect(screen.getByText(TITLE)).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Анкета не сохранится, аккаунт без анкеты удалим. Вы вернётесь на экран входа и сможете зарегистрироваться снова.',
+    ),
+  ).toBeTruthy();
   fireEvent.press(screen.getByText('Продолжить заполнение'));
   expect(screen.queryByText(TITLE)).toBeNull();
 
@@ -47,6 +53,10 @@ it('the header back and the system back open the dialog instead of leaving', asy
   });
   expect(consumed).toBe(true);
   expect(screen.getByText(TITLE)).toBeTruthy();
+  expect(screen).toHavePathname('/onboarding');
+  // With the dialog open the back press reaches the dialog, which closes.
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(screen.queryByText(TITLE)).toBeNull();
   expect(screen).toHavePathname('/onboarding');
   jest.restoreAllMocks();
 });
@@ -83,4 +93,14 @@ it('"Войти в другой аккаунт" signs out', async () => {
   fireEvent.press(screen.getByText('Войти в другой аккаунт'));
   await waitFor(() => expect(mockSignOut).toHaveBeenCalledTimes(1));
   expect(backend.rpcCalls('delete_my_account')).toHaveLength(0);
+});
+
+it('/onboarding-done leads on to the start route and leaves nothing to go back to', async () => {
+  renderRouter(
+    { _layout: () => <Stack />, 'onboarding-done': OnboardingDone, index: () => <Text>start</Text> },
+    { initialUrl: '/onboarding-done' },
+  );
+  expect(await screen.findByText('start')).toBeTruthy();
+  expect(screen).toHavePathname('/');
+  expect(router.canGoBack()).toBe(false);
 });

@@ -12,6 +12,8 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
+const mockFetch = jest.fn();
+jest.mock('expo/fetch', () => ({ __esModule: true, fetch: (...a: unknown[]) => mockFetch(...a) }));
 const mockLibrary = jest.fn();
 jest.mock('expo-image-picker', () => ({
   __esModule: true,
@@ -55,6 +57,7 @@ const asset = (n: number) => ({ uri: `file:///pick${n}.jpg`, width: 100, height:
 beforeEach(() => {
   mockMeta = {};
   mockLibrary.mockReset();
+  mockFetch.mockReset();
   backend.table('interests', 'GET', rows(INTERESTS));
   backend.rpc('check_username', rows('ok'));
   backend.rpc('my_contacts', rows([]));
@@ -110,6 +113,63 @@ describe('photos', () => {
     jest.spyOn(Math, 'random').mockImplementation(() => (Math.floor(draws++ / 4) + 0.5) / 36);
   });
   afterEach(() => jest.restoreAllMocks());
+
+  describe('the picture of a social sign-in', () => {
+    const skipButton = () => screen.getByRole('button', { name: 'Пропустить' });
+
+    it('becomes the main photo of a new profile', async () => {
+      mockMeta = { avatar_url: 'https://pics.test/me.jpg' };
+      mockFetch.mockResolvedValue(new Response('JPEG', { headers: { 'content-type': 'image/jpeg' } }));
+      backend.storage(`object/avatars/${UID}/avatar-1700.jpg`, rows({}));
+      render(<ProfileForm initial={null} onSaved={() => {}} />);
+      expect(screen.getByText('Загружаю…')).toBeTruthy();
+      expect(await screen.findByText('Сменить фото')).toBeTruthy();
+      expect(mockFetch).toHaveBeenCalledWith('https://pics.test/me.jpg', expect.anything());
+    });
+
+    it.each([
+      ['a page instead of a picture', 'https://pics.test/me.jpg', () => new Response('<html>', { headers: { 'content-type': 'text/html' } })],
+      [
+        'a picture over 5 MB',
+        'https://pics.test/me.jpg',
+        () => new Response(new Uint8Array(5_000_001), { headers: { 'content-type': 'image/jpeg' } }),
+      ],
+      ['an address without https', 'http://pics.test/me.jpg', () => new Response('JPEG')],
+    ])('%s leaves the photo empty and says nothing', async (_name, url, answer) => {
+      mockMeta = { avatar_url: url };
+      mockFetch.mockImplementation(async () => answer());
+      render(<ProfileForm initial={null} onSaved={() => {}} />);
+      await waitFor(() => expect(skipButton().props.accessibilityState.disabled).toBe(false));
+      await screen.findByText('Бег');
+      expect(screen.getByText('Добавить главное фото')).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(backend.requests.filter((r) => r.path.startsWith('/storage/'))).toHaveLength(0);
+    });
+
+    it('does not replace a photo the user picked while it was still loading', async () => {
+      mockMeta = { avatar_url: 'https://pics.test/me.jpg' };
+      let answer: (r: Response) => void = () => {};
+      mockFetch.mockImplementation(() => new Promise<Response>((r) => (answer = r)));
+      mockLibrary.mockResolvedValue({ canceled: false, assets: [asset(1)] });
+      backend.storage(photoPath(0), rows({}));
+      backend.storage(`object/avatars/${UID}/avatar-1700.jpg`, rows({}));
+      render(<ProfileForm initial={null} onSaved={() => {}} />);
+      fireEvent.press(screen.getByText('Загружаю…'));
+      expect(await screen.findByText('Сменить фото')).toBeTruthy();
+      await act(async () => answer(new Response('JPEG', { headers: { 'content-type': 'image/jpeg' } })));
+      await waitFor(() => expect(backend.calls(`/storage/v1/object/avatars/${UID}/avatar-1700.jpg`)).toHaveLength(1));
+      const shown = () => screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri);
+      expect(shown()).toEqual([expect.stringMatching(/avatar-1700-0000\.jpg$/)]);
+    });
+
+    it('is not taken over on the edit form', async () => {
+      mockMeta = { avatar_url: 'https://pics.test/me.jpg' };
+      backend.table('profiles', 'GET', rows(null));
+      render(<ProfileForm initial={own} onSaved={() => {}} />);
+      await screen.findByText('Бег ✕');
+      expect(mockFetch).not.toHaveBeenCalled();
+    });
+  });
 
   it('skipping the photo leaves a compact card that still opens the gallery', async () => {
     mockLibrary.mockResolvedValue({ canceled: true, assets: null });
@@ -198,6 +258,24 @@ describe('saving from the form', () => {
     expect(mockReload).toHaveBeenCalled();
   });
 
+  it('a second press while the first save still checks starts no second save', async () => {
+    backend.table('profiles', 'POST', rows(null, 201));
+    backend.table('profile_interests', 'POST', rows(null, 201));
+    backend.storage('object/list/avatars', rows([]));
+    const onSaved = jest.fn();
+    render(<ProfileForm initial={null} onSaved={onSaved} />);
+    fireEvent.press(await screen.findByText('Бег'));
+    fireEvent.changeText(screen.getByLabelText('Имя'), 'Олег');
+    fireEvent.changeText(screen.getByLabelText('Дата рождения'), '01022001');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Готово'));
+      fireEvent.press(screen.getByText('Готово'));
+    });
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(backend.calls('/rest/v1/profiles', 'POST')).toHaveLength(1);
+    expect(backend.calls('/rest/v1/profile_interests', 'POST')).toHaveLength(1);
+  });
+
   it('interests the backend refused are shown and the save is not reported', async () => {
     backend.table('profiles', 'GET', rows(null));
     backend.table('profiles', 'PATCH', rows(null, 204));
@@ -208,7 +286,7 @@ describe('saving from the form', () => {
     await act(async () => fireEvent.press(screen.getByText('Сохранить')));
     await waitFor(() => expect(backend.calls('/rest/v1/profile_interests', 'DELETE')).toHaveLength(1));
     expect(backend.calls('/rest/v1/profile_interests', 'DELETE')[0].query).toMatchObject({ interest_id: 'in.(7)' });
-    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(await screen.findByText(/^Не получилось сохранить интересы: .+\. Нажмите «Сохранить» ещё раз$/)).toBeTruthy();
     expect(onSaved).not.toHaveBeenCalled();
   });
 });

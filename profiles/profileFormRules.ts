@@ -94,6 +94,11 @@ export function createTagsFailText(names: readonly string[], error: string, crea
   return `${failedHead(names)}${error}. Уберите ${them} или нажмите «${create ? 'Готово' : 'Сохранить'}» ещё раз`;
 }
 
+/** The links of the interests were not written; the whole save is to be repeated. */
+export function interestsSaveFailText(error: string, create: boolean): string {
+  return `Не получилось сохранить интересы: ${error}. Нажмите «${create ? 'Готово' : 'Сохранить'}» ещё раз`;
+}
+
 export function tooFewInterestsText(): string {
   const word = plural(MIN_INTERESTS, 'интерес', 'интереса', 'интересов');
   return `Выберите хотя бы ${MIN_INTERESTS} ${word}, по ним подбираются люди`;

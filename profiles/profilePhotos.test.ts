@@ -12,11 +12,22 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
+// The social pictures come over expo's own HTTP client, not the backend's.
+const mockFetch = jest.fn();
+jest.mock('expo/fetch', () => ({ __esModule: true, fetch: (...a: unknown[]) => mockFetch(...a) }));
 const mockLibrary = jest.fn();
 jest.mock('expo-image-picker', () => ({ __esModule: true, launchImageLibraryAsync: (o: unknown) => mockLibrary(o) }));
 
-const { importSocialAvatar, pickExtraPhotos, pickMainPhoto, uploadProfilePhoto, SOCIAL_AVATAR_MAX_BYTES } =
-  require('./profilePhotos') as typeof import('./profilePhotos');
+const {
+  importSocialAvatar,
+  pickExtraPhotos,
+  pickMainPhoto,
+  uploadProfilePhoto,
+  SOCIAL_AVATAR_MAX_BYTES,
+  SOCIAL_AVATAR_NOT_HTTPS,
+  SOCIAL_AVATAR_NOT_IMAGE,
+  SOCIAL_AVATAR_TOO_BIG,
+} = require('./profilePhotos') as typeof import('./profilePhotos');
 
 const backend = useFakeBackend();
 const UID = 'u1';
@@ -62,7 +73,6 @@ describe('uploadProfilePhoto', () => {
 });
 
 describe('importSocialAvatar', () => {
-  const realFetch = global.fetch;
   let pulls = 0;
   let served: string[] = [];
   // Pictures from the social network: an https host outside the fake backend.
@@ -80,11 +90,10 @@ describe('importSocialAvatar', () => {
   beforeEach(() => {
     pulls = 0;
     served = [];
-    jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-      const url = String(input instanceof Request ? input.url : input);
-      if (!url.startsWith('https://pics.test/')) return realFetch(input, init);
+    mockFetch.mockReset();
+    mockFetch.mockImplementation(async (url: string) => {
       served.push(url);
-      return Promise.resolve(picture(url));
+      return picture(url);
     });
   });
 
@@ -94,7 +103,7 @@ describe('importSocialAvatar', () => {
   it('copies the picture into the avatars folder with its type', async () => {
     picture = () => image('image/png');
     backend.storage('object/avatars/u1/avatar-1700.png', rows({}));
-    await expect(importSocialAvatar(UID, 'https://pics.test/me.png')).resolves.toBe(PUBLIC + 'u1/avatar-1700.png');
+    await expect(importSocialAvatar(UID, 'https://pics.test/me.png')).resolves.toEqual({ url: PUBLIC + 'u1/avatar-1700.png' });
     const [req] = backend.calls('/storage/v1/object/avatars/u1/avatar-1700.png', 'POST');
     expect(req.headers['content-type']).toBe('image/png');
     expect(req.rawBody).toBe('PNGDATA');
@@ -103,7 +112,7 @@ describe('importSocialAvatar', () => {
   it('takes a picture without a type as JPEG', async () => {
     picture = () => new Response(new Uint8Array([1, 2, 3]));
     backend.storage('object/avatars/u1/avatar-1700.jpg', rows({}));
-    await expect(importSocialAvatar(UID, 'https://pics.test/me')).resolves.toBe(PUBLIC + 'u1/avatar-1700.jpg');
+    await expect(importSocialAvatar(UID, 'https://pics.test/me')).resolves.toEqual({ url: PUBLIC + 'u1/avatar-1700.jpg' });
   });
 
   it('falls back to the address from the account when the large one is refused', async () => {
@@ -111,29 +120,42 @@ describe('importSocialAvatar', () => {
     const meta = 'https://pics.test/lh3.googleusercontent.com/a/photo=s96-c';
     picture = (url) => (url.endsWith('=s1080') ? image('text/html', 'nope', 404) : image('image/jpeg'));
     backend.storage('object/avatars/u1/avatar-1700.jpg', rows({}));
-    await expect(importSocialAvatar(UID, meta)).resolves.toBe(PUBLIC + 'u1/avatar-1700.jpg');
+    await expect(importSocialAvatar(UID, meta)).resolves.toEqual({ url: PUBLIC + 'u1/avatar-1700.jpg' });
     expect(served).toEqual([meta.replace(/=s96-c$/, '=s1080'), meta]);
   });
 
   it.each([
-    ['a page instead of a picture', () => image('text/html')],
-    ['an error answer', () => image('image/png', 'x', 500)],
+    ['a page instead of a picture', () => image('text/html'), SOCIAL_AVATAR_NOT_IMAGE],
+    ['an error answer', () => image('image/png', 'x', 500), SOCIAL_AVATAR_NOT_IMAGE],
     [
       'a declared size over the limit',
       () =>
         new Response(stream(1000, 1), {
           headers: { 'content-type': 'image/png', 'content-length': String(SOCIAL_AVATAR_MAX_BYTES + 1) },
         }),
+      SOCIAL_AVATAR_TOO_BIG,
     ],
-  ])('%s: no photo and no upload', async (_name, make) => {
+    [
+      'a redirect that leaves https',
+      () => {
+        const res = image('image/png');
+        Object.defineProperties(res, { redirected: { value: true }, url: { value: 'http://pics.test/me.png' } });
+        return res;
+      },
+      SOCIAL_AVATAR_NOT_HTTPS,
+    ],
+  ])('%s: no photo and no upload', async (_name, make, error) => {
     picture = make;
-    await expect(importSocialAvatar(UID, 'https://pics.test/me.png')).resolves.toBeNull();
+    await expect(importSocialAvatar(UID, 'https://pics.test/me.png')).resolves.toEqual({ url: null, error });
     expect(backend.requests).toHaveLength(0);
   });
 
   it('stops reading an endless body once it passes the limit', async () => {
     picture = () => new Response(stream(1_000_000, 1000), { headers: { 'content-type': 'image/jpeg' } });
-    await expect(importSocialAvatar(UID, 'https://pics.test/big.jpg')).resolves.toBeNull();
+    await expect(importSocialAvatar(UID, 'https://pics.test/big.jpg')).resolves.toEqual({
+      url: null,
+      error: SOCIAL_AVATAR_TOO_BIG,
+    });
     expect(pulls).toBeLessThan(10);
     expect(backend.requests).toHaveLength(0);
   });
@@ -141,20 +163,27 @@ describe('importSocialAvatar', () => {
   it('keeps a body of exactly the limit', async () => {
     picture = () => new Response(stream(1_000_000, 5), { headers: { 'content-type': 'image/jpeg' } });
     backend.storage('object/avatars/u1/avatar-1700.jpg', rows({}));
-    await expect(importSocialAvatar(UID, 'https://pics.test/5mb.jpg')).resolves.toBe(PUBLIC + 'u1/avatar-1700.jpg');
+    await expect(importSocialAvatar(UID, 'https://pics.test/5mb.jpg')).resolves.toEqual({ url: PUBLIC + 'u1/avatar-1700.jpg' });
     expect(backend.calls('/storage/v1/object/avatars/u1/avatar-1700.jpg')[0].rawBody).toHaveLength(5_000_000);
   });
 
   it('never downloads from an address that is not https', async () => {
     picture = () => image('image/png');
-    await expect(importSocialAvatar(UID, 'http://pics.test/me.png')).resolves.toBeNull();
-    expect(served).toHaveLength(0);
-    expect(global.fetch).not.toHaveBeenCalled();
+    await expect(importSocialAvatar(UID, 'http://pics.test/me.png')).resolves.toEqual({
+      url: null,
+      error: SOCIAL_AVATAR_NOT_HTTPS,
+    });
+    expect(mockFetch).not.toHaveBeenCalled();
   });
 
-  it('gives nothing when the upload fails', async () => {
-    picture = () => image('image/png');
-    backend.storage('object/avatars/u1/avatar-1700.png', pgError('403', 'denied', 403));
-    await expect(importSocialAvatar(UID, 'https://pics.test/me.png')).resolves.toBeNull();
+  it.each([
+    ['the upload fails', () => image('image/png'), pgError('403', 'denied', 403)],
+    ['the picture cannot be fetched', () => { throw new TypeError('Network request failed'); }, null],
+  ])('gives a Russian reason when %s', async (_name, make, upload) => {
+    picture = make;
+    if (upload) backend.storage('object/avatars/u1/avatar-1700.png', upload);
+    const out = await importSocialAvatar(UID, 'https://pics.test/me.png');
+    expect(out.url).toBeNull();
+    expect(out.error).toMatch(/[а-яё]/i);
   });
 });

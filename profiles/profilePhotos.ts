@@ -2,8 +2,10 @@
 // the one-time import of the picture a social sign-in brought.
 import * as ImagePicker from 'expo-image-picker';
 import { File } from 'expo-file-system';
+import { fetch } from 'expo/fetch';
 
 import { largeSocialAvatar, PICK_QUALITY, shrinkPhoto, type PhotoAsset } from '@/core/photos';
+import { ruError } from '@/core/ruError';
 import { supabase } from '@/core/supabase';
 import { photoPath, socialAvatarPath } from './profileFormRules';
 
@@ -61,20 +63,24 @@ export async function uploadProfilePhoto(userId: string, asset: PhotoAsset): Pro
   return avatars.getPublicUrl(path).data.publicUrl;
 }
 
+// The social picture comes from outside: only https, and never more than the cap in memory.
+export const SOCIAL_AVATAR_NOT_HTTPS = 'Фото из соцсети доступно не по защищённой ссылке, его не взяли';
+export const SOCIAL_AVATAR_TOO_BIG = 'Фото из соцсети больше 5 МБ, его не взяли';
+export const SOCIAL_AVATAR_NOT_IMAGE = 'Соцсеть не отдала фото';
+
+export type SocialAvatarImport = { url: string; error?: undefined } | { url: null; error: string };
+
 const isHttps = (url: string) => url.startsWith('https://');
 
-/** The body, or null once it passes `max` bytes; stops reading there. */
-async function readCapped(res: Response, max: number, abort: AbortController): Promise<Uint8Array | null> {
+/** The body, counted as it arrives; reading stops as soon as it passes `max` bytes. */
+async function readCapped(res: Response, max: number, abort: AbortController): Promise<Uint8Array> {
   const declared = Number(res.headers.get('content-length'));
   if (Number.isFinite(declared) && declared > max) {
     abort.abort();
-    return null;
+    throw new Error(SOCIAL_AVATAR_TOO_BIG);
   }
-  const reader = res.body?.getReader?.();
-  if (!reader) {
-    const whole = new Uint8Array(await res.arrayBuffer());
-    return whole.byteLength > max ? null : whole;
-  }
+  const reader = res.body?.getReader();
+  if (!reader) throw new Error(SOCIAL_AVATAR_NOT_IMAGE);
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
@@ -85,7 +91,7 @@ async function readCapped(res: Response, max: number, abort: AbortController): P
       // A server that lies about the size or sends forever is cut off here.
       void reader.cancel().catch(() => {});
       abort.abort();
-      return null;
+      throw new Error(SOCIAL_AVATAR_TOO_BIG);
     }
     chunks.push(value);
   }
@@ -99,33 +105,39 @@ async function readCapped(res: Response, max: number, abort: AbortController): P
 }
 
 async function fetchPicture(url: string, abort: AbortController): Promise<Response> {
-  if (!isHttps(url)) throw new Error('not https');
-  const res = await fetch(url, { signal: abort.signal });
+  if (!isHttps(url)) throw new Error(SOCIAL_AVATAR_NOT_HTTPS);
+  // expo's fetch streams the body on the phone as well, so the cap above holds there too.
+  const res = (await fetch(url, { signal: abort.signal })) as unknown as Response;
   // A redirect must not take the download off https either.
-  if (res.redirected && !isHttps(res.url)) throw new Error('not https');
+  if (res.redirected && !isHttps(res.url)) {
+    abort.abort();
+    throw new Error(SOCIAL_AVATAR_NOT_HTTPS);
+  }
   return res;
 }
 
 /**
- * Copies the account's social picture into `avatars`; its public address, or null on any
- * failure.
+ * Copies the account's social picture into `avatars`: its public address, or why it was
+ * not taken (the form shows nothing either way).
  */
-export async function importSocialAvatar(userId: string, metaUrl: string): Promise<string | null> {
+export async function importSocialAvatar(userId: string, metaUrl: string): Promise<SocialAvatarImport> {
   const abort = new AbortController();
   try {
     const large = largeSocialAvatar(metaUrl);
     let res = await fetchPicture(large, abort);
     if (!res.ok && large !== metaUrl) res = await fetchPicture(metaUrl, abort);
     const type = res.headers.get('content-type') || 'image/jpeg';
-    if (!res.ok || !type.startsWith('image/')) return null;
+    if (!res.ok || !type.startsWith('image/')) {
+      abort.abort();
+      return { url: null, error: SOCIAL_AVATAR_NOT_IMAGE };
+    }
     const bytes = await readCapped(res, SOCIAL_AVATAR_MAX_BYTES, abort);
-    if (!bytes) return null;
     const path = socialAvatarPath(userId, type, Date.now());
     const avatars = supabase.storage.from('avatars');
     const { error } = await avatars.upload(path, bytes, { contentType: type, upsert: false });
-    if (error) return null;
-    return avatars.getPublicUrl(path).data.publicUrl;
-  } catch {
-    return null;
+    if (error) return { url: null, error: ruError(error) };
+    return { url: avatars.getPublicUrl(path).data.publicUrl };
+  } catch (e) {
+    return { url: null, error: ruError(e) };
   }
 }

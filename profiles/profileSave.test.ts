@@ -262,15 +262,20 @@ describe('the edit form', () => {
   });
 
   it.each([
-    ['the delete', 'DELETE'],
-    ['the insert', 'POST'],
-  ])('interests the backend did not store (%s) are reported and the save is not done', async (_name, method) => {
+    ['the delete', 'DELETE', false],
+    ['the insert', 'POST', false],
+    ['the insert of a new profile', 'POST', true],
+  ])('interests the backend did not store (%s) are reported and the save is not done', async (_name, method, create) => {
     scriptWrites();
     backend.table('profile_interests', method, pgError('42501', 'permission denied', 403));
     const h = hooks();
-    const out = await save(edit(), h);
-    expect(out.ok).toBe(false);
-    expect(out).toHaveProperty('error', expect.stringMatching(/[а-я]/));
+    const out = await save(create ? input() : edit(), h);
+    expect(out).toEqual({
+      ok: false,
+      error: `Не получилось сохранить интересы: Нет прав на это действие. Обновите экран или войдите заново. Нажмите «${
+        create ? 'Готово' : 'Сохранить'
+      }» ещё раз`,
+    });
     expect(h.reloadProfile).not.toHaveBeenCalled();
     expect(backend.calls('/storage/v1/object/list/avatars')).toHaveLength(0);
     if (method === 'DELETE') expect(backend.calls('/rest/v1/profile_interests', 'POST')).toHaveLength(0);

@@ -20,6 +20,7 @@ import {
   createTagsFailText,
   flushFailText,
   interestChange,
+  interestsSaveFailText,
   tooFewInterestsText,
   type ProfileDraft,
 } from './profileFormRules';
@@ -144,7 +145,7 @@ export async function runProfileSave(input: SaveInput, hooks: SaveHooks): Promis
 
   // Unlike the other after-steps, lost interests would leave the profile quietly wrong.
   const linkError = await saveInterestLinks(userId, create ? [] : input.savedInterestIds, created.ids);
-  if (linkError) return stop(ruError(linkError));
+  if (linkError) return stop(interestsSaveFailText(ruError(linkError), create));
 
   const keep = [draft.photoUrl ?? '', ...draft.photos];
   void removeOldPhotos(userId, keep).catch(() => {});

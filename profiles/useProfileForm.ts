@@ -84,9 +84,12 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     if (imported.current || !create || draftRef.current.photoUrl || !userId || !url) return;
     imported.current = true;
     setUploading(true);
-    importSocialAvatar(userId, url).then((publicUrl) => {
+    // A picture that could not be taken over is not worth a message: the user picks one.
+    importSocialAvatar(userId, url).then((result) => {
       if (!open.current) return;
-      if (publicUrl) setDraft((d) => ({ ...d, photoUrl: publicUrl }));
+      const publicUrl = result.url;
+      // A photo the user picked meanwhile is not replaced.
+      if (publicUrl) setDraft((d) => (d.photoUrl ? d : { ...d, photoUrl: publicUrl }));
       setUploading(false);
     });
   }, [create, userId, meta]);
@@ -163,7 +166,20 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
 
   const addLocalTag = useCallback((tag: InterestTag) => setLocalTags((list) => [...list, tag]), []);
 
+  // The checks run before the button turns busy; a second press meanwhile must not
+  // start a second save that writes the row and the tags twice.
+  const running = useRef(false);
   const save = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await saveOnce();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const saveOnce = async () => {
     setError(null);
     if (userId) setNameError(null);
     const outcome = await runProfileSave(
