@@ -15,18 +15,20 @@ export type ContactsBlockProps = {
 
 export function ContactsBlock({ profileId, reload }: ContactsBlockProps) {
   const s = useUiStyles();
-  const [contacts, setContacts] = useState<ContactRow[]>([]);
+  const [loaded, setLoaded] = useState<{ profileId: string; list: ContactRow[] } | null>(null);
 
   useEffect(() => {
     let live = true;
     loadContactsOf(profileId).then((list) => {
-      if (live) setContacts(list);
+      if (live) setLoaded({ profileId, list });
     });
     return () => {
       live = false;
     };
   }, [profileId, reload]);
 
+  // A reload keeps the chips in place; another person's never show.
+  const contacts = loaded?.profileId === profileId ? loaded.list : [];
   if (contacts.length === 0) return null;
   return (
     <View style={{ gap: 6 }}>

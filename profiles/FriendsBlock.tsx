@@ -16,7 +16,7 @@ import { FRIEND_TILES, firstName, MUTUAL_SHOWN, mutualLine } from '@/profiles/pe
 
 export type FriendsBlockProps = { personId: string };
 
-type Loaded = { friends: FriendBrief[]; mutual: MutualFriendRow[] };
+type Loaded = { personId: string; friends: FriendBrief[]; mutual: MutualFriendRow[] };
 
 export function FriendsBlock({ personId }: FriendsBlockProps) {
   const c = useColors();
@@ -30,7 +30,7 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
     const withMutual = viewerId !== null && viewerId !== personId;
     Promise.all([loadFriendsOf(personId), withMutual ? loadMutualFriends(personId) : Promise.resolve([])]).then(
       ([friends, mutual]) => {
-        if (live) setLoaded({ friends, mutual });
+        if (live) setLoaded({ personId, friends, mutual });
       },
     );
     return () => {
@@ -38,7 +38,8 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
     };
   }, [personId, viewerId]);
 
-  if (!loaded) return null;
+  // Until the new person's lists arrive, the previous person's are not shown.
+  if (loaded?.personId !== personId) return null;
   const { friends, mutual } = loaded;
   const open = (id: string) => router.push({ pathname: '/profile/[id]', params: { id } });
 

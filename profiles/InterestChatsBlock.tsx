@@ -17,7 +17,7 @@ export function InterestChatsBlock({ profileId }: InterestChatsBlockProps) {
   const s = useUiStyles();
   const router = useRouter();
   const [available, setAvailable] = useState(false);
-  const [interests, setInterests] = useState<PersonInterest[]>([]);
+  const [loaded, setLoaded] = useState<{ profileId: string; list: PersonInterest[] } | null>(null);
   const [expanded, setExpanded] = useState(false);
   const [joining, setJoining] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -36,13 +36,14 @@ export function InterestChatsBlock({ profileId }: InterestChatsBlockProps) {
     if (!available) return;
     let live = true;
     loadPersonInterests(profileId).then((list) => {
-      if (live) setInterests(list);
+      if (live) setLoaded({ profileId, list });
     });
     return () => {
       live = false;
     };
   }, [available, profileId]);
 
+  const interests = loaded?.profileId === profileId ? loaded.list : [];
   if (!available || interests.length === 0) return null;
 
   const join = async (interest: PersonInterest) => {

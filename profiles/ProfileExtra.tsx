@@ -16,18 +16,19 @@ export type ProfileExtraProps = {
 export function ProfileExtra({ profileId, reload }: ProfileExtraProps) {
   const c = useColors();
   const s = useUiStyles();
-  const [extra, setExtra] = useState<ProfileExtraRow | null>(null);
+  const [loaded, setLoaded] = useState<{ profileId: string; row: ProfileExtraRow | null } | null>(null);
 
   useEffect(() => {
     let live = true;
     loadProfileExtra(profileId).then((row) => {
-      if (live) setExtra(row);
+      if (live) setLoaded({ profileId, row });
     });
     return () => {
       live = false;
     };
   }, [profileId, reload]);
 
+  const extra = loaded?.profileId === profileId ? loaded.row : null;
   if (!extra || (!extra.district && !extra.phone)) return null;
   const { district, phone } = extra;
   return (

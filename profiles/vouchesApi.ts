@@ -47,12 +47,3 @@ export async function loadAdminVouches(p: string): Promise<AdminVouchRow[]> {
   if (!Array.isArray(data)) return [];
   return data.filter(isRow).map((r) => ({ name: text(r.name), reports_on_voucher: Number(r.reports_on_voucher) || 0 }));
 }
-
-/** The moderators' one line about who vouches. */
-export function adminVouchesText(rows: readonly AdminVouchRow[]): string {
-  if (rows.length === 0) return 'Поручителей нет';
-  const names = rows.map((r) =>
-    r.reports_on_voucher > 0 ? `${r.name} (жалоб на поручителя: ${r.reports_on_voucher})` : r.name,
-  );
-  return `Ручаются ${rows.length}: ${names.join(', ')}`;
-}

@@ -1,0 +1,58 @@
+import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { dropSmilesCache, loadMySmiles, loadProfileCards, setCardHidden, WALLET_CACHE_MS } from './smilesApi';
+
+const backend = useFakeBackend();
+const WALLET = { live: true, balance: 500 };
+
+beforeEach(() => dropSmilesCache());
+afterEach(() => jest.useRealTimers());
+
+describe('loadMySmiles', () => {
+  it('reuses a wallet read less than 30 s ago; a forced read and a dropped cache ask again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    backend.rpc('my_smiles', rows(WALLET));
+    expect(await loadMySmiles()).toEqual(WALLET);
+    jest.advanceTimersByTime(WALLET_CACHE_MS - 1);
+    expect(await loadMySmiles()).toEqual(WALLET);
+    expect(backend.rpcCalls('my_smiles')).toHaveLength(1);
+    await loadMySmiles(true);
+    expect(backend.rpcCalls('my_smiles')).toHaveLength(2);
+    dropSmilesCache();
+    await loadMySmiles();
+    expect(backend.rpcCalls('my_smiles')).toHaveLength(3);
+    jest.advanceTimersByTime(WALLET_CACHE_MS);
+    await loadMySmiles();
+    expect(backend.rpcCalls('my_smiles')).toHaveLength(4);
+  });
+
+  it.each([
+    ['an error', pgError('PGRST202', 'missing', 404)],
+    ['an empty reply', rows(null)],
+    ['a dropped connection', drop()],
+  ])('gives null on %s and keeps the cache as it was', async (_case, reply) => {
+    backend.rpc('my_smiles', reply);
+    expect(await loadMySmiles()).toBeNull();
+    backend.rpc('my_smiles', rows(WALLET));
+    expect(await loadMySmiles()).toEqual(WALLET);
+    expect(backend.rpcCalls('my_smiles')).toHaveLength(2);
+  });
+});
+
+describe('postcards', () => {
+  it('reads the person’s postcards, none on failure', async () => {
+    const card = { id: 1, emoji: '🌷', title: 'Весна', giver_id: 'g1', giver_name: 'Аня', note: null, hidden: false };
+    backend.rpc('smiles_profile_cards', rows([card]));
+    expect(await loadProfileCards('p1')).toEqual([card]);
+    expect(backend.rpcCalls('smiles_profile_cards')[0].body).toEqual({ target: 'p1' });
+    backend.rpc('smiles_profile_cards', pgError('P0001'));
+    expect(await loadProfileCards('p1')).toEqual([]);
+  });
+
+  it('hides a postcard and throws the backend error', async () => {
+    backend.rpc('smiles_card_hide', rows(null));
+    await setCardHidden(9, true);
+    expect(backend.rpcCalls('smiles_card_hide')[0].body).toEqual({ gift: 9, hide: true });
+    backend.rpc('smiles_card_hide', pgError('42501', 'Это не ваша открытка', 403));
+    await expect(setCardHidden(9, false)).rejects.toMatchObject({ message: 'Это не ваша открытка' });
+  });
+});

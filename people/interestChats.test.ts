@@ -1,0 +1,47 @@
+import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { freshModule } from '@/test/freshModule';
+
+const backend = useFakeBackend();
+const fresh = () => freshModule(() => require('./interestChats') as typeof import('./interestChats'));
+
+describe('interestChatAvailable', () => {
+  it.each([
+    ['an answer', rows(null), true],
+    ['another backend error', pgError('P0001', 'interest not found'), true],
+    ['a missing procedure (PGRST202)', pgError('PGRST202', 'not found', 404), false],
+    ['a missing function (42883)', pgError('42883', 'function does not exist', 404), false],
+    ['a dropped connection', drop(), false],
+  ])('on %s answers %p', async (_case, reply, yes) => {
+    backend.rpc('join_interest_chat', reply);
+    expect(await fresh().interestChatAvailable()).toBe(yes);
+    expect(backend.rpcCalls('join_interest_chat')[0].body).toEqual({ interest_id: -1 });
+  });
+
+  it('asks the backend once per run, however many ask', async () => {
+    backend.rpc('join_interest_chat', pgError('P0001'));
+    const mod = fresh();
+    const answers = await Promise.all([mod.interestChatAvailable(), mod.interestChatAvailable()]);
+    expect(await mod.interestChatAvailable()).toBe(true);
+    expect(answers).toEqual([true, true]);
+    expect(backend.rpcCalls('join_interest_chat')).toHaveLength(1);
+  });
+});
+
+describe('joinInterestChat', () => {
+  it('joins the interest’s chat and gives its id', async () => {
+    backend.rpc('join_interest_chat', rows('c42'));
+    expect(await fresh().joinInterestChat(7)).toBe('c42');
+    expect(backend.rpcCalls('join_interest_chat')[0].body).toEqual({ interest_id: 7 });
+  });
+
+  it('throws the backend error', async () => {
+    backend.rpc('join_interest_chat', pgError('P0001', 'Укажите город в профиле'));
+    await expect(fresh().joinInterestChat(7)).rejects.toMatchObject({ message: 'Укажите город в профиле' });
+  });
+
+  it('refuses an answer without a chat id instead of opening an empty chat', async () => {
+    const mod = fresh();
+    backend.rpc('join_interest_chat', rows(null));
+    await expect(mod.joinInterestChat(7)).rejects.toThrow(mod.JOIN_NO_CHAT_TEXT);
+  });
+});

@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import * as circleStats from '@/circle/circleStats';
+
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { BadgesBlock } from './BadgesBlock';
+
+const backend = useFakeBackend();
+afterEach(() => jest.restoreAllMocks());
+const P = 'p1';
+
+const counts = (total: number, close: number) =>
+  rows([{ total, level_1: total - close, level_2: 0, level_3: 0, level_4: close }]);
+
+const label = (title: string) => screen.queryByLabelText(new RegExp(`^${title}\\. `));
+
+it('on a stranger’s page shows only the earned badges', async () => {
+  backend.rpc('circle_counts', counts(12, 1));
+  backend.rpc('profile_meetings', rows(3));
+  render(<BadgesBlock personId={P} mine={false} />);
+  expect(await screen.findByText('Достижения')).toBeTruthy();
+  expect(screen.getByLabelText('Первый близкий друг. Есть друг в круге «Близкие друзья»')).toBeTruthy();
+  expect(screen.getByLabelText('Круг из 10. 10 друзей в круге')).toBeTruthy();
+  expect(label('Круг из 50')).toBeNull();
+  expect(label('Встретились 10 раз')).toBeNull();
+  expect(backend.rpcCalls('circle_counts')[0].body).toEqual({ p: P });
+});
+
+it('on one’s own page with nothing earned shows all four locked tiles', async () => {
+  backend.rpc('circle_counts', counts(0, 0));
+  backend.rpc('profile_meetings', rows(0));
+  render(<BadgesBlock personId={P} mine />);
+  expect(await screen.findByText('Достижения')).toBeTruthy();
+  expect(screen.getAllByLabelText('🔒')).toHaveLength(4);
+  expect(screen.getByLabelText('Встретились 10 раз. Осталось 10 встреч')).toBeTruthy();
+});
+
+it.each([
+  ['a stranger with nothing earned', counts(2, 0), false],
+  ['failed stats on one’s own page', pgError('P0001', 'boom', 500), true],
+])('draws nothing for %s', async (_case, reply, mine) => {
+  backend.rpc('circle_counts', reply);
+  backend.rpc('profile_meetings', rows(0));
+  // Watch the block's own load, so the check runs after its answer has landed.
+  const load = jest.spyOn(circleStats, 'loadCircleStats');
+  const view = render(<BadgesBlock personId={P} mine={mine} />);
+  await act(async () => {
+    await load.mock.results[0].value;
+  });
+  expect(view.toJSON()).toBeNull();
+});

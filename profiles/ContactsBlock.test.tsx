@@ -1,0 +1,75 @@
+import { Alert } from 'react-native';
+import { openURL } from 'expo-linking';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import * as blocksApi from '@/profiles/personBlocksApi';
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { ContactsBlock } from './ContactsBlock';
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+
+const backend = useFakeBackend();
+const opened = openURL as jest.Mock;
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  opened.mockClear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('shows a chip per contact and opens an https link after the outside-link question', async () => {
+  backend.rpc(
+    'profile_contacts_of',
+    rows([
+      { kind: 'telegram', url: 'https://t.me/anya' },
+      { kind: 'ok', url: 'HTTPS://ok.ru/anya' },
+    ]),
+  );
+  render(<ContactsBlock profileId="p1" reload="none" />);
+  expect(await screen.findByText('Контакты')).toBeTruthy();
+  expect(backend.rpcCalls('profile_contacts_of')[0].body).toEqual({ p: 'p1' });
+  // An unlisted kind reads as a plain link.
+  fireEvent.press(screen.getByText('Ссылка'));
+  expect(alert).toHaveBeenCalledWith('Вы переходите на внешний сайт', 'ok.ru', expect.any(Array));
+  const go = (alert.mock.calls[0][2] as { text: string; onPress?: () => void }[]).find((b) => b.text === 'Перейти');
+  go?.onPress?.();
+  expect(opened).toHaveBeenCalledWith('HTTPS://ok.ru/anya');
+  fireEvent.press(screen.getByText('Telegram'));
+  expect(alert).toHaveBeenLastCalledWith('Вы переходите на внешний сайт', 't.me', expect.any(Array));
+});
+
+it.each(['http://vk.com/anya', 'vk.com/anya', 'javascript:alert(1)', ''])(
+  'does nothing when the stored link %p is not https',
+  async (url) => {
+    backend.rpc('profile_contacts_of', rows([{ kind: 'vk', url }]));
+    render(<ContactsBlock profileId="p1" />);
+    fireEvent.press(await screen.findByText('ВКонтакте'));
+    expect(alert).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+  },
+);
+
+it('loads again when the relation changes, so a new friend sees more', async () => {
+  backend.rpc('profile_contacts_of', (_req, n) =>
+    rows(n === 1 ? [] : [{ kind: 'site', url: 'https://anya.example' }]),
+  );
+  const view = render(<ContactsBlock profileId="p1" reload="sent" />);
+  await waitFor(() => expect(backend.rpcCalls('profile_contacts_of')).toHaveLength(1));
+  view.rerender(<ContactsBlock profileId="p1" reload="friend" />);
+  expect(await screen.findByText('Сайт')).toBeTruthy();
+  expect(backend.rpcCalls('profile_contacts_of')).toHaveLength(2);
+});
+
+it.each([
+  ['an empty list', rows([])],
+  ['an answer that is no list', rows({ kind: 'vk', url: 'https://vk.com/x' })],
+  ['an error', pgError('P0001', 'boom', 500)],
+])('draws nothing for %s', async (_case, reply) => {
+  backend.rpc('profile_contacts_of', reply);
+  const load = jest.spyOn(blocksApi, 'loadContactsOf');
+  const view = render(<ContactsBlock profileId="p1" />);
+  await act(async () => {
+    await load.mock.results[0].value;
+  });
+  expect(view.toJSON()).toBeNull();
+});

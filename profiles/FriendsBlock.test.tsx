@@ -1,0 +1,86 @@
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { FriendsBlock } from './FriendsBlock';
+
+const backend = useFakeBackend();
+const VIEWER = 'b7000000-0000-4000-8000-000000000001';
+const PERSON = '3a000000-0000-4000-8000-000000000002';
+
+let mockSession: { user: { id: string } } | null = null;
+jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ session: mockSession }) }));
+
+beforeEach(() => {
+  mockSession = { user: { id: VIEWER } };
+  backend.rpc('mutual_friends', rows([]));
+});
+
+const friend = (i: number, online = false) => ({ id: `f${i}`, name: `Друг${i} Фамилия`, photo_url: null, online });
+
+function ProfileStub() {
+  const { id } = useLocalSearchParams();
+  return <Text>{`profile ${id}`}</Text>;
+}
+
+function renderBlock(personId = PERSON) {
+  return renderRouter(
+    { _layout: () => <Stack />, index: () => <FriendsBlock personId={personId} />, 'profile/[id]': ProfileStub },
+    { initialUrl: '/' },
+  );
+}
+
+it('counts all ten friends and draws six tiles with first names', async () => {
+  backend.rpc('friends_of', rows(Array.from({ length: 10 }, (_, i) => friend(i + 1, i === 0))));
+  renderBlock();
+  expect(await screen.findByText('Друзья · 10')).toBeTruthy();
+  expect(screen.getByText('Друг6')).toBeTruthy();
+  expect(screen.queryByText('Друг7')).toBeNull();
+  expect(screen.getAllByTestId('online-dot')).toHaveLength(1);
+  expect(backend.rpcCalls('friends_of')[0].body).toEqual({ p: PERSON, lim: 500 });
+});
+
+it('opens a friend’s page from the tile', async () => {
+  backend.rpc('friends_of', rows([friend(1)]));
+  renderBlock();
+  fireEvent.press(await screen.findByRole('button', { name: 'Друг1 Фамилия' }));
+  expect(await screen.findByText('profile f1')).toBeTruthy();
+  expect(screen).toHavePathname('/profile/f1');
+});
+
+it('shows the shared friends strip with the total and the first names', async () => {
+  backend.rpc('friends_of', rows([friend(1)]));
+  backend.rpc(
+    'mutual_friends',
+    rows([
+      { id: 'm1', name: 'Аня Петрова', photo_url: null, total: 2 },
+      { id: 'm2', name: 'Олег', photo_url: null, total: 2 },
+    ]),
+  );
+  renderBlock();
+  expect(await screen.findByText('Общих друзей: 2. Аня, Олег')).toBeTruthy();
+  expect(backend.rpcCalls('mutual_friends')[0].body).toEqual({ other: PERSON, lim: 8 });
+  fireEvent.press(screen.getByRole('button', { name: 'Олег' }));
+  expect(await screen.findByText('profile m2')).toBeTruthy();
+});
+
+it.each([
+  ['one’s own page', () => (mockSession = { user: { id: PERSON } })],
+  ['a signed-out viewer', () => (mockSession = null)],
+])('on %s never asks for shared friends', async (_case, arrange) => {
+  arrange();
+  backend.rpc('friends_of', rows([friend(1)]));
+  renderBlock();
+  expect(await screen.findByText('Друзья · 1')).toBeTruthy();
+  expect(backend.rpcCalls('mutual_friends')).toHaveLength(0);
+  expect(screen.queryByText(/^Общ/)).toBeNull();
+});
+
+it('after a failed load shows the empty friends card', async () => {
+  backend.rpc('friends_of', pgError('P0001', 'boom', 500));
+  backend.rpc('mutual_friends', pgError('P0001', 'boom', 500));
+  renderBlock();
+  expect(await screen.findByText('Друзья · 0')).toBeTruthy();
+  expect(screen.getByText('Здесь появятся друзья из «Zidezudo».')).toBeTruthy();
+});

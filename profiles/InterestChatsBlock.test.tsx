@@ -1,0 +1,70 @@
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { InterestChatsBlock } from './InterestChatsBlock';
+
+const backend = useFakeBackend();
+const ME = 'b7000000-0000-4000-8000-000000000001';
+const NAMES = ['Бег', 'Йога', 'Кино', 'Книги', 'Настолки', 'Походы', 'Танцы', 'Шахматы', 'Языки'];
+
+// The probe (interest -1) meets a backend that has the procedure; real joins answer `join`.
+let join: () => Reply | Promise<Reply>;
+beforeEach(() => {
+  join = () => rows('c42');
+  backend.rpc('join_interest_chat', (req) => (req.body.interest_id === -1 ? pgError('P0001', 'no interest') : join()));
+});
+
+function interests(names: string[]) {
+  backend.table('profile_interests', 'GET', rows(names.map((name, i) => ({ interests: { id: i + 1, name } }))));
+}
+
+function ChatStub() {
+  const { id } = useLocalSearchParams();
+  return <Text>{`chat ${id}`}</Text>;
+}
+
+function renderBlock() {
+  return renderRouter(
+    { _layout: () => <Stack />, index: () => <InterestChatsBlock profileId={ME} />, 'chat/[id]': ChatStub },
+    { initialUrl: '/' },
+  );
+}
+
+it('shows eight chips and "ещё 1", which unfolds all nine for good', async () => {
+  interests(NAMES);
+  renderBlock();
+  expect(await screen.findByText('Чаты по интересам')).toBeTruthy();
+  expect(screen.getByText('Нажмите на интерес: вы вступите в чат людей из вашего города.')).toBeTruthy();
+  expect(screen.getByText('Шахматы')).toBeTruthy();
+  expect(screen.queryByText('Языки')).toBeNull();
+  fireEvent.press(screen.getByText('ещё 1'));
+  expect(screen.getByText('Языки')).toBeTruthy();
+  expect(screen.queryByText(/^ещё/)).toBeNull();
+  expect(screen.queryByText('свернуть')).toBeNull();
+  expect(backend.calls('/rest/v1/profile_interests', 'GET')[0].query).toMatchObject({ profile_id: `eq.${ME}` });
+});
+
+it('joins the tapped interest’s chat and opens it', async () => {
+  interests(['Бег', 'Йога']);
+  let release = () => {};
+  join = () => new Promise<Reply>((resolve) => (release = () => resolve(rows('c42'))));
+  renderBlock();
+  fireEvent.press(await screen.findByText('Йога'));
+  expect(await screen.findByText('…')).toBeTruthy();
+  expect(backend.rpcCalls('join_interest_chat').at(-1)?.body).toEqual({ interest_id: 2 });
+  await act(async () => release());
+  expect(await screen.findByText('chat c42')).toBeTruthy();
+  expect(screen).toHavePathname('/chat/c42');
+});
+
+it('shows a failed join under the chips and gives the chip back', async () => {
+  interests(['Бег']);
+  join = () => pgError('P0001', 'Укажите город в профиле');
+  renderBlock();
+  fireEvent.press(await screen.findByText('Бег'));
+  expect(await screen.findByText('Укажите город в профиле')).toBeTruthy();
+  expect(screen.getByText('Бег')).toBeTruthy();
+  expect(screen).toHavePathname('/');
+});

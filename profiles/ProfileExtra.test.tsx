@@ -1,0 +1,53 @@
+import { openURL } from 'expo-linking';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as blocksApi from '@/profiles/personBlocksApi';
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { ProfileExtra } from './ProfileExtra';
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+
+const backend = useFakeBackend();
+afterEach(() => jest.restoreAllMocks());
+
+it.each([
+  ['a list with one row', [{ district: 'Арбат', phone: '+7 999 000-11-22' }]],
+  ['an object', { district: 'Арбат', phone: '+7 999 000-11-22' }],
+])('shows district and a callable phone from %s', async (_case, body) => {
+  backend.rpc('profile_extra_of', rows(body));
+  render(<ProfileExtra profileId="p1" reload="friend" />);
+  expect(await screen.findByText('Район: Арбат')).toBeTruthy();
+  expect(screen.getByText(/^Телефон: /)).toBeTruthy();
+  fireEvent.press(screen.getByRole('link', { name: '+7 999 000-11-22' }));
+  expect(openURL).toHaveBeenLastCalledWith('tel:+7 999 000-11-22');
+  expect(backend.rpcCalls('profile_extra_of')[0].body).toEqual({ p: 'p1' });
+});
+
+it('shows only the district when the phone is hidden from the viewer', async () => {
+  backend.rpc('profile_extra_of', rows({ district: 'Арбат', phone: null }));
+  render(<ProfileExtra profileId="p1" />);
+  expect(await screen.findByText('Район: Арбат')).toBeTruthy();
+  expect(screen.queryByText(/Телефон/)).toBeNull();
+});
+
+it('loads again when the relation changes', async () => {
+  backend.rpc('profile_extra_of', (_req, n) => rows(n === 1 ? { district: null, phone: null } : { phone: '+79990001122' }));
+  const view = render(<ProfileExtra profileId="p1" reload="sent" />);
+  await act(async () => {});
+  view.rerender(<ProfileExtra profileId="p1" reload="friend" />);
+  expect(await screen.findByRole('link', { name: '+79990001122' })).toBeTruthy();
+  expect(backend.rpcCalls('profile_extra_of')).toHaveLength(2);
+});
+
+it.each([
+  ['empty fields', rows({ district: '', phone: '' })],
+  ['an error', pgError('42501', 'denied', 403)],
+])('draws nothing for %s', async (_case, reply) => {
+  backend.rpc('profile_extra_of', reply);
+  const load = jest.spyOn(blocksApi, 'loadProfileExtra');
+  const view = render(<ProfileExtra profileId="p1" />);
+  await act(async () => {
+    await load.mock.results[0].value;
+  });
+  expect(view.toJSON()).toBeNull();
+});
