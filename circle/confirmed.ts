@@ -2,8 +2,7 @@
 import { plural } from '@/core/plural';
 import { supabase } from '@/core/supabase';
 
-/** The badge of a circle both friends picked (level 2 or closer). */
-export const CONFIRMED_TEXT = 'Подтверждено обоими';
+export { CONFIRMED_TEXT } from './levels';
 
 export function meetingsLabel(n: number): string {
   return `Встречались: ${n}${plural(n, ' раз', ' раза', ' раз')}`;

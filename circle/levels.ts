@@ -5,6 +5,14 @@ export type CircleLevel = 1 | 2 | 3 | 4;
 /** The order the level picker lists them in. */
 export const LEVELS: readonly CircleLevel[] = [1, 2, 3, 4];
 
+/** One friend's level, in the singular. */
+export const LEVEL_NAME: Record<CircleLevel, string> = {
+  1: 'Знакомый',
+  2: 'Приятель',
+  3: 'Друг',
+  4: 'Близкий друг',
+};
+
 export const LEVEL_PLURAL: Record<CircleLevel, string> = {
   1: 'Знакомые',
   2: 'Приятели',

@@ -1,0 +1,218 @@
+import { Share, Text } from 'react-native';
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { drop, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { OldFriendInvite, type OldFriendInviteProps } from './OldFriendInvite';
+
+const backend = useFakeBackend();
+const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
+const settle = () => act(() => new Promise<void>((r) => realTimeout(r, 60)));
+
+const OLYA = { id: 'p2', name: 'Оля' };
+const WAITING_FOR_OLYA = { id: 'i1', to_id: 'p2', to_name: 'Оля', to_photo: null, state: 'waiting' };
+const TOKEN = 'abcdefghijklmnop';
+
+function renderInvite(props: OldFriendInviteProps = {}) {
+  return renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: () => <OldFriendInvite {...props} />,
+      other: () => <Text>другой экран</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const loads = () => backend.rpcCalls('my_old_friend_invites').length;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('loading', () => {
+  it.each<[string, Reply]>([
+    ['an error', pgError('42501', 'permission denied', 403)],
+    ['a broken connection', drop()],
+  ])('draws nothing while the list fails to load (%s), and shows up once it loads', async (_name, reply) => {
+    backend.rpc('my_old_friend_invites', reply);
+    renderInvite({ target: OLYA });
+    await waitFor(() => expect(loads()).toBe(1));
+    await settle();
+    expect(screen.queryByText('Позвать старого друга')).toBeNull();
+
+    backend.rpc('my_old_friend_invites', rows([]));
+    act(() => router.push('/other'));
+    act(() => router.back());
+    expect(await screen.findByText('Позвать старого друга')).toBeTruthy();
+    expect(loads()).toBe(2);
+  });
+});
+
+describe('on a person page', () => {
+  it('offers a friend or a close friend, sends the chosen level to the person, then waits for the answer', async () => {
+    backend.rpc('my_old_friend_invites', rows([]));
+    backend.rpc('create_old_friend_invite', rows({ token: TOKEN }));
+    backend.rpc('my_invite', rows([{ code: 'anna7' }]));
+    renderInvite({ target: OLYA, currentLevel: 2 });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
+    expect(screen.getByText('Тех, с кем вы дружите давно, не нужно встречать заново')).toBeTruthy();
+    expect(screen.getByText('Сейчас в круге: Приятели')).toBeTruthy();
+    expect(screen.getByText('Кем Оля будет для вас?')).toBeTruthy();
+    expect(button('Друг').props.accessibilityState.selected).toBe(true);
+    expect(button('Это близкий друг').props.accessibilityState.selected).toBe(false);
+
+    fireEvent.press(button('Это близкий друг'));
+    expect(button('Это близкий друг').props.accessibilityState.selected).toBe(true);
+    backend.rpc('my_old_friend_invites', rows([WAITING_FOR_OLYA]));
+    fireEvent.press(button('Отправить приглашение'));
+
+    expect(await screen.findByText('Приглашение отправлено. Оля увидит его в уведомлениях.')).toBeTruthy();
+    expect(backend.rpcCalls('create_old_friend_invite')[0].body).toEqual({ level: 4, target: 'p2' });
+    await waitFor(() => expect(loads()).toBe(2));
+
+    fireEvent.press(button('Готово'));
+    expect(screen.getByText('Приглашение отправлено, ждём ответа.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Позвать старого друга' })).toBeNull();
+  });
+
+  it('offers only the close friend to someone already there and sends that level', async () => {
+    backend.rpc('my_old_friend_invites', rows([]));
+    backend.rpc('create_old_friend_invite', rows({ token: TOKEN }));
+    backend.rpc('my_invite', rows([{ code: 'anna7' }]));
+    renderInvite({ target: OLYA, currentLevel: 4 });
+    fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
+    expect(screen.getByText('Сейчас в круге: Близкие друзья')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Друг' })).toBeNull();
+    expect(button('Это близкий друг').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(button('Отправить приглашение'));
+    await screen.findByText('Приглашение отправлено. Оля увидит его в уведомлениях.');
+    expect(backend.rpcCalls('create_old_friend_invite')[0].body).toEqual({ level: 4, target: 'p2' });
+  });
+
+  it('without a current level shows no circle line and starts at a friend', async () => {
+    backend.rpc('my_old_friend_invites', rows([]));
+    renderInvite({ target: OLYA });
+    fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
+    expect(screen.queryByText(/^Сейчас в круге/)).toBeNull();
+    expect(button('Друг').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByText('Закрыть'));
+    expect(screen.getByRole('button', { name: 'Позвать старого друга' })).toBeTruthy();
+  });
+
+  it('shows only the waiting line when an invitation to the person waits; others do not count', async () => {
+    backend.rpc(
+      'my_old_friend_invites',
+      rows([{ ...WAITING_FOR_OLYA, id: 'i0', state: 'expired' }, { ...WAITING_FOR_OLYA, id: 'i2', to_id: 'p9' }, WAITING_FOR_OLYA]),
+    );
+    renderInvite({ target: OLYA });
+    expect(await screen.findByText('Приглашение отправлено, ждём ответа.')).toBeTruthy();
+    expect(screen.queryByText('Позвать старого друга')).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['expired', rows([{ ...WAITING_FOR_OLYA, state: 'expired' }])],
+    ['meant for someone else', rows([{ ...WAITING_FOR_OLYA, to_id: 'p9' }])],
+  ])('offers a new invitation when the earlier one is %s', async (_name, reply) => {
+    backend.rpc('my_old_friend_invites', reply);
+    renderInvite({ target: OLYA });
+    expect(await screen.findByRole('button', { name: 'Позвать старого друга' })).toBeTruthy();
+  });
+
+  it('keeps the form open with the reason when sending fails, and a retry can succeed', async () => {
+    backend.rpc('my_old_friend_invites', rows([]));
+    backend.rpc('create_old_friend_invite', pgError('P0001', 'Слишком много приглашений за день'));
+    renderInvite({ target: OLYA });
+    fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
+    fireEvent.press(button('Отправить приглашение'));
+    expect(await screen.findByText('Слишком много приглашений за день')).toBeTruthy();
+    expect(screen.getByText('Кем Оля будет для вас?')).toBeTruthy();
+    expect(loads()).toBe(1);
+
+    backend.rpc('create_old_friend_invite', rows({ token: TOKEN }));
+    backend.rpc('my_invite', rows([]));
+    fireEvent.press(button('Отправить приглашение'));
+    expect(await screen.findByText('Приглашение отправлено. Оля увидит его в уведомлениях.')).toBeTruthy();
+    expect(screen.queryByText('Слишком много приглашений за день')).toBeNull();
+  });
+});
+
+describe('on the circle tab', () => {
+  it('makes a one-time link to share, copy or show as a code, and forgets it after "Готово"', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    backend.rpc('my_old_friend_invites', rows([]));
+    backend.rpc('create_old_friend_invite', rows({ token: TOKEN }));
+    backend.rpc('my_invite', rows([{ code: 'anna7' }]));
+    renderInvite();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
+    expect(screen.getByText('Кем этот человек будет для вас?')).toBeTruthy();
+    fireEvent.press(button('Создать ссылку'));
+    expect(await screen.findByText('Ссылка одноразовая и действует 14 дней.')).toBeTruthy();
+    expect(backend.rpcCalls('create_old_friend_invite')[0].body).toEqual({ level: 3 });
+
+    fireEvent.press(button('Поделиться'));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0][0]).toEqual({
+      message: `Привет! Мы с тобой дружим давно, зову тебя в свой круг в «Zidezudo». Заходи по ссылке: https://zidezudo.test/anna7?old=${TOKEN}`,
+    });
+
+    fireEvent.press(button('QR-код'));
+    expect(screen.getByText('Пусть друг наведёт камеру телефона на код')).toBeTruthy();
+    expect(screen.getByLabelText('QR-код ссылки на страницу')).toBeTruthy();
+    fireEvent.press(button('Закрыть'));
+    expect(screen.queryByText('Пусть друг наведёт камеру телефона на код')).toBeNull();
+
+    fireEvent.press(button('Готово'));
+    expect(screen.queryByText('Ссылка одноразовая и действует 14 дней.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Позвать старого друга' })).toBeTruthy();
+  });
+
+  it('says the invitation exists when no link can be made', async () => {
+    backend.rpc('my_old_friend_invites', rows([]));
+    backend.rpc('create_old_friend_invite', rows({ token: TOKEN }));
+    backend.rpc('my_invite', pgError('XX000', 'boom', 500));
+    renderInvite();
+    fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
+    fireEvent.press(button('Создать ссылку'));
+    expect(await screen.findByText('Приглашение создано.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Поделиться' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'QR-код' })).toBeNull();
+  });
+
+  it('lists the invitations with their states and cancels a waiting one', async () => {
+    backend.rpc(
+      'my_old_friend_invites',
+      rows([
+        WAITING_FOR_OLYA,
+        { id: 'i2', to_id: null, to_name: null, to_photo: null, state: 'in_circle' },
+        { id: 'i3', to_id: 'p3', to_name: 'Дима', to_photo: null, state: 'revoked' },
+      ]),
+    );
+    backend.rpc('cancel_old_friend_invite', rows(null));
+    renderInvite();
+    expect(await screen.findByText('Оля')).toBeTruthy();
+    expect(screen.getByText('Ждём ответа')).toBeTruthy();
+    expect(screen.getByText('По ссылке')).toBeTruthy();
+    expect(screen.getByText('В вашем круге')).toBeTruthy();
+    expect(screen.getByText('Дима')).toBeTruthy();
+    // only the waiting one can be cancelled; an unknown state has no line
+    expect(screen.getAllByText('Отменить')).toHaveLength(1);
+    expect(screen.queryByText('Истекло')).toBeNull();
+
+    backend.rpc('my_old_friend_invites', rows([{ ...WAITING_FOR_OLYA, state: 'expired' }]));
+    fireEvent.press(screen.getByText('Отменить'));
+    expect(await screen.findByText('Истекло')).toBeTruthy();
+    expect(backend.rpcCalls('cancel_old_friend_invite')[0].body).toEqual({ id: 'i1' });
+    expect(screen.queryByText('Отменить')).toBeNull();
+  });
+
+  it('shows why a cancel failed and still reloads the list', async () => {
+    backend.rpc('my_old_friend_invites', rows([WAITING_FOR_OLYA]));
+    backend.rpc('cancel_old_friend_invite', pgError('P0001', 'Приглашение уже принято'));
+    renderInvite();
+    fireEvent.press(await screen.findByText('Отменить'));
+    expect(await screen.findByText('Приглашение уже принято')).toBeTruthy();
+    await waitFor(() => expect(loads()).toBe(2));
+  });
+});

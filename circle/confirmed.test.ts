@@ -1,0 +1,45 @@
+import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { loadConfirmed, meetingsLabel } from './confirmed';
+
+const backend = useFakeBackend();
+
+describe('loadConfirmed', () => {
+  it('maps each confirmed friend to the level both chose', async () => {
+    backend.rpc('friend_confirmed', rows([{ friend_id: 'f1', level: 3 }, { friend_id: 'f2', level: 2 }]));
+    const map = await loadConfirmed();
+    expect(map && [...map.entries()]).toEqual([
+      ['f1', 3],
+      ['f2', 2],
+    ]);
+    expect(backend.rpcCalls('friend_confirmed')).toHaveLength(1);
+  });
+
+  it('gives an empty map for an empty list', async () => {
+    backend.rpc('friend_confirmed', rows([]));
+    expect((await loadConfirmed())?.size).toBe(0);
+  });
+
+  it.each([
+    ['an error', pgError('42883', 'function friend_confirmed does not exist', 404)],
+    ['an answer that is not a list', rows({ friend_id: 'f1', level: 3 })],
+    ['null', rows(null)],
+    ['a broken connection', drop()],
+  ])('gives null for %s and does not throw', async (_name, reply) => {
+    backend.rpc('friend_confirmed', reply);
+    await expect(loadConfirmed()).resolves.toBeNull();
+  });
+});
+
+it.each([
+  [1, 'Встречались: 1 раз'],
+  [2, 'Встречались: 2 раза'],
+  [3, 'Встречались: 3 раза'],
+  [4, 'Встречались: 4 раза'],
+  [23, 'Встречались: 23 раза'],
+  [5, 'Встречались: 5 раз'],
+  [11, 'Встречались: 11 раз'],
+  [12, 'Встречались: 12 раз'],
+  [21, 'Встречались: 21 раз'],
+])('meetingsLabel(%i) is %s', (n, text) => {
+  expect(meetingsLabel(n)).toBe(text);
+});

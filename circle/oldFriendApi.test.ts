@@ -1,0 +1,92 @@
+import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { cancelOldInvite, createOldInvite, loadOldInvites, myInviteCode } from './oldFriendApi';
+
+const backend = useFakeBackend();
+
+const INVITE = { id: 'i1', to_id: 'p2', to_name: 'Оля', to_photo: null, state: 'waiting' };
+
+describe('loadOldInvites', () => {
+  it('gives the rows in the order returned', async () => {
+    const second = { ...INVITE, id: 'i2', state: 'expired' };
+    backend.rpc('my_old_friend_invites', rows([INVITE, second]));
+    await expect(loadOldInvites()).resolves.toEqual([INVITE, second]);
+    expect(backend.rpcCalls('my_old_friend_invites')[0].body).toEqual({});
+  });
+
+  it('takes an answer without data as an empty list', async () => {
+    backend.rpc('my_old_friend_invites', rows(null));
+    await expect(loadOldInvites()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['an error', pgError('42501', 'permission denied', 403)],
+    ['a broken connection', drop()],
+  ])('gives null for %s', async (_name, reply) => {
+    backend.rpc('my_old_friend_invites', reply);
+    await expect(loadOldInvites()).resolves.toBeNull();
+  });
+});
+
+describe('myInviteCode', () => {
+  it.each([
+    ['the first row', rows([{ code: 'anna7', joined: 2 }]), 'anna7'],
+    ['a single row', rows({ code: 'anna7' }), 'anna7'],
+    ['a row without a code', rows([{ joined: 2 }]), null],
+    ['an empty code', rows([{ code: '' }]), null],
+    ['no row', rows([]), null],
+    ['an error', pgError('XX000', 'boom', 500), null],
+  ])('%s gives %p', async (_name, reply, code) => {
+    backend.rpc('my_invite', reply);
+    await expect(myInviteCode()).resolves.toBe(code);
+  });
+});
+
+describe('createOldInvite', () => {
+  it('sends the level alone without a target and builds the link from the token and the code', async () => {
+    backend.rpc('create_old_friend_invite', rows({ token: 'abcdefghijklmnop' }));
+    backend.rpc('my_invite', rows([{ code: 'anna7' }]));
+    await expect(createOldInvite(4)).resolves.toEqual({
+      ok: true,
+      link: 'https://zidezudo.test/anna7?old=abcdefghijklmnop',
+    });
+    expect(backend.rpcCalls('create_old_friend_invite')[0].body).toEqual({ level: 4 });
+  });
+
+  it('sends the target with the level', async () => {
+    backend.rpc('create_old_friend_invite', rows([{ token: 'abcdefghijklmnop' }]));
+    backend.rpc('my_invite', rows([{ code: 'anna7' }]));
+    await expect(createOldInvite(3, 'p2')).resolves.toMatchObject({ ok: true });
+    expect(backend.rpcCalls('create_old_friend_invite')[0].body).toEqual({ level: 3, target: 'p2' });
+  });
+
+  it.each([
+    ['no token', rows({}), 0],
+    ['no invite code', rows({ token: 'abcdefghijklmnop' }), 1],
+  ])('a success with %s has no link', async (_name, reply, codeCalls) => {
+    backend.rpc('create_old_friend_invite', reply);
+    backend.rpc('my_invite', rows([]));
+    await expect(createOldInvite(3)).resolves.toEqual({ ok: true, link: null });
+    expect(backend.rpcCalls('my_invite')).toHaveLength(codeCalls);
+  });
+
+  it.each([
+    ['a Russian backend message', pgError('P0001', 'Этого человека уже пригласили'), 'Этого человека уже пригласили'],
+    ['a broken connection', drop(), expect.stringMatching(/[А-Яа-я]/)],
+  ])('a failure gives its Russian text for %s', async (_name, reply, error) => {
+    backend.rpc('create_old_friend_invite', reply);
+    await expect(createOldInvite(3, 'p2')).resolves.toEqual({ ok: false, error });
+  });
+});
+
+describe('cancelOldInvite', () => {
+  it('cancels by id', async () => {
+    backend.rpc('cancel_old_friend_invite', rows(null));
+    await expect(cancelOldInvite('i1')).resolves.toBeNull();
+    expect(backend.rpcCalls('cancel_old_friend_invite')[0].body).toEqual({ id: 'i1' });
+  });
+
+  it('gives the error text of a failure', async () => {
+    backend.rpc('cancel_old_friend_invite', pgError('P0001', 'Приглашение уже принято'));
+    await expect(cancelOldInvite('i1')).resolves.toBe('Приглашение уже принято');
+  });
+});

@@ -1,0 +1,274 @@
+// The invite card and the QR button: both hand out the signed-in user's own profile link.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { useFocusEffect } from 'expo-router';
+
+import { useAuth } from '@/core/AuthProvider';
+import { profileLink, profileText } from '@/core/links';
+import { loadMyUsername } from '@/core/myUsername';
+import { shareText } from '@/core/shareSheet';
+import { colors, fonts, useColors } from '@/core/theme';
+import { Button, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
+import { loadMyInvite } from './inviteApi';
+import { addressFontSize, addressLineHeight, ownQrSide, qrColumn } from './inviteQrRules';
+import { QR_HINT } from './PersonQr';
+import { ProfileQr } from './ProfileQr';
+import { QrSaveButton } from './QrSaveButton';
+import { saveUsername } from './shortAddressApi';
+import { SITE_HOST } from './siteHost';
+import { UsernameChooser, type UsernameChoice } from './UsernameChooser';
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  return mounted;
+}
+
+export function InviteBlock() {
+  const c = useColors();
+  const s = useUiStyles();
+  const userId = useAuth().session?.user?.id ?? null;
+  const [username, setUsername] = useState<string | null>(null);
+  const [joined, setJoined] = useState(0);
+  const [called, setCalled] = useState(0);
+  const [note, setNote] = useState<string | null>(null);
+  const mounted = useMounted();
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!userId) return;
+      loadMyInvite().then((row) => {
+        if (!mounted.current || !row) return;
+        setJoined(row.joined);
+        setCalled(row.called);
+      });
+      loadMyUsername(userId).then((name) => {
+        if (mounted.current) setUsername(name ?? null);
+      });
+    }, [userId, mounted]),
+  );
+
+  if (!userId) return null;
+  const link = profileLink(userId, username);
+
+  const share = async () => {
+    const shown = await shareText(profileText(link));
+    if (mounted.current) setNote(shown);
+  };
+
+  return (
+    <View style={[s.card, { gap: 10 }]}>
+      <Text style={s.h2}>Пригласить друзей</Text>
+      <Text style={s.text}>
+        Отправьте знакомым приглашение со ссылкой на вашу страницу: они увидят, кто вы, и смогут присоединиться.
+      </Text>
+      <Button title="Поделиться" onPress={() => void share()} />
+      <CopyLinkButton link={link} onNote={setNote} />
+      <QrButton />
+      {note ? (
+        <Text selectable style={{ color: c.accentText, fontFamily: fonts.bodyBold }}>
+          {note}
+        </Text>
+      ) : null}
+      <Text style={s.muted}>{`Пришли по вашей ссылке: ${joined}`}</Text>
+      {called > 0 ? <Text style={s.muted}>{`Позвал друзей: ${called}`}</Text> : null}
+    </View>
+  );
+}
+
+export function QrButton() {
+  const auth = useAuth();
+  const userId = auth.session?.user?.id ?? null;
+  const [open, setOpen] = useState(false);
+  const [opening, setOpening] = useState(false);
+  // undefined: not loaded, or the lookup failed; null: the user has no short address.
+  const [username, setUsername] = useState<string | null | undefined>(undefined);
+  const [choice, setChoice] = useState<UsernameChoice | null>(null);
+  const [skip, setSkip] = useState<string[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [note, setNote] = useState<string | null>(null);
+  const mounted = useMounted();
+
+  if (!userId) return null;
+
+  const show = async () => {
+    if (opening) return;
+    setOpening(true);
+    const name = await loadMyUsername(userId);
+    if (!mounted.current) return;
+    setOpening(false);
+    setUsername(name);
+    setError(null);
+    setNote(null);
+    setOpen(true);
+  };
+
+  const save = async () => {
+    const value = choice?.value;
+    if (!value || busy) return;
+    setBusy(true);
+    setError(null);
+    const result = await saveUsername(value);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result.ok) {
+      setUsername(result.username ?? value);
+    } else if (result.taken) {
+      setSkip((list) => (list.includes(value) ? list : [...list, value]));
+      setError(`Адрес ${value} только что заняли, предлагаем следующий свободный`);
+    } else {
+      setError(result.error);
+    }
+  };
+
+  return (
+    <>
+      <Button kind="ghost" title="QR-код" loading={opening} onPress={() => void show()} />
+      {open ? (
+        <OwnQrModal
+          link={profileLink(userId, username ?? null)}
+          username={username}
+          name={auth.profile?.name ?? ''}
+          lastName={auth.profile?.last_name ?? ''}
+          skip={skip}
+          onChoice={setChoice}
+          busy={busy}
+          error={error}
+          onSave={() => void save()}
+          note={note}
+          onNote={setNote}
+          onClose={() => setOpen(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+type OwnQrModalProps = {
+  link: string;
+  username: string | null | undefined;
+  name: string;
+  lastName: string;
+  skip: string[];
+  onChoice: (choice: UsernameChoice) => void;
+  busy: boolean;
+  error: string | null;
+  onSave: () => void;
+  note: string | null;
+  onNote: (note: string | null) => void;
+  onClose: () => void;
+};
+
+function OwnQrModal(props: OwnQrModalProps) {
+  const { link, username, name, lastName, skip, onChoice, busy, error, onSave, note, onNote, onClose } = props;
+  const c = useColors();
+  const s = useUiStyles();
+  const { width, height } = useWindowDimensions();
+  const card = useRef<View>(null);
+  const mounted = useMounted();
+  const w = qrColumn(width);
+  const noAddress = username === null;
+  const side = ownQrSide(w, height, noAddress);
+  const fullName = name.trim() ? [name, lastName].filter((part) => part && part.trim() !== '').join(' ') : '';
+  const size = username ? addressFontSize(w, username) : 0;
+
+  const share = async () => {
+    const shown = await shareText(profileText(link));
+    if (mounted.current) onNote(shown);
+  };
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onClose} statusBarTranslucent>
+      <View style={{ flex: 1, backgroundColor: c.ink }}>
+        <ScrollView contentContainerStyle={{ flexGrow: 1 }} keyboardShouldPersistTaps="handled">
+          <Pressable
+            accessible={false}
+            testID="own-qr-backdrop"
+            onPress={onClose}
+            style={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 }}
+          >
+            {/* Taps on the content stay here instead of reaching the backdrop. */}
+            <Pressable accessible={false} onPress={() => {}} style={{ width: w, gap: 12 }}>
+              <View
+                ref={card}
+                collapsable={false}
+                testID="own-qr-card"
+                style={{ backgroundColor: colors.white, borderRadius: 28, padding: 22, alignItems: 'center' }}
+              >
+                <ProfileQr value={link} size={side} />
+                {username ? (
+                  <>
+                    <Text style={{ fontFamily: fonts.body, fontSize: 15, lineHeight: 20, color: colors.muted, marginTop: 14 }}>
+                      {`${SITE_HOST}/`}
+                    </Text>
+                    <Text
+                      selectable
+                      numberOfLines={1}
+                      adjustsFontSizeToFit
+                      minimumFontScale={0.5}
+                      style={{ fontFamily: fonts.displayHeavy, fontSize: size, lineHeight: addressLineHeight(size), color: colors.ink }}
+                    >
+                      {username}
+                    </Text>
+                  </>
+                ) : null}
+                {fullName ? (
+                  <Text
+                    style={{
+                      fontFamily: fonts.bodyBold,
+                      fontSize: username ? 15 : 20,
+                      marginTop: username ? 4 : 12,
+                      color: colors.ink,
+                      textAlign: 'center',
+                    }}
+                  >
+                    {fullName}
+                  </Text>
+                ) : null}
+                <Text style={{ fontFamily: fonts.body, fontSize: 13, color: colors.muted, marginTop: 8, textAlign: 'center' }}>
+                  {QR_HINT}
+                </Text>
+              </View>
+              {noAddress ? (
+                <View style={[s.card, { gap: 10 }]}>
+                  <Text style={s.h2}>Сделайте короткий адрес</Text>
+                  <Text style={s.muted}>Короткую ссылку легко продиктовать и запомнить. QR-код сразу перейдёт на неё.</Text>
+                  <UsernameChooser
+                    name={name}
+                    lastName={lastName}
+                    skip={skip}
+                    onChange={onChoice}
+                    action={{ title: 'Сохранить адрес', onPress: onSave, loading: busy }}
+                    ownAction={{ title: 'Сохранить адрес', onPress: onSave, loading: busy }}
+                  />
+                  <ErrorText text={error} />
+                </View>
+              ) : null}
+              <View style={{ flexDirection: 'row', gap: 10 }}>
+                <View style={{ flex: 1 }}>
+                  <Button kind="ghost" title="Поделиться" onPress={() => void share()} />
+                </View>
+                <View style={{ flex: 1 }}>
+                  <CopyLinkButton link={link} onNote={onNote} />
+                </View>
+              </View>
+              <QrSaveButton target={card} onNote={onNote} />
+              {note ? (
+                <Text style={{ fontFamily: fonts.body, fontSize: 14, color: colors.white, textAlign: 'center' }}>{note}</Text>
+              ) : null}
+              <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8} style={{ alignSelf: 'center', padding: 8 }}>
+                <Text style={{ fontFamily: fonts.bodyBold, fontSize: 16, color: colors.white }}>Закрыть</Text>
+              </Pressable>
+            </Pressable>
+          </Pressable>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
