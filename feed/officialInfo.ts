@@ -8,7 +8,10 @@ export type OfficialInfo = { id: string; subscribed: boolean };
 type Listener = (info: OfficialInfo | null) => void;
 
 let cached: OfficialInfo | null = null;
+/** An answer came (no official account counts too); after a failure the next holder asks again. */
+let settled = false;
 let inFlight: Promise<OfficialInfo | null> | null = null;
+let generation = 0;
 const listeners = new Set<Listener>();
 
 function readInfo(data: unknown): OfficialInfo | null {
@@ -18,22 +21,29 @@ function readInfo(data: unknown): OfficialInfo | null {
   return typeof id === 'string' && id ? { id, subscribed: subscribed === true } : null;
 }
 
-/** The cached info, the request in flight, or a new request (always new with `force`). */
-let generation = 0;
-
+/** The known info, the request in flight, or a new request (always new with `force`). */
 export function loadOfficialInfo(force = false): Promise<OfficialInfo | null> {
-  if (!force && cached) return Promise.resolve(cached);
+  if (!force && settled) return Promise.resolve(cached);
   if (!force && inFlight) return inFlight;
   const mine = ++generation;
   const request = (async () => {
+    let next: OfficialInfo | null = null;
+    let ok = false;
     try {
       const { data, error } = await supabase.rpc('official_info');
-      cached = error ? null : readInfo(data);
+      ok = !error;
+      next = error ? null : readInfo(data);
     } catch {
-      cached = null;
+      // no connection: none for now
     }
-    // A forced reload may have replaced this request; leave the newer one in place.
-    if (generation === mine) inFlight = null;
+    // A forced reload may have replaced this request; only the newest one lands.
+    if (generation !== mine) return cached;
+    inFlight = null;
+    // A failed reload keeps what was known: the official page must not turn into a stranger's.
+    if (ok) {
+      cached = next;
+      settled = true;
+    }
     for (const listener of [...listeners]) listener(cached);
     return cached;
   })();

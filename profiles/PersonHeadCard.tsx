@@ -3,10 +3,16 @@ import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { CONFIRMED_TEXT, meetingsLabel } from '@/circle/confirmed';
+import { KnownMeetings } from '@/circle/KnownMeetings';
 import { LEVEL_PLURAL, type CircleLevel } from '@/circle/levels';
 import { meetingsText } from '@/meetings/meetingsText';
 import { fonts, useColors } from '@/core/theme';
 import { Chip, Glyph, useUiStyles } from '@/core/ui';
+import { SmilesCards } from '@/payments/SmilesCards';
+import { InterestChips } from '@/people/InterestChips';
+import { BadgesBlock } from './BadgesBlock';
+import { ContactsBlock } from './ContactsBlock';
+import { InterestChatsBlock } from './InterestChatsBlock';
 import {
   cityLine,
   favGroups,
@@ -15,14 +21,16 @@ import {
   interestNames,
   lastActiveText,
   moderatorLine,
-  type PageKind,
+  type PageFlags,
   type PersonRow,
 } from './personProfileRules';
+import { ProfileExtra } from './ProfileExtra';
+import { VouchBlock } from './VouchBlock';
 import type { PersonValues } from './usePersonProfile';
 
 export type PersonHeadCardProps = {
   row: PersonRow;
-  kind: PageKind;
+  flags: PageFlags;
   values: Pick<PersonValues, 'meetings' | 'birthday' | 'attendance' | 'counts' | 'circle' | 'confirmed' | 'serviceFriend'>;
   /** The viewer's own favourites, to mark shared ones. */
   viewerFavorites: PersonRow['favorites'] | undefined;
@@ -46,9 +54,9 @@ function CircleBox({ values }: { values: PersonHeadCardProps['values'] }) {
   );
 }
 
-function Favourites({ row, kind, viewerFavorites }: Pick<PersonHeadCardProps, 'row' | 'kind' | 'viewerFavorites'>) {
+function Favourites({ row, mine, viewerFavorites }: Pick<PersonHeadCardProps, 'row' | 'viewerFavorites'> & { mine: boolean }) {
   const s = useUiStyles();
-  const groups = favGroups(row.favorites, viewerFavorites, kind === 'own');
+  const groups = favGroups(row.favorites, viewerFavorites, mine);
   if (groups.length === 0) return null;
   return (
     <View style={{ gap: 8 }}>
@@ -67,12 +75,11 @@ function Favourites({ row, kind, viewerFavorites }: Pick<PersonHeadCardProps, 'r
   );
 }
 
-export function PersonHeadCard({ row, kind, values, viewerFavorites }: PersonHeadCardProps) {
+export function PersonHeadCard({ row, flags, values, viewerFavorites, reload }: PersonHeadCardProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
-  const official = kind === 'official';
-  const mine = kind === 'own';
+  const { official, mine } = flags;
   const seen = lastActiveText(row.last_active_at, new Date());
   const moderator = moderatorLine(values.attendance);
   const interests = interestNames(row);
@@ -102,9 +109,9 @@ export function PersonHeadCard({ row, kind, values, viewerFavorites }: PersonHea
         </Text>
       ) : null}
       <Text style={s.text}>{cityLine(row.city, values.meetings ? meetingsText(values.meetings) : null)}</Text>
-      {/* SLOT(circle/KnownMeetings): on one's own page, KnownMeetings with the text style */}
+      {mine ? <KnownMeetings style={s.text} /> : null}
       {values.birthday && !official ? <Text style={s.text}>{values.birthday}</Text> : null}
-      {/* SLOT(profiles/PersonBlocks): ProfileExtra { profileId, reload } */}
+      <ProfileExtra profileId={row.id} reload={reload} />
       {moderator ? <Text style={moderator.warn ? { color: c.warn } : s.muted}>{moderator.text}</Text> : null}
       {row.looking_for ? (
         <View style={{ flexDirection: 'row', backgroundColor: c.warmSoft, borderRadius: 12, overflow: 'hidden' }}>
@@ -116,10 +123,10 @@ export function PersonHeadCard({ row, kind, values, viewerFavorites }: PersonHea
         </View>
       ) : null}
       {row.about ? <Text style={s.text}>{row.about}</Text> : null}
-      {/* SLOT(profiles/PersonBlocks): BadgesBlock { personId, mine } */}
-      {/* SLOT(profiles/Vouches): VouchBlock { profileId, mine, reload } */}
-      {/* SLOT(payments/SmilesCards): SmilesCards { personId, personName: name, mine } */}
-      {/* SLOT(profiles/PersonBlocks): ContactsBlock { profileId, reload } */}
+      <BadgesBlock personId={row.id} mine={mine} />
+      <VouchBlock profileId={row.id} mine={mine} reload={reload} />
+      <SmilesCards personId={row.id} personName={row.name ?? ''} mine={mine} />
+      <ContactsBlock profileId={row.id} reload={reload} />
       {prompts.map((p, i) => (
         <View key={i} style={{ flexDirection: 'row', gap: 10 }}>
           <View style={{ width: 3, backgroundColor: c.accent, borderRadius: 2 }} />
@@ -129,14 +136,14 @@ export function PersonHeadCard({ row, kind, values, viewerFavorites }: PersonHea
           </View>
         </View>
       ))}
-      <Favourites row={row} kind={kind} viewerFavorites={viewerFavorites} />
+      <Favourites row={row} mine={mine} viewerFavorites={viewerFavorites} />
       {interests.length > 0 ? (
         <View style={{ gap: 8 }}>
           <Text style={s.h2}>Интересы</Text>
-          {/* SLOT(people/InterestChips): InterestChips { names: interests, max: 30 } */}
+          <InterestChips names={interests} max={30} />
         </View>
       ) : null}
-      {/* SLOT(profiles/PersonBlocks): on one's own page, InterestChatsBlock { profileId } */}
+      {mine ? <InterestChatsBlock profileId={row.id} /> : null}
     </View>
   );
 }

@@ -3,30 +3,40 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
+import { ShareCircleButton } from '@/circle/ShareCircleButton';
 import { profileLink, profileText } from '@/core/links';
 import { loadMyUsername } from '@/core/myUsername';
 import { shareText } from '@/core/shareSheet';
 import { fonts, useColors } from '@/core/theme';
 import { Button, useUiStyles } from '@/core/ui';
 import { setOfficialSubscription, type OfficialInfo } from '@/feed/officialInfo';
+import { QrButton } from './InviteBlock';
 
 export function OwnActions({ id }: { id: string }) {
   const router = useRouter();
   const c = useColors();
   const [note, setNote] = useState<string | null>(null);
+  const [sharing, setSharing] = useState(false);
 
   const share = async () => {
+    if (sharing) return;
+    setSharing(true);
     setNote(null);
-    const username = await loadMyUsername(id);
-    const shown = await shareText(profileText(profileLink(id, username ?? null)));
-    if (shown) setNote(shown);
+    try {
+      // Without a readable short address the link by id still works.
+      const username = await loadMyUsername(id);
+      const shown = await shareText(profileText(profileLink(id, username ?? null)));
+      if (shown) setNote(shown);
+    } finally {
+      setSharing(false);
+    }
   };
 
   return (
     <View style={{ gap: 8 }}>
-      <Button title="Поделиться профилем" onPress={share} />
-      {/* SLOT(profiles/InviteBlock): QrButton */}
-      {/* SLOT(circle/ShareCircleButton): ShareCircleButton */}
+      <Button title="Поделиться профилем" loading={sharing} onPress={share} />
+      <QrButton />
+      <ShareCircleButton />
       <Button title="Редактировать анкету" kind="ghost" onPress={() => router.push('/profile-edit')} />
       <Button title="Какой я друг" kind="ghost" onPress={() => router.push('/friend-quiz')} />
       {note ? (

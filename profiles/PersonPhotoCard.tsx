@@ -4,6 +4,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { radius, useColors } from '@/core/theme';
 import { Avatar, useUiStyles } from '@/core/ui';
+import { PhotoStrip } from './PhotoStrip';
 
 export type PersonPhotoCardProps = {
   name: string;
@@ -27,7 +28,7 @@ export function PersonPhotoCard({ name, photos, onOpen, actions }: PersonPhotoCa
           <Avatar name={name} size={120} />
         </View>
       )}
-      {/* SLOT(profiles/PhotoStrip): with two or more photos, PhotoStrip { photos, onOpen } */}
+      {photos.length > 1 ? <PhotoStrip photos={photos} onOpen={onOpen} /> : null}
       {actions}
     </View>
   );

@@ -7,21 +7,27 @@ import { useAuth } from '@/core/AuthProvider';
 import { useLayout } from '@/core/layout';
 import { backAction, Empty, SafeScrollView, usePhotoViewer, useUiStyles } from '@/core/ui';
 import { useOfficialInfo } from '@/feed/officialInfo';
+import { PersonCommunities } from '@/people/PersonCommunities';
+import { SignOutCard } from '@/settings/SignOutCard';
+import { FriendsBlock } from './FriendsBlock';
 import { PersonHeadCard } from './PersonHeadCard';
 import { OfficialActions, OwnActions } from './PersonOwnActions';
 import { PersonPhotoCard } from './PersonPhotoCard';
 import {
+  actionsKind,
   BLOCKED_TITLE,
   blockedText,
   fullName,
   interestNames,
   MISSING_TEXT,
   MISSING_TITLE,
-  pageKind,
+  pageFlags,
   photoList,
   screenState,
+  showsSafetyRow,
   type PersonRow,
 } from './personProfileRules';
+import { RobotsNoindex } from './PhotoStrip';
 import { useProfileMenu } from './ProfileMenu';
 import { unfriendPerson } from './relationApi';
 import { RelationActions } from './RelationActions';
@@ -64,12 +70,12 @@ export function PersonProfileScreen({ id }: { id: string }) {
   const { row, relation } = page;
   const name = row?.name ?? '';
   const title = row ? fullName(row) : '';
-  const kind = row ? pageKind(row.id, viewerId, official?.id) : 'other';
+  const flags = pageFlags(row?.id ?? id, viewerId, official?.id);
 
   const menu = useProfileMenu({
     person: row ? { id: row.id, name, fullName: title } : null,
     relation,
-    official: kind === 'official',
+    official: flags.official,
     onUnfriend: async () => {
       await unfriendPerson(row?.id ?? id);
       await page.reloadRelation();
@@ -79,6 +85,7 @@ export function PersonProfileScreen({ id }: { id: string }) {
   });
 
   const state = screenState(page.loaded, row, blocked);
+  // A blocked person's menu would only offer what is already done.
   const header = <Stack.Screen options={{ title, headerRight: state === 'page' ? menu.headerRight : undefined }} />;
   if (state === 'loading') return header;
   if (state === 'missing' || state === 'blocked' || !row) {
@@ -90,16 +97,18 @@ export function PersonProfileScreen({ id }: { id: string }) {
         ) : (
           <Empty title={MISSING_TITLE} text={MISSING_TEXT} action={backAction(router)} />
         )}
+        {menu.element}
       </>
     );
   }
 
-  const mine = kind === 'own';
+  const { mine } = flags;
   const photos = photoList(row);
+  const kind = actionsKind(flags);
   const actions =
     kind === 'official' ? (
       <OfficialActions info={official} />
-    ) : mine ? (
+    ) : kind === 'own' ? (
       <OwnActions id={row.id} />
     ) : (
       <RelationActions
@@ -120,26 +129,24 @@ export function PersonProfileScreen({ id }: { id: string }) {
   const headCard = (
     <PersonHeadCard
       row={row}
-      kind={kind}
+      flags={flags}
       values={page}
       viewerFavorites={profile?.favorites as PersonRow['favorites'] | undefined}
       reload={relation}
     />
   );
-  // SLOT(profiles/PersonBlocks): FriendsBlock { personId }
-  const friends = null;
-  // SLOT(people/PersonCommunities): PersonCommunities { personId }
-  const communities = null;
-  // SLOT(feed/Wall): Wall { personId, canPost: mine, emptyText: mine ? OWN_WALL_EMPTY : undefined }
+  const friends = <FriendsBlock personId={row.id} />;
+  const communities = <PersonCommunities personId={row.id} />;
+  // The wall (the feed's posts by this person) goes here once the feed exists.
   const wall = null;
-  const safety = kind === 'other' ? <SafetyRow row={row} openModeration={menu.openModeration} /> : null;
+  const safety = showsSafetyRow(flags) ? <SafetyRow key={row.id} row={row} openModeration={menu.openModeration} /> : null;
 
   return (
     <>
       {header}
       <SafeScrollView style={s.screen} contentContainerStyle={{ padding: 16 }}>
         <View style={{ width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 }}>
-          {/* SLOT(profiles/PhotoStrip): RobotsNoindex { on: page.noindex } */}
+          <RobotsNoindex on={page.noindex} />
           {wide ? (
             <View style={{ flexDirection: 'row', gap: 16, alignItems: 'flex-start' }}>
               <View style={{ width: 300, gap: 12 }}>
@@ -163,7 +170,7 @@ export function PersonProfileScreen({ id }: { id: string }) {
               {safety}
             </>
           )}
-          {/* SLOT(settings/SignOutCard): on one's own page, SignOutCard */}
+          {mine ? <SignOutCard /> : null}
           {viewer.element}
         </View>
       </SafeScrollView>

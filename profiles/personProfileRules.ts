@@ -43,13 +43,24 @@ export function screenState(loaded: boolean, row: PersonRow | null, blocked: boo
   return 'page';
 }
 
-/** Whose page it is, for the actions under the photo: the official account wins over one's own. */
-export type PageKind = 'official' | 'own' | 'other';
+/** Whose page it is. Both can hold at once: the official account looking at itself. */
+export type PageFlags = { mine: boolean; official: boolean };
 
-export function pageKind(rowId: string, viewerId: string | null, officialId: string | null | undefined): PageKind {
-  if (officialId && officialId === rowId) return 'official';
-  if (viewerId && viewerId === rowId) return 'own';
-  return 'other';
+export function pageFlags(rowId: string, viewerId: string | null, officialId: string | null | undefined): PageFlags {
+  return { mine: !!viewerId && viewerId === rowId, official: !!officialId && officialId === rowId };
+}
+
+/** The actions under the photo: the official ones win over one's own. */
+export type ActionsKind = 'official' | 'own' | 'relation';
+
+export function actionsKind({ mine, official }: PageFlags): ActionsKind {
+  if (official) return 'official';
+  return mine ? 'own' : 'relation';
+}
+
+/** The report-and-block row is for other people's pages, never the official one. */
+export function showsSafetyRow({ mine, official }: PageFlags): boolean {
+  return !mine && !official;
 }
 
 export const MISSING_TITLE = 'Страница недоступна';

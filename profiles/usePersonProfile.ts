@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loadConfirmed } from '@/circle/confirmed';
+import { serviceFriendBadges } from '@/payments/serviceFriendApi';
 import {
   loadAttendance,
   loadBirthdayLine,
@@ -48,9 +49,8 @@ const INITIAL: PersonValues = {
   noindex: false,
 };
 
-// SLOT(payments/serviceFriendBadges): `serviceFriendBadges([id])` decides the badge once it exists.
-async function loadServiceFriend(_id: string): Promise<boolean> {
-  return false;
+async function loadServiceFriend(id: string): Promise<boolean> {
+  return (await serviceFriendBadges([id])).has(id);
 }
 
 export function usePersonProfile(id: string, isAdmin: boolean) {

@@ -1,0 +1,564 @@
+import { Text } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { profileLink, profileText } from '@/core/links';
+import { loadOfficialInfo } from '@/feed/officialInfo';
+import PersonRoute from '@/routes/profile/[id]';
+import * as badgeCounts from '@/shell/badgeCounts';
+import { pgError, rows, text, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
+
+const backend = useFakeBackend();
+
+const VIEWER = 'b7000000-0000-4000-8000-000000000001';
+const PERSON = '3a000000-0000-4000-8000-000000000002';
+const OFFICIAL = '0f000000-0000-4000-8000-00000000000f';
+
+// The session is the session module's business; the page only reads it.
+let mockAuth: { session: { user: { id: string } } | null; isAdmin: boolean; profile: { favorites: object } | null };
+jest.mock('@/core/AuthProvider', () => ({
+  useAuth: () => mockAuth,
+  signOut: jest.fn(async () => {}),
+}));
+
+// The system share sheet; what it returns is the note the page shows.
+const mockShare = jest.fn<Promise<string | null>, [string]>();
+jest.mock('@/core/shareSheet', () => ({
+  shareText: (m: string) => mockShare(m),
+  copyLink: (m: string) => mockShare(m),
+}));
+
+const NOW = new Date(2026, 2, 20, 12, 0, 0);
+
+type Row = Record<string, unknown>;
+
+const anya = (over: Row = {}): Row => ({
+  id: PERSON,
+  name: 'Аня',
+  last_name: 'Котова',
+  city: 'Казань',
+  about: 'Люблю длинные прогулки',
+  looking_for: 'Компанию для настолок по пятницам',
+  photo_url: null,
+  photos: [],
+  prompts: [{ q: 'Идеальные выходные', a: 'Поход и костёр' }],
+  favorites: { music: ['Сплин', 'джаз'], books: [] },
+  last_active_at: new Date(NOW.getTime() - 45 * 60000).toISOString(),
+  profile_interests: [{ interests: { name: 'Бег' } }, { interests: { name: 'Настолки' } }],
+  ...over,
+});
+
+type Serve = {
+  row?: Row | null;
+  relation?: Handler;
+  counts?: Row | null;
+  circle?: Row | null;
+  confirmed?: Row[];
+  meetings?: unknown;
+  birth?: Row[];
+  badges?: string[];
+  attendance?: Row | null;
+  username?: string | null;
+};
+
+function serve(o: Serve = {}) {
+  const row = o.row === undefined ? anya() : o.row;
+  backend.table('profiles', 'GET', (req) =>
+    // The own short address is read from the same table, column `username` only.
+    req.query.select === 'username' ? rows([{ username: o.username ?? null }]) : rows(row ? [row] : []),
+  );
+  backend.rpc('profile_birth', rows(o.birth ?? [{ birth_day: 5, birth_month: 3, birth_year: null }]));
+  backend.rpc('profile_meetings', rows(o.meetings ?? 3));
+  backend.rpc('service_friend_badges', rows(o.badges ?? []));
+  backend.rpc('profile_noindex', rows(false));
+  backend.rpc('relation_with', o.relation ?? rows('none'));
+  backend.rpc('circle_counts', rows(o.counts === null ? [] : [o.counts ?? { total: 12, level_4: 3 }]));
+  backend.rpc('friend_level_with', rows(o.circle ? [o.circle] : []));
+  backend.rpc('friend_confirmed', rows(o.confirmed ?? []));
+  backend.rpc('admin_profile_attendance', rows(o.attendance ? [o.attendance] : []));
+  backend.rpc('official_info', rows([{ id: OFFICIAL, subscribed: false }]));
+  backend.table('hidden_authors', 'GET', rows([]));
+}
+
+const stub = (label: string) =>
+  function Stub() {
+    return <Text>{label}</Text>;
+  };
+
+function openPage(id = PERSON) {
+  return renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: stub('home'),
+      'profile/[id]': PersonRoute,
+      'profile-edit': stub('edit screen'),
+      'friend-quiz': stub('quiz screen'),
+      help: stub('help screen'),
+      'service-friend': stub('service friend screen'),
+      'circle-card': stub('circle card screen'),
+    },
+    { initialUrl: `/profile/${id}` },
+  );
+}
+
+/** The page is drawn once the city line is there. */
+const pageShown = () => screen.findByText(/^Город: /);
+const button = (name: string) => screen.getByRole('button', { name });
+const queryButton = (name: string) => screen.queryByRole('button', { name });
+
+beforeEach(async () => {
+  mockAuth = { session: { user: { id: VIEWER } }, isAdmin: false, profile: { favorites: { music: ['сплин '] } } };
+  mockShare.mockReset().mockResolvedValue(null);
+  jest.spyOn(badgeCounts, 'refreshLikesCount').mockImplementation(() => {});
+  // The official info is shared for the run; every test starts from the same answer.
+  backend.rpc('official_info', rows([{ id: OFFICIAL, subscribed: false }]));
+  await loadOfficialInfo(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('loading', () => {
+  it('starts every read of the page at once, keyed by the person', async () => {
+    serve();
+    openPage();
+    await pageShown();
+    const body = { p: PERSON };
+    await waitFor(() => expect(backend.rpcCalls('friend_confirmed')).toHaveLength(1));
+    expect(backend.rpcCalls('profile_birth').map((c) => c.body)).toEqual([{ target: PERSON }]);
+    expect(backend.rpcCalls('profile_meetings')[0].body).toEqual(body);
+    expect(backend.rpcCalls('service_friend_badges')[0].body).toEqual({ ids: [PERSON] });
+    expect(backend.rpcCalls('profile_noindex')[0].body).toEqual(body);
+    expect(backend.rpcCalls('relation_with').map((c) => c.body)).toEqual([body]);
+    expect(backend.rpcCalls('circle_counts')[0].body).toEqual(body);
+    expect(backend.rpcCalls('friend_level_with').map((c) => c.body)).toEqual([body]);
+    // moderator attendance is asked only for admins
+    expect(backend.rpcCalls('admin_profile_attendance')).toHaveLength(0);
+    const rowRead = backend.calls('/rest/v1/profiles', 'GET').find((c) => c.query.select !== 'username');
+    expect(rowRead?.query.id).toBe(`eq.${PERSON}`);
+    expect(rowRead?.query.select).toContain('last_active_at,profile_interests(interests(name))');
+  });
+
+  it('draws nothing until the row answers', async () => {
+    let release = () => {};
+    serve();
+    backend.table('profiles', 'GET', (req) =>
+      req.query.select === 'username'
+        ? rows([{ username: null }])
+        : new Promise<Reply>((r) => (release = () => r(rows([anya()])))),
+    );
+    openPage();
+    await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'GET').length).toBeGreaterThan(0));
+    expect(screen.queryByText(/^Город: /)).toBeNull();
+    expect(screen.queryByText('Страница недоступна')).toBeNull();
+    release();
+    await pageShown();
+  });
+
+  it.each<[string, Reply]>([
+    ['absent or hidden', rows([])],
+    ['unreadable', pgError('XX000', 'boom', 500)],
+  ])('a row that is %s gives the unavailable page with a way back', async (_case, reply) => {
+    serve();
+    backend.table('profiles', 'GET', reply);
+    openPage();
+    expect(await screen.findByText('Страница недоступна')).toBeTruthy();
+    expect(screen.getByText('Анкета скрыта, или общение ограничено')).toBeTruthy();
+    // opened straight from a link: back leads home
+    fireEvent.press(button('Назад'));
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+
+  it('failed side reads leave only the row\'s own lines', async () => {
+    serve();
+    for (const name of ['profile_birth', 'profile_meetings', 'circle_counts', 'friend_level_with', 'relation_with']) {
+      backend.rpc(name, pgError('XX000', 'boom', 500));
+    }
+    openPage();
+    expect(await screen.findByText('Город: Казань')).toBeTruthy();
+    await waitFor(() => expect(backend.rpcCalls('friend_level_with')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByText(/^Друзей /)).toBeNull();
+    expect(screen.queryByText(/День рождения/)).toBeNull();
+    expect(screen.queryByText('ВАШ КРУГ')).toBeNull();
+    // relation "none" on failure
+    expect(button('Добавить в друзья')).toBeTruthy();
+  });
+});
+
+describe('another person\'s page', () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] }));
+
+  it('shows the facts, the circle box, favourites and interests', async () => {
+    serve({
+      circle: { level: 3, my_level: 3, meetings: 2, next_hint: 'Встретьтесь ещё раз' },
+      confirmed: [{ friend_id: PERSON, level: 3 }],
+      relation: rows('friend'),
+    });
+    backend.rpc('my_known_meetings', rows(4));
+    openPage();
+    expect(await screen.findByText('Город: Казань · встреч: 3')).toBeTruthy();
+    expect(screen.getAllByText('Аня Котова').length).toBeGreaterThan(0);
+    expect(await screen.findByText('Друзей 12 · Близких 3')).toBeTruthy();
+    expect(await screen.findByText('ВАШ КРУГ')).toBeTruthy();
+    expect(screen.getByText('Друзья')).toBeTruthy();
+    expect(screen.getByText('Встречались: 2 раза')).toBeTruthy();
+    expect(await screen.findByText('✓ Подтверждено обоими')).toBeTruthy();
+    expect(screen.getByText('Встретьтесь ещё раз')).toBeTruthy();
+    expect(screen.getByText('последний визит 45 мин назад')).toBeTruthy();
+    expect(await screen.findByText('День рождения: 5 марта')).toBeTruthy();
+    expect(screen.getByText('ИЩУ КОМПАНИЮ')).toBeTruthy();
+    expect(screen.getByText('Компанию для настолок по пятницам')).toBeTruthy();
+    expect(screen.getByText('Люблю длинные прогулки')).toBeTruthy();
+    expect(screen.getByText('Идеальные выходные')).toBeTruthy();
+    expect(screen.getByText('Поход и костёр')).toBeTruthy();
+    // the viewer's "сплин " matches the person's "Сплин"
+    expect(screen.getByText('Что любит')).toBeTruthy();
+    expect(screen.getByText('Музыка')).toBeTruthy();
+    expect(screen.getByText('★ Сплин')).toBeTruthy();
+    expect(screen.getByText('Джаз')).toBeTruthy();
+    expect(screen.queryByText('Книги')).toBeNull();
+    expect(screen.getByText('Интересы')).toBeTruthy();
+    expect(screen.getByText('Бег')).toBeTruthy();
+    expect(screen.getByText('Настолки')).toBeTruthy();
+    // relation actions for a friend, not the own or official ones
+    expect(await screen.findByRole('button', { name: 'Убрать из друзей' })).toBeTruthy();
+    expect(queryButton('Поделиться профилем')).toBeNull();
+    expect(queryButton('Подписаться на новости')).toBeNull();
+    expect(screen.queryByText('Выйти из аккаунта')).toBeNull();
+    expect(screen.queryByText('✓ Официальная страница')).toBeNull();
+    expect(screen.getByText('Пожаловаться или заблокировать')).toBeTruthy();
+    expect(screen.queryByText('Модерация')).toBeNull();
+    expect(screen.queryByText(/Встреч с теми, кого знаю/)).toBeNull();
+  });
+
+  it.each([
+    ['online a moment ago', 9, 'в сети'],
+    ['90 minutes ago', 90, 'последний визит 2 ч назад'],
+    ['two days ago', 2 * 1440 + 30, 'последний визит 18 марта'],
+  ])('last active %s', async (_case, minutes, line) => {
+    serve({ row: anya({ last_active_at: new Date(NOW.getTime() - minutes * 60000).toISOString() }) });
+    openPage();
+    await pageShown();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('an unreadable last-active time, no meetings and no extras leave plain lines', async () => {
+    serve({
+      row: anya({ last_active_at: 'вчера', about: '', looking_for: null, prompts: null, favorites: null, profile_interests: [] }),
+      meetings: 0,
+    });
+    openPage();
+    expect(await screen.findByText('Город: Казань')).toBeTruthy();
+    expect(screen.queryByText(/в сети|последний визит/)).toBeNull();
+    expect(screen.queryByText('ИЩУ КОМПАНИЮ')).toBeNull();
+    expect(screen.queryByText('Что любит')).toBeNull();
+    expect(screen.queryByText('Интересы')).toBeNull();
+  });
+
+  it('the service-friend pill opens its page', async () => {
+    serve({ badges: [PERSON] });
+    openPage();
+    fireEvent.press(await screen.findByText(/Друг сервиса/));
+    expect(await screen.findByText('service friend screen')).toBeTruthy();
+    expect(screen).toHavePathname('/service-friend');
+  });
+});
+
+describe('photos', () => {
+  it('without photos shows the name tile and no photo button', async () => {
+    serve();
+    openPage();
+    await pageShown();
+    expect(screen.queryByLabelText('Открыть фото')).toBeNull();
+    expect(screen.queryByText(/^Все фото/)).toBeNull();
+  });
+
+  it('one photo is the big photo alone, opening the viewer', async () => {
+    serve({ row: anya({ photo_url: 'https://cdn.test/a.jpg', photos: null }) });
+    openPage();
+    await pageShown();
+    expect(screen.queryByText(/^Все фото/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Открыть фото'));
+    expect(await screen.findByLabelText('Закрыть')).toBeTruthy();
+  });
+
+  it('with more photos the strip holds all of them, the first included', async () => {
+    serve({ row: anya({ photo_url: 'https://cdn.test/a.jpg', photos: ['https://cdn.test/b.jpg', '', 'https://cdn.test/c.jpg'] }) });
+    openPage();
+    await pageShown();
+    expect(screen.getByText('Все фото (3)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Открыть фото'));
+    expect(await screen.findByText('1 / 3')).toBeTruthy();
+  });
+});
+
+describe('one\'s own page', () => {
+  beforeEach(() => {
+    mockAuth = { ...mockAuth, session: { user: { id: PERSON } }, profile: { favorites: { music: ['Сплин'] } } };
+  });
+
+  it('has the own actions and cards, and no circle box, safety row or relation actions', async () => {
+    serve({ circle: { level: 3, my_level: 3, meetings: 2, next_hint: '' } });
+    backend.rpc('my_known_meetings', rows(4));
+    openPage();
+    await pageShown();
+    for (const name of ['Поделиться профилем', 'QR-код', 'Пригласить в круг', 'Редактировать анкету', 'Какой я друг']) {
+      expect(button(name)).toBeTruthy();
+    }
+    expect(await screen.findByText('Встреч с теми, кого знаю: 4')).toBeTruthy();
+    expect(screen.getByLabelText('Выйти из аккаунта')).toBeTruthy();
+    await waitFor(() => expect(backend.rpcCalls('friend_level_with')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByText('ВАШ КРУГ')).toBeNull();
+    expect(screen.queryByText('Пожаловаться или заблокировать')).toBeNull();
+    expect(queryButton('Добавить в друзья')).toBeNull();
+    // one's own favourites are never marked as shared
+    expect(screen.getByText('Сплин')).toBeTruthy();
+    expect(screen.queryByText('★ Сплин')).toBeNull();
+  });
+
+  it.each([
+    ['Редактировать анкету', 'edit screen', '/profile-edit'],
+    ['Какой я друг', 'quiz screen', '/friend-quiz'],
+    ['Пригласить в круг', 'circle card screen', '/circle-card'],
+  ])('"%s" opens %s', async (name, shown, path) => {
+    serve();
+    openPage();
+    await pageShown();
+    fireEvent.press(button(name));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen).toHavePathname(path);
+  });
+
+  it('shares the short-address link, busy meanwhile, and shows the note the sheet returns', async () => {
+    let release = () => {};
+    serve();
+    backend.table('profiles', 'GET', (req) =>
+      req.query.select === 'username'
+        ? new Promise<Reply>((r) => (release = () => r(rows([{ username: 'anya' }]))))
+        : rows([anya()]),
+    );
+    mockShare.mockResolvedValue('Ссылка скопирована');
+    openPage();
+    await pageShown();
+    fireEvent.press(button('Поделиться профилем'));
+    await waitFor(() => expect(button('Поделиться профилем')).toBeBusy());
+    release();
+    expect(await screen.findByText('Ссылка скопирована')).toBeTruthy();
+    expect(mockShare).toHaveBeenCalledWith(profileText(profileLink(PERSON, 'anya')));
+    const read = backend.calls('/rest/v1/profiles', 'GET').find((c) => c.query.select === 'username');
+    expect(read?.query.id).toBe(`eq.${PERSON}`);
+    expect(button('Поделиться профилем')).not.toBeBusy();
+  });
+
+  it('an unreadable short address shares the link by id', async () => {
+    serve();
+    backend.table('profiles', 'GET', (req) =>
+      req.query.select === 'username' ? pgError('XX000', 'boom', 500) : rows([anya()]),
+    );
+    openPage();
+    await pageShown();
+    fireEvent.press(button('Поделиться профилем'));
+    await waitFor(() => expect(mockShare).toHaveBeenCalledWith(profileText(profileLink(PERSON, null))));
+  });
+});
+
+describe('the official account\'s page', () => {
+  const official = () => anya({ id: OFFICIAL, name: 'Zidezudo', last_name: '' });
+
+  it('offers the news subscription and support, without friend counts, birthday or safety row', async () => {
+    serve({ row: official() });
+    openPage(OFFICIAL);
+    await pageShown();
+    expect(await screen.findByText('✓ Официальная страница')).toBeTruthy();
+    expect(button('Подписаться на новости')).toBeTruthy();
+    expect(screen.getByText('Вопросы и предложения принимаем в «Помощи».')).toBeTruthy();
+    await waitFor(() => expect(backend.rpcCalls('profile_birth')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByText(/^Друзей /)).toBeNull();
+    expect(screen.queryByText(/День рождения/)).toBeNull();
+    expect(screen.queryByText('Пожаловаться или заблокировать')).toBeNull();
+    expect(queryButton('Добавить в друзья')).toBeNull();
+    fireEvent.press(button('Написать'));
+    expect(await screen.findByText('help screen')).toBeTruthy();
+  });
+
+  it('subscribes with a busy button, then the label follows the reloaded info', async () => {
+    serve({ row: official() });
+    let subscribed = false;
+    let release = () => {};
+    backend.rpc('official_info', () => rows([{ id: OFFICIAL, subscribed }]));
+    backend.rpc('set_official_subscription', () => new Promise<Reply>((r) => (release = () => {
+      subscribed = true;
+      r(rows(null));
+    })));
+    openPage(OFFICIAL);
+    await pageShown();
+    fireEvent.press(button('Подписаться на новости'));
+    await waitFor(() => expect(button('Подписаться на новости')).toBeBusy());
+    release();
+    expect(await screen.findByRole('button', { name: 'Вы подписаны · отписаться' })).toBeTruthy();
+    expect(backend.rpcCalls('set_official_subscription')[0].body).toEqual({ subscribe: true });
+
+    backend.rpc('set_official_subscription', pgError('42501', 'denied', 403));
+    fireEvent.press(button('Вы подписаны · отписаться'));
+    await waitFor(() => expect(backend.rpcCalls('set_official_subscription')).toHaveLength(2));
+    expect(backend.rpcCalls('set_official_subscription')[1].body).toEqual({ subscribe: false });
+    await waitFor(() => expect(button('Вы подписаны · отписаться')).not.toBeBusy());
+  });
+
+  it('the official account on its own page still gets the official actions, and its sign-out card', async () => {
+    mockAuth = { ...mockAuth, session: { user: { id: OFFICIAL } } };
+    serve({ row: official() });
+    openPage(OFFICIAL);
+    await pageShown();
+    expect(await screen.findByRole('button', { name: 'Подписаться на новости' })).toBeTruthy();
+    expect(queryButton('Поделиться профилем')).toBeNull();
+    expect(screen.getByLabelText('Выйти из аккаунта')).toBeTruthy();
+  });
+});
+
+describe('safety and moderation', () => {
+  it('the report-and-block row unfolds the panel, and its cancel folds it back', async () => {
+    serve();
+    openPage();
+    await pageShown();
+    fireEvent.press(screen.getByText('Пожаловаться или заблокировать'));
+    expect(await screen.findByText('Закрыть')).toBeTruthy();
+    fireEvent.press(screen.getByText('Закрыть'));
+    expect(await screen.findByText('Пожаловаться или заблокировать')).toBeTruthy();
+  });
+
+  it('a block from the panel folds the row and keeps the page', async () => {
+    serve();
+    backend.table('blocks', 'POST', text('', 201));
+    openPage();
+    await pageShown();
+    fireEvent.press(screen.getByText('Пожаловаться или заблокировать'));
+    fireEvent.press(await screen.findByText('Заблокировать'));
+    fireEvent.press(await screen.findByText('Да, заблокировать'));
+    expect(await screen.findByText('Пожаловаться или заблокировать')).toBeTruthy();
+    expect(backend.calls('/rest/v1/blocks', 'POST')[0].body).toEqual({ blocker_id: VIEWER, blocked_id: PERSON });
+    expect(screen.getByText('Город: Казань · встреч: 3')).toBeTruthy();
+    expect(screen.queryByText('Блокировка включена')).toBeNull();
+  });
+
+  it('a block from the header menu turns the page into the blocked state', async () => {
+    serve();
+    backend.table('blocks', 'POST', text('', 201));
+    openPage();
+    await pageShown();
+    fireEvent.press(screen.getByLabelText('Ещё'));
+    fireEvent.press(await screen.findByText('Заблокировать'));
+    expect(await screen.findByText('Заблокировать Аня?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Заблокировать'));
+    expect(await screen.findByText('Блокировка включена')).toBeTruthy();
+    expect(
+      screen.getByText('Аня: писать друг другу нельзя, человек пропал из ленты и чатов. Снять блокировку можно в Настройках.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^Город: /)).toBeNull();
+    expect(button('Назад')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Ещё')).toBeNull());
+  });
+
+  it('unfriending from the menu ends the friendship and reads the relation again', async () => {
+    let relation = 'friend';
+    serve({ relation: () => rows(relation) });
+    backend.rpc('unfriend', () => {
+      relation = 'none';
+      return rows(null);
+    });
+    openPage();
+    await pageShown();
+    await screen.findByRole('button', { name: 'Убрать из друзей' });
+    fireEvent.press(screen.getByLabelText('Ещё'));
+    // the menu's row, drawn after the page's own unfriend button
+    await waitFor(() => expect(screen.getAllByText('Убрать из друзей')).toHaveLength(2));
+    fireEvent.press(screen.getAllByText('Убрать из друзей')[1]);
+    fireEvent.press(await screen.findByText('Убрать'));
+    expect(await screen.findByRole('button', { name: 'Добавить в друзья' })).toBeTruthy();
+    expect(backend.rpcCalls('unfriend').map((c) => c.body)).toEqual([{ p: PERSON }]);
+    expect(backend.rpcCalls('relation_with')).toHaveLength(2);
+  });
+
+  it('admins see the attendance line and the moderation link', async () => {
+    mockAuth = { ...mockAuth, isAdmin: true };
+    serve({ attendance: { met: 3, no_show: 1 } });
+    openPage();
+    await pageShown();
+    expect(await screen.findByText('Для модератора: пришёл 3, не пришёл 1')).toBeTruthy();
+    expect(backend.rpcCalls('admin_profile_attendance')[0].body).toEqual({ p: PERSON });
+    expect(screen.getByText('Модерация')).toBeTruthy();
+  });
+
+  it('an attendance row of zeros shows no moderator line', async () => {
+    mockAuth = { ...mockAuth, isAdmin: true };
+    serve({ attendance: { met: 0, no_show: 0 } });
+    openPage();
+    await pageShown();
+    await waitFor(() => expect(backend.rpcCalls('admin_profile_attendance')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByText(/Для модератора/)).toBeNull();
+  });
+});
+
+it('a new relation makes the contacts, district-and-phone and vouch blocks load again', async () => {
+  let relation = 'received';
+  serve({ relation: () => rows(relation) });
+  backend.table('reactions', 'POST', () => {
+    relation = 'friend';
+    return rows(null, 201);
+  });
+  backend.rpc('profile_contacts_of', rows([]));
+  backend.rpc('profile_extra_of', rows(null));
+  backend.rpc('vouch_state', rows([]));
+  backend.rpc('profile_vouches', rows([]));
+  openPage();
+  await pageShown();
+  fireEvent.press(await screen.findByRole('button', { name: 'Принять заявку в друзья' }));
+  expect(await screen.findByRole('button', { name: 'Убрать из друзей' })).toBeTruthy();
+  await waitFor(() => {
+    for (const name of ['profile_contacts_of', 'profile_extra_of', 'vouch_state']) {
+      expect(backend.rpcCalls(name).length).toBeGreaterThanOrEqual(2);
+    }
+  });
+  expect(backend.rpcCalls('profile_contacts_of').every((c) => c.body.p === PERSON)).toBe(true);
+});
+
+it('the header carries the full name and the menu button', async () => {
+  serve();
+  openPage();
+  await pageShown();
+  // the native header takes the title as a prop, not as drawn text
+  expect(screen.UNSAFE_getAllByProps({ title: 'Аня Котова' }).length).toBeGreaterThan(0);
+  expect(screen.getByLabelText('Ещё')).toBeTruthy();
+});
+
+it('a new id keeps the shown person until the next one answers, and a late answer for the old one is dropped', async () => {
+  const BORIS = '3a000000-0000-4000-8000-00000000000b';
+  const held: Record<string, () => void> = {};
+  const hold = (key: string, reply: Reply) => new Promise<Reply>((r) => (held[key] = () => r(reply)));
+  serve();
+  backend.table('profiles', 'GET', (req) =>
+    req.query.select === 'username'
+      ? rows([{ username: null }])
+      : req.query.id === `eq.${BORIS}`
+        ? hold('boris row', rows([anya({ id: BORIS, name: 'Борис', last_name: null, city: 'Омск' })]))
+        : rows([anya()]),
+  );
+  backend.rpc('relation_with', (req) => (req.body.p === BORIS ? rows('none') : hold('anya relation', rows('friend'))));
+  openPage();
+  expect(await screen.findByText('Город: Казань · встреч: 3')).toBeTruthy();
+
+  act(() => router.setParams({ id: BORIS }));
+  await waitFor(() => expect(backend.rpcCalls('relation_with').some((c) => c.body.p === BORIS)).toBe(true));
+  // Boris's row has not come: Аня stays
+  expect(screen.getByText('Город: Казань · встреч: 3')).toBeTruthy();
+  held['boris row']();
+  expect(await screen.findByText('Город: Омск · встреч: 3')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Добавить в друзья' })).toBeTruthy();
+  // Аня's relation arrives last; it must not turn Boris into a friend
+  held['anya relation']();
+  await act(async () => {});
+  expect(queryButton('Убрать из друзей')).toBeNull();
+  expect(button('Добавить в друзья')).toBeTruthy();
+});
