@@ -6,6 +6,7 @@ import { fonts, useColors } from '@/core/theme';
 import { Button, ErrorText } from '@/core/ui';
 import { NoticeAnswers } from '@/meetings/NoticeAnswers';
 import type { PendingAnswerSet } from '@/meetings/answerRules';
+import { rowActions } from './noticeRowRules';
 import type { Notice } from './notices';
 
 export type NoticeRowActionsProps = {
@@ -13,8 +14,9 @@ export type NoticeRowActionsProps = {
   pending: PendingAnswerSet;
   /** The actor's relation, once known (for `meet_again`). */
   relation: string | undefined;
+  /** An action of this actor is running. */
   busy: boolean;
-  /** The last failed friend action of this actor. */
+  /** Why this row's last friend action failed. */
   error: string | null;
   onAccept: (n: Notice) => void;
   onBefriend: (n: Notice) => void;
@@ -23,31 +25,26 @@ export type NoticeRowActionsProps = {
 
 export function NoticeRowActions({ n, pending, relation, busy, error, onAccept, onBefriend, onWrite }: NoticeRowActionsProps) {
   const c = useColors();
-  const request = n.kind === 'friend_request';
-  const meetAgain = n.kind === 'meet_again';
-  const waiting = request && n.relation === 'received';
+  const actions = rowActions(n, relation);
   return (
     <>
-      {waiting ? (
+      {actions.accept ? (
         <View style={{ flexDirection: 'row', marginTop: 8 }}>
           <Button title="Добавить в друзья" loading={busy} onPress={() => onAccept(n)} />
         </View>
       ) : null}
-      {waiting ? <ErrorText text={error} /> : null}
-      {meetAgain && relation !== undefined ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
-          {relation === 'friend' ? <Button title="Написать" onPress={() => onWrite(n)} /> : null}
-          {relation === 'none' || relation === 'received' ? (
-            <Button title="В друзья" loading={busy} onPress={() => onBefriend(n)} />
-          ) : null}
-          {relation === 'sent' ? (
+      {actions.meet ? (
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 }}>
+          {actions.meet === 'write' ? <Button title="Написать" loading={busy} onPress={() => onWrite(n)} /> : null}
+          {actions.meet === 'befriend' ? <Button title="В друзья" loading={busy} onPress={() => onBefriend(n)} /> : null}
+          {actions.meet === 'sent' ? (
             <Text style={{ fontFamily: fonts.body, fontSize: 14, color: c.muted }}>Заявка отправлена</Text>
           ) : null}
         </View>
       ) : null}
-      {meetAgain ? <ErrorText text={error} /> : null}
+      {actions.errorOf ? <ErrorText text={error} /> : null}
       <NoticeAnswers n={n} pending={pending} />
-      {request && n.relation === 'friend' ? (
+      {actions.friends ? (
         <Text style={{ fontFamily: fonts.bodyBold, fontSize: 14, color: c.accentText, marginTop: 8 }}>Вы друзья</Text>
       ) : null}
     </>

@@ -10,7 +10,7 @@ import { usePendingAnswers } from '@/meetings/usePendingAnswers';
 import { NoticeRow } from './NoticeRow';
 import { anyUnread } from './noticePaging';
 import { routeGroup } from './noticeRoutes';
-import { sectionHeading } from './noticeRowRules';
+import { rowError, sectionHeading } from './noticeRowRules';
 import type { Notice, NoticeGroup } from './notices';
 import { useNotifications } from './useNotifications';
 
@@ -20,7 +20,7 @@ export function NotificationsScreen() {
   const { session } = useAuth();
   const userId = session?.user?.id ?? null;
   const state = useNotifications(userId);
-  const { groups, reload, markGroup, findChat } = state;
+  const { groups, reload, markGroup } = state;
   const [focus, setFocus] = useState(0);
   const pending = usePendingAnswers(focus > 0, focus);
 
@@ -39,12 +39,9 @@ export function NotificationsScreen() {
   const openProfile = (id: string) => router.push({ pathname: '/profile/[id]', params: { id } });
 
   const write = async (n: Notice) => {
-    const chat = await findChat(n);
+    const chat = await state.write(n);
     if (chat) router.push({ pathname: '/chat/[id]', params: { id: chat } });
   };
-
-  const errorFor = (n: Notice) =>
-    state.friendError && n.actor_id && state.friendError.actorId === n.actor_id ? state.friendError.text : null;
 
   return (
     <View style={s.screen}>
@@ -81,15 +78,16 @@ export function NotificationsScreen() {
           const heading = sectionHeading(groups, index);
           const first = item.items[0];
           const actor = first.actor_id ?? '';
+          const relation = actor ? state.relations[actor] : undefined;
           return (
             <View style={{ gap: 8 }}>
               {heading ? <Text style={[s.h2, { marginTop: index === 0 ? 0 : 8 }]}>{heading}</Text> : null}
               <NoticeRow
                 group={item}
                 pending={pending}
-                relation={actor ? state.relations[actor] : undefined}
+                relation={relation}
                 busy={actor !== '' && state.busyActor === actor}
-                error={errorFor(first)}
+                error={rowError(first, relation, state.friendError)}
                 onPress={tap}
                 onOpenProfile={openProfile}
                 onAccept={state.accept}

@@ -1,5 +1,5 @@
-// What a notice row shows besides the wording: its name line, the kind badge and the
-// section heading above it.
+// What a notice row shows besides the wording: its name line, the kind badge, the
+// section heading above it and the inline friend actions of a single notice.
 import type { ThemeColors } from '@/core/theme';
 import { groupText, noticeActor, noticeText, type Notice, type NoticeGroup, type NoticeWording } from './notices';
 
@@ -69,4 +69,52 @@ export function sectionHeading(groups: readonly NoticeGroup[], index: number): S
   if (index === 0) return isUnread(own) ? 'Новые' : 'Раньше';
   const before = groups[index - 1].items[0];
   return isUnread(before) && !isUnread(own) ? 'Раньше' : null;
+}
+
+export type FriendAction = 'accept' | 'befriend';
+
+/** The last friend action that failed: whose it was, which one, and what to show. */
+export type FriendError = { actorId: string; action: FriendAction; text: string };
+
+export type MeetChoice = 'write' | 'befriend' | 'sent';
+
+export type RowActions = {
+  /** "Добавить в друзья": the request still waits for the user's answer. */
+  accept: boolean;
+  /** What a wish to meet again offers, once the relation has arrived. */
+  meet: MeetChoice | null;
+  /** "Вы друзья" under a request that has been accepted. */
+  friends: boolean;
+  /** The friend action whose failure shows under this row. */
+  errorOf: FriendAction | null;
+};
+
+function meetChoice(relation: string | undefined): MeetChoice | null {
+  switch (relation) {
+    case 'friend':
+      return 'write';
+    case 'none':
+    case 'received':
+      return 'befriend';
+    case 'sent':
+      return 'sent';
+    default:
+      return null;
+  }
+}
+
+/** The inline actions of a single notice, given its actor's relation (for `meet_again`). */
+export function rowActions(n: Notice, relation: string | undefined): RowActions {
+  if (n.kind === 'friend_request') {
+    const waiting = n.relation === 'received';
+    return { accept: waiting, meet: null, friends: n.relation === 'friend', errorOf: waiting ? 'accept' : null };
+  }
+  if (n.kind === 'meet_again') return { accept: false, meet: meetChoice(relation), friends: false, errorOf: 'befriend' };
+  return { accept: false, meet: null, friends: false, errorOf: null };
+}
+
+/** The failure text a row shows: only for its own actor and its own kind of action. */
+export function rowError(n: Notice, relation: string | undefined, error: FriendError | null): string | null {
+  if (!error || !n.actor_id || error.actorId !== n.actor_id) return null;
+  return rowActions(n, relation).errorOf === error.action ? error.text : null;
 }

@@ -15,10 +15,8 @@ import {
   withFriend,
   withRead,
 } from './noticePaging';
+import type { FriendAction, FriendError } from './noticeRowRules';
 import { groupNotices, type Id, type Notice, type NoticeGroup } from './notices';
-
-/** The last friend action that failed: whose it was and what to show. */
-export type FriendError = { actorId: string; text: string };
 
 export type NotificationsState = {
   list: Notice[];
@@ -36,8 +34,8 @@ export type NotificationsState = {
   markAllListed: () => void;
   accept: (n: Notice) => Promise<void>;
   befriend: (n: Notice) => Promise<void>;
-  /** The direct chat with the notice's actor, or null. */
-  findChat: (n: Notice) => Promise<string | null>;
+  /** Looks up the direct chat with the notice's actor: null when there is none. */
+  write: (n: Notice) => Promise<string | null>;
 };
 
 export function useNotifications(userId: string | null): NotificationsState {
@@ -117,18 +115,15 @@ export function useNotifications(userId: string | null): NotificationsState {
     markAll();
   }, [markAll]);
 
-  /** Runs one friend action at a time, with its actor shown busy. */
+  /** Runs one row action at a time, with its actor shown busy; nothing without a session. */
   const withBusy = useCallback(
-    async (n: Notice, action: (me: string, actor: string) => Promise<void>) => {
+    async (n: Notice, run: (me: string, actor: string) => Promise<void>) => {
       const actor = n.actor_id;
       if (!userId || !actor || busyRef.current) return;
       busyRef.current = actor;
       setBusyActor(actor);
-      setFriendError(null);
       try {
-        await action(userId, actor);
-      } catch (e) {
-        if (mounted.current) setFriendError({ actorId: actor, text: ruError(e) });
+        await run(userId, actor);
       } finally {
         busyRef.current = null;
         if (mounted.current) setBusyActor(null);
@@ -137,29 +132,47 @@ export function useNotifications(userId: string | null): NotificationsState {
     [userId],
   );
 
-  const accept = useCallback(
-    (n: Notice) =>
+  /** A friend action: its failure is kept, in Russian, for the rows of that actor. */
+  const friendAction = useCallback(
+    (n: Notice, action: FriendAction, done: (actor: string) => void) =>
       withBusy(n, async (me, actor) => {
-        await likePerson(me, actor);
-        if (!mounted.current) return;
-        setList((prev) => withFriend(prev, actor));
-        markRead([n.id]);
-      }),
-    [withBusy, markRead],
-  );
-
-  const befriend = useCallback(
-    (n: Notice) =>
-      withBusy(n, async (me, actor) => {
-        await likePerson(me, actor);
-        if (mounted.current) setRelations((prev) => ({ ...prev, [actor]: 'sent' }));
+        setFriendError(null);
+        try {
+          await likePerson(me, actor);
+        } catch (e) {
+          if (mounted.current) setFriendError({ actorId: actor, action, text: ruError(e) });
+          return;
+        }
+        if (mounted.current) done(actor);
       }),
     [withBusy],
   );
 
-  const findChat = useCallback(
-    async (n: Notice) => (userId && n.actor_id ? findFriendChat(userId, n.actor_id) : null),
-    [userId],
+  // Only an answer without error makes them friends; a refused accept keeps the button.
+  const accept = useCallback(
+    (n: Notice) =>
+      friendAction(n, 'accept', (actor) => {
+        setList((prev) => withFriend(prev, actor));
+        markRead([n.id]);
+      }),
+    [friendAction, markRead],
+  );
+
+  const befriend = useCallback(
+    (n: Notice) => friendAction(n, 'befriend', (actor) => setRelations((prev) => ({ ...prev, [actor]: 'sent' }))),
+    [friendAction],
+  );
+
+  /** The direct chat with a friend; null when there is none. */
+  const write = useCallback(
+    async (n: Notice): Promise<string | null> => {
+      let chat: string | null = null;
+      await withBusy(n, async (me, actor) => {
+        chat = await findFriendChat(me, actor);
+      });
+      return mounted.current ? chat : null;
+    },
+    [withBusy],
   );
 
   const groups = useMemo(() => groupNotices(list), [list]);
@@ -178,6 +191,6 @@ export function useNotifications(userId: string | null): NotificationsState {
     markAllListed,
     accept,
     befriend,
-    findChat,
+    write,
   };
 }

@@ -1,0 +1,424 @@
+import { Text, View } from 'react-native';
+import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+
+import Notifications from '@/routes/notifications';
+import { drop, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { useLikesCount } from './badgeCounts';
+import { useNoticeCount } from './noticeCount';
+import type { Notice } from './notices';
+
+const backend = useFakeBackend();
+
+let mockSession: object | null = { user: { id: 'me' } };
+jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ session: mockSession, profile: null }) }));
+
+const NOW = new Date().toISOString();
+
+// The app's counters beside the stack, so a test sees what the screen does to them.
+function Layout() {
+  const bell = useNoticeCount();
+  const likes = useLikesCount();
+  return (
+    <View style={{ flex: 1 }}>
+      <Text>{`bell ${bell}`}</Text>
+      <Text>{`likes ${likes}`}</Text>
+      <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+    </View>
+  );
+}
+
+function Elsewhere() {
+  const path = usePathname();
+  const params = useLocalSearchParams();
+  return <Text>{`at ${path} ${JSON.stringify(params)}`}</Text>;
+}
+
+function renderScreen() {
+  return renderRouter(
+    {
+      _layout: Layout,
+      notifications: Notifications,
+      people: Elsewhere,
+      'profile/[id]': Elsewhere,
+      'chat/[id]': Elsewhere,
+      'post/[id]': Elsewhere,
+      gifts: Elsewhere,
+    },
+    { initialUrl: '/notifications' },
+  );
+}
+
+function held() {
+  let release!: (reply: Reply) => void;
+  const reply = new Promise<Reply>((resolve) => {
+    release = resolve;
+  });
+  return { reply, release };
+}
+
+const note = (id: number, kind: string, extra: Partial<Notice> = {}): Notice => ({
+  id,
+  kind,
+  actor_id: `a${id}`,
+  actor_name: `Друг ${id}`,
+  is_read: true,
+  created_at: NOW,
+  ...extra,
+});
+
+const request = (id: number, actor: string, extra: Partial<Notice> = {}): Notice =>
+  note(id, 'friend_request', { actor_id: actor, actor_name: `Человек ${actor}`, relation: 'received', ...extra });
+
+const gifts = (from: number, count: number): Notice[] => Array.from({ length: count }, (_, i) => note(from - i, 'gift'));
+
+// A row is the card itself: a pressable without a label of its own (its avatar and buttons have one).
+function rowOf(text: string | RegExp) {
+  const name = typeof text === 'string' ? new RegExp(text) : text;
+  const found = screen.getAllByRole('button', { name }).filter((b) => b.props.accessibilityLabel === undefined);
+  expect(found).toHaveLength(1);
+  return found[0];
+}
+const highlighted = (name: string) => within(rowOf(name)).queryByTestId('notice-unread') !== null;
+const list = () => screen.getByTestId('notice-list');
+const realSleep = (ms: number) => new Promise<void>((r) => (globalThis as any).__wire.setTimeout(r, ms));
+// Lets answers already sent cross the socket, before checking that nothing more was asked.
+const settle = () => act(() => realSleep(80));
+
+beforeEach(() => {
+  mockSession = { user: { id: 'me' } };
+  backend.rpc('notifications_unread', rows(0));
+  backend.rpc('liked_me_count', rows(0));
+  backend.rpc('my_pending_answers', rows([]));
+  backend.rpc('notifications_mark_read', rows(null));
+  backend.rpc('notifications_mark_read_ids', rows(null));
+});
+
+describe('opening reads everything', () => {
+  it('drops the bell to 0 at once, marks all once and keeps the new rows highlighted until tapped', async () => {
+    backend.rpc('notifications_unread', rows(3));
+    const page = held();
+    backend.rpc('notifications_list', () => page.reply);
+    const mark = held();
+    backend.rpc('notifications_mark_read', () => mark.reply);
+    renderScreen();
+    await screen.findByText('bell 3');
+
+    page.release(
+      rows([
+        note(1, 'gift', { is_read: false }),
+        note(2, 'post_comment', { is_read: false, post_id: 'p1' }),
+        note(3, 'story_like', { is_read: false }),
+      ]),
+    );
+    expect(await screen.findByText('bell 0')).toBeTruthy();
+    await waitFor(() => expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1));
+    expect(screen.getByText('Новые')).toBeTruthy();
+    expect(screen.queryByText('Раньше')).toBeNull();
+    expect(['Друг 1', 'Друг 2', 'Друг 3'].map(highlighted)).toEqual([true, true, true]);
+    expect(screen.getByRole('button', { name: 'Отметить всё прочитанным' })).toBeTruthy();
+
+    // The count is read again once the mark returns, whatever its outcome.
+    backend.rpc('notifications_unread', rows(0));
+    mark.release(pgError('XX000', 'boom', 500));
+    await waitFor(() => expect(backend.rpcCalls('notifications_unread')).toHaveLength(2));
+
+    fireEvent.press(rowOf('Друг 2'));
+    expect(await screen.findByText('at /post/p1 {"id":"p1"}')).toBeTruthy();
+    act(() => router.back());
+    // Back on the screen: page 1 again, still unread at the backend here, so all is marked again;
+    // the tap itself sent no mark, the backend already counting everything read.
+    await waitFor(() => expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(2));
+    expect(backend.rpcCalls('notifications_list')).toHaveLength(2);
+    expect(backend.rpcCalls('notifications_mark_read_ids')).toHaveLength(0);
+  });
+
+  it('a tap takes the highlight off its row only, with no backend call', async () => {
+    backend.rpc('notifications_list', rows([note(1, 'gift', { is_read: false }), note(2, 'gift', { is_read: false })]));
+    renderScreen();
+    await screen.findByText('Друг 1');
+    await waitFor(() => expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1));
+    const before = backend.requests.length;
+    // The list comes back from its next load as it was left.
+    backend.rpc('notifications_list', () => held().reply);
+    backend.rpc('my_pending_answers', () => held().reply);
+    fireEvent.press(rowOf('Друг 1'));
+    await screen.findByText('at /gifts {}');
+    act(() => router.back());
+    await screen.findByText('Друг 1');
+    expect([highlighted('Друг 1'), highlighted('Друг 2')]).toEqual([false, true]);
+    expect(backend.requests.slice(before).map((r) => r.path)).not.toContain('/rest/v1/rpc/notifications_mark_read_ids');
+  });
+
+  it('with nothing unread it marks nothing, heads the list "Раньше" and offers no mark button', async () => {
+    backend.rpc('notifications_list', rows([note(1, 'gift'), note(2, 'story_like')]));
+    renderScreen();
+    await screen.findByText('Друг 2');
+    expect(screen.getAllByText('Раньше')).toHaveLength(1);
+    expect(screen.queryByText('Новые')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Отметить всё прочитанным' })).toBeNull();
+    expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(0);
+  });
+
+  it('read, unread, read: "Раньше" over the first and the third row', async () => {
+    backend.rpc('notifications_list', rows([note(1, 'gift'), note(2, 'gift', { is_read: false }), note(3, 'gift')]));
+    renderScreen();
+    await screen.findByText('Друг 3');
+    expect(screen.getAllByText('Раньше')).toHaveLength(2);
+    expect(screen.queryByText('Новые')).toBeNull();
+  });
+
+  it('"Отметить всё прочитанным" takes every highlight off and marks all again', async () => {
+    backend.rpc('notifications_list', rows([note(1, 'gift', { is_read: false }), note(2, 'gift')]));
+    renderScreen();
+    await screen.findByText('Друг 1');
+    await waitFor(() => expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Отметить всё прочитанным' }));
+    expect(highlighted('Друг 1')).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Отметить всё прочитанным' })).toBeNull();
+    await waitFor(() => expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(2));
+  });
+});
+
+describe('paging', () => {
+  it('a full page lets the end ask once for the next, before the last id, and a short page ends it', async () => {
+    const next = held();
+    backend.rpc('notifications_list', (req) => (req.body.before === null ? rows(gifts(100, 30)) : next.reply));
+    renderScreen();
+    await screen.findByText('Друг 100');
+    fireEvent(list(), 'onEndReached');
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(backend.rpcCalls('notifications_list')).toHaveLength(2));
+    expect(backend.rpcCalls('notifications_list')[1].body).toEqual({ lim: 30, before: 71 });
+    next.release(rows(gifts(71, 29)));
+    await settle();
+    fireEvent(list(), 'onEndReached');
+    await settle();
+    expect(backend.rpcCalls('notifications_list')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a first page of 29 rows', rows(gifts(100, 29))],
+    ['a failed first page', pgError('XX000', 'boom', 500)],
+  ])('after %s, reaching the end asks for nothing more', async (_name, reply) => {
+    backend.rpc('notifications_list', reply);
+    renderScreen();
+    await screen.findByText(/Друг 100|Здесь появятся уведомления/);
+    fireEvent(list(), 'onEndReached');
+    await settle();
+    expect(backend.rpcCalls('notifications_list')).toHaveLength(1);
+  });
+
+  it('a failed first page shows the empty state, whose button opens the suggestions', async () => {
+    backend.rpc('notifications_list', drop());
+    renderScreen();
+    expect(await screen.findByText('Здесь появятся уведомления')).toBeTruthy();
+    expect(screen.getByText('Здесь будут лайки, комментарии, заявки в друзья и записи на ваши встречи')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Найти людей' }));
+    expect(await screen.findByText('at /people {"tab":"match"}')).toBeTruthy();
+  });
+
+  it('pull to refresh loads page 1 again', async () => {
+    backend.rpc('notifications_list', (_req, n) => rows(n === 1 ? [note(1, 'gift')] : [note(2, 'gift')]));
+    renderScreen();
+    await screen.findByText('Друг 1');
+    fireEvent(list(), 'onRefresh');
+    expect(await screen.findByText('Друг 2')).toBeTruthy();
+    expect(screen.queryByText('Друг 1')).toBeNull();
+    expect(backend.rpcCalls('notifications_list').map((c) => c.body.before)).toEqual([null, null]);
+  });
+});
+
+describe('friend requests', () => {
+  // Two requests of one person, kept apart by another notice so each stands alone.
+  const twoRequests = () => [request(1, 'x', { is_read: false }), note(2, 'gift'), request(3, 'x')];
+
+  it('accepting turns every request of that person into "Вы друзья" and re-reads the liked-me count', async () => {
+    backend.rpc('notifications_list', rows(twoRequests()));
+    const like = held();
+    backend.table('reactions', 'POST', () => like.reply);
+    renderScreen();
+    await screen.findByText('Друг 2');
+    await screen.findByText('likes 0');
+    backend.rpc('liked_me_count', rows(4));
+    const [accept] = screen.getAllByLabelText('Добавить в друзья');
+    fireEvent.press(accept);
+    await waitFor(() => expect(screen.getAllByLabelText('Добавить в друзья')[0]).toBeBusy());
+    expect(screen).toHavePathname('/notifications');
+
+    like.release(rows(null, 201));
+    await waitFor(() => expect(screen.getAllByText('Вы друзья')).toHaveLength(2));
+    expect(screen.queryByLabelText('Добавить в друзья')).toBeNull();
+    expect(screen.queryByTestId('notice-unread')).toBeNull();
+    expect(await screen.findByText('likes 4')).toBeTruthy();
+    const calls = backend.calls('/rest/v1/reactions', 'POST');
+    expect(calls).toHaveLength(1);
+    expect(calls[0].body).toEqual({ from_id: 'me', to_id: 'x', kind: 'like' });
+  });
+
+  it.each([
+    [
+      'a refusal by row security',
+      pgError('42501', 'new row violates row-level security policy', 403),
+      'Нет прав на это действие. Обновите экран или войдите заново',
+    ],
+    [
+      'a refusal worded by the backend',
+      pgError('P0001', 'Пользователь больше не принимает заявки', 400),
+      'Пользователь больше не принимает заявки',
+    ],
+    ['a lost connection', drop(), null],
+  ])('after %s the request stays, with the reason in Russian', async (_name, reply, text) => {
+    backend.rpc('notifications_list', rows([request(1, 'x', { is_read: false }), note(2, 'gift')]));
+    backend.table('reactions', 'POST', reply);
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('Добавить в друзья'));
+    const alert = await screen.findByRole('alert');
+    if (text) expect(alert).toHaveTextContent(text);
+    else expect(alert).toHaveTextContent(/[А-Яа-яЁё]/);
+    expect(within(rowOf('Человек x')).getByRole('alert')).toBeTruthy();
+    expect(screen.getByLabelText('Добавить в друзья')).not.toBeBusy();
+    expect(screen.queryByText('Вы друзья')).toBeNull();
+    expect(highlighted('Человек x')).toBe(true);
+
+    // A second try that goes through clears the error.
+    backend.table('reactions', 'POST', rows(null, 201));
+    fireEvent.press(screen.getByLabelText('Добавить в друзья'));
+    expect(await screen.findByText('Вы друзья')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('three requests in a row open the requests list', async () => {
+    backend.rpc('notifications_list', rows([request(1, 'x'), request(2, 'y'), request(3, 'z')]));
+    renderScreen();
+    const row = await screen.findByRole('button', { name: /Человек x и ещё 2/ });
+    expect(within(row).getByText('3 новые заявки в друзья')).toBeTruthy();
+    expect(within(row).queryByLabelText('Добавить в друзья')).toBeNull();
+    fireEvent.press(row);
+    expect(await screen.findByText('at /people {"tab":"requests"}')).toBeTruthy();
+  });
+});
+
+describe('meet again', () => {
+  const meet = () => note(1, 'meet_again', { actor_id: 'm1', actor_name: 'Маша' });
+
+  it.each([
+    ['friend', rows('friend'), ['Написать'], null],
+    ['received', rows('received'), ['В друзья'], null],
+    ['none', rows('none'), ['В друзья'], null],
+    ['sent', rows('sent'), [], 'Заявка отправлена'],
+    ['unreadable', pgError('XX000', 'boom', 500), ['В друзья'], null],
+  ])('relation %s', async (_name, reply, buttons, textShown) => {
+    backend.rpc('notifications_list', rows([meet()]));
+    backend.rpc('relation_with', reply);
+    renderScreen();
+    await screen.findByText('Вы оба отметили, что хотите увидеться снова');
+    const offered = () => screen.queryAllByLabelText(/^(Написать|В друзья)$/).map((b) => b.props.accessibilityLabel);
+    await waitFor(() => expect(offered().length + screen.queryAllByText('Заявка отправлена').length).toBe(1));
+    expect(offered()).toEqual(buttons);
+    if (textShown) expect(screen.getByText(textShown)).toBeTruthy();
+    expect(backend.rpcCalls('relation_with').map((c) => c.body)).toEqual([{ p: 'm1' }]);
+  });
+
+  it('offers nothing until the relation has arrived', async () => {
+    backend.rpc('notifications_list', rows([meet()]));
+    const relation = held();
+    backend.rpc('relation_with', () => relation.reply);
+    renderScreen();
+    await screen.findByText('Вы оба отметили, что хотите увидеться снова');
+    await settle();
+    expect(screen.queryByLabelText(/^(Написать|В друзья)$/)).toBeNull();
+    expect(screen.queryByText('Заявка отправлена')).toBeNull();
+    relation.release(rows('received'));
+    expect(await screen.findByLabelText('В друзья')).toBeTruthy();
+  });
+
+  it('befriending shows "Заявка отправлена"; a failure shows why and keeps the button', async () => {
+    backend.rpc('notifications_list', rows([meet()]));
+    backend.rpc('relation_with', rows('none'));
+    backend.table('reactions', 'POST', pgError('42501', 'permission denied', 403));
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('В друзья'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Нет прав на это действие. Обновите экран или войдите заново');
+    expect(screen.getByLabelText('В друзья')).toBeTruthy();
+
+    backend.table('reactions', 'POST', rows(null, 201));
+    fireEvent.press(screen.getByLabelText('В друзья'));
+    expect(await screen.findByText('Заявка отправлена')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(backend.calls('/rest/v1/reactions', 'POST').map((c) => c.body)).toEqual([
+      { from_id: 'me', to_id: 'm1', kind: 'like' },
+      { from_id: 'me', to_id: 'm1', kind: 'like' },
+    ]);
+  });
+
+  it('writing opens the direct chat of the pair, asked in ascending order', async () => {
+    backend.rpc('notifications_list', rows([note(1, 'meet_again', { actor_id: 'alpha', actor_name: 'Маша' })]));
+    backend.rpc('relation_with', rows('friend'));
+    backend.table('matches', 'GET', rows({ chat_id: 'ch-7' }));
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('Написать'));
+    expect(await screen.findByText('at /chat/ch-7 {"id":"ch-7"}')).toBeTruthy();
+    const [call] = backend.calls('/rest/v1/matches', 'GET');
+    expect(call.query).toMatchObject({ select: 'chat_id', user_a: 'eq.alpha', user_b: 'eq.me' });
+  });
+
+  it('writing without a chat stays put', async () => {
+    backend.rpc('notifications_list', rows([meet()]));
+    backend.rpc('relation_with', rows('friend'));
+    backend.table('matches', 'GET', rows(null));
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('Написать'));
+    await waitFor(() => expect(backend.calls('/rest/v1/matches', 'GET')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByLabelText('Написать')).not.toBeBusy());
+    expect(screen).toHavePathname('/notifications');
+  });
+});
+
+describe('avatars and badges', () => {
+  it.each([
+    ['tag_rejected', `\u{1F3F7}\uFE0F`],
+    ['invite_premium', '\u2605'],
+  ])('a %s notice comes from the service: its avatar ignores taps and carries %s', async (kind, emoji) => {
+    backend.rpc('notifications_list', rows([note(1, kind, { actor_name: 'Маша', snippet: '' })]));
+    renderScreen();
+    const row = await screen.findByRole('button', { name: /Zidezudo/ });
+    expect(within(row).getByLabelText(emoji)).toBeTruthy();
+    expect(within(row).getByText('Z')).toBeTruthy();
+    expect(screen.queryByLabelText('Zidezudo')).toBeNull();
+    expect(screen.queryByLabelText('Маша')).toBeNull();
+  });
+
+  it('a person\'s avatar opens their page without tapping the row', async () => {
+    backend.rpc('notifications_list', rows([note(1, 'story_like', { is_read: false, actor_name: 'Петя' })]));
+    renderScreen();
+    const avatar = await screen.findByLabelText('Петя');
+    expect(within(rowOf(/Понравилась ваша история/)).getByLabelText('\u{1F514}')).toBeTruthy();
+    fireEvent.press(avatar);
+    expect(await screen.findByText('at /profile/a1 {"id":"a1"}')).toBeTruthy();
+    act(() => router.back());
+    expect(highlighted('Понравилась ваша история')).toBe(true);
+  });
+});
+
+describe('focus', () => {
+  it('each visit reloads page 1 and the pending answers of the question rows', async () => {
+    backend.rpc('my_pending_answers', rows([{ event_id: 'e1', kind: 'seat' }]));
+    backend.rpc('notifications_list', rows([note(1, 'event_invite', { event_id: 'e1', event_title: 'Кино' }), note(2, 'gift')]));
+    renderScreen();
+    expect(await screen.findByText('Принять')).toBeTruthy();
+    expect(screen.getByText('Не смогу')).toBeTruthy();
+
+    backend.rpc('my_pending_answers', rows([]));
+    fireEvent.press(screen.getByLabelText('Друг 2'));
+    await screen.findByText('at /profile/a2 {"id":"a2"}');
+    act(() => router.back());
+    await waitFor(() => expect(screen.queryByText('Принять')).not.toBeOnTheScreen());
+    expect(screen.getByText('Приглашение на встречу «Кино»')).toBeTruthy();
+    expect(backend.rpcCalls('notifications_list').map((c) => c.body)).toEqual([
+      { lim: 30, before: null },
+      { lim: 30, before: null },
+    ]);
+    expect(backend.rpcCalls('my_pending_answers')).toHaveLength(2);
+  });
+});
