@@ -38,6 +38,10 @@ const SIGNED_OUT: AuthState = {
 
 const AuthContext = createContext<AuthState>(SIGNED_OUT);
 
+function forgetRefreshFailure(): void {
+  (supabase.auth as unknown as { lastRefreshFailure: unknown }).lastRefreshFailure = null;
+}
+
 type ProfileFields = Pick<AuthState, 'profile' | 'profileError' | 'profileLoadedFor' | 'ban'>;
 
 const NO_PROFILE: ProfileFields = { profile: null, profileError: false, profileLoadedFor: null, ban: null };
@@ -93,6 +97,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const pendingLoads = new Set<ReturnType<typeof setTimeout>>();
 
     const boot = async (): Promise<void> => {
+      // After a failed renewal the client answers the same failure, without asking the
+      // server, for the next 60 s; a reconnect attempt must really go out again.
+      if (retry) forgetRefreshFailure();
       retry = null;
       let answer: Awaited<ReturnType<typeof supabase.auth.getSession>>;
       try {

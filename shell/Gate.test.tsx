@@ -88,6 +88,19 @@ describe('signed out', () => {
     expect(await screen.findByText(`event {"id":"${EVENT.toLowerCase()}"}`)).toBeTruthy();
     expect(remembered()).toBeNull();
   });
+
+  it('keeps the sign-in route under the spinner while the new profile loads, then opens the remembered event', async () => {
+    const app = open('/event/' + EVENT);
+    await screen.findByText(/^sign-in/);
+    scriptProfile(backend, 'u1', { profiles: delay(300, rows([profileRow('u1')])) });
+    backend.auth('token', rows(session('u1')));
+    await act(() => require('@/core/supabase').supabase.auth.signInWithPassword({ email: 'u1@mail.test', password: 'secret-1' }));
+    await untilReal(() => screen.queryByLabelText('Загрузка') !== null);
+    expect(app.getPathname()).toBe('/sign-in');
+    await untilReal(() => app.getPathname() === '/event/' + EVENT.toLowerCase(), 20);
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(remembered()).toBeNull();
+  });
 });
 
 describe('signed in', () => {
@@ -155,7 +168,8 @@ describe('start-up screens', () => {
 
     backend.auth('token', rows(session('u1', 'fresh')));
     await act(() => jest.advanceTimersByTimeAsync(5000));
-    await untilReal(() => screen.queryByText(/^index/) !== null, 200);
+    // that one retry reaches the server again: no further time has to pass
+    await untilReal(() => screen.queryByText(/^index/) !== null, 0);
     expect(screen.queryByText('Нет связи')).toBeNull();
     expect(app.getPathname()).toBe('/');
   });
@@ -226,6 +240,16 @@ describe('banned', () => {
     expect(screen.queryByText(/Причина/)).toBeNull();
     expect(screen.queryByText(/vk\.zidezudo/)).toBeNull();
     expect(screen.getByText(/указав почту аккаунта\. Почта поддержки: /)).toBeTruthy();
+  });
+
+  it('signing in to a banned account leaves no screen of the app underneath', async () => {
+    open('/sign-in');
+    await screen.findByText(/^sign-in/);
+    scriptProfile(backend, 'u-banned', { ban: rows([{ banned: true, reason: 'спам' }]) });
+    backend.auth('token', rows(session('u-banned')));
+    await act(() => require('@/core/supabase').supabase.auth.signInWithPassword({ email: 'u-banned@mail.test', password: 'secret-1' }));
+    expect(await screen.findByText('Аккаунт заблокирован')).toBeTruthy();
+    expect(screen.queryByText(/^sign-in/)).toBeNull();
   });
 
   it('a failed sign-out stays on the banned screen with the reason why', async () => {

@@ -11,7 +11,15 @@ import { CrossborderConsentScreen } from '@/core/ui/ConsentOverlay';
 import { ExternalLinkHost } from '@/core/ui/ExternalLinkHost';
 import { AppShell } from './AppShell';
 import { BannedScreen } from './BannedScreen';
-import { consentUser, gateRedirect, gateScreen, hasLoadError, isProfileLoading, PROFILE_RETRY_MS } from './gateRules';
+import {
+  consentUser,
+  gateRedirect,
+  gateScreen,
+  hasLoadError,
+  isProfileLoading,
+  PROFILE_RETRY_MS,
+  type GateScreen,
+} from './gateRules';
 import { LoadingScreen, NoConnectionScreen, ProfileErrorScreen } from './GateScreens';
 import { RootStack } from './RootStack';
 import { hideSplash } from './splash';
@@ -58,28 +66,44 @@ export function Gate() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, noConnection, session, profile, profileError, profileLoading, ban, route, id, payment, router]);
 
-  switch (gateScreen(auth)) {
+  const shown = gateScreen(auth);
+  // Once the stack has been up, the loading and load-error screens cover it rather than
+  // replace it: a navigator mounted afresh starts over at "/", and the route the user was
+  // on (the sign-in screen while the new profile loads, say) would be lost with the
+  // redirect that belongs to it. A banned account gets no app underneath at all.
+  const stackUp = useRef(false);
+  if (shown === 'app') stackUp.current = true;
+
+  const cover = gateCover(shown, ban?.reason ?? null, reloadProfile);
+  if (!stackUp.current || shown === 'offline' || shown === 'banned') return cover;
+  return (
+    <>
+      <AppShell>
+        <RootStack />
+        <ExternalLinkHost />
+      </AppShell>
+      {cover ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: c.bg }]}>{cover}</View>
+      ) : ask.need ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: c.bg }]}>
+          <CrossborderConsentScreen onClose={ask.dismiss} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function gateCover(shown: GateScreen, reason: string | null, reloadProfile: () => Promise<void>) {
+  switch (shown) {
     case 'offline':
       return <NoConnectionScreen />;
     case 'spinner':
       return <LoadingScreen />;
     case 'banned':
-      return <BannedScreen reason={ban?.reason ?? null} />;
+      return <BannedScreen reason={reason} />;
     case 'loadError':
       return <ProfileErrorScreen onRetry={reloadProfile} />;
     case 'app':
-      return (
-        <>
-          <AppShell>
-            <RootStack />
-            <ExternalLinkHost />
-          </AppShell>
-          {ask.need ? (
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: c.bg }]}>
-              <CrossborderConsentScreen onClose={ask.dismiss} />
-            </View>
-          ) : null}
-        </>
-      );
+      return null;
   }
 }

@@ -96,6 +96,27 @@ describe('platform notification taps', () => {
     expect(app.getPathname()).toBe('/');
   });
 
+  it('the start-up tap handed over again by the tap listener, or after a remount, is not opened twice', async () => {
+    const id = `note-${++n}`;
+    taps.set(tapResponse(id, { chat_id: 'c1' }));
+    const first = await signedInAt('/');
+    await untilReal(() => first.getPathname() === '/chat/c1');
+    act(() => router.back());
+    await untilReal(() => first.getPathname() === '/');
+
+    // the listener delivers the same response as a new object
+    act(() => taps.set(tapResponse(id, { chat_id: 'c1' })));
+    await settle();
+    expect(first.getPathname()).toBe('/');
+
+    // the layout mounted afresh (the error screen's retry) reads the same last response
+    first.unmount();
+    const again = renderApp(RootLayout, '/');
+    await untilReal(() => screen.queryByText(/^index/) !== null);
+    await settle();
+    expect(again.getPathname()).toBe('/');
+  });
+
   it('a tap on one of the notification buttons opens nothing', async () => {
     taps.set(chatTap('reply'));
     const app = await signedInAt('/');

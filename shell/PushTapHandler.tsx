@@ -1,10 +1,10 @@
 // Opens the screen a tapped notification points to, once the user is signed in.
 import { useEffect, useState } from 'react';
-import * as Notifications from 'expo-notifications';
 import { useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/AuthProvider';
 import { watchRustoreTaps } from '@/core/push';
+import { BODY_TAP_ACTION, useLastNotificationTap, type NotificationTap } from './notificationTap';
 import { routeFromPush, type PushPayload } from './pushRoutes';
 
 // The platform keeps handing out the last tapped response (after every token refresh,
@@ -12,7 +12,7 @@ import { routeFromPush, type PushPayload } from './pushRoutes';
 // module level: the error screen's retry remounts this handler.
 let openedResponse: unknown = null;
 
-function responseKey(response: Notifications.NotificationResponse): unknown {
+function responseKey(response: NotificationTap): unknown {
   const id = response.notification?.request?.identifier;
   return typeof id === 'string' && id !== '' ? id : response;
 }
@@ -20,7 +20,7 @@ function responseKey(response: Notifications.NotificationResponse): unknown {
 export function PushTapHandler() {
   const { ready, session } = useAuth();
   const router = useRouter();
-  const last = Notifications.useLastNotificationResponse();
+  const last = useLastNotificationTap();
   const [waiting, setWaiting] = useState<PushPayload | null>(null);
 
   useEffect(() => {
@@ -42,7 +42,7 @@ export function PushTapHandler() {
   useEffect(() => {
     if (!ready || !session || !last) return;
     // Only a tap on the notification itself opens its screen, not one of its buttons.
-    if (last.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+    if (last.actionIdentifier !== BODY_TAP_ACTION) return;
     const key = responseKey(last);
     if (key === openedResponse) return;
     openedResponse = key;
