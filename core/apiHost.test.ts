@@ -1,4 +1,4 @@
-import { hang, noContent, rows, startFakeBackend, text, WIRE_BASES, type FakeBackend } from '@/test/fakeBackend';
+import { drop, hang, noContent, rows, startFakeBackend, text, WIRE_BASES, type FakeBackend } from '@/test/fakeBackend';
 import { freshModule } from '@/test/freshModule';
 import { nextRoute } from './apiHost';
 
@@ -174,6 +174,37 @@ describe('checkApiRoute', () => {
     } finally {
       spy.mockRestore();
     }
+    // without the stored choice a restart would land on the main host again
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  it('swallows a failing removal on the reserve host and does not restart', async () => {
+    main.route('GET', '/pay/health', rows({}));
+    const { host } = boot('reserve');
+    const spy = jest.spyOn(localStorage, 'removeItem').mockImplementation(() => {
+      throw new Error('read-only');
+    });
+    try {
+      await expect(host.checkApiRoute(restart)).resolves.toBeUndefined();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(restart).not.toHaveBeenCalled();
+    expect(localStorage.getItem('api-route')).toBe('reserve');
+  });
+
+  it.each([
+    ['answers', rows({})],
+    ['fails', rows({}, 500)],
+    ['drops the connection', drop()],
+  ])('leaves no abort timer behind when the probe %s', async (_n, reply) => {
+    main.route('GET', '/pay/health', reply);
+    reserve.route('GET', '/pay/health', rows({}, 500));
+    // the host module alone: the backend client keeps timers of its own
+    const host = freshModule(() => require('./apiHost') as HostModule, { freshClient: true });
+    jest.useFakeTimers();
+    await host.checkApiRoute(restart);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
@@ -194,6 +225,31 @@ describe('reserve rewriting transport', () => {
     expect(data.avatar).toBe(`${WIRE_BASES.reserve}/storage/v1/object/public/avatars/a.jpg`);
     // the reply carries the main base as sent, so it comes back as the reserve base
     expect(data.got.url).toBe(`${WIRE_BASES.reserve}/x`);
+  });
+
+  it('keeps the status, status text and headers of a rewritten reply', async () => {
+    reserve.route('POST', '/rest/v1/things', rows({ url: `${WIRE_BASES.main}/a` }, 201, { 'content-range': '*/1', 'x-kept': 'yes' }));
+    const { host } = boot('reserve');
+    const res = await host.reserveFetch(`${WIRE_BASES.reserve}/rest/v1/things`, { method: 'POST', body: '{}' });
+    expect(res.status).toBe(201);
+    expect(res.statusText).toBe('Created');
+    expect(res.headers.get('content-range')).toBe('*/1');
+    expect(res.headers.get('x-kept')).toBe('yes');
+    expect(await res.json()).toEqual({ url: `${WIRE_BASES.reserve}/a` });
+  });
+
+  it('carries auth and storage requests too', async () => {
+    const user = { id: 'u1', aud: 'authenticated', email: 'a@b.ru', app_metadata: {}, user_metadata: { avatar_url: `${WIRE_BASES.main}/storage/v1/object/public/avatars/u1.jpg` } };
+    reserve.auth('token', rows({ access_token: 't', refresh_token: 'r', token_type: 'bearer', expires_in: 3600, user }));
+    reserve.storage('object/list/avatars', (req) => rows([{ name: req.body.prefix }]));
+    const { client } = boot('reserve');
+    const { data, error } = await client.supabase.auth.signInWithPassword({ email: 'a@b.ru', password: 'secret123' });
+    expect(error).toBeNull();
+    expect(data.user?.user_metadata.avatar_url).toBe(`${WIRE_BASES.reserve}/storage/v1/object/public/avatars/u1.jpg`);
+    const listed = await client.supabase.storage.from('avatars').list(`${WIRE_BASES.reserve}/u1`);
+    expect(reserve.calls('/storage/v1/object/list/avatars')[0].body.prefix).toBe(`${WIRE_BASES.main}/u1`);
+    expect(listed.data?.[0].name).toBe(`${WIRE_BASES.reserve}/u1`);
+    expect(main.requests).toHaveLength(0);
   });
 
   it('rewrites error replies too', async () => {

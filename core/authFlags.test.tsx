@@ -71,6 +71,22 @@ describe('useAuthFlags', () => {
     expect(backend.rpcCalls('public_auth_flags')).toHaveLength(1);
   });
 
+  it('renders a cached record at once and asks nothing more', async () => {
+    const { useAuthFlags, loadAuthFlags } = freshFlags();
+    backend.rpc('public_auth_flags', rows([{ google_login: true, telegram_login: false, telegram_link: true }]));
+    const cached = await loadAuthFlags();
+    const renders: (object | null)[] = [];
+    function Probe() {
+      renders.push(useAuthFlags());
+      return null;
+    }
+    render(<Probe />);
+    await act(async () => {});
+    expect(renders[0]).toEqual(cached);
+    expect(renders.every((r) => r !== null)).toBe(true);
+    expect(backend.rpcCalls('public_auth_flags')).toHaveLength(1);
+  });
+
   it('does not update a screen that went away before the answer', async () => {
     const { useAuthFlags, loadAuthFlags } = freshFlags();
     backend.rpc('public_auth_flags', delay(30, rows([{ google_login: true }])));

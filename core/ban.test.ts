@@ -1,4 +1,5 @@
-import { rows, pgError, useFakeBackend } from '@/test/fakeBackend';
+import { authError, rows, pgError, useFakeBackend } from '@/test/fakeBackend';
+import { supabase } from './supabase';
 import { isBanError, loadBanInfo, loadMyBan, setAccountBanned, BAN_SIGNIN_TEXT } from './ban';
 
 const backend = useFakeBackend();
@@ -46,6 +47,19 @@ describe('isBanError', () => {
   });
 });
 
+describe('isBanError on a refused sign-in', () => {
+  it.each([
+    ['the code', authError('user_banned', 'Access denied', 400), true],
+    ['the message', rows({ error: 'access_denied', error_description: 'User is banned' }, 400), true],
+    ['another refusal', authError('invalid_credentials', 'Invalid login credentials', 400), false],
+  ])('recognises the auth server by %s', async (_n, reply, expected) => {
+    backend.auth('token', reply);
+    const { error } = await supabase.auth.signInWithPassword({ email: 'a@b.ru', password: 'secret123' });
+    expect(error).not.toBeNull();
+    expect(isBanError(error)).toBe(expected);
+  });
+});
+
 describe('moderator wrappers', () => {
   it('loadBanInfo sends target and fills omitted fields', async () => {
     backend.rpc('admin_ban_info', rows([{ banned: 't', banned_by_name: 'Ольга' }]));
@@ -58,9 +72,24 @@ describe('moderator wrappers', () => {
     expect(backend.rpcCalls('admin_ban_info')[0].body).toEqual({ target: 'u1' });
   });
 
-  it('loadBanInfo reads failures as no information', async () => {
-    backend.rpc('admin_ban_info', pgError('42501', 'no rights', 403));
+  it.each([
+    ['an error', pgError('42501', 'no rights', 403)],
+    ['no row', rows([])],
+    ['null data', rows(null)],
+    ['a dropped connection', { kind: 'drop' as const }],
+  ])('loadBanInfo reads %s as no information', async (_n, reply) => {
+    backend.rpc('admin_ban_info', reply);
     await expect(loadBanInfo('u1')).resolves.toBeNull();
+  });
+
+  it('loadBanInfo takes a plain row and reads a missing banned as false', async () => {
+    backend.rpc('admin_ban_info', rows({ reason: 'спам', banned_at: '2026-01-02T03:04:05Z' }));
+    await expect(loadBanInfo('u2')).resolves.toEqual({
+      banned: false,
+      reason: 'спам',
+      banned_at: '2026-01-02T03:04:05Z',
+      banned_by_name: null,
+    });
   });
 
   it('banning sends the reason, lifting never does', async () => {
@@ -81,6 +110,9 @@ describe('moderator wrappers', () => {
   });
 });
 
-it('names the support address in the sign-in ban text', () => {
-  expect(BAN_SIGNIN_TEXT.split('\n')[1]).toBe('Напишите на help@zidezudo.test, указав почту, с которой входили.');
+it('words the sign-in ban text in two lines with the support address', () => {
+  expect(BAN_SIGNIN_TEXT.split('\n')).toEqual([
+    'Аккаунт заблокирован. Если считаете блокировку ошибкой, обратитесь в поддержку.',
+    'Напишите на help@zidezudo.test, указав почту, с которой входили.',
+  ]);
 });

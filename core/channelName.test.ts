@@ -1,4 +1,5 @@
 import { channelName } from './channelName';
+import { freshModule } from '@/test/freshModule';
 
 it('makes names unique per call with a counter and a short random tail', () => {
   const a = channelName('unread:u1');
@@ -14,4 +15,16 @@ it('makes names unique per call with a counter and a short random tail', () => {
   spy.mockRestore();
   expect(Number(d.slice(2, -1)) - Number(c.slice(2, -1))).toBe(1);
   expect(c.endsWith('i')).toBe(true); // 0.5 in base 36 is "0.i"
+});
+
+it('starts the counter at 1 and writes up to four base-36 digits after it', () => {
+  const { channelName: fresh } = freshModule(() => require('./channelName') as typeof import('./channelName'));
+  const spy = jest.spyOn(Math, 'random').mockReturnValueOnce(0.123456).mockReturnValueOnce(0);
+  try {
+    // 0.123456 is "0.4fzyo82mvyq" in base 36; 0 is "0", which has no digits after the point
+    expect(fresh('unread:u1')).toBe('unread:u1:14fzy');
+    expect(fresh('unread:u1')).toBe('unread:u1:2');
+  } finally {
+    spy.mockRestore();
+  }
 });

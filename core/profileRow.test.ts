@@ -103,6 +103,8 @@ describe('visible birth fields and visibility', () => {
     expect(backend.rpcCalls('profile_birth')[0].body).toEqual({ target: 'p2' });
     backend.rpc('profile_birth', rows([]));
     await expect(loadProfileBirth('p2')).resolves.toBeNull();
+    backend.rpc('profile_birth', rows(null));
+    await expect(loadProfileBirth('p2')).resolves.toBeNull();
     backend.rpc('profile_birth', pgError('XX000', 'boom', 500));
     await expect(loadProfileBirth('p2')).resolves.toBeNull();
   });
@@ -142,6 +144,8 @@ describe('texts', () => {
     [{ birth_day: 1, birth_month: 1, birth_year: null }, 'День рождения: 1 января'],
     [{ birth_day: 5, birth_month: 13 }, null],
     [{ birth_day: 5, birth_month: 0 }, null],
+    [{ birth_day: 5, birth_month: 2.5 }, null],
+    [{ birth_day: 0, birth_month: 3, birth_year: 1990 }, null],
     [{ birth_month: 3 }, null],
     [null, null],
   ])('birthdayLine(%p) = %p', (fields, expected) => {

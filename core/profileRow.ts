@@ -105,7 +105,7 @@ export function birthdayLine(row: BirthFields | null | undefined): string | null
   if (!row) return null;
   const day = Number(row.birth_day ?? 0);
   const month = Number(row.birth_month ?? 0);
-  if (!day || !(month >= 1 && month <= 12)) return null;
+  if (!day || !Number.isInteger(month) || month < 1 || month > 12) return null;
   const year = Number(row.birth_year ?? 0);
   return `День рождения: ${day} ${MONTHS_GENITIVE[month - 1]}${year ? ` ${year}` : ''}`;
 }

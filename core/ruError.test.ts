@@ -1,4 +1,8 @@
+import { authError, pgError, useFakeBackend } from '@/test/fakeBackend';
 import { DEFAULT_ERROR_TEXT, errorCode, ruError } from './ruError';
+import { supabase } from './supabase';
+
+const backend = useFakeBackend();
 
 const NO_NET = 'Нет связи. Проверьте интернет и попробуйте ещё раз';
 const SLOW = 'Сервер долго не отвечает. Попробуйте ещё раз';
@@ -86,6 +90,10 @@ describe('ruError', () => {
     expect(ruError('Ёлка')).toBe('Ёлка');
   });
 
+  it('keeps to a present but empty message over error_description', () => {
+    expect(ruError({ message: '', error_description: 'Invalid login credentials' })).toBe(DEFAULT_ERROR_TEXT);
+  });
+
   it('reads error_description when there is no message', () => {
     expect(ruError({ error_description: 'Invalid login credentials' })).toBe(BAD_LOGIN);
     expect(ruError({ message: null, error_description: 'Email not confirmed' })).toBe(
@@ -103,6 +111,32 @@ describe('ruError', () => {
       expect(ruError(value)).toBe(DEFAULT_ERROR_TEXT);
     },
   );
+});
+
+describe('errors as the backend client hands them over', () => {
+  it.each([
+    ['invalid_credentials', 'Invalid login credentials', BAD_LOGIN],
+    ['over_request_rate_limit', 'Request rate limit reached', 'Слишком много попыток. Подождите минуту и попробуйте снова'],
+    ['email_not_confirmed', 'Email not confirmed', 'Почта ещё не подтверждена. Введите код из письма'],
+  ])('an auth refusal with code %s', async (code, message, expected) => {
+    backend.auth('token', authError(code, message, 400));
+    const { error } = await supabase.auth.signInWithPassword({ email: 'a@b.ru', password: 'secret123' });
+    expect(errorCode(error)).toBe(code);
+    expect(ruError(error)).toBe(expected);
+  });
+
+  it('a table write refused by the database', async () => {
+    backend.table('likes', 'POST', pgError('23505', 'duplicate key value violates unique constraint "likes_pkey"', 409));
+    const { error } = await supabase.from('likes').insert({ id: 1 });
+    expect(errorCode(error)).toBe('23505');
+    expect(ruError(error)).toBe('Это уже сделано. Обновите экран');
+  });
+
+  it('a Russian sentence raised by a stored procedure', async () => {
+    backend.rpc('join_event', pgError('P0001', 'Мест больше нет', 400));
+    const { error } = await supabase.rpc('join_event', { event: 'e1' });
+    expect(ruError(error)).toBe('Мест больше нет');
+  });
 });
 
 describe('errorCode', () => {

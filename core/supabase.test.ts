@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
+import { freshModule } from '@/test/freshModule';
 import { SESSION_KEY, supabase } from './supabase';
 
 const backend = useFakeBackend();
@@ -38,4 +39,22 @@ it('refreshes tokens only while the app is in the foreground', () => {
   onChange('inactive');
   expect(start).toHaveBeenCalledTimes(1);
   expect(stop).toHaveBeenCalledTimes(2);
+});
+
+it('picks up the stored session at the next start and sends its token', async () => {
+  localStorage.setItem(SESSION_KEY, JSON.stringify({ ...session, access_token: 'stored-1' }));
+  const fresh = freshModule(() => require('./supabase') as typeof import('./supabase'), { freshClient: true });
+  try {
+    const { data } = await fresh.supabase.auth.getSession();
+    expect(data.session?.access_token).toBe('stored-1');
+    backend.rpc('whoami', rows('u1'));
+    await fresh.supabase.rpc('whoami');
+    expect(backend.rpcCalls('whoami')[0].headers).toMatchObject({
+      authorization: 'Bearer stored-1',
+      apikey: 'test-client-key',
+    });
+  } finally {
+    await fresh.supabase.auth.stopAutoRefresh();
+    localStorage.removeItem(SESSION_KEY);
+  }
 });

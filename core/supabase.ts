@@ -1,7 +1,8 @@
 // The one backend client of the process.
+// The host module goes first: it installs the device store and binds the host.
+import { API_URL, onReserve, reserveFetch } from './apiHost';
 import { AppState } from 'react-native';
 import { createClient } from '@supabase/supabase-js';
-import { API_URL, onReserve, reserveFetch } from './apiHost';
 import { sessionStorageAdapter } from './localStore';
 import { CLIENT_KEY } from './settings';
 
