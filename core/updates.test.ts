@@ -107,3 +107,16 @@ describe('versionText', () => {
     expect(loadOff().versionText()).toBe('Версия ');
   });
 });
+
+describe('updatesOn', () => {
+  it('is off in the browser even though its update library claims to be enabled', () => {
+    let facts!: typeof import('./updateFacts');
+    jest.isolateModules(() => {
+      const { Platform } = require('react-native') as typeof import('react-native');
+      Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+      facts = require('./updateFacts');
+    });
+    expect(mockUpdates.isEnabled).toBe(true);
+    expect(facts.updatesOn).toBe(false);
+  });
+});

@@ -1,9 +1,14 @@
-import { Text, View } from 'react-native';
+// The feed tab's address; the feed itself comes with its own section.
+import { View } from 'react-native';
 
-export default function Home() {
+import { useColors } from '@/core/theme';
+import { Empty } from '@/core/ui';
+
+export default function FeedTab() {
+  const c = useColors();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ fontSize: 28 }}>Zidezudo</Text>
+    <View style={{ flex: 1, backgroundColor: c.bg, justifyContent: 'center' }}>
+      <Empty emoji="📰" title="Лента" text="Лента пока недоступна в приложении." />
     </View>
   );
 }

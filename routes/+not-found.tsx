@@ -1,0 +1,3 @@
+import { MissingScreen } from '@/shell/MissingScreen';
+
+export default MissingScreen;
