@@ -3,6 +3,7 @@ import { Modal, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { WindowInset } from '@/core/layout';
+import { colors, darkColors, setThemeMode } from '@/core/theme';
 import { ActionMenu, type ActionMenuItem } from '@/core/ui/ActionMenu';
 
 const prompt = { title: 'Удалить пост?', text: 'Пост исчезнет у всех.', yes: 'Удалить' };
@@ -164,5 +165,58 @@ describe('ActionMenu', () => {
       </WindowInset.Provider>,
     );
     expect(flat(screen.getByTestId('action-menu-card').props.style).paddingBottom).toBe(pad);
+  });
+
+  describe('look', () => {
+    afterEach(() => act(() => setThemeMode('light')));
+
+    it('draws the header above the title, and warn rows in the palette warn', () => {
+      act(() => setThemeMode('dark'));
+      render(
+        <ActionMenu
+          header={<Text>реакции</Text>}
+          title="Сообщение"
+          items={[
+            { text: 'Ответить', onPress: jest.fn() },
+            { text: 'Удалить', warn: true, onPress: jest.fn() },
+          ]}
+          onClose={jest.fn()}
+        />,
+      );
+      const texts = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
+      expect(texts.indexOf('реакции')).toBeLessThan(texts.indexOf('Сообщение'));
+      expect(screen.getByText('Ответить')).toHaveStyle({ color: darkColors.text, fontSize: 16 });
+      expect(screen.getByText('Удалить')).toHaveStyle({ color: darkColors.warn });
+    });
+
+    it.each([
+      ['filled', false, { backgroundColor: colors.warn }, colors.white],
+      ['soft', true, { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: darkColors.warn }, darkColors.warn],
+    ])('the %s yes pill in dark mode', (_case, soft, body, label) => {
+      act(() => setThemeMode('dark'));
+      render(<ActionMenu direct soft={soft} items={[{ text: 'Удалить пост', confirm: prompt, onPress: jest.fn() }]} onClose={jest.fn()} />);
+      expect(screen.getByRole('button', { name: 'Удалить' })).toHaveStyle({ borderRadius: 999, paddingVertical: 9, ...body });
+      expect(screen.getByText('Удалить')).toHaveStyle({ color: label, fontSize: 15 });
+      expect(screen.getByText('Отмена')).toHaveStyle({ color: darkColors.text });
+    });
+
+    it('keeps the two pills 6 below the text and 10 apart', () => {
+      render(<ActionMenu direct items={[{ text: 'Удалить пост', confirm: prompt, onPress: jest.fn() }]} onClose={jest.fn()} />);
+      const pills = screen.getByTestId('confirm-pills');
+      expect(pills).toHaveStyle({ marginTop: 6, gap: 10 });
+      // the nearest host view around the row must add no gap of its own
+      let box = pills.parent;
+      while (box && (typeof box.type !== 'string' || box === pills)) box = box.parent;
+      expect(flat(box?.props.style).gap).toBeUndefined();
+    });
+
+    it('a tap on the card itself neither closes nor runs anything', () => {
+      const onClose = jest.fn();
+      const onPress = jest.fn();
+      render(<ActionMenu items={[{ text: 'Скопировать', onPress }]} onClose={onClose} />);
+      fireEvent.press(screen.getByTestId('action-menu-card'));
+      expect(onClose).not.toHaveBeenCalled();
+      expect(onPress).not.toHaveBeenCalled();
+    });
   });
 });

@@ -31,6 +31,17 @@ describe('Avatar without a photo', () => {
   });
 });
 
+describe('Avatar circle', () => {
+  it.each([
+    ['the soft accent by default', undefined, colors.accentSoft],
+    ['the given colour', '#123456', '#123456'],
+  ])('is filled with %s, at the size given or 56', (_case, bg, fill) => {
+    render(<Avatar name="anna" bg={bg} />);
+    const circle = screen.getByText('A').parent?.parent;
+    expect(StyleSheet.flatten(circle?.props.style)).toMatchObject({ width: 56, height: 56, borderRadius: 28, backgroundColor: fill });
+  });
+});
+
 describe('Avatar with a photo', () => {
   it('shows only the image, cropped to the circle, never the letter', () => {
     render(<Avatar url="https://cdn.test/a.jpg" name="Анна" size={40} />);

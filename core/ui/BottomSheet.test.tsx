@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Text } from 'react-native';
+import { Dimensions, Modal, ScrollView, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WindowInset } from '@/core/layout';
@@ -63,7 +63,45 @@ describe('BottomSheet', () => {
   });
 });
 
+describe('BottomSheet layout', () => {
+  it('holds the card to 88 % of the window, scrolls the body and puts the footer under a divider', () => {
+    const win = { width: 400, height: 1000, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: win, screen: win }));
+    render(
+      <BottomSheet visible title="Создать" onClose={jest.fn()} footer={<Text>Готово</Text>}>
+        <Text>тело</Text>
+      </BottomSheet>,
+    );
+    expect(flat(screen.getByTestId('bottom-sheet-card').props.style)).toMatchObject({ maxHeight: 880, maxWidth: 560, borderTopLeftRadius: 20 });
+    const body = screen.UNSAFE_getByType(ScrollView);
+    expect(flat(body.props.style)).toMatchObject({ flexGrow: 0, flexShrink: 1 });
+    expect(body.props.keyboardShouldPersistTaps).toBe('handled');
+    expect(flat(body.props.contentContainerStyle)).toMatchObject({ paddingHorizontal: 16, paddingVertical: 8, gap: 12 });
+    const footer = screen.getByText('Готово').parent?.parent;
+    expect(flat(footer?.props.style)).toMatchObject({ borderTopWidth: 1, paddingTop: 10, paddingHorizontal: 16, gap: 10 });
+  });
+
+  it('a tap on the card itself keeps the sheet open', () => {
+    const onClose = jest.fn();
+    render(
+      <BottomSheet visible onClose={onClose}>
+        <Text>тело</Text>
+      </BottomSheet>,
+    );
+    fireEvent.press(screen.getByText('тело'));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
 describe('SheetRow', () => {
+  it.each([
+    [true, 0],
+    [undefined, 1],
+  ])('first=%s gives a divider of %d above', (first, width) => {
+    render(<SheetRow title="Встреча" first={first} onPress={jest.fn()} />);
+    expect(screen.getByRole('button')).toHaveStyle({ borderTopWidth: width });
+  });
+
   it.each([
     [true, true, 1],
     [false, false, 0],

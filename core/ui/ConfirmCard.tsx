@@ -20,10 +20,12 @@ export function ConfirmCard({ prompt, onYes, onCancel, busy = false, soft = fals
   // Filled pills keep the light palette's red in both modes, as danger buttons do.
   const yesLabel = soft ? c.warn : colors.white;
   return (
-    <View style={{ gap: 8 }}>
-      <Text style={{ fontFamily: fonts.bodyHeavy, fontSize: 17, color: c.text }}>{prompt.title}</Text>
-      <Text style={{ fontFamily: fonts.body, fontSize: 15, color: c.muted }}>{prompt.text}</Text>
-      <View style={{ flexDirection: 'row', gap: 10, marginTop: 6 }}>
+    <View>
+      <View style={{ gap: 8 }}>
+        <Text style={{ fontFamily: fonts.bodyHeavy, fontSize: 17, color: c.text }}>{prompt.title}</Text>
+        <Text style={{ fontFamily: fonts.body, fontSize: 15, color: c.muted }}>{prompt.text}</Text>
+      </View>
+      <View testID="confirm-pills" style={{ flexDirection: 'row', gap: 10, marginTop: 6 }}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={prompt.yes}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { COPIED } from '@/core/links';
 import { CopyLinkButton } from './CopyLinkButton';
@@ -51,4 +52,60 @@ it.each([
   if (expected === undefined) expect(onNote).not.toHaveBeenCalled();
   else expect(onNote).toHaveBeenCalledWith(expected);
   expect(screen.getByText('Скопировать ссылку')).toBeTruthy();
+});
+
+it('a new success restarts the 2500 ms', async () => {
+  jest.useFakeTimers();
+  copyLink.mockResolvedValue(COPIED);
+  render(<CopyLinkButton link="x" />);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Скопировать ссылку'));
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByText(COPIED));
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  expect(screen.getByText(COPIED)).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  expect(screen.getByText('Скопировать ссылку')).toBeTruthy();
+  jest.useRealTimers();
+});
+
+it('opens one sheet at a time, and a copy that ends after the button is gone leaves no timer', async () => {
+  jest.useFakeTimers();
+  let finish!: (note: string) => void;
+  copyLink.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  const onNote = jest.fn();
+  const view = render(<CopyLinkButton link="x" onNote={onNote} />);
+  fireEvent.press(screen.getByText('Скопировать ссылку'));
+  fireEvent.press(screen.getByText('Скопировать ссылку'));
+  expect(copyLink).toHaveBeenCalledTimes(1);
+  view.unmount();
+  const timers = jest.spyOn(globalThis, 'setTimeout');
+  await act(async () => finish(COPIED));
+  expect(onNote).not.toHaveBeenCalled();
+  expect(timers.mock.calls.filter(([, ms]) => ms === 2500)).toHaveLength(0);
+  timers.mockRestore();
+  jest.useRealTimers();
+});
+
+it('with the share-sheet copy, the press offers the link and the title stays', async () => {
+  copyLink.mockImplementation(jest.requireActual('@/core/shareSheet').copyLink);
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  const onNote = jest.fn();
+  render(<CopyLinkButton link="https://zidezudo.test/anna" onNote={onNote} />);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Скопировать ссылку' }));
+  });
+  expect(share).toHaveBeenCalledWith({ message: 'https://zidezudo.test/anna' });
+  expect(onNote).not.toHaveBeenCalled();
+  expect(screen.getByText('Скопировать ссылку')).toBeTruthy();
+  share.mockRestore();
 });

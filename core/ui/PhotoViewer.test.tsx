@@ -1,4 +1,4 @@
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { Dimensions, Modal, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { allowRotation, lockPortrait, savePhoto, sharePhoto } from '@/core/deviceShare';
@@ -79,6 +79,55 @@ function swipe(steps: Step[]) {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+// Taps are timed by the clock, which the fake timers move.
+async function tap(x: number, y: number) {
+  swipe([{ x, y, t: 0 }]);
+  await advance(100);
+}
+
+async function doubleTap(x = 200, y = 400) {
+  await tap(x, y);
+  await tap(x, y);
+  await advance(300);
+}
+
+// A fast drag of 200 to the left: a page turn at scale 1.
+async function swipeLeft() {
+  swipe([
+    { x: 300, y: 400, t: 5000 },
+    { x: 200, y: 400, t: 5050 },
+    { x: 100, y: 400, t: 5100 },
+  ]);
+  await advance(500);
+}
+
+function pinch(from: [number, number][], to: [number, number][]) {
+  const surface = screen.getByTestId('photo-viewer-surface');
+  const event = (pts: [number, number][], down: boolean, t: number) => ({
+    nativeEvent: { pageX: pts[0][0], pageY: pts[0][1], timestamp: t, touches: down ? pts.map(([x, y]) => ({ pageX: x, pageY: y })) : [] },
+    touchHistory: {
+      numberActiveTouches: down ? pts.length : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: pts.map(([x, y], k) => ({
+        touchActive: down,
+        startPageX: from[k][0],
+        startPageY: from[k][1],
+        startTimeStamp: 0,
+        currentPageX: x,
+        currentPageY: y,
+        currentTimeStamp: t,
+        previousPageX: from[k][0],
+        previousPageY: from[k][1],
+        previousTimeStamp: 0,
+      })),
+    },
+  });
+  fireEvent(surface, 'responderGrant', event(from, true, 0));
+  fireEvent(surface, 'responderMove', event(to, true, 100));
+  fireEvent(surface, 'responderRelease', event(to, false, 200));
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -180,7 +229,123 @@ describe('paging', () => {
   });
 });
 
+describe('zoom', () => {
+  it('a double tap zooms in, so a sideways drag pans instead of paging; a second one zooms back', async () => {
+    openViewer();
+    await doubleTap();
+    await swipeLeft();
+    expect(screen.getByText('1 / 3')).toBeTruthy();
+    await doubleTap();
+    await swipeLeft();
+    expect(screen.getByText('2 / 3')).toBeTruthy();
+  });
+
+  it.each([
+    ['250 ms apart but 50 apart on the screen', 250, 50],
+    ['close together but 300 ms apart', 300, 0],
+  ])('two taps %s are two single taps: no zoom', async (_case, gap, dx) => {
+    openViewer();
+    swipe([{ x: 200, y: 400, t: 0 }]);
+    await advance(gap);
+    swipe([{ x: 200 + dx, y: 400, t: 0 }]);
+    await advance(300);
+    await swipeLeft();
+    expect(screen.getByText('2 / 3')).toBeTruthy();
+  });
+
+  it('a touch held still for 300 ms is no tap', async () => {
+    openViewer();
+    const surface = screen.getByTestId('photo-viewer-surface');
+    const still = (down: boolean) => ({
+      nativeEvent: { pageX: 200, pageY: 400, touches: down ? [{ pageX: 200, pageY: 400 }] : [] },
+      touchHistory: {
+        numberActiveTouches: down ? 1 : 0,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: 0,
+        touchBank: [
+          {
+            touchActive: down,
+            startPageX: 200,
+            startPageY: 400,
+            startTimeStamp: 0,
+            currentPageX: 200,
+            currentPageY: 400,
+            currentTimeStamp: 0,
+            previousPageX: 200,
+            previousPageY: 400,
+            previousTimeStamp: 0,
+          },
+        ],
+      },
+    });
+    fireEvent(surface, 'responderGrant', still(true));
+    await advance(300);
+    fireEvent(surface, 'responderRelease', still(false));
+    // were the hold a tap, this quick tap 50 ms later would make a double tap and zoom
+    await advance(50);
+    swipe([{ x: 200, y: 400, t: 0 }]);
+    await advance(300);
+    await swipeLeft();
+    expect(screen.getByText('2 / 3')).toBeTruthy();
+  });
+
+  it('a two-finger spread zooms in, after which one finger pans', async () => {
+    openViewer();
+    pinch(
+      [
+        [150, 400],
+        [250, 400],
+      ],
+      [
+        [100, 400],
+        [300, 400],
+      ],
+    );
+    await advance(100);
+    await swipeLeft();
+    expect(screen.getByText('1 / 3')).toBeTruthy();
+  });
+
+  it('turning the phone starts the photo over at its whole size', async () => {
+    openViewer();
+    await doubleTap();
+    setWindow(500, 400);
+    await swipeLeft();
+    expect(screen.getByText('2 / 3')).toBeTruthy();
+  });
+});
+
 describe('swipe down', () => {
+  it('a quick short flick down closes', async () => {
+    openViewer();
+    swipe([
+      { x: 200, y: 300, t: 1000 },
+      { x: 200, y: 320, t: 1010 },
+      { x: 200, y: 340, t: 1020 },
+    ]);
+    await advance(200);
+    expect(screen.queryByText('1 / 3')).toBeNull();
+  });
+
+  it('a drag up at scale 1 does nothing', async () => {
+    openViewer({ index: 1 });
+    swipe([
+      { x: 200, y: 500, t: 1000 },
+      { x: 200, y: 350, t: 1100 },
+      { x: 200, y: 200, t: 1200 },
+    ]);
+    await advance(500);
+    expect(screen.getByText('2 / 3')).toBeTruthy();
+    expect(lockPortrait).not.toHaveBeenCalled();
+  });
+
+  it('the system back button closes it', () => {
+    openViewer();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByText('1 / 3')).toBeNull();
+    expect(lockPortrait).toHaveBeenCalledTimes(1);
+  });
+
   it('a drag down of 130 closes after the slide', async () => {
     openViewer();
     swipe([
@@ -252,5 +417,17 @@ describe('save and share', () => {
     await advance(0);
     expect(share).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Не получилось поделиться фото.')).toBeTruthy();
+  });
+
+  it('an answer that comes after the viewer closed starts no message timer', async () => {
+    let finish!: (text: string) => void;
+    share.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    openViewer();
+    fireEvent.press(screen.getByLabelText('Поделиться'));
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    await act(async () => finish('Не получилось поделиться фото.'));
+    expect(timers.mock.calls.filter(([, ms]) => ms === 3000)).toHaveLength(0);
+    timers.mockRestore();
   });
 });

@@ -171,6 +171,8 @@ function Viewer({ photos, start, onClose }: { photos: string[]; start: number; o
   const actionGuard = useRef(false);
   const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closing = useRef(false);
+  // A share sheet may still be open when the viewer closes; its answer then has nowhere to show.
+  const alive = useRef(true);
 
   const applyZoom = useCallback(
     (s: number, x: number, y: number, animated: boolean) => {
@@ -221,8 +223,10 @@ function Viewer({ photos, start, onClose }: { photos: string[]; start: number; o
   }, [closeY]);
 
   useEffect(() => {
+    alive.current = true;
     allowRotation();
     return () => {
+      alive.current = false;
       lockPortrait();
       if (messageTimer.current) clearTimeout(messageTimer.current);
     };
@@ -284,7 +288,7 @@ function Viewer({ photos, start, onClose }: { photos: string[]; start: number; o
     setRunning(kind);
     try {
       const text = await (kind === 'save' ? savePhoto(url) : sharePhoto(url));
-      if (text) {
+      if (text && alive.current) {
         setMessage(text);
         if (messageTimer.current) clearTimeout(messageTimer.current);
         messageTimer.current = setTimeout(() => {

@@ -2,7 +2,7 @@
 import type { Href, ImperativeRouter } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { fonts, useColors } from '@/core/theme';
 import type { EmptyAction } from '@/core/ui/Empty';
 
 export type BackRouter = Pick<ImperativeRouter, 'canGoBack' | 'back' | 'replace'>;
@@ -25,9 +25,10 @@ export function backAction(router: BackRouter): EmptyAction {
 export function directBack(router: BackRouter, route: Href, label: string): (() => React.JSX.Element) | undefined {
   if (router.canGoBack()) return undefined;
   return function DirectBack() {
+    const c = useColors();
     return (
       <Pressable accessibilityRole="button" onPress={() => router.replace(route)} style={{ padding: 8 }}>
-        <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: colors.sun }}>{`‹ ${label}`}</Text>
+        <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.sun }}>{`‹ ${label}`}</Text>
       </Pressable>
     );
   };
