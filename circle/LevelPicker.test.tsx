@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { LevelPicker } from './LevelPicker';
@@ -30,6 +30,18 @@ describe('LevelPicker', () => {
     expect(option('Знакомые')).toBeDisabled();
     fireEvent.press(screen.getByText('Знакомые'));
     answer();
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(backend.rpcCalls('set_friend_level').map((c) => c.body)).toEqual([{ target: 'p1', level: 4 }]);
+  });
+
+  it('two taps before the screen updates send one change', async () => {
+    backend.rpc('set_friend_level', rows(null));
+    const onChanged = jest.fn();
+    render(<LevelPicker targetId="p1" name="Аня" myLevel={2} onChanged={onChanged} />);
+    act(() => {
+      fireEvent.press(screen.getByText('Близкие друзья'));
+      fireEvent.press(screen.getByText('Друзья'));
+    });
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(backend.rpcCalls('set_friend_level').map((c) => c.body)).toEqual([{ target: 'p1', level: 4 }]);
   });

@@ -1,5 +1,5 @@
 // Choosing which circle one friend sits in; the friend never sees the choice.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fonts, radius, useColors } from '@/core/theme';
@@ -21,12 +21,16 @@ export function LevelPicker({ targetId, name, myLevel, onChanged }: LevelPickerP
   const s = useUiStyles();
   const [saving, setSaving] = useState<CircleLevel | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // Two quick taps land before the re-render that disables the options.
+  const running = useRef(false);
 
   const pick = async (level: CircleLevel) => {
-    if (level === myLevel || saving !== null) return;
+    if (level === myLevel || running.current) return;
+    running.current = true;
     setSaving(level);
     setError(null);
     const result = await setFriendLevel(targetId, level);
+    running.current = false;
     setSaving(null);
     if (result.ok) onChanged();
     else setError(result.error);

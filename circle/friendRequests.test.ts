@@ -102,6 +102,10 @@ describe('sendFriendRequest', () => {
     ]);
     await expect(m.requestMessageSupported()).resolves.toBe(false);
     expect(probes()).toHaveLength(1);
+    // the next request with a message goes straight to the plain like
+    await expect(m.sendFriendRequest('me', 'them', 'ещё раз')).resolves.toBeNull();
+    expect(upserts().slice(2)).toEqual([{ from_id: 'me', to_id: 'them', kind: 'like' }]);
+    expect(probes()).toHaveLength(1);
   });
 
   it.each([
@@ -119,5 +123,29 @@ describe('sendFriendRequest', () => {
     backend.table('reactions', 'POST', drop());
     const m = load();
     await expect(m.sendFriendRequest('me', 'you', '')).resolves.toEqual(expect.any(String));
+  });
+});
+
+describe('loadRequestMessages', () => {
+  it('maps each sender to the message, a later row winning', async () => {
+    backend.rpc(
+      'incoming_request_messages',
+      rows([
+        { from_id: 'a', message: 'первое' },
+        { from_id: 'b', message: 'привет' },
+        { from_id: 'a', message: 'второе' },
+      ]),
+    );
+    await expect(load().loadRequestMessages()).resolves.toEqual({ a: 'второе', b: 'привет' });
+    expect(backend.rpcCalls('incoming_request_messages')[0].body).toEqual({});
+  });
+
+  it.each([
+    ['a backend error', pgError('PGRST202', 'Could not find the function public.incoming_request_messages', 404)],
+    ['a dropped connection', drop()],
+    ['an answer that is not a list', rows(null)],
+  ])('%s gives no messages', async (_c, reply) => {
+    backend.rpc('incoming_request_messages', reply);
+    await expect(load().loadRequestMessages()).resolves.toEqual({});
   });
 });

@@ -51,3 +51,21 @@ export async function sendFriendRequest(fromId: string, toId: string, text?: str
     return messageOf(e);
   }
 }
+
+type RequestMessageRow = { from_id: string; message: string };
+
+/** The messages of incoming requests by sender; empty on any failure. Never throws. */
+export async function loadRequestMessages(): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  try {
+    const { data, error } = await supabase.rpc('incoming_request_messages');
+    if (error || !Array.isArray(data)) return out;
+    // A later row for the same sender wins.
+    for (const row of data as RequestMessageRow[]) {
+      if (row && typeof row.from_id === 'string' && typeof row.message === 'string') out[row.from_id] = row.message;
+    }
+  } catch {
+    // no messages, the requests still show
+  }
+  return out;
+}

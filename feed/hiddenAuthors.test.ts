@@ -1,5 +1,5 @@
 import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { hideAuthor, isAuthorHidden, unhideAuthor } from './hiddenAuthors';
+import { hideAuthor, isAuthorHidden, loadHiddenAuthors, unhideAuthor } from './hiddenAuthors';
 
 const backend = useFakeBackend();
 
@@ -35,5 +35,20 @@ describe.each([
   it('throws the backend error', async () => {
     backend.rpc(procedure, pgError('42883', 'function does not exist', 404));
     await expect(call('p1')).rejects.toMatchObject({ code: '42883' });
+  });
+});
+
+describe('loadHiddenAuthors', () => {
+  const olga = { profile_id: 'p1', name: 'Ольга', last_name: null, photo_url: null };
+
+  it.each([
+    ['the rows', rows([olga]), [olga]],
+    ['no data as an empty list', rows(null), []],
+    ['a server without the feature as null', pgError('PGRST202', 'Could not find the function public.my_hidden_authors', 404), null],
+    ['a broken connection as null', drop(), null],
+  ])('gives %s', async (_name, reply, expected) => {
+    backend.rpc('my_hidden_authors', reply);
+    await expect(loadHiddenAuthors()).resolves.toEqual(expected);
+    expect(backend.rpcCalls('my_hidden_authors')[0].body).toEqual({});
   });
 });

@@ -1,6 +1,14 @@
 // People whose posts and stories the signed-in user has hidden from their feed.
 import { supabase } from '@/core/supabase';
 
+/** A row of `my_hidden_authors`. */
+export type HiddenAuthorRow = {
+  profile_id: string;
+  name: string;
+  last_name: string | null;
+  photo_url: string | null;
+};
+
 /** True or false by the user's own hidden list; null when it cannot be read. Never throws. */
 export async function isAuthorHidden(profileId: string): Promise<boolean | null> {
   try {
@@ -27,4 +35,15 @@ export async function hideAuthor(profileId: string): Promise<void> {
 export async function unhideAuthor(profileId: string): Promise<void> {
   const { error } = await supabase.rpc('unhide_author', { p: profileId });
   if (error) throw error;
+}
+
+/** The hidden people; null when the call fails, which means the server has no such feature yet. */
+export async function loadHiddenAuthors(): Promise<HiddenAuthorRow[] | null> {
+  try {
+    const { data, error } = await supabase.rpc('my_hidden_authors');
+    if (error) return null;
+    return Array.isArray(data) ? (data as HiddenAuthorRow[]) : [];
+  } catch {
+    return null;
+  }
 }

@@ -86,15 +86,34 @@ describe('friendship buttons', () => {
   });
 
   it('cancels only the viewer\'s own request', async () => {
-    backend.table('reactions', 'DELETE', rows(null, 204));
+    const del = held(rows(null, 204));
+    backend.table('reactions', 'DELETE', del.handler);
     backend.rpc('relation_with', rows('none'));
     renderHost('sent');
     fireEvent.press(button('Заявка отправлена · отменить'));
+    await waitFor(() => expect(backend.calls('/rest/v1/reactions', 'DELETE')).toHaveLength(1));
+    expect(button('Заявка отправлена · отменить')).toBeBusy();
+    del.release();
     expect(await screen.findByText('Добавить в друзья')).toBeTruthy();
     expect(backend.calls('/rest/v1/reactions', 'DELETE')[0].query).toEqual({
       from_id: `eq.${VIEWER}`,
       to_id: `eq.${PERSON}`,
     });
+  });
+
+  it.each([
+    ['a failed cancel', 'sent' as const, 'Заявка отправлена · отменить'],
+    ['a failed unfriend', 'friend' as const, 'Убрать из друзей'],
+  ])('%s shows only the unchanged relation after the re-read', async (_c, relation, title) => {
+    jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => buttons?.find((b) => b.text === 'Убрать')?.onPress?.());
+    backend.table('reactions', 'DELETE', pgError('42501', 'permission denied', 403));
+    backend.rpc('unfriend', pgError('42501', 'permission denied', 403));
+    backend.rpc('relation_with', rows(relation));
+    renderHost(relation);
+    fireEvent.press(button(title));
+    await waitFor(() => expect(backend.rpcCalls('relation_with')).toHaveLength(1));
+    await waitFor(() => expect(button(title)).toBeEnabled());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('without a viewer the add button writes nothing', async () => {
@@ -124,7 +143,8 @@ describe('between friends', () => {
 
   it('unfriends only after the confirmation', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    backend.rpc('unfriend', rows(null));
+    const cut = held(rows(null));
+    backend.rpc('unfriend', cut.handler);
     backend.rpc('relation_with', rows('none'));
     renderHost('friend');
     fireEvent.press(button('Убрать из друзей'));
@@ -137,6 +157,10 @@ describe('between friends', () => {
     act(() => {
       buttons!.find((b) => b.text === 'Убрать')!.onPress!();
     });
+    await waitFor(() => expect(backend.rpcCalls('unfriend')).toHaveLength(1));
+    expect(button('Убрать из друзей')).toBeBusy();
+    expect(button('Написать')).toBeEnabled();
+    cut.release();
     expect(await screen.findByText('Добавить в друзья')).toBeTruthy();
     expect(backend.rpcCalls('unfriend')[0].body).toEqual({ p: PERSON });
   });
@@ -180,6 +204,17 @@ describe('a first direct message', () => {
     send.release();
     expect(await screen.findByText('chat c7')).toBeTruthy();
     expect(backend.rpcCalls('direct_send')[0].body).toEqual({ target: PERSON, body: 'Привет! Пойдём на игру?' });
+  });
+
+  it.each([
+    ['no shared interest', rows([{ interests: { name: 'Кино' } }])],
+    ['unreadable own interests', pgError('42501', 'permission denied', 403)],
+  ])('with %s the placeholder is the plain greeting', async (_c, reply) => {
+    backend.table('profile_interests', 'GET', reply);
+    backend.rpc('direct_chat_check', rows({ allowed: true }));
+    renderHost('none');
+    fireEvent.press(button('Написать'));
+    expect((await screen.findByLabelText('Сообщение')).props.placeholder).toBe('Привет! Хочу познакомиться');
   });
 
   it('a failed send shows the Russian text and keeps the typed message', async () => {
@@ -321,5 +356,25 @@ describe('a friend request with a message', () => {
     expect(screen.queryByLabelText('Сообщение к заявке')).toBeNull();
     fireEvent.press(button('Написать'));
     expect((await screen.findByLabelText('Сообщение к заявке')).props.value).toBe('Черновик');
+  });
+});
+
+describe('inviting as an old friend', () => {
+  it.each<[string, RelationState, FriendLevelRow | null, string | null, number]>([
+    ['a friend starts from their own pick', 'friend', { level: 2, my_level: 4, meetings: 0, next_hint: null }, 'Сейчас в круге: Близкие друзья', 4],
+    ['a friend without a circle row has no level', 'friend', null, null, 3],
+    ['a non-friend has no level even with a row', 'received', { level: 2, my_level: 4, meetings: 0, next_hint: null }, null, 3],
+  ])('%s', async (_c, relation, circle, line, level) => {
+    backend.rpc('my_old_friend_invites', rows([]));
+    backend.rpc('create_old_friend_invite', rows({ token: 'tok' }));
+    backend.rpc('my_invite', rows([{ code: 'me7' }]));
+    renderHost(relation, circle);
+    fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
+    expect(screen.getByText('Кем Аня будет для вас?')).toBeTruthy();
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    else expect(screen.queryByText(/^Сейчас в круге/)).toBeNull();
+    fireEvent.press(button('Отправить приглашение'));
+    expect(await screen.findByText('Приглашение отправлено. Аня увидит его в уведомлениях.')).toBeTruthy();
+    expect(backend.rpcCalls('create_old_friend_invite')[0].body).toEqual({ level, target: PERSON });
   });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { LevelPicker } from '@/circle/LevelPicker';
+import { OldFriendInvite } from '@/circle/OldFriendInvite';
 import { Button, confirmAction, useUiStyles } from '@/core/ui';
 import { DM_FRIENDS_ONLY_TEXT } from './directMessages';
 import type { FriendLevelRow, RelationState } from './relationApi';
@@ -35,6 +36,14 @@ export function RelationActions(props: RelationActionsProps) {
     </Text>
   ) : null;
 
+  // Offered on every relation; a friend's own pick is the level it starts from.
+  const invite = (
+    <OldFriendInvite
+      target={{ id: personId, name }}
+      currentLevel={relation === 'friend' && circle ? circle.my_level : null}
+    />
+  );
+
   if (relation === 'friend') {
     return (
       <View style={{ gap: 8 }}>
@@ -54,6 +63,7 @@ export function RelationActions(props: RelationActionsProps) {
           loading={a.busy}
           onPress={() => confirmAction(UNFRIEND_PROMPT, a.unfriend)}
         />
+        {invite}
       </View>
     );
   }
@@ -93,6 +103,7 @@ export function RelationActions(props: RelationActionsProps) {
         )}
         {errorLine}
       </View>
+      {invite}
     </View>
   );
 }

@@ -121,8 +121,11 @@ describe('reporting', () => {
     fireEvent.press(screen.getByText('Пожаловаться'));
     fireEvent.press(screen.getByText('Фейк'));
     fireEvent.press(screen.getByText('Спам, реклама'));
+    fireEvent.press(screen.getByText('Заблокировать'));
+    fireEvent.press(screen.getByText('Да, заблокировать'));
     await waitFor(() => expect(screen.getByText(THANKS)).toBeTruthy());
     expect(backend.calls('/rest/v1/reports', 'POST')).toHaveLength(1);
+    expect(backend.calls('/rest/v1/blocks', 'POST')).toHaveLength(0);
   });
 });
 
