@@ -222,3 +222,83 @@ describe('the parent flush', () => {
     expect(screen.getByText('Не получилось добавить «Кино»: Тег на проверке')).toBeTruthy();
   });
 });
+
+describe('the one-name field', () => {
+  const SINGLE = 'Своя тема';
+
+  function renderSingle(props: Partial<TagInputProps> = {}) {
+    const onPick = jest.fn();
+    render(<TagInput placeholder={SINGLE} onPick={onPick} {...props} />);
+    const field = () => screen.getByLabelText(SINGLE);
+    return { onPick, field, type: (t: string) => fireEvent.changeText(field(), t) };
+  }
+
+  it('takes one name of at most 32 characters, without a preview', () => {
+    const { field, type } = renderSingle();
+    expect(field().props.maxLength).toBe(32);
+    type('бег, йога\nкино!');
+    expect(field().props.value).toBe('бег йога кино');
+    expect(screen.queryByText(/по кнопке «Добавить»/)).toBeNull();
+  });
+
+  it('picks the found tag whose name differs only in case, and empties the field', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      backend.table('interests', 'GET', rows([tag(7, 'Настолки', { is_custom: true })]));
+      const { onPick, field, type } = renderSingle();
+      type('НАСТОЛКИ');
+      await act(() => jest.advanceTimersByTimeAsync(250));
+      expect(await screen.findByText('#Настолки')).toBeTruthy();
+      expect(searches()[0].query.name_key).toBe('like.%настолки%');
+      // The name is already there, so there is nothing of one's own to add.
+      expect(screen.queryByText(/^Добавить свой/)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
+      expect(onPick).toHaveBeenCalledWith(tag(7, 'Настолки', { is_custom: true }));
+      expect(field().props.value).toBe('');
+      expect(backend.rpcCalls('add_tag')).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('creates a new name from the "Добавить свой" chip and picks it', async () => {
+    backend.rpc('add_tag', rows(55));
+    backend.table('interests', 'GET', (req) => (req.query.id ? rows({ id: 55, name: 'Походы с детьми' }) : rows([])));
+    const { onPick, field, type } = renderSingle();
+    type('походы  с детьми ');
+    fireEvent.press(screen.getByText('Добавить свой «походы с детьми»'));
+    await waitFor(() => expect(onPick).toHaveBeenCalledWith({ id: 55, name: 'Походы с детьми' }));
+    expect(backend.rpcCalls('add_tag').map((c) => c.body)).toEqual([{ tag_name: 'походы с детьми' }]);
+    expect(field().props.value).toBe('');
+  });
+
+  it('says the length rule for one character and creates nothing', () => {
+    const { onPick, type } = renderSingle();
+    type('й');
+    expect(screen.queryByText(/^Добавить свой/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
+    expect(screen.getByText('Тег: от 2 до 30 знаков')).toBeTruthy();
+    expect(onPick).not.toHaveBeenCalled();
+  });
+
+  it('keeps the typed name and shows the Russian error when the server refuses it', async () => {
+    backend.rpc('add_tag', pgError('42501', 'permission denied', 403));
+    const { onPick, field, type } = renderSingle();
+    type('кино');
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
+    expect(await screen.findByText('Нет прав на это действие. Обновите экран или войдите заново')).toBeTruthy();
+    expect(field().props.value).toBe('кино');
+    expect(onPick).not.toHaveBeenCalled();
+  });
+
+  it('empties the field and names a created tag that is already chosen', async () => {
+    const create = jest.fn(async () => ({ tag: tag(9, 'Кино') }));
+    const { onPick, field, type } = renderSingle({ create, exclude: [9] });
+    type('кино');
+    fireEvent(field(), 'submitEditing');
+    expect(await screen.findByText('«Кино» уже выбрано')).toBeTruthy();
+    expect(create).toHaveBeenCalledWith('кино');
+    expect(field().props.value).toBe('');
+    expect(onPick).not.toHaveBeenCalled();
+  });
+});

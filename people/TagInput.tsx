@@ -1,4 +1,4 @@
-// The tag field: type several names, see what a press adds, pick from search results.
+// The tag field: one name, or several with a preview of what a press adds; picks from search results.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
@@ -7,14 +7,17 @@ import { Button, Chip, useUiStyles } from '@/core/ui';
 import {
   SEARCH_DELAY_MS,
   SEARCH_LIMIT,
-  TAG_INPUT_MAX,
   collectField,
   fieldAfterPick,
   fieldText,
+  inputMax,
   isFieldEmpty,
   matchList,
+  ownTagOffer,
   previewOf,
   searchQuery,
+  singleCreated,
+  singleSubmitStep,
   tagLabel,
   typedText,
   type CollectResult,
@@ -34,8 +37,8 @@ export type TagInputProps = {
   suggest?: readonly InterestTag[];
   known?: readonly InterestTag[];
   match?: readonly InterestTag[];
-  /** Several names at once; the one-name mode is not built yet. */
-  multi: true;
+  /** Several names at once; without it the field picks or makes one tag. */
+  multi?: boolean;
   onPick?: (tag: InterestTag) => void;
   onPickMany?: (tags: InterestTag[]) => void;
   registerCollect?: (collect: TagCollect | null) => void;
@@ -55,6 +58,7 @@ export function TagInput(props: TagInputProps) {
     suggest,
     registerCollect,
   } = props;
+  const multi = !!props.multi;
   const c = useColors();
   const s = useUiStyles();
   const [text, setText] = useState('');
@@ -68,7 +72,8 @@ export function TagInput(props: TagInputProps) {
   const searchCounter = useRef(0);
 
   const change = useCallback((next: string, typed = false) => {
-    const value = typed ? typedText(next) : fieldText(next);
+    const several = !!latest.current.props.multi;
+    const value = typed ? typedText(next, several) : fieldText(next, several);
     latest.current.text = value;
     setText(value);
     setMessage(null);
@@ -107,21 +112,59 @@ export function TagInput(props: TagInputProps) {
     [change],
   );
 
-  const submit = useCallback(async () => {
-    // A second press while names are being created would create them twice.
-    if (latest.current.busy) return;
-    const { tags } = await collect(false);
-    if (tags.length > 0) handOver(tags);
-  }, [collect, handOver]);
-
   const pick = useCallback(
     (tag: InterestTag) => {
-      handOver([tag]);
-      change(fieldAfterPick(latest.current.text));
+      if (latest.current.props.multi) {
+        handOver([tag]);
+        change(fieldAfterPick(latest.current.text));
+      } else {
+        latest.current.props.onPick?.(tag);
+        change('');
+      }
       setResults([]);
     },
     [change, handOver],
   );
+
+  const submitOne = useCallback(async () => {
+    const { props: p, text: now, results: found } = latest.current;
+    const step = singleSubmitStep(now, found, p.known);
+    if (step.kind === 'none') return;
+    if (step.kind === 'message') {
+      setMessage({ text: step.text, failed: true });
+      return;
+    }
+    if (step.kind === 'pick') {
+      pick(step.tag);
+      return;
+    }
+    latest.current.busy = true;
+    setBusy(true);
+    let result: Awaited<ReturnType<CreateTag>>;
+    try {
+      result = await (p.create ?? addTag)(step.name);
+    } catch (e) {
+      result = { error: e };
+    } finally {
+      latest.current.busy = false;
+      setBusy(false);
+    }
+    const done = singleCreated(result, latest.current.props.exclude ?? NONE);
+    if (done.kind === 'pick') pick(done.tag);
+    else {
+      // A failed name stays in the field to try again; one already chosen goes.
+      if (done.kind === 'already') change('');
+      setMessage({ text: done.message, failed: done.kind === 'failed' });
+    }
+  }, [change, pick]);
+
+  const submit = useCallback(async () => {
+    // A second press while names are being created would create them twice.
+    if (latest.current.busy) return;
+    if (!latest.current.props.multi) return submitOne();
+    const { tags } = await collect(false);
+    if (tags.length > 0) handOver(tags);
+  }, [collect, handOver, submitOne]);
 
   useEffect(() => {
     if (!registerCollect) return;
@@ -129,7 +172,7 @@ export function TagInput(props: TagInputProps) {
     return () => registerCollect(null);
   }, [registerCollect, collect]);
 
-  const query = searchQuery(text);
+  const query = searchQuery(text, multi);
   const categoriesKey = categories ? categories.join('\u0000') : null;
   useEffect(() => {
     const n = ++searchCounter.current;
@@ -161,11 +204,12 @@ export function TagInput(props: TagInputProps) {
   );
 
   const parsed = useMemo(
-    () => parseTags(text, matchList(props.match, props.known, results)),
-    [text, props.match, props.known, results],
+    () => (multi ? parseTags(text, matchList(props.match, props.known, results)) : null),
+    [multi, text, props.match, props.known, results],
   );
-  const preview = previewOf(parsed, exclude);
-  const canAdd = parsed.items.length > 0;
+  const preview = parsed ? previewOf(parsed, exclude) : null;
+  const canAdd = parsed ? parsed.items.length > 0 : !isFieldEmpty(text);
+  const offer = multi ? null : ownTagOffer(text, results, props.known, busy);
   const chips = results.length > 0 ? results : isFieldEmpty(text) ? (suggest ?? []).filter((t) => !exclude.includes(t.id)) : [];
 
   return (
@@ -179,7 +223,7 @@ export function TagInput(props: TagInputProps) {
           placeholder={placeholder}
           placeholderTextColor={c.muted}
           accessibilityLabel={label || placeholder || 'Ввод'}
-          maxLength={TAG_INPUT_MAX}
+          maxLength={inputMax(multi)}
           autoCorrect={false}
           returnKeyType="done"
           submitBehavior="submit"
@@ -207,6 +251,11 @@ export function TagInput(props: TagInputProps) {
           {chips.map((tag) => (
             <Chip key={tag.id} text={tagLabel(tag)} raw onPress={() => pick(tag)} />
           ))}
+        </View>
+      ) : null}
+      {offer !== null ? (
+        <View style={s.chips}>
+          <Chip text={`Добавить свой «${offer}»`} raw onPress={() => void submit()} />
         </View>
       ) : null}
       {message ? (

@@ -5,7 +5,11 @@ import {
   fieldAfterPick,
   fieldText,
   matchList,
+  ownTagOffer,
   previewOf,
+  searchQuery,
+  singleCreated,
+  singleSubmitStep,
   typedText,
 } from './tagInputRules';
 import { parseTags } from './tagRules';
@@ -232,5 +236,55 @@ describe('collectField', () => {
       message: null,
     });
     expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe('the one-name field', () => {
+  const run = tag(3, 'Бег');
+  const found = [tag(7, 'Бег трусцой'), tag(8, 'БЕГ', { is_custom: true })];
+
+  it('filters each keystroke to one name of at most 32 characters and searches the whole field', () => {
+    expect(typedText('бег\n\nйога, #кино!', false)).toBe('бег йога кино');
+    expect(typedText('а'.repeat(40), false)).toHaveLength(32);
+    expect(fieldText('бег;  йога', false)).toBe('бег йога');
+    expect(searchQuery('бег, йо', false)).toBe('бег, йо');
+    expect(searchQuery('бег, йо')).toBe(' йо');
+  });
+
+  it.each([
+    ['an empty field', '   ', { kind: 'none' }],
+    ['one character', ' б ', { kind: 'message', text: 'Тег: от 2 до 30 знаков' }],
+    ['31 characters', 'б'.repeat(31), { kind: 'message', text: 'Тег: от 2 до 30 знаков' }],
+    ['a result of the same key, before a known tag', ' бег ', { kind: 'pick', tag: found[1] }],
+    ['a new name', '  Бег   с собакой ', { kind: 'create', name: 'Бег с собакой' }],
+  ])('a press with %s', (_name, text, expected) => {
+    expect(singleSubmitStep(text, found, [run])).toEqual(expected);
+  });
+
+  it('picks a known tag of the same key when no result has it', () => {
+    expect(singleSubmitStep('бёг', [], [tag(4, 'Бег')])).toEqual({ kind: 'pick', tag: tag(4, 'Бег') });
+  });
+
+  it.each([
+    ['a created tag', { tag: tag(9, 'Кино') }, [], { kind: 'pick', tag: tag(9, 'Кино') }],
+    ['a tag already chosen', { tag: tag(9, 'Кино') }, [9], { kind: 'already', message: '«Кино» уже выбрано' }],
+    [
+      'a refusal',
+      { error: { code: '42501', message: 'permission denied' } },
+      [],
+      { kind: 'failed', message: 'Нет прав на это действие. Обновите экран или войдите заново' },
+    ],
+  ])('after creating: %s', (_name, result, exclude, expected) => {
+    expect(singleCreated(result as AddTagResult, exclude)).toEqual(expected);
+  });
+
+  it.each([
+    ['a new name of two characters', 'йо', [], false, 'йо'],
+    ['one character', 'й', [], false, null],
+    ['a name equal to a result by key', 'бег трусцой', found, false, null],
+    ['a name equal to a known tag by key', '#бег', [], false, null],
+    ['while busy', 'кино', [], true, null],
+  ])('"Добавить свой" for %s', (_name, text, results, busy, expected) => {
+    expect(ownTagOffer(text, results, [run], busy)).toBe(expected);
   });
 });

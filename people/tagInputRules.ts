@@ -10,6 +10,7 @@ import {
   lastTagPart,
   parseTags,
   tagInputFilter,
+  tagKey,
   type InterestTag,
   type ParsedTags,
 } from './tagRules';
@@ -32,19 +33,84 @@ export type CollectOutcome = CollectResult & {
   message: string | null;
 };
 
+/** The one-name field holds a whole name and a little slack for spaces around it. */
+export const SINGLE_INPUT_MAX = TAG_MAX + 2;
+
+export function inputMax(multi = true): number {
+  return multi ? TAG_INPUT_MAX : SINGLE_INPUT_MAX;
+}
+
 /** What a keystroke leaves in the field: filtered, and cut at the field's length. */
-export function typedText(text: string): string {
-  return [...tagInputFilter(text, true)].slice(0, TAG_INPUT_MAX).join('');
+export function typedText(text: string, multi = true): string {
+  return [...tagInputFilter(text, multi)].slice(0, inputMax(multi)).join('');
 }
 
 /** The field's text after the app itself changed it (a pick, a press); never cut, so no name is lost. */
-export function fieldText(text: string): string {
-  return tagInputFilter(text, true);
+export function fieldText(text: string, multi = true): string {
+  return tagInputFilter(text, multi);
 }
 
-/** The name being typed, which the field searches for. */
-export function searchQuery(text: string): string {
-  return lastTagPart(text);
+/** The name being typed, which the field searches for: the last one, or the whole field. */
+export function searchQuery(text: string, multi = true): string {
+  return multi ? lastTagPart(text) : text;
+}
+
+/** The first result, then the first known tag, that is the same name as the typed one. */
+export function sameNameTag(
+  name: string,
+  results: readonly InterestTag[],
+  known: readonly InterestTag[] | undefined,
+): InterestTag | undefined {
+  const key = tagKey(name);
+  if (key === '') return undefined;
+  return results.find((t) => tagKey(t.name) === key) ?? (known ?? []).find((t) => tagKey(t.name) === key);
+}
+
+/** The name the "Добавить свой" chip offers in the one-name field, or null when it is not shown. */
+export function ownTagOffer(
+  text: string,
+  results: readonly InterestTag[],
+  known: readonly InterestTag[] | undefined,
+  busy: boolean,
+): string | null {
+  const c = cleanTag(text);
+  if (busy || [...c].length < TAG_MIN || sameNameTag(c, results, known)) return null;
+  return c;
+}
+
+export const TAG_LENGTH_MESSAGE = `Тег: от ${TAG_MIN} до ${TAG_MAX} знаков`;
+
+/** What a press of the one-name field does before anything is created. */
+export type SingleStep =
+  | { kind: 'none' }
+  | { kind: 'message'; text: string }
+  | { kind: 'pick'; tag: InterestTag }
+  | { kind: 'create'; name: string };
+
+export function singleSubmitStep(
+  text: string,
+  results: readonly InterestTag[],
+  known: readonly InterestTag[] | undefined,
+): SingleStep {
+  const c = cleanTag(text);
+  const n = [...c].length;
+  if (n === 0) return { kind: 'none' };
+  // Only the length is tested: the field's filter already keeps out other characters.
+  if (n < TAG_MIN || n > TAG_MAX) return { kind: 'message', text: TAG_LENGTH_MESSAGE };
+  const same = sameNameTag(c, results, known);
+  return same ? { kind: 'pick', tag: same } : { kind: 'create', name: c };
+}
+
+/** What the one-name field does with the answer of a creation. */
+export type SingleCreated =
+  | { kind: 'pick'; tag: InterestTag }
+  | { kind: 'failed'; message: string }
+  | { kind: 'already'; message: string };
+
+export function singleCreated(result: AddTagResult, exclude: readonly number[]): SingleCreated {
+  if (result.error || !result.tag) return { kind: 'failed', message: ruError(result.error) };
+  if (exclude.includes(result.tag.id)) return { kind: 'already', message: `«${result.tag.name}» уже выбрано` };
+  return { kind: 'pick', tag: result.tag };
 }
 
 /** The tags typed names are matched against: the parent's list, then the search results. */

@@ -115,6 +115,34 @@ describe('searchTags', () => {
     });
   });
 
+  it('keeps a waiting tag for its maker, the signed-in user, and hides another user’s', async () => {
+    const far = Math.floor(Date.now() / 1000) + 365 * 86400;
+    localStorage.setItem(
+      'sb-api-auth-token',
+      JSON.stringify({
+        access_token: 'access-u1',
+        refresh_token: 'refresh-u1',
+        token_type: 'bearer',
+        expires_in: 3600,
+        expires_at: far,
+        user: { id: 'u1', aud: 'authenticated', role: 'authenticated', app_metadata: {}, user_metadata: {} },
+      }),
+    );
+    try {
+      backend.table(
+        'interests',
+        'GET',
+        rows([
+          tag(1, 'Бег мой', { is_custom: true, approved: false, created_by: 'u1' }),
+          tag(2, 'Бег чужой', { is_custom: true, approved: false, created_by: 'u2' }),
+        ]),
+      );
+      await expect(searchTags('бег').then((l) => l.map((t) => t.id))).resolves.toEqual([1]);
+    } finally {
+      localStorage.removeItem('sb-api-auth-token');
+    }
+  });
+
   it('keeps only the first rows in name order before reordering', async () => {
     backend.table('interests', 'GET', rows([tag(1, 'Альпинизм'), tag(2, 'Большой пинг'), tag(3, 'Пинг-понг')]));
     await expect(searchTags('пин', { limit: 2 }).then((l) => l.map((t) => t.id))).resolves.toEqual([1, 2]);

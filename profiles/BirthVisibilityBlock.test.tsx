@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 
 import { BIRTH_DATING_NOTE, BIRTH_OPTIONS } from '@/core/profileRow';
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
@@ -25,14 +25,18 @@ beforeEach(() => {
 });
 
 describe('controlled', () => {
-  it('shows the given choice, reports presses and touches no backend', () => {
+  it('shows the given choice, reports presses and touches no backend', async () => {
     const onChange = jest.fn();
     render(<BirthVisibilityBlock value="day_month" onChange={onChange} />);
+    expect(selected(DAY_MONTH.title)).toBe(true);
     expect(screen.getByText('Кто видит дату рождения')).toBeTruthy();
     expect(screen.getByText(DAY_MONTH.hint)).toBeTruthy();
     expect(screen.getByText(BIRTH_DATING_NOTE)).toBeTruthy();
     fireEvent.press(screen.getByText(HIDDEN.title));
     expect(onChange).toHaveBeenCalledWith('hidden');
+    // The pressed key is the owner's to show; nothing is read or written meanwhile.
+    expect(selected(DAY_MONTH.title)).toBe(true);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -69,6 +73,17 @@ describe('self-saving', () => {
     await waitForElementToBeRemoved(() => screen.queryByText(BIRTH_LOAD_FAILED_NOTE));
     expect(selected(DAY_MONTH.title)).toBe(true);
     expect(backend.calls('/rest/v1/profiles', 'PATCH')[0].body).toEqual({ birth_visibility: 'day_month' });
+  });
+
+  it('shows a stored value it does not know as "full" without the load-failed note', async () => {
+    backend.table('profiles', 'GET', rows({ birth_visibility: 'friends_only' }));
+    renderSelfSaving();
+    await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'GET')).toHaveLength(1));
+    // "full" is also what shows before the answer; let the answer land first.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText(FULL.hint)).toBeTruthy();
+    expect(selected(FULL.title)).toBe(true);
+    expect(screen.queryByText(BIRTH_LOAD_FAILED_NOTE)).toBeNull();
   });
 
   it('puts the previous choice back and names the failure when a save fails', async () => {

@@ -43,6 +43,9 @@ it('loads the stored contacts; a kind without a row is empty and for friends onl
   expect(field(MAX).props.value).toBe('');
   expect(visibilities()).toEqual(['all', 'friends', 'friends', 'friends']);
   expect(screen.getByText('Контакты')).toBeTruthy();
+  expect(
+    screen.getByText('Добавьте, где с вами можно связаться. Для каждого выберите, кому он виден: всем или только друзьям.'),
+  ).toBeTruthy();
   expect(field(VK).props.maxLength).toBe(200);
   expect(field(VK).props.keyboardType).toBe('url');
 });

@@ -8,6 +8,13 @@ import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import ShortLinkRoute from '@/routes/u/[name]';
 
 const backend = useFakeBackend();
+
+let mockAuth: { session: { user: { id: string } } | null; profile: { id: string } | null } = { session: null, profile: null };
+jest.mock('@/core/AuthProvider', () => ({ useAuth: () => mockAuth }));
+afterEach(() => {
+  mockAuth = { session: null, profile: null };
+});
+
 const ID = '0b6f3c1e-5a2d-4c7e-9f10-2a3b4c5d6e7f';
 
 function ProfileStub() {
@@ -59,5 +66,18 @@ describe('/u/[name]', () => {
     expect(screen.queryByText('Страница не найдена')).toBeNull();
     answer();
     expect(await screen.findByText(`profile ${ID}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['signed in with a profile', { session: { user: { id: 'me' } }, profile: { id: 'me' } }, false],
+    ['signed in without a profile yet', { session: { user: { id: 'me' } }, profile: null }, true],
+  ])('when %s, remembers the referrer only without a profile', async (_name, auth, remembered) => {
+    mockAuth = auth;
+    localStorage.clear();
+    backend.rpc('profile_by_username', rows(ID));
+    renderAt('/u/anna');
+    expect(await screen.findByText(`profile ${ID}`)).toBeTruthy();
+    expect(readKey(AFTER_LOGIN_KEY)).toBe(remembered ? `/profile/${ID}` : null);
+    expect(readKey(INVITE_REF_KEY) !== null).toBe(remembered);
   });
 });

@@ -112,6 +112,22 @@ describe('own address', () => {
     expect(last()).toEqual({ value: 'ashchuka', problem: null });
   });
 
+  it('"Взять предложенный" brings back the suggestion that was picked, not only the first', async () => {
+    serverWithTaken();
+    const { last } = renderChooser();
+    await wait(500);
+    await suggested('ashchuka');
+    fireEvent.press(screen.getByText('shchuka.a'));
+    fireEvent.press(screen.getByText('Придумать свой'));
+    expect(screen.getByLabelText(INPUT).props.value).toBe('shchuka.a');
+    fireEvent.changeText(screen.getByLabelText(INPUT), 'my.own');
+    expect(last()).toEqual({ value: 'my.own', problem: null });
+    fireEvent.press(screen.getByText('Взять предложенный: zidezudo.test/ashchuka'));
+    expect(await suggested('shchuka.a')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'shchuka.a' }).props.accessibilityState.selected).toBe(true);
+    expect(last()).toEqual({ value: 'shchuka.a', problem: null });
+  });
+
   it('reports a taken typed address as the problem', async () => {
     serverWithTaken('anna');
     const { last } = renderChooser();

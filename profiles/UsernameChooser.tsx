@@ -98,11 +98,8 @@ export function UsernameChooser({ name, lastName, skip, onChange, action, ownAct
         {first ? (
           <LinkText
             text={`Взять предложенный: ${SITE_HOST}/${first}`}
-            onPress={() => {
-              // The link names the first suggestion, so that is what it takes.
-              setPicked(first);
-              setOwn(false);
-            }}
+            // Back to suggesting: whichever suggestion was picked is the value again.
+            onPress={() => setOwn(false)}
           />
         ) : null}
       </View>

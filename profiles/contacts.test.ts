@@ -48,8 +48,13 @@ describe('normalizeContact', () => {
 });
 
 describe('contact kinds', () => {
-  it('gives each kind its label and nothing for others', () => {
-    expect(CONTACT_KINDS.map((k) => k.kind)).toEqual(['telegram', 'max', 'vk', 'site']);
+  it('gives each kind its label, emoji and placeholder on the configured hosts, and nothing for others', () => {
+    expect(CONTACT_KINDS.map(({ kind, label, emoji, placeholder }) => [kind, label, emoji, placeholder])).toEqual([
+      ['telegram', 'Telegram', '\u2708\uFE0F', '@имя или https://t.me/имя'],
+      ['max', 'Max', '💬', 'https://max.ru/…'],
+      ['vk', 'ВКонтакте', '🔵', 'vk.com/имя'],
+      ['site', 'Сайт', '🌐', expect.stringMatching(/^https:\/\/[^/]+\.[a-z]+/)],
+    ]);
     expect(contactMeta('vk')?.label).toBe('ВКонтакте');
     expect(contactMeta('phone')).toBeUndefined();
   });

@@ -19,7 +19,8 @@ export function parseFav(text: string): string[] {
   const out: string[] = [];
   const seen = new Set<string>();
   for (const part of text.split(',')) {
-    const item = part.trim().slice(0, FAV_ITEM_MAX);
+    // Counted in characters, so an emoji is never cut in half.
+    const item = [...part.trim()].slice(0, FAV_ITEM_MAX).join('');
     const key = item.toLowerCase();
     if (item === '' || seen.has(key)) continue;
     seen.add(key);
