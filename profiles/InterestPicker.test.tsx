@@ -242,6 +242,8 @@ describe('the flush', () => {
     expect(field(SPORT).props.value).toBe('Кино');
     // A tag new to the picker shows in the group where it was typed.
     expect(pickedChips()).toEqual(['#Театр ✕']);
-    expect(screen.getByText(/^Не получилось добавить «Кино»: /)).toBeTruthy();
+    // The flush answers the same Russian text the field shows.
+    expect(result?.error).toMatch(/[А-Яа-я]/);
+    expect(screen.getByText(`Не получилось добавить «Кино»: ${result?.error}`)).toBeTruthy();
   });
 });

@@ -32,7 +32,12 @@ it('loads the own address into the input and shows its link', async () => {
   await renderWith('anna');
   expect(input().props.value).toBe('anna');
   expect(screen.getByText('https://zidezudo.test/anna')).toBeTruthy();
-  expect(screen.getByText(/^Ваш адрес: zidezudo\.test\/имя\. /)).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Ваш адрес: zidezudo.test/имя. Латиница, цифры, «_» и «.». Это та же ссылка на страницу, по ней же засчитываются приглашённые в партнёрстве.',
+    ),
+  ).toBeTruthy();
+  expect(screen.getByText('Ваша ссылка')).toBeTruthy();
   expect(screen.getByText(`${USERNAME_RULES} Менять можно раз в сутки.`)).toBeTruthy();
   expect(screen.getByText(REMOVE)).toBeTruthy();
   expect(screen.queryByLabelText(SAVE)).toBeNull();
@@ -84,6 +89,7 @@ it('saves the typed address in lower case and makes it the current one', async (
   fireEvent.changeText(input(), 'Anna.K');
   await waitFor(() => expect(screen.getByText('Адрес свободен')).toBeTruthy());
   fireEvent.press(screen.getByLabelText(SAVE));
+  expect(screen.getByLabelText(SAVE).props.accessibilityState.busy).toBe(true);
   expect(await screen.findByText('Адрес сохранён.')).toBeTruthy();
   expect(backend.rpcCalls('set_username')[0].body).toEqual({ name: 'anna.k' });
   expect(input().props.value).toBe('anna.k');

@@ -139,12 +139,22 @@ describe('signed out', () => {
 describe('signed in', () => {
   it.each([
     ['linked set', '/auth?linked=1', 'me {"linkInfo":"Способ входа привязан"}'],
+    ['linked and an error: linked wins', `/auth?error=${encodeURIComponent('Ошибка')}&linked=yes`, 'me {"linkInfo":"Способ входа привязан"}'],
     ['an error', `/auth?error=${encodeURIComponent('Этот аккаунт уже привязан')}`, 'me {"linkInfo":"Этот аккаунт уже привязан"}'],
     ['neither, nothing remembered', '/auth', 'home {}'],
   ])('with %s', async (_name, url, shown) => {
     signedIn();
     renderApp(url);
     expect(await screen.findByText(shown)).toBeTruthy();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+  });
+
+  it('with a loaded profile goes to the remembered link and forgets it', async () => {
+    signedIn();
+    localStorage.setItem('after_login', EVENT);
+    const app = renderApp(`/auth?token_hash=${freshHash()}`);
+    await waitFor(() => expect(app.getPathname()).toBe(EVENT));
+    expect(localStorage.getItem('after_login')).toBeNull();
     expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
   });
 

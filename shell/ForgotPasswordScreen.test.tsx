@@ -1,7 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { authError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { authError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 const backend = useFakeBackend();
@@ -15,6 +15,13 @@ const SENT =
   'Введите его ниже и придумайте новый пароль. Проверьте и папку «Спам».';
 
 afterEach(() => localStorage.clear());
+
+/** A reply held back until the test lets it go (the router's fake timers would stall a delay). */
+function heldReply(reply: Reply) {
+  let release!: () => void;
+  const answered = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
+  return { handler: () => answered, release: () => release() };
+}
 
 function renderApp() {
   return renderRouter(
@@ -44,6 +51,21 @@ function fillAndPress(code: string, password: string) {
 }
 
 describe('asking for a code', () => {
+  it('explains the step and is busy while the letter goes out', async () => {
+    const letter = heldReply(rows({}));
+    backend.auth('recover', letter.handler);
+    renderApp();
+    expect(await screen.findByText('Укажите почту аккаунта. Пришлём код для смены пароля.')).toBeTruthy();
+    expect(screen.getByLabelText('Почта').props.placeholder).toBe('name@example.ru');
+    fireEvent.changeText(screen.getByLabelText('Почта'), 'ivan@mail.ru');
+    fireEvent.press(screen.getByLabelText('Получить код'));
+    await waitFor(() => expect(screen.getByLabelText('Получить код')).toBeBusy());
+    fireEvent.press(screen.getByLabelText('Получить код'));
+    letter.release();
+    await screen.findByText(SENT);
+    expect(backend.calls('/auth/v1/recover')).toHaveLength(1);
+  });
+
   it('refuses an address without an at sign before any request', async () => {
     renderApp();
     fireEvent.changeText(await screen.findByLabelText('Почта'), 'ivan.mail.ru');
@@ -115,6 +137,34 @@ describe('setting the new password', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
     expect(backend.calls('/auth/v1/user', 'PUT').map((c) => c.body.password)).toEqual(['weakweak', 'Strong-pass-2']);
+  });
+
+  it('while the password step runs, neither button takes presses', async () => {
+    const check = heldReply(rows(SESSION));
+    backend.auth('verify', check.handler);
+    backend.auth('user', rows(USER), 'PUT');
+    const app = renderApp();
+    await toCodeStep();
+    fillAndPress('123456', 'new-pass-1');
+    await waitFor(() => expect(screen.getByLabelText('Сменить пароль и войти')).toBeBusy());
+    expect(screen.getByLabelText('Отправить код ещё раз')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Отправить код ещё раз'));
+    fireEvent.press(screen.getByLabelText('Сменить пароль и войти'));
+    check.release();
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    expect(backend.calls('/auth/v1/recover')).toHaveLength(1);
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
+  });
+
+  it('a failed resend stays on the code step with its text and keeps the typed code', async () => {
+    renderApp();
+    await toCodeStep();
+    fireEvent.changeText(screen.getByLabelText('Код из письма'), '123456');
+    backend.auth('recover', authError('over_email_send_rate_limit', 'email rate limit exceeded', 429));
+    fireEvent.press(screen.getByLabelText('Отправить код ещё раз'));
+    expect(await screen.findByText('Письма отправляются слишком часто. Подождите минуту и попробуйте снова')).toBeTruthy();
+    expect(screen.getByLabelText('Код из письма').props.value).toBe('123456');
+    expect(screen.getByText(SENT)).toBeTruthy();
   });
 
   it('a new code after a verified one is checked again', async () => {

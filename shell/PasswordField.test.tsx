@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PasswordField } from './PasswordField';
@@ -26,6 +26,14 @@ describe('PasswordField', () => {
     expect(input.props.secureTextEntry).toBe(true);
     fireEvent(input, 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps its own input style, with room for the toggle, whatever the caller passes", () => {
+    const foreign = { style: { paddingRight: 0, borderWidth: 7 } } as object;
+    render(<PasswordField label="Пароль" {...foreign} />);
+    const style = StyleSheet.flatten(screen.getByLabelText('Пароль').props.style);
+    expect(style.borderWidth).not.toBe(7);
+    expect(style.paddingRight).toBeGreaterThanOrEqual(44);
   });
 
   it('hands the caller a reference that focuses the input', () => {

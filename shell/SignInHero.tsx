@@ -2,10 +2,7 @@
 import { Text, View } from 'react-native';
 
 import { fonts, useColors } from '@/core/theme';
-
-/** The display name is drawn in two pieces: the pill holds the first. */
-export const LOGO_PILL = 'Zide';
-export const LOGO_REST = 'zudo';
+import { BRAND_NAME, BRAND_PILL, BRAND_REST } from './brandName';
 
 export const SIGN_IN_PITCH =
   'Люди с общими интересами в вашем городе и компания на бег, настолки, кино или баню.';
@@ -26,15 +23,15 @@ export function SignInHero() {
             justifyContent: 'center',
           }}
         >
-          <Text style={{ fontFamily: fonts.displayHeavy, fontSize: 13, color: c.ink }}>{LOGO_PILL}</Text>
+          <Text style={{ fontFamily: fonts.displayHeavy, fontSize: 13, color: c.ink }}>{BRAND_PILL}</Text>
         </View>
-        <Text style={{ fontFamily: fonts.display, fontSize: 18, color: c.white }}>{LOGO_REST}</Text>
+        <Text style={{ fontFamily: fonts.display, fontSize: 18, color: c.white }}>{BRAND_REST}</Text>
       </View>
       <Text style={{ fontFamily: fonts.displayHeavy, fontSize: 26, lineHeight: 31, color: c.white }}>
         {'Не имей '}
         <Text style={{ color: c.mint, textDecorationLine: 'line-through' }}>сто рублей</Text>
         {', а имей '}
-        <Text style={{ color: c.sun }}>Zidezudo</Text>
+        <Text style={{ color: c.sun }}>{BRAND_NAME}</Text>
       </Text>
       <Text style={{ fontFamily: fonts.body, fontSize: 15, lineHeight: 21, color: c.mint }}>{SIGN_IN_PITCH}</Text>
     </View>

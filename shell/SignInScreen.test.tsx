@@ -1,3 +1,4 @@
+import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as WebBrowser from 'expo-web-browser';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -124,6 +125,75 @@ describe('password sign-in', () => {
   });
 });
 
+describe('the screen around the form', () => {
+  const AGE = 'Только для тех, кому есть 18 лет.';
+
+  it('shows the logo, the slogan and the pitch on the hero card', async () => {
+    await renderScreen();
+    expect(screen.getByText('Zide')).toBeTruthy();
+    expect(screen.getByText('zudo')).toBeTruthy();
+    expect(screen.getByText('Не имей сто рублей, а имей Zidezudo')).toBeTruthy();
+    expect(screen.getByText('сто рублей').props.style).toMatchObject({ textDecorationLine: 'line-through' });
+    expect(
+      screen.getByText('Люди с общими интересами в вашем городе и компания на бег, настолки, кино или баню.'),
+    ).toBeTruthy();
+  });
+
+  it('keeps the age note under the form in every mode', async () => {
+    await renderScreen();
+    expect(screen.getByText(AGE)).toBeTruthy();
+    expect(screen.getByText('или войти через')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('У меня нет аккаунта'));
+    expect(screen.getByText(AGE)).toBeTruthy();
+    expect(screen.getByText('или войти через')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('У меня уже есть аккаунт'));
+    await toCodeMode();
+    expect(screen.getByText(AGE)).toBeTruthy();
+    expect(screen.queryByText('или войти через')).toBeNull();
+    expect(screen.queryByLabelText('ВКонтакте')).toBeNull();
+  });
+});
+
+describe('keyboard', () => {
+  it('"next" on the e-mail moves to the password field', async () => {
+    const focused: unknown[] = [];
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      focused.push((this.props as { accessibilityLabel?: string }).accessibilityLabel);
+    });
+    try {
+      await renderScreen();
+      const emailField = screen.getByLabelText('Почта');
+      expect(emailField.props.returnKeyType).toBe('next');
+      fireEvent(emailField, 'submitEditing');
+      expect(focused).toEqual(['Пароль']);
+      expect(backend.calls('/auth/v1/token')).toHaveLength(0);
+    } finally {
+      focus.mockRestore();
+    }
+  });
+
+  it('"go" on the password submits, and not again while the request runs', async () => {
+    backend.auth('token', delay(150, rows(SESSION)));
+    await renderScreen();
+    fill('ivan@mail.ru', '12345678');
+    const passwordField = screen.getByLabelText('Пароль');
+    expect(passwordField.props.returnKeyType).toBe('go');
+    fireEvent(passwordField, 'submitEditing');
+    await waitFor(() => expect(screen.getByLabelText('Войти')).toBeBusy());
+    fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
+    await waitFor(() => expect(screen.getByLabelText('Войти')).toBeEnabled());
+    expect(backend.calls('/auth/v1/token', 'POST')).toHaveLength(1);
+  });
+
+  it('"go" runs the same checks as the button', async () => {
+    await renderScreen();
+    fill('ivan@mail.ru', '1234567');
+    fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
+    expect(await screen.findByText(PASSWORD_TEXT)).toBeTruthy();
+    expect(backend.calls('/auth/v1/token')).toHaveLength(0);
+  });
+});
+
 describe('sign-up', () => {
   function signUp() {
     fireEvent.press(screen.getByLabelText('У меня нет аккаунта'));
@@ -185,6 +255,49 @@ describe('e-mail code', () => {
     fireEvent.changeText(screen.getByLabelText('Код из письма'), '123456');
     fireEvent.press(screen.getByLabelText('Подтвердить'));
     expect(await screen.findByText(BAN_SIGNIN_TEXT)).toBeTruthy();
+  });
+
+  it('"Назад" clears the error and keeps the e-mail, password and code as typed', async () => {
+    await renderScreen();
+    await toCodeMode();
+    fireEvent.changeText(screen.getByLabelText('Код из письма'), '12345');
+    fireEvent.press(screen.getByLabelText('Подтвердить'));
+    expect(await screen.findByText(CODE_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Назад'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Почта').props.value).toBe(' ivan@mail.ru ');
+    expect(screen.getByLabelText('Пароль').props.value).toBe('12345678');
+    fireEvent.press(screen.getByLabelText('Войти'));
+    await screen.findByText(UNCONFIRMED);
+    expect(screen.getByLabelText('Код из письма').props.value).toBe('12345');
+  });
+
+  it('a new check clears the last error but keeps the info text', async () => {
+    backend.auth('verify', delay(150, rows(SESSION)));
+    await renderScreen();
+    await toCodeMode();
+    fireEvent.changeText(screen.getByLabelText('Код из письма'), '12345');
+    fireEvent.press(screen.getByLabelText('Подтвердить'));
+    expect(await screen.findByText(CODE_TEXT)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Код из письма'), '123456');
+    fireEvent.press(screen.getByLabelText('Подтвердить'));
+    await waitFor(() => expect(screen.queryByText(CODE_TEXT)).toBeNull());
+    expect(screen.getByText(UNCONFIRMED)).toBeTruthy();
+  });
+
+  it('while the code is checked, the resend takes no presses', async () => {
+    backend.auth('verify', delay(150, rows(SESSION)));
+    backend.auth('resend', rows({}));
+    await renderScreen();
+    await toCodeMode();
+    fireEvent.changeText(screen.getByLabelText('Код из письма'), '123456');
+    fireEvent.press(screen.getByLabelText('Подтвердить'));
+    await waitFor(() => expect(screen.getByLabelText('Подтвердить')).toBeBusy());
+    expect(screen.getByLabelText('Отправить код ещё раз')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Отправить код ещё раз'));
+    await waitFor(() => expect(screen.getByLabelText('Отправить код ещё раз')).toBeEnabled());
+    expect(backend.calls('/auth/v1/resend')).toHaveLength(0);
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
   });
 
   it('resends the sign-up letter and says so', async () => {
@@ -276,6 +389,18 @@ describe('social sign-in', () => {
     expect(screen.getByLabelText('Google')).toBeEnabled();
     expect(screen.getByLabelText('ВКонтакте')).toBeEnabled();
     spy.mockRestore();
+  });
+
+  it('a provider press clears the last error; a cancelled flow leaves none', async () => {
+    openSession.mockResolvedValueOnce({ type: 'cancel' });
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Войти'));
+    expect(await screen.findByText(EMAIL_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ВКонтакте'));
+    await waitFor(() => expect(openSession).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('ВКонтакте')).toBeEnabled());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it("shows the bridge's error text as it came", async () => {

@@ -50,6 +50,13 @@ function returnsWith(query: (state: string) => Record<string, string>) {
   });
 }
 
+/** Fakes only the clock: the exchange still crosses the real socket. */
+function fakeClock() {
+  jest.useFakeTimers({
+    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+  });
+}
+
 afterEach(() => {
   openSession.mockReset();
   localStorage.clear();
@@ -269,6 +276,44 @@ describe('finishOAuth: returns this process did not start are refused', () => {
       clock.mockRestore();
     }
     expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+  });
+
+  it.each<[number, boolean]>([
+    [9_999, true],
+    [10_001, false],
+  ])('the app link %p ms after a dismissal is taken: %p', async (after, taken) => {
+    fakeClock();
+    try {
+      jest.setSystemTime(new Date('2027-05-01T10:00:00Z'));
+      backend.auth('verify', rows(SESSION));
+      openSession.mockResolvedValueOnce({ type: 'dismiss' });
+      await signInWith('vk');
+      jest.setSystemTime(new Date(Date.parse('2027-05-01T10:00:00Z') + after));
+      await expect(finishOAuth({ token_hash: freshHash(), state: lastState() })).resolves.toBe(taken ? null : OAUTH_FAILED_TEXT);
+      expect(backend.calls('/auth/v1/verify')).toHaveLength(taken ? 1 : 0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('the grace runs from the dismissal, not from the start of the sign-in', async () => {
+    fakeClock();
+    try {
+      const start = Date.parse('2027-05-01T10:00:00Z');
+      jest.setSystemTime(start);
+      backend.auth('verify', rows(SESSION));
+      // The person spends a minute at the provider before closing the browser.
+      openSession.mockImplementationOnce(async () => {
+        jest.setSystemTime(start + 60_000);
+        return { type: 'dismiss' };
+      });
+      await signInWith('vk');
+      jest.setSystemTime(start + 65_000);
+      await expect(finishOAuth({ token_hash: freshHash(), state: lastState() })).resolves.toBeNull();
+      expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('expects no app link after the browser session brought its return', async () => {

@@ -44,12 +44,18 @@ describe('redirect routes', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
-  it('leaves no entry of the old address in the back history', async () => {
+  it.each([
+    ['/likes', 'people {"tab":"requests"}', '/people?tab=requests'],
+    ['/friends', 'people {"tab":"friends"}', '/people?tab=friends'],
+    ['/feed', 'feed {}', '/'],
+    ['/welcome', 'feed {}', '/'],
+    ['/me?linkInfo=ok', 'menu {"linkInfo":"ok"}', '/menu?linkInfo=ok'],
+  ])('%s leaves no entry of the old address in the back history', async (url, shown, landed) => {
     const app = renderApp('/start');
     await screen.findByText('start {}');
-    act(() => router.push('/likes'));
-    expect(await screen.findByText('people {"tab":"requests"}')).toBeTruthy();
-    expect(app.getPathnameWithParams()).toBe('/people?tab=requests');
+    act(() => router.push(url));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(app.getPathnameWithParams()).toBe(landed);
     act(() => router.back());
     expect(await screen.findByText('start {}')).toBeTruthy();
     expect(app.getPathname()).toBe('/start');
