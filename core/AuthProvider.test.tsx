@@ -161,6 +161,23 @@ describe('boot', () => {
     expect(refresh.body).toEqual({ refresh_token: 'refresh-old' });
   });
 
+  it('an unmount cancels the pending 5000 ms boot retry', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    // its own refresh token: the client remembers a failed renewal per token
+    storeSession(session('u1', 'unmounted', Math.floor(Date.now() / 1000) - 60));
+    scriptProfile();
+    backend.auth('token', drop());
+    const view = mount();
+    await waitFor(() => expect(screen.getByText('ready nobody offline')).toBeTruthy(), { timeout: 60000, interval: 1000 });
+    const tries = backend.calls('/auth/v1/token', 'POST').length;
+    view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    await act(async () => {
+      await new Promise((r) => realTimeout(r, 50));
+    });
+    expect(backend.calls('/auth/v1/token', 'POST')).toHaveLength(tries);
+  });
+
   it('a server that rejects the stored session leaves the app signed out', async () => {
     storeSession(session('u1', 'old', Math.floor(Date.now() / 1000) - 60));
     scriptProfile();
@@ -281,6 +298,28 @@ describe('auth changes', () => {
     await waitFor(() => expect(backend.rpcCalls('touch_me')).toHaveLength(3));
   });
 
+  it.each([
+    ['a sign-out', async () => {
+      await act(() => supabase.auth.signOut());
+    }],
+    ['an unmount', async (view: ReturnType<typeof mount>) => {
+      view.unmount();
+    }],
+  ])('the heartbeat stops after %s', async (_name, end) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    storeSession(session('u1'));
+    scriptProfile();
+    backend.auth('logout', noContent());
+    const view = mount();
+    await waitFor(() => expect(backend.rpcCalls('touch_me')).toHaveLength(1));
+    await end(view);
+    await act(() => jest.advanceTimersByTimeAsync(360000));
+    await act(async () => {
+      await new Promise((r) => realTimeout(r, 50));
+    });
+    expect(backend.rpcCalls('touch_me')).toHaveLength(1);
+  });
+
   it('signOut deletes the push row first, then ends the session, and the change clears the profile', async () => {
     storeSession(session('u1'));
     scriptProfile({ admin: rows(true), ban: rows([{ banned: true }]) });
@@ -315,6 +354,22 @@ describe('auth changes', () => {
     await waitFor(() => expect(latest.session).toBeNull());
     // the row stays remembered, so a later sign-out tries again
     expect(localStorage.getItem('push_token')).toBe('ExponentPushToken[test]');
+  });
+
+  it('signOut rejects when the server does not end the session, and the user stays signed in', async () => {
+    storeSession(session('u1'));
+    scriptProfile();
+    mount();
+    await waitFor(() => expect(latest.profileLoadedFor).toBe('u1'));
+    backend.auth('logout', rows({ code: 500, msg: 'boom' }, 500));
+    let caught: unknown;
+    await act(async () => {
+      await signOut().catch((e) => (caught = e));
+    });
+    expect(caught).toBeTruthy();
+    expect(backend.calls('/auth/v1/logout', 'POST')).toHaveLength(1);
+    expect(latest.session?.user.id).toBe('u1');
+    expect(latest.profileLoadedFor).toBe('u1');
   });
 
   it('a load for a user who has signed out in the meantime is dropped', async () => {

@@ -303,3 +303,85 @@ describe('useCrossborderAsk', () => {
     }
   });
 });
+
+describe('consent texts', () => {
+  it('hold seven paragraphs naming the settings, the support address and the privacy page', () => {
+    const { CONSENT_TEXT, CONSENT_TITLE, CONSENT_CHECKBOX, CONSENT_VERSION } = fresh();
+    const paragraphs = CONSENT_TEXT.split('\n\n');
+    expect(paragraphs).toHaveLength(7);
+    expect(paragraphs.every((p) => p.trim() !== '' && !p.includes('\n'))).toBe(true);
+    expect(paragraphs[0]).toContain('«Zidezudo»');
+    expect(paragraphs[1]).toContain('Google Firebase Cloud Messaging (США)');
+    expect(paragraphs[3]).toContain('Telegram (ОАЭ, Британские Виргинские острова)');
+    expect(paragraphs[6]).toContain('«Настройках»');
+    expect(paragraphs[6]).toContain('help@zidezudo.test');
+    expect(paragraphs[6]).toContain('https://zidezudo.test/privacy.html, раздел 6');
+    expect([CONSENT_TITLE, CONSENT_CHECKBOX, CONSENT_VERSION]).toEqual([
+      'Передача данных за рубеж',
+      'Даю согласие на передачу моих данных за рубеж на этих условиях',
+      '2026-11-03',
+    ]);
+  });
+});
+
+describe('held state per user', () => {
+  const given = (user: string) => rows([{ ...ROW, required: true, given: user === 'u1', current_version: `v-${user}` }]);
+
+  it("never shows one user's state for another, and drops the old user's late answer", async () => {
+    const mod = fresh();
+    backend.rpc('my_crossborder_consent', (_req, n) => (n === 1 ? delay(60, given('u1')) : delay(10, given('u2'))));
+    function Card({ userId }: { userId: string }) {
+      const state = mod.useCrossborderState(userId);
+      return <Text>{state ? state.currentVersion : 'нет'}</Text>;
+    }
+    const view = render(<Card userId="u1" />);
+    view.rerender(<Card userId="u2" />);
+    expect(screen.getByText('нет')).toBeTruthy();
+    expect(await screen.findByText('v-u2')).toBeTruthy();
+    // the first user's answer arrives after the switch and must not replace u2's
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(screen.getByText('v-u2')).toBeTruthy();
+  });
+
+  it('the settings card asks the server afresh although a fresh entry is cached', async () => {
+    const mod = fresh();
+    backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true, current_version: 'v1' }]));
+    await mod.loadCrossborderConsent('u1');
+    backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true, current_version: 'v2' }]));
+    function Card() {
+      const state = mod.useCrossborderState('u1');
+      return <Text>{state ? state.currentVersion : 'нет'}</Text>;
+    }
+    render(<Card />);
+    expect(await screen.findByText('v2')).toBeTruthy();
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(2);
+  });
+
+  it('the gate reuses a fresh entry without asking again', async () => {
+    const mod = fresh();
+    backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true }]));
+    await mod.loadCrossborderConsent('u1');
+    function Gate() {
+      return <Text>{mod.useCrossborderAsk('u1').need ? 'спросить' : 'не спрашивать'}</Text>;
+    }
+    render(<Gate />);
+    expect(await screen.findByText('спросить')).toBeTruthy();
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(1);
+  });
+
+  it('a save answered with a row keeps the row’s own required flag over the cached one', async () => {
+    const { loadCrossborderConsent, saveCrossborderConsent } = fresh();
+    backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true }]));
+    await loadCrossborderConsent('u1');
+    backend.rpc('set_crossborder_consent', rows({ given: false, at: '', version: 'v9', current_version: '', required: false }));
+    await expect(saveCrossborderConsent('u1', false)).resolves.toEqual({
+      required: false,
+      given: false,
+      at: null,
+      version: 'v9',
+      currentVersion: null,
+    });
+  });
+});

@@ -20,6 +20,24 @@ describe('palettes', () => {
       expect.arrayContaining(['accent', 'sun', 'mint', 'onInkLine', 'onInkFaint', 'onInkSoft', 'onInkStrong', 'onInkMuted', 'onInkMid']),
     );
     expect(same).not.toContain('warn');
+    expect(same.sort()).toEqual(
+      [
+        'accent', 'onAccent', 'white', 'onInkLine', 'onInkFaint', 'onInkSoft', 'scrimStrong', 'black', 'online', 'coverPeach',
+        'coverGold', 'inkDeep', 'coralSoft', 'inkScrim', 'onInkStrong', 'onInkMuted', 'onInkMid', 'mint', 'sun', 'sunDark',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['bg', '#F5EFE3', '#14130F'],
+    ['text', '#1D1B16', '#F3EEE2'],
+    ['accentDark', '#1F5A40', '#6DBF94'],
+    ['scrim', 'rgba(0,0,0,0.45)', 'rgba(0,0,0,0.6)'],
+    ['ink', '#0F3D2C', '#0B2A1E'],
+    ['warn', '#B4442F', '#F08A72'],
+    ['coral', '#FF6B4A', '#FF7A5C'],
+  ] as const)('%s is %s in light and %s in dark', (name, light, dark) => {
+    expect([colors[name], darkColors[name]]).toEqual([light, dark]);
   });
 
   it('have the standard radius', () => {

@@ -263,6 +263,23 @@ describe('small photos', () => {
   });
 });
 
+describe('useSmallPhotos, late answers', () => {
+  it('drops the answer for a list that has changed meanwhile', async () => {
+    const pending: ((size: { width: number; height: number }) => void)[] = [];
+    (jest.spyOn(Image, 'getSize') as jest.SpyInstance).mockImplementation(
+      (u: string) => (u === 'old-small' ? new Promise((r) => pending.push(r)) : Promise.resolve({ width: 900, height: 900 })) as any,
+    );
+    const { result, rerender } = renderHook(({ urls }: { urls: string[] }) => photos.useSmallPhotos(urls), {
+      initialProps: { urls: ['old-small'] },
+    });
+    rerender({ urls: ['big'] });
+    await waitFor(() => expect(pending).toHaveLength(1));
+    pending[0]({ width: 100, height: 100 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect([...result.current]).toEqual([]);
+  });
+});
+
 describe('photoLayout', () => {
   it.each([
     [300, 360, 3, { full: false, side: 200 }],

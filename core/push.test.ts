@@ -4,6 +4,7 @@ const backend = useFakeBackend();
 
 type Loaded = {
   push: typeof import('./push');
+  consent: typeof import('./consent');
   Notifications: { [k: string]: jest.Mock };
   Device: { isDevice: boolean };
 };
@@ -67,6 +68,7 @@ function load(opts: { projectId?: string; granted?: boolean; store?: FakeStore }
   jest.isolateModules(() => {
     loaded = {
       push: require('./push'),
+      consent: require('./consent'),
       Notifications: require('expo-notifications'),
       Device: require('expo-device'),
     };
@@ -197,6 +199,19 @@ describe('registerForPush', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('consent required and not given: the relay waits for the registration that follows the consent', async () => {
+    const { push, consent, Notifications } = load();
+    scriptBackend({ consent: { required: true, given: false, current_version: 'v3' } });
+    await push.registerForPush('u1');
+    expect(Notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+    backend.rpc('set_crossborder_consent', rows([{ required: true, given: true, version: 'v3', current_version: 'v3' }]));
+    await consent.saveCrossborderConsent('u1', true);
+    await push.registerForPush('u1');
+    expect(upserts()).toEqual([expect.objectContaining({ provider: 'expo', profile_id: 'u1' })]);
+    // the fresh answer of the save is used; the state is not asked again
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(1);
   });
 
   it('without a project id the relay is never used', async () => {

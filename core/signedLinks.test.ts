@@ -99,6 +99,24 @@ describe('useSignedChatUrl', () => {
   });
 });
 
+describe('useSignedChatUrl, more', () => {
+  it('two views of one new file share one signing request', async () => {
+    backend.storage('object/sign/chat/u1/both.jpg', delay(40, signReply('u1/both.jpg')));
+    const a = renderHook(() => useSignedChatUrl(chatUrl('u1/both.jpg')));
+    const b = renderHook(() => useSignedChatUrl(chatUrl('u1/both.jpg', 'chat', 'public')));
+    await waitFor(() => expect(a.result.current).toBe(signedOf('u1/both.jpg')));
+    await waitFor(() => expect(b.result.current).toBe(signedOf('u1/both.jpg')));
+    expect(backend.calls('/storage/v1/object/sign/chat/u1/both.jpg', 'POST')).toHaveLength(1);
+  });
+
+  it('shows the unsigned address when signing fails', async () => {
+    backend.storage('object/sign/chat/u1/denied.jpg', pgError('403', 'denied', 403));
+    const { result } = renderHook(() => useSignedChatUrl(chatUrl('u1/denied.jpg')));
+    expect(result.current).toBeNull();
+    await waitFor(() => expect(result.current).toBe(chatUrl('u1/denied.jpg')));
+  });
+});
+
 describe('shareableUrl', () => {
   it.each([
     [`${API}/storage/v1/object/public/posts/u1/a.jpg`, true],
