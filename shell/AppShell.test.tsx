@@ -1,28 +1,30 @@
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { useBottomInset, useModalInset } from '@/core/layout';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
+import { useFakeRealtime } from '@/test/fakeRealtime';
 import { AppShell } from './AppShell';
 import { useBadgeCounts } from './badgeContext';
+import { refreshLikesCount } from './badgeCounts';
 import { MoreTab } from './MoreTab';
 import { TabsLayout } from './TabsLayout';
 
 const backend = useFakeBackend();
+useFakeRealtime(backend);
 
 type Who = { session: object | null; profile: { id: string; name: string; photo_url: null; deleted_at: string | null } | null };
 const ME: Who = { session: { user: { id: 'me' } }, profile: { id: 'me', name: 'Аня', photo_url: null, deleted_at: null } };
 let mockWho: Who = ME;
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => mockWho }));
 
-// The counters are tested with their own module; here they only feed the shell.
-let mockCounts = { unread: 0, likes: 0 };
-jest.mock('@/shell/badgeCounts', () => ({
-  useUnreadTotal: () => mockCounts.unread,
-  useLikesCount: () => mockCounts.likes,
-}));
+// The real counters feed the shell from the fake backend.
+function answerCounts(likes: number, unread: number) {
+  backend.rpc('liked_me_count', rows(likes));
+  backend.rpc('unread_total', rows(unread));
+}
 
 const REAL = { top: 24, right: 0, bottom: 34, left: 0 };
 
@@ -78,9 +80,16 @@ function renderApp(initialUrl: string) {
 const bar = () => screen.queryByTestId('bottom-bar');
 const barItem = (name: string | RegExp) => within(screen.getByTestId('bottom-bar')).getByRole('tab', { name });
 
+afterEach(async () => {
+  // Let the counters' first answers land, then let the unread channel leave on real time.
+  await act(() => new Promise((r) => jest.requireActual('timers').setTimeout(r, 50)));
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
   mockWho = ME;
-  mockCounts = { unread: 0, likes: 0 };
+  answerCounts(0, 0);
+  backend.rpc('chats_delivered', rows(null));
   backend.rpc('notifications_unread', rows(0));
   setWidth(400);
 });
@@ -91,6 +100,10 @@ describe('the bottom bar', () => {
     expect(await screen.findByText(/^chats bottom=0 modal=34/)).toBeTruthy();
     expect(barItem('Чаты').props.accessibilityState).toMatchObject({ selected: true });
     expect(barItem('Лента').props.accessibilityState).toMatchObject({ selected: false });
+    // The selected section draws its filled glyph, the others their outlines.
+    expect(within(barItem('Чаты')).getByTestId('icon-chatbubbles')).toBeTruthy();
+    expect(within(barItem('Лента')).getByTestId('icon-home-outline')).toBeTruthy();
+    expect(within(barItem('Лента')).queryByTestId('icon-home')).toBeNull();
   });
 
   it.each([
@@ -114,8 +127,9 @@ describe('the bottom bar', () => {
   });
 
   it('gives way to the rail at 1024 and comes back at 1023', async () => {
+    answerCounts(1, 2);
     renderApp('/settings');
-    await screen.findByText(/^settings/);
+    await screen.findByText('settings bottom=0 modal=34 unread=2 likes=1');
     expect(bar()).not.toBeNull();
     setWidth(1024);
     expect(bar()).toBeNull();
@@ -169,7 +183,7 @@ describe('badges', () => {
     [7, 99, 'Люди, 7', 'Чаты, 99', ['7', '99']],
     [100, 250, 'Люди, 100', 'Чаты, 250', ['99+', '99+']],
   ])('requests %d and unread %d', async (likes, unread, peopleLabel, chatsLabel, pills) => {
-    mockCounts = { unread, likes };
+    answerCounts(likes, unread);
     renderApp('/settings');
     expect(await screen.findByText(`settings bottom=0 modal=34 unread=${unread} likes=${likes}`)).toBeTruthy();
     const people = barItem(peopleLabel);
@@ -177,6 +191,42 @@ describe('badges', () => {
     const shown = [people, chats].flatMap((item) => within(item).queryAllByText(/^\d+\+?$/).map((t) => t.props.children));
     expect(shown).toEqual(pills);
     for (const other of ['Лента', 'Круг', 'Меню']) expect(within(barItem(other)).queryByText(/^\d/)).toBeNull();
+  });
+});
+
+describe('the shared counts', () => {
+  it('keep one record until a number changes', async () => {
+    const seen: object[] = [];
+    function Probe() {
+      useWindowDimensions(); // redraws with the shell on each resize
+      seen.push(useBadgeCounts());
+      return null;
+    }
+    answerCounts(1, 2);
+    renderRouter(
+      {
+        _layout: () => (
+          <SafeAreaInsetsContext.Provider value={REAL}>
+            <AppShell>
+              <Probe />
+            </AppShell>
+          </SafeAreaInsetsContext.Provider>
+        ),
+        index: () => null,
+      },
+      { initialUrl: '/' },
+    );
+    await waitFor(() => expect(seen[seen.length - 1]).toEqual({ unread: 2, likes: 1 }));
+    const first = seen[seen.length - 1];
+    const drawn = seen.length;
+    setWidth(500);
+    setWidth(600);
+    expect(seen.length).toBeGreaterThan(drawn);
+    expect(seen.slice(drawn - 1).every((v) => v === first)).toBe(true);
+    backend.rpc('liked_me_count', rows(4));
+    act(() => refreshLikesCount());
+    await waitFor(() => expect(seen[seen.length - 1]).toEqual({ unread: 2, likes: 4 }));
+    expect(seen[seen.length - 1]).not.toBe(first);
   });
 });
 

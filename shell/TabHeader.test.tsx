@@ -1,9 +1,8 @@
 import { Text } from 'react-native';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { rows, useFakeBackend } from '@/test/fakeBackend';
-import { closeBellPanel, useBellPanelOpen } from './bellPanelStore';
 import { MoreTab } from './MoreTab';
 import { TabsLayout } from './TabsLayout';
 
@@ -14,8 +13,7 @@ let mockWho: Who;
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => mockWho }));
 
 function Feed() {
-  const open = useBellPanelOpen();
-  return <Text>{`screen feed, panel ${open ? 'open' : 'closed'}`}</Text>;
+  return <Text>screen feed</Text>;
 }
 
 function Profile() {
@@ -29,6 +27,7 @@ function renderTabs() {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/_layout': TabsLayout,
       '(tabs)/index': Feed,
+      '(tabs)/chats': () => <Text>screen chats</Text>,
       '(tabs)/more': MoreTab,
       search: () => <Text>search screen</Text>,
       'profile/[id]': Profile,
@@ -44,7 +43,7 @@ beforeEach(() => {
 
 it('shows the logo and the tab title', async () => {
   renderTabs();
-  await screen.findByText(/^screen feed/);
+  await screen.findByText('screen feed');
   expect(screen.getByText('Zide')).toBeTruthy();
   expect(screen.getByText('zudo')).toBeTruthy();
   expect(screen.getByText('Лента')).toBeTruthy();
@@ -52,7 +51,7 @@ it('shows the logo and the tab title', async () => {
 
 it('search opens the search screen', async () => {
   const app = renderTabs();
-  await screen.findByText(/^screen feed/);
+  await screen.findByText('screen feed');
   fireEvent.press(screen.getByRole('button', { name: 'Поиск' }));
   expect(await screen.findByText('search screen')).toBeTruthy();
   expect(app.getPathname()).toBe('/search');
@@ -61,7 +60,7 @@ it('search opens the search screen', async () => {
 describe('the own avatar', () => {
   it('opens the own profile page', async () => {
     const app = renderTabs();
-    await screen.findByText(/^screen feed/);
+    await screen.findByText('screen feed');
     const avatar = screen.getByRole('button', { name: 'Мой профиль' });
     expect(within(avatar).getByText('А')).toBeTruthy();
     fireEvent.press(avatar);
@@ -72,7 +71,7 @@ describe('the own avatar', () => {
   it('is not drawn without a loaded profile', async () => {
     mockWho = { session: { user: { id: 'me' } }, profile: null };
     renderTabs();
-    await screen.findByText(/^screen feed/);
+    await screen.findByText('screen feed');
     expect(screen.queryByRole('button', { name: 'Мой профиль' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Поиск' })).toBeTruthy();
   });
@@ -93,22 +92,34 @@ describe('the bell', () => {
     else expect(within(bell).getByText(pill)).toBeTruthy();
   });
 
-  it('opens the notice panel, and a bell that goes away leaves it closed', async () => {
-    const app = renderTabs();
-    await screen.findByText('screen feed, panel closed');
+  // The panel's own link; hidden screens count too, a panel under any header would show.
+  const panels = () => screen.queryAllByText('Все уведомления', { includeHiddenElements: true });
+
+  it('opens its notice panel, and the panel\'s close request closes it', async () => {
+    backend.rpc('notifications_list', rows([]));
+    backend.rpc('my_pending_answers', rows([]));
+    renderTabs();
+    await screen.findByText('screen feed');
+    expect(panels()).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Уведомления' }));
-    expect(await screen.findByText('screen feed, panel open')).toBeTruthy();
-    act(() => closeBellPanel());
-    expect(await screen.findByText('screen feed, panel closed')).toBeTruthy();
+    expect(await screen.findByText('Все уведомления')).toBeTruthy();
+    await waitFor(() => expect(backend.rpcCalls('my_pending_answers')).toHaveLength(1));
+    expect(backend.rpcCalls('notifications_list')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Закрыть уведомления'));
+    await waitFor(() => expect(panels()).toHaveLength(0));
+  });
+
+  it('of one tab opens one panel while other tabs keep their headers mounted', async () => {
+    backend.rpc('notifications_list', rows([]));
+    backend.rpc('my_pending_answers', rows([]));
+    renderTabs();
+    await screen.findByText('screen feed');
+    act(() => router.navigate('/chats'));
+    await screen.findByText('screen chats');
     fireEvent.press(screen.getByRole('button', { name: 'Уведомления' }));
-    await screen.findByText('screen feed, panel open');
-    app.unmount();
-    let seen = true;
-    function Probe() {
-      seen = useBellPanelOpen();
-      return null;
-    }
-    renderRouter({ _layout: () => <Stack />, index: Probe }, { initialUrl: '/' });
-    await waitFor(() => expect(seen).toBe(false));
+    await screen.findByText('Все уведомления');
+    expect(panels()).toHaveLength(1);
+    await waitFor(() => expect(backend.rpcCalls('my_pending_answers')).toHaveLength(1));
+    expect(backend.rpcCalls('notifications_list')).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 // The header of the tab screens: the logo on the left; search, the notice bell and the
 // own avatar on the right.
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
@@ -8,7 +8,6 @@ import { useRouter } from 'expo-router';
 import { useAuth } from '@/core/AuthProvider';
 import { fonts, useColors } from '@/core/theme';
 import { Avatar } from '@/core/ui';
-import { closeBellPanel, openBellPanel, useBellPanelOpen } from './bellPanelStore';
 import { BRAND_PILL, BRAND_REST } from './brandName';
 import { useNoticeCount } from './noticeCount';
 import { NoticePanel } from './NoticePanel';
@@ -45,17 +44,18 @@ export function Logo() {
 export function Bell() {
   const c = useColors();
   const count = useNoticeCount();
-  // The panel flag lives with the bell: a bell that goes away leaves it closed.
-  useEffect(() => closeBellPanel, []);
+  // Each tab screen has its own header, so the flag is this bell's alone: a shared one
+  // would open a panel under every header that has been shown.
+  const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={bellLabel(count)} hitSlop={HIT} onPress={openBellPanel}>
+      <Pressable accessibilityRole="button" accessibilityLabel={bellLabel(count)} hitSlop={HIT} onPress={() => setOpen(true)}>
         <View>
           <Ionicons name="notifications-outline" size={24} color={WHITE} />
           <BadgePill count={count} bg={c.sun} fg={c.ink} heavy />
         </View>
       </Pressable>
-      <NoticePanel open={useBellPanelOpen()} onClose={closeBellPanel} />
+      <NoticePanel open={open} onClose={() => setOpen(false)} />
     </>
   );
 }

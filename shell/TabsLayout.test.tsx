@@ -1,7 +1,8 @@
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { colors } from '@/core/palettes';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
 import { BadgeCounts, type BadgeCountsValue } from './badgeContext';
 import { MoreTab } from './MoreTab';
@@ -72,6 +73,32 @@ describe('the left rail', () => {
     expect(await screen.findByText('screen circle')).toBeTruthy();
   });
 
+  it('is 230 wide on ink, and the active item shows a sun pill with corners of 16', async () => {
+    renderTabs(1400);
+    await screen.findByText('screen feed');
+    const flat = (node: { props: { style?: unknown } }): ViewStyle => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+    // The rail is the box around the navigator's tab list.
+    const rail = screen.UNSAFE_getByProps({ role: 'tablist' }).parent!;
+    const railStyle = flat(rail);
+    expect(railStyle).toMatchObject({ width: 230, backgroundColor: colors.ink });
+    expect(railStyle.minWidth ?? 0).toBeLessThanOrEqual(230);
+
+    const active = screen.getAllByLabelText(/, tab, /).find((t) => t.props.accessibilityState?.selected)!;
+    expect(active.props.accessibilityLabel).toMatch(/^Лента,/);
+    // What the user sees is the painted box, rounded by itself or by a box that clips it.
+    let painted = active;
+    while (flat(painted).backgroundColor !== colors.sun) painted = painted.parent!;
+    let corner = Number(flat(painted).borderRadius ?? 0);
+    for (let box = painted.parent; box; box = box.parent) {
+      const st = flat(box);
+      if (st.overflow === 'hidden' && typeof st.borderRadius === 'number') {
+        corner = Math.max(corner, st.borderRadius);
+        break;
+      }
+    }
+    expect(corner).toBe(16);
+  });
+
   it.each([
     [{ likes: 0, unread: 0 }, []],
     [{ likes: 7, unread: 99 }, ['7', '99']],
@@ -91,6 +118,11 @@ describe('the left rail', () => {
     fireEvent.press(screen.getByText('Меню'));
     expect(await screen.findByText('screen menu')).toBeTruthy();
     expect(app.getPathname()).toBe('/menu');
+    // Under the menu the rail still marks the tab the user came from.
+    const selected = screen
+      .getAllByLabelText(/, tab, /, { includeHiddenElements: true })
+      .filter((t) => t.props.accessibilityState?.selected);
+    expect(selected.map((t) => t.props.accessibilityLabel)).toEqual([expect.stringMatching(/^Чаты,/)]);
     act(() => router.back());
     expect(await screen.findByText('screen chats')).toBeTruthy();
     expect(app.getPathname()).toBe('/chats');

@@ -34,8 +34,10 @@ export function TabsLayout() {
         sceneStyle: { backgroundColor: c.bg },
         tabBarPosition: 'left',
         tabBarLabelPosition: 'beside-icon',
-        tabBarStyle: { width: 230, backgroundColor: c.ink, borderRightWidth: 0 },
-        tabBarItemStyle: { borderRadius: 16, justifyContent: 'flex-start' },
+        // The navigator sets its own minimum sidebar width (360) and a rounder-cornered
+        // inner button; hold the rail to 230 and clip the items to their corners.
+        tabBarStyle: { width: 230, minWidth: 230, backgroundColor: c.ink, borderRightWidth: 0 },
+        tabBarItemStyle: { borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-start' },
         tabBarLabelStyle: { fontFamily: fonts.bodyBold, fontSize: 15 },
         tabBarActiveBackgroundColor: c.sun,
         tabBarActiveTintColor: c.ink,

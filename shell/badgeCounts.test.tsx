@@ -286,4 +286,39 @@ describe('the counter hooks', () => {
     await realtime.left(`unread:${ME}`);
     screen.unmount();
   });
+
+  it('read both numbers again at once with a renewed session', async () => {
+    jest.useRealTimers();
+    localStorage.setItem(SESSION_KEY, JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) + 3600 }));
+    backend.rpc('liked_me_count', rows(3));
+    backend.rpc('unread_total', rows(12));
+    mount();
+    await waitFor(() => expect(screen.getByText('likes 3 unread 12')).toBeTruthy());
+    await realtime.joined(`unread:${ME}`);
+    await act(() => realWait(100));
+    const likesBefore = backend.rpcCalls('liked_me_count').length;
+    const unreadBefore = backend.rpcCalls('unread_total').length;
+    const joinsBefore = realtime.joins.length;
+
+    backend.rpc('liked_me_count', rows(4));
+    backend.rpc('unread_total', rows(13));
+    backend.auth('token', rows({ ...session, access_token: 'access-2', expires_at: Math.floor(Date.now() / 1000) + 3600 }));
+    const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
+    await act(async () => {
+      await supabase.auth.refreshSession();
+      await realWait(50);
+    });
+    await waitFor(() => expect(screen.getByText('likes 4 unread 13')).toBeTruthy());
+    expect(backend.rpcCalls('liked_me_count').slice(likesBefore).map((c) => c.headers.authorization)).toEqual(['Bearer access-2']);
+    expect(backend.rpcCalls('unread_total').slice(unreadBefore).map((c) => c.headers.authorization)).toEqual(['Bearer access-2']);
+    // The old run's channel goes and a new one listens.
+    await waitFor(() => expect(realtime.joins.length).toBe(joinsBefore + 1));
+    expect(realtime.active().filter((t) => t.startsWith(`unread:${ME}:`))).toHaveLength(1);
+    // The renewed run asks to mark all chats again, which the queue's limit holds back.
+    await waitFor(() => expect(backend.rpcCalls('chats_delivered')).toHaveLength(1), { timeout: 4000 });
+    await act(() => realWait(300));
+    expect(backend.rpcCalls('chats_delivered')).toHaveLength(1);
+    screen.unmount();
+    await waitFor(() => expect(realtime.active()).toEqual([]));
+  });
 });

@@ -7,8 +7,8 @@ import {
   SECTIONS,
   selectedSection,
   showsBottomBar,
+  isWide,
   stackSection,
-  visibleBar,
   type SectionKey,
 } from './shellRules';
 
@@ -45,7 +45,11 @@ describe('which bar shows', () => {
     [1023, ['story', '[id]'], 'none'],
     [1023, [], 'bottom'],
   ])('width %i on %j: %s', (width, segments, bar) => {
-    expect(visibleBar(MEMBER, width, segments)).toBe(bar);
+    // The shell draws the bottom bar by the one rule, the tabs draw the rail by the other.
+    const bottom = showsBottomBar(MEMBER, width, segments);
+    const rail = isWide(width) && segments[0] === '(tabs)';
+    expect(bottom && rail).toBe(false);
+    expect(bottom ? 'bottom' : rail ? 'rail' : 'none').toBe(bar);
   });
 
   it.each(['sign-in', 'auth', 'forgot-password', 'onboarding', 'onboarding-done', 'welcome', 'intro', 'restore', 'story', 'pay-result', 'chat'])(

@@ -110,16 +110,6 @@ export function showsBottomBar(member: Member, width: number, segments: readonly
   return isMember(member) && !isWide(width) && !NO_BAR_ROUTES.includes(segments[0] ?? '');
 }
 
-/**
- * Which bar the user sees: the app's bottom bar on narrow windows, the tabs' left rail
- * on wide ones (only the tabs group draws it), never both.
- */
-export function visibleBar(member: Member, width: number, segments: readonly string[]): 'bottom' | 'rail' | 'none' {
-  if (showsBottomBar(member, width, segments)) return 'bottom';
-  if (isWide(width) && segments[0] === TABS_GROUP) return 'rail';
-  return 'none';
-}
-
 /** The number a badge holds, or null when no badge is drawn. */
 export function badgeText(count: number): string | null {
   if (!(count > 0)) return null;
