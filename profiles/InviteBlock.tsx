@@ -1,6 +1,6 @@
 // The invite card and the QR button: both hand out the signed-in user's own profile link.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 
 import { useAuth } from '@/core/AuthProvider';
@@ -11,8 +11,7 @@ import { colors, fonts, useColors } from '@/core/theme';
 import { Button, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
 import { loadMyInvite } from './inviteApi';
 import { addressFontSize, addressLineHeight, ownQrSide, qrColumn } from './inviteQrRules';
-import { QR_HINT } from './PersonQr';
-import { ProfileQr } from './ProfileQr';
+import { QrModalFrame } from './QrModalFrame';
 import { QrSaveButton } from './QrSaveButton';
 import { saveUsername } from './shortAddressApi';
 import { SITE_HOST } from './siteHost';
@@ -184,91 +183,82 @@ function OwnQrModal(props: OwnQrModalProps) {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose} statusBarTranslucent>
-      <View style={{ flex: 1, backgroundColor: c.ink }}>
-        <ScrollView contentContainerStyle={{ flexGrow: 1 }} keyboardShouldPersistTaps="handled">
-          <Pressable
-            accessible={false}
-            testID="own-qr-backdrop"
-            onPress={onClose}
-            style={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 }}
-          >
-            {/* Taps on the content stay here instead of reaching the backdrop. */}
-            <Pressable accessible={false} onPress={() => {}} style={{ width: w, gap: 12 }}>
-              <View
-                ref={card}
-                collapsable={false}
-                testID="own-qr-card"
-                style={{ backgroundColor: colors.white, borderRadius: 28, padding: 22, alignItems: 'center' }}
-              >
-                <ProfileQr value={link} size={side} />
-                {username ? (
-                  <>
-                    <Text style={{ fontFamily: fonts.body, fontSize: 15, lineHeight: 20, color: colors.muted, marginTop: 14 }}>
-                      {`${SITE_HOST}/`}
-                    </Text>
-                    <Text
-                      selectable
-                      numberOfLines={1}
-                      adjustsFontSizeToFit
-                      minimumFontScale={0.5}
-                      style={{ fontFamily: fonts.displayHeavy, fontSize: size, lineHeight: addressLineHeight(size), color: colors.ink }}
-                    >
-                      {username}
-                    </Text>
-                  </>
-                ) : null}
-                {fullName ? (
-                  <Text
-                    style={{
-                      fontFamily: fonts.bodyBold,
-                      fontSize: username ? 15 : 20,
-                      marginTop: username ? 4 : 12,
-                      color: colors.ink,
-                      textAlign: 'center',
-                    }}
-                  >
-                    {fullName}
-                  </Text>
-                ) : null}
-                <Text style={{ fontFamily: fonts.body, fontSize: 13, color: colors.muted, marginTop: 8, textAlign: 'center' }}>
-                  {QR_HINT}
-                </Text>
-              </View>
-              {noAddress ? (
-                <View style={[s.card, { gap: 10 }]}>
-                  <Text style={s.h2}>Сделайте короткий адрес</Text>
-                  <Text style={s.muted}>Короткую ссылку легко продиктовать и запомнить. QR-код сразу перейдёт на неё.</Text>
-                  <UsernameChooser
-                    name={name}
-                    lastName={lastName}
-                    skip={skip}
-                    onChange={onChoice}
-                    action={{ title: 'Сохранить адрес', onPress: onSave, loading: busy }}
-                    ownAction={{ title: 'Сохранить адрес', onPress: onSave, loading: busy }}
-                  />
-                  <ErrorText text={error} />
-                </View>
-              ) : null}
-              <View style={{ flexDirection: 'row', gap: 10 }}>
-                <View style={{ flex: 1 }}>
-                  <Button kind="ghost" title="Поделиться" onPress={() => void share()} />
-                </View>
-                <View style={{ flex: 1 }}>
-                  <CopyLinkButton link={link} onNote={onNote} />
-                </View>
-              </View>
-              <QrSaveButton target={card} onNote={onNote} />
-              {note ? (
-                <Text style={{ fontFamily: fonts.body, fontSize: 14, color: colors.white, textAlign: 'center' }}>{note}</Text>
-              ) : null}
-              <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8} style={{ alignSelf: 'center', padding: 8 }}>
-                <Text style={{ fontFamily: fonts.bodyBold, fontSize: 16, color: colors.white }}>Закрыть</Text>
-              </Pressable>
-            </Pressable>
+    <QrModalFrame
+      visible
+      onClose={onClose}
+      value={link}
+      size={side}
+      width={w}
+      backdropColor={c.ink}
+      cardPadding={22}
+      backdropTestID="own-qr-backdrop"
+      cardTestID="own-qr-card"
+      cardRef={card}
+      keyboardShouldPersistTaps="handled"
+      below={
+        <>
+          {noAddress ? (
+            <View style={[s.card, { gap: 10 }]}>
+              <Text style={s.h2}>Сделайте короткий адрес</Text>
+              <Text style={s.muted}>Короткую ссылку легко продиктовать и запомнить. QR-код сразу перейдёт на неё.</Text>
+              <UsernameChooser
+                name={name}
+                lastName={lastName}
+                skip={skip}
+                onChange={onChoice}
+                action={{ title: 'Сохранить адрес', onPress: onSave, loading: busy }}
+                ownAction={{ title: 'Сохранить адрес', onPress: onSave, loading: busy }}
+              />
+              <ErrorText text={error} />
+            </View>
+          ) : null}
+          <View style={{ flexDirection: 'row', gap: 10 }}>
+            <View style={{ flex: 1 }}>
+              <Button kind="ghost" title="Поделиться" onPress={() => void share()} />
+            </View>
+            <View style={{ flex: 1 }}>
+              <CopyLinkButton link={link} onNote={onNote} />
+            </View>
+          </View>
+          <QrSaveButton target={card} onNote={onNote} />
+          {note ? (
+            <Text style={{ fontFamily: fonts.body, fontSize: 14, color: colors.white, textAlign: 'center' }}>{note}</Text>
+          ) : null}
+          <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8} style={{ alignSelf: 'center', padding: 8 }}>
+            <Text style={{ fontFamily: fonts.bodyBold, fontSize: 16, color: colors.white }}>Закрыть</Text>
           </Pressable>
-        </ScrollView>
-      </View>
-    </Modal>
+        </>
+      }
+    >
+      {username ? (
+        <>
+          <Text style={{ fontFamily: fonts.body, fontSize: 15, lineHeight: 20, color: colors.muted, marginTop: 14 }}>
+            {`${SITE_HOST}/`}
+          </Text>
+          <Text
+            selectable
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.5}
+            style={{ fontFamily: fonts.displayHeavy, fontSize: size, lineHeight: addressLineHeight(size), color: colors.ink }}
+          >
+            {username}
+          </Text>
+        </>
+      ) : null}
+      {fullName ? (
+        <Text
+          style={{
+            fontFamily: fonts.bodyBold,
+            fontSize: username ? 15 : 20,
+            marginTop: username ? 4 : 12,
+            color: colors.ink,
+            textAlign: 'center',
+          }}
+        >
+          {fullName}
+        </Text>
+      ) : null}
+    </QrModalFrame>
   );
 }

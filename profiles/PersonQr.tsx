@@ -1,17 +1,15 @@
 // The QR code of another person's page, in a full-screen modal, with share, copy and save.
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { shareText } from '@/core/shareSheet';
 import { colors, fonts } from '@/core/theme';
 import { Button, CopyLinkButton } from '@/core/ui';
 import { CLOSE_TEXT } from '@/core/ui/BottomSheet';
 import { personText } from '@/profiles/profileMenuRules';
-import { ProfileQr } from '@/profiles/ProfileQr';
+import { QrModalFrame } from '@/profiles/QrModalFrame';
 import { QrSaveButton } from '@/profiles/QrSaveButton';
 import { SITE_HOST } from '@/profiles/siteHost';
-
-export const QR_HINT = 'Наведите камеру телефона на код';
 
 export type PersonQrProps = {
   open: boolean;
@@ -47,67 +45,57 @@ export function PersonQr({ open, onClose, link, username, name }: PersonQrProps)
   };
 
   return (
-    <Modal transparent animationType="fade" visible={open} onRequestClose={close} statusBarTranslucent>
-      <View style={{ flex: 1, backgroundColor: colors.scrimStrong }}>
-        <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-          <Pressable
-            accessible={false}
-            onPress={close}
-            testID="person-qr-scrim"
-            style={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 }}
-          >
-            {/* Taps on the content stay here instead of reaching the scrim. */}
-            <Pressable accessible={false} onPress={() => {}} style={{ width: w, gap: 12 }}>
-              <View
-                ref={card}
-                collapsable={false}
-                testID="person-qr-card"
-                style={{ backgroundColor: colors.white, borderRadius: 28, padding: 24, alignItems: 'center' }}
-              >
-                <ProfileQr value={link} size={side} />
-                {username ? (
-                  <Text
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                    style={{ fontFamily: fonts.displayHeavy, fontSize: 22, color: colors.ink, marginTop: 16 }}
-                  >
-                    {`${SITE_HOST}/${username}`}
-                  </Text>
-                ) : null}
-                <Text
-                  style={{
-                    fontFamily: fonts.bodyBold,
-                    fontSize: username ? 15 : 20,
-                    marginTop: username ? 4 : 12,
-                    color: colors.ink,
-                    textAlign: 'center',
-                  }}
-                >
-                  {name}
-                </Text>
-                <Text style={{ fontFamily: fonts.body, fontSize: 13, color: colors.muted, marginTop: 8, textAlign: 'center' }}>
-                  {QR_HINT}
-                </Text>
-              </View>
-              <View style={{ flexDirection: 'row', gap: 10 }}>
-                <View style={{ flex: 1 }}>
-                  <Button kind="ghost" title="Поделиться" loading={sharing} onPress={() => void share()} />
-                </View>
-                <View style={{ flex: 1 }}>
-                  <CopyLinkButton link={link} onNote={setNote} />
-                </View>
-              </View>
-              <QrSaveButton target={card} onNote={setNote} />
-              {note ? (
-                <Text style={{ fontFamily: fonts.body, fontSize: 14, color: colors.white, textAlign: 'center' }}>{note}</Text>
-              ) : null}
-              <Pressable accessibilityRole="button" onPress={close} hitSlop={8} style={{ alignSelf: 'center', padding: 8 }}>
-                <Text style={{ fontFamily: fonts.bodyBold, fontSize: 16, color: colors.white }}>{CLOSE_TEXT}</Text>
-              </Pressable>
-            </Pressable>
+    <QrModalFrame
+      visible={open}
+      onClose={close}
+      value={link}
+      size={side}
+      width={w}
+      backdropColor={colors.scrimStrong}
+      cardPadding={24}
+      backdropTestID="person-qr-scrim"
+      cardTestID="person-qr-card"
+      cardRef={card}
+      below={
+        <>
+          <View style={{ flexDirection: 'row', gap: 10 }}>
+            <View style={{ flex: 1 }}>
+              <Button kind="ghost" title="Поделиться" loading={sharing} onPress={() => void share()} />
+            </View>
+            <View style={{ flex: 1 }}>
+              <CopyLinkButton link={link} onNote={setNote} />
+            </View>
+          </View>
+          <QrSaveButton target={card} onNote={setNote} />
+          {note ? (
+            <Text style={{ fontFamily: fonts.body, fontSize: 14, color: colors.white, textAlign: 'center' }}>{note}</Text>
+          ) : null}
+          <Pressable accessibilityRole="button" onPress={close} hitSlop={8} style={{ alignSelf: 'center', padding: 8 }}>
+            <Text style={{ fontFamily: fonts.bodyBold, fontSize: 16, color: colors.white }}>{CLOSE_TEXT}</Text>
           </Pressable>
-        </ScrollView>
-      </View>
-    </Modal>
+        </>
+      }
+    >
+      {username ? (
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={{ fontFamily: fonts.displayHeavy, fontSize: 22, color: colors.ink, marginTop: 16 }}
+        >
+          {`${SITE_HOST}/${username}`}
+        </Text>
+      ) : null}
+      <Text
+        style={{
+          fontFamily: fonts.bodyBold,
+          fontSize: username ? 15 : 20,
+          marginTop: username ? 4 : 12,
+          color: colors.ink,
+          textAlign: 'center',
+        }}
+      >
+        {name}
+      </Text>
+    </QrModalFrame>
   );
 }

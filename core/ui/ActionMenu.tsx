@@ -1,13 +1,13 @@
 // A sheet of actions rising from the bottom, each optionally confirmed first.
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { BOTTOM_GAP, useModalInset } from '@/core/layout';
 import { ruError } from '@/core/ruError';
 import { fonts, useColors } from '@/core/theme';
 import { ConfirmCard } from '@/core/ui/ConfirmCard';
 import type { ConfirmPrompt } from '@/core/ui/confirmPrompt';
 import { ErrorText } from '@/core/ui/ErrorText';
+import { MenuSheetFrame } from '@/core/ui/MenuSheetFrame';
 
 export type { ConfirmPrompt } from '@/core/ui/confirmPrompt';
 
@@ -30,7 +30,7 @@ export type ActionMenuProps = {
   header?: ReactNode;
 };
 
-export const MENU_BACKDROP = 'rgba(0,0,0,0.45)';
+export { MENU_BACKDROP } from '@/core/ui/MenuSheetFrame';
 
 function startItem(items: ActionMenuItem[] | null, direct: boolean): ActionMenuItem | null {
   const first = items?.[0];
@@ -39,7 +39,6 @@ function startItem(items: ActionMenuItem[] | null, direct: boolean): ActionMenuI
 
 export function ActionMenu({ items, onClose, direct = false, title, soft = false, header }: ActionMenuProps) {
   const c = useColors();
-  const inset = useModalInset();
   const [seen, setSeen] = useState({ items, direct });
   const [confirming, setConfirming] = useState<ActionMenuItem | null>(() => startItem(items, direct));
   const [busy, setBusy] = useState(false);
@@ -94,59 +93,36 @@ export function ActionMenu({ items, onClose, direct = false, title, soft = false
   };
 
   return (
-    <Modal transparent animationType="fade" visible={!!items} onRequestClose={close} statusBarTranslucent>
-      <Pressable
-        accessible={false}
-        onPress={close}
-        style={{ flex: 1, backgroundColor: MENU_BACKDROP, justifyContent: 'flex-end', alignItems: 'center' }}
-      >
-        <Pressable
-          accessible={false}
-          onPress={() => {}}
-          testID="action-menu-card"
-          style={{
-            width: '100%',
-            maxWidth: 520,
-            backgroundColor: c.card,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            paddingTop: 8,
-            paddingHorizontal: 16,
-            paddingBottom: inset ? inset + BOTTOM_GAP : 24,
-            gap: 8,
-          }}
-        >
-          {confirming?.confirm ? (
-            <ConfirmCard prompt={confirming.confirm} soft={soft} busy={busy} onYes={() => void run(confirming)} onCancel={cancel} />
-          ) : (
-            <View>
-              {header}
-              {title ? (
-                <Text style={{ fontFamily: fonts.bodyHeavy, fontSize: 17, color: c.text, paddingVertical: 8 }}>{title}</Text>
-              ) : null}
-              {(items ?? []).map((item, i) => (
-                <Pressable
-                  key={item.text}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: busy, busy }}
-                  onPress={() => pressRow(item)}
-                  style={({ pressed }) => ({
-                    paddingVertical: 14,
-                    borderTopWidth: i === 0 ? 0 : 1,
-                    borderTopColor: c.line,
-                    opacity: pressed ? 0.6 : 1,
-                  })}
-                >
-                  <Text style={{ fontFamily: fonts.bodyBold, fontSize: 16, color: item.warn ? c.warn : c.text }}>
-                    {item.text}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          )}
-          <ErrorText text={error} />
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <MenuSheetFrame visible={!!items} onClose={close} paddingTop={8} gap={8} testID="action-menu-card">
+      {confirming?.confirm ? (
+        <ConfirmCard prompt={confirming.confirm} soft={soft} busy={busy} onYes={() => void run(confirming)} onCancel={cancel} />
+      ) : (
+        <View>
+          {header}
+          {title ? (
+            <Text style={{ fontFamily: fonts.bodyHeavy, fontSize: 17, color: c.text, paddingVertical: 8 }}>{title}</Text>
+          ) : null}
+          {(items ?? []).map((item, i) => (
+            <Pressable
+              key={item.text}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy, busy }}
+              onPress={() => pressRow(item)}
+              style={({ pressed }) => ({
+                paddingVertical: 14,
+                borderTopWidth: i === 0 ? 0 : 1,
+                borderTopColor: c.line,
+                opacity: pressed ? 0.6 : 1,
+              })}
+            >
+              <Text style={{ fontFamily: fonts.bodyBold, fontSize: 16, color: item.warn ? c.warn : c.text }}>
+                {item.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <ErrorText text={error} />
+    </MenuSheetFrame>
   );
 }

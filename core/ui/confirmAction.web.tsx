@@ -1,12 +1,11 @@
 // Browser build: alerts with several buttons do nothing there, so the kit's own prompt
 // asks instead, drawn by the one ConfirmHost that the root layout mounts.
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable } from 'react-native';
 
-import { BOTTOM_GAP, useModalInset } from '@/core/layout';
 import { useColors } from '@/core/theme';
 import { ConfirmCard } from '@/core/ui/ConfirmCard';
 import type { ConfirmActionFn, ConfirmPrompt } from '@/core/ui/confirmPrompt';
+import { MenuSheetFrame } from '@/core/ui/MenuSheetFrame';
 
 type Pending = { prompt: ConfirmPrompt; onPress: () => void };
 
@@ -35,7 +34,6 @@ export const confirmAction: ConfirmActionFn = (prompt, onPress) => {
 export function ConfirmHost() {
   const shown = useSyncExternalStore(subscribe, current, current);
   const c = useColors();
-  const inset = useModalInset();
   const dismiss = () => set(null);
   const yes = () => {
     if (!shown) return;
@@ -43,29 +41,8 @@ export function ConfirmHost() {
     shown.onPress();
   };
   return (
-    <Modal transparent animationType="fade" visible={!!shown} onRequestClose={dismiss}>
-      <Pressable
-        accessible={false}
-        onPress={dismiss}
-        style={{ flex: 1, backgroundColor: c.scrim, justifyContent: 'flex-end', alignItems: 'center' }}
-      >
-        <Pressable
-          accessible={false}
-          onPress={() => {}}
-          style={{
-            width: '100%',
-            maxWidth: 520,
-            backgroundColor: c.card,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            paddingTop: 16,
-            paddingHorizontal: 16,
-            paddingBottom: inset ? inset + BOTTOM_GAP : 24,
-          }}
-        >
-          {shown ? <ConfirmCard prompt={shown.prompt} onYes={yes} onCancel={dismiss} /> : null}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <MenuSheetFrame visible={!!shown} onClose={dismiss} paddingTop={16} backdropColor={c.scrim}>
+      {shown ? <ConfirmCard prompt={shown.prompt} onYes={yes} onCancel={dismiss} /> : null}
+    </MenuSheetFrame>
   );
 }

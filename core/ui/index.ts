@@ -12,6 +12,7 @@ export { Section, type SectionProps } from '@/core/ui/Section';
 export { makeStyles, styles, type UiStyles } from '@/core/ui/styles';
 export { useUiStyles } from '@/core/ui/useUiStyles';
 export { ActionMenu, type ActionMenuItem, type ActionMenuProps } from '@/core/ui/ActionMenu';
+export { MENU_BACKDROP, MenuSheetFrame, type MenuSheetFrameProps } from '@/core/ui/MenuSheetFrame';
 export { BottomSheet, SheetRow, type BottomSheetProps, type SheetRowProps } from '@/core/ui/BottomSheet';
 export { confirmAction, ConfirmHost } from '@/core/ui/confirmAction';
 export { type ConfirmPrompt } from '@/core/ui/confirmPrompt';
