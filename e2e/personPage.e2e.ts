@@ -35,7 +35,7 @@ function profiles(req: Recorded) {
   return rows([]);
 }
 
-it('a signed-in user opens another person\'s page and sees their name, city and the page\'s blocks', async () => {
+it('a signed-in user opens another person\'s page, sees their name, city and blocks, and sends a friend request', async () => {
   const { backend, page } = app;
   await page.addInitScript((value) => localStorage.setItem('sb-api-auth-token', value), JSON.stringify(session()));
   backend.auth('token', rows(session()));
@@ -74,4 +74,17 @@ it('a signed-in user opens another person\'s page and sees their name, city and 
   expect(rowRead?.headers.authorization).toBe('Bearer token-live');
   expect(backend.rpcCalls('relation_with')[0].body).toEqual({ p: PERSON });
   expect(new URL(page.url()).pathname).toBe(`/profile/${PERSON}`);
+
+  // sending a friend request
+  let sent = false;
+  backend.table('reactions', 'POST', () => {
+    sent = true;
+    return rows(null, 201);
+  });
+  backend.rpc('relation_with', () => rows(sent ? 'sent' : 'none'));
+  await page.getByRole('button', { name: 'Добавить в друзья' }).first().click();
+  await page.getByText('Заявка отправлена · отменить').first().waitFor({ timeout: 15000 });
+  expect(backend.calls('/rest/v1/reactions', 'POST').map((c) => c.body)).toEqual([
+    { from_id: VIEWER, to_id: PERSON, kind: 'like' },
+  ]);
 });
