@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -17,10 +18,14 @@ function CommunityStub() {
 }
 
 function renderCard() {
-  renderRouter(
-    { _layout: () => <Stack />, index: () => <PersonCommunities personId="p1" />, 'community/[id]': CommunityStub },
-    { initialUrl: '/' },
-  );
+  let goTo: (id: string) => void = () => {};
+  function Host() {
+    const [id, setId] = useState('p1');
+    goTo = setId;
+    return <PersonCommunities personId={id} />;
+  }
+  renderRouter({ _layout: () => <Stack />, index: Host, 'community/[id]': CommunityStub }, { initialUrl: '/' });
+  return { goTo: (id: string) => act(() => goTo(id)) };
 }
 
 it('counts all communities, lists the first six and opens one', async () => {
@@ -47,4 +52,17 @@ it.each([
     await load.mock.results[0].value;
   });
   expect(screen.queryByText(/^Сообщества/)).toBeNull();
+});
+
+it('loads again for another person and drops the previous person’s list', async () => {
+  backend.rpc('person_communities', (req) => rows(req.body.p === 'p2' ? [] : [community(1)]));
+  const load = jest.spyOn(api, 'loadPersonCommunities');
+  const { goTo } = renderCard();
+  expect(await screen.findByText('Сообщества · 1')).toBeTruthy();
+  await goTo('p2');
+  await act(async () => {
+    await load.mock.results[1].value;
+  });
+  expect(screen.queryByText(/^Сообщества/)).toBeNull();
+  expect(backend.rpcCalls('person_communities').map((c) => c.body.p)).toEqual(['p1', 'p2']);
 });

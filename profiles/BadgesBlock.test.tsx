@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import * as circleStats from '@/circle/circleStats';
 
@@ -47,5 +47,25 @@ it.each([
   await act(async () => {
     await load.mock.results[0].value;
   });
+  expect(view.toJSON()).toBeNull();
+});
+
+it('loads again for another person and never shows the previous one’s badges meanwhile', async () => {
+  let release = () => {};
+  backend.rpc('circle_counts', (req) =>
+    req.body.p === 'p2' ? new Promise((r) => (release = () => r(counts(0, 0)))) : counts(12, 1),
+  );
+  backend.rpc('profile_meetings', rows(0));
+  const view = render(<BadgesBlock personId={P} mine={false} />);
+  expect(await screen.findByLabelText(/^Круг из 10\. /)).toBeTruthy();
+  const load = jest.spyOn(circleStats, 'loadCircleStats');
+  view.rerender(<BadgesBlock personId="p2" mine={false} />);
+  await waitFor(() => expect(backend.rpcCalls('circle_counts').map((c) => c.body.p)).toEqual([P, 'p2']));
+  expect(screen.queryByText('Достижения')).toBeNull();
+  await act(async () => {
+    release();
+    await load.mock.results[0].value;
+  });
+  // The next person has earned nothing: no block at all.
   expect(view.toJSON()).toBeNull();
 });

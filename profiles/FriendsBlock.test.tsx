@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { FriendsBlock } from './FriendsBlock';
@@ -25,10 +26,14 @@ function ProfileStub() {
 }
 
 function renderBlock(personId = PERSON) {
-  return renderRouter(
-    { _layout: () => <Stack />, index: () => <FriendsBlock personId={personId} />, 'profile/[id]': ProfileStub },
-    { initialUrl: '/' },
-  );
+  let goTo: (id: string) => void = () => {};
+  function Host() {
+    const [id, setId] = useState(personId);
+    goTo = setId;
+    return <FriendsBlock personId={id} />;
+  }
+  renderRouter({ _layout: () => <Stack />, index: Host, 'profile/[id]': ProfileStub }, { initialUrl: '/' });
+  return { goTo: (id: string) => act(() => goTo(id)) };
 }
 
 it('counts all ten friends and draws six tiles with first names', async () => {
@@ -63,6 +68,34 @@ it('shows the shared friends strip with the total and the first names', async ()
   expect(backend.rpcCalls('mutual_friends')[0].body).toEqual({ other: PERSON, lim: 8 });
   fireEvent.press(screen.getByRole('button', { name: 'Олег' }));
   expect(await screen.findByText('profile m2')).toBeTruthy();
+});
+
+it('a single shared friend reads without a count; the strip holds at most three avatars', async () => {
+  backend.rpc('friends_of', rows([]));
+  backend.rpc('mutual_friends', (_req, n) =>
+    rows(
+      n === 1
+        ? [{ id: 'm1', name: 'Аня Петрова', photo_url: null, total: 1 }]
+        : ['Ира', 'Оля', 'Петя', 'Вова'].map((name, i) => ({ id: `m${i}`, name, photo_url: null, total: 9 })),
+    ),
+  );
+  const { goTo } = renderBlock();
+  expect(await screen.findByText('Общий друг: Аня')).toBeTruthy();
+  await goTo('3a000000-0000-4000-8000-000000000003');
+  expect(await screen.findByText('Общих друзей: 9. Ира, Оля, Петя')).toBeTruthy();
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Ира', 'Оля', 'Петя']);
+});
+
+it('loads both lists again for the next person and never shows the previous one’s', async () => {
+  const NEXT = '3a000000-0000-4000-8000-000000000003';
+  backend.rpc('friends_of', (req) => rows(req.body.p === NEXT ? [friend(2), friend(3)] : [friend(1)]));
+  const { goTo } = renderBlock();
+  expect(await screen.findByText('Друзья · 1')).toBeTruthy();
+  await goTo(NEXT);
+  expect(await screen.findByText('Друзья · 2')).toBeTruthy();
+  expect(screen.queryByText('Друг1')).toBeNull();
+  expect(backend.rpcCalls('friends_of').map((c) => c.body.p)).toEqual([PERSON, NEXT]);
+  expect(backend.rpcCalls('mutual_friends').map((c) => c.body.other)).toEqual([PERSON, NEXT]);
 });
 
 it.each([

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -26,10 +27,14 @@ function ChatStub() {
 }
 
 function renderBlock() {
-  return renderRouter(
-    { _layout: () => <Stack />, index: () => <InterestChatsBlock profileId={ME} />, 'chat/[id]': ChatStub },
-    { initialUrl: '/' },
-  );
+  let goTo: (id: string) => void = () => {};
+  function Host() {
+    const [id, setId] = useState(ME);
+    goTo = setId;
+    return <InterestChatsBlock profileId={id} />;
+  }
+  renderRouter({ _layout: () => <Stack />, index: Host, 'chat/[id]': ChatStub }, { initialUrl: '/' });
+  return { goTo: (id: string) => act(() => goTo(id)) };
 }
 
 it('shows eight chips and "ещё 1", which unfolds all nine for good', async () => {
@@ -54,12 +59,16 @@ it('joins the tapped interest’s chat and opens it', async () => {
   fireEvent.press(await screen.findByText('Йога'));
   expect(await screen.findByText('…')).toBeTruthy();
   expect(backend.rpcCalls('join_interest_chat').at(-1)?.body).toEqual({ interest_id: 2 });
+  // A second tap while one join runs starts nothing.
+  fireEvent.press(screen.getByText('Бег'));
+  expect(screen.getAllByText('…')).toHaveLength(1);
   await act(async () => release());
+  expect(backend.rpcCalls('join_interest_chat').map((c) => c.body.interest_id)).not.toContain(1);
   expect(await screen.findByText('chat c42')).toBeTruthy();
   expect(screen).toHavePathname('/chat/c42');
 });
 
-it('shows a failed join under the chips and gives the chip back', async () => {
+it('shows a failed join under the chips, gives the chip back and clears the error on the next tap', async () => {
   interests(['Бег']);
   join = () => pgError('P0001', 'Укажите город в профиле');
   renderBlock();
@@ -67,4 +76,27 @@ it('shows a failed join under the chips and gives the chip back', async () => {
   expect(await screen.findByText('Укажите город в профиле')).toBeTruthy();
   expect(screen.getByText('Бег')).toBeTruthy();
   expect(screen).toHavePathname('/');
+  let release = () => {};
+  join = () => new Promise<Reply>((resolve) => (release = () => resolve(rows('c7'))));
+  fireEvent.press(screen.getByText('Бег'));
+  expect(await screen.findByText('…')).toBeTruthy();
+  expect(screen.queryByText('Укажите город в профиле')).toBeNull();
+  await act(async () => release());
+  expect(await screen.findByText('chat c7')).toBeTruthy();
+});
+
+it('reads the interests again for another person and drops the previous ones', async () => {
+  const OTHER = 'b7000000-0000-4000-8000-000000000002';
+  backend.table('profile_interests', 'GET', (req) =>
+    rows([{ interests: req.query.profile_id === `eq.${OTHER}` ? { id: 5, name: 'Кино' } : { id: 1, name: 'Бег' } }]),
+  );
+  const { goTo } = renderBlock();
+  expect(await screen.findByText('Бег')).toBeTruthy();
+  await goTo(OTHER);
+  expect(await screen.findByText('Кино')).toBeTruthy();
+  expect(screen.queryByText('Бег')).toBeNull();
+  expect(backend.calls('/rest/v1/profile_interests', 'GET').map((c) => c.query.profile_id)).toEqual([
+    `eq.${ME}`,
+    `eq.${OTHER}`,
+  ]);
 });

@@ -118,6 +118,25 @@ it('is busy while the vouch runs, then shows a refusal and the backend’s true 
   expect(backend.rpcCalls('vouch_state')).toHaveLength(2);
 });
 
+it('clears the previous refusal when the viewer tries again', async () => {
+  let release = () => {};
+  backend.rpc('vouch_state', state(0, false, true));
+  backend.rpc('profile_vouches', vouchers(0));
+  backend.rpc('vouch', (_req, n) =>
+    n === 1 ? pgError('P0001', 'Сначала встретьтесь') : new Promise<Reply>((r) => (release = () => r(rows(null)))),
+  );
+  renderBlock(false);
+  fireEvent.press(await screen.findByRole('button', { name: 'Ручаюсь: знаю лично' }));
+  expect(await screen.findByText('Сначала встретьтесь')).toBeTruthy();
+  await waitFor(() => expect(backend.rpcCalls('vouch_state')).toHaveLength(2));
+  fireEvent.press(screen.getByRole('button', { name: 'Ручаюсь: знаю лично' }));
+  expect(screen.queryByText('Сначала встретьтесь')).toBeNull();
+  await waitFor(() => expect(backend.rpcCalls('vouch')).toHaveLength(2));
+  await act(async () => release());
+  await waitFor(() => expect(backend.rpcCalls('vouch_state')).toHaveLength(3));
+  expect(screen.queryByText('Сначала встретьтесь')).toBeNull();
+});
+
 it('loads again when the relation changes, so the right to vouch follows it', async () => {
   backend.rpc('vouch_state', (_req, n) => (n === 1 ? state(0, false, false) : state(0, false, true)));
   backend.rpc('profile_vouches', vouchers(0));

@@ -12,7 +12,7 @@ describe('firstName', () => {
 describe('mutualLine', () => {
   const row = (name: string, total: number) => ({ name, total });
   it.each([
-    [[row('Аня Петрова', 1)], 'Общий друг: 1. Аня'],
+    [[row('Аня Петрова', 1)], 'Общий друг: Аня'],
     [[row('Аня Петрова', 2), row('Олег', 2)], 'Общих друзей: 2. Аня, Олег'],
     // The total counts everybody in common; only three names are written out.
     [[row('А', 12), row('Б', 12), row('В', 12), row('Г', 12)], 'Общих друзей: 12. А, Б, В'],

@@ -14,7 +14,7 @@ export function firstName(name: string): string {
   return at < 0 ? name : name.slice(0, at);
 }
 
-/** "Общих друзей: 2. Аня, Олег"; every row carries the same total. */
+/** "Общий друг: Аня" or "Общих друзей: 2. Аня, Олег"; every row carries the same total. */
 export function mutualLine(rows: readonly { name: string; total: number }[]): string {
   if (rows.length === 0) return '';
   const total = rows[0].total;
@@ -22,7 +22,8 @@ export function mutualLine(rows: readonly { name: string; total: number }[]): st
     .slice(0, MUTUAL_SHOWN)
     .map((r) => firstName(r.name))
     .join(', ');
-  return `${total === 1 ? 'Общий друг: ' : 'Общих друзей: '}${total}. ${names}`;
+  // A single shared friend needs no count.
+  return `${total === 1 ? 'Общий друг: ' : `Общих друзей: ${total}. `}${names}`;
 }
 
 /** The chip text of a contact: the kind's emoji and label, or a plain link. */
