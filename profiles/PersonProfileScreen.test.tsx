@@ -1,9 +1,12 @@
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { profileLink, profileText } from '@/core/links';
+import { colors } from '@/core/theme';
 import { loadOfficialInfo } from '@/feed/officialInfo';
+import { InterestChatsBlock } from '@/profiles/InterestChatsBlock';
+import { RobotsNoindex } from '@/profiles/PhotoStrip';
 import PersonRoute from '@/routes/profile/[id]';
 import * as badgeCounts from '@/shell/badgeCounts';
 import { pgError, rows, text, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
@@ -16,10 +19,24 @@ const OFFICIAL = '0f000000-0000-4000-8000-00000000000f';
 
 // The session is the session module's business; the page only reads it.
 let mockAuth: { session: { user: { id: string } } | null; isAdmin: boolean; profile: { favorites: object } | null };
-jest.mock('@/core/AuthProvider', () => ({
-  useAuth: () => mockAuth,
-  signOut: jest.fn(async () => {}),
-}));
+const mockAuthListeners = new Set<() => void>();
+jest.mock('@/core/AuthProvider', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (l: () => void) => {
+    mockAuthListeners.add(l);
+    return () => mockAuthListeners.delete(l);
+  };
+  return {
+    useAuth: () => useSyncExternalStore(subscribe, () => mockAuth),
+    signOut: jest.fn(async () => {}),
+  };
+});
+/** A new auth state while the page is shown. */
+const changeAuth = (next: typeof mockAuth) =>
+  act(() => {
+    mockAuth = next;
+    mockAuthListeners.forEach((l) => l());
+  });
 
 // The system share sheet; what it returns is the note the page shows.
 const mockShare = jest.fn<Promise<string | null>, [string]>();
@@ -137,6 +154,14 @@ describe('loading', () => {
     expect(rowRead?.query.select).toContain('last_active_at,profile_interests(interests(name))');
   });
 
+  it('a page closed to search engines tells the robots tag so', async () => {
+    serve();
+    backend.rpc('profile_noindex', rows(true));
+    openPage();
+    await pageShown();
+    await waitFor(() => expect(screen.UNSAFE_getByType(RobotsNoindex).props.on).toBe(true));
+  });
+
   it('draws nothing until the row answers', async () => {
     let release = () => {};
     serve();
@@ -228,6 +253,7 @@ describe('another person\'s page', () => {
     expect(screen.getByText('Пожаловаться или заблокировать')).toBeTruthy();
     expect(screen.queryByText('Модерация')).toBeNull();
     expect(screen.queryByText(/Встреч с теми, кого знаю/)).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(InterestChatsBlock)).toHaveLength(0);
   });
 
   it.each([
@@ -239,6 +265,18 @@ describe('another person\'s page', () => {
     openPage();
     await pageShown();
     expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('"в сети" is drawn in the online colour, an older visit is not', async () => {
+    serve({ row: anya({ last_active_at: new Date(NOW.getTime() - 3 * 60000).toISOString() }) });
+    openPage();
+    await pageShown();
+    expect(screen.getByText('в сети')).toHaveStyle({ color: colors.online });
+    screen.unmount();
+    serve();
+    openPage();
+    await pageShown();
+    expect(screen.getByText('последний визит 45 мин назад')).not.toHaveStyle({ color: colors.online });
   });
 
   it('an unreadable last-active time, no meetings and no extras leave plain lines', async () => {
@@ -306,6 +344,7 @@ describe('one\'s own page', () => {
     }
     expect(await screen.findByText('Встреч с теми, кого знаю: 4')).toBeTruthy();
     expect(screen.getByLabelText('Выйти из аккаунта')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(InterestChatsBlock).props.profileId).toBe(PERSON);
     await waitFor(() => expect(backend.rpcCalls('friend_level_with')).toHaveLength(1));
     await act(async () => {});
     expect(screen.queryByText('ВАШ КРУГ')).toBeNull();
@@ -348,6 +387,25 @@ describe('one\'s own page', () => {
     const read = backend.calls('/rest/v1/profiles', 'GET').find((c) => c.query.select === 'username');
     expect(read?.query.id).toBe(`eq.${PERSON}`);
     expect(button('Поделиться профилем')).not.toBeBusy();
+  });
+
+  it('a new share clears the previous note at once', async () => {
+    let release = () => {};
+    serve();
+    mockShare.mockResolvedValueOnce('Ссылка скопирована');
+    openPage();
+    await pageShown();
+    fireEvent.press(button('Поделиться профилем'));
+    expect(await screen.findByText('Ссылка скопирована')).toBeTruthy();
+    backend.table('profiles', 'GET', (req) =>
+      req.query.select === 'username'
+        ? new Promise<Reply>((r) => (release = () => r(rows([{ username: null }]))))
+        : rows([anya()]),
+    );
+    fireEvent.press(button('Поделиться профилем'));
+    await waitFor(() => expect(screen.queryByText('Ссылка скопирована')).toBeNull());
+    release();
+    await waitFor(() => expect(mockShare).toHaveBeenCalledTimes(2));
   });
 
   it('an unreadable short address shares the link by id', async () => {
@@ -457,7 +515,9 @@ describe('safety and moderation', () => {
     ).toBeTruthy();
     expect(screen.queryByText(/^Город: /)).toBeNull();
     expect(button('Назад')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByLabelText('Ещё')).toBeNull());
+    // the header keeps the menu: the blocked person can still be reported
+    fireEvent.press(screen.getByLabelText('Ещё'));
+    expect(await screen.findByText('Пожаловаться')).toBeTruthy();
   });
 
   it('unfriending from the menu ends the friendship and reads the relation again', async () => {
@@ -485,9 +545,23 @@ describe('safety and moderation', () => {
     serve({ attendance: { met: 3, no_show: 1 } });
     openPage();
     await pageShown();
-    expect(await screen.findByText('Для модератора: пришёл 3, не пришёл 1')).toBeTruthy();
+    // a missed meeting puts the line in the warn colour
+    expect(await screen.findByText('Для модератора: пришёл 3, не пришёл 1')).toHaveStyle({ color: colors.warn });
     expect(backend.rpcCalls('admin_profile_attendance')[0].body).toEqual({ p: PERSON });
-    expect(screen.getByText('Модерация')).toBeTruthy();
+    fireEvent.press(screen.getByText('Модерация'));
+    expect(await screen.findByText('Модерация: Аня')).toBeTruthy();
+  });
+
+  it('a viewer who turns admin while the page is open gets the page loaded again, attendance included', async () => {
+    serve({ attendance: { met: 2, no_show: 0 } });
+    openPage();
+    await pageShown();
+    await waitFor(() => expect(backend.rpcCalls('relation_with')).toHaveLength(1));
+    expect(backend.rpcCalls('admin_profile_attendance')).toHaveLength(0);
+    changeAuth({ ...mockAuth, isAdmin: true });
+    expect(await screen.findByText('Для модератора: пришёл 2, не пришёл 0')).toHaveStyle({ color: colors.muted });
+    expect(backend.rpcCalls('admin_profile_attendance').map((c) => c.body)).toEqual([{ p: PERSON }]);
+    await waitFor(() => expect(backend.rpcCalls('relation_with')).toHaveLength(2));
   });
 
   it('an attendance row of zeros shows no moderator line', async () => {
@@ -522,6 +596,62 @@ it('a new relation makes the contacts, district-and-phone and vouch blocks load 
     }
   });
   expect(backend.rpcCalls('profile_contacts_of').every((c) => c.body.p === PERSON)).toBe(true);
+});
+
+it('a new circle level reads the circle row, the confirmed mark and the counts again, not the relation', async () => {
+  let level = 3;
+  serve({ relation: rows('friend') });
+  backend.rpc('friend_level_with', () => rows([{ level, my_level: level, meetings: 0, next_hint: '' }]));
+  backend.rpc('circle_counts', () => rows([{ total: 12, level_4: level === 4 ? 4 : 3 }]));
+  backend.rpc('set_friend_level', () => {
+    level = 4;
+    return rows(null);
+  });
+  openPage();
+  expect(await screen.findByText('Друзей 12 · Близких 3')).toBeTruthy();
+  await waitFor(() => expect(backend.rpcCalls('friend_confirmed')).toHaveLength(1));
+  // the badges block asks for the counts too, once
+  await waitFor(() => expect(backend.rpcCalls('circle_counts')).toHaveLength(2));
+  fireEvent.press(await screen.findByRole('button', { name: 'Круг' }));
+  fireEvent.press(await screen.findByText('Близкие друзья'));
+  expect(await screen.findByText('Друзей 12 · Близких 4')).toBeTruthy();
+  expect(backend.rpcCalls('set_friend_level').map((c) => c.body)).toEqual([{ target: PERSON, level: 4 }]);
+  await waitFor(() => expect(backend.rpcCalls('friend_confirmed')).toHaveLength(2));
+  expect(backend.rpcCalls('friend_level_with')).toHaveLength(2);
+  expect(backend.rpcCalls('circle_counts')).toHaveLength(3);
+  expect(backend.rpcCalls('relation_with')).toHaveLength(1);
+});
+
+describe('layout', () => {
+  const setWidth = (width: number) => {
+    const win = { width, height: 900, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: win, screen: win }));
+  };
+  afterEach(() => setWidth(750));
+
+  /** Where each marker first stands in the drawn tree. */
+  const order = (markers: string[]) => {
+    const drawn = JSON.stringify(screen.toJSON());
+    return [...markers].sort((a, b) => drawn.indexOf(a) - drawn.indexOf(b));
+  };
+
+  it.each([
+    // narrow: photo and actions, head card, friends, safety row
+    [390, ['Добавить в друзья', 'Город: Казань', 'Друзья · 1', 'Пожаловаться или заблокировать']],
+    // wide: the left column (photo, friends, safety row), then the head card on the right
+    [1024, ['Добавить в друзья', 'Друзья · 1', 'Пожаловаться или заблокировать', 'Город: Казань']],
+  ])('a window %d wide stacks the page in its order', async (width, expected) => {
+    setWidth(width);
+    serve();
+    backend.rpc('friends_of', rows([{ id: VIEWER, name: 'Борис Лебедев', photo_url: null, online: false }]));
+    backend.rpc('mutual_friends', rows([]));
+    openPage();
+    await pageShown();
+    await screen.findByText('Друзья · 1');
+    const markers = ['Город: Казань', 'Пожаловаться или заблокировать', 'Друзья · 1', 'Добавить в друзья'];
+    expect(markers.every((m) => JSON.stringify(screen.toJSON()).includes(m))).toBe(true);
+    expect(order(markers)).toEqual(expected);
+  });
 });
 
 it('the header carries the full name and the menu button', async () => {

@@ -85,8 +85,8 @@ export function PersonProfileScreen({ id }: { id: string }) {
   });
 
   const state = screenState(page.loaded, row, blocked);
-  // A blocked person's menu would only offer what is already done.
-  const header = <Stack.Screen options={{ title, headerRight: state === 'page' ? menu.headerRight : undefined }} />;
+  // The menu stays in every state: a blocked person may still be reported, or their link copied.
+  const header = <Stack.Screen options={{ title, headerRight: menu.headerRight }} />;
   if (state === 'loading') return header;
   if (state === 'missing' || state === 'blocked' || !row) {
     return (
