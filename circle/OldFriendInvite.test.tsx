@@ -1,8 +1,9 @@
-import { Share, Text } from 'react-native';
+import { Dimensions, Share, Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { drop, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { QrCode } from '@/profiles/QrCode';
 import { OldFriendInvite, type OldFriendInviteProps } from './OldFriendInvite';
 
 const backend = useFakeBackend();
@@ -27,7 +28,12 @@ function renderInvite(props: OldFriendInviteProps = {}) {
 const button = (name: string) => screen.getByRole('button', { name });
 const loads = () => backend.rpcCalls('my_old_friend_invites').length;
 
-afterEach(() => jest.restoreAllMocks());
+const startWindow = Dimensions.get('window');
+const startScreen = Dimensions.get('screen');
+afterEach(() => {
+  jest.restoreAllMocks();
+  Dimensions.set({ window: startWindow, screen: startScreen });
+});
 
 describe('loading', () => {
   it.each<[string, Reply]>([
@@ -166,6 +172,43 @@ describe('on the circle tab', () => {
     fireEvent.press(button('Готово'));
     expect(screen.queryByText('Ссылка одноразовая и действует 14 дней.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Позвать старого друга' })).toBeTruthy();
+  });
+
+  it.each([
+    // 0.8 of the width limits on a tall phone, 0.55 of the height on a short one, 420 on a tablet
+    [390, 844, 312],
+    [390, 500, 275],
+    [1024, 1366, 420],
+  ])('in a %i by %i window the code is %i across', async (width, height, side) => {
+    Dimensions.set({
+      window: { width, height, scale: 2, fontScale: 1 },
+      screen: { width, height, scale: 2, fontScale: 1 },
+    });
+    backend.rpc('my_old_friend_invites', rows([]));
+    backend.rpc('create_old_friend_invite', rows({ token: TOKEN }));
+    backend.rpc('my_invite', rows([{ code: 'anna7' }]));
+    renderInvite();
+    fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
+    fireEvent.press(button('Создать ссылку'));
+    fireEvent.press(await screen.findByRole('button', { name: 'QR-код' }));
+    expect(screen.UNSAFE_getByType(QrCode).props).toEqual({ value: `https://zidezudo.test/anna7?old=${TOKEN}`, size: side });
+  });
+
+  it('keeps the open form and the made link when the screen comes back into focus', async () => {
+    backend.rpc('my_old_friend_invites', rows([]));
+    backend.rpc('create_old_friend_invite', rows({ token: TOKEN }));
+    backend.rpc('my_invite', rows([{ code: 'anna7' }]));
+    renderInvite();
+    fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
+    fireEvent.press(button('Создать ссылку'));
+    await screen.findByText('Ссылка одноразовая и действует 14 дней.');
+    await waitFor(() => expect(loads()).toBe(2));
+    act(() => router.push('/other'));
+    act(() => router.back());
+    await waitFor(() => expect(loads()).toBe(3));
+    await settle();
+    expect(screen.getByText('Ссылка одноразовая и действует 14 дней.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Поделиться' })).toBeTruthy();
   });
 
   it('says the invitation exists when no link can be made', async () => {

@@ -206,6 +206,26 @@ describe('QrButton', () => {
     expect(screen.getByText('Сделайте короткий адрес')).toBeTruthy();
   });
 
+  it('a new opening clears the error line but keeps skipping the address taken earlier', async () => {
+    address(rows({ username: null }));
+    freeExcept();
+    backend.rpc('set_username', pgError('P0001', 'Адрес уже занят'));
+    renderHost('button');
+    await openModal();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await screen.findByLabelText('Предложенный адрес zidezudo.test/ashchuka');
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить адрес' }));
+    const taken = 'Адрес ashchuka только что заняли, предлагаем следующий свободный';
+    expect(await screen.findByText(taken)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Закрыть'));
+    await openModal();
+    expect(screen.queryByText(taken)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(await screen.findByLabelText('Предложенный адрес zidezudo.test/anya.shchuka')).toBeTruthy();
+    expect(screen.queryByLabelText('Предложенный адрес zidezudo.test/ashchuka')).toBeNull();
+  });
+
   it('shows any other refusal as its text and keeps the modal open', async () => {
     address(rows({ username: null }));
     freeExcept();

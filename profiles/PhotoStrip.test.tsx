@@ -1,4 +1,4 @@
-import { Image, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { usePhotoViewer } from '@/core/ui/usePhotoViewer';
@@ -77,6 +77,42 @@ describe('PhotoStrip', () => {
 
     fireEvent.press(screen.getByLabelText('Предыдущие фото'));
     expect(screen.getByText('6–10 из 12')).toBeTruthy();
+  });
+
+  it('an arrow scrolls the strip, animated, to the new page', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype as any, 'scrollTo');
+    scrollTo.mockClear();
+    try {
+      render(<PhotoStrip photos={photos(12)} onOpen={jest.fn()} />);
+      layout(300.9);
+      fireEvent.press(screen.getByLabelText('Следующие фото'));
+      fireEvent.press(screen.getByLabelText('Следующие фото'));
+      fireEvent.press(screen.getByLabelText('Предыдущие фото'));
+      expect(scrollTo.mock.calls.map((c) => c[0])).toEqual([
+        { x: 300, y: 0, animated: true },
+        { x: 600, y: 0, animated: true },
+        { x: 300, y: 0, animated: true },
+      ]);
+    } finally {
+      scrollTo.mockRestore();
+    }
+  });
+
+  it('pages hold their own photos, each page exactly the strip width', () => {
+    render(<PhotoStrip photos={photos(7)} onOpen={jest.fn()} />);
+    layout(300);
+    const scroller = screen.getByTestId('photo-strip-scroller');
+    expect(scroller.props).toMatchObject({ horizontal: true, pagingEnabled: true, scrollEventThrottle: 32, showsHorizontalScrollIndicator: false });
+    const pages = screen
+      .UNSAFE_getAllByType(View)
+      .filter((v) => v.props.style?.width === 300 && v.props.style?.flexDirection === 'row' && v.props.style?.gap === 6);
+    expect(pages.map((p) => within(p).getAllByLabelText(/^Открыть фото \d+$/).map((t) => t.props.accessibilityLabel))).toEqual([
+      ['Открыть фото 1', 'Открыть фото 2', 'Открыть фото 3', 'Открыть фото 4', 'Открыть фото 5'],
+      ['Открыть фото 6', 'Открыть фото 7'],
+    ]);
+    // (300 - 24) / 5, floored, with rounded corners.
+    const img = within(screen.getByLabelText('Открыть фото 6')).UNSAFE_getByType(Image);
+    expect(img.props).toMatchObject({ resizeMode: 'cover', style: { width: 55, height: 55, borderRadius: 8 } });
   });
 
   it('a swipe moves the page to where the scroll rests', () => {

@@ -1,8 +1,9 @@
 import { Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { OwnProfile } from '@/core/ownProfile';
+import { colors, fonts } from '@/core/theme';
 import { PROFILE_PROGRESS_DISMISS_KEY } from './dismissMarks';
 import { ProfileProgress } from './ProfileProgress';
 
@@ -49,6 +50,15 @@ function renderCard(compact: boolean, onClose?: () => void) {
   );
 }
 
+/** The progress bar: its track colour and its fill. */
+function bar() {
+  const track = screen
+    .UNSAFE_getAllByType(View)
+    .find((v) => v.props.style?.height === 8 && v.props.style?.overflow === 'hidden')!;
+  const fill = track.findAll((n) => typeof n.props.style?.width === 'string')[0].props.style;
+  return { track: track.props.style.backgroundColor, fill: fill.width, color: fill.backgroundColor, height: fill.height };
+}
+
 beforeEach(() => {
   localStorage.clear();
   // renderRouter fakes timers again but keeps the clock where this leaves it.
@@ -66,6 +76,17 @@ describe('full form', () => {
     expect(screen.getByText('Так вас чаще находят')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Дополнить анкету' }));
     expect(screen).toHavePathname('/profile-edit');
+  });
+
+  it('draws the percent large and fills the bar on a chip track to the percent', () => {
+    mockProfile = { ...BASE, photo_url: 'a.jpg', prompts: [{ q: 'q', a: 'a' }] };
+    renderCard(false);
+    expect(Object.assign({}, ...[screen.getByText('33%').props.style].flat())).toMatchObject({
+      fontFamily: fonts.bodyHeavy,
+      fontSize: 40,
+      color: colors.heading,
+    });
+    expect(bar()).toEqual({ track: colors.chip, fill: '33%', color: colors.accent, height: 8 });
   });
 
   it('ignores a dismissal of the compact nudge', () => {
@@ -91,6 +112,7 @@ describe('compact nudge', () => {
     renderCard(true, onClose);
     expect(screen.getByText('Профиль заполнен на 25%: добавьте ещё фото и пару слов о себе')).toBeTruthy();
     expect(screen.getByText('Дополнить')).toBeTruthy();
+    expect(bar()).toEqual({ track: colors.white, fill: '25%', color: colors.accent, height: 8 });
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
     expect(screen.queryByText(/Профиль заполнен/)).toBeNull();
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -2,6 +2,8 @@ import { Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { colors } from '@/core/theme';
+import { Glyph } from '@/core/ui';
 import Intro from '@/routes/intro';
 
 // The signed-in user as a tiny store, so a test can switch accounts under the open tour.
@@ -72,6 +74,20 @@ describe('steps', () => {
     expect(
       screen.getByText('• Если вы оба выбрали один круг, от «Приятели» и ближе, появится значок «Подтверждено обоими».'),
     ).toBeTruthy();
+  });
+
+  it('draws the step glyph large and the ladder rows with their glyphs, each indented 10 more', () => {
+    renderTour();
+    const glyphs = screen.UNSAFE_getAllByType(Glyph).map((g) => g.props);
+    expect(glyphs).toEqual([
+      { emoji: '💛', size: 44, color: colors.sun },
+      { emoji: '👋', size: 24, color: colors.sun },
+      { emoji: '🙂', size: 24, color: colors.sun },
+      { emoji: '🤝', size: 24, color: colors.sun },
+      { emoji: '💛', size: 24, color: colors.sun },
+    ]);
+    const indents = screen.UNSAFE_getAllByType(Glyph).slice(1).map((g) => g.parent?.props.style?.marginLeft);
+    expect(indents).toEqual([0, 10, 20, 30]);
   });
 
   it('pages forward and back, with "Назад" from step 2 and no "Пропустить" on the last step', () => {
