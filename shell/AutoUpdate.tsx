@@ -1,14 +1,23 @@
 // Start-up diagnostics and the silent install of a waiting over-the-air update.
 import { useEffect } from 'react';
+import * as Updates from 'expo-updates';
 
 import { reportStart } from '@/core/errorLog';
-import { checkAndApplyUpdate, updatesOn } from '@/core/updates';
+import { updatesOn } from '@/core/updates';
+
+// Not the settings screen's check: nothing here is worded or reported, the user is not told.
+async function installWaitingUpdate(): Promise<void> {
+  const check = await Updates.checkForUpdateAsync();
+  if (!check.isAvailable) return;
+  await Updates.fetchUpdateAsync();
+  await Updates.reloadAsync();
+}
 
 export function AutoUpdate() {
   useEffect(() => {
     void reportStart();
     // Failures are silent: the check runs again at the next start.
-    if (updatesOn) checkAndApplyUpdate().catch(() => {});
+    if (updatesOn) installWaitingUpdate().catch(() => {});
   }, []);
   return null;
 }

@@ -252,6 +252,23 @@ describe('banned', () => {
     expect(screen.queryByText(/^sign-in/)).toBeNull();
   });
 
+  it('tapping the support address opens a mail app; when none can take it nothing is shown', async () => {
+    const { Linking } = require('react-native') as typeof import('react-native');
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no mail app'));
+    try {
+      storeSession(session('u-banned'));
+      scriptProfile(backend, 'u-banned', { ban: rows([{ banned: true, reason: null }]) });
+      open('/');
+      fireEvent.press(await screen.findByText('help@zidezudo.test'));
+      expect(openURL).toHaveBeenCalledWith('mailto:help@zidezudo.test');
+      await settle();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText('Аккаунт заблокирован')).toBeTruthy();
+    } finally {
+      openURL.mockRestore();
+    }
+  });
+
   it('a failed sign-out stays on the banned screen with the reason why', async () => {
     storeSession(session('u-banned'));
     scriptProfile(backend, 'u-banned', { ban: rows([{ banned: true, reason: null }]) });

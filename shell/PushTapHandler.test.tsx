@@ -163,4 +163,25 @@ describe('app-store push taps', () => {
     act(() => mockStore.opened.forEach((cb) => cb({ data: { chat_id: 'c7' } })));
     await untilReal(() => app.getPathname() === '/chat/c7');
   });
+
+  it('taps while signed out wait for sign-in; only the latest opens, once', async () => {
+    const app = renderApp(RootLayout, '/');
+    await screen.findByText(/^sign-in/);
+    await untilReal(() => mockStore.opened.length > 0);
+    act(() => mockStore.opened.forEach((cb) => cb({ data: { type: 'post', post_id: 'p1' } })));
+    act(() => mockStore.opened.forEach((cb) => cb({ data: { type: 'post', post_id: 'p2' } })));
+    await settle();
+    expect(app.getPathname()).toBe('/sign-in');
+
+    scriptProfile(backend, 'u1');
+    backend.auth('token', rows(session('u1')));
+    await act(async () => {
+      await supabase.auth.signInWithPassword({ email: 'u1@mail.test', password: 'secret-1' });
+    });
+    await untilReal(() => app.getPathname() === '/post/p2');
+    act(() => router.back());
+    await settle();
+    // p1 was replaced before it could open, and p2 does not open again
+    expect(app.getPathname()).toBe('/');
+  });
 });

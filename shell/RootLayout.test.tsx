@@ -144,6 +144,17 @@ describe('automatic update', () => {
     await untilReal(() => backend.rpcCalls('log_client_error').some((c) => c.body.message === 'start'));
   });
 
+  it('an update that is not applied is not reported at start', async () => {
+    check.mockResolvedValue({ isAvailable: false, reason: 'updatePreviouslyFailed' });
+    renderApp(RootLayout, '/');
+    await untilReal(() => backend.rpcCalls('log_client_error').some((c) => c.body.message === 'start-log'));
+    expect(check).toHaveBeenCalled();
+    await untilReal(() => screen.queryByText(/^sign-in/) !== null);
+    expect(backend.rpcCalls('log_client_error').filter((c) => c.body.kind === 'update')).toEqual([]);
+    expect(fetchUpdate).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   it('a failing check is silent: nothing is downloaded and the app runs on', async () => {
     check.mockRejectedValue(new Error('offline'));
     renderApp(RootLayout, '/');
