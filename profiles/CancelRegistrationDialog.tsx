@@ -1,5 +1,5 @@
 // The onboarding screen's question before the registration is given up.
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/core/theme';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
@@ -20,20 +20,22 @@ export function CancelRegistrationDialog({ visible, busy, error, onCancel, onClo
   const s = useUiStyles();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        accessibilityLabel="Закрыть"
-        onPress={busy ? undefined : onClose}
-        style={{ flex: 1, backgroundColor: c.scrimStrong, alignItems: 'center', justifyContent: 'center', padding: 20 }}
-      >
-        {/* A press on the card itself must not reach the scrim. */}
-        <Pressable onPress={() => {}} style={[s.card, { width: '100%', maxWidth: 420, gap: 12 }]}>
+      <View style={{ flex: 1, backgroundColor: c.scrimStrong, alignItems: 'center', justifyContent: 'center', padding: 20 }}>
+        {/* The scrim lies behind the card, so screen readers still reach the card's buttons. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          onPress={busy ? undefined : onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[s.card, { width: '100%', maxWidth: 420, gap: 12 }]}>
           <Text style={s.h2}>Отменить регистрацию?</Text>
           <Text style={s.text}>{CANCEL_NOTE}</Text>
           <ErrorText text={error} />
           <Button title="Отменить регистрацию" kind="danger" loading={busy} onPress={onCancel} />
           <Button title="Продолжить заполнение" kind="ghost" disabled={busy} onPress={onClose} />
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -10,10 +10,6 @@ jest.mock('@/core/AuthProvider', () => ({
   useAuth: () => ({ session: null, reloadProfile: async () => {} }),
   signOut: () => mockSignOut(),
 }));
-// The form has its own tests; here only its footer matters.
-jest.mock('./ProfileForm', () => ({
-  ProfileForm: ({ footer }: { footer?: unknown }) => <>{footer as never}</>,
-}));
 
 const { OnboardingScreen } = require('./OnboardingScreen') as typeof import('./OnboardingScreen');
 const OnboardingDone = (require('@/routes/onboarding-done') as typeof import('@/routes/onboarding-done')).default;
@@ -25,7 +21,18 @@ function open() {
   renderRouter({ _layout: () => <Stack />, onboarding: OnboardingScreen, index: () => <Text>start</Text> }, { initialUrl: '/onboarding' });
 }
 
-beforeEach(() => mockSignOut.mockReset());
+beforeEach(() => {
+  mockSignOut.mockReset();
+  backend.table('interests', 'GET', rows([]));
+});
+
+it('shows the create form with the way out under its button', () => {
+  open();
+  expect(screen.getByText('Ваш адрес')).toBeTruthy();
+  expect(screen.queryByText('Сохранить')).toBeNull();
+  const texts = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
+  expect(texts.indexOf('Войти в другой аккаунт')).toBeGreaterThan(texts.indexOf('Готово'));
+});
 
 it('the header back and the system back open the dialog instead of leaving', async () => {
   type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
@@ -85,14 +92,46 @@ it('a failed sign-out shows its text and frees the buttons', async () => {
   fireEvent.press(screen.getByText('Отменить регистрацию'));
   expect(await screen.findByText('Не получилось выйти. Проверьте связь и попробуйте ещё раз')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Продолжить заполнение' }).props.accessibilityState.disabled).toBe(false);
+  // No cancel runs any more: a tap on the scrim closes the dialog again.
+  fireEvent.press(screen.getByLabelText('Закрыть'));
+  expect(screen.queryByText(TITLE)).toBeNull();
 });
 
-it('"Войти в другой аккаунт" signs out', async () => {
+it('"Войти в другой аккаунт" signs out and keeps no account change of its own', async () => {
   mockSignOut.mockResolvedValue(undefined);
   open();
   fireEvent.press(screen.getByText('Войти в другой аккаунт'));
   await waitFor(() => expect(mockSignOut).toHaveBeenCalledTimes(1));
   expect(backend.rpcCalls('delete_my_account')).toHaveLength(0);
+  expect(screen).toHavePathname('/onboarding');
+});
+
+it('a failed sign-out from the footer link is told inside the dialog', async () => {
+  mockSignOut.mockRejectedValue(new Error('network'));
+  open();
+  await act(async () => fireEvent.press(screen.getByText('Войти в другой аккаунт')));
+  expect(screen.queryByText(TITLE)).toBeNull();
+  fireEvent.press(screen.getByText('‹ Назад'));
+  expect(screen.getByText('Не получилось выйти. Проверьте связь и попробуйте ещё раз')).toBeTruthy();
+});
+
+it('the system back is left alone once another screen covers onboarding', () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  renderRouter(
+    { _layout: () => <Stack />, onboarding: OnboardingScreen, other: () => <Text>другой экран</Text> },
+    { initialUrl: '/onboarding' },
+  );
+  expect(handlers.length).toBeGreaterThan(0);
+  const before = handlers.length;
+  act(() => router.push('/other'));
+  expect(screen.getByText('другой экран')).toBeTruthy();
+  expect(handlers.length).toBe(before - 1);
+  jest.restoreAllMocks();
 });
 
 it('/onboarding-done leads on to the start route and leaves nothing to go back to', async () => {

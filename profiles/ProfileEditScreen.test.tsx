@@ -65,6 +65,21 @@ it('edits the signed-in profile and returns to the screen that opened it after t
   expect(mockReload).toHaveBeenCalledTimes(1);
 });
 
+it('opened straight from a link, a save lands on the start route', async () => {
+  backend.table('profiles', 'PATCH', rows(null, 204));
+  backend.storage('object/list/avatars', rows([]));
+  renderRouter(
+    { _layout: () => <Stack />, index: () => <Text>начало</Text>, 'profile-edit': ProfileEdit },
+    { initialUrl: '/profile-edit' },
+  );
+  await screen.findByText('Бег ✕');
+  expect(router.canGoBack()).toBe(false);
+  fireEvent.press(screen.getByText('Сохранить'));
+  expect(await screen.findByText('начало')).toBeTruthy();
+  expect(screen).toHavePathname('/');
+  expect(backend.calls('/rest/v1/profiles', 'PATCH')).toHaveLength(1);
+});
+
 it('stays on the form with the reason when the save fails', async () => {
   backend.table('profiles', 'PATCH', pgError('42501', 'permission denied', 403));
   openFromPage();

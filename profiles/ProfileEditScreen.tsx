@@ -9,5 +9,7 @@ export function ProfileEditScreen() {
   const { profile } = useAuth();
   // Without a loaded profile the form would turn into the create form.
   if (!profile) return null;
-  return <ProfileForm initial={profile} onSaved={() => router.back()} />;
+  // Opened straight from a link there is nothing to go back to: the start route instead.
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  return <ProfileForm initial={profile} onSaved={leave} />;
 }

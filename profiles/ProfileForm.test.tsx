@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Image, TextInput } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { OwnProfile } from '@/core/ownProfile';
@@ -96,6 +96,70 @@ describe('create and edit forms', () => {
     const rangeRead = () => backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.select?.includes('seek_age_min'));
     await waitFor(() => expect(rangeRead()).toHaveLength(1));
     expect(screen.queryByLabelText('От')).toBeNull();
+
+    // Saving then writes the row alone: no range check, no range columns.
+    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.storage('object/list/avatars', rows([]));
+    const onSaved = jest.fn();
+    screen.rerender(<ProfileForm initial={own} onSaved={onSaved} />);
+    await act(async () => fireEvent.press(screen.getByText('Сохранить')));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    const patches = backend.calls('/rest/v1/profiles', 'PATCH');
+    expect(patches).toHaveLength(1);
+    expect(Object.keys(patches[0].body).filter((k) => k.startsWith('seek_age'))).toEqual([]);
+  });
+
+  it('the edit sections write what they hold: what I look for, about, favourites, answers, photos, range', async () => {
+    backend.table('profiles', 'GET', rows({ seek_age_min: null, seek_age_max: null }));
+    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.storage('object/list/avatars', rows([]));
+    const onSaved = jest.fn();
+    const two = { ...own, photos: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'] };
+    render(<ProfileForm initial={two} onSaved={onSaved} />);
+    await screen.findByText('Бег ✕');
+    expect(screen.getAllByText('Добавьте, чтобы вас чаще находили')).toHaveLength(3);
+
+    fireEvent.changeText(screen.getByLabelText('Чем хочу заняться с новыми друзьями'), '  бег по утрам ');
+    fireEvent.changeText(screen.getByLabelText('О себе'), 'коротко');
+    expect(screen.getByText('До зачёта в анкете осталось знаков: 23')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('От'), '2а5');
+    expect(screen.getByLabelText('От').props.value).toBe('25');
+    fireEvent.changeText(screen.getByLabelText('Фильмы и сериалы'), 'Амели, амели, Брат');
+
+    fireEvent.press(screen.getByText('+ Выбрать вопрос'));
+    fireEvent.press(screen.getByText('Могу научить'));
+    expect(screen.queryByText('+ Выбрать вопрос')).toBeTruthy();
+    fireEvent.press(screen.getByText('+ Выбрать вопрос'));
+    // A used question is not offered again.
+    expect(screen.queryAllByText('Могу научить')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Идеальные выходные'));
+    fireEvent.press(screen.getByText('+ Выбрать вопрос'));
+    fireEvent.press(screen.getByText('Хочу научиться'));
+    expect(screen.getByText('Вопросы о себе · 3 из 3')).toBeTruthy();
+    expect(screen.queryByText('+ Выбрать вопрос')).toBeNull();
+    const answers = screen.getAllByLabelText('Ваш ответ');
+    fireEvent.changeText(answers[0], '  печь хлеб ');
+    fireEvent.changeText(answers[1], '   ');
+    fireEvent.changeText(answers[2], 'играть на гитаре');
+    // Removing the last one brings the chooser back.
+    fireEvent.press(screen.getAllByText('Убрать')[2]);
+    expect(screen.getByText('Вопросы о себе · 2 из 3')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByLabelText('Убрать фото')[0]);
+    expect(screen.getByText('Ещё фото · 1 из 54')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Сохранить')));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    const [row, range] = backend.calls('/rest/v1/profiles', 'PATCH');
+    expect(row.body).toMatchObject({
+      looking_for: 'бег по утрам',
+      about: 'коротко',
+      favorites: { films: ['Амели', 'Брат'] },
+      prompts: [{ q: 'Могу научить', a: 'печь хлеб' }],
+      photos: ['https://cdn.test/b.jpg'],
+    });
+    expect(row.body).not.toHaveProperty('birth_visibility');
+    expect(range.body).toEqual({ seek_age_min: 25, seek_age_max: null });
   });
 });
 
@@ -155,10 +219,13 @@ describe('photos', () => {
       backend.storage(`object/avatars/${UID}/avatar-1700.jpg`, rows({}));
       render(<ProfileForm initial={null} onSaved={() => {}} />);
       fireEvent.press(screen.getByText('Загружаю…'));
-      expect(await screen.findByText('Сменить фото')).toBeTruthy();
+      const shown = () => screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri);
+      await waitFor(() => expect(shown()).toEqual([expect.stringMatching(/avatar-1700-0000\.jpg$/)]));
+      // The import still runs: the save waits for it.
+      expect(screen.getByRole('button', { name: 'Готово' }).props.accessibilityState.disabled).toBe(true);
       await act(async () => answer(new Response('JPEG', { headers: { 'content-type': 'image/jpeg' } })));
       await waitFor(() => expect(backend.calls(`/storage/v1/object/avatars/${UID}/avatar-1700.jpg`)).toHaveLength(1));
-      const shown = () => screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri);
+      expect(await screen.findByText('Сменить фото')).toBeTruthy();
       expect(shown()).toEqual([expect.stringMatching(/avatar-1700-0000\.jpg$/)]);
     });
 
@@ -220,13 +287,82 @@ describe('photos', () => {
   });
 });
 
+describe('photos, continued', () => {
+  // Each upload's name ends in four of the same digit, set by the test as it goes.
+  let digit = 0;
+  const photoPath = (k: number) => `object/avatars/${UID}/avatar-1700-${String(k).repeat(4)}.jpg`;
+  beforeEach(() => {
+    digit = 0;
+    jest.spyOn(Date, 'now').mockReturnValue(1700);
+    jest.spyOn(Image, 'getSize').mockImplementation((() => Promise.resolve({ width: 1000, height: 1000 })) as never);
+    jest.spyOn(Math, 'random').mockImplementation(() => (digit + 0.5) / 36);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const disabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) =>
+    !!el.props.accessibilityState?.disabled;
+
+  it('a main photo that lands while extra photos still upload keeps the tiles and the save locked', async () => {
+    backend.table('profiles', 'GET', rows(null));
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    backend.storage(photoPath(0), async () => {
+      await held;
+      return rows({});
+    });
+    backend.storage(photoPath(1), rows({}));
+    backend.storage(photoPath(2), rows({}));
+    mockLibrary
+      .mockResolvedValueOnce({ canceled: false, assets: [asset(1), asset(2)] })
+      .mockResolvedValueOnce({ canceled: false, assets: [asset(3)] });
+    render(<ProfileForm initial={own} onSaved={() => {}} />);
+    await screen.findByText('Бег ✕');
+
+    fireEvent.press(screen.getByLabelText('Добавить фото'));
+    await waitFor(() => expect(backend.calls('/storage/v1/' + photoPath(0))).toHaveLength(1));
+    digit = 1;
+    // The main photo area stays pressable during the run.
+    fireEvent.press(screen.getByText('Загружаю…'));
+    const shown = () => screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri);
+    await waitFor(() => expect(shown()).toContainEqual(expect.stringMatching(/avatar-1700-1111\.jpg$/)));
+    expect(disabled(screen.getByLabelText('Добавить фото'))).toBe(true);
+    expect(disabled(screen.getByRole('button', { name: 'Сохранить' }))).toBe(true);
+
+    digit = 2;
+    await act(async () => release());
+    expect(await screen.findByText('Ещё фото · 52 из 54')).toBeTruthy();
+    await waitFor(() => expect(disabled(screen.getByLabelText('Добавить фото'))).toBe(false));
+    expect(screen.getByText('Сменить фото')).toBeTruthy();
+    expect(disabled(screen.getByRole('button', { name: 'Сохранить' }))).toBe(false);
+  });
+
+  it.each([
+    ['the main photo', () => screen.getByText('📸 Снять сейчас')],
+    ['an extra photo', () => screen.getByLabelText('Снять фото на камеру')],
+  ])('a camera without permission shows why for %s and uploads nothing', async (_name, button) => {
+    backend.table('profiles', 'GET', rows(null));
+    render(<ProfileForm initial={own} onSaved={() => {}} />);
+    await screen.findByText('Бег ✕');
+    fireEvent.press(button());
+    expect(await screen.findByText('Нет доступа к камере. Разрешите его в настройках телефона')).toBeTruthy();
+    expect(screen.getByText('Ещё фото · 50 из 54')).toBeTruthy();
+    expect(screen.getByText('Добавить главное фото')).toBeTruthy();
+    expect(backend.requests.filter((r) => r.path.startsWith('/storage/'))).toHaveLength(0);
+  });
+});
+
 describe('saving from the form', () => {
   it('shows the name error under the name and writes nothing', async () => {
     render(<ProfileForm initial={null} onSaved={() => {}} />);
     await screen.findByText('Бег');
     fireEvent.changeText(screen.getByLabelText('Имя'), ' я ');
+    const nameInput = screen
+      .UNSAFE_getAllByType(TextInput)
+      .find((i) => i.props.accessibilityLabel === 'Имя')!.instance as { focus: jest.Mock };
+    nameInput.focus.mockClear();
     await act(async () => fireEvent.press(screen.getByText('Готово')));
     expect(screen.getByText('Напишите имя')).toBeTruthy();
+    expect(nameInput.focus).toHaveBeenCalledTimes(1);
     expect(backend.calls('/rest/v1/profiles')).toHaveLength(0);
     fireEvent.changeText(screen.getByLabelText('Имя'), 'Яна');
     expect(screen.queryByText('Напишите имя')).toBeNull();
@@ -258,6 +394,40 @@ describe('saving from the form', () => {
     expect(mockReload).toHaveBeenCalled();
   });
 
+  it('an address taken just before the save writes nothing and offers the next one, which the next save takes', async () => {
+    mockMeta = { full_name: 'Олег' };
+    let taken: string | null = null;
+    backend.rpc('check_username', (req) => rows(req.body.name === taken ? 'taken' : 'ok'));
+    backend.rpc('set_username', (req) => rows(req.body.name));
+    backend.table('profiles', 'POST', rows(null, 201));
+    backend.table('profile_interests', 'POST', rows(null, 201));
+    backend.storage('object/list/avatars', rows([]));
+    const onSaved = jest.fn();
+    render(<ProfileForm initial={null} onSaved={onSaved} />);
+    const proposed = async () =>
+      String((await screen.findByLabelText(/^Предложенный адрес /)).props.accessibilityLabel).replace(/^.*\//, '');
+    const first = await proposed();
+    fireEvent.press(screen.getByText('Бег'));
+    fireEvent.changeText(screen.getByLabelText('Дата рождения'), '01022001');
+    fireEvent.press(screen.getByText('Скрыть'));
+    fireEvent.changeText(screen.getByLabelText('Город'), 'Ом');
+    fireEvent.press(screen.getByText('Омск'));
+    expect(screen.getByLabelText('Город').props.value).toBe('Омск');
+
+    taken = first;
+    await act(async () => fireEvent.press(screen.getByText('Готово')));
+    expect(await screen.findByText(`Адрес ${first} только что заняли, предлагаем следующий свободный`)).toBeTruthy();
+    expect(screen.getByText('Проверьте короткий адрес в разделе «Знакомство»')).toBeTruthy();
+    expect(backend.calls('/rest/v1/profiles')).toHaveLength(0);
+
+    await waitFor(async () => expect(await proposed()).not.toBe(first), { timeout: 3000 });
+    const next = await proposed();
+    await act(async () => fireEvent.press(screen.getByText('Готово')));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(backend.calls('/rest/v1/profiles', 'POST')[0].body).toMatchObject({ birth_visibility: 'hidden', city: 'Омск' });
+    expect(backend.rpcCalls('set_username').map((c) => c.body)).toEqual([{ name: next }]);
+  });
+
   it('a second press while the first save still checks starts no second save', async () => {
     backend.table('profiles', 'POST', rows(null, 201));
     backend.table('profile_interests', 'POST', rows(null, 201));
@@ -274,6 +444,26 @@ describe('saving from the form', () => {
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(backend.calls('/rest/v1/profiles', 'POST')).toHaveLength(1);
     expect(backend.calls('/rest/v1/profile_interests', 'POST')).toHaveLength(1);
+  });
+
+  it('a reloaded profile resets no field, and the save compares with its interests', async () => {
+    backend.table('profiles', 'GET', rows(null));
+    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profile_interests', 'DELETE', rows(null, 204));
+    backend.table('profile_interests', 'POST', rows(null, 201));
+    backend.storage('object/list/avatars', rows([]));
+    const onSaved = jest.fn();
+    render(<ProfileForm initial={own} onSaved={onSaved} />);
+    await screen.findByText('Бег ✕');
+    fireEvent.changeText(screen.getByLabelText('Город'), 'Омск');
+    // Meanwhile another device added interest 9.
+    screen.rerender(<ProfileForm initial={{ ...own, name: 'Аня', city: 'Томск', interest_ids: [7, 9] }} onSaved={onSaved} />);
+    expect(screen.getByLabelText('Имя').props.value).toBe('Анна');
+    expect(screen.getByLabelText('Город').props.value).toBe('Омск');
+    await act(async () => fireEvent.press(screen.getByText('Сохранить')));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(backend.calls('/rest/v1/profile_interests', 'DELETE').map((c) => c.query.interest_id)).toEqual(['in.(9)']);
+    expect(backend.calls('/rest/v1/profile_interests', 'POST')).toHaveLength(0);
   });
 
   it('interests the backend refused are shown and the save is not reported', async () => {

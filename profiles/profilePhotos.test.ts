@@ -124,6 +124,18 @@ describe('importSocialAvatar', () => {
     expect(served).toEqual([meta.replace(/=s96-c$/, '=s1080'), meta]);
   });
 
+  it('ends at a large picture that gets no answer at all, without trying the small one', async () => {
+    const meta = 'https://pics.test/lh3.googleusercontent.com/a/photo=s96-c';
+    picture = (url) => {
+      if (url.endsWith('=s1080')) throw new TypeError('Network request failed');
+      return image('image/jpeg');
+    };
+    const out = await importSocialAvatar(UID, meta);
+    expect(out.url).toBeNull();
+    expect(served).toEqual([meta.replace(/=s96-c$/, '=s1080')]);
+    expect(backend.requests).toHaveLength(0);
+  });
+
   it.each([
     ['a page instead of a picture', () => image('text/html'), SOCIAL_AVATAR_NOT_IMAGE],
     ['an error answer', () => image('image/png', 'x', 500), SOCIAL_AVATAR_NOT_IMAGE],

@@ -191,6 +191,20 @@ describe('the create form', () => {
     expect(['oleg', 'o.x']).not.toContain(names[1]);
   });
 
+  it('a failing photo sweep, address save and invite claim do not hold the new profile back', async () => {
+    scriptWrites();
+    backend.storage('object/list/avatars', pgError('500', 'storage down', 500));
+    backend.rpc('check_username', rows('ok'));
+    backend.rpc('set_username', pgError('XX000', 'internal error', 500));
+    backend.rpc('claim_profile_referral', pgError('XX000', 'internal error', 500));
+    rememberProfileReferrer('22222222-2222-4222-8222-222222222222', true);
+    const h = hooks();
+    await expect(save(input({ address: { value: 'oleg', problem: null } }), h)).resolves.toEqual({ ok: true });
+    expect(backend.rpcCalls('set_username')).toHaveLength(1);
+    expect(backend.rpcCalls('claim_profile_referral')).toHaveLength(1);
+    expect(h.reloadProfile).toHaveBeenCalledTimes(1);
+  });
+
   it('without a proposed address neither checks nor saves one', async () => {
     scriptWrites();
     await expect(save(input(), hooks())).resolves.toEqual({ ok: true });
@@ -247,6 +261,19 @@ describe('the edit form', () => {
     expect(backend.calls('/storage/v1/object/list/avatars')[0].body).toMatchObject({ prefix: UID });
     expect(backend.rpcCalls('claim_profile_referral')).toHaveLength(0);
     expect(h.reloadProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('the photo sweep keeps the main and the extra photos and removes the replaced ones', async () => {
+    scriptWrites();
+    const file = (name: string) => ({ id: name, name });
+    backend.storage('object/list/avatars', rows([file('avatar-1-abcd.jpg'), file('avatar-2-extr.jpg'), file('avatar-0-old0.jpg')]));
+    backend.storage('object/avatars', rows([]), 'DELETE');
+    const extra = PHOTO.replace('avatar-1-abcd', 'avatar-2-extr');
+    await expect(save(edit({ draft: draft({ photos: [extra] }) }))).resolves.toEqual({ ok: true });
+    await waitFor(() => expect(backend.calls('/storage/v1/object/avatars', 'DELETE')).toHaveLength(1));
+    expect(backend.calls('/storage/v1/object/avatars', 'DELETE')[0].body).toEqual({
+      prefixes: [`${UID}/avatar-0-old0.jpg`],
+    });
   });
 
   it('a range that is not stored stops with its message after the row', async () => {

@@ -62,6 +62,18 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     };
   }, []);
 
+  // Uploads may overlap (the main photo stays pressable while others run): the flag
+  // goes off only when the last of them ends.
+  const uploads = useRef(0);
+  const beginUpload = useCallback(() => {
+    uploads.current += 1;
+    setUploading(true);
+  }, []);
+  const endUpload = useCallback(() => {
+    uploads.current = Math.max(0, uploads.current - 1);
+    if (open.current && uploads.current === 0) setUploading(false);
+  }, []);
+
   useEffect(() => {
     if (create || !userId) return;
     loadSeekAge(userId).then((range) => {
@@ -83,16 +95,16 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     const url = socialAvatarUrl(meta);
     if (imported.current || !create || draftRef.current.photoUrl || !userId || !url) return;
     imported.current = true;
-    setUploading(true);
+    beginUpload();
     // A picture that could not be taken over is not worth a message: the user picks one.
     importSocialAvatar(userId, url).then((result) => {
       if (!open.current) return;
       const publicUrl = result.url;
       // A photo the user picked meanwhile is not replaced.
       if (publicUrl) setDraft((d) => (d.photoUrl ? d : { ...d, photoUrl: publicUrl }));
-      setUploading(false);
+      endUpload();
     });
-  }, [create, userId, meta]);
+  }, [create, userId, meta, beginUpload, endUpload]);
 
   const set = useCallback(<K extends keyof ProfileDraft>(key: K, value: ProfileDraft[K]) => {
     setDraft((d) => ({ ...d, [key]: value }));
@@ -108,7 +120,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
       return;
     }
     if (!asset || !userId) return;
-    setUploading(true);
+    beginUpload();
     setError(null);
     try {
       const url = await uploadProfilePhoto(userId, asset);
@@ -116,7 +128,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     } catch (e) {
       if (open.current) setError(PHOTO_UPLOAD_PREFIX + ruError(e));
     } finally {
-      if (open.current) setUploading(false);
+      endUpload();
     }
   };
 
@@ -136,7 +148,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
       return;
     }
     if (assets.length === 0) return;
-    setUploading(true);
+    beginUpload();
     setError(null);
     try {
       for (const asset of assets.slice(0, free)) {
@@ -147,7 +159,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     } catch (e) {
       if (open.current) setError(PHOTO_UPLOAD_PREFIX + ruError(e));
     } finally {
-      if (open.current) setUploading(false);
+      endUpload();
     }
   };
 
