@@ -1,7 +1,9 @@
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { colors } from '@/core/theme';
 import { pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import type { Notice } from './notices';
 import { Bell } from './TabHeader';
@@ -234,5 +236,68 @@ describe('closing', () => {
     expect(panelShown()).toBe(false);
     expect(screen).toHavePathname('/');
     expect(screen.getByText('home')).toBeTruthy();
+  });
+});
+
+describe('layout', () => {
+  const START = Dimensions.get('window');
+  const setWindow = (width: number) => {
+    const win = { width, height: 800, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: win, screen: win }));
+  };
+  afterEach(() => act(() => Dimensions.set({ window: START, screen: START })));
+
+  const INSETS = { top: 30, bottom: 0, left: 0, right: 0 };
+  function renderWithInsets() {
+    return renderRouter(
+      {
+        _layout: () => (
+          <SafeAreaInsetsContext.Provider value={INSETS}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </SafeAreaInsetsContext.Provider>
+        ),
+        index: Home,
+      },
+      { initialUrl: '/' },
+    );
+  }
+  const card = () => StyleSheet.flatten(screen.getByTestId('notice-panel').props.style);
+  const backdrop = () => StyleSheet.flatten(screen.getByLabelText('Закрыть уведомления').props.style);
+
+  it('floats as a card at the upper right from 768 wide, over a clear backdrop', async () => {
+    backend.rpc('notifications_list', rows([]));
+    setWindow(768);
+    renderWithInsets();
+    await openPanel();
+    // Its top sits 56 below the 30 of the top inset.
+    expect(card()).toMatchObject({
+      top: 86,
+      right: 16,
+      width: 380,
+      borderRadius: 16,
+      maxHeight: 560,
+      backgroundColor: colors.card,
+    });
+    expect(card().left).toBeUndefined();
+    expect(backdrop().backgroundColor).toBe('transparent');
+  });
+
+  it('hangs from the top edge across the width below 768, over the scrim', async () => {
+    backend.rpc('notifications_list', rows([]));
+    setWindow(767);
+    renderWithInsets();
+    await openPanel();
+    expect(card()).toMatchObject({
+      top: 0,
+      left: 0,
+      right: 0,
+      paddingTop: 30,
+      borderBottomLeftRadius: 20,
+      borderBottomRightRadius: 20,
+      maxHeight: 560,
+      backgroundColor: colors.card,
+    });
+    expect(card().width).toBeUndefined();
+    expect(backdrop().backgroundColor).toBe(colors.scrim);
   });
 });

@@ -59,6 +59,7 @@ export function NoticePanel({ open, onClose }: NoticePanelProps) {
           }}
         />
         <View
+          testID="notice-panel"
           onStartShouldSetResponder={() => true}
           style={[
             {

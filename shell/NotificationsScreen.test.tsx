@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { RefreshControl, Text, View } from 'react-native';
 import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
@@ -197,6 +197,25 @@ describe('paging', () => {
     expect(backend.rpcCalls('notifications_list')).toHaveLength(2);
   });
 
+  it('a later page joins the list without the rows already listed', async () => {
+    // Likes of one post merge into one row, so the row's count shows the whole list.
+    const likes = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => note(from - i, 'post_like', { is_read: false, post_id: 'p1' }));
+    // A notice arrived meanwhile and pushed row 71 into the next page as well.
+    backend.rpc('notifications_list', (req) => rows(req.body.before === null ? likes(100, 30) : likes(71, 6)));
+    renderScreen();
+    expect(await screen.findByText('30 отметок «Нравится» на вашей записи')).toBeTruthy();
+    fireEvent(list(), 'onEndReached');
+    expect(await screen.findByText('35 отметок «Нравится» на вашей записи')).toBeTruthy();
+    expect(screen.getByText('Друг 100 и ещё 34')).toBeTruthy();
+    expect(backend.rpcCalls('notifications_list').map((c) => c.body)).toEqual([
+      { lim: 30, before: null },
+      { lim: 30, before: 71 },
+    ]);
+    // Only page 1 marks everything read.
+    expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1);
+  });
+
   it.each([
     ['a first page of 29 rows', rows(gifts(100, 29))],
     ['a failed first page', pgError('XX000', 'boom', 500)],
@@ -216,6 +235,22 @@ describe('paging', () => {
     expect(screen.getByText('Здесь будут лайки, комментарии, заявки в друзья и записи на ваши встречи')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Найти людей' }));
     expect(await screen.findByText('at /people {"tab":"match"}')).toBeTruthy();
+  });
+
+  it('the refresh spinner turns only while a load runs after the first one', async () => {
+    const firstPage = held();
+    const again = held();
+    backend.rpc('notifications_list', (_req, n) => (n === 1 ? firstPage.reply : again.reply));
+    renderScreen();
+    const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+    await waitFor(() => expect(backend.rpcCalls('notifications_list')).toHaveLength(1));
+    expect(spinning()).toBe(false);
+    firstPage.release(rows([note(1, 'gift')]));
+    await screen.findByText('Друг 1');
+    fireEvent(list(), 'onRefresh');
+    await waitFor(() => expect(spinning()).toBe(true));
+    again.release(rows([note(1, 'gift')]));
+    await waitFor(() => expect(spinning()).toBe(false));
   });
 
   it('pull to refresh loads page 1 again', async () => {

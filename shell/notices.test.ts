@@ -197,6 +197,41 @@ describe('groupText', () => {
     });
   });
 
+  // Each counted kind's one, few and many forms with its tail, at every count that turns the rule.
+  const COUNTS: [number, 0 | 1 | 2][] = [
+    [1, 0],
+    [2, 1],
+    [5, 2],
+    [11, 2],
+    [21, 0],
+    [22, 1],
+    [111, 2],
+    [112, 2],
+  ];
+  it.each<[string, Partial<Notice>, [string, string, string], string]>([
+    ['friend_request', {}, ['новая заявка', 'новые заявки', 'новых заявок'], ' в друзья'],
+    ['friend_accepted', {}, ['новый друг', 'новых друга', 'новых друзей'], ': заявки приняты'],
+    ['post_like', { post_id: 'p' }, ['отметка', 'отметки', 'отметок'], ' «Нравится» на вашей записи'],
+    ['story_like', { story_id: 's' }, ['отметка', 'отметки', 'отметок'], ' «Нравится» на вашей истории'],
+    ['post_comment', { post_id: 'p' }, ['комментарий', 'комментария', 'комментариев'], ' к вашей записи'],
+    ['post_repost', { post_id: 'p' }, ['репост', 'репоста', 'репостов'], ' вашей записи'],
+    [
+      'community_join',
+      { community_id: 'c', community_name: 'Сад' },
+      ['новый участник', 'новых участника', 'новых участников'],
+      ' сообщества «Сад»',
+    ],
+    ['event_join', { event_id: 'e', event_title: 'Пикник' }, ['запись', 'записи', 'записей'], ' на вашу встречу «Пикник»'],
+  ])('%s reads its counted forms for 1, 2, 5, 11, 21, 22, 111 and 112', (kind, extra, forms, tail) => {
+    expect(COUNTS.map(([count]) => groupText(many(count, kind, extra)).action)).toEqual(
+      COUNTS.map(([count, form]) => `${count} ${forms[form]}${tail}`),
+    );
+  });
+
+  it('a group without a community name closes its quotes at once', () => {
+    expect(groupText(many(3, 'community_join')).action).toBe('3 новых участника сообщества «»');
+  });
+
   it('takes the tail and quote from the first item', () => {
     const items = [n(1, 'post_like', { snippet: 'первая' }), n(2, 'post_like', { snippet: 'вторая' })];
     expect(groupText(items).quote).toBe('первая');

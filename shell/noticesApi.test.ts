@@ -126,6 +126,17 @@ describe('likePerson', () => {
     backend.table('reactions', 'POST', pgError('42501', 'permission denied', 403));
     await expect(api.likePerson('me', 'p1')).rejects.toMatchObject({ code: '42501' });
   });
+
+  it('re-reads the liked-me count after a refusal too', async () => {
+    const { api, badges } = fresh();
+    backend.rpc('liked_me_count', rows(1));
+    backend.table('reactions', 'POST', pgError('P0001', 'Пользователь больше не принимает заявки', 400));
+    const stop = badges.startLikesCount('me', recorder().set);
+    await until(() => backend.rpcCalls('liked_me_count').length === 1);
+    await expect(api.likePerson('me', 'p1')).rejects.toMatchObject({ code: 'P0001' });
+    await until(() => backend.rpcCalls('liked_me_count').length === 2);
+    stop();
+  });
 });
 
 describe('findFriendChat', () => {
