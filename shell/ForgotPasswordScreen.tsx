@@ -7,6 +7,7 @@ import { formBox } from '@/core/layout';
 import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
 import { RESET_INTRO, sendResetCode, setNewPassword, type ResetStep } from './passwordReset';
+import { EmailCodeField } from './EmailCodeField';
 import { PasswordField } from './PasswordField';
 import { EXAMPLE_EMAIL } from './signInRules';
 
@@ -71,16 +72,7 @@ export function ForgotPasswordScreen() {
         ) : (
           <>
             {info ? <Text style={s.text}>{info}</Text> : null}
-            <Field
-              label="Код из письма"
-              value={code}
-              onChangeText={setCode}
-              keyboardType="number-pad"
-              maxLength={6}
-              placeholder="6 цифр"
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-            />
+            <EmailCodeField value={code} onChangeText={setCode} />
             <PasswordField
               label="Новый пароль"
               value={password}

@@ -13,6 +13,7 @@ import { radius, useColors, useIsDark } from '@/core/theme';
 import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
 import { signInWith } from './oauth';
+import { EmailCodeField } from './EmailCodeField';
 import { PasswordField } from './PasswordField';
 import { confirmEmailCode, passwordSignIn, passwordSignUp, resendSignupCode } from './signInApi';
 import { SignInHero } from './SignInHero';
@@ -176,16 +177,7 @@ export function SignInScreen() {
   const codeForm = (
     <>
       {info ? <Text style={s.text}>{info}</Text> : null}
-      <Field
-        label="Код из письма"
-        value={code}
-        onChangeText={setCode}
-        keyboardType="number-pad"
-        maxLength={6}
-        placeholder="6 цифр"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-      />
+      <EmailCodeField value={code} onChangeText={setCode} />
       <ErrorText text={error} />
       <Button title="Подтвердить" onPress={confirm} loading={busy} />
       <Button kind="ghost" title="Отправить код ещё раз" onPress={resend} disabled={busy} />
