@@ -72,6 +72,27 @@ describe('what a moderator sees', () => {
     view.rerender(<AdminBan profileId="p2" sheet />);
     expect(await screen.findByText('Аккаунт заблокирован (Ольга). Причина: спам')).toBeTruthy();
   });
+  it('a change still running for the previous account leaves the next one free to act', async () => {
+    let release = () => {};
+    backend.rpc('admin_ban_info', rows([free]));
+    backend.rpc('admin_set_account_banned', () => new Promise((resolve) => (release = () => resolve(rows(null)))));
+    const view = render(<AdminBan profileId="p1" sheet />);
+    fireEvent.changeText(await screen.findByLabelText(LABEL), 'спам');
+    fireEvent.press(screen.getByText('Заблокировать аккаунт'));
+    await lastAlert().press('Заблокировать');
+    await waitFor(() => expect(backend.rpcCalls('admin_set_account_banned')).toHaveLength(1));
+    view.rerender(<AdminBan profileId="p2" sheet />);
+    await waitFor(() => expect(backend.rpcCalls('admin_ban_info').map((c) => c.body.target)).toContain('p2'));
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    fireEvent.changeText(await screen.findByLabelText(LABEL), 'фейк');
+    expect(screen.getByRole('button', { name: /Заблокировать аккаунт/ })).toBeEnabled();
+    fireEvent.press(screen.getByText('Заблокировать аккаунт'));
+    expect(lastAlert().message).toBe(`Заблокировать аккаунт этого человека${BAN_TEXT}`);
+    await lastAlert().press('Заблокировать');
+    await waitFor(() => expect(backend.rpcCalls('admin_set_account_banned')).toHaveLength(2));
+    expect(backend.rpcCalls('admin_set_account_banned')[1].body).toEqual({ target: 'p2', banned: true, reason: 'фейк' });
+  });
 });
 
 describe('banning', () => {

@@ -45,6 +45,9 @@ export function AdminBan({ profileId, name, sheet }: AdminBanProps) {
 
   useEffect(() => {
     current.current = profileId;
+    // A change still running for the previous account must not hold this one busy.
+    running.current = false;
+    setBusy(false);
     setInfo(null);
     setError(null);
     setReason('');
@@ -79,8 +82,10 @@ export function AdminBan({ profileId, name, sheet }: AdminBanProps) {
       const fresh = await loadBanInfo(target);
       if (live()) setInfo(fresh);
     } finally {
-      running.current = false;
-      if (live()) setBusy(false);
+      if (live()) {
+        running.current = false;
+        setBusy(false);
+      }
     }
   };
 

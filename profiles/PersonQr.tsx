@@ -25,6 +25,8 @@ export function PersonQr({ open, onClose, link, username, name }: PersonQrProps)
   const { width, height } = useWindowDimensions();
   const [note, setNote] = useState<string | null>(null);
   const [sharing, setSharing] = useState(false);
+  // Two taps can land before the busy button re-renders; the sheet must open once.
+  const sharingRef = useRef(false);
   const card = useRef<View>(null);
   const w = Math.min(width - 32, 400);
   const side = Math.round(Math.min(w - 48, height * 0.5, 320));
@@ -35,11 +37,13 @@ export function PersonQr({ open, onClose, link, username, name }: PersonQrProps)
   };
 
   const share = async () => {
-    if (sharing) return;
+    if (sharingRef.current) return;
+    sharingRef.current = true;
     setSharing(true);
     try {
       setNote(await shareText(personText(name, link)));
     } finally {
+      sharingRef.current = false;
       setSharing(false);
     }
   };

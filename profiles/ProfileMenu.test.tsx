@@ -281,6 +281,24 @@ describe('link', () => {
     expect(screen.queryByText('Наведите камеру телефона на код')).toBeNull();
     expect(screen.queryByText('Не получилось скопировать')).toBeNull();
   });
+  it('a double tap on "Поделиться" in the QR modal opens the share sheet once', async () => {
+    let finish = (_note: string | null) => {};
+    mockShare.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    render(<Host />);
+    await settled();
+    openMenu();
+    fireEvent.press(screen.getByText('QR-код'));
+    await screen.findByText('Наведите камеру телефона на код');
+    const share = screen.getByLabelText('Поделиться');
+    act(() => {
+      fireEvent.press(share);
+      fireEvent.press(share);
+    });
+    expect(mockShare).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Поделиться')).toBeBusy();
+    await act(async () => finish(null));
+    expect(screen.getByLabelText('Поделиться')).toBeEnabled();
+  });
 });
 
 describe('toast', () => {
@@ -337,6 +355,30 @@ describe('toast', () => {
     expect(device).toHaveBeenCalledTimes(1);
     expect(screen.toJSON()).toMatchObject({ type: 'View' });
     expect(screen.queryByText(/./)).toBeNull();
+  });
+  it('cancels the toast timer when the page closes and starts none for a copy that comes back after it', async () => {
+    jest.useFakeTimers();
+    const setT = jest.spyOn(global, 'setTimeout');
+    const clearT = jest.spyOn(global, 'clearTimeout');
+    let finish = (_note: string | null) => {};
+    mockShare.mockResolvedValue('Первая');
+    mockCopy.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const view = await show(<Host />);
+    openMenu();
+    fireEvent.press(screen.getByText('Поделиться'));
+    expect(await screen.findByText('Первая')).toBeTruthy();
+    const toastAt = setT.mock.calls.findIndex((call) => call[1] === 6000);
+    const toastTimer = setT.mock.results[toastAt].value;
+    openMenu();
+    fireEvent.press(screen.getByText('Скопировать ссылку'));
+    await act(async () => {});
+    view.unmount();
+    expect(clearT).toHaveBeenCalledWith(toastTimer);
+    const calls = setT.mock.calls.length;
+    await act(async () => finish(COPIED));
+    expect(setT.mock.calls.slice(calls).filter((call) => call[1] === 2500)).toEqual([]);
+    setT.mockRestore();
+    clearT.mockRestore();
   });
 });
 

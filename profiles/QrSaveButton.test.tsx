@@ -76,6 +76,21 @@ it('ignores presses while a save runs', async () => {
   expect(mockCapture).toHaveBeenCalledTimes(1);
 });
 
+it('leaves no note once the button is gone, though the picture is still saved', async () => {
+  let finish!: (uri: string) => void;
+  mockCapture.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  const target = { current: { card: true } as unknown };
+  const onNote = jest.fn();
+  const view = render(<QrSaveButton target={target} onNote={onNote} />);
+  fireEvent.press(screen.getByText('Сохранить картинку'));
+  expect(onNote.mock.calls).toEqual([[null]]);
+  view.unmount();
+  finish('file:///tmp/qr.png');
+  await waitFor(() => expect(mockSave).toHaveBeenCalledWith('file:///tmp/qr.png'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(onNote.mock.calls).toEqual([[null]]);
+});
+
 it.each([
   ['below Android API level 33', { platformApiLevel: 32 }, true],
   ['without the snapshot module', { platformApiLevel: 34 }, false],

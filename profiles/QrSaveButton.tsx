@@ -29,19 +29,24 @@ export function QrSaveButton({ target, onNote }: QrSaveButtonProps) {
 
   if (!canSaveQr) return null;
 
+  // The note belongs to the modal that showed the button; once it closed, a late one would greet its next opening.
+  const note = (text: string | null) => {
+    if (mounted.current) onNote(text);
+  };
+
   const save = async () => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    onNote(null);
+    note(null);
     try {
       const uri = await captureView(target.current);
       if (!uri) {
-        onNote(galleryMessage.failed);
+        note(galleryMessage.failed);
         return;
       }
       const result = await saveToGallery(uri);
-      onNote(result === 'saved' ? QR_SAVED_TEXT : galleryMessage[result]);
+      note(result === 'saved' ? QR_SAVED_TEXT : galleryMessage[result]);
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Alert, Text } from 'react-native';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import * as badgeCounts from '@/shell/badgeCounts';
-import { pgError, rows, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
+import { drop, pgError, rows, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
 import { loadRelation, type FriendLevelRow, type RelationState } from './relationApi';
 import { RelationActions } from './RelationActions';
 
@@ -14,6 +14,7 @@ const VIEWER = 'b7000000-0000-4000-8000-000000000001';
 const PERSON = '3a000000-0000-4000-8000-000000000002';
 const FRIENDS_ONLY = 'Этот человек принимает сообщения только от друзей. Отправьте заявку в друзья.';
 const NO_RIGHTS = 'Нет прав на это действие. Обновите экран или войдите заново';
+const NO_NET = 'Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз';
 
 let refreshLikes: jest.SpyInstance;
 beforeEach(() => {
@@ -76,13 +77,17 @@ describe('friendship buttons', () => {
     expect(refreshLikes).toHaveBeenCalled();
   });
 
-  it('a failed accept shows the Russian text under it and the button returns', async () => {
-    backend.table('reactions', 'POST', pgError('42501', 'permission denied', 403));
-    backend.rpc('relation_with', rows('received'));
+  it.each([
+    ['refused', pgError('42501', 'permission denied', 403), NO_RIGHTS],
+    ['without a connection', drop(), NO_NET],
+  ])('a failed accept (%s) shows the Russian text under it and the same button returns', async (_c, reply, line) => {
+    backend.table('reactions', 'POST', reply);
+    backend.rpc('relation_with', drop());
     renderHost('received');
     fireEvent.press(button('Принять заявку в друзья'));
-    expect(await screen.findByText(NO_RIGHTS)).toBeTruthy();
+    expect(await screen.findByText(line)).toBeTruthy();
     await waitFor(() => expect(button('Принять заявку в друзья')).toBeEnabled());
+    expect(screen.queryByText('Добавить в друзья')).toBeNull();
   });
 
   it('cancels only the viewer\'s own request', async () => {
@@ -101,19 +106,23 @@ describe('friendship buttons', () => {
     });
   });
 
+  // Without a connection the re-read also fails and reads as "none": it must not make the write look done.
   it.each([
-    ['a failed cancel', 'sent' as const, 'Заявка отправлена · отменить'],
-    ['a failed unfriend', 'friend' as const, 'Убрать из друзей'],
-  ])('%s shows only the unchanged relation after the re-read', async (_c, relation, title) => {
+    ['a refused cancel', 'sent' as const, 'Заявка отправлена · отменить', pgError('42501', 'permission denied', 403), NO_RIGHTS],
+    ['a refused unfriend', 'friend' as const, 'Убрать из друзей', pgError('42501', 'permission denied', 403), NO_RIGHTS],
+    ['a cancel without a connection', 'sent' as const, 'Заявка отправлена · отменить', drop(), NO_NET],
+    ['an unfriend without a connection', 'friend' as const, 'Убрать из друзей', drop(), NO_NET],
+  ])('%s says so and keeps the relation as it was', async (_c, relation, title, reply, line) => {
     jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => buttons?.find((b) => b.text === 'Убрать')?.onPress?.());
-    backend.table('reactions', 'DELETE', pgError('42501', 'permission denied', 403));
-    backend.rpc('unfriend', pgError('42501', 'permission denied', 403));
-    backend.rpc('relation_with', rows(relation));
+    backend.table('reactions', 'DELETE', reply);
+    backend.rpc('unfriend', reply);
+    backend.rpc('relation_with', drop());
     renderHost(relation);
     fireEvent.press(button(title));
-    await waitFor(() => expect(backend.rpcCalls('relation_with')).toHaveLength(1));
+    expect(await screen.findByRole('alert')).toHaveTextContent(line);
     await waitFor(() => expect(button(title)).toBeEnabled());
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(backend.rpcCalls('relation_with')).toHaveLength(0);
+    expect(screen.queryByText('Добавить в друзья')).toBeNull();
   });
 
   it('without a viewer the add button writes nothing', async () => {
@@ -132,6 +141,58 @@ describe('between friends', () => {
     expect(await screen.findByText('chat c42')).toBeTruthy();
     expect(screen).toHavePathname('/chat/c42');
     expect(backend.calls('/rest/v1/matches', 'GET')[0].query).toMatchObject({ user_a: `eq.${PERSON}`, user_b: `eq.${VIEWER}` });
+  });
+
+  it.each([
+    ['a friend', 'friend' as const, '/rest/v1/matches', rows({ chat_id: 'c42' })],
+    ['a non-friend', 'none' as const, '/rest/v1/rpc/direct_chat_check', rows({ chat_id: 'c42', allowed: true })],
+  ])('a double tap on "Написать" for %s looks up and opens the chat once', async (_c, relation, path, reply) => {
+    const lookup = held(reply);
+    backend.route(path === '/rest/v1/matches' ? 'GET' : 'POST', path, lookup.handler);
+    renderHost(relation);
+    const write = screen.getAllByRole('button', { name: 'Написать' })[0];
+    fireEvent.press(write);
+    fireEvent.press(write);
+    await waitFor(() => expect(backend.calls(path)).toHaveLength(1));
+    lookup.release();
+    expect(await screen.findByText('chat c42')).toBeTruthy();
+    await act(async () => {});
+    expect(backend.calls(path)).toHaveLength(1);
+    act(() => router.back());
+    expect(screen).toHavePathname('/');
+  });
+
+  it('a chat found after the page closed does not open over the screen the viewer went to', async () => {
+    const lookup = held(rows({ chat_id: 'c42' }));
+    backend.table('matches', 'GET', lookup.handler);
+    function Person() {
+      return (
+        <RelationActions
+          personId={PERSON}
+          name="Аня"
+          interests={[]}
+          viewerId={VIEWER}
+          relation="friend"
+          circle={null}
+          onRelationChanged={jest.fn()}
+          onCircleChanged={jest.fn()}
+        />
+      );
+    }
+    renderRouter(
+      { _layout: () => <Stack />, index: () => <Text>home</Text>, person: Person, 'chat/[id]': ChatStub },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/person'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Написать' }));
+    await waitFor(() => expect(backend.calls('/rest/v1/matches')).toHaveLength(1));
+    act(() => router.back());
+    expect(await screen.findByText('home')).toBeTruthy();
+    lookup.release();
+    await act(async () => {});
+    await act(async () => {});
+    expect(screen).toHavePathname('/');
+    expect(screen.queryByText('chat c42')).toBeNull();
   });
 
   it('no matches row says so', async () => {
@@ -201,6 +262,7 @@ describe('a first direct message', () => {
     await waitFor(() => expect(backend.rpcCalls('direct_send')).toHaveLength(1));
     expect(button('Отправить')).toBeBusy();
     expect(button('Отмена')).toBeDisabled();
+    expect(screen.getByLabelText('Сообщение').props.editable).toBe(false);
     send.release();
     expect(await screen.findByText('chat c7')).toBeTruthy();
     expect(backend.rpcCalls('direct_send')[0].body).toEqual({ target: PERSON, body: 'Привет! Пойдём на игру?' });
@@ -226,6 +288,7 @@ describe('a first direct message', () => {
     fireEvent.press(button('Отправить'));
     expect(await screen.findByText(NO_RIGHTS)).toBeTruthy();
     expect(screen.getByLabelText('Сообщение').props.value).toBe('Привет');
+    expect(screen.getByLabelText('Сообщение').props.editable).toBe(true);
     expect(button('Отправить')).toBeEnabled();
   });
 
@@ -305,6 +368,7 @@ describe('a friend request with a message', () => {
     await waitFor(() => expect(upserts()).toHaveLength(1));
     expect(button('Отправить заявку')).toBeBusy();
     expect(button('Отмена')).toBeDisabled();
+    expect(screen.getByLabelText('Сообщение к заявке').props.editable).toBe(false);
     write.release();
     expect(await screen.findByText('Заявка отправлена · отменить')).toBeTruthy();
     expect(upserts()).toEqual([{ from_id: VIEWER, to_id: PERSON, kind: 'like' }]);

@@ -28,6 +28,8 @@ export function RelationComposer({ kind, relation, message, onChange, hint, busy
       <TextInput
         value={message}
         onChangeText={onChange}
+        // What is typed during a send would be emptied with the sent text.
+        editable={!busy}
         multiline
         maxLength={request ? REQUEST_MESSAGE_MAX : DM_MESSAGE_MAX}
         placeholder={hint}

@@ -58,9 +58,10 @@ export async function likePerson(viewerId: string, personId: string): Promise<un
   return error ?? null;
 }
 
-/** Takes back the viewer's own request. */
-export async function withdrawRequest(viewerId: string, personId: string): Promise<void> {
-  await supabase.from('reactions').delete().eq('from_id', viewerId).eq('to_id', personId);
+/** Takes back the viewer's own request. Gives the backend error, if any. */
+export async function withdrawRequest(viewerId: string, personId: string): Promise<unknown | null> {
+  const { error } = await supabase.from('reactions').delete().eq('from_id', viewerId).eq('to_id', personId);
+  return error ?? null;
 }
 
 /** Ends a friendship; throws the backend error. */

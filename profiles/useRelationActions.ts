@@ -1,5 +1,5 @@
 // The state and operations behind a person's relation actions.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 
 import { requestMessageSupported, sendFriendRequest, REQUEST_MESSAGE_MAX } from '@/circle/friendRequests';
@@ -48,6 +48,16 @@ export function useRelationActions({ personId, interests, viewerId, relation, on
   // One flag for every busy action; the ref stops a second press before the re-render.
   const busyRef = useRef(false);
 
+  // "Написать" has no spinner, so a second tap must not start a second lookup.
+  const writing = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const setBusy = (on: boolean) => {
     busyRef.current = on;
     setBusyState(on);
@@ -64,13 +74,32 @@ export function useRelationActions({ personId, interests, viewerId, relation, on
     }
   };
 
-  const openChatAt = (chatId: string) => router.push(`/chat/${chatId}`);
+  // An answer that lands after the page closed must not open a chat over another screen.
+  const openChatAt = (chatId: string) => {
+    if (mounted.current) router.push(`/chat/${chatId}`);
+  };
+
+  /** Runs a "Написать" lookup unless one is already on its way. */
+  const once = async (work: () => Promise<void>) => {
+    if (writing.current) return;
+    writing.current = true;
+    try {
+      await work();
+    } finally {
+      writing.current = false;
+    }
+  };
 
   const addFriend = () =>
     withBusy(async () => {
       if (!viewerId) return;
       const failure = await likePerson(viewerId, personId);
-      setError(failure ? ruError(failure) : null);
+      if (failure) {
+        // Nothing was written; a re-read without a connection would turn "received" into "none".
+        setError(ruError(failure));
+        return;
+      }
+      setError(null);
       await onRelationChanged();
       refreshLikesCount();
     });
@@ -78,25 +107,36 @@ export function useRelationActions({ personId, interests, viewerId, relation, on
   const cancelRequest = () =>
     withBusy(async () => {
       if (!viewerId) return;
-      // A failed delete shows as the relation staying "sent".
-      await withdrawRequest(viewerId, personId).catch(() => {});
+      const failure = await withdrawRequest(viewerId, personId);
+      // Without a connection the re-read would read as "none", as if the request were gone.
+      if (failure) {
+        setError(ruError(failure));
+        return;
+      }
       setError(null);
       await onRelationChanged();
     });
 
   const unfriend = () =>
     withBusy(async () => {
-      // A failure shows as the relation staying "friend".
-      await unfriendPerson(personId).catch(() => {});
+      try {
+        await unfriendPerson(personId);
+      } catch (e) {
+        // As above: the friendship stands, so no re-read that could show it gone.
+        setError(ruError(e));
+        return;
+      }
+      setError(null);
       await onRelationChanged();
     });
 
-  const openChat = async () => {
-    if (!viewerId) return;
-    const chatId = await loadDirectChatId(viewerId, personId);
-    if (chatId) openChatAt(chatId);
-    else setError(CHAT_NOT_FOUND_TEXT);
-  };
+  const openChat = () =>
+    once(async () => {
+      if (!viewerId) return;
+      const chatId = await loadDirectChatId(viewerId, personId);
+      if (chatId) openChatAt(chatId);
+      else setError(CHAT_NOT_FOUND_TEXT);
+    });
 
   const firstHint = async (): Promise<string> => {
     if (!viewerId) return DEFAULT_HINT;
@@ -135,29 +175,30 @@ export function useRelationActions({ personId, interests, viewerId, relation, on
       refreshLikesCount();
     });
 
-  const writeToNonFriend = async () => {
-    if (!viewerId) return;
-    setError(null);
-    let check;
-    try {
-      check = await directChatCheck(personId);
-    } catch (e) {
-      setError(ruError(e));
-      return;
-    }
-    if (!check) return openRequest();
-    if (check.chatId) return openChatAt(check.chatId);
-    if (check.reason === 'dm_friends_only') {
-      setComposer(null);
-      setFriendsOnly(true);
-    } else if (check.allowed) {
-      setHint(await firstHint());
-      setFriendsOnly(false);
-      setComposer('dm');
-    } else {
-      setError(CANNOT_WRITE_TEXT);
-    }
-  };
+  const writeToNonFriend = () =>
+    once(async () => {
+      if (!viewerId) return;
+      setError(null);
+      let check;
+      try {
+        check = await directChatCheck(personId);
+      } catch (e) {
+        setError(ruError(e));
+        return;
+      }
+      if (!check) return openRequest();
+      if (check.chatId) return openChatAt(check.chatId);
+      if (check.reason === 'dm_friends_only') {
+        setComposer(null);
+        setFriendsOnly(true);
+      } else if (check.allowed) {
+        setHint(await firstHint());
+        setFriendsOnly(false);
+        setComposer('dm');
+      } else {
+        setError(CANNOT_WRITE_TEXT);
+      }
+    });
 
   const sendDm = async () => {
     if (!viewerId) return;
