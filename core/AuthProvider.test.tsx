@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import * as Notifications from 'expo-notifications';
-import { delay, drop, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
+import { delay, drop, hang, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
 import type { AuthState } from './AuthProvider';
 
 // The relay's project id is read when the modules load.
@@ -372,6 +372,24 @@ describe('auth changes', () => {
     expect(latest.profileLoadedFor).toBe('u1');
   });
 
+  it('a sign-out the server did not complete puts the device back on push', async () => {
+    storeSession(session('u1'));
+    scriptProfile();
+    mount();
+    await waitFor(() => expect(latest.profileLoadedFor).toBe('u1'));
+    await registerDevice();
+    backend.table('push_tokens', 'DELETE', rows(null, 204));
+    backend.auth('logout', drop());
+    await act(async () => {
+      await signOut().catch(() => {});
+    });
+    expect(backend.calls('/rest/v1/push_tokens', 'DELETE')).toHaveLength(1);
+    await waitFor(() => expect(localStorage.getItem('push_token')).toBe('ExponentPushToken[test]'));
+    const rewritten = backend.calls('/rest/v1/push_tokens', 'POST').at(-1);
+    expect(rewritten?.body).toMatchObject({ profile_id: 'u1', provider: 'expo' });
+    expect(latest.session?.user.id).toBe('u1');
+  });
+
   it('a load for a user who has signed out in the meantime is dropped', async () => {
     storeSession(session('u1'));
     scriptProfile({ profiles: delay(400, rows([ROW])), admin: delay(400, rows(true)) });
@@ -384,6 +402,23 @@ describe('auth changes', () => {
       await new Promise((r) => setTimeout(r, 600));
     });
     expect(latest).toMatchObject({ profile: null, profileLoadedFor: null, isAdmin: false });
+  });
+
+  it("a switch to another account drops the previous one's profile, ban and admin flag at once", async () => {
+    storeSession(session('u1'));
+    scriptProfile({ admin: rows(true), ban: rows([{ banned: true, reason: 'спам' }]) });
+    mount();
+    await waitFor(() => expect(latest.isAdmin).toBe(true));
+    expect(latest.profile?.name).toBe('Аня');
+    // the next account's profile cannot be read and its admin answer never comes
+    scriptProfile({ profiles: pgError('XX000', 'boom', 500), admin: hang(), ban: rows([]) });
+    backend.auth('token', rows(session('u2')));
+    await act(async () => {
+      await supabase.auth.signInWithPassword({ email: 'u2@mail.test', password: 'secret-pass' });
+    });
+    await waitFor(() => expect(latest.profileError).toBe(true));
+    expect(latest.session?.user.id).toBe('u2');
+    expect(latest).toMatchObject({ profile: null, profileLoadedFor: null, isAdmin: false, ban: null });
   });
 
   it("a slow load for the previous account does not land on the next one's state", async () => {

@@ -57,7 +57,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const mounted = useRef(true);
 
   const adopt = useCallback((next: Session | null) => {
-    sessionUser.current = next?.user?.id ?? null;
+    const user = next?.user?.id ?? null;
+    if (user !== sessionUser.current) {
+      // Another account (or none): the previous one's profile, ban and admin flag must not
+      // stand in for the new one's while it loads or when its load fails.
+      setIsAdmin(false);
+      setFields(NO_PROFILE);
+    }
+    sessionUser.current = user;
     setSession(next);
   }, []);
 

@@ -323,6 +323,80 @@ describe('new app-store tokens', () => {
   });
 });
 
+describe('registrations that outlive their user', () => {
+  function deferred<T>() {
+    let resolve!: (v: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+  const until = async (cond: () => boolean) => {
+    for (let i = 0; !cond(); i++) {
+      if (i > 250) throw new Error('condition not met in time');
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  };
+
+  it('a sign-out while the relay token is on its way: nothing is written or remembered', async () => {
+    const { push, Notifications } = load();
+    scriptBackend();
+    const token = deferred<{ data: string }>();
+    Notifications.getExpoPushTokenAsync.mockReturnValue(token.promise);
+    const registering = push.registerForPush('u1');
+    await until(() => Notifications.getExpoPushTokenAsync.mock.calls.length > 0);
+    await push.unregisterPush();
+    token.resolve({ data: 'ExponentPushToken[late]' });
+    await registering;
+    expect(upserts()).toEqual([]);
+    expect(localStorage.getItem('push_token')).toBeNull();
+  });
+
+  it('a sign-out while permission is being read: the registration stops and makes nobody current', async () => {
+    const { push, Notifications } = load();
+    scriptBackend();
+    const permission = deferred<{ granted: boolean; status: string }>();
+    Notifications.getPermissionsAsync.mockReturnValueOnce(permission.promise);
+    const registering = push.registerForPush('u1');
+    await until(() => Notifications.getPermissionsAsync.mock.calls.length > 0);
+    await push.unregisterPush();
+    permission.resolve({ granted: true, status: 'granted' });
+    await registering;
+    expect(push.pushUser()).toBe('');
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it("a slow registration for the previous account does not take the next one's device", async () => {
+    const { push, Notifications } = load();
+    scriptBackend();
+    const first = deferred<{ data: string }>();
+    Notifications.getExpoPushTokenAsync.mockReturnValueOnce(first.promise);
+    const slow = push.registerForPush('u1');
+    await until(() => Notifications.getExpoPushTokenAsync.mock.calls.length > 0);
+    await push.registerForPush('u2');
+    first.resolve({ data: 'ExponentPushToken[test]' });
+    await slow;
+    expect(upserts()).toEqual([expect.objectContaining({ profile_id: 'u2' })]);
+  });
+
+  it('a sign-out lets a row being written land first, then deletes it', async () => {
+    const { push } = load();
+    scriptBackend();
+    const answer = deferred<void>();
+    backend.table('push_tokens', 'POST', async () => {
+      await answer.promise;
+      return rows(null, 201);
+    });
+    const registering = push.registerForPush('u1');
+    await until(() => upserts().length > 0);
+    const signingOut = push.unregisterPush();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(deletes()).toEqual([]);
+    answer.resolve();
+    await Promise.all([registering, signingOut]);
+    expect(deletes()).toEqual(['eq.ExponentPushToken[test]']);
+    expect(localStorage.getItem('push_token')).toBeNull();
+  });
+});
+
 describe('unregisterPush', () => {
   it('with nothing remembered makes no backend call', async () => {
     const { push } = load();

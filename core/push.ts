@@ -24,8 +24,12 @@ type Provider = 'rustore' | 'expo';
 
 let remembered: string | null = readKey(PUSH_TOKEN_KEY) || null;
 let currentUser = '';
+// Bumped by each sign-out: a registration begun before it must not make its user current again.
+let signOuts = 0;
 let emitter: StorePushEmitter | null = null;
 let tokenListener: StorePushSubscription | null = null;
+// Upserts on their way: a sign-out lets them land before it deletes the row.
+const writes = new Set<Promise<unknown>>();
 
 showInForeground();
 
@@ -35,15 +39,27 @@ function remember(token: string | null): void {
   else removeKey(PUSH_TOKEN_KEY);
 }
 
-async function writeRow(token: string, provider: Provider, userId: string): Promise<void> {
+/**
+ * False when the user is no longer the current one: a registration that outlives a
+ * sign-out or a switch of account must not point this device at that account again.
+ */
+async function writeRow(token: string, provider: Provider, userId: string): Promise<boolean> {
+  if (currentUser !== userId) return false;
   remember(token);
-  await supabase.from('push_tokens').upsert({
-    token,
-    profile_id: userId,
-    platform: 'android',
-    provider,
-    updated_at: new Date().toISOString(),
-  });
+  const upsert = Promise.resolve(
+    supabase.from('push_tokens').upsert({
+      token,
+      profile_id: userId,
+      platform: 'android',
+      provider,
+      updated_at: new Date().toISOString(),
+    }),
+  );
+  const settled = upsert.catch(() => {});
+  writes.add(settled);
+  void settled.finally(() => writes.delete(settled));
+  await upsert;
+  return true;
 }
 
 function deleteRows(token: string) {
@@ -93,8 +109,8 @@ function watchStoreTokens(client: StorePushClient): void {
     if (!token || !userId) return;
     const noted = remembered;
     (async () => {
-      await writeRow(token, 'rustore', userId);
-      if (noted && noted !== token) await deleteRows(noted);
+      const written = await writeRow(token, 'rustore', userId);
+      if (written && noted && noted !== token) await deleteRows(noted);
     })().catch(() => {});
   });
 }
@@ -116,7 +132,7 @@ async function registerStoreRoute(userId: string): Promise<boolean> {
     if (!(await client.isRustorePushAvailable())) return false;
     const token = await client.getToken();
     if (typeof token !== 'string' || token === '') return false;
-    await writeRow(token, 'rustore', userId);
+    if (!(await writeRow(token, 'rustore', userId))) return true;
     watchStoreTokens(client);
   } catch {
     return false;
@@ -128,9 +144,11 @@ async function registerStoreRoute(userId: string): Promise<boolean> {
 /** Registers this device for the user's push; never rejects and shows nothing. */
 export async function registerForPush(userId: string): Promise<void> {
   try {
+    const began = signOuts;
     if (!isPhysicalDevice()) return;
     await ensureChannel();
     if (!(await hasPermission()) && !(await askPermission())) return;
+    if (began !== signOuts) return;
     currentUser = userId;
     if ((await storeRouteLive()) && (await registerStoreRoute(userId))) return;
     if (PUSH_PROJECT_ID && (await relayAllowed(userId))) {
@@ -142,9 +160,16 @@ export async function registerForPush(userId: string): Promise<void> {
   }
 }
 
+/** The user this device's push is kept fresh for; empty when none. */
+export function pushUser(): string {
+  return currentUser;
+}
+
 /** Deletes this device's row; rejects only when the request itself throws. */
 export async function unregisterPush(): Promise<void> {
   currentUser = '';
+  signOuts += 1;
+  await Promise.all([...writes]);
   if (!remembered) return;
   const { error } = await deleteRows(remembered);
   if (!error) remember(null);

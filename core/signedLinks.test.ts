@@ -100,6 +100,26 @@ describe('useSignedChatUrl', () => {
 });
 
 describe('useSignedChatUrl, more', () => {
+  it("a view given another file never shows the previous file's link", async () => {
+    backend.storage('object/sign/chat/u1/first.jpg', signReply('u1/first.jpg'));
+    backend.storage('object/sign/chat/u1/next.jpg', delay(40, signReply('u1/next.jpg')));
+    const seen: (string | null)[] = [];
+    const { result, rerender } = renderHook(
+      ({ url }: { url: string }) => {
+        const shown = useSignedChatUrl(url);
+        seen.push(shown);
+        return shown;
+      },
+      { initialProps: { url: chatUrl('u1/first.jpg') } },
+    );
+    await waitFor(() => expect(result.current).toBe(signedOf('u1/first.jpg')));
+    seen.length = 0;
+    rerender({ url: chatUrl('u1/next.jpg') });
+    await waitFor(() => expect(result.current).toBe(signedOf('u1/next.jpg')));
+    expect(seen).not.toContain(signedOf('u1/first.jpg'));
+  });
+
+
   it('two views of one new file share one signing request', async () => {
     backend.storage('object/sign/chat/u1/both.jpg', delay(40, signReply('u1/both.jpg')));
     const a = renderHook(() => useSignedChatUrl(chatUrl('u1/both.jpg')));

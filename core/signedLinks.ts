@@ -66,20 +66,24 @@ function immediate(url: string | null | undefined): string | null {
 
 /** The address a view may show now: null until a chat file is signed. */
 export function useSignedChatUrl(url: string | null | undefined): string | null {
-  const [shown, setShown] = useState<string | null>(() => immediate(url));
+  // Kept with its address: a row given another file must not show the previous one's link.
+  const [held, setHeld] = useState<{ url: string | null | undefined; shown: string | null }>(() => ({
+    url,
+    shown: immediate(url),
+  }));
   useEffect(() => {
     const now = immediate(url);
-    setShown(now);
+    setHeld({ url, shown: now });
     if (!url || now) return;
     let live = true;
     signChatFile(url).then((signed) => {
-      if (live) setShown(signed);
+      if (live) setHeld({ url, shown: signed });
     });
     return () => {
       live = false;
     };
   }, [url]);
-  return shown;
+  return held.url === url ? held.shown : immediate(url);
 }
 
 function isSignedChatUrl(url: string): boolean {
