@@ -71,6 +71,17 @@ describe('search as the user types', () => {
     expect(searches()[1].query.name_key).toBe('like.%театр%');
   });
 
+  it('sends no search once the field has gone away before the pause ended', async () => {
+    backend.table('interests', 'GET', rows([tag(7, 'Бег')]));
+    const { type, unmount } = renderInput();
+    type('бе');
+    await advance(200);
+    unmount();
+    await advance(1000);
+    await act(() => new Promise((r) => realSetTimeout(r, 50)));
+    expect(searches()).toHaveLength(0);
+  });
+
   it('drops an answer that comes after the user typed on', async () => {
     let release: (r: Reply) => void = () => {};
     backend.table('interests', 'GET', (_req, n) =>
@@ -157,6 +168,23 @@ describe('adding by the button', () => {
     expect(backend.rpcCalls('add_tag')).toHaveLength(0);
   });
 
+  it.each([
+    ['names typed on after a comma stay for the next press', 'бег, йога', 'йога'],
+    ['a name typed longer stays as typed', 'бегать', 'бегать'],
+  ])('while names are being made: %s', async (_n, typedOn, left) => {
+    let release!: () => void;
+    const create = jest.fn(
+      (name: string) => new Promise<{ tag: InterestTag }>((r) => (release = () => r({ tag: tag(-1, name, { is_custom: true }) }))),
+    );
+    const { type, onPickMany, field } = renderInput({ create });
+    type('бег');
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
+    type(typedOn);
+    await act(async () => release());
+    expect(onPickMany).toHaveBeenCalledWith([tag(-1, 'Бег', { is_custom: true })]);
+    expect(field().props.value).toBe(left);
+  });
+
   it('keeps the button off while there is nothing to add', () => {
     const { type } = renderInput();
     const button = () => screen.getByRole('button', { name: 'Добавить' });
@@ -204,6 +232,35 @@ describe('the parent flush', () => {
     expect(field().props.value).toBe('');
     unmount();
     expect(registered[registered.length - 1]).toBeNull();
+  });
+
+  it('stays busy while a press is still making names after the flush ended', async () => {
+    let collect: TagCollect | null = null;
+    const releases: (() => void)[] = [];
+    const create = jest.fn(
+      (name: string) =>
+        new Promise<{ tag: InterestTag }>((r) => releases.push(() => r({ tag: tag(-1, name, { is_custom: true }) }))),
+    );
+    const { type } = renderInput({ create, registerCollect: (fn) => (collect = fn) });
+    const button = () => screen.getByRole('button', { name: 'Добавить' });
+    type('бег');
+    fireEvent.press(button());
+    let flushed: Promise<unknown> | undefined;
+    act(() => {
+      flushed = collect!();
+    });
+    expect(create).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      releases[1]();
+      await flushed;
+    });
+    // The press's name is still being made: no second press may start it again.
+    expect(button().props.accessibilityState.busy).toBe(true);
+    type('кино');
+    fireEvent(screen.getByLabelText(PLACEHOLDER), 'submitEditing');
+    expect(create).toHaveBeenCalledTimes(2);
+    await act(async () => releases[0]());
+    expect(button().props.accessibilityState.busy).toBe(false);
   });
 
   it('answers the failed names and the first error text', async () => {

@@ -8,6 +8,7 @@ import {
   SEARCH_DELAY_MS,
   SEARCH_LIMIT,
   collectField,
+  fieldAfterCollect,
   fieldAfterPick,
   fieldText,
   inputMax,
@@ -67,9 +68,19 @@ export function TagInput(props: TagInputProps) {
   const [message, setMessage] = useState<{ text: string; failed: boolean } | null>(null);
 
   // The flush registered with the parent reads these at the moment it runs.
-  const latest = useRef({ props, text, results, busy });
-  latest.current = { props, text, results, busy };
+  const latest = useRef({ props, text, results });
+  latest.current = { props, text, results };
   const searchCounter = useRef(0);
+  // A press and the parent's flush may run at once; busy lasts until the last one ends.
+  const running = useRef(0);
+  const start = useCallback(() => {
+    running.current++;
+    setBusy(true);
+  }, []);
+  const finish = useCallback(() => {
+    running.current--;
+    setBusy(running.current > 0);
+  }, []);
 
   const change = useCallback((next: string, typed = false) => {
     const several = !!latest.current.props.multi;
@@ -92,12 +103,12 @@ export function TagInput(props: TagInputProps) {
       const against = matchList(p.match, p.known, found);
       // Nothing to take: nothing changes, not even the message.
       if (parseTags(now, against).items.length === 0) return { tags: [], failed: [] };
-      latest.current.busy = true;
-      setBusy(true);
+      start();
       try {
         const out = await collectField(now, against, all, p.create ?? addTag);
         if (out.field !== null) {
-          change(out.field);
+          // Names typed on while this ran are not lost.
+          change(fieldAfterCollect(now, latest.current.text, out.field));
           setResults([]);
           setMessage(out.message ? { text: out.message, failed: out.failed.length > 0 } : null);
         }
@@ -105,11 +116,10 @@ export function TagInput(props: TagInputProps) {
           ? { tags: out.tags, failed: out.failed }
           : { tags: out.tags, failed: out.failed, error: out.error };
       } finally {
-        latest.current.busy = false;
-        setBusy(false);
+        finish();
       }
     },
-    [change],
+    [change, start, finish],
   );
 
   const pick = useCallback(
@@ -138,16 +148,14 @@ export function TagInput(props: TagInputProps) {
       pick(step.tag);
       return;
     }
-    latest.current.busy = true;
-    setBusy(true);
+    start();
     let result: Awaited<ReturnType<CreateTag>>;
     try {
       result = await (p.create ?? addTag)(step.name);
     } catch (e) {
       result = { error: e };
     } finally {
-      latest.current.busy = false;
-      setBusy(false);
+      finish();
     }
     const done = singleCreated(result, latest.current.props.exclude ?? NONE);
     if (done.kind === 'pick') pick(done.tag);
@@ -156,11 +164,11 @@ export function TagInput(props: TagInputProps) {
       if (done.kind === 'already') change('');
       setMessage({ text: done.message, failed: done.kind === 'failed' });
     }
-  }, [change, pick]);
+  }, [change, pick, start, finish]);
 
   const submit = useCallback(async () => {
     // A second press while names are being created would create them twice.
-    if (latest.current.busy) return;
+    if (running.current > 0) return;
     if (!latest.current.props.multi) return submitOne();
     const { tags } = await collect(false);
     if (tags.length > 0) handOver(tags);

@@ -2,6 +2,7 @@ import type { InterestTag } from './tagRules';
 import type { AddTagResult } from './tagsApi';
 import {
   collectField,
+  fieldAfterCollect,
   fieldAfterPick,
   fieldText,
   matchList,
@@ -71,6 +72,20 @@ describe('fieldAfterPick', () => {
     ['бег,', 'бег,'],
   ])('%p -> %p', (input, expected) => {
     expect(fieldAfterPick(input)).toBe(expected);
+  });
+});
+
+describe('fieldAfterCollect', () => {
+  it.each([
+    ['nothing typed meanwhile', 'бег, кино', 'бег, кино', 'кино', 'кино'],
+    ['names typed on after a comma', 'бег', 'бег, йога', '', 'йога'],
+    ['names typed on after the taken separator', 'бег, ', 'бег, йога', '', 'йога'],
+    ['after a failed name', 'кино, театр', 'кино, театр; йога', 'Кино', 'Кино, йога'],
+    ['only a separator typed on', 'бег', 'бег, ', '', ''],
+    ['the last name typed longer', 'бег', 'бегать', '', 'бегать'],
+    ['the text rewritten', 'бег, кино', 'кино', '', 'кино'],
+  ])('%s', (_n, taken, now, left, expected) => {
+    expect(fieldAfterCollect(taken, now, left)).toBe(expected);
   });
 });
 

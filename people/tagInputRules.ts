@@ -178,6 +178,19 @@ export function previewOf(parsed: ParsedTags, exclude: readonly number[]): Previ
   };
 }
 
+/**
+ * The field once a press is over: what the press left behind, then the names typed on
+ * after the taken text while it ran. Text changed in any other way stays as typed.
+ */
+export function fieldAfterCollect(taken: string, now: string, left: string): string {
+  if (now === taken) return left;
+  const more = now.slice(taken.length);
+  if (!now.startsWith(taken) || !(/[\s,;]$/.test(taken) || /^[\s,;]/.test(more))) return now;
+  const names = more.replace(/^[\s,;]+/, '');
+  if (names === '') return left;
+  return left === '' ? names : `${left}, ${names}`;
+}
+
 export function collectMessage(failed: readonly string[], firstError: unknown, leftOver: readonly string[]): string | null {
   if (failed.length > 0) return `Не получилось добавить «${failed.join('», «')}»: ${ruError(firstError)}`;
   if (leftOver.length > 0) {

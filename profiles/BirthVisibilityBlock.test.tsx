@@ -97,6 +97,32 @@ describe('self-saving', () => {
     expect(selected(DAY_MONTH.title)).toBe(true);
   });
 
+  it.each([
+    ['the earlier fails after the later is stored', ['fail', 'ok'], 'full', null],
+    ['the later fails before the earlier is stored', ['ok', 'fail'], 'hidden', /^Не получилось сохранить: /],
+  ])('two quick presses, %s: the screen ends on what is stored', async (_n, answers, ends, error) => {
+    backend.table('profiles', 'GET', rows({ birth_visibility: 'day_month' }));
+    let release!: () => void;
+    const first = new Promise<void>((r) => (release = r));
+    backend.table('profiles', 'PATCH', async (_req, n) => {
+      if (n === 1) await first;
+      return answers[n - 1] === 'ok' ? rows(null, 204) : { kind: 'drop' };
+    });
+    renderSelfSaving();
+    await screen.findByText(DAY_MONTH.hint);
+    fireEvent.press(screen.getByText(HIDDEN.title));
+    fireEvent.press(screen.getByText(FULL.title));
+    await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'PATCH')).toHaveLength(2));
+    // The later answer is in before the earlier one.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    release();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    const title = BIRTH_OPTIONS.find((o) => o.key === ends)!.title;
+    expect(selected(title)).toBe(true);
+    if (error) expect(screen.getByText(error)).toBeTruthy();
+    else expect(screen.queryByText(/^Не получилось сохранить: /)).toBeNull();
+  });
+
   it('draws nothing and reads nothing when nobody is signed in', async () => {
     mockSession = null;
     renderSelfSaving();

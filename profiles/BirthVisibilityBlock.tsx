@@ -35,6 +35,11 @@ function SelfSaving({ inline }: { inline: boolean }) {
   const [error, setError] = useState<string | null>(null);
   // A press made while a load is out wins over that load's answer.
   const version = useRef(0);
+  // The choice known to be stored and the press it came from, for putting back after a
+  // failed save; only the last press decides what shows when its save ends.
+  const stored = useRef<{ key: BirthVisibility; press: number }>({ key: 'full', press: 0 });
+  const lastPress = useRef(0);
+  const rolledBack = useRef(0);
 
   useFocusEffect(
     useCallback(() => {
@@ -42,6 +47,7 @@ function SelfSaving({ inline }: { inline: boolean }) {
       const mine = ++version.current;
       loadBirthVisibility(userId).then((key) => {
         if (version.current !== mine) return;
+        stored.current = { key: key ?? 'full', press: lastPress.current };
         setLoadFailed(key === null);
         setShown(key ?? 'full');
       });
@@ -51,16 +57,26 @@ function SelfSaving({ inline }: { inline: boolean }) {
   if (!userId) return null;
 
   const press = async (key: BirthVisibility) => {
-    const previous = shown;
+    const mine = ++lastPress.current;
     version.current++;
     setShown(key);
     setError(null);
     try {
       await saveBirthVisibility(userId, key);
-      setLoadFailed(false);
+      if (mine > stored.current.press) {
+        stored.current = { key, press: mine };
+        // The last press failed first and showed an older choice; this one is newer.
+        if (rolledBack.current === lastPress.current) setShown(key);
+      }
+      if (mine === lastPress.current) setLoadFailed(false);
     } catch (e) {
-      setShown(previous);
+      if (mine !== lastPress.current) return;
+      rolledBack.current = mine;
+      setShown(stored.current.key);
       setError(`Не получилось сохранить: ${ruError(e)}`);
+    } finally {
+      // A load that went out while this save was under way may hold the old choice.
+      version.current++;
     }
   };
 

@@ -1,13 +1,18 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { delay, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { ContactsEditor } from './ContactsEditor';
 
 const backend = useFakeBackend();
 
-// No navigator here: the screen counts as focused once, when the card mounts.
+// No navigator here: the screen counts as focused when the card mounts, and again
+// whenever a test calls `mockRefocus`.
+let mockRefocus: () => void = () => {};
 jest.mock('expo-router', () => ({
-  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
+  useFocusEffect: (effect: () => void) => {
+    mockRefocus = effect;
+    require('react').useEffect(effect, [effect]);
+  },
 }));
 
 const TELEGRAM = '\u2708\uFE0F Telegram';
@@ -29,6 +34,8 @@ async function renderLoaded(reply = rows([])) {
   backend.rpc('my_contacts', reply);
   render(<ContactsEditor />);
   await waitFor(() => expect(backend.rpcCalls('my_contacts')).toHaveLength(1));
+  // Let the answer land: a save pressed before it does not know what is stored.
+  await act(() => new Promise((r) => setTimeout(r, 50)));
 }
 
 it('loads the stored contacts; a kind without a row is empty and for friends only', async () => {
@@ -54,6 +61,16 @@ it('shows an empty card without a message when loading fails', async () => {
   await renderLoaded(pgError('XX000', 'boom', 500));
   for (const label of FIELDS) expect(field(label).props.value).toBe('');
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+it('after a failed load saves only what was typed, not clearing kinds the card never showed', async () => {
+  backend.rpc('set_contact', noContent());
+  await renderLoaded({ kind: 'drop' });
+  fireEvent.changeText(field(SITE), 'anna.ru');
+  fireEvent.press(screen.getByLabelText(SAVE));
+  expect(await screen.findByText('Контакты сохранены')).toBeTruthy();
+  expect(sent()).toEqual([{ k: 'site', link: 'https://anna.ru', vis: 'friends' }]);
+  expect(field(SITE).props.value).toBe('https://anna.ru');
 });
 
 it('sends every kind in order, empty ones with the empty link', async () => {
@@ -89,6 +106,36 @@ it('saves the typed contacts as links with the chosen visibility and shows the l
   expect(field(TELEGRAM).props.value).toBe('https://t.me/anna');
   expect(field(VK).props.value).toBe('https://vk.com/anna.k');
   expect(field(SITE).props.value).toBe('https://anna.ru');
+});
+
+it('keeps what is typed into a field while the save is under way', async () => {
+  backend.rpc('set_contact', delay(100, noContent()));
+  await renderLoaded();
+  fireEvent.changeText(field(TELEGRAM), '@anna');
+  fireEvent.changeText(field(SITE), 'anna.ru');
+  fireEvent.press(screen.getByLabelText(SAVE));
+  fireEvent.changeText(field(SITE), 'anna-blog.ru');
+  expect(await screen.findByText('Контакты сохранены')).toBeTruthy();
+  // The untouched field shows the stored link, the edited one what the user typed since.
+  expect(field(TELEGRAM).props.value).toBe('https://t.me/anna');
+  expect(field(SITE).props.value).toBe('anna-blog.ru');
+  expect(sent()[3].link).toBe('https://anna.ru');
+});
+
+it('a load that goes out while saving does not undo what is being saved', async () => {
+  backend.rpc('set_contact', delay(100, noContent()));
+  await renderLoaded(rows([{ kind: 'vk', url: 'https://vk.com/old', visibility: 'friends' }]));
+  await waitFor(() => expect(field(VK).props.value).toBe('https://vk.com/old'));
+  fireEvent.changeText(field(VK), 'anna.k');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Видно всем' })[2]);
+  fireEvent.press(screen.getByLabelText(SAVE));
+  // Back on the screen mid-save: the server still answers the old contacts.
+  act(() => mockRefocus());
+  await waitFor(() => expect(backend.rpcCalls('my_contacts')).toHaveLength(2));
+  expect(await screen.findByText('Контакты сохранены')).toBeTruthy();
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(field(VK).props.value).toBe('https://vk.com/anna.k');
+  expect(visibilities()).toEqual(['friends', 'friends', 'all', 'friends']);
 });
 
 it('stops at the kind that fails, names it, and sends all four again on the next press', async () => {

@@ -7,7 +7,7 @@ import { Button, Chip, ErrorText, Field, useUiStyles } from '@/core/ui';
 import {
   CONTACT_KINDS,
   emptyContacts,
-  loadMyContacts,
+  readMyContacts,
   saveContacts,
   type ContactDraft,
   type ContactKind,
@@ -25,14 +25,20 @@ export function ContactsEditor() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [done, setDone] = useState<string | null>(null);
-  // A save started while a load is out wins over that load's answer.
+  // A save wins over the answer of any load that went out before it ended.
   const version = useRef(0);
+  const saving = useRef(false);
+  // Until a load has worked the card does not know what is stored, and a save must not
+  // clear kinds the user never saw.
+  const unread = useRef(true);
 
   useFocusEffect(
     useCallback(() => {
       const mine = ++version.current;
-      loadMyContacts().then((loaded) => {
-        if (version.current === mine) setDraft(loaded);
+      readMyContacts().then((loaded) => {
+        if (version.current !== mine || saving.current) return;
+        unread.current = loaded === null;
+        setDraft(loaded ?? emptyContacts());
       });
     }, []),
   );
@@ -42,13 +48,20 @@ export function ContactsEditor() {
 
   const save = async () => {
     version.current++;
+    saving.current = true;
     setBusy(true);
     setError(null);
     setDone(null);
-    const { saved, error: failed } = await saveContacts(draft);
+    const sent = draft;
+    const { saved, error: failed } = await saveContacts(sent, unread.current);
+    saving.current = false;
+    version.current++;
     setDraft((d) => {
       const next = { ...d };
-      for (const [kind, url] of Object.entries(saved) as [ContactKind, string][]) next[kind] = { ...d[kind], url };
+      for (const [kind, url] of Object.entries(saved) as [ContactKind, string][]) {
+        // What was typed into the field while it was saving stays.
+        if (d[kind].url === sent[kind].url) next[kind] = { ...d[kind], url };
+      }
       return next;
     });
     setBusy(false);

@@ -122,6 +122,15 @@ describe('picking and unpicking', () => {
     expect(screen.getByText('Пицца')).toBeTruthy();
   });
 
+  it('keeps the first of two picks made before the owner draws again', () => {
+    // An owner that takes the change in later, as after a network answer.
+    const onChange = jest.fn();
+    render(<InterestPicker all={ALL} picked={[]} onChange={onChange} />);
+    fireEvent.press(screen.getByText('Спорта'));
+    fireEvent.press(screen.getByText('Пицца'));
+    expect(onChange.mock.calls).toEqual([[[100]], [[100, 1]]]);
+  });
+
   it('shows a known "еда" interest typed in the sport field under "Отдых"', async () => {
     const { onChange } = renderPicker({ start: [100] });
     fireEvent.changeText(field(SPORT), 'пицца');

@@ -64,7 +64,10 @@ export function InterestPicker({ all, picked, onChange, local, onLocalTag, flush
     (group: GroupKey, tags: InterestTag[]) => {
       const { picked: now, onChange: report } = latest.current;
       const next = takeIn([...now], tags, group);
-      if (next.length !== now.length) report(next);
+      if (next.length === now.length) return;
+      // A second hand-over before the owner draws again builds on this one.
+      latest.current.picked = next;
+      report(next);
     },
     [takeIn],
   );
@@ -95,7 +98,10 @@ export function InterestPicker({ all, picked, onChange, local, onLocalTag, flush
     flushRef.current = async () => {
       const start = latest.current.picked;
       const result = await flushGroups(start, collectors, takeIn);
-      if (result.ids.length !== start.length) latest.current.onChange(result.ids);
+      if (result.ids.length !== start.length) {
+        latest.current.picked = result.ids;
+        latest.current.onChange(result.ids);
+      }
       return result;
     };
   }
@@ -132,7 +138,11 @@ export function InterestPicker({ all, picked, onChange, local, onLocalTag, flush
                     text={pickedChipText(tag)}
                     active
                     raw
-                    onPress={() => onChange(picked.filter((id) => id !== tag.id))}
+                    onPress={() => {
+                      const next = latest.current.picked.filter((id) => id !== tag.id);
+                      latest.current.picked = next;
+                      onChange(next);
+                    }}
                   />
                 ))}
               </View>

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
-import { Stack, useLocalSearchParams } from 'expo-router';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { readKey } from '@/core/localStore';
 import { AFTER_LOGIN_KEY, INVITE_REF_KEY } from '@/core/afterLogin';
@@ -24,7 +24,12 @@ function ProfileStub() {
 
 function renderAt(url: string) {
   return renderRouter(
-    { _layout: () => <Stack />, 'u/[name]': ShortLinkRoute, 'profile/[id]': ProfileStub },
+    {
+      _layout: () => <Stack />,
+      'u/[name]': ShortLinkRoute,
+      'profile/[id]': ProfileStub,
+      elsewhere: () => <Text>elsewhere</Text>,
+    },
     { initialUrl: url },
   );
 }
@@ -66,6 +71,22 @@ describe('/u/[name]', () => {
     expect(screen.queryByText('Страница не найдена')).toBeNull();
     answer();
     expect(await screen.findByText(`profile ${ID}`)).toBeTruthy();
+  });
+
+  it('drops an answer that comes after the screen was left', async () => {
+    localStorage.clear();
+    let answer = () => {};
+    backend.rpc('profile_by_username', () => new Promise((resolve) => (answer = () => resolve(rows(ID)))));
+    renderAt('/u/anna');
+    await waitFor(() => expect(backend.rpcCalls('profile_by_username')).toHaveLength(1));
+    act(() => router.replace('/elsewhere'));
+    expect(await screen.findByText('elsewhere')).toBeTruthy();
+    answer();
+    await act(() => new Promise((r) => jest.requireActual('timers').setTimeout(r, 100)));
+    expect(screen.getByText('elsewhere')).toBeTruthy();
+    expect(screen.queryByText(`profile ${ID}`)).toBeNull();
+    expect(readKey(AFTER_LOGIN_KEY)).toBeNull();
+    expect(readKey(INVITE_REF_KEY)).toBeNull();
   });
 
   it.each([

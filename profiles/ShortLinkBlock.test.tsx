@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { delay, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { USERNAME_RULES } from './shortAddress';
 import { ShortLinkBlock } from './ShortLinkBlock';
 
@@ -8,9 +8,14 @@ const backend = useFakeBackend();
 
 let mockSession: { user: { id: string } } | null = null;
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ session: mockSession }) }));
-// No navigator here: the screen counts as focused once, when the card mounts.
+// No navigator here: the screen counts as focused when the card mounts, and again
+// whenever a test calls `mockRefocus`.
+let mockRefocus: () => void = () => {};
 jest.mock('expo-router', () => ({
-  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
+  useFocusEffect: (effect: () => void) => {
+    mockRefocus = effect;
+    require('react').useEffect(effect, [effect]);
+  },
 }));
 
 const INPUT = 'Короткий адрес страницы';
@@ -125,4 +130,22 @@ it('removes the address', async () => {
   expect(input().props.value).toBe('');
   expect(screen.getByText('https://zidezudo.test/app/profile/u1')).toBeTruthy();
   expect(screen.queryByText(REMOVE)).toBeNull();
+});
+
+it('a load that goes out while saving does not bring back the old address', async () => {
+  backend.rpc('check_username', rows('ok'));
+  backend.rpc('set_username', delay(100, rows('anna.k')));
+  await renderWith('anna');
+  fireEvent.changeText(input(), 'anna.k');
+  fireEvent.press(screen.getByLabelText(SAVE));
+  // Back on the settings screen mid-save: the server still reads the old address, and
+  // that answer comes after the save's.
+  backend.table('profiles', 'GET', delay(300, rows({ username: 'anna' })));
+  act(() => mockRefocus());
+  await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'GET')).toHaveLength(2));
+  expect(await screen.findByText('Адрес сохранён.')).toBeTruthy();
+  await act(() => new Promise((r) => setTimeout(r, 400)));
+  expect(input().props.value).toBe('anna.k');
+  expect(screen.getByText('https://zidezudo.test/anna.k')).toBeTruthy();
+  expect(screen.queryByLabelText(SAVE)).toBeNull();
 });

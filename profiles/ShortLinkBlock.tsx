@@ -23,8 +23,9 @@ export function ShortLinkBlock() {
   const [note, setNote] = useState<string | null>(null);
   const field = useUsernameField(current);
   const { setValue, setStatus } = field;
-  // A save started after a load makes that load's answer stale.
+  // A save wins over the answer of any load that went out before it ended.
   const version = useRef(0);
+  const saving = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -34,7 +35,7 @@ export function ShortLinkBlock() {
       }
       const mine = ++version.current;
       loadMyUsername(userId).then((name) => {
-        if (version.current !== mine) return;
+        if (version.current !== mine || saving.current) return;
         setCurrent(name);
         if (name !== undefined) setValue(name ?? '');
       });
@@ -47,10 +48,13 @@ export function ShortLinkBlock() {
 
   const save = async (name: string | null) => {
     version.current++;
+    saving.current = true;
     setBusy(true);
     setError(null);
     setNote(null);
     const res = await saveUsername(name);
+    saving.current = false;
+    version.current++;
     setBusy(false);
     if (!res.ok) {
       setError(res.error);

@@ -69,6 +69,17 @@ describe('suggesting', () => {
     expect(last()).toEqual({ value: 'bezh', problem: null });
   });
 
+  it('starts no search once the chooser has gone away before the pause ended', async () => {
+    serverWithTaken();
+    const onChange = jest.fn();
+    const { unmount } = render(<UsernameChooser name="Аня" lastName="Щука" skip={[]} onChange={onChange} />);
+    await wait(400);
+    unmount();
+    await wait(1000);
+    await act(() => new Promise((r) => jest.requireActual('timers').setTimeout(r, 50)));
+    expect(checked()).toEqual([]);
+  });
+
   it('asks for a name while there is none', async () => {
     serverWithTaken();
     renderChooser({ name: '  ', lastName: '-' });

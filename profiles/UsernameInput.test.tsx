@@ -86,6 +86,17 @@ it.each([
   expect(screen.getByText(/canSave:true/)).toBeTruthy();
 });
 
+it('sends no check once the input has gone away before the pause ended', async () => {
+  backend.rpc('check_username', rows('ok'));
+  const { unmount } = render(<Harness current={null} />);
+  type('anna');
+  await wait(300);
+  unmount();
+  await wait(1000);
+  await act(() => new Promise((r) => jest.requireActual('timers').setTimeout(r, 50)));
+  expect(backend.rpcCalls('check_username')).toHaveLength(0);
+});
+
 it('drops the answer of a check that a newer address has overtaken', async () => {
   backend.rpc('check_username', (req) =>
     req.body.name === 'anna' ? delay(300, rows('taken')) : rows('ok'),

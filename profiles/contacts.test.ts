@@ -5,6 +5,7 @@ import {
   contactMeta,
   emptyContacts,
   loadMyContacts,
+  readMyContacts,
   normalizeContact,
   saveContacts,
 } from './contacts';
@@ -84,9 +85,15 @@ describe('loadMyContacts', () => {
     ['a backend error', pgError('42501', 'permission denied', 403)],
     ['a non-list answer', rows({ kind: 'vk' })],
     ['a dropped connection', { kind: 'drop' } as const],
-  ])('reads %s as an empty card', async (_name, reply) => {
+  ])('reads %s as an empty card, and as unread', async (_name, reply) => {
     backend.rpc('my_contacts', reply);
     await expect(loadMyContacts()).resolves.toEqual(emptyContacts());
+    await expect(readMyContacts()).resolves.toBeNull();
+  });
+
+  it('reads an empty list as known to be empty', async () => {
+    backend.rpc('my_contacts', rows([]));
+    await expect(readMyContacts()).resolves.toEqual(emptyContacts());
   });
 });
 
@@ -103,6 +110,18 @@ describe('saveContacts', () => {
       { k: 'max', link: '', vis: 'friends' },
       { k: 'vk', link: '', vis: 'friends' },
       { k: 'site', link: '', vis: 'friends' },
+    ]);
+  });
+
+  it('with keepEmpty sends only the kinds that were filled in', async () => {
+    backend.rpc('set_contact', rows(null));
+    const draft = emptyContacts();
+    draft.vk = { url: 'anna.k', visibility: 'all' };
+    draft.site = { url: '  ', visibility: 'all' };
+    const result = await saveContacts(draft, true);
+    expect(result).toEqual({ saved: { vk: 'https://vk.com/anna.k' }, error: null });
+    expect(backend.rpcCalls('set_contact').map((c) => c.body)).toEqual([
+      { k: 'vk', link: 'https://vk.com/anna.k', vis: 'all' },
     ]);
   });
 

@@ -53,12 +53,12 @@ export function emptyContacts(): ContactDraft {
   return out;
 }
 
-/** The own contacts by kind; a kind without a row, and any failure, reads as empty. */
-export async function loadMyContacts(): Promise<ContactDraft> {
-  const out = emptyContacts();
+/** The own contacts by kind, a kind without a row empty; null when they could not be read. */
+export async function readMyContacts(): Promise<ContactDraft | null> {
   try {
     const { data, error } = await supabase.rpc('my_contacts');
-    if (error || !Array.isArray(data)) return out;
+    if (error || !Array.isArray(data)) return null;
+    const out = emptyContacts();
     for (const row of data as { kind?: unknown; url?: unknown; visibility?: unknown }[]) {
       const meta = contactMeta(String(row?.kind ?? ''));
       if (!meta) continue;
@@ -67,10 +67,15 @@ export async function loadMyContacts(): Promise<ContactDraft> {
         visibility: row.visibility === 'all' ? 'all' : 'friends',
       };
     }
+    return out;
   } catch {
-    // A failed load shows an empty card.
+    return null;
   }
-  return out;
+}
+
+/** The own contacts by kind; a kind without a row, and any failure, reads as empty. */
+export async function loadMyContacts(): Promise<ContactDraft> {
+  return (await readMyContacts()) ?? emptyContacts();
 }
 
 /** Stores one contact; an empty link clears it. Throws the backend error. */
@@ -89,9 +94,10 @@ export type ContactsSaveResult = {
 /**
  * Sends every kind in order, an empty one with the empty link. A refused link stops the
  * save before anything is sent; a backend error stops it at that kind, earlier kinds
- * staying stored.
+ * staying stored. `keepEmpty` (after a failed load, when the card never showed what is
+ * stored) sends only the kinds that were filled in, so the others are not wiped unseen.
  */
-export async function saveContacts(draft: ContactDraft): Promise<ContactsSaveResult> {
+export async function saveContacts(draft: ContactDraft, keepEmpty = false): Promise<ContactsSaveResult> {
   const links = {} as Record<ContactKind, string>;
   for (const { kind, label } of CONTACT_KINDS) {
     const link = normalizeContact(kind, draft[kind]?.url ?? '');
@@ -100,6 +106,7 @@ export async function saveContacts(draft: ContactDraft): Promise<ContactsSaveRes
   }
   const saved: Partial<Record<ContactKind, string>> = {};
   for (const { kind, label } of CONTACT_KINDS) {
+    if (keepEmpty && links[kind] === '') continue;
     try {
       await setContact(kind, links[kind], draft[kind]?.visibility ?? 'friends');
     } catch (e) {
