@@ -5,7 +5,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 
 import { AuthProvider } from '@/core/AuthProvider';
 import { BAN_SIGNIN_TEXT } from '@/core/ban';
-import { authError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { authError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { AuthReturnScreen } from './AuthReturnScreen';
 import { signInWith } from './oauth';
 
@@ -133,6 +133,37 @@ describe('signed out', () => {
     backend.auth('verify', authError('user_banned', 'User is banned', 400));
     renderApp(`/auth?token_hash=${freshHash()}&state=${state}`);
     expect(await screen.findByText(BAN_SIGNIN_TEXT)).toBeTruthy();
+  });
+});
+
+describe('the same return through the browser session and the app link', () => {
+  /** A reply held back until the test lets it go (the router's fake timers would stall a delay). */
+  function heldReply(reply: Reply) {
+    let release!: () => void;
+    const answered = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
+    return { handler: () => answered, release: () => release() };
+  }
+
+  it.each([
+    ['a failed verification', authError('otp_expired', 'Token has expired or is invalid', 403), FAILED],
+    ['a banned account', authError('user_banned', 'User is banned', 400), BAN_SIGNIN_TEXT],
+  ])('%s that the browser session met first is shown here too, not a spinner', async (_name, reply, text) => {
+    const hash = freshHash();
+    const check = heldReply(reply);
+    backend.auth('verify', check.handler);
+    openSession.mockImplementationOnce(async (url: string, redirect: string) => ({
+      type: 'success',
+      url: `${redirect}?token_hash=${hash}&state=${new URL(url).searchParams.get('state')}`,
+    }));
+    const browser = signInWith('vk');
+    await waitFor(() => expect(backend.calls('/auth/v1/verify')).toHaveLength(1));
+    renderApp(`/auth?token_hash=${hash}`);
+    expect(await screen.findByTestId('auth-waiting')).toBeTruthy();
+    check.release();
+    expect(await screen.findByText(text)).toBeTruthy();
+    await expect(browser).resolves.toBe(text);
+    expect(screen.getByLabelText('Ко входу')).toBeTruthy();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
   });
 });
 

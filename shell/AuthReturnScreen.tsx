@@ -8,7 +8,7 @@ import { useAuth } from '@/core/AuthProvider';
 import { useColors } from '@/core/theme';
 import { Button, useUiStyles } from '@/core/ui';
 import { completeAuthSession } from './authSession';
-import { finishOAuth, LINKED_TEXT } from './oauth';
+import { exchangeOutcome, finishOAuth, LINKED_TEXT } from './oauth';
 
 type ReturnParams = { token_hash?: string | string[]; error?: string | string[]; linked?: string | string[]; state?: string | string[] };
 
@@ -32,9 +32,12 @@ export function AuthReturnScreen() {
   useEffect(() => {
     if (handedOver || userId) return;
     let live = true;
-    void finishOAuth({ token_hash: tokenHash, error, state }).then((text) => {
-      if (live) setMessage(text);
-    });
+    void finishOAuth({ token_hash: tokenHash, error, state })
+      // Null may mean the browser session took this hash; its failure must not leave a spinner here.
+      .then((text) => (text === null ? exchangeOutcome(tokenHash) : text))
+      .then((text) => {
+        if (live) setMessage(text);
+      });
     return () => {
       live = false;
     };

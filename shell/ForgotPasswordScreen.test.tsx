@@ -1,5 +1,5 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { authError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -189,5 +189,41 @@ describe('setting the new password', () => {
     await toCodeStep();
     fillAndPress('123456', 'old-pass-1');
     await waitFor(() => expect(app.getPathname()).toBe('/'));
+  });
+});
+
+describe('taps that land before the busy state is drawn', () => {
+  it('a double tap on "Получить код" sends one letter', async () => {
+    const letter = heldReply(rows({}));
+    backend.auth('recover', letter.handler);
+    renderApp();
+    fireEvent.changeText(await screen.findByLabelText('Почта'), 'ivan@mail.ru');
+    act(() => {
+      fireEvent.press(screen.getByLabelText('Получить код'));
+      fireEvent.press(screen.getByLabelText('Получить код'));
+    });
+    letter.release();
+    await screen.findByText(SENT);
+    expect(backend.calls('/auth/v1/recover')).toHaveLength(1);
+  });
+
+  it('the password step and a resend pressed together run only the first', async () => {
+    const check = heldReply(rows(SESSION));
+    backend.auth('verify', check.handler);
+    backend.auth('user', rows(USER), 'PUT');
+    const app = renderApp();
+    await toCodeStep();
+    fireEvent.changeText(screen.getByLabelText('Код из письма'), '123456');
+    fireEvent.changeText(screen.getByLabelText('Новый пароль'), 'new-pass-1');
+    act(() => {
+      fireEvent.press(screen.getByLabelText('Сменить пароль и войти'));
+      fireEvent.press(screen.getByLabelText('Сменить пароль и войти'));
+      fireEvent.press(screen.getByLabelText('Отправить код ещё раз'));
+    });
+    await waitFor(() => expect(backend.calls('/auth/v1/verify')).toHaveLength(1));
+    check.release();
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
+    expect(backend.calls('/auth/v1/recover')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 // Resetting a forgotten password: a code by e-mail, then the code and a new password.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { router } from 'expo-router';
 
@@ -22,11 +22,16 @@ export function ForgotPasswordScreen() {
   const [info, setInfo] = useState('');
   // Kept across presses so a retry of the password step does not check the code again.
   const [codeVerified, setCodeVerified] = useState(false);
+  // A second tap can land before the busy state is drawn; only the first request runs.
+  const running = useRef(false);
 
   const sendCode = async () => {
+    if (running.current) return;
+    running.current = true;
     setError('');
     setBusy(true);
     const result = await sendResetCode(email);
+    running.current = false;
     setBusy(false);
     if ('error' in result) {
       setError(result.error);
@@ -39,6 +44,8 @@ export function ForgotPasswordScreen() {
   };
 
   const changePassword = async () => {
+    if (running.current) return;
+    running.current = true;
     setError('');
     setBusy(true);
     const result = await setNewPassword({ email, code, password, codeVerified });
@@ -47,6 +54,7 @@ export function ForgotPasswordScreen() {
       router.replace('/');
       return;
     }
+    running.current = false;
     setBusy(false);
     setError(result.error ?? '');
   };

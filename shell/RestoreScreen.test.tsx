@@ -1,8 +1,8 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/core/AuthProvider';
-import { delay, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
+import { authError, delay, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
 import { RestoreScreen } from './RestoreScreen';
 
 const backend = useFakeBackend();
@@ -120,4 +120,67 @@ it('"Выйти" ends the session', async () => {
   fireEvent.press(screen.getByLabelText('Выйти'));
   await waitFor(() => expect(backend.calls('/auth/v1/logout', 'POST')).toHaveLength(1));
   expect(backend.calls('/auth/v1/logout')[0].headers.authorization).toBe('Bearer access-u1');
+});
+
+describe('when the reload after a restore does not bring the live profile', () => {
+  it('unlocks the screen with a text; the retry only reloads the profile', async () => {
+    let restored = false;
+    let reloadFails = true;
+    signedInDeleted(() => {
+      if (!restored) return rows([ROW]);
+      return reloadFails ? pgError('XX000', 'connection reset', 500) : rows([{ ...ROW, deleted_at: null }]);
+    });
+    backend.rpc('restore_my_account', () => {
+      restored = true;
+      return rows(null);
+    });
+    await renderScreen();
+    await waitFor(() => expect(screen.getByLabelText('Восстановить профиль')).toBeEnabled());
+    fireEvent.press(screen.getByLabelText('Восстановить профиль'));
+    expect(
+      await screen.findByText('Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Восстановить профиль')).toBeEnabled();
+    expect(screen.getByLabelText('Выйти')).toBeEnabled();
+
+    reloadFails = false;
+    const before = profileReads().length;
+    fireEvent.press(screen.getByLabelText('Восстановить профиль'));
+    await waitFor(() => expect(profileReads().length).toBeGreaterThan(before));
+    await waitFor(() => expect(screen.queryByText(/^Вы удалили аккаунт/)).toBeNull());
+    expect(backend.rpcCalls('restore_my_account')).toHaveLength(1);
+    expect(screen.getByLabelText('Восстановить профиль')).toBeBusy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+it.each([
+  ['Восстановить профиль', () => backend.rpcCalls('restore_my_account')],
+  ['Выйти', () => backend.calls('/auth/v1/logout', 'POST')],
+])('a double tap on "%s" sends one request', async (title, sent) => {
+  signedInDeleted();
+  backend.rpc('restore_my_account', delay(100, pgError('P0001', 'Срок восстановления истёк', 400)));
+  backend.auth('logout', delay(100, authError('unexpected_failure', 'boom', 500)));
+  await renderScreen();
+  await waitFor(() => expect(screen.getByLabelText(title)).toBeEnabled());
+  act(() => {
+    // both taps arrive before the busy state is drawn
+    fireEvent.press(screen.getByLabelText(title));
+    fireEvent.press(screen.getByLabelText(title));
+  });
+  await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
+  expect(sent()).toHaveLength(1);
+});
+
+it('"Выйти" is busy while the session ends; a failure shows its text and unlocks both buttons', async () => {
+  signedInDeleted();
+  backend.auth('logout', delay(100, authError('unexpected_failure', 'boom', 500)));
+  await renderScreen();
+  await waitFor(() => expect(screen.getByLabelText('Выйти')).toBeEnabled());
+  fireEvent.press(screen.getByLabelText('Выйти'));
+  await waitFor(() => expect(screen.getByLabelText('Выйти')).toBeBusy());
+  expect(screen.getByLabelText('Восстановить профиль')).toBeDisabled();
+  expect((await screen.findByRole('alert')).props.children).toMatch(/^Не получилось/);
+  expect(screen.getByLabelText('Выйти')).toBeEnabled();
+  expect(screen.getByLabelText('Восстановить профиль')).toBeEnabled();
 });

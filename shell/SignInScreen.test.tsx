@@ -319,6 +319,93 @@ describe('e-mail code', () => {
   });
 });
 
+describe('answers for a form the user has left', () => {
+  it('a code check answered after "Назад" leaves the sign-in form clean and usable', async () => {
+    await renderScreen();
+    await toCodeMode();
+    backend.auth('verify', delay(150, authError('otp_expired', 'Token has expired or is invalid', 403)));
+    fireEvent.changeText(screen.getByLabelText('Код из письма'), '123456');
+    fireEvent.press(screen.getByLabelText('Подтвердить'));
+    await waitFor(() => expect(screen.getByLabelText('Подтвердить')).toBeBusy());
+    fireEvent.press(screen.getByLabelText('Назад'));
+    await waitFor(() => expect(screen.getByLabelText('Войти')).toBeEnabled());
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Почта').props.value).toBe(' ivan@mail.ru ');
+  });
+
+  it('a sign-in answered after the switch to sign-up does not pull the user into the code mode', async () => {
+    backend.auth('token', delay(150, authError('email_not_confirmed', 'Email not confirmed', 400)));
+    await renderScreen();
+    fill('ivan@mail.ru', '12345678');
+    fireEvent.press(screen.getByLabelText('Войти'));
+    await waitFor(() => expect(screen.getByLabelText('Войти')).toBeBusy());
+    fireEvent.press(screen.getByLabelText('У меня нет аккаунта'));
+    await waitFor(() => expect(screen.getByLabelText('Зарегистрироваться')).toBeEnabled());
+    expect(backend.calls('/auth/v1/token')).toHaveLength(1);
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    expect(screen.queryByLabelText('Код из письма')).toBeNull();
+    expect(screen.getByLabelText('Пароль').props.value).toBe('12345678');
+  });
+});
+
+describe('double taps', () => {
+  it.each<[string, () => void, string, () => void]>([
+    ['"Войти"', () => backend.auth('token', delay(100, rows(SESSION))), '/auth/v1/token', () => fill('ivan@mail.ru', '12345678')],
+    [
+      '"Зарегистрироваться"',
+      () => backend.auth('signup', delay(100, rows(USER))),
+      '/auth/v1/signup',
+      () => {
+        fireEvent.press(screen.getByLabelText('У меня нет аккаунта'));
+        fill('ivan@mail.ru', '12345678');
+      },
+    ],
+  ])('%s sends one request', async (_name, reply, path, prepare) => {
+    reply();
+    await renderScreen();
+    prepare();
+    const title = screen.queryByLabelText('Войти') ? 'Войти' : 'Зарегистрироваться';
+    act(() => {
+      // both taps arrive before the busy state is drawn
+      fireEvent.press(screen.getByLabelText(title));
+      fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
+    });
+    await waitFor(() => expect(screen.getByLabelText(title)).toBeBusy());
+    await waitFor(() => expect(screen.queryByLabelText(title) ?? screen.getByLabelText('Подтвердить')).toBeEnabled());
+    expect(backend.calls(path, 'POST')).toHaveLength(1);
+  });
+
+  it.each(['Подтвердить', 'Отправить код ещё раз'])('"%s" sends one request', async (title) => {
+    await renderScreen();
+    await toCodeMode();
+    backend.auth('verify', delay(100, authError('otp_expired', 'Token has expired or is invalid', 403)));
+    backend.auth('resend', delay(100, rows({})));
+    fireEvent.changeText(screen.getByLabelText('Код из письма'), '123456');
+    act(() => {
+      fireEvent.press(screen.getByLabelText(title));
+      fireEvent.press(screen.getByLabelText(title));
+    });
+    await waitFor(() => expect(screen.getByLabelText('Подтвердить')).toBeBusy());
+    await waitFor(() => expect(screen.getByLabelText('Подтвердить')).toBeEnabled());
+    expect(backend.calls('/auth/v1/verify').length + backend.calls('/auth/v1/resend').length).toBe(1);
+  });
+
+  it('a provider opens one browser session', async () => {
+    let finish!: (v: unknown) => void;
+    openSession.mockImplementation(() => new Promise((r) => (finish = r)));
+    await renderScreen();
+    act(() => {
+      fireEvent.press(screen.getByLabelText('ВКонтакте'));
+      fireEvent.press(screen.getByLabelText('ВКонтакте'));
+    });
+    await waitFor(() => expect(screen.getByLabelText('ВКонтакте')).toBeBusy());
+    expect(openSession).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ type: 'cancel' }));
+    expect(screen.getByLabelText('ВКонтакте')).toBeEnabled();
+  });
+});
+
 describe('providers', () => {
   const flags = (google: boolean, telegram: boolean) =>
     rows([{ google_login: google, telegram_login: telegram, telegram_link: true, expo_push: true }]);

@@ -18,6 +18,7 @@ import { PasswordField } from './PasswordField';
 import { confirmEmailCode, passwordSignIn, passwordSignUp, resendSignupCode } from './signInApi';
 import { SignInHero } from './SignInHero';
 import {
+  authErrorText,
   codeProblem,
   credentialsProblem,
   EXAMPLE_EMAIL,
@@ -51,7 +52,28 @@ export function SignInScreen() {
     if (outcome.error !== undefined) setError(outcome.error);
   };
 
+  // A second tap can land before the busy state is drawn; only the first one runs.
+  const running = useRef(false);
+  // Bumped when the user changes the mode: an answer for a form left behind is dropped.
+  const modeTurn = useRef(0);
+
+  const request = async (send: () => Promise<SignInOutcome>) => {
+    running.current = true;
+    const turn = modeTurn.current;
+    setBusy(true);
+    let outcome: SignInOutcome;
+    try {
+      outcome = await send();
+    } catch (e) {
+      outcome = { error: authErrorText(e) };
+    }
+    running.current = false;
+    setBusy(false);
+    if (turn === modeTurn.current) show(outcome);
+  };
+
   const submit = async () => {
+    if (running.current) return;
     setError('');
     setInfo('');
     const problem = credentialsProblem(email, password);
@@ -59,34 +81,31 @@ export function SignInScreen() {
       setError(problem);
       return;
     }
-    setBusy(true);
-    const outcome = mode === 'up' ? await passwordSignUp(email, password) : await passwordSignIn(email, password);
-    setBusy(false);
-    show(outcome);
+    await request(() => (mode === 'up' ? passwordSignUp(email, password) : passwordSignIn(email, password)));
   };
 
   const confirm = async () => {
+    if (running.current) return;
     setError('');
     const problem = codeProblem(code);
     if (problem) {
       setError(problem);
       return;
     }
-    setBusy(true);
-    const outcome = await confirmEmailCode(email, code);
-    setBusy(false);
-    show(outcome);
+    await request(() => confirmEmailCode(email, code));
   };
 
   const resend = async () => {
+    if (running.current) return;
     setError('');
-    setBusy(true);
-    const outcome = await resendSignupCode(email);
-    setBusy(false);
-    show(outcome);
+    await request(() => resendSignupCode(email));
   };
 
+  const socialRunning = useRef(false);
+
   const social = async (key: string) => {
+    if (socialRunning.current) return;
+    socialRunning.current = true;
     setError('');
     setOauthBusy(key);
     try {
@@ -96,16 +115,19 @@ export function SignInScreen() {
       setError(ruError(e));
     } finally {
       // A failed browser session must not leave the buttons locked.
+      socialRunning.current = false;
       setOauthBusy(null);
     }
   };
 
   const switchMode = () => {
+    modeTurn.current += 1;
     setMode(mode === 'in' ? 'up' : 'in');
     setError('');
   };
 
   const back = () => {
+    modeTurn.current += 1;
     setMode('in');
     setError('');
     setInfo('');
@@ -136,9 +158,7 @@ export function SignInScreen() {
         autoComplete={mode === 'up' ? 'new-password' : 'current-password'}
         placeholder="не короче 8 символов"
         returnKeyType="go"
-        onSubmitEditing={() => {
-          if (!busy) void submit();
-        }}
+        onSubmitEditing={() => void submit()}
       />
       <ErrorText text={error} />
       <Button title={mode === 'up' ? 'Зарегистрироваться' : 'Войти'} onPress={submit} loading={busy} />

@@ -92,6 +92,8 @@ type PendingFlow = { state: string; settledAt: number | null };
 /** Only one sign-in runs at a time; a new one replaces the previous mark. */
 let pending: PendingFlow | null = null;
 const usedHashes = new Set<string>();
+// The answer of each exchange, for the path that brought the same hash second.
+const exchanges = new Map<string, Promise<string | null>>();
 
 function randomState(): string {
   const bytes = new Uint8Array(16);
@@ -149,6 +151,12 @@ export async function finishOAuth(ret: OAuthReturn): Promise<string | null> {
   if (!takeFlow(queryText(ret.state))) return OAUTH_FAILED_TEXT;
   // Marked before the first await, so the second path never verifies the same hash.
   usedHashes.add(hash);
+  const exchange = verifyHash(hash);
+  exchanges.set(hash, exchange);
+  return exchange;
+}
+
+async function verifyHash(hash: string): Promise<string | null> {
   try {
     const { error: verifyError } = await supabase.auth.verifyOtp({ token_hash: hash, type: 'magiclink' });
     if (!verifyError) return null;
@@ -156,6 +164,17 @@ export async function finishOAuth(ret: OAuthReturn): Promise<string | null> {
   } catch (e) {
     return isBanError(e) ? BAN_SIGNIN_TEXT : OAUTH_FAILED_TEXT;
   }
+}
+
+/**
+ * What the exchange of this hash came to, whichever path ran it: a message, or null
+ * (signed in, or no exchange ran). Lets the path that arrived second show a failure
+ * instead of waiting for a session that will not come.
+ */
+export async function exchangeOutcome(hash: unknown): Promise<string | null> {
+  const text = queryText(hash);
+  const exchange = text === null ? undefined : exchanges.get(text);
+  return exchange ? exchange : null;
 }
 
 /** Signs in with a provider: a message to show, or null (cancelled, handled, signed in). Never throws. */
