@@ -66,6 +66,16 @@ describe('takeAfterLogin', () => {
     get.mockRestore();
     set.mockRestore();
   });
+
+  it('gives nothing when the store will not delete the link, so it is never opened twice', () => {
+    rememberAfterLogin(`/event/${ID}`);
+    const remove = jest.spyOn(store(), 'removeItem').mockImplementation(() => {
+      throw new Error('disk');
+    });
+    expect(takeAfterLogin()).toBeNull();
+    expect(takeAfterLogin()).toBeNull();
+    remove.mockRestore();
+  });
 });
 
 describe('rememberProfileReferrer', () => {

@@ -31,8 +31,9 @@ export function rememberAfterLogin(path: string): void {
 /** The remembered page, once: the key is gone after this whatever it held. */
 export function takeAfterLogin(): string | null {
   const path = readKey(AFTER_LOGIN_KEY);
-  removeKey(AFTER_LOGIN_KEY);
-  if (path === null) return null;
+  // A link the store will not let go of would be opened again on every later take.
+  const gone = removeKey(AFTER_LOGIN_KEY);
+  if (path === null || !gone) return null;
   return AFTER_LOGIN_FORMS.some((form) => form.test(path)) ? path : null;
 }
 
@@ -91,6 +92,7 @@ export function rememberInviteFromUrl(): void {}
 /** Takes the stored referral and deletes it at once, so it is claimed at most once. */
 export function takeReferral(): RememberedReferral | null {
   const stored = readKey(INVITE_REF_KEY);
-  removeKey(INVITE_REF_KEY);
-  return stored === null ? null : parseReferral(stored);
+  // A memory the store will not delete could be claimed again by the next call.
+  const gone = removeKey(INVITE_REF_KEY);
+  return stored === null || !gone ? null : parseReferral(stored);
 }

@@ -132,7 +132,12 @@ export function openExternal(url: string, owner?: string): void {
   askBeforeLeaving(EXTERNAL_TITLE, action.host, () => openTrusted(url));
 }
 
-export function confirmExternal(): void {
+/**
+ * The user said yes. The modal passes the question it drew, so a tap that lands after a
+ * newer question replaced it (or after the first tap already went) opens nothing.
+ */
+export function confirmExternal(shownQuestion?: ExternalQuestion): void {
+  if (shownQuestion !== undefined && state.ask !== shownQuestion) return;
   const question = state.ask;
   if (!question?.url) {
     change({ ask: null });

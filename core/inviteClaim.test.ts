@@ -87,3 +87,16 @@ it('claims once when two calls overlap, and never retries a failed claim', async
   expect(backend.rpcCalls('claim_referral')).toHaveLength(1);
   expect(store().getItem(INVITE_REF_KEY)).toBeNull();
 });
+
+it('claims nothing when the store will not delete the memory, so two calls cannot credit it twice', async () => {
+  store().setItem(INVITE_REF_KEY, 'AbC123');
+  const remove = jest.spyOn(store(), 'removeItem').mockImplementation(() => {
+    throw new Error('disk');
+  });
+  try {
+    await expect(Promise.all([claimRememberedInvite(), claimRememberedInvite()])).resolves.toEqual([null, null]);
+  } finally {
+    remove.mockRestore();
+  }
+  expect(backend.requests).toHaveLength(0);
+});

@@ -155,6 +155,37 @@ describe('ActionMenu', () => {
     expect(screen.getByText('Скопировать')).toBeTruthy();
   });
 
+  it('a success closes once: a tap before the owner hides the menu runs nothing again', async () => {
+    const onPress = jest.fn();
+    const onClose = jest.fn();
+    // this owner is slow to hide the menu
+    render(<ActionMenu direct items={[{ text: 'Удалить пост', confirm: prompt, onPress }]} onClose={onClose} />);
+    fireEvent.press(screen.getByText('Удалить'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByText('Удалить'));
+    fireEvent.press(screen.getByText('Отмена'));
+    await act(async () => {});
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a run that ends after the owner handed a new list neither closes nor marks the new one', async () => {
+    const attempt = deferred();
+    const onClose = jest.fn();
+    const items = [{ text: 'Скопировать', onPress: jest.fn() }, { text: 'Удалить пост', confirm: prompt, onPress: () => attempt.promise }];
+    render(<Owner items={items} onClose={onClose} />);
+    fireEvent.press(screen.getByText('Удалить пост'));
+    fireEvent.press(screen.getByText('Удалить'));
+    fireEvent.press(screen.getByText('новый список'));
+    expect(screen.getByText('Скопировать')).toBeTruthy();
+    await act(async () => attempt.resolve());
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText('Скопировать')).toBeTruthy();
+    // the new list is live
+    fireEvent.press(screen.getByText('Скопировать'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  });
+
   it.each([
     [34, 58],
     [0, 24],

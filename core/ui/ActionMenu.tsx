@@ -63,17 +63,20 @@ export function ActionMenu({ items, onClose, direct = false, title, soft = false
     const mine = generation.current;
     setBusy(true);
     setError(null);
+    let done = false;
     try {
       await item.onPress();
-      onClose();
+      done = true;
     } catch (e) {
       if (mine === generation.current) setError(ruError(e));
-    } finally {
-      if (mine === generation.current) {
-        busyRef.current = false;
-        setBusy(false);
-      }
     }
+    // A run the owner has meanwhile replaced with a new list must not close that one.
+    if (mine !== generation.current) return;
+    // After a success the menu is on its way out: until the owner hides it or hands a new
+    // list, a second tap must not run the action again.
+    busyRef.current = done;
+    setBusy(false);
+    if (done) onClose();
   };
 
   const close = () => {

@@ -106,3 +106,18 @@ it('shows the server\'s own words when a withdrawal fails', async () => {
   expect(await screen.findByText('Сейчас нельзя отозвать согласие')).toBeTruthy();
   expect(screen.getByText('Статус: согласие дано')).toBeTruthy();
 });
+
+it('a double tap on "Отозвать согласие" saves once', async () => {
+  backend.rpc('set_crossborder_consent', delay(50, rows([{ ...GIVEN, given: false }])));
+  renderCard(GIVEN);
+  // both taps land before the busy state re-renders
+  let node: ReturnType<typeof screen.getByRole> | null = await screen.findByRole('button', { name: 'Отозвать согласие' });
+  while (node && typeof node.props.onPress !== 'function') node = node.parent;
+  const press: () => void = node!.props.onPress;
+  act(() => {
+    press();
+    press();
+  });
+  expect(await screen.findByText(/^Статус: текст согласия обновился/)).toBeTruthy();
+  expect(backend.rpcCalls('set_crossborder_consent')).toHaveLength(1);
+});

@@ -1,5 +1,5 @@
 // The settings card where the user reads the consent again, gives it or withdraws it.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
@@ -32,11 +32,14 @@ export function CrossborderConsentBlock() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [expanded, setExpanded] = useState(false);
+  // A second tap can land before the busy state re-renders; the ref keeps it out.
+  const busyRef = useRef(false);
 
   if (!userId || !state || !(state.required || state.given)) return null;
 
   const save = async (given: boolean) => {
-    if (busy) return;
+    if (busyRef.current) return;
+    busyRef.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -46,6 +49,7 @@ export function CrossborderConsentBlock() {
     } catch (e) {
       setError(consentErrorText(e));
     }
+    busyRef.current = false;
     setBusy(false);
   };
 
@@ -60,7 +64,7 @@ export function CrossborderConsentBlock() {
       ) : expanded ? (
         <>
           <Button title={CONSENT_CHECKBOX} loading={busy} onPress={() => save(true)} />
-          <Button title="Отмена" kind="ghost" disabled={busy} onPress={() => setExpanded(false)} />
+          <Button title="Отмена" kind="ghost" disabled={busy} onPress={() => !busyRef.current && setExpanded(false)} />
         </>
       ) : (
         <Button title="Дать согласие" kind="ghost" onPress={() => setExpanded(true)} />

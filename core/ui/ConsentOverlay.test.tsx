@@ -115,3 +115,21 @@ it('any other failure keeps the box ticked and offers another try', async () => 
   expect(onClose).not.toHaveBeenCalled();
   expect(mockRegister).not.toHaveBeenCalled();
 });
+
+it('a double tap on "Продолжить" saves once and closes once', async () => {
+  const onClose = renderOverlay();
+  fireEvent.press(box());
+  // both taps land before the busy state re-renders
+  let node: ReturnType<typeof go> | null = go();
+  while (node && typeof node.props.onPress !== 'function') node = node.parent;
+  const press: () => void = node!.props.onPress;
+  act(() => {
+    press();
+    press();
+  });
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  await act(async () => {});
+  expect(backend.rpcCalls('set_crossborder_consent')).toHaveLength(1);
+  expect(mockRegister).toHaveBeenCalledTimes(1);
+  expect(onClose).toHaveBeenCalledTimes(1);
+});

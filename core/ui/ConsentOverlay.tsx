@@ -1,5 +1,5 @@
 // The full-screen question about sending data abroad, laid over the app by the start-up gate.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,10 +26,13 @@ export function CrossborderConsentScreen({ onClose }: CrossborderConsentScreenPr
   const [ticked, setTicked] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // A second tap can land before the busy state re-renders; the ref keeps it out.
+  const busyRef = useRef(false);
 
   const agree = async () => {
     const userId = session?.user?.id;
-    if (!userId || !ticked || busy) return;
+    if (!userId || !ticked || busyRef.current) return;
+    busyRef.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -38,6 +41,7 @@ export function CrossborderConsentScreen({ onClose }: CrossborderConsentScreenPr
       // The cached state was refreshed meanwhile: the renewed text needs a fresh tick.
       if (isStaleConsentError(e)) setTicked(false);
       setError(consentErrorText(e));
+      busyRef.current = false;
       setBusy(false);
       return;
     }
@@ -76,7 +80,14 @@ export function CrossborderConsentScreen({ onClose }: CrossborderConsentScreenPr
           </Pressable>
           <ErrorText text={error} />
           <Button title="Продолжить" onPress={agree} disabled={!ticked} loading={busy} />
-          <Button title="Не сейчас" kind="ghost" onPress={onClose} disabled={busy} />
+          <Button
+            title="Не сейчас"
+            kind="ghost"
+            onPress={() => {
+              if (!busyRef.current) onClose();
+            }}
+            disabled={busy}
+          />
         </View>
       </SafeScrollView>
     </SafeAreaView>

@@ -76,3 +76,38 @@ it('once the host is gone a pending question is dropped and the system alert ask
   expect(alert).toHaveBeenCalledWith(TITLE, 'other.org', expect.any(Array));
   alert.mockRestore();
 });
+
+describe('quick taps', () => {
+  // The taps land before the modal re-renders, as a fast tap after a change does.
+  const pressOf = (name: string, role: 'link' | 'button'): (() => void) => {
+    let node: ReturnType<typeof screen.getByRole> | null = screen.getByRole(role, { name });
+    while (node && typeof node.props.onPress !== 'function') node = node.parent;
+    return node!.props.onPress;
+  };
+
+  it('a double tap on "Перейти" opens the link once', () => {
+    render(<Host />);
+    ask('https://example.com/a');
+    const go = pressOf('Перейти', 'link');
+    act(() => {
+      go();
+      go();
+    });
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Перейти" on a host already replaced by a newer link opens neither and shows the newer one', () => {
+    render(<Host />);
+    ask('https://example.com/a', 'story');
+    const go = pressOf('Перейти', 'link');
+    act(() => {
+      gate.openExternal('https://other.org/b');
+      go();
+    });
+    expect(opened).not.toHaveBeenCalled();
+    expect(screen.getByText('other.org')).toBeTruthy();
+    fireEvent.press(screen.getByText('Перейти'));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenCalledWith('https://other.org/b');
+  });
+});

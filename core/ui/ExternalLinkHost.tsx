@@ -54,7 +54,9 @@ export function ExternalLinkHost() {
             <Pressable
               accessibilityRole="link"
               accessibilityLabel="Перейти"
-              onPress={confirmExternal}
+              onPress={() => {
+                if (ask) confirmExternal(ask);
+              }}
               style={[pill, { backgroundColor: c.accent }]}
             >
               <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.white }}>Перейти</Text>

@@ -29,6 +29,8 @@ export function KeyboardPad({ style, children }: KeyboardPadProps) {
     const view = viewRef.current;
     if (!view || typeof view.measureInWindow !== 'function') return;
     view.measureInWindow((_x, y, _w, h) => {
+      // The answer comes later: a keyboard hidden (or moved) meanwhile makes it stale.
+      if (frameRef.current !== frame) return;
       if (!Number.isFinite(y) || !Number.isFinite(h)) return;
       const win = Dimensions.get('window').height;
       const next = keyboardPadding(frame, y, h, win);

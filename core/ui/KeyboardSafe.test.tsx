@@ -74,6 +74,16 @@ describe('KeyboardPad', () => {
     expect(backend.calls(LOG_PATH, 'POST')).toHaveLength(before);
   });
 
+  it('a measurement answered after the keyboard hid leaves the padding at 0', () => {
+    mount();
+    const answers: Parameters<Measure>[0][] = [];
+    padView().instance.measureInWindow = (cb: Parameters<Measure>[0]) => answers.push(cb);
+    showKeyboard(500, 300);
+    hideKeyboard();
+    act(() => answers.forEach((cb) => cb(0, 100, 100, 600)));
+    expect(padding()).toBe(0);
+  });
+
   it('sends a diagnostic report from the delayed measurement, at most 3 in a run', async () => {
     mount();
     const before = backend.calls(LOG_PATH, 'POST').length;

@@ -60,3 +60,43 @@ describe('confirmAction in the browser', () => {
     expect(first).not.toHaveBeenCalled();
   });
 });
+
+describe('confirmAction in the browser, quick taps', () => {
+  // Both taps land before the prompt re-renders, as a fast double tap does.
+  const pressOf = (label: string): (() => void) => {
+    let node: ReturnType<typeof screen.getByRole> | null = screen.getByRole('button', { name: label });
+    while (node && typeof node.props.onPress !== 'function') node = node.parent;
+    return node!.props.onPress;
+  };
+
+  it('a double tap on yes runs the action once', () => {
+    const onPress = jest.fn();
+    render(<web.ConfirmHost />);
+    act(() => web.confirmAction(prompt, onPress));
+    const yes = pressOf('Выйти');
+    act(() => {
+      yes();
+      yes();
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on a question already replaced runs neither and keeps the newer one', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(<web.ConfirmHost />);
+    act(() => web.confirmAction(prompt, first));
+    const yes = pressOf('Выйти');
+    const cancel = pressOf('Отмена');
+    act(() => {
+      web.confirmAction({ title: 'Удалить чат?', text: 'История пропадёт.', yes: 'Удалить' }, second);
+      yes();
+      cancel();
+    });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+    expect(screen.getByText('Удалить чат?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Удалить'));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});

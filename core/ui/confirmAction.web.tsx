@@ -34,9 +34,13 @@ export const confirmAction: ConfirmActionFn = (prompt, onPress) => {
 export function ConfirmHost() {
   const shown = useSyncExternalStore(subscribe, current, current);
   const c = useColors();
-  const dismiss = () => set(null);
+  // A tap lands on the question this render drew; a second tap before the next render,
+  // or a tap on a question a newer one has replaced, must not run anything.
+  const dismiss = () => {
+    if (shown && pending === shown) set(null);
+  };
   const yes = () => {
-    if (!shown) return;
+    if (!shown || pending !== shown) return;
     set(null);
     shown.onPress();
   };
