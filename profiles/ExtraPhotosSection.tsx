@@ -15,6 +15,8 @@ export function ExtraPhotosSection({ form }: { form: ProfileFormState }) {
   const s = useUiStyles();
   const { photos } = form.draft;
   const busy = form.uploading;
+  // A photo added during a save would be swept by it; the tiles wait for the save.
+  const locked = busy || form.saving;
   const tile = {
     width: TILE,
     height: TILE,
@@ -24,7 +26,7 @@ export function ExtraPhotosSection({ form }: { form: ProfileFormState }) {
     borderColor: c.line,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
-    opacity: busy ? 0.5 : 1,
+    opacity: locked ? 0.5 : 1,
   };
   return (
     <Section
@@ -63,8 +65,8 @@ export function ExtraPhotosSection({ form }: { form: ProfileFormState }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Добавить фото"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
+              accessibilityState={{ disabled: locked }}
+              disabled={locked}
               onPress={() => void form.addExtra(false)}
               style={tile}
             >
@@ -74,8 +76,8 @@ export function ExtraPhotosSection({ form }: { form: ProfileFormState }) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Снять фото на камеру"
-                accessibilityState={{ disabled: busy }}
-                disabled={busy}
+                accessibilityState={{ disabled: locked }}
+                disabled={locked}
                 onPress={() => void form.addExtra(true)}
                 style={tile}
               >

@@ -24,7 +24,7 @@ export function FavoritesSection({ form }: { form: ProfileFormState }) {
           placeholder={hint}
           maxLength={320}
           value={fav[key]}
-          onChangeText={(t) => form.set('fav', { ...form.draft.fav, [key]: t })}
+          onChangeText={(t) => form.update('fav', (f) => ({ ...f, [key]: t }))}
         />
       ))}
     </Section>

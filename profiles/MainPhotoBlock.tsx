@@ -12,7 +12,7 @@ export const SMALL_PHOTO_NOTE = 'Фото маленькое, в анкете к
 export function MainPhotoBlock({ form }: { form: ProfileFormState }) {
   const c = useColors();
   const s = useUiStyles();
-  const { draft, uploading, create } = form;
+  const { draft, uploading, create, saving } = form;
   const url = draft.photoUrl;
   const small = useSmallPhotos(url ? [url] : []);
 
@@ -20,6 +20,8 @@ export function MainPhotoBlock({ form }: { form: ProfileFormState }) {
     return (
       <Pressable
         accessibilityRole="button"
+        accessibilityState={{ disabled: saving }}
+        disabled={saving}
         onPress={() => void form.pickMain(false)}
         style={[s.card, { flexDirection: 'row', alignItems: 'center', gap: 12 }]}
       >
@@ -35,6 +37,8 @@ export function MainPhotoBlock({ form }: { form: ProfileFormState }) {
     <View style={{ gap: 10 }}>
       <Pressable
         accessibilityRole="button"
+        accessibilityState={{ disabled: saving }}
+        disabled={saving}
         onPress={() => void form.pickMain(false)}
         style={{ alignItems: 'center', gap: 8 }}
       >
@@ -42,7 +46,7 @@ export function MainPhotoBlock({ form }: { form: ProfileFormState }) {
         <GlyphLabel text={label} textStyle={[s.label, { color: c.accentText }]} color={c.accentText} />
         {url && small.has(url) ? <Text style={[s.muted, { textAlign: 'center' }]}>{SMALL_PHOTO_NOTE}</Text> : null}
         {canUseCamera && !uploading ? (
-          <LinkText text="📸 Снять сейчас" onPress={() => void form.pickMain(true)} />
+          <LinkText text="📸 Снять сейчас" disabled={saving} onPress={() => void form.pickMain(true)} />
         ) : null}
       </Pressable>
       {create && !url ? (

@@ -97,6 +97,48 @@ it('a failed sign-out shows its text and frees the buttons', async () => {
   expect(screen.queryByText(TITLE)).toBeNull();
 });
 
+it('a second press on the cancel, or on the footer link, starts no second deletion or sign-out', async () => {
+  backend.rpc('delete_my_account', rows(null));
+  const finish: (() => void)[] = [];
+  mockSignOut.mockImplementation(() => new Promise<void>((r) => finish.push(r)));
+  open();
+  const link = () => screen.getByRole('link', { name: 'Войти в другой аккаунт' });
+  act(() => {
+    fireEvent.press(link());
+    fireEvent.press(link());
+  });
+  await waitFor(() => expect(mockSignOut).toHaveBeenCalledTimes(1));
+  expect(link().props.accessibilityState.disabled).toBe(true);
+  await act(async () => finish[0]());
+  expect(link().props.accessibilityState.disabled).toBe(false);
+  mockSignOut.mockClear();
+
+  fireEvent.press(screen.getByText('‹ Назад'));
+  const cancel = screen.getByText('Отменить регистрацию');
+  act(() => {
+    fireEvent.press(cancel);
+    fireEvent.press(cancel);
+  });
+  await waitFor(() => expect(mockSignOut).toHaveBeenCalledTimes(1));
+  expect(backend.rpcCalls('delete_my_account')).toHaveLength(1);
+});
+
+it('a sign-out that fails after the system back closed the dialog brings the dialog back with the reason', async () => {
+  backend.rpc('delete_my_account', rows(null));
+  let fail: (e: Error) => void = () => {};
+  mockSignOut.mockImplementation(() => new Promise<void>((_r, reject) => (fail = reject)));
+  open();
+  fireEvent.press(screen.getByText('‹ Назад'));
+  fireEvent.press(screen.getByText('Отменить регистрацию'));
+  await waitFor(() => expect(mockSignOut).toHaveBeenCalledTimes(1));
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(screen.queryByText(TITLE)).toBeNull();
+  await act(async () => fail(new Error('network')));
+  expect(screen.getByText(TITLE)).toBeTruthy();
+  expect(screen.getByText('Не получилось выйти. Проверьте связь и попробуйте ещё раз')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Отменить регистрацию' }).props.accessibilityState.disabled).toBe(false);
+});
+
 it('"Войти в другой аккаунт" signs out and keeps no account change of its own', async () => {
   mockSignOut.mockResolvedValue(undefined);
   open();

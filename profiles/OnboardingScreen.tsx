@@ -1,5 +1,5 @@
 // The first profile of a new account, with the way back out of the registration.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { Stack, useFocusEffect } from 'expo-router';
 
@@ -29,22 +29,37 @@ export function OnboardingScreen() {
     }, []),
   );
 
+  // A second press before the button turns busy must not delete and sign out twice.
+  const cancelling = useRef(false);
   const cancel = async () => {
+    if (cancelling.current) return;
+    cancelling.current = true;
     setBusy(true);
     setError(null);
     try {
       await cancelRegistration();
     } catch {
+      cancelling.current = false;
       setBusy(false);
       setError(SIGN_OUT_FAILED);
+      // The system back may have closed the dialog meanwhile; its text is told only there.
+      setAsking(true);
     }
   };
 
+  const switching = useRef(false);
+  const [switchBusy, setSwitchBusy] = useState(false);
   const switchAccount = async () => {
+    if (switching.current) return;
+    switching.current = true;
+    setSwitchBusy(true);
     try {
       await signOut();
     } catch {
       setError(SIGN_OUT_FAILED);
+    } finally {
+      switching.current = false;
+      setSwitchBusy(false);
     }
   };
 
@@ -69,7 +84,7 @@ export function OnboardingScreen() {
         onSaved={stay}
         footer={
           <Text style={{ textAlign: 'center' }}>
-            <LinkText text="Войти в другой аккаунт" muted onPress={() => void switchAccount()} />
+            <LinkText text="Войти в другой аккаунт" muted disabled={switchBusy} onPress={() => void switchAccount()} />
           </Text>
         }
       />

@@ -163,6 +163,42 @@ describe('create and edit forms', () => {
   });
 });
 
+describe('edits that land together', () => {
+  it('two favourites and two answers changed before a redraw are all kept and saved', async () => {
+    backend.table('profiles', 'GET', rows(null));
+    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.storage('object/list/avatars', rows([]));
+    const onSaved = jest.fn();
+    const prompts = [
+      { q: 'Могу научить', a: '' },
+      { q: 'Хочу научиться', a: '' },
+    ];
+    render(<ProfileForm initial={{ ...own, prompts }} onSaved={onSaved} />);
+    await screen.findByText('Бег ✕');
+    const answers = screen.getAllByLabelText('Ваш ответ');
+    act(() => {
+      fireEvent.changeText(screen.getByLabelText('Фильмы и сериалы'), 'Брат');
+      fireEvent.changeText(screen.getByLabelText('Книги'), 'Мастер и Маргарита');
+      fireEvent.changeText(answers[0], 'печь хлеб');
+      fireEvent.changeText(answers[1], 'играть на гитаре');
+    });
+    expect(screen.getByLabelText('Фильмы и сериалы').props.value).toBe('Брат');
+    expect(screen.getByLabelText('Книги').props.value).toBe('Мастер и Маргарита');
+    // Two taps on one "Убрать" remove that one card only.
+    act(() => {
+      fireEvent.press(screen.getAllByText('Убрать')[0]);
+      fireEvent.press(screen.getAllByText('Убрать')[0]);
+    });
+    expect(screen.getByText('Вопросы о себе · 1 из 3')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Сохранить')));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(backend.calls('/rest/v1/profiles', 'PATCH')[0].body).toMatchObject({
+      favorites: { films: ['Брат'], books: ['Мастер и Маргарита'] },
+      prompts: [{ q: 'Хочу научиться', a: 'играть на гитаре' }],
+    });
+  });
+});
+
 describe('photos', () => {
   // Upload names are made of the time and four random characters: fixed time, and each
   // upload's tail repeats one digit (the first "0000", the second "1111", ...).
@@ -464,6 +500,118 @@ describe('saving from the form', () => {
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(backend.calls('/rest/v1/profile_interests', 'DELETE').map((c) => c.query.interest_id)).toEqual(['in.(9)']);
     expect(backend.calls('/rest/v1/profile_interests', 'POST')).toHaveLength(0);
+  });
+
+  it('no photo can be added while a save runs: the save would sweep it', async () => {
+    backend.table('profiles', 'GET', rows(null));
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    backend.table('profiles', 'PATCH', async () => {
+      await held;
+      return rows(null, 204);
+    });
+    backend.storage('object/list/avatars', rows([]));
+    mockLibrary.mockResolvedValue({ canceled: false, assets: [asset(1)] });
+    const onSaved = jest.fn();
+    render(<ProfileForm initial={own} onSaved={onSaved} />);
+    await screen.findByText('Бег ✕');
+    await act(async () => fireEvent.press(screen.getByText('Сохранить')));
+    await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'PATCH')).toHaveLength(1));
+    expect(screen.getByLabelText('Добавить фото').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByLabelText('Добавить фото'));
+    fireEvent.press(screen.getByText('Добавить главное фото'));
+    await act(async () => release());
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(mockLibrary).not.toHaveBeenCalled();
+    expect(backend.requests.filter((r) => r.path.startsWith('/storage/v1/object/avatars/'))).toHaveLength(0);
+  });
+
+  it('a save still running when the screen closes finishes its writes but reports nothing', async () => {
+    backend.table('profiles', 'GET', rows(null));
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    backend.table('profiles', 'PATCH', async () => {
+      await held;
+      return rows(null, 204);
+    });
+    backend.storage('object/list/avatars', rows([]));
+    mockReload.mockClear();
+    const onSaved = jest.fn();
+    render(<ProfileForm initial={own} onSaved={onSaved} />);
+    await screen.findByText('Бег ✕');
+    await act(async () => fireEvent.press(screen.getByText('Сохранить')));
+    await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'PATCH')).toHaveLength(1));
+    screen.unmount();
+    await act(async () => release());
+    await waitFor(() => expect(mockReload).toHaveBeenCalledTimes(1));
+    // Going back now would close whatever screen the user went to.
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it('a save that throws late frees the button, says why and keeps what was typed', async () => {
+    backend.table('profiles', 'GET', rows(null));
+    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.storage('object/list/avatars', rows([]));
+    mockReload.mockRejectedValueOnce(new Error('Профиль не загрузился'));
+    const onSaved = jest.fn();
+    render(<ProfileForm initial={own} onSaved={onSaved} />);
+    await screen.findByText('Бег ✕');
+    fireEvent.changeText(screen.getByLabelText('Город'), 'Омск');
+    await act(async () => fireEvent.press(screen.getByText('Сохранить')));
+    expect(await screen.findByText('Профиль не загрузился')).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Сохранить' });
+    expect(button.props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    expect(screen.getByLabelText('Город').props.value).toBe('Омск');
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it('after a try that removed links but failed to add, an interest picked back is written again', async () => {
+    const swim = { ...INTERESTS[0], id: 8, name: 'Плавание' };
+    backend.table('interests', 'GET', rows([...INTERESTS, swim]));
+    backend.table('profiles', 'GET', rows(null));
+    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profile_interests', 'DELETE', rows(null, 204));
+    let refuse = true;
+    backend.table('profile_interests', 'POST', () => (refuse ? pgError('08006', 'connection lost', 503) : rows(null, 201)));
+    backend.storage('object/list/avatars', rows([]));
+    const onSaved = jest.fn();
+    render(<ProfileForm initial={own} onSaved={onSaved} />);
+    fireEvent.press(await screen.findByText('Бег ✕'));
+    fireEvent.press(screen.getByText('Плавание'));
+    await act(async () => fireEvent.press(screen.getByText('Сохранить')));
+    expect(await screen.findByText(/^Не получилось сохранить интересы: /)).toBeTruthy();
+    expect(backend.calls('/rest/v1/profile_interests', 'DELETE')[0].query).toMatchObject({ interest_id: 'in.(7)' });
+
+    // The row of 7 is gone now; picking it back must store it again.
+    refuse = false;
+    fireEvent.press(screen.getByText('Бег'));
+    await act(async () => fireEvent.press(screen.getByText('Сохранить')));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(backend.calls('/rest/v1/profile_interests', 'DELETE')).toHaveLength(1);
+    const inserts = backend.calls('/rest/v1/profile_interests', 'POST');
+    expect(inserts[inserts.length - 1].body).toEqual([
+      { profile_id: UID, interest_id: 8 },
+      { profile_id: UID, interest_id: 7 },
+    ]);
+  });
+
+  it('on the create form a second try after a late failure does not link the same interests again', async () => {
+    backend.table('profiles', 'POST', rows(null, 201));
+    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profile_interests', 'POST', rows(null, 201));
+    backend.storage('object/list/avatars', rows([]));
+    mockReload.mockRejectedValueOnce(new Error('Профиль не загрузился'));
+    const onSaved = jest.fn();
+    render(<ProfileForm initial={null} onSaved={onSaved} />);
+    fireEvent.press(await screen.findByText('Бег'));
+    fireEvent.changeText(screen.getByLabelText('Имя'), 'Олег');
+    fireEvent.changeText(screen.getByLabelText('Дата рождения'), '01022001');
+    await act(async () => fireEvent.press(screen.getByText('Готово')));
+    expect(await screen.findByText('Профиль не загрузился')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Готово')));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    // The stored link would refuse a duplicate and the form could never finish.
+    expect(backend.calls('/rest/v1/profile_interests', 'POST')).toHaveLength(1);
   });
 
   it('interests the backend refused are shown and the save is not reported', async () => {

@@ -13,7 +13,8 @@ export function PromptsSection({ form }: { form: ProfileFormState }) {
   const s = useUiStyles();
   const [choosing, setChoosing] = useState(false);
   const { prompts } = form.draft;
-  const setPrompts = (next: typeof prompts) => form.set('prompts', next);
+  // Changes build on the latest list and find a card by its question, which is unique.
+  const change = (edit: (list: typeof prompts) => typeof prompts) => form.update('prompts', edit);
   const unused = PROMPT_QUESTIONS.filter((q) => !prompts.some((p) => p.q === q));
   return (
     <Section
@@ -22,13 +23,13 @@ export function PromptsSection({ form }: { form: ProfileFormState }) {
       hint="Ответы видны на вашей странице и помогают начать разговор."
     >
       {prompts.length === 0 ? <Text style={s.muted}>{FILL_NUDGE}</Text> : null}
-      {prompts.map((p, i) => (
+      {prompts.map((p) => (
         <View key={p.q} style={[s.card, { gap: 8 }]}>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
             <Text style={[s.text, { flex: 1, fontFamily: fonts.bodyBold }]}>{p.q}</Text>
             <Text
               accessibilityRole="button"
-              onPress={() => setPrompts(prompts.filter((_, j) => j !== i))}
+              onPress={() => change((list) => list.filter((x) => x.q !== p.q))}
               style={{ color: c.warn, fontFamily: fonts.bodyBold, fontSize: 14 }}
             >
               Убрать
@@ -40,7 +41,7 @@ export function PromptsSection({ form }: { form: ProfileFormState }) {
             maxLength={300}
             placeholder="Пара предложений"
             value={p.a}
-            onChangeText={(a) => setPrompts(prompts.map((x, j) => (j === i ? { ...x, a } : x)))}
+            onChangeText={(a) => change((list) => list.map((x) => (x.q === p.q ? { ...x, a } : x)))}
           />
         </View>
       ))}
@@ -52,7 +53,9 @@ export function PromptsSection({ form }: { form: ProfileFormState }) {
                 key={q}
                 text={q}
                 onPress={() => {
-                  setPrompts([...prompts, { q, a: '' }]);
+                  change((list) =>
+                    list.length >= MAX_PROMPTS || list.some((x) => x.q === q) ? list : [...list, { q, a: '' }],
+                  );
                   setChoosing(false);
                 }}
               />

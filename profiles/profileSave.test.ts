@@ -13,7 +13,7 @@ import {
   initialDraft,
   type ProfileDraft,
 } from './profileFormRules';
-import { runProfileSave, type SaveInput } from './profileSave';
+import { runProfileSave, type SaveHooks, type SaveInput } from './profileSave';
 
 const backend = useFakeBackend();
 const UID = '11111111-1111-4111-8111-111111111111';
@@ -60,7 +60,7 @@ function scriptWrites() {
 }
 
 // The photo sweep runs on after a complete save; wait for it so it lands in its own test.
-async function save(i: SaveInput, h = hooks()) {
+async function save(i: SaveInput, h: SaveHooks = hooks()) {
   const before = backend.calls('/storage/v1/object/list/avatars').length;
   const out = await runProfileSave(i, h);
   if (out.ok) await waitFor(() => expect(backend.calls('/storage/v1/object/list/avatars')).toHaveLength(before + 1));
@@ -306,5 +306,16 @@ describe('the edit form', () => {
     expect(h.reloadProfile).not.toHaveBeenCalled();
     expect(backend.calls('/storage/v1/object/list/avatars')).toHaveLength(0);
     if (method === 'DELETE') expect(backend.calls('/rest/v1/profile_interests', 'POST')).toHaveLength(0);
+  });
+  it.each<[string, string | null, number[][]]>([
+    ['the delete went through but the insert did not', 'POST', [[3]]],
+    ['the delete did not go through', 'DELETE', []],
+    ['both went through', null, [[3], [3, 4]]],
+  ])('the form hears which interest rows are stored when %s', async (_name, failing, heard) => {
+    scriptWrites();
+    if (failing) backend.table('profile_interests', failing, pgError('08006', 'connection lost', 503));
+    const onInterestsStored = jest.fn();
+    await save(edit(), { ...hooks(), onInterestsStored });
+    expect(onInterestsStored.mock.calls.map(([ids]) => ids)).toEqual(heard);
   });
 });

@@ -33,7 +33,7 @@ export type SaveInput = {
   userId: string | null;
   create: boolean;
   draft: ProfileDraft;
-  /** The interest ids the profile has now (none on the create form). */
+  /** The interest ids stored for the profile now (none on a first create try). */
   savedInterestIds: readonly number[];
   pickedIds: readonly number[];
   localTags: readonly InterestTag[];
@@ -50,6 +50,8 @@ export type SaveHooks = {
   /** The checks passed; the writes begin. */
   onSaving: () => void;
   reloadProfile: () => Promise<void>;
+  /** The interest rows as stored now, after a write of them went through. */
+  onInterestsStored?: (ids: number[]) => void;
 };
 
 export type SaveOutcome =
@@ -66,8 +68,16 @@ export type SaveOutcome =
 const stop = (error: string | null, more: Omit<Extract<SaveOutcome, { ok: false }>, 'ok' | 'error'> = {}) =>
   ({ ok: false, error, ...more }) as const;
 
-/** Writes the interest links; the backend error of the first write that failed, or null. */
-export async function saveInterestLinks(userId: string, oldIds: readonly number[], newIds: readonly number[]) {
+/**
+ * Writes the interest links; the backend error of the first write that failed, or null.
+ * `onStored` hears the ids the rows hold after each write that went through.
+ */
+export async function saveInterestLinks(
+  userId: string,
+  oldIds: readonly number[],
+  newIds: readonly number[],
+  onStored?: (ids: number[]) => void,
+) {
   const { removed, added } = interestChange(oldIds, newIds);
   if (removed.length > 0) {
     const { error } = await supabase
@@ -76,6 +86,7 @@ export async function saveInterestLinks(userId: string, oldIds: readonly number[
       .eq('profile_id', userId)
       .in('interest_id', removed);
     if (error) return error;
+    onStored?.(oldIds.filter((id) => !removed.includes(id)));
   }
   if (added.length > 0) {
     const { error } = await supabase
@@ -83,6 +94,7 @@ export async function saveInterestLinks(userId: string, oldIds: readonly number[
       .insert(added.map((interest_id) => ({ profile_id: userId, interest_id })));
     if (error) return error;
   }
+  onStored?.([...newIds]);
   return null;
 }
 
@@ -144,7 +156,12 @@ export async function runProfileSave(input: SaveInput, hooks: SaveHooks): Promis
   }
 
   // Unlike the other after-steps, lost interests would leave the profile quietly wrong.
-  const linkError = await saveInterestLinks(userId, create ? [] : input.savedInterestIds, created.ids);
+  const linkError = await saveInterestLinks(
+    userId,
+    input.savedInterestIds,
+    created.ids,
+    hooks.onInterestsStored,
+  );
   if (linkError) return stop(interestsSaveFailText(ruError(linkError), create));
 
   const keep = [draft.photoUrl ?? '', ...draft.photos];

@@ -17,7 +17,7 @@ import {
   type ProfileDraft,
 } from './profileFormRules';
 import { importSocialAvatar, pickExtraPhotos, pickMainPhoto, uploadProfilePhoto } from './profilePhotos';
-import { runProfileSave, type AddressChoice } from './profileSave';
+import { runProfileSave, type AddressChoice, type SaveOutcome } from './profileSave';
 import { MAX_EXTRA_PHOTOS } from './prompts';
 
 const cameraError = (e: unknown) => (e instanceof Error ? e.message : CAMERA_OPEN_ERROR);
@@ -111,7 +111,20 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     if (key === 'name') setNameError(null);
   }, []);
 
+  // From the latest draft, so two edits landing before a redraw both stay.
+  const update = useCallback(
+    <K extends keyof ProfileDraft>(key: K, change: (value: ProfileDraft[K]) => ProfileDraft[K]) => {
+      setDraft((d) => ({ ...d, [key]: change(d[key]) }));
+    },
+    [],
+  );
+
+  // The save reads the photos as they were at the press and then sweeps every other
+  // file: a photo added meanwhile would be deleted under the form.
+  const running = useRef(false);
+
   const pickMain = async (camera: boolean) => {
+    if (running.current) return;
     let asset: PhotoAsset | null;
     try {
       asset = camera ? await takePhoto({ aspect: [1, 1] }) : await pickMainPhoto();
@@ -134,7 +147,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
 
   const addExtra = async (camera: boolean) => {
     const free = MAX_EXTRA_PHOTOS - draftRef.current.photos.length;
-    if (free <= 0 || !userId) return;
+    if (free <= 0 || !userId || running.current) return;
     let assets: PhotoAsset[];
     try {
       if (camera) {
@@ -180,9 +193,8 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
 
   // The checks run before the button turns busy; a second press meanwhile must not
   // start a second save that writes the row and the tags twice.
-  const running = useRef(false);
   const save = async () => {
-    if (running.current) return;
+    if (running.current || uploads.current > 0) return;
     running.current = true;
     try {
       await saveOnce();
@@ -191,28 +203,46 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     }
   };
 
+  // A save that stopped after removing links has changed the rows under `initial`: the
+  // next try compares with what is stored, until a reload brings a new `initial`.
+  const stored = useRef<{ from: readonly number[] | undefined; ids: number[] } | null>(null);
+  const storedInterests = (): readonly number[] => {
+    const now = initialRef.current?.interest_ids;
+    if (stored.current && stored.current.from === now) return stored.current.ids;
+    return now ?? [];
+  };
+
   const saveOnce = async () => {
     setError(null);
     if (userId) setNameError(null);
-    const outcome = await runProfileSave(
-      {
-        userId,
-        create,
-        draft: draftRef.current,
-        savedInterestIds: initialRef.current?.interest_ids ?? [],
-        pickedIds,
-        localTags,
-        ageRange: ageShown ? { from: ageFrom, to: ageTo } : null,
-        address,
-        addressSkip,
-        flush: flushRef.current,
-      },
-      {
-        clearAddressTaken: () => setAddressTaken(null),
-        onSaving: () => setSaving(true),
-        reloadProfile,
-      },
-    );
+    let outcome: SaveOutcome;
+    try {
+      outcome = await runProfileSave(
+        {
+          userId,
+          create,
+          draft: draftRef.current,
+          savedInterestIds: storedInterests(),
+          pickedIds,
+          localTags,
+          ageRange: ageShown ? { from: ageFrom, to: ageTo } : null,
+          address,
+          addressSkip,
+          flush: flushRef.current,
+        },
+        {
+          clearAddressTaken: () => setAddressTaken(null),
+          onSaving: () => setSaving(true),
+          reloadProfile,
+          onInterestsStored: (ids) => {
+            stored.current = { from: initialRef.current?.interest_ids, ids };
+          },
+        },
+      );
+    } catch (e) {
+      // Whatever threw, the button must not stay busy; the typed form stays.
+      outcome = { ok: false, error: ruError(e) };
+    }
     if (!open.current) return;
     setSaving(false);
     if (outcome.ok) {
@@ -236,6 +266,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     create,
     draft,
     set,
+    update,
     pickedIds,
     setPickedIds,
     allInterests,
