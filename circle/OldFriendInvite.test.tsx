@@ -141,6 +141,70 @@ describe('on a person page', () => {
     expect(await screen.findByText('Приглашение отправлено. Оля увидит его в уведомлениях.')).toBeTruthy();
     expect(screen.queryByText('Слишком много приглашений за день')).toBeNull();
   });
+
+  it('an older list answer landing late does not bring the button back after the invitation was sent', async () => {
+    let releaseCreate = () => {};
+    let releaseFocus = () => {};
+    backend.rpc('my_old_friend_invites', (_req, n) =>
+      n === 1
+        ? rows([])
+        : n === 2
+          ? new Promise<Reply>((r) => (releaseFocus = () => r(rows([]))))
+          : rows([WAITING_FOR_OLYA]),
+    );
+    const held = () => new Promise<Reply>((r) => (releaseCreate = () => r(rows({ token: TOKEN }))));
+    backend.rpc('create_old_friend_invite', held);
+    backend.rpc('my_invite', rows([{ code: 'anna7' }]));
+    renderInvite({ target: OLYA });
+    fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
+    fireEvent.press(button('Отправить приглашение'));
+    await waitFor(() => expect(backend.rpcCalls('create_old_friend_invite')).toHaveLength(1));
+    act(() => router.push('/other'));
+    act(() => router.back());
+    await waitFor(() => expect(loads()).toBe(2));
+    await act(async () => releaseCreate());
+    await waitFor(() => expect(loads()).toBe(3));
+    await settle();
+    await act(async () => releaseFocus());
+    await settle();
+    fireEvent.press(button('Готово'));
+    expect(screen.getByText('Приглашение отправлено, ждём ответа.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Позвать старого друга' })).toBeNull();
+  });
+
+  it('closes the form when the page moves to another person, and a send still running for the previous one lands nowhere', async () => {
+    const PETYA = { id: 'p3', name: 'Петя' };
+    let release = () => {};
+    backend.rpc('my_old_friend_invites', rows([]));
+    const held = () => new Promise<Reply>((r) => (release = () => r(rows({ token: TOKEN }))));
+    backend.rpc('create_old_friend_invite', held);
+    backend.rpc('my_invite', rows([{ code: 'anna7' }]));
+    let show: (t: { id: string; name: string }) => void = () => {};
+    function Host() {
+      const [t, set] = require('react').useState(OLYA);
+      show = set;
+      return <OldFriendInvite target={t} />;
+    }
+    renderRouter({ _layout: () => <Stack />, index: Host }, { initialUrl: '/' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
+    fireEvent.press(button('Отправить приглашение'));
+    await waitFor(() => expect(backend.rpcCalls('create_old_friend_invite')).toHaveLength(1));
+
+    act(() => show(PETYA));
+    expect(screen.queryByText('Кем Оля будет для вас?')).toBeNull();
+    expect(button('Позвать старого друга')).toBeEnabled();
+    backend.rpc('my_old_friend_invites', rows([WAITING_FOR_OLYA]));
+    await act(async () => release());
+    await waitFor(() => expect(loads()).toBe(2));
+    await settle();
+    expect(screen.queryByText(/Приглашение отправлено\. /)).toBeNull();
+    expect(button('Позвать старого друга')).toBeEnabled();
+
+    // Petya's own form starts fresh and sends for him.
+    fireEvent.press(button('Позвать старого друга'));
+    expect(screen.getByText('Кем Петя будет для вас?')).toBeTruthy();
+    expect(button('Отправить приглашение')).toBeEnabled();
+  });
 });
 
 describe('on the circle tab', () => {
@@ -257,5 +321,62 @@ describe('on the circle tab', () => {
     fireEvent.press(await screen.findByText('Отменить'));
     expect(await screen.findByText('Приглашение уже принято')).toBeTruthy();
     await waitFor(() => expect(loads()).toBe(2));
+  });
+});
+
+describe('double taps', () => {
+  it.each<[string, OldFriendInviteProps, string]>([
+    ['a person page', { target: OLYA }, 'Отправить приглашение'],
+    ['the circle tab', {}, 'Создать ссылку'],
+  ])('on %s send one invitation', async (_where, props, send) => {
+    let release = () => {};
+    backend.rpc('my_old_friend_invites', rows([]));
+    const held = () => new Promise<Reply>((r) => (release = () => r(rows({ token: TOKEN }))));
+    backend.rpc('create_old_friend_invite', held);
+    backend.rpc('my_invite', rows([{ code: 'anna7' }]));
+    renderInvite(props);
+    fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
+    const press = button(send);
+    act(() => {
+      fireEvent.press(press);
+      fireEvent.press(press);
+    });
+    await waitFor(() => expect(backend.rpcCalls('create_old_friend_invite')).toHaveLength(1));
+    await act(async () => release());
+    expect(await screen.findByRole('button', { name: 'Готово' })).toBeTruthy();
+    expect(backend.rpcCalls('create_old_friend_invite')).toHaveLength(1);
+  });
+
+  it('open one share sheet for the link while one is still open', async () => {
+    let close = () => {};
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockImplementation(() => new Promise((r) => (close = () => r({ action: 'dismissedAction' }))));
+    backend.rpc('my_old_friend_invites', rows([]));
+    backend.rpc('create_old_friend_invite', rows({ token: TOKEN }));
+    backend.rpc('my_invite', rows([{ code: 'anna7' }]));
+    renderInvite();
+    fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
+    fireEvent.press(button('Создать ссылку'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Поделиться' }));
+    fireEvent.press(button('Поделиться'));
+    await act(async () => close());
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancel one invitation once', async () => {
+    let release = () => {};
+    backend.rpc('my_old_friend_invites', rows([WAITING_FOR_OLYA]));
+    backend.rpc('cancel_old_friend_invite', () => new Promise<Reply>((r) => (release = () => r(rows(null)))));
+    renderInvite();
+    const cancel = await screen.findByText('Отменить');
+    act(() => {
+      fireEvent.press(cancel);
+      fireEvent.press(cancel);
+    });
+    await waitFor(() => expect(backend.rpcCalls('cancel_old_friend_invite')).toHaveLength(1));
+    await act(async () => release());
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(backend.rpcCalls('cancel_old_friend_invite')).toHaveLength(1);
   });
 });

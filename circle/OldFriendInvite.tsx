@@ -28,13 +28,34 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
   const [invites, setInvites] = useState<OldFriendInviteRow[] | null>(null);
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<CircleLevel>(3);
-  const [creating, setCreating] = useState(false);
+  // Whom a running send is for: '' is the link of the circle tab.
+  const [creatingFor, setCreatingFor] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
   const [link, setLink] = useState<string | null>(null);
   const [qrOpen, setQrOpen] = useState(false);
   const [created, setCreated] = useState(false);
   const [cancelling, setCancelling] = useState<string | null>(null);
+  const key = target?.id ?? '';
+  const shownKey = useRef(key);
+  shownKey.current = key;
+  // The page may move to another person: the open form and its outcome were for the previous one.
+  const [scope, setScope] = useState(key);
+  if (scope !== key) {
+    setScope(key);
+    setOpen(false);
+    setCreated(false);
+    setChosen(3);
+    setError(null);
+    setNote(null);
+    setLink(null);
+    setQrOpen(false);
+  }
+  const creating = creatingFor === key;
+  // Set at once, so a second tap before the busy state is drawn sends nothing more.
+  const sending = useRef<string | null>(null);
+  const cancelRunning = useRef(false);
+  const sharing = useRef(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -43,9 +64,12 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
     [],
   );
 
+  // Only the latest list lands: an older answer would bring back a sent invitation's button.
+  const loadSeq = useRef(0);
   const reload = useCallback(async () => {
+    const n = ++loadSeq.current;
     const list = await loadOldInvites();
-    if (mounted.current) setInvites(list);
+    if (mounted.current && n === loadSeq.current) setInvites(list);
   }, []);
 
   useFocusEffect(
@@ -59,13 +83,21 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
   const level = effectiveLevel(chosen, currentLevel);
 
   const make = async () => {
-    if (creating) return;
-    setCreating(true);
+    if (sending.current === key) return;
+    const forKey = key;
+    sending.current = forKey;
+    setCreatingFor(forKey);
     setError(null);
     setNote(null);
     const result = await createOldInvite(level, target?.id ?? null);
+    if (sending.current === forKey) sending.current = null;
     if (!mounted.current) return;
-    setCreating(false);
+    setCreatingFor((c) => (c === forKey ? null : c));
+    if (shownKey.current !== forKey) {
+      // Sent for the person shown before: only the waiting list may change.
+      void reload();
+      return;
+    }
     if (!result.ok) {
       setError(result.error);
       return;
@@ -73,6 +105,15 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
     setLink(result.link);
     setCreated(true);
     void reload();
+  };
+
+  // A sheet still open keeps a second press from opening another one.
+  const share = async (made: string) => {
+    if (sharing.current) return;
+    sharing.current = true;
+    const shown = await shareText(oldFriendText(made));
+    sharing.current = false;
+    if (mounted.current) setNote(shown);
   };
 
   const close = () => {
@@ -85,10 +126,12 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
   };
 
   const cancel = async (id: string) => {
-    if (cancelling) return;
+    if (cancelRunning.current) return;
+    cancelRunning.current = true;
     setCancelling(id);
     setError(null);
     const failure = await cancelOldInvite(id);
+    cancelRunning.current = false;
     if (!mounted.current) return;
     setCancelling(null);
     if (failure) setError(failure);
@@ -165,7 +208,7 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
         <>
           {link ? (
             <>
-              <Button title="Поделиться" onPress={() => void shareText(oldFriendText(link)).then((n) => mounted.current && setNote(n))} />
+              <Button title="Поделиться" onPress={() => void share(link)} />
               <CopyLinkButton link={link} onNote={setNote} />
               <Button kind="ghost" title="QR-код" onPress={() => setQrOpen(true)} />
               <Text style={s.muted}>Ссылка одноразовая и действует 14 дней.</Text>

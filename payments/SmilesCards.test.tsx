@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import * as smilesApi from '@/payments/smilesApi';
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { SmilesCards } from './SmilesCards';
 
 const backend = useFakeBackend();
@@ -145,4 +145,45 @@ it('loads again for the next person’s page', async () => {
   await waitFor(() => expect(backend.rpcCalls('smiles_profile_cards').map((c) => c.body.target)).toEqual(['p1', 'p2']));
   // The wallet read within 30 s comes from memory.
   expect(backend.rpcCalls('my_smiles')).toHaveLength(1);
+});
+
+it('shows a refusal only on the page it came from', async () => {
+  let release = () => {};
+  backend.rpc('my_smiles', rows({ live: true }));
+  backend.rpc('smiles_profile_cards', (req) => rows([card(req.body.target === 'p2' ? 2 : 1)]));
+  backend.rpc('smiles_card_hide', (_req, n) =>
+    n === 1
+      ? new Promise<Reply>((r) => (release = () => r(pgError('42501', 'Это не ваша открытка', 403))))
+      : pgError('42501', 'Это не ваша открытка', 403),
+  );
+  const { goTo } = renderBlock(true);
+  fireEvent.press(await screen.findByText('Скрыть'));
+  await waitFor(() => expect(backend.rpcCalls('smiles_card_hide')).toHaveLength(1));
+  await goTo('p2');
+  expect(await screen.findByText('Открытка 2')).toBeTruthy();
+  await act(async () => release());
+  expect(screen.queryByText('Это не ваша открытка')).toBeNull();
+  // A refusal on this page still shows here, and goes with the page.
+  fireEvent.press(screen.getByText('Скрыть'));
+  expect(await screen.findByText('Это не ваша открытка')).toBeTruthy();
+  await goTo('p1');
+  expect(await screen.findByText('Открытка 1')).toBeTruthy();
+  expect(screen.queryByText('Это не ваша открытка')).toBeNull();
+});
+
+it('a double tap hides a postcard once', async () => {
+  let release = () => {};
+  backend.rpc('my_smiles', rows({ live: true }));
+  backend.rpc('smiles_profile_cards', rows([card(7)]));
+  backend.rpc('smiles_card_hide', () => new Promise<Reply>((r) => (release = () => r(rows(null)))));
+  renderBlock(true);
+  const hide = await screen.findByText('Скрыть');
+  act(() => {
+    fireEvent.press(hide);
+    fireEvent.press(hide);
+  });
+  await waitFor(() => expect(backend.rpcCalls('smiles_card_hide')).toHaveLength(1));
+  await act(async () => release());
+  expect(await screen.findByText('Показать')).toBeTruthy();
+  expect(backend.rpcCalls('smiles_card_hide')).toHaveLength(1);
 });

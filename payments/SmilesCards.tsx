@@ -1,5 +1,5 @@
 // The postcards a person has received for smiles, and the ways to give them more.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 
@@ -24,8 +24,13 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
   // Whose postcards `cards` holds: another person's never show while the new ones load.
   const [forId, setForId] = useState<string | null>(null);
   const [cards, setCards] = useState<PostcardRow[]>([]);
-  const [error, setError] = useState<string | null>(null);
+  // A refusal belongs to the page it came from, not to the person shown after it.
+  const [failure, setFailure] = useState<{ personId: string; text: string } | null>(null);
   const [busyId, setBusyId] = useState<PostcardRow['id'] | null>(null);
+  const shown = useRef(personId);
+  shown.current = personId;
+  // Set at once, so a second tap before the busy state is drawn sends nothing more.
+  const running = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -42,20 +47,24 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
     }, [personId]),
   );
 
+  const error = failure?.personId === personId ? failure.text : null;
   if (!live || forId !== personId) return null;
   if (mine && cards.length === 0) return null;
 
   const toggleHidden = async (card: PostcardRow) => {
-    if (busyId !== null) return;
-    setError(null);
+    if (running.current) return;
+    running.current = true;
+    const forPerson = personId;
+    setFailure(null);
     setBusyId(card.id);
     try {
       await setCardHidden(card.id, !card.hidden);
       // The change shows only once the backend has taken it.
       setCards((list) => list.map((x) => (x.id === card.id ? { ...x, hidden: !card.hidden } : x)));
     } catch (e) {
-      setError(ruError(e));
+      if (shown.current === forPerson) setFailure({ personId: forPerson, text: ruError(e) });
     } finally {
+      running.current = false;
       setBusyId(null);
     }
   };

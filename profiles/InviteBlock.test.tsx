@@ -2,7 +2,7 @@ import { Dimensions, Share, Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
+import { pgError, rows, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
 import { InviteBlock, QrButton } from './InviteBlock';
 import { ProfileQr } from './ProfileQr';
 
@@ -84,6 +84,27 @@ describe('InviteBlock', () => {
     expect(share.mock.calls[0][0]).toEqual({ message: `${SHARE_PREFIX}https://zidezudo.test/anya` });
     expect(screen.getByRole('button', { name: 'Скопировать ссылку' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'QR-код' })).toBeTruthy();
+  });
+
+  it.each(['card', 'button'] as const)('the %s opens one share sheet while one is still open', async (view) => {
+    let close = () => {};
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockImplementation(() => new Promise((r) => (close = () => r({ action: 'dismissedAction' }))));
+    backend.rpc('my_invite', rows([{ joined: 0 }]));
+    address(rows({ username: 'anya' }));
+    renderHost(view);
+    if (view === 'button') {
+      fireEvent.press(screen.getByRole('button', { name: 'QR-код' }));
+      await screen.findByText('Наведите камеру телефона на код');
+    }
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
+    await act(async () => close());
+    expect(share).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
+    expect(share).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -187,6 +208,26 @@ describe('QrButton', () => {
     expect(screen.getByText('zidezudo.test/')).toBeTruthy();
     expect(screen.getByText('ashchuka')).toBeTruthy();
     expect(screen.queryByText('Сделайте короткий адрес')).toBeNull();
+  });
+
+  it('a double tap saves the address once', async () => {
+    let release = () => {};
+    address(rows({ username: null }));
+    freeExcept();
+    backend.rpc('set_username', () => new Promise<Reply>((r) => (release = () => r(rows('ashchuka')))));
+    renderHost('button');
+    await openModal();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await screen.findByLabelText('Предложенный адрес zidezudo.test/ashchuka');
+    const save = screen.getByRole('button', { name: 'Сохранить адрес' });
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await waitFor(() => expect(backend.rpcCalls('set_username')).toHaveLength(1));
+    await act(async () => release());
+    await waitFor(() => expect(qr().value).toBe('https://zidezudo.test/ashchuka'));
+    expect(backend.rpcCalls('set_username')).toHaveLength(1);
   });
 
   it('names an address taken meanwhile and offers the next free one', async () => {

@@ -37,6 +37,8 @@ export function InviteBlock() {
   const [called, setCalled] = useState(0);
   const [note, setNote] = useState<string | null>(null);
   const mounted = useMounted();
+  // A sheet still open keeps a second press from opening another one.
+  const sharing = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -56,7 +58,10 @@ export function InviteBlock() {
   const link = profileLink(userId, username);
 
   const share = async () => {
+    if (sharing.current) return;
+    sharing.current = true;
     const shown = await shareText(profileText(link));
+    sharing.current = false;
     if (mounted.current) setNote(shown);
   };
 
@@ -93,13 +98,18 @@ export function QrButton() {
   const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
   const mounted = useMounted();
+  // Set at once, so a second tap before the busy state is drawn does nothing.
+  const openingNow = useRef(false);
+  const savingNow = useRef(false);
 
   if (!userId) return null;
 
   const show = async () => {
-    if (opening) return;
+    if (openingNow.current) return;
+    openingNow.current = true;
     setOpening(true);
     const name = await loadMyUsername(userId);
+    openingNow.current = false;
     if (!mounted.current) return;
     setOpening(false);
     setUsername(name);
@@ -110,10 +120,12 @@ export function QrButton() {
 
   const save = async () => {
     const value = choice?.value;
-    if (!value || busy) return;
+    if (!value || savingNow.current) return;
+    savingNow.current = true;
     setBusy(true);
     setError(null);
     const result = await saveUsername(value);
+    savingNow.current = false;
     if (!mounted.current) return;
     setBusy(false);
     if (result.ok) {
@@ -171,6 +183,7 @@ function OwnQrModal(props: OwnQrModalProps) {
   const { width, height } = useWindowDimensions();
   const card = useRef<View>(null);
   const mounted = useMounted();
+  const sharing = useRef(false);
   const w = qrColumn(width);
   const noAddress = username === null;
   const side = ownQrSide(w, height, noAddress);
@@ -178,7 +191,10 @@ function OwnQrModal(props: OwnQrModalProps) {
   const size = username ? addressFontSize(w, username) : 0;
 
   const share = async () => {
+    if (sharing.current) return;
+    sharing.current = true;
     const shown = await shareText(profileText(link));
+    sharing.current = false;
     if (mounted.current) onNote(shown);
   };
 

@@ -1,5 +1,5 @@
 // The actions under the photo on one's own page and on the official account's page.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
@@ -17,9 +17,12 @@ export function OwnActions({ id }: { id: string }) {
   const c = useColors();
   const [note, setNote] = useState<string | null>(null);
   const [sharing, setSharing] = useState(false);
+  // Taps that land before the busy state is drawn must not open a second sheet.
+  const running = useRef(false);
 
   const share = async () => {
-    if (sharing) return;
+    if (running.current) return;
+    running.current = true;
     setSharing(true);
     setNote(null);
     try {
@@ -28,6 +31,7 @@ export function OwnActions({ id }: { id: string }) {
       const shown = await shareText(profileText(profileLink(id, username ?? null)));
       if (shown) setNote(shown);
     } finally {
+      running.current = false;
       setSharing(false);
     }
   };
@@ -50,16 +54,20 @@ export function OfficialActions({ info }: { info: OfficialInfo | null }) {
   const router = useRouter();
   const s = useUiStyles();
   const [busy, setBusy] = useState(false);
+  // A double tap lands twice before the busy state is drawn: one change only.
+  const running = useRef(false);
   const subscribed = !!info?.subscribed;
 
   const toggle = async () => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       await setOfficialSubscription(!subscribed);
     } catch {
       // The label stays as it was; nothing else to show.
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };

@@ -408,6 +408,29 @@ describe('one\'s own page', () => {
     await waitFor(() => expect(mockShare).toHaveBeenCalledTimes(2));
   });
 
+  it('a double tap opens one share sheet', async () => {
+    let release = () => {};
+    serve();
+    backend.table('profiles', 'GET', (req) =>
+      req.query.select === 'username'
+        ? new Promise<Reply>((r) => (release = () => r(rows([{ username: 'anya' }]))))
+        : rows([anya()]),
+    );
+    openPage();
+    await pageShown();
+    const share = button('Поделиться профилем');
+    act(() => {
+      fireEvent.press(share);
+      fireEvent.press(share);
+    });
+    const reads = () => backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.select === 'username');
+    await waitFor(() => expect(reads()).toHaveLength(1));
+    await act(async () => release());
+    await waitFor(() => expect(button('Поделиться профилем')).not.toBeBusy());
+    expect(reads()).toHaveLength(1);
+    expect(mockShare).toHaveBeenCalledTimes(1);
+  });
+
   it('an unreadable short address shares the link by id', async () => {
     serve();
     backend.table('profiles', 'GET', (req) =>
@@ -462,6 +485,23 @@ describe('the official account\'s page', () => {
     await waitFor(() => expect(backend.rpcCalls('set_official_subscription')).toHaveLength(2));
     expect(backend.rpcCalls('set_official_subscription')[1].body).toEqual({ subscribe: false });
     await waitFor(() => expect(button('Вы подписаны · отписаться')).not.toBeBusy());
+  });
+
+  it('a double tap on the subscription sends one change', async () => {
+    serve({ row: official() });
+    let release = () => {};
+    backend.rpc('set_official_subscription', () => new Promise<Reply>((r) => (release = () => r(rows(null)))));
+    openPage(OFFICIAL);
+    await pageShown();
+    const subscribe = button('Подписаться на новости');
+    act(() => {
+      fireEvent.press(subscribe);
+      fireEvent.press(subscribe);
+    });
+    await waitFor(() => expect(backend.rpcCalls('set_official_subscription')).toHaveLength(1));
+    await act(async () => release());
+    await waitFor(() => expect(button('Подписаться на новости')).not.toBeBusy());
+    expect(backend.rpcCalls('set_official_subscription')).toHaveLength(1);
   });
 
   it('the official account on its own page still gets the official actions, and its sign-out card', async () => {

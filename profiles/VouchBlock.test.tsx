@@ -146,3 +146,46 @@ it('loads again when the relation changes, so the right to vouch follows it', as
   expect(await screen.findByRole('button', { name: 'Ручаюсь: знаю лично' })).toBeTruthy();
   expect(backend.rpcCalls('vouch_state')).toHaveLength(2);
 });
+
+it('leaves the next person’s block alone when a vouch for the previous one ends after the page moved', async () => {
+  const Q = '3a000000-0000-4000-8000-000000000003';
+  let release = () => {};
+  backend.rpc('vouch_state', (req) => (req.body.p === P ? state(1, false, true) : state(4, false, true)));
+  backend.rpc('profile_vouches', vouchers(0));
+  backend.rpc('vouch', () => new Promise<Reply>((r) => (release = () => r(pgError('P0001', 'Сначала встретьтесь')))));
+  let show: (id: string) => void = () => {};
+  function Host() {
+    const [id, set] = require('react').useState(P);
+    show = set;
+    return <VouchBlock profileId={id} mine={false} />;
+  }
+  renderRouter({ _layout: () => <Stack />, index: Host }, { initialUrl: '/' });
+  fireEvent.press(await screen.findByRole('button', { name: 'Ручаюсь: знаю лично' }));
+  await waitFor(() => expect(backend.rpcCalls('vouch')).toHaveLength(1));
+  act(() => show(Q));
+  expect(await screen.findByText('Ручаются 4')).toBeTruthy();
+  // The next person's button is free at once, not held by the vouch still running for the previous one.
+  expect(screen.getByRole('button', { name: 'Ручаюсь: знаю лично' })).toBeEnabled();
+  await act(async () => release());
+  await act(async () => {});
+  expect(screen.getByText('Ручаются 4')).toBeTruthy();
+  expect(screen.queryByText('Сначала встретьтесь')).toBeNull();
+  expect(backend.rpcCalls('vouch_state').map((c) => c.body.p)).toEqual([P, Q]);
+});
+
+it('a double tap sends one vouch', async () => {
+  let release = () => {};
+  backend.rpc('vouch_state', state(0, false, true));
+  backend.rpc('profile_vouches', vouchers(0));
+  backend.rpc('vouch', () => new Promise<Reply>((r) => (release = () => r(rows(null)))));
+  renderBlock(false);
+  const vouch = await screen.findByRole('button', { name: 'Ручаюсь: знаю лично' });
+  act(() => {
+    fireEvent.press(vouch);
+    fireEvent.press(vouch);
+  });
+  await waitFor(() => expect(backend.rpcCalls('vouch')).toHaveLength(1));
+  await act(async () => release());
+  await waitFor(() => expect(backend.rpcCalls('vouch_state')).toHaveLength(2));
+  expect(backend.rpcCalls('vouch')).toHaveLength(1);
+});

@@ -32,8 +32,14 @@ export function VouchBlock({ profileId, mine, reload }: VouchBlockProps) {
   const s = useUiStyles();
   const router = useRouter();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // Busy and error belong to the person they were for: a vouch still running for the previous
+  // person must neither lock nor reload the next one's block.
+  const [busyFor, setBusyFor] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ profileId: string; text: string } | null>(null);
+  const shown = useRef(profileId);
+  shown.current = profileId;
+  // Set at once, so a second tap before the busy state is drawn does nothing.
+  const running = useRef<string | null>(null);
   // Only the latest load lands, so a slow answer for another person never shows.
   const seq = useRef(0);
 
@@ -50,18 +56,24 @@ export function VouchBlock({ profileId, mine, reload }: VouchBlockProps) {
   const vouchers = loaded?.vouchers ?? [];
   const canAct = canActOnVouch(state, mine);
 
+  const busy = busyFor === profileId;
+  const error = failure?.profileId === profileId ? failure.text : null;
+
   const toggle = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
+    if (running.current === profileId) return;
+    const forId = profileId;
+    running.current = forId;
+    setBusyFor(forId);
+    setFailure(null);
     try {
-      await setVouch(profileId, !state.mine);
+      await setVouch(forId, !state.mine);
     } catch (e) {
-      setError(ruError(e));
+      if (shown.current === forId) setFailure({ profileId: forId, text: ruError(e) });
     }
-    setBusy(false);
+    if (running.current === forId) running.current = null;
+    setBusyFor((b) => (b === forId ? null : b));
     // Reload either way, so the button follows what the backend really holds.
-    await load();
+    if (shown.current === forId) await load();
   };
 
   return (
