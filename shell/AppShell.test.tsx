@@ -254,6 +254,23 @@ describe('pressing the bar', () => {
     expect(screen.queryByText(/^settings/)).toBeNull();
   });
 
+  it('a double tap on "Меню" opens one menu', async () => {
+    const app = renderApp('/settings');
+    await screen.findByText(/^settings/);
+    const item = barItem('Меню');
+    act(() => {
+      fireEvent.press(item);
+      fireEvent.press(item);
+    });
+    expect(await screen.findByText(/^menu/)).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByText(/^settings/)).toBeTruthy();
+    expect(app.getPathname()).toBe('/settings');
+    // Back on the screen it came from, the item opens the menu again.
+    fireEvent.press(barItem('Меню'));
+    expect(await screen.findByText(/^menu/)).toBeTruthy();
+  });
+
   it('"Меню" pushes the menu, and does nothing on the menu', async () => {
     const app = renderApp('/settings');
     await screen.findByText(/^settings/);

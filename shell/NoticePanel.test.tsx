@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
@@ -16,9 +17,11 @@ jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ session: mockSession
 const NOW = new Date().toISOString();
 
 function Home() {
+  // Pressing "home" draws the screen again, so a test can show it a changed session.
+  const [, redraw] = useState(0);
   return (
     <>
-      <Text>home</Text>
+      <Text onPress={() => redraw((n) => n + 1)}>home</Text>
       <Bell />
     </>
   );
@@ -193,6 +196,39 @@ describe('tapping a group', () => {
     expect(screen.queryByText('Загружаем…')).toBeNull();
   });
 
+  it('a double tap marks once and opens one screen', async () => {
+    backend.rpc('notifications_unread', rows(1));
+    backend.rpc('notifications_list', rows([request(1, 'Маша')]));
+    backend.rpc('notifications_mark_read_ids', rows(null));
+    renderBell();
+    await openPanel(1);
+    const row = await screen.findByRole('button', { name: /Маша/ });
+    act(() => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    expect(await screen.findByText('at /profile/a1 {"id":"a1"}')).toBeTruthy();
+    expect(screen.getByLabelText('Уведомления', { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() => expect(backend.rpcCalls('notifications_mark_read_ids')).toHaveLength(1));
+    act(() => router.back());
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('another account never sees the list kept from the last one', async () => {
+    backend.rpc('notifications_list', rows([gift(1)]));
+    renderBell();
+    await openPanel();
+    await screen.findByText('Друг 1');
+    fireEvent.press(screen.getByLabelText('Закрыть уведомления'));
+
+    mockSession = { user: { id: 'other' } };
+    backend.rpc('notifications_list', () => held().reply);
+    await openPanel();
+    expect(screen.getByText('Загружаем…')).toBeTruthy();
+    expect(screen.queryByText('Друг 1')).toBeNull();
+  });
+
   it.each<[string, Notice, string]>([
     ['a single friend request opens the sender', request(1, 'Маша', { is_read: true }), 'at /profile/a1 {"id":"a1"}'],
     [
@@ -225,6 +261,33 @@ describe('closing', () => {
     fireEvent.press(link);
     expect(panelShown()).toBe(false);
     expect(await screen.findByText('at /notifications {}')).toBeTruthy();
+  });
+
+  it('closes when another screen opens over the tab, and stays closed back there', async () => {
+    backend.rpc('notifications_list', rows([gift(1)]));
+    renderBell();
+    await openPanel();
+    await screen.findByText('Друг 1');
+    act(() => router.push('/notifications'));
+    expect(await screen.findByText('at /notifications {}')).toBeTruthy();
+    expect(panelShown()).toBe(false);
+    act(() => router.back());
+    await screen.findByText('home');
+    expect(panelShown()).toBe(false);
+  });
+
+  it('closes at sign-out', async () => {
+    backend.rpc('notifications_list', rows([gift(1)]));
+    renderBell();
+    await openPanel();
+    await screen.findByText('Друг 1');
+    mockSession = null;
+    fireEvent.press(screen.getByText('home'));
+    expect(panelShown()).toBe(false);
+    // Signed in again, the bell starts closed.
+    mockSession = { user: { id: 'me' } };
+    fireEvent.press(screen.getByText('home'));
+    expect(panelShown()).toBe(false);
   });
 
   it('the backdrop closes the panel and opens nothing', async () => {

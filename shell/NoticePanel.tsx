@@ -1,6 +1,6 @@
 // The bell's drop-down: the newest notices, merged into groups. A tap marks a group read,
 // closes the panel and opens what the notice is about.
-import { useContext } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
@@ -28,13 +28,24 @@ export function NoticePanel({ open, onClose }: NoticePanelProps) {
   const pending = usePendingAnswers(open, null);
   const wide = width >= PANEL_WIDE_MIN;
 
+  // One tap per opening: a second tap before the panel has gone would mark the group
+  // again and open its screen twice.
+  const tapped = useRef(false);
+  useEffect(() => {
+    if (open) tapped.current = false;
+  }, [open]);
+
   const tap = (group: NoticeGroup) => {
+    if (tapped.current) return;
+    tapped.current = true;
     markGroup(group);
     onClose();
     routeGroup(router, group, userId);
   };
 
   const openAll = () => {
+    if (tapped.current) return;
+    tapped.current = true;
     onClose();
     router.push('/notifications');
   };

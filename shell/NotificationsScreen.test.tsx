@@ -150,6 +150,29 @@ describe('opening reads everything', () => {
     expect(backend.requests.slice(before).map((r) => r.path)).not.toContain('/rest/v1/rpc/notifications_mark_read_ids');
   });
 
+  it('a double tap on a row or an avatar opens one screen', async () => {
+    backend.rpc('notifications_list', rows([note(1, 'gift'), note(2, 'post_like', { post_id: 'p1' })]));
+    renderScreen();
+    await screen.findByText('Друг 1');
+    act(() => {
+      fireEvent.press(rowOf('Друг 1'));
+      fireEvent.press(rowOf('Друг 1'));
+    });
+    await screen.findByText('at /gifts {}');
+    act(() => router.back());
+    await screen.findByText('Друг 2');
+    expect(router.canGoBack()).toBe(false);
+    const avatar = screen.getAllByRole('button', { name: /Друг 2/ }).find((b) => b.props.accessibilityLabel !== undefined)!;
+    act(() => {
+      fireEvent.press(avatar);
+      fireEvent.press(avatar);
+    });
+    await screen.findByText('at /profile/a2 {"id":"a2"}');
+    act(() => router.back());
+    await screen.findByText('Друг 2');
+    expect(router.canGoBack()).toBe(false);
+  });
+
   it('with nothing unread it marks nothing, heads the list "Раньше" and offers no mark button', async () => {
     backend.rpc('notifications_list', rows([note(1, 'gift'), note(2, 'story_like')]));
     renderScreen();
@@ -233,8 +256,16 @@ describe('paging', () => {
     renderScreen();
     expect(await screen.findByText('Здесь появятся уведомления')).toBeTruthy();
     expect(screen.getByText('Здесь будут лайки, комментарии, заявки в друзья и записи на ваши встречи')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Найти людей' }));
+    // A double tap opens the suggestions once.
+    const find = screen.getByRole('button', { name: 'Найти людей' });
+    act(() => {
+      fireEvent.press(find);
+      fireEvent.press(find);
+    });
     expect(await screen.findByText('at /people {"tab":"match"}')).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByText('Здесь появятся уведомления')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('the refresh spinner turns only while a load runs after the first one', async () => {
@@ -396,6 +427,35 @@ describe('meet again', () => {
     expect(await screen.findByText('at /chat/ch-7 {"id":"ch-7"}')).toBeTruthy();
     const [call] = backend.calls('/rest/v1/matches', 'GET');
     expect(call.query).toMatchObject({ select: 'chat_id', user_a: 'eq.alpha', user_b: 'eq.me' });
+  });
+
+  it('a chat found after the user has left the screen opens nothing', async () => {
+    backend.rpc('notifications_list', rows([meet(), note(2, 'gift')]));
+    backend.rpc('relation_with', rows('friend'));
+    const chat = held();
+    backend.table('matches', 'GET', () => chat.reply);
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('Написать'));
+    await waitFor(() => expect(backend.calls('/rest/v1/matches', 'GET')).toHaveLength(1));
+    fireEvent.press(rowOf('Друг 2'));
+    await screen.findByText('at /gifts {}');
+    chat.release(rows({ chat_id: 'ch-7' }));
+    await settle();
+    expect(screen).toHavePathname('/gifts');
+  });
+
+  it('a failed chat lookup says why under the row and stays put; a retry opens the chat', async () => {
+    backend.rpc('notifications_list', rows([meet()]));
+    backend.rpc('relation_with', rows('friend'));
+    backend.table('matches', 'GET', pgError('42501', 'permission denied', 403));
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('Написать'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Нет прав на это действие. Обновите экран или войдите заново');
+    expect(screen).toHavePathname('/notifications');
+
+    backend.table('matches', 'GET', rows({ chat_id: 'ch-7' }));
+    fireEvent.press(screen.getByLabelText('Написать'));
+    expect(await screen.findByText('at /chat/ch-7 {"id":"ch-7"}')).toBeTruthy();
   });
 
   it('writing without a chat stays put', async () => {

@@ -1,6 +1,6 @@
 // Every notice of the user, page by page. Opening the screen reads them all; the rows
 // that were new stay highlighted until tapped.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 
@@ -24,23 +24,43 @@ export function NotificationsScreen() {
   const [focus, setFocus] = useState(0);
   const pending = usePendingAnswers(focus > 0, focus);
 
+  // While the screen is in front; a move away is made once until it is back in front,
+  // so a double tap opens one screen and a late chat lookup opens nothing.
+  const focused = useRef(false);
+  const leaving = useRef(false);
+  const userRef = useRef(userId);
+  userRef.current = userId;
+
   useFocusEffect(
     useCallback(() => {
+      focused.current = true;
+      leaving.current = false;
       reload();
       setFocus((f) => f + 1);
+      return () => {
+        focused.current = false;
+      };
     }, [reload]),
   );
 
-  const tap = (group: NoticeGroup) => {
-    markGroup(group);
-    routeGroup(router, group, userId);
+  const leave = (go: () => void) => {
+    if (leaving.current || !focused.current) return;
+    leaving.current = true;
+    go();
   };
 
-  const openProfile = (id: string) => router.push({ pathname: '/profile/[id]', params: { id } });
+  const tap = (group: NoticeGroup) =>
+    leave(() => {
+      markGroup(group);
+      routeGroup(router, group, userId);
+    });
+
+  const openProfile = (id: string) => leave(() => router.push({ pathname: '/profile/[id]', params: { id } }));
 
   const write = async (n: Notice) => {
+    const asked = userId;
     const chat = await state.write(n);
-    if (chat) router.push({ pathname: '/chat/[id]', params: { id: chat } });
+    if (chat && userRef.current === asked) leave(() => router.push({ pathname: '/chat/[id]', params: { id: chat } }));
   };
 
   return (
@@ -70,7 +90,10 @@ export function NotificationsScreen() {
               emoji="🔔"
               title="Здесь появятся уведомления"
               text="Здесь будут лайки, комментарии, заявки в друзья и записи на ваши встречи"
-              action={{ title: 'Найти людей', onPress: () => router.push({ pathname: '/people', params: { tab: 'match' } }) }}
+              action={{
+                title: 'Найти людей',
+                onPress: () => leave(() => router.push({ pathname: '/people', params: { tab: 'match' } })),
+              }}
             />
           ) : null
         }

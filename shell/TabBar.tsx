@@ -1,6 +1,6 @@
 // The app's own bottom bar on narrow windows, and the section glyph with its badge
 // that the bar and the tabs' rail share.
-import type { ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, Text, View, type ColorValue } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter, useSegments } from 'expo-router';
@@ -50,6 +50,26 @@ export function BadgePill({ count, bg, fg, heavy }: { count: number; bg: string;
   );
 }
 
+/**
+ * Runs a move at most once per route: a second press before the route has changed
+ * (a double tap) would stack the same screen twice.
+ */
+export function useOncePerRoute(): (move: () => void) => void {
+  const route = (useSegments() as string[]).join('/');
+  const movedFrom = useRef<string | null>(null);
+  useEffect(() => {
+    movedFrom.current = null;
+  }, [route]);
+  return useCallback(
+    (move: () => void) => {
+      if (movedFrom.current === route) return;
+      movedFrom.current = route;
+      move();
+    },
+    [route],
+  );
+}
+
 export type BottomBarProps = { inset: number; unread: number; likes: number };
 
 export function BottomBar({ inset, unread, likes }: BottomBarProps) {
@@ -59,9 +79,11 @@ export function BottomBar({ inset, unread, likes }: BottomBarProps) {
   const sections = useTabSections();
   const selected = selectedSection(segments);
 
+  const once = useOncePerRoute();
+
   const press = (section: SectionInfo) => {
     const move = barPress(section, segments);
-    if (move.kind === 'push') router.push(move.href);
+    if (move.kind === 'push') once(() => router.push(move.href));
     else if (move.kind === 'navigate') router.navigate(move.href);
     else if (move.kind === 'dismissTo') router.dismissTo(move.href);
   };

@@ -57,6 +57,24 @@ it('search opens the search screen', async () => {
   expect(app.getPathname()).toBe('/search');
 });
 
+it.each([
+  ['Поиск', 'search screen', '/search'],
+  ['Мой профиль', 'profile me-1', '/profile/me-1'],
+])('a double tap on "%s" opens one screen', async (name, shown, path) => {
+  const app = renderTabs();
+  await screen.findByText('screen feed');
+  const button = screen.getByRole('button', { name });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(app.getPathname()).toBe(path);
+  act(() => router.back());
+  expect(await screen.findByText('screen feed')).toBeTruthy();
+  expect(app.getPathname()).toBe('/');
+});
+
 describe('the own avatar', () => {
   it('opens the own profile page', async () => {
     const app = renderTabs();

@@ -1,9 +1,9 @@
 // The header of the tab screens: the logo on the left; search, the notice bell and the
 // own avatar on the right.
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/AuthProvider';
 import { fonts, useColors } from '@/core/theme';
@@ -12,7 +12,7 @@ import { BRAND_PILL, BRAND_REST } from './brandName';
 import { useNoticeCount } from './noticeCount';
 import { NoticePanel } from './NoticePanel';
 import { bellLabel } from './shellRules';
-import { BadgePill } from './TabBar';
+import { BadgePill, useOncePerRoute } from './TabBar';
 
 const WHITE = '#FFFFFF';
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -47,6 +47,14 @@ export function Bell() {
   // Each tab screen has its own header, so the flag is this bell's alone: a shared one
   // would open a panel under every header that has been shown.
   const [open, setOpen] = useState(false);
+  // The panel belongs to the screen in front and to the signed-in user: it closes when
+  // another screen opens over it (a push tap, say) and never shows without a session.
+  useFocusEffect(useCallback(() => () => setOpen(false), []));
+  const { session } = useAuth();
+  useEffect(() => {
+    if (!session) setOpen(false);
+  }, [session]);
+  const shown = open && !!session;
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel={bellLabel(count)} hitSlop={HIT} onPress={() => setOpen(true)}>
@@ -55,7 +63,7 @@ export function Bell() {
           <BadgePill count={count} bg={c.sun} fg={c.ink} heavy />
         </View>
       </Pressable>
-      <NoticePanel open={open} onClose={() => setOpen(false)} />
+      <NoticePanel open={shown} onClose={() => setOpen(false)} />
     </>
   );
 }
@@ -64,13 +72,14 @@ export function MenuAvatar() {
   const c = useColors();
   const router = useRouter();
   const { profile } = useAuth();
+  const once = useOncePerRoute();
   if (!profile) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Мой профиль"
       hitSlop={HIT}
-      onPress={() => router.push({ pathname: '/profile/[id]', params: { id: profile.id } })}
+      onPress={() => once(() => router.push({ pathname: '/profile/[id]', params: { id: profile.id } }))}
     >
       <View style={{ borderWidth: 2, borderColor: c.sun, borderRadius: 18 }}>
         <Avatar url={profile.photo_url} name={profile.name} size={32} />
@@ -81,9 +90,10 @@ export function MenuAvatar() {
 
 export function HeaderButtons() {
   const router = useRouter();
+  const once = useOncePerRoute();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 18, marginRight: 16 }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Поиск" hitSlop={HIT} onPress={() => router.push('/search')}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Поиск" hitSlop={HIT} onPress={() => once(() => router.push('/search'))}>
         <Ionicons name="search-outline" size={23} color={WHITE} />
       </Pressable>
       <Bell />

@@ -110,6 +110,20 @@ describe('the left rail', () => {
     expect(screen.queryAllByText(/^\d+\+?$/).map((t) => t.props.children)).toEqual(shown);
   });
 
+  it('a double tap on "Меню" opens one menu', async () => {
+    const app = renderTabs(1200);
+    await screen.findByText('screen feed');
+    const tab = screen.getByText('Меню');
+    act(() => {
+      fireEvent.press(tab);
+      fireEvent.press(tab);
+    });
+    expect(await screen.findByText('screen menu')).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByText('screen feed')).toBeTruthy();
+    expect(app.getPathname()).toBe('/');
+  });
+
   it('"Меню" opens the menu over the tabs and leaves the previous tab selected', async () => {
     const app = renderTabs(1200);
     await screen.findByText('screen feed');

@@ -7,7 +7,7 @@ import { useLayout } from '@/core/layout';
 import { fonts, useColors } from '@/core/theme';
 import { useBadgeCounts } from './badgeContext';
 import { badgeCount, badgeText, isWide } from './shellRules';
-import { GLYPH_SIZE, SectionIcon } from './TabBar';
+import { GLYPH_SIZE, SectionIcon, useOncePerRoute } from './TabBar';
 import { HeaderButtons, Logo } from './TabHeader';
 import { useTabSections } from './tabRoutes';
 
@@ -19,6 +19,7 @@ export function TabsLayout() {
   const counts = useBadgeCounts();
   const wide = isWide(useLayout().width);
   const sections = useTabSections();
+  const once = useOncePerRoute();
 
   return (
     <Tabs
@@ -62,7 +63,7 @@ export function TabsLayout() {
                   // "Меню" is no real tab: it opens the menu over the tabs and the current tab stays.
                   tabPress: (e) => {
                     e.preventDefault();
-                    router.push('/menu');
+                    once(() => router.push('/menu'));
                   },
                 }
               : undefined

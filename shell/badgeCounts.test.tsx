@@ -287,6 +287,37 @@ describe('the counter hooks', () => {
     screen.unmount();
   });
 
+  it('start from 0 for another account until its own numbers come', async () => {
+    jest.useRealTimers();
+    localStorage.setItem(SESSION_KEY, JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) + 3600 }));
+    backend.rpc('liked_me_count', rows(3));
+    backend.rpc('unread_total', rows(12));
+    mount();
+    await waitFor(() => expect(screen.getByText('likes 3 unread 12')).toBeTruthy());
+
+    let release!: (reply: Reply) => void;
+    const later = new Promise<Reply>((r) => (release = r));
+    backend.rpc('liked_me_count', () => later);
+    backend.rpc('unread_total', () => later);
+    const other = { ...session, access_token: 'access-b', user: { ...session.user, id: 'u-other' } };
+    backend.auth('token', rows({ ...other, expires_at: Math.floor(Date.now() / 1000) + 3600 }));
+    const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
+    await act(async () => {
+      await supabase.auth.signInWithPassword({ email: 'b@b.ru', password: 'secret-1' });
+      await realWait(50);
+    });
+    await waitFor(() => expect(backend.rpcCalls('liked_me_count').at(-1)?.headers.authorization).toBe('Bearer access-b'));
+    expect(screen.getByText('likes 0 unread 0')).toBeTruthy();
+    await act(async () => {
+      release(rows(1));
+      await realWait(100);
+    });
+    expect(screen.getByText('likes 1 unread 1')).toBeTruthy();
+    // Let the first session's mark of all chats leave before the next test.
+    await waitFor(() => expect(backend.rpcCalls('chats_delivered')).toHaveLength(1), { timeout: 4000 });
+    screen.unmount();
+  });
+
   it('read both numbers again at once with a renewed session', async () => {
     jest.useRealTimers();
     localStorage.setItem(SESSION_KEY, JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) + 3600 }));

@@ -56,14 +56,21 @@ export function startCounterRun(opts: {
  */
 export function useSessionCounter(start: (userId: string, set: SetCount) => () => void): number {
   const { session } = useAuth();
-  const [value, setValue] = useState(0);
+  // The value is held with the user it was read for: another account starts from 0,
+  // not from the last account's number.
+  const [held, setHeld] = useState<{ user: string | null; value: number }>({ user: null, value: 0 });
   const userId = session?.user?.id ?? null;
   useEffect(() => {
     if (!session || !userId) {
-      setValue(0);
+      setHeld({ user: null, value: 0 });
       return;
     }
-    return start(userId, setValue);
+    const set: SetCount = (next) =>
+      setHeld((prev) => {
+        const from = prev.user === userId ? prev.value : 0;
+        return { user: userId, value: typeof next === 'function' ? next(from) : next };
+      });
+    return start(userId, set);
   }, [session, userId, start]);
-  return session && userId ? value : 0;
+  return session && userId && held.user === userId ? held.value : 0;
 }

@@ -133,6 +133,8 @@ describe('rowError', () => {
   it.each<[string, Notice, FriendError | null, string | null]>([
     ['a failed accept under its request', request, failed('accept'), 'Нет связи'],
     ['a failed befriend under meet again', meet, failed('befriend'), 'Нет связи'],
+    ['a failed chat lookup under meet again', meet, failed('write'), 'Нет связи'],
+    ['a failed chat lookup not under a request', request, failed('write'), null],
     ['not under another actor', request, failed('accept', 'a2'), null],
     ['an accept failure not under meet again', meet, failed('accept'), null],
     ['a befriend failure not under a request', request, failed('befriend'), null],

@@ -71,7 +71,7 @@ export function sectionHeading(groups: readonly NoticeGroup[], index: number): S
   return isUnread(before) && !isUnread(own) ? 'Раньше' : null;
 }
 
-export type FriendAction = 'accept' | 'befriend';
+export type FriendAction = 'accept' | 'befriend' | 'write';
 
 /** The last friend action that failed: whose it was, which one, and what to show. */
 export type FriendError = { actorId: string; action: FriendAction; text: string };
@@ -116,5 +116,8 @@ export function rowActions(n: Notice, relation: string | undefined): RowActions 
 /** The failure text a row shows: only for its own actor and its own kind of action. */
 export function rowError(n: Notice, relation: string | undefined, error: FriendError | null): string | null {
   if (!error || !n.actor_id || error.actorId !== n.actor_id) return null;
-  return rowActions(n, relation).errorOf === error.action ? error.text : null;
+  const own = rowActions(n, relation).errorOf;
+  // "Написать" sits on the same rows as "В друзья" and shows its failure in the same line.
+  const mine = own === error.action || (own === 'befriend' && error.action === 'write');
+  return mine ? error.text : null;
 }

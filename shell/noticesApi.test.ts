@@ -147,11 +147,13 @@ describe('findFriendChat', () => {
     expect(call.query).toMatchObject({ select: 'chat_id', user_a: 'eq.a-user', user_b: 'eq.b-user', limit: '1' });
   });
 
-  it.each([
-    ['no row', rows(null)],
-    ['an error', pgError('XX000', 'boom', 500)],
-  ])('gives null for %s', async (_name, reply) => {
-    backend.table('matches', 'GET', reply);
+  it('gives null for no row', async () => {
+    backend.table('matches', 'GET', rows(null));
     await expect(fresh().api.findFriendChat('a', 'b')).resolves.toBeNull();
+  });
+
+  it('throws the backend\'s error, so a failed lookup is not taken for "no chat"', async () => {
+    backend.table('matches', 'GET', pgError('XX000', 'boom', 500));
+    await expect(fresh().api.findFriendChat('a', 'b')).rejects.toMatchObject({ message: 'boom' });
   });
 });

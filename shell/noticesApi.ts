@@ -68,20 +68,20 @@ export async function likePerson(userId: string, personId: string): Promise<void
   }
 }
 
-/** The direct chat of two friends, or null when there is none. */
+/**
+ * The direct chat of two friends, or null when there is none. Throws when the lookup
+ * fails, so the row can say why instead of silently doing nothing.
+ */
 export async function findFriendChat(userId: string, personId: string): Promise<string | null> {
   const [a, b] = [userId, personId].sort();
-  try {
-    const { data, error } = await supabase
-      .from('matches')
-      .select('chat_id')
-      .eq('user_a', a)
-      .eq('user_b', b)
-      .limit(1)
-      .maybeSingle();
-    const chat = (data as { chat_id?: unknown } | null)?.chat_id;
-    return !error && typeof chat === 'string' && chat !== '' ? chat : null;
-  } catch {
-    return null;
-  }
+  const { data, error } = await supabase
+    .from('matches')
+    .select('chat_id')
+    .eq('user_a', a)
+    .eq('user_b', b)
+    .limit(1)
+    .maybeSingle();
+  if (error) throw error;
+  const chat = (data as { chat_id?: unknown } | null)?.chat_id;
+  return typeof chat === 'string' && chat !== '' ? chat : null;
 }

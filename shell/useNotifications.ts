@@ -63,6 +63,24 @@ export function useNotifications(userId: string | null): NotificationsState {
     };
   }, []);
 
+  // The list belongs to the account that loaded it. After a switch of account, answers
+  // still out for the last one are dropped (page 1 of them would mark the new account's
+  // notices read) and the new account starts from an empty, unread-aware list.
+  const owner = useRef(userId);
+  useEffect(() => {
+    if (owner.current === userId) return;
+    owner.current = userId;
+    generation.current += 1;
+    loadingRef.current = false;
+    allRead.current = false;
+    setList([]);
+    setMore(false);
+    setLoading(false);
+    setLoaded(false);
+    setRelations({});
+    setFriendError(null);
+  }, [userId]);
+
   const markAll = useCallback(() => {
     allRead.current = true;
     void markAllNoticesRead();
@@ -85,7 +103,7 @@ export function useNotifications(userId: string | null): NotificationsState {
       setMore(pageHasMore(page));
       for (const actor of meetAgainActors(page)) {
         void loadRelation(actor).then((relation) => {
-          if (mounted.current) setRelations((prev) => ({ ...prev, [actor]: relation }));
+          if (mounted.current && gen === generation.current) setRelations((prev) => ({ ...prev, [actor]: relation }));
         });
       }
       loadingRef.current = false;
@@ -168,7 +186,12 @@ export function useNotifications(userId: string | null): NotificationsState {
     async (n: Notice): Promise<string | null> => {
       let chat: string | null = null;
       await withBusy(n, async (me, actor) => {
-        chat = await findFriendChat(me, actor);
+        if (mounted.current) setFriendError(null);
+        try {
+          chat = await findFriendChat(me, actor);
+        } catch (e) {
+          if (mounted.current) setFriendError({ actorId: actor, action: 'write', text: ruError(e) });
+        }
       });
       return mounted.current ? chat : null;
     },

@@ -1,6 +1,7 @@
 // The bell panel's list: loaded anew at each opening, kept between openings, and marked
 // read group by group as the user taps.
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useAuth } from '@/core/AuthProvider';
 import { markNoticesRead } from './noticesApi';
 import { unreadIds, withRead } from './noticePaging';
 import { loadPanelNotices } from './noticeRoutes';
@@ -14,8 +15,16 @@ export type PanelNotices = {
 };
 
 export function usePanelNotices(open: boolean): PanelNotices {
+  const { session } = useAuth();
+  const userId = session?.user?.id ?? null;
   const [list, setList] = useState<Notice[]>([]);
   const [loading, setLoading] = useState(false);
+  // The kept list belongs to the user who loaded it: another account never sees it.
+  const [owner, setOwner] = useState(userId);
+  if (owner !== userId) {
+    setOwner(userId);
+    setList([]);
+  }
 
   useEffect(() => {
     if (!open) return;
@@ -30,7 +39,7 @@ export function usePanelNotices(open: boolean): PanelNotices {
     return () => {
       current = false;
     };
-  }, [open]);
+  }, [open, userId]);
 
   const groups = useMemo(() => groupNotices(list), [list]);
 
