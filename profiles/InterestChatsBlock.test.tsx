@@ -100,3 +100,27 @@ it('reads the interests again for another person and drops the previous ones', a
     `eq.${OTHER}`,
   ]);
 });
+
+it('a join that answers after the block is gone opens no chat, and two taps before a redraw join once', async () => {
+  interests(['Бег', 'Йога']);
+  let release = () => {};
+  join = () => new Promise<Reply>((resolve) => (release = () => resolve(rows('c9'))));
+  let hide = () => {};
+  function Host() {
+    const [shown, setShown] = useState(true);
+    hide = () => setShown(false);
+    return shown ? <InterestChatsBlock profileId={ME} /> : <Text>ушли</Text>;
+  }
+  renderRouter({ _layout: () => <Stack />, index: Host, 'chat/[id]': ChatStub }, { initialUrl: '/' });
+  const chip = await screen.findByText('Йога');
+  act(() => {
+    fireEvent.press(chip);
+    fireEvent.press(chip);
+  });
+  expect(await screen.findByText('…')).toBeTruthy();
+  act(() => hide());
+  await act(async () => release());
+  expect(screen.getByText('ушли')).toBeTruthy();
+  expect(screen).toHavePathname('/');
+  expect(backend.rpcCalls('join_interest_chat').filter((c) => c.body.interest_id !== -1)).toHaveLength(1);
+});

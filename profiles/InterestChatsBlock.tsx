@@ -1,5 +1,5 @@
 // The own interests as doors into the city chat of each.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
@@ -21,6 +21,16 @@ export function InterestChatsBlock({ profileId }: InterestChatsBlockProps) {
   const [expanded, setExpanded] = useState(false);
   const [joining, setJoining] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // Set at the tap itself, so a second tap before the redraw starts nothing.
+  const running = useRef(false);
+  // A join that answers after the block is gone opens no chat over another screen.
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     let live = true;
@@ -47,16 +57,18 @@ export function InterestChatsBlock({ profileId }: InterestChatsBlockProps) {
   if (!available || interests.length === 0) return null;
 
   const join = async (interest: PersonInterest) => {
-    if (joining !== null) return;
+    if (running.current) return;
+    running.current = true;
     setJoining(interest.id);
     setError(null);
     try {
       const chatId = await joinInterestChat(interest.id);
-      router.push({ pathname: '/chat/[id]', params: { id: chatId } });
+      if (mounted.current) router.push({ pathname: '/chat/[id]', params: { id: chatId } });
     } catch (e) {
-      setError(ruError(e));
+      if (mounted.current) setError(ruError(e));
     } finally {
-      setJoining(null);
+      running.current = false;
+      if (mounted.current) setJoining(null);
     }
   };
 
