@@ -11,7 +11,7 @@ import { colors, fonts, useColors } from '@/core/theme';
 import { Button, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
 import { loadMyInvite } from './inviteApi';
 import { addressFontSize, addressLineHeight, ownQrSide, qrColumn } from './inviteQrRules';
-import { QrModalFrame } from './QrModalFrame';
+import { QrModalFrame, QrNameLine } from './QrModalFrame';
 import { QrSaveButton } from './QrSaveButton';
 import { saveUsername } from './shortAddressApi';
 import { SITE_HOST } from './siteHost';
@@ -262,19 +262,7 @@ function OwnQrModal(props: OwnQrModalProps) {
           </Text>
         </>
       ) : null}
-      {fullName ? (
-        <Text
-          style={{
-            fontFamily: fonts.bodyBold,
-            fontSize: username ? 15 : 20,
-            marginTop: username ? 4 : 12,
-            color: colors.ink,
-            textAlign: 'center',
-          }}
-        >
-          {fullName}
-        </Text>
-      ) : null}
+      {fullName ? <QrNameLine name={fullName} underAddress={!!username} /> : null}
     </QrModalFrame>
   );
 }

@@ -7,7 +7,7 @@ import { colors, fonts } from '@/core/theme';
 import { Button, CopyLinkButton } from '@/core/ui';
 import { CLOSE_TEXT } from '@/core/ui/BottomSheet';
 import { personText } from '@/profiles/profileMenuRules';
-import { QrModalFrame } from '@/profiles/QrModalFrame';
+import { QrModalFrame, QrNameLine } from '@/profiles/QrModalFrame';
 import { QrSaveButton } from '@/profiles/QrSaveButton';
 import { SITE_HOST } from '@/profiles/siteHost';
 
@@ -89,17 +89,7 @@ export function PersonQr({ open, onClose, link, username, name }: PersonQrProps)
           {`${SITE_HOST}/${username}`}
         </Text>
       ) : null}
-      <Text
-        style={{
-          fontFamily: fonts.bodyBold,
-          fontSize: username ? 15 : 20,
-          marginTop: username ? 4 : 12,
-          color: colors.ink,
-          textAlign: 'center',
-        }}
-      >
-        {name}
-      </Text>
+      <QrNameLine name={name} underAddress={!!username} />
     </QrModalFrame>
   );
 }

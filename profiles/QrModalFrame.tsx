@@ -64,3 +64,20 @@ export function QrModalFrame(props: QrModalFrameProps) {
     </Modal>
   );
 }
+
+/** The person's name under the code: smaller when an address line sits above it. */
+export function QrNameLine({ name, underAddress }: { name: string; underAddress: boolean }) {
+  return (
+    <Text
+      style={{
+        fontFamily: fonts.bodyBold,
+        fontSize: underAddress ? 15 : 20,
+        marginTop: underAddress ? 4 : 12,
+        color: colors.ink,
+        textAlign: 'center',
+      }}
+    >
+      {name}
+    </Text>
+  );
+}
