@@ -5,6 +5,7 @@ import { useFakeAppState } from '@/test/fakeAppState';
 import { pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { useFakeRealtime } from '@/test/fakeRealtime';
 import { freshModule } from '@/test/freshModule';
+import { realWait, recorder, tick, warmUpConnection } from '@/test/counterKit';
 
 const backend = useFakeBackend();
 const realtime = useFakeRealtime(backend);
@@ -13,29 +14,7 @@ const appState = useFakeAppState();
 const ME = 'u-me';
 const fresh = (): typeof import('./badgeCounts') => freshModule(() => require('./badgeCounts'));
 
-const realWait = (ms: number) => new Promise((r) => jest.requireActual('timers').setTimeout(r, ms));
-
-/** A counter's value as it moves, with React's updater semantics. */
-function recorder() {
-  const box = { value: 0 };
-  const set = (next: number | ((v: number) => number)) => {
-    box.value = typeof next === 'function' ? next(box.value) : next;
-  };
-  return { box, set };
-}
-
-/** Advances the app's timers, then lets the wire answer. */
-async function tick(ms: number) {
-  await jest.advanceTimersByTimeAsync(ms);
-  await realWait(60);
-  await jest.advanceTimersByTimeAsync(0);
-}
-
-// The first request of a file opens the connection; keep that out of timed steps.
-beforeAll(async () => {
-  const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
-  await supabase.rpc('warm_up');
-});
+beforeAll(warmUpConnection);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 50_000_000, doNotFake: ['nextTick', 'setImmediate'] });

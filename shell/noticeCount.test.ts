@@ -1,31 +1,14 @@
 import { useFakeAppState } from '@/test/fakeAppState';
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { freshModule } from '@/test/freshModule';
+import { realWait, recorder, tick, warmUpConnection } from '@/test/counterKit';
 
 const backend = useFakeBackend();
 const appState = useFakeAppState();
 
 const fresh = (): typeof import('./noticeCount') => freshModule(() => require('./noticeCount'));
-const realWait = (ms: number) => new Promise((r) => jest.requireActual('timers').setTimeout(r, ms));
 
-function recorder() {
-  const box = { value: 0 };
-  const set = (next: number | ((v: number) => number)) => {
-    box.value = typeof next === 'function' ? next(box.value) : next;
-  };
-  return { box, set };
-}
-
-async function tick(ms: number) {
-  await jest.advanceTimersByTimeAsync(ms);
-  await realWait(60);
-  await jest.advanceTimersByTimeAsync(0);
-}
-
-beforeAll(async () => {
-  const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
-  await supabase.rpc('warm_up');
-});
+beforeAll(warmUpConnection);
 beforeEach(() => jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 

@@ -1,6 +1,7 @@
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { useFakeAppState } from '@/test/fakeAppState';
 import { freshModule } from '@/test/freshModule';
+import { recorder } from '@/test/counterKit';
 
 const backend = useFakeBackend();
 useFakeAppState();
@@ -12,14 +13,6 @@ function fresh() {
     count: require('./noticeCount') as typeof import('./noticeCount'),
     badges: require('./badgeCounts') as typeof import('./badgeCounts'),
   }));
-}
-
-function recorder() {
-  const box = { value: 0 };
-  const set = (next: number | ((v: number) => number)) => {
-    box.value = typeof next === 'function' ? next(box.value) : next;
-  };
-  return { box, set };
 }
 
 const until = async (cond: () => boolean) => {
