@@ -7,6 +7,7 @@ import { AuthProvider } from '@/core/AuthProvider';
 import { BAN_SIGNIN_TEXT } from '@/core/ban';
 import { authError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { AuthReturnScreen } from './AuthReturnScreen';
+import { profileRow, session, storeSession } from './gateTestKit';
 import { signInWith } from './oauth';
 
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(), maybeCompleteAuthSession: jest.fn() }));
@@ -21,23 +22,8 @@ const openSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 
 const FAILED = 'Не получилось войти. Попробуйте ещё раз или войдите по почте';
 const EVENT = '/event/0b7c6f3e-8a1d-4f1e-9c55-2d7a3b9e4f10';
-const FAR = Math.floor(Date.now() / 1000) + 10 * 365 * 86400;
-const USER = { id: 'u1', aud: 'authenticated', role: 'authenticated', email: 'id1@vk.zidezudo.test', app_metadata: {}, user_metadata: {} };
-const SESSION = { access_token: 'access-u1', refresh_token: 'refresh-u1', token_type: 'bearer', expires_in: 3600, expires_at: FAR, user: USER };
-const ROW = {
-  id: 'u1',
-  name: 'Аня',
-  last_name: null,
-  city: 'Казань',
-  about: null,
-  looking_for: null,
-  photo_url: null,
-  photos: [],
-  prompts: [],
-  favorites: {},
-  deleted_at: null,
-  profile_interests: [],
-};
+const SESSION = session('u1', 'access-u1', undefined, 'id1@vk.zidezudo.test');
+const ROW = profileRow('u1');
 
 function Params({ name }: { name: string }) {
   return <Text>{`${name} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
@@ -69,7 +55,7 @@ function scriptProfile(row: object | null = ROW) {
   backend.rpc('touch_me', rows(null));
 }
 
-const signedIn = () => localStorage.setItem('sb-api-auth-token', JSON.stringify(SESSION));
+const signedIn = () => storeSession(SESSION);
 
 let hashNo = 0;
 const freshHash = () => `hash-${++hashNo}-${Date.now()}`;

@@ -3,41 +3,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { AuthProvider } from '@/core/AuthProvider';
 import { authError, delay, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
+import { profileRow, session, storeSession } from './gateTestKit';
 import { RestoreScreen } from './RestoreScreen';
 
 const backend = useFakeBackend();
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const FAR = Math.floor(Date.now() / 1000) + 10 * 365 * 86400;
-const SESSION = {
-  access_token: 'access-u1',
-  refresh_token: 'refresh-u1',
-  token_type: 'bearer',
-  expires_in: 3600,
-  expires_at: FAR,
-  user: { id: 'u1', aud: 'authenticated', role: 'authenticated', email: 'u1@mail.test', app_metadata: {}, user_metadata: {} },
-};
 // Local time, so the dates read the same in any time zone the tests run in.
 const DELETED_AT = new Date(2027, 2, 1, 12, 0).toISOString();
-const ROW = {
-  id: 'u1',
-  name: 'Аня',
-  last_name: null,
-  city: 'Казань',
-  about: null,
-  looking_for: null,
-  photo_url: null,
-  photos: [],
-  prompts: [],
-  favorites: {},
-  deleted_at: DELETED_AT,
-  profile_interests: [],
-};
+const SESSION = session('u1');
+const ROW = profileRow('u1', { deleted_at: DELETED_AT });
 
 const profileReads = () => backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.select !== 'birth_date');
 
 function signedInDeleted(profiles: Handler = rows([ROW])) {
-  localStorage.setItem('sb-api-auth-token', JSON.stringify(SESSION));
+  storeSession(SESSION);
   backend.table('profiles', 'GET', profiles);
   backend.rpc('my_birth_date', rows(null));
   backend.rpc('is_admin', rows(false));
