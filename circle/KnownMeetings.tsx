@@ -1,9 +1,10 @@
 // One line with the user's meetings among people they know; nothing until there is one.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 
 import { loadKnownMeetings } from './knownMeetingsApi';
+import { useMounted } from '@/core/useMounted';
 
 export function knownMeetingsText(n: number): string {
   return `Встреч с теми, кого знаю: ${n}`;
@@ -13,13 +14,7 @@ export type KnownMeetingsProps = { style?: StyleProp<TextStyle> };
 
 export function KnownMeetings({ style }: KnownMeetingsProps) {
   const [count, setCount] = useState<number | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   useFocusEffect(
     useCallback(() => {

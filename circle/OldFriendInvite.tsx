@@ -1,5 +1,5 @@
 // Inviting an old friend straight into the circle: by a one-time link, or to one person's page.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 
@@ -11,6 +11,7 @@ import { QrCode } from '@/profiles/QrCode';
 import { LEVEL_PLURAL, type CircleLevel } from './levels';
 import { cancelOldInvite, createOldInvite, loadOldInvites, type OldFriendInviteRow } from './oldFriendApi';
 import { effectiveLevel, levelLabel, offerLevels, oldFriendText, stateText } from './oldFriendRules';
+import { useMounted } from '@/core/useMounted';
 
 export type OldFriendInviteProps = {
   /** The person to invite; without one the view makes a link and lists the invitations. */
@@ -56,13 +57,7 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
   const sending = useRef<string | null>(null);
   const cancelRunning = useRef(false);
   const sharing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   // Only the latest list lands: an older answer would bring back a sent invitation's button.
   const loadSeq = useRef(0);

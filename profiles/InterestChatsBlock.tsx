@@ -9,6 +9,7 @@ import { Chip, ErrorText, useUiStyles } from '@/core/ui';
 import { interestChatAvailable, joinInterestChat } from '@/people/interestChats';
 import { loadPersonInterests, type PersonInterest } from '@/profiles/personBlocksApi';
 import { INTEREST_CHATS_SHOWN } from '@/profiles/personBlocksRules';
+import { useMounted } from '@/core/useMounted';
 
 export type InterestChatsBlockProps = { profileId: string };
 
@@ -24,13 +25,7 @@ export function InterestChatsBlock({ profileId }: InterestChatsBlockProps) {
   // Set at the tap itself, so a second tap before the redraw starts nothing.
   const running = useRef(false);
   // A join that answers after the block is gone opens no chat over another screen.
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   useEffect(() => {
     let live = true;

@@ -1,5 +1,5 @@
 // The invite card and the QR button: both hand out the signed-in user's own profile link.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 
@@ -12,21 +12,11 @@ import { Button, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
 import { loadMyInvite } from './inviteApi';
 import { addressFontSize, addressLineHeight, ownQrSide, qrColumn } from './inviteQrRules';
 import { QrModalFrame, QrNameLine } from './QrModalFrame';
+import { useMounted } from '@/core/useMounted';
 import { QrSaveButton } from './QrSaveButton';
 import { saveUsername } from './shortAddressApi';
 import { SITE_HOST } from './siteHost';
 import { UsernameChooser, type UsernameChoice } from './UsernameChooser';
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return mounted;
-}
 
 export function InviteBlock() {
   const c = useColors();

@@ -1,8 +1,9 @@
 // Saves the card around a QR code to the gallery as a picture.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 
 import { canCaptureView, captureView, galleryMessage, saveToGallery } from '@/core/deviceShare';
 import { Button } from '@/core/ui';
+import { useMounted } from '@/core/useMounted';
 
 export const QR_SAVED_TEXT = 'Картинка с QR-кодом сохранена в галерею.';
 
@@ -19,13 +20,7 @@ export type QrSaveButtonProps = {
 export function QrSaveButton({ target, onNote }: QrSaveButtonProps) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   if (!canSaveQr) return null;
 

@@ -6,6 +6,7 @@ import { useAuth } from '@/core/AuthProvider';
 import { ruError } from '@/core/ruError';
 import { colors, fonts, useColors } from '@/core/theme';
 import { Chip, ErrorText, Glyph, useUiStyles } from '@/core/ui';
+import { useMounted } from '@/core/useMounted';
 import { blockPerson, reportPerson } from '@/profiles/safetyActions';
 import { PERSON_REASONS } from '@/profiles/safetyReasons';
 
@@ -67,17 +68,10 @@ export function SafetyPanel({ targetId, name, onDone, onCancel, only }: SafetyPa
   const [error, setError] = useState<string | null>(null);
   const [reported, setReported] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const done = useRef(false);
   const onDoneRef = useRef(onDone);
   onDoneRef.current = onDone;
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   // The owner removes the card on the first call; an owner that keeps it still hears once.
   const finish = (outcome: SafetyOutcome) => {

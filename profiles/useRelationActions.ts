@@ -1,5 +1,5 @@
 // The state and operations behind a person's relation actions.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 
 import { requestMessageSupported, sendFriendRequest, REQUEST_MESSAGE_MAX } from '@/circle/friendRequests';
@@ -24,6 +24,7 @@ import {
   noRequestMessageText,
   requestFailureText,
 } from './relationRules';
+import { useMounted } from '@/core/useMounted';
 
 export type Composer = 'request' | 'dm' | null;
 
@@ -50,13 +51,7 @@ export function useRelationActions({ personId, interests, viewerId, relation, on
 
   // "Написать" has no spinner, so a second tap must not start a second lookup.
   const writing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const setBusy = (on: boolean) => {
     busyRef.current = on;

@@ -17,6 +17,7 @@ import {
 } from './noticePaging';
 import type { FriendAction, FriendError } from './noticeRowRules';
 import { groupNotices, type Id, type Notice, type NoticeGroup } from './notices';
+import { useMounted } from '@/core/useMounted';
 
 export type NotificationsState = {
   list: Notice[];
@@ -55,13 +56,7 @@ export function useNotifications(userId: string | null): NotificationsState {
   const allRead = useRef(false);
   // A new page 1 makes every older answer stale.
   const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The list belongs to the account that loaded it. After a switch of account, answers
   // still out for the last one are dropped (page 1 of them would mark the new account's
