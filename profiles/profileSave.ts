@@ -42,6 +42,8 @@ export type SaveInput = {
   address: AddressChoice;
   addressSkip: readonly string[];
   flush: (() => Promise<FlushResult>) | null;
+  /** The photo addresses this form uploaded; the sweep removes only those it no longer keeps. */
+  uploaded: readonly string[];
 };
 
 export type SaveHooks = {
@@ -165,7 +167,7 @@ export async function runProfileSave(input: SaveInput, hooks: SaveHooks): Promis
   if (linkError) return stop(interestsSaveFailText(ruError(linkError), create));
 
   const keep = [draft.photoUrl ?? '', ...draft.photos];
-  void removeOldPhotos(userId, keep).catch(() => {});
+  void removeOldPhotos(userId, input.uploaded, keep).catch(() => {});
 
   if (address) {
     try {

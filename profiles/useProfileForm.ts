@@ -47,6 +47,8 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
   const [addressSkip, setAddressSkip] = useState<string[]>([]);
 
   const flushRef = useRef<InterestFlush | null>(null);
+  // Photos uploaded by this form: the only files its save may sweep away again.
+  const uploaded = useRef<string[]>([]);
   const nameRef = useRef<TextInput>(null);
   const open = useRef(true);
   // The save reads the profile's interests as they are now, not as the form opened.
@@ -100,6 +102,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     importSocialAvatar(userId, url).then((result) => {
       if (!open.current) return;
       const publicUrl = result.url;
+      if (publicUrl) uploaded.current.push(publicUrl);
       // A photo the user picked meanwhile is not replaced.
       if (publicUrl) setDraft((d) => (d.photoUrl ? d : { ...d, photoUrl: publicUrl }));
       endUpload();
@@ -137,6 +140,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     setError(null);
     try {
       const url = await uploadProfilePhoto(userId, asset);
+      uploaded.current.push(url);
       if (open.current) set('photoUrl', url);
     } catch (e) {
       if (open.current) setError(PHOTO_UPLOAD_PREFIX + ruError(e));
@@ -166,6 +170,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     try {
       for (const asset of assets.slice(0, free)) {
         const url = await uploadProfilePhoto(userId, asset);
+        uploaded.current.push(url);
         if (!open.current) return;
         setDraft((d) => ({ ...d, photos: [...d.photos, url] }));
       }
@@ -229,6 +234,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
           address,
           addressSkip,
           flush: flushRef.current,
+          uploaded: [...uploaded.current],
         },
         {
           clearAddressTaken: () => setAddressTaken(null),
