@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { rememberProfileReferrer } from '@/core/afterLogin';
-import { pgError, rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
+import { drop, pgError, rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
 import type { InterestTag } from '@/people/tagRules';
 import {
   ADDRESS_CHECK_ERROR,
@@ -326,6 +326,30 @@ describe('the edit form', () => {
     expect(sweeps()).toHaveLength(0);
     if (method === 'DELETE') expect(backend.calls('/rest/v1/profile_interests', 'POST')).toHaveLength(0);
   });
+  it('a retry after the reply to a stored insert was lost counts the rows already there as done', async () => {
+    scriptWrites();
+    // The backend keeps the links it was sent and refuses a duplicate unless told to skip it.
+    const links = new Set<string>();
+    backend.table('profile_interests', 'POST', (req, n) => {
+      const sent = (req.body as { interest_id: number }[]).map((r) => String(r.interest_id));
+      const skip = (req.headers.prefer ?? '').includes('resolution=ignore-duplicates');
+      if (!skip && sent.some((id) => links.has(id))) {
+        return pgError('23505', 'duplicate key value violates unique constraint "profile_interests_pkey"', 409);
+      }
+      sent.forEach((id) => links.add(id));
+      return n === 1 ? drop() : rows(null, 201);
+    });
+    const first = await save(edit());
+    expect(first.ok).toBe(false);
+    expect([...links]).toEqual(['4']);
+
+    await expect(save(edit())).resolves.toEqual({ ok: true });
+    const retry = backend.calls('/rest/v1/profile_interests', 'POST')[1];
+    expect(retry.query.on_conflict).toBe('profile_id,interest_id');
+    expect(retry.headers.prefer).toContain('resolution=ignore-duplicates');
+    expect(retry.body).toEqual([{ profile_id: UID, interest_id: 4 }]);
+  });
+
   it.each<[string, string | null, number[][]]>([
     ['the delete went through but the insert did not', 'POST', [[3]]],
     ['the delete did not go through', 'DELETE', []],

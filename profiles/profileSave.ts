@@ -91,9 +91,13 @@ export async function saveInterestLinks(
     onStored?.(oldIds.filter((id) => !removed.includes(id)));
   }
   if (added.length > 0) {
+    // A row already there counts as written: a retry after a lost reply must not fail.
     const { error } = await supabase
       .from('profile_interests')
-      .insert(added.map((interest_id) => ({ profile_id: userId, interest_id })));
+      .upsert(
+        added.map((interest_id) => ({ profile_id: userId, interest_id })),
+        { onConflict: 'profile_id,interest_id', ignoreDuplicates: true },
+      );
     if (error) return error;
   }
   onStored?.([...newIds]);
