@@ -65,7 +65,7 @@ function isErrorBody(text: string): boolean {
 }
 
 /** The error body of a failed reply that came without one of its own. */
-export function statusErrorBody(status: number): string {
+function statusErrorBody(status: number): string {
   return JSON.stringify({
     code: STATUS_ERROR_CODE,
     error_code: STATUS_ERROR_CODE,
