@@ -69,6 +69,8 @@ export type FakeBackend = {
   route(method: string, path: string, handler: Handler): FakeBackend;
   table(name: string, method: string, handler: Handler): FakeBackend;
   rpc(name: string, handler: Handler): FakeBackend;
+  /** Answers what no route matches; without one, a 404 names the missing route. */
+  fallback(handler: Handler): FakeBackend;
   auth(path: string, handler: Handler, method?: string): FakeBackend;
   storage(path: string, handler: Handler, method?: string): FakeBackend;
   /** Requests to one path (and method, when given). */
@@ -109,6 +111,7 @@ const wireRoutes = (globalThis as any).__wireRoutes as Map<string, number> | und
  */
 export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promise<FakeBackend> {
   const handlers = new Map<string, Handler>();
+  let fallback: Handler | null = null;
   const counts = new Map<string, number>();
   const requests: Recorded[] = [];
   const hanging = new Set<http.ServerResponse>();
@@ -140,6 +143,7 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
       counts.set(key, n);
       let handler = handlers.get(key);
       if (!handler && rec.method === 'HEAD') handler = handlers.get(`GET ${rec.path}`);
+      handler ??= fallback ?? undefined;
       let reply: Reply;
       if (rec.method === 'OPTIONS') reply = { kind: 'text', status: 204, body: '' };
       else if (!handler) reply = pgError('PGRST000', `no fake route for ${key}`, 404);
@@ -202,6 +206,10 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
     rpc(name, handler) {
       return api.route('POST', `/rest/v1/rpc/${name}`, handler);
     },
+    fallback(handler) {
+      fallback = handler;
+      return api;
+    },
     auth(path, handler, method = 'POST') {
       return api.route(method, `/auth/v1/${path.replace(/^\//, '')}`, handler);
     },
@@ -216,6 +224,7 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
     },
     reset() {
       handlers.clear();
+      fallback = null;
       counts.clear();
       requests.length = 0;
     },
