@@ -1,0 +1,164 @@
+// The demo world read through the app's own loaders, over the wire: if a reader changes
+// what it asks for or how it reads an answer, the demo's rows must follow.
+import { loadMyBan } from '@/core/ban';
+import { loadOwnProfile } from '@/core/ownProfile';
+import { supabase } from '@/core/supabase';
+import { loadFriendsOf, loadMutualFriends } from '@/profiles/personBlocksApi';
+import { loadCircleCounts, loadMeetingsCount, loadPerson } from '@/profiles/personProfileApi';
+import { interestNames } from '@/profiles/personProfileRules';
+import { loadFriendLevel, loadRelation } from '@/profiles/relationApi';
+import { loadNoticePage } from '@/shell/noticesApi';
+import { noticeText } from '@/shell/notices';
+import { rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
+import { installDemoSeed, seedRoutes } from './index';
+import { rpc } from './routes';
+
+const backend = useFakeBackend();
+beforeEach(() => installDemoSeed(backend));
+
+const ME = 'de000001-0000-4000-8000-000000000001';
+const MARINA = 'de000002-0000-4000-8000-000000000002';
+const TIMUR = 'de000011-0000-4000-8000-000000000011';
+const EGOR = 'de000013-0000-4000-8000-000000000013';
+const POLINA = 'de000014-0000-4000-8000-000000000014';
+
+describe('the start-up gate', () => {
+  it('loads the demo user\'s own profile with her interests, birth date and drawn photo, and no ban', async () => {
+    const load = await loadOwnProfile(ME);
+    expect(load.kind).toBe('loaded');
+    const profile = load.kind === 'loaded' ? load.profile : null;
+    expect(profile).toMatchObject({
+      id: ME,
+      name: 'Алина',
+      last_name: 'Соколова',
+      city: 'Казань',
+      deleted_at: null,
+      interest_ids: [2, 9, 11, 15, 7],
+      birth_date: '1996-05-14',
+      photo_url: `http://127.0.0.1:54321/storage/v1/object/public/avatars/${ME}/portrait.svg`,
+    });
+    expect(await loadMyBan()).toBeNull();
+  });
+
+  it('serves each photo a row names as an SVG picture', async () => {
+    const person = await loadPerson(MARINA);
+    const links = [person?.photo_url, ...(person?.photos ?? [])];
+    expect(links).toEqual([
+      `http://127.0.0.1:54321/storage/v1/object/public/avatars/${MARINA}/portrait.svg`,
+      `http://127.0.0.1:54321/storage/v1/object/public/avatars/${MARINA}/photo-1.svg`,
+      `http://127.0.0.1:54321/storage/v1/object/public/avatars/${MARINA}/photo-2.svg`,
+    ]);
+    for (const link of links) {
+      const res = await fetch(String(link));
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await res.text()).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+" height="\d+"/);
+    }
+  });
+});
+
+describe('a person\'s page', () => {
+  it('reads the person\'s row, interests, meetings and circle size', async () => {
+    const row = await loadPerson(MARINA);
+    expect(row).toMatchObject({ name: 'Марина', last_name: 'Лебедева', city: 'Казань', looking_for: 'Попутчиков на Голубые озёра' });
+    expect(interestNames(row!)).toEqual(['Походы', 'Английский', 'Кофе', 'Йога']);
+    expect(await loadMeetingsCount(MARINA)).toBe(41);
+    expect(await loadCircleCounts(MARINA)).toEqual({ total: 5, level_1: 0, level_2: 1, level_3: 2, level_4: 2 });
+    expect(await loadCircleCounts(ME)).toEqual({ total: 9, level_1: 2, level_2: 2, level_3: 3, level_4: 2 });
+  });
+
+  it('has no row for an id outside the world', async () => {
+    expect(await loadPerson('00000000-0000-4000-8000-000000000000')).toBeNull();
+  });
+
+  it.each([
+    ['a friend', MARINA, 'friend'],
+    ['someone whose request waits', TIMUR, 'received'],
+    ['someone the demo user asked', EGOR, 'sent'],
+    ['a stranger', POLINA, 'none'],
+  ])('gives the relation to %s', async (_who, id, relation) => {
+    expect(await loadRelation(id)).toBe(relation);
+  });
+
+  it('gives a friend\'s shared circle, and none for anyone else', async () => {
+    expect(await loadFriendLevel(MARINA)).toEqual({ level: 4, my_level: 4, meetings: 24, next_hint: null });
+    expect(await loadFriendLevel(TIMUR)).toBeNull();
+  });
+
+  it('lists a person\'s friends and the friends shared with the demo user', async () => {
+    expect((await loadFriendsOf(MARINA)).map((f) => f.name)).toEqual([
+      'Алина Соколова',
+      'Дима Козлов',
+      'Катя Орлова',
+      'Лиза Морозова',
+      'Настя Павлова',
+    ]);
+    const mutual = await loadMutualFriends(MARINA);
+    expect(mutual.map((f) => [f.name, f.total])).toEqual([
+      ['Дима Козлов', 4],
+      ['Катя Орлова', 4],
+      ['Лиза Морозова', 4],
+      ['Настя Павлова', 4],
+    ]);
+  });
+});
+
+describe('the notices', () => {
+  it('gives the newest page first, each with its actor, and the older ones after a cursor', async () => {
+    const page = await loadNoticePage(null);
+    expect(page.map((n) => [n.id, n.actor_name, n.is_read])).toEqual([
+      [109, 'Тимур Гарипов', false],
+      [108, 'Марина Лебедева', false],
+      [107, 'Полина Кузнецова', false],
+      [106, 'Артём Волков', true],
+      [105, 'Вера Зайцева', true],
+      [104, 'Дима Козлов', true],
+      [103, 'Катя Орлова', true],
+      [102, 'Саша Никитина', true],
+      [101, 'Игорь Белов', true],
+    ]);
+    expect(noticeText(page[0])).toEqual({
+      action: 'Заявка в друзья. Можно принять',
+      quote: 'Привет! Видел тебя на настолках в антикафе, сыграем ещё?',
+    });
+    expect((await loadNoticePage(103)).map((n) => n.id)).toEqual([102, 101]);
+    expect((await loadNoticePage(null, 2)).map((n) => n.id)).toEqual([109, 108]);
+  });
+
+  it('counts the unread ones for the bell', async () => {
+    const { data } = await supabase.rpc('notifications_unread');
+    expect(data).toBe(3);
+  });
+});
+
+describe('writes', () => {
+  it('echo an inserted row with a new id when asked for it, and keep nothing', async () => {
+    const { data, error } = await supabase.from('reports').insert({ target_id: POLINA, reason: 'spam' }).select();
+    expect(error).toBeNull();
+    expect(data).toEqual([{ id: expect.stringMatching(/^[0-9a-f-]{36}$/), target_id: POLINA, reason: 'spam' }]);
+    const sent = await supabase.from('reactions').upsert({ from_id: ME, to_id: POLINA, kind: 'like' });
+    expect([sent.status, sent.error]).toEqual([201, null]);
+    expect(await loadRelation(POLINA)).toBe('none');
+  });
+
+  it('echo an updated profile row whole, with the change', async () => {
+    const { data } = await supabase.from('profiles').update({ city: 'Москва' }).eq('id', ME).select('id, name, city');
+    expect(data).toEqual([expect.objectContaining({ id: ME, name: 'Алина', city: 'Москва' })]);
+  });
+});
+
+describe('installing', () => {
+  it('stops when two parts answer the same route', () => {
+    const a = () => [rpc('touch_me', rows(null))];
+    expect(() => seedRoutes('http://x', [a, a])).toThrow('two demo seed parts answer POST /rest/v1/rpc/touch_me');
+  });
+
+  it('tells about each request no part answers, which gets a 404', async () => {
+    const heard: Recorded[] = [];
+    installDemoSeed(backend, { onUnanswered: (req) => heard.push(req) });
+    const { error, status } = await supabase.rpc('not_in_the_demo', { p: 1 });
+    expect(status).toBe(404);
+    expect(error?.code).toBe('PGRST000');
+    expect(heard.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/rest/v1/rpc/not_in_the_demo', { p: 1 }]]);
+  });
+});

@@ -1,0 +1,60 @@
+// The demo world's seed: every part's routes installed on one fake backend. Each
+// subsystem adds its screens' rows as a part of its own; two parts answering the same
+// route is a mistake and stops the install.
+import { pgError, type FakeBackend, type Recorded } from '../../test/fakeBackend';
+import { chatsSeed } from './chats';
+import { circleSeed } from './circle';
+import { feedSeed } from './feed';
+import { meetingsSeed } from './meetings';
+import { noticesSeed } from './notices';
+import { paymentsSeed } from './payments';
+import { peopleSeed } from './people';
+import { photosSeed } from './photos';
+import { profilesSeed } from './profiles';
+import type { SeedPart, SeedRoute } from './routes';
+import { startSeed } from './start';
+
+export const DEMO_PARTS: readonly SeedPart[] = [
+  startSeed,
+  profilesSeed,
+  photosSeed,
+  circleSeed,
+  noticesSeed,
+  chatsSeed,
+  meetingsSeed,
+  paymentsSeed,
+  peopleSeed,
+  feedSeed,
+];
+
+export type SeedOptions = {
+  parts?: readonly SeedPart[];
+  /** Hears each request no part answers (it gets the fake backend's 404). */
+  onUnanswered?: (req: Recorded) => void;
+};
+
+/** The routes of the parts, checked for overlaps; links in the rows name `base`. */
+export function seedRoutes(base: string, parts: readonly SeedPart[] = DEMO_PARTS): SeedRoute[] {
+  const seen = new Set<string>();
+  const all = parts.flatMap((part) => part({ base }));
+  for (const r of all) {
+    const key = `${r.method} ${r.path}`;
+    if (seen.has(key)) throw new Error(`two demo seed parts answer ${key}`);
+    seen.add(key);
+  }
+  return all;
+}
+
+/** Installs the demo world on a fake backend; its rows name the backend's own base. */
+export function installDemoSeed(backend: FakeBackend, options: SeedOptions = {}): void {
+  for (const r of seedRoutes(backend.base, options.parts)) backend.route(r.method, r.path, r.handler);
+  const { onUnanswered } = options;
+  if (onUnanswered) {
+    backend.fallback((req) => {
+      onUnanswered(req);
+      return pgError('PGRST000', `no fake route for ${req.method} ${req.path}`, 404);
+    });
+  }
+}
+
+export { demoSession, DEMO_USER_ROW } from './start';
