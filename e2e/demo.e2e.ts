@@ -1,0 +1,69 @@
+// The demo world in the browser build: the seed `npm run demo` serves, with the demo user
+// signed in. Every request these screens make is answered by the seed.
+import { demoSession, installDemoSeed } from '../demo/seed';
+import type { Recorded } from '../test/fakeBackend';
+import { attachRealtime } from '../test/fakeRealtime';
+import { API_BASE, useBrowserApp } from './harness';
+
+const app = useBrowserApp();
+
+const ME = 'de000001-0000-4000-8000-000000000001';
+const MARINA = 'de000002-0000-4000-8000-000000000002';
+
+let unanswered: string[] = [];
+
+// As in the demo, the unread channel of the bar joins the realtime socket.
+beforeAll(() => {
+  attachRealtime(app.backend, []);
+});
+
+beforeEach(async () => {
+  unanswered = [];
+  installDemoSeed(app.backend, { onUnanswered: (req: Recorded) => unanswered.push(`${req.method} ${req.path}`) });
+  await app.page.addInitScript((value) => localStorage.setItem('sb-api-auth-token', value), JSON.stringify(demoSession()));
+});
+
+afterEach(() => {
+  expect(unanswered).toEqual([]);
+});
+
+it('the signed-in home shows the demo user\'s photo and the bell with her unread notices, which it opens', async () => {
+  const { page } = app;
+  await page.goto(app.site + '/');
+  await page.getByText('Лента пока недоступна в приложении.').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Мой профиль' }).waitFor();
+  await page.locator(`img[src="${API_BASE}/storage/v1/object/public/avatars/${ME}/portrait.svg"]`).first().waitFor({ state: 'attached' });
+
+  await page.getByRole('button', { name: 'Уведомления, новых: 3' }).click();
+  await page.getByText('Тимур Гарипов').first().waitFor({ timeout: 15000 });
+  await page.getByText('Сегодня день рождения. Можно поздравить').waitFor();
+  await page.getByText('Игорь Белов').waitFor();
+});
+
+it('the notifications screen lists the seeded notices, the new ones first', async () => {
+  const { page, backend } = app;
+  await page.goto(app.site + '/notifications');
+  await page.getByText('Новые').waitFor({ timeout: 30000 });
+  await page.getByText('Тимур Гарипов').waitFor();
+  await page.getByText('«Привет! Видел тебя на настолках в антикафе, сыграем ещё?»').waitFor();
+  await page.getByText('Полина Кузнецова').waitFor();
+  await page.getByText('Раньше').waitFor();
+  await page.getByText('Регистрация по вашему приглашению, теперь вы друзья').waitFor();
+  expect(await page.getByRole('button', { name: 'Добавить в друзья' }).count()).toBeGreaterThanOrEqual(2);
+  expect(backend.rpcCalls('notifications_list')[0].body).toEqual({ lim: 30, before: null });
+});
+
+it('a friend\'s page shows her name, the shared circle, her facts and friends', async () => {
+  const { page } = app;
+  await page.goto(`${app.site}/profile/${MARINA}`);
+  await page.getByText('Марина Лебедева').first().waitFor({ timeout: 30000 });
+  await page.getByText('Друзей 5 · Близких 2').waitFor();
+  await page.getByText('Близкие друзья', { exact: true }).waitFor();
+  await page.getByText('Встречались: 24 раза').waitFor();
+  await page.getByText('Город: Казань · встреч: 41').waitFor();
+  await page.getByText('Попутчиков на Голубые озёра').waitFor();
+  await page.getByText('★ Земфира').waitFor();
+  await page.getByText('Друзья · 5').waitFor();
+  await page.getByText('Общих друзей: 4. Дима, Катя, Лиза').waitFor();
+  await page.getByRole('button', { name: 'Написать' }).first().waitFor();
+});
