@@ -7,7 +7,8 @@ const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
-const E2E_API_PORT = 54340;
+// E2E_API_PORT moves it, so two checkouts on one machine can run their browser tests at once.
+const E2E_API_PORT = Number(process.env.E2E_API_PORT) || 54340;
 const E2E_API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
 
 const root = path.join(__dirname, '..');
