@@ -20,7 +20,8 @@ export type Reply =
   | { kind: 'text'; status: number; body: string; headers?: Record<string, string> }
   | { kind: 'delay'; ms: number; reply: Reply }
   | { kind: 'hang' }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  | { kind: 'held'; gate: Promise<void>; reply: Reply; onArrive: () => void };
 
 export type Handler = Reply | ((req: Recorded, n: number) => Reply | Promise<Reply>);
 
@@ -58,6 +59,27 @@ export const hang = (): Reply => ({ kind: 'hang' });
 /** Closes the socket without an answer. */
 export const drop = (): Reply => ({ kind: 'drop' });
 
+export type Held = {
+  /** The reply to script: it waits until `release()`. */
+  reply: Reply;
+  /** Lets every request answered with `reply` have its answer. */
+  release(): void;
+  /** Resolves once a request has reached the held reply. */
+  arrived: Promise<void>;
+};
+
+/**
+ * A reply that waits for the test: `const h = held(rows([...])); backend.rpc('x', h.reply);`
+ * … `await h.arrived; … h.release();`. No timer is involved, so fake time is fine.
+ */
+export function held(reply: Reply): Held {
+  let release!: () => void;
+  let arrive!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const arrived = new Promise<void>((r) => (arrive = r));
+  return { reply: { kind: 'held', gate, reply, onArrive: arrive }, release, arrived };
+}
+
 export type FakeBackend = {
   base: string;
   port: number;
@@ -71,6 +93,11 @@ export type FakeBackend = {
   /** Requests to one path (and method, when given). */
   calls(path: string, method?: string): Recorded[];
   rpcCalls(name: string): Recorded[];
+  /**
+   * Resolves once no request of the app is in flight (a held reply counts as in flight)
+   * and none started in the meantime. Real time, so it works under fake timers.
+   */
+  idle(): Promise<void>;
   reset(): void;
   close(): Promise<void>;
   /** The HTTP server, for attachments such as the realtime socket (test/fakeRealtime.ts). */
@@ -146,6 +173,11 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
   });
 
   function send(res: http.ServerResponse, reply: Reply): void {
+    if (reply.kind === 'held') {
+      reply.onArrive();
+      void reply.gate.then(() => send(res, reply.reply));
+      return;
+    }
     if (reply.kind === 'delay') {
       setTimeoutReal(() => send(res, reply.reply), reply.ms);
       return;
@@ -207,6 +239,7 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
     rpcCalls(name) {
       return api.calls(`/rest/v1/rpc/${name}`, 'POST');
     },
+    idle: wireIdle,
     reset() {
       handlers.clear();
       counts.clear();
@@ -232,6 +265,15 @@ export const WIRE_BASES = {
   main: 'http://127.0.0.1:54321',
   reserve: 'http://127.0.0.1:54329',
 };
+
+/** Resolves when the app has no request in flight on the wire (see test/setup.ts). */
+export async function wireIdle(): Promise<void> {
+  const count = () => ((globalThis as any).__wireInFlight?.() as number | undefined) ?? 0;
+  for (let quiet = 0; quiet < 3; ) {
+    await new Promise((r) => setTimeoutReal(r, 5));
+    quiet = count() === 0 ? quiet + 1 : 0;
+  }
+}
 
 // Timers of the test realm may be faked; the server keeps real time.
 const setTimeoutReal: typeof setTimeout = ((globalThis as any).__wire?.setTimeout ?? setTimeout) as typeof setTimeout;
