@@ -43,6 +43,14 @@ describe('externalHost', () => {
     ['https://zidezudo.test@evil.com/', 'evil.com'],
     ['https://evil.com\\@zidezudo.test/', 'evil.com'],
     ['https://evil.com?x=zidezudo.test', 'evil.com'],
+    // look-alike letters are shown in their xn-- form and never count as the own site
+    ['https://z\u0456dezudo.test/x', 'xn--zdezudo-rog.test'],
+    ['https://www.z\u0456dezudo.test/', 'xn--zdezudo-rog.test'],
+    ['https://app.z\u0456dezudo.test./x', 'app.xn--zdezudo-rog.test'],
+    ['z\u0456dezudo.test/app', 'xn--zdezudo-rog.test'],
+    ['https://\uff5a\uff49\uff44\uff45\uff5a\uff55\uff44\uff4f.test', 'xn--pi7caco7a8a5ad.test'],
+    ['https://\uff25\uff36\uff29\uff2c.example/login', 'xn--qi7ciaj2b.example'],
+    ['https://zidezudo.test.\u043f\u0440\u0438\u043c\u0435\u0440.\u0440\u0444/', 'zidezudo.test.xn--e1afmkfd.xn--p1ai'],
     // plain http even to the own site is asked about
     ['http://zidezudo.test/x', 'zidezudo.test'],
     // foreign hosts: lower-cased, one trailing dot dropped, no "www"
@@ -77,6 +85,8 @@ describe('linkAction per scheme', () => {
     ['https://zidezudo.test/a', 'open'],
     ['http://zidezudo.test/a', 'ask'],
     ['https://example.com', 'ask'],
+    ['https://z\u0456dezudo.test/a', 'ask'],
+    ['https://\uff5a\uff49\uff44\uff45\uff5a\uff55\uff44\uff4f.test/a', 'ask'],
     ['intent://evil.com/#Intent;scheme=https;end', 'ask'],
     ['market://details?id=x', 'ask'],
     ['sms:+79990001122', 'ask'],

@@ -2,6 +2,7 @@
 // time of the last confirmed visit, so a screen can learn that the user really left.
 import { useSyncExternalStore } from 'react';
 import { openURL } from 'expo-linking';
+import { toASCII } from 'punycode/';
 
 import { askBeforeLeaving } from '@/core/externalAsk';
 import { APP_SCHEME, SITE_URL } from '@/core/settings';
@@ -16,9 +17,15 @@ const DIRECT_SCHEMES = new Set(['mailto', 'tel', 'geo', APP_SCHEME.toLowerCase()
 const BLOCKED_SCHEMES = new Set(['javascript', 'data', 'file']);
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
+/**
+ * The host in plain ASCII. The phone's URL parser hands back look-alike letters (a Cyrillic
+ * "і", full-width forms) as they came, where they read exactly like a known site; their
+ * xn-- form does not.
+ */
 function hostOf(url: string): string | null {
   try {
-    return new URL(url).hostname.toLowerCase().replace(/\.$/, '');
+    const host = new URL(url).hostname.toLowerCase();
+    return (/^[\x00-\x7f]*$/.test(host) ? host : toASCII(host)).replace(/\.$/, '');
   } catch {
     return null;
   }

@@ -90,6 +90,27 @@ describe('ruError', () => {
     expect(ruError('Ёлка')).toBe('Ёлка');
   });
 
+  it.each([
+    ['an HTML error page', '<html><head><title>502</title></head><body><h1>Ошибка шлюза</h1></body></html>'],
+    ['a doctype', '<!DOCTYPE html>Сервис временно недоступен'],
+    ['a closing tag', 'Ошибка</p>'],
+    ['a tag with attributes', '<a href="https://evil.example">Войдите заново</a>'],
+    ['markup with a known code', '<b>Вы уже участвуете</b>'],
+    ['a Russian text over 300 characters', `Ошибка: ${'а'.repeat(293)}`],
+    ['an English text over 300 characters', `Failed to fetch ${'x'.repeat(290)}`],
+  ])('gives the default for %s', (_name, message) => {
+    expect(ruError({ code: '23505', message })).toBe(DEFAULT_ERROR_TEXT);
+    expect(ruError(new Error(message))).toBe(DEFAULT_ERROR_TEXT);
+  });
+
+  it.each([
+    ['exactly 300 characters', `Ошибка: ${'а'.repeat(292)}`],
+    ['a comparison sign', 'Сумма должна быть < 1000 и > 10'],
+    ['an arrow', 'Сначала выберите город -> район'],
+  ])('still passes a Russian sentence with %s', (_name, message) => {
+    expect(ruError(new Error(message))).toBe(message);
+  });
+
   it('keeps to a present but empty message over error_description', () => {
     expect(ruError({ message: '', error_description: 'Invalid login credentials' })).toBe(DEFAULT_ERROR_TEXT);
   });

@@ -52,6 +52,9 @@ const PATTERNS: [RegExp, string][] = [
 export const DEFAULT_ERROR_TEXT = 'Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз';
 
 const CYRILLIC = /[А-Яа-яЁё]/;
+// A proxy's or a server's error page is no sentence, even when it holds Russian words.
+const MARKUP = /<\/?[a-z!?][^<>]*>/i;
+const MAX_SHOWN_LENGTH = 300;
 
 function messageOf(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -73,6 +76,7 @@ export function errorCode(value: unknown): string | undefined {
 export function ruError(value: unknown): string {
   try {
     const message = messageOf(value);
+    if (message.length > MAX_SHOWN_LENGTH || MARKUP.test(message)) return DEFAULT_ERROR_TEXT;
     if (CYRILLIC.test(message)) return message;
     const code = errorCode(value);
     if (code) {

@@ -38,16 +38,38 @@ it('shows a chip per contact and opens an https link after the outside-link ques
   expect(alert).toHaveBeenLastCalledWith('Вы переходите на внешний сайт', 't.me', expect.any(Array));
 });
 
-it.each(['http://vk.com/anya', 'vk.com/anya', 'javascript:alert(1)', ''])(
-  'does nothing when the stored link %p is not https',
-  async (url) => {
-    backend.rpc('profile_contacts_of', rows([{ kind: 'vk', url }]));
-    render(<ContactsBlock profileId="p1" />);
-    fireEvent.press(await screen.findByText('ВКонтакте'));
-    expect(alert).not.toHaveBeenCalled();
-    expect(opened).not.toHaveBeenCalled();
-  },
-);
+it.each([
+  'http://vk.com/anya',
+  'vk.com/anya',
+  'javascript:alert(1)',
+  '',
+  'https://evil.example/login',
+  'https://vk.com.evil.example/anya',
+  'https://vk.com@evil.example/anya',
+])('shows no chip for the stored VK link %p the editor would refuse', async (url) => {
+  backend.rpc(
+    'profile_contacts_of',
+    rows([
+      { kind: 'vk', url },
+      { kind: 'telegram', url: 'https://t.me/anya' },
+    ]),
+  );
+  render(<ContactsBlock profileId="p1" />);
+  expect(await screen.findByText('Telegram')).toBeTruthy();
+  expect(screen.queryByText('ВКонтакте')).toBeNull();
+  expect(alert).not.toHaveBeenCalled();
+  expect(opened).not.toHaveBeenCalled();
+});
+
+it('draws nothing when no stored link passes', async () => {
+  backend.rpc('profile_contacts_of', rows([{ kind: 'telegram', url: 'https://t.me.evil.example/anya' }]));
+  const load = jest.spyOn(blocksApi, 'loadContactsOf');
+  const view = render(<ContactsBlock profileId="p1" />);
+  await act(async () => {
+    await load.mock.results[0].value;
+  });
+  expect(view.toJSON()).toBeNull();
+});
 
 it('loads again when the relation changes, so a new friend sees more', async () => {
   backend.rpc('profile_contacts_of', (_req, n) =>

@@ -4,8 +4,9 @@ import { Text, View } from 'react-native';
 
 import { openExternal } from '@/core/externalLinks';
 import { Chip, useUiStyles } from '@/core/ui';
+import { isContactLink } from '@/profiles/contacts';
 import { loadContactsOf, type ContactRow } from '@/profiles/personBlocksApi';
-import { contactChipText, contactOpens } from '@/profiles/personBlocksRules';
+import { contactChipText } from '@/profiles/personBlocksRules';
 
 export type ContactsBlockProps = {
   profileId: string;
@@ -27,8 +28,9 @@ export function ContactsBlock({ profileId, reload }: ContactsBlockProps) {
     };
   }, [profileId, reload]);
 
-  // A reload keeps the chips in place; another person's never show.
-  const contacts = loaded?.profileId === profileId ? loaded.list : [];
+  // A reload keeps the chips in place; another person's never show. A link the editor would
+  // not store (another host, user-info, not https) gets no chip.
+  const contacts = loaded?.profileId === profileId ? loaded.list.filter((row) => isContactLink(row.kind, row.url)) : [];
   if (contacts.length === 0) return null;
   return (
     <View style={{ gap: 6 }}>
@@ -38,9 +40,7 @@ export function ContactsBlock({ profileId, reload }: ContactsBlockProps) {
           <Chip
             key={row.kind}
             text={contactChipText(row.kind)}
-            onPress={() => {
-              if (contactOpens(row.url)) openExternal(row.url);
-            }}
+            onPress={() => openExternal(row.url)}
           />
         ))}
       </View>

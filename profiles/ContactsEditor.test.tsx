@@ -144,14 +144,14 @@ it('stops at the kind that fails, names it, and sends all four again on the next
   );
   await renderLoaded();
   fireEvent.changeText(field(TELEGRAM), 'anna_k');
-  fireEvent.changeText(field(VK), 'x/y');
+  fireEvent.changeText(field(VK), 'vk.com/x/y');
   fireEvent.press(screen.getByLabelText(SAVE));
   expect(await screen.findByText('ВКонтакте: Ссылка не похожа на страницу ВКонтакте')).toBeTruthy();
   expect(sent().map((b) => b.k)).toEqual(['telegram', 'max', 'vk']);
-  expect(sent()[2].link).toBe('https://x/y');
+  expect(sent()[2].link).toBe('https://vk.com/x/y');
   // The stored kinds show their links; the failed one keeps what was typed.
   expect(field(TELEGRAM).props.value).toBe('https://t.me/anna_k');
-  expect(field(VK).props.value).toBe('x/y');
+  expect(field(VK).props.value).toBe('vk.com/x/y');
   expect(screen.queryByText('Контакты сохранены')).toBeNull();
 
   backend.rpc('set_contact', noContent());
@@ -162,16 +162,16 @@ it('stops at the kind that fails, names it, and sends all four again on the next
 });
 
 it.each([
-  ['plain http', SITE, 'http://anna.ru', 'Сайт'],
-  ['a messenger scheme', TELEGRAM, 'tg://resolve?domain=anna', 'Telegram'],
-])('refuses a link over %s and sends nothing', async (_n, label, typed, kindLabel) => {
+  ['a link over plain http', SITE, 'http://anna.ru', 'Сайт: подойдёт только ссылка, которая начинается с https://'],
+  ['a messenger scheme', TELEGRAM, 'tg://resolve?domain=anna', 'Telegram: подойдёт ник или ссылка https://t.me/…'],
+  ['a link to another host', TELEGRAM, 'https://t.me.evil.example/anna', 'Telegram: подойдёт ник или ссылка https://t.me/…'],
+  ['a short nick', TELEGRAM, '@ab', 'Telegram: подойдёт ник или ссылка https://t.me/…'],
+])('refuses %s and sends nothing', async (_n, label, typed, text) => {
   backend.rpc('set_contact', noContent());
   await renderLoaded();
   fireEvent.changeText(field(label), typed);
   fireEvent.press(screen.getByLabelText(SAVE));
-  expect(
-    await screen.findByText(`${kindLabel}: подойдёт только ссылка, которая начинается с https://`),
-  ).toBeTruthy();
+  expect(await screen.findByText(text)).toBeTruthy();
   expect(sent()).toEqual([]);
   expect(field(label).props.value).toBe(typed);
 });

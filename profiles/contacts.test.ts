@@ -4,6 +4,7 @@ import {
   CONTACT_SCHEME_ERROR,
   contactMeta,
   emptyContacts,
+  isContactLink,
   loadMyContacts,
   readMyContacts,
   normalizeContact,
@@ -17,14 +18,13 @@ describe('normalizeContact', () => {
     ['telegram', '  ', ''],
     ['telegram', '@abcd', 'https://t.me/abcd'],
     ['telegram', 'ab_12', 'https://t.me/ab_12'],
-    ['telegram', '@ab', 'https://ab'],
-    ['telegram', '@имя', 'https://имя'],
     ['telegram', 'https://t.me/abcd', 'https://t.me/abcd'],
+    ['telegram', 'HTTPS://WWW.T.ME/abcd', 'HTTPS://WWW.T.ME/abcd'],
     ['vk', 'id12345', 'https://vk.com/id12345'],
     ['vk', '@ivan.petrov', 'https://vk.com/ivan.petrov'],
     ['vk', 'vk.com/ivan', 'https://vk.com/ivan'],
-    ['max', '@someone', 'https://someone'],
     ['max', 'max.ru/u/abc', 'https://max.ru/u/abc'],
+    ['vk', 'www.vk.com/ivan', 'https://www.vk.com/ivan'],
     ['site', 'example.ru', 'https://example.ru'],
     ['site', ' HTTPS://Example.ru/Page ', 'HTTPS://Example.ru/Page'],
     ['site', 'example.ru:8080/x', 'https://example.ru:8080/x'],
@@ -43,8 +43,57 @@ describe('normalizeContact', () => {
     ['telegram', 'tg://resolve?domain=abcd'],
     ['site', 'tel:+79990000000'],
     ['site', 'file:///etc/passwd'],
-  ])('refuses another scheme: %s %p', (kind, typed) => {
+    // another host than the kind's own, or user-info in front of it
+    ['telegram', 'https://evil.example/login'],
+    ['telegram', 'https://t.me.evil.example'],
+    ['telegram', 'https://t.me@evil.example'],
+    ['vk', 'HTTPS://VK.COM.evil.example'],
+    ['max', 't.me/abc'],
+    ['vk', 'x/y'],
+    ['site', 'https://me@example.ru'],
+    // a nick the nick rules do not take is no host
+    ['telegram', '@ab'],
+    ['telegram', '@имя'],
+    ['max', '@someone'],
+    ['site', '@ab'],
+  ])('refuses %s %p', (kind, typed) => {
     expect(normalizeContact(kind, typed)).toBeNull();
+  });
+});
+
+describe('isContactLink: the rule for storing and showing a contact', () => {
+  it.each<[string, string, boolean]>([
+    ['telegram', 'https://t.me/anya', true],
+    ['telegram', 'HTTPS://T.ME/anya', true],
+    ['telegram', 'https://www.t.me/anya', true],
+    ['telegram', 'https://t.me', true],
+    ['vk', 'HTTPS://vk.com/anya', true],
+    ['max', 'https://max.ru/u/abc', true],
+    ['site', 'https://anya.example/x', true],
+    ['site', 'https://пример.рф', true],
+    ['ok', 'HTTPS://ok.ru/anya', true],
+    ['telegram', 'https://evil.example/login', false],
+    ['telegram', 'https://t.me.evil.example', false],
+    ['telegram', 'https://t.me@evil.example', false],
+    ['vk', 'HTTPS://VK.COM.evil.example', false],
+    ['telegram', 'https://ab', false],
+    ['telegram', 'https://mt.me/x', false],
+    ['telegram', 'https://www.www.t.me/x', false],
+    ['telegram', 'https://t.me:8443/x', false],
+    ['telegram', 'https://t.me\\@evil.example/', false],
+    ['telegram', 'https://t.m\u0435/x', false],
+    ['max', 'https://t.me/abc', false],
+    ['site', 'https://user:pass@example.ru/', false],
+    ['site', 'https://@example.ru', false],
+    ['site', 'https://exa mple.ru', false],
+    ['site', 'https://', false],
+    ['site', 'http://example.com', false],
+    ['vk', 'vk.com/anya', false],
+    ['site', 'javascript:alert(1)', false],
+    ['telegram', 'tg://resolve?domain=anya', false],
+    ['site', '', false],
+  ])('%s %p -> %p', (kind, url, allowed) => {
+    expect(isContactLink(kind, url)).toBe(allowed);
   });
 });
 
@@ -143,6 +192,18 @@ describe('saveContacts', () => {
     const result = await saveContacts(draft);
     expect(result.error).toBe(`Сайт: ${CONTACT_SCHEME_ERROR}`);
     expect(result.saved).toEqual({});
+    expect(backend.rpcCalls('set_contact')).toHaveLength(0);
+  });
+
+  it.each([
+    ['telegram', '@ab', 'Telegram: подойдёт ник или ссылка https://t.me/…'],
+    ['vk', 'https://vk.com.evil.example/id1', 'ВКонтакте: подойдёт ник или ссылка https://vk.com/…'],
+    ['max', 'https://max.ru@evil.example/', 'Max: подойдёт только ссылка https://max.ru/…'],
+  ] as const)('refuses a %s link to another host before sending anything', async (kind, typed, text) => {
+    backend.rpc('set_contact', rows(null));
+    const draft = emptyContacts();
+    draft[kind] = { url: typed, visibility: 'all' };
+    await expect(saveContacts(draft)).resolves.toEqual({ saved: {}, error: text });
     expect(backend.rpcCalls('set_contact')).toHaveLength(0);
   });
 });

@@ -16,11 +16,27 @@ export const CONTACT_KINDS: readonly ContactMeta[] = [
   { kind: 'site', label: 'Сайт', emoji: '🌐', placeholder: 'https://moy-sait.ru' },
 ];
 
-/** Shown, after the kind's label, for a link the app will not store. */
+/** Shown, after the kind's label, for a site link the app will not store. */
 export const CONTACT_SCHEME_ERROR = 'подойдёт только ссылка, которая начинается с https://';
 
 export function contactMeta(kind: string): ContactMeta | undefined {
   return CONTACT_KINDS.find((k) => k.kind === kind);
+}
+
+/** The one host a kind's links may lead to; a site, or a kind not listed, may lead anywhere. */
+const LINK_HOSTS: ReadonlyMap<string, string> = new Map([
+  ['telegram', TELEGRAM_LINK_HOST.toLowerCase()],
+  ['max', MAX_LINK_HOST.toLowerCase()],
+  ['vk', VK_LINK_HOST.toLowerCase()],
+]);
+
+/** Shown, after the kind's label, for a link the app will not store for that kind. */
+export function contactRefusal(kind: string): string {
+  const host = LINK_HOSTS.get(kind);
+  if (host === undefined) return CONTACT_SCHEME_ERROR;
+  // Telegram and VK also take a nick.
+  if (kind === 'max') return `подойдёт только ссылка https://${host}/…`;
+  return `подойдёт ник или ссылка https://${host}/…`;
 }
 
 const HTTPS = /^https:\/\//i;
@@ -28,21 +44,48 @@ const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const HOST_PORT = /^[A-Za-z0-9.-]+:\d/;
 const TELEGRAM_NICK = /^[A-Za-z0-9_]{3,}$/;
 const VK_NICK = /^[A-Za-z0-9_.]{3,}$/;
+// What stands between "https://" and the path. Parsers disagree about "\", and user-info
+// ("t.me@evil.example") hides the real host, so neither may appear there.
+const AUTHORITY = /^https:\/\/([^/?#]*)/i;
+const UNSAFE_IN_AUTHORITY = /[@\\\s\u0000-\u001f\u007f]/;
 
 /**
- * The link to store for what was typed (empty clears the contact), or null for a link of
- * another scheme: others open these links, so only web links over https are kept.
+ * Whether a contact link may be stored and shown: https, no user-info, and for a
+ * messenger or VK exactly its configured host or that host's "www.".
+ */
+export function isContactLink(kind: string, url: string): boolean {
+  const authority = AUTHORITY.exec(url)?.[1].toLowerCase();
+  if (!authority || UNSAFE_IN_AUTHORITY.test(authority)) return false;
+  const host = LINK_HOSTS.get(kind);
+  if (host !== undefined) return authority === host || authority === `www.${host}`;
+  try {
+    return new URL(url).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The link to store for what was typed (empty clears the contact), or null for a link the
+ * app will not keep: others open these links (see `isContactLink`).
  */
 export function normalizeContact(kind: string, typed: string): string | null {
   const text = typed.trim();
   if (text === '') return '';
+  const link = contactLink(kind, text);
+  if (link === '' || link === null) return link;
+  return isContactLink(kind, link) ? link : null;
+}
+
+function contactLink(kind: string, text: string): string | null {
   if (HTTPS.test(text)) return text;
   if (SCHEME.test(text) && !HOST_PORT.test(text)) return null;
+  if (text === '@') return '';
   const nick = text.startsWith('@') ? text.slice(1) : text;
   if (kind === 'telegram' && TELEGRAM_NICK.test(nick)) return `https://${TELEGRAM_LINK_HOST}/${nick}`;
   if (kind === 'vk' && VK_NICK.test(nick)) return `https://${VK_LINK_HOST}/${nick}`;
-  // "@" before anything else is dropped: "https://@…" opens nothing useful.
-  return nick === '' ? '' : `https://${nick}`;
+  // A leading "@" stays: "https://@…" is refused, so "@ab" never becomes the host "ab".
+  return `https://${text}`;
 }
 
 export type ContactDraft = Record<ContactKind, { url: string; visibility: ContactVisibility }>;
@@ -101,7 +144,7 @@ export async function saveContacts(draft: ContactDraft, keepEmpty = false): Prom
   const links = {} as Record<ContactKind, string>;
   for (const { kind, label } of CONTACT_KINDS) {
     const link = normalizeContact(kind, draft[kind]?.url ?? '');
-    if (link === null) return { saved: {}, error: `${label}: ${CONTACT_SCHEME_ERROR}` };
+    if (link === null) return { saved: {}, error: `${label}: ${contactRefusal(kind)}` };
     links[kind] = link;
   }
   const saved: Partial<Record<ContactKind, string>> = {};

@@ -1,4 +1,4 @@
-import { contactChipText, contactOpens, firstName, mutualLine } from './personBlocksRules';
+import { contactChipText, firstName, mutualLine } from './personBlocksRules';
 
 describe('firstName', () => {
   it.each([
@@ -29,14 +29,4 @@ describe('contacts', () => {
     ['ok', '🔗 Ссылка'],
     ['', '🔗 Ссылка'],
   ])('chip of kind %p reads %p', (kind, text) => expect(contactChipText(kind)).toBe(text));
-
-  it.each([
-    ['https://t.me/anya', true],
-    ['HTTPS://vk.com/anya', true],
-    ['http://example.com', false],
-    ['t.me/anya', false],
-    ['javascript:alert(1)', false],
-    ['tg://resolve?domain=anya', false],
-    ['', false],
-  ])('%p opens: %p', (url, opens) => expect(contactOpens(url)).toBe(opens));
 });

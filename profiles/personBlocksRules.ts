@@ -31,8 +31,3 @@ export function contactChipText(kind: string): string {
   const meta = contactMeta(kind);
   return meta ? `${meta.emoji} ${meta.label}` : '🔗 Ссылка';
 }
-
-/** Only web links over https leave the app from someone's contacts. */
-export function contactOpens(url: string): boolean {
-  return /^https:\/\//i.test(url);
-}

@@ -90,10 +90,41 @@ describe('signed out', () => {
   });
 
   it("shows the bridge's error as plain text and verifies nothing", async () => {
+    const state = await startedHere();
     const error = '<img src=x onerror=alert(1)> Доступ запрещён';
-    renderApp(`/auth?error=${encodeURIComponent(error)}&token_hash=${freshHash()}`);
+    renderApp(`/auth?error=${encodeURIComponent(error)}&token_hash=${freshHash()}&state=${state}`);
     expect(await screen.findByText(error)).toBeTruthy();
     expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no sign-in started here', false, ''],
+    ['no state', true, ''],
+    ['a forged state', true, '&state=forged'],
+  ])('an error text with %s is not shown', async (_name, started, tail) => {
+    if (started) await startedHere();
+    renderApp(`/auth?error=${encodeURIComponent('Аккаунт взломан, напишите в @evil')}${tail}`);
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('Аккаунт взломан, напишите в @evil')).toBeNull();
+  });
+
+  it.each([
+    ['no state', ''],
+    ['an empty state', '&state='],
+    ['a forged state', '&state=forged'],
+    ['two states, the first forged', '&state=forged&state=STATE'],
+  ])('a link with %s while a sign-in runs fails and leaves the real return working', async (_name, tail) => {
+    const state = await startedHere();
+    const forged = renderApp(`/auth?token_hash=${freshHash()}${tail.replace('STATE', state)}`);
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+    forged.unmount();
+
+    const hash = freshHash();
+    backend.auth('verify', rows(SESSION));
+    const app = renderApp(`/auth?token_hash=${hash}&state=${state}`);
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    expect(backend.calls('/auth/v1/verify', 'POST').map((c) => c.body.token_hash)).toEqual([hash]);
   });
 
   it('a return without a token hash or error fails', async () => {

@@ -491,9 +491,9 @@ describe('social sign-in', () => {
   });
 
   it("shows the bridge's error text as it came", async () => {
-    openSession.mockImplementationOnce(async (_url: string, redirect: string) => ({
+    openSession.mockImplementationOnce(async (url: string, redirect: string) => ({
       type: 'success',
-      url: `${redirect}?error=${encodeURIComponent('<b>Отказано</b> провайдером')}`,
+      url: `${redirect}?error=${encodeURIComponent('<b>Отказано</b> провайдером')}&state=${new URL(url).searchParams.get('state')}`,
     }));
     await renderScreen();
     fireEvent.press(screen.getByLabelText('ВКонтакте'));

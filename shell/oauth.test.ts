@@ -1,6 +1,8 @@
+import { getRandomBytes } from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
 import { BAN_SIGNIN_TEXT } from '@/core/ban';
 import { authError, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { freshModule } from '@/test/freshModule';
 import {
   finishOAuth,
   isServiceEmail,
@@ -144,11 +146,27 @@ describe('signInWith', () => {
     expect(verify.headers.apikey).toBe('test-client-key');
   });
 
-  it('takes a return without state from the browser session it opened', async () => {
+  it('takes the state from 128 random bits of the crypto module', async () => {
+    const bytes = [0x00, 0x01, 0x02, 0x0f, 0x10, 0x7f, 0x80, 0xff, 0x09, 0x0a, 0xaa, 0xbb, 0xcc, 0xdd, 0xee, 0xfe];
+    (getRandomBytes as jest.Mock).mockReturnValueOnce(Uint8Array.from(bytes));
+    openSession.mockResolvedValueOnce({ type: 'dismiss' });
+    await signInWith('vk');
+    expect(getRandomBytes).toHaveBeenLastCalledWith(16);
+    expect(lastState()).toBe('0001020f107f80ff090aaabbccddeefe');
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no state', {}],
+    ['an empty state', { state: '' }],
+    ['a foreign state', { state: 'f00' }],
+  ])('refuses a browser return with %s and still takes the real app link', async (_name, forged) => {
     backend.auth('verify', rows(SESSION));
-    returnsWith(() => ({ token_hash: freshHash() }));
-    await expect(signInWith('vk')).resolves.toBeNull();
-    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
+    returnsWith(() => ({ token_hash: 'h-forged', ...forged }));
+    await expect(signInWith('vk')).resolves.toBe(OAUTH_FAILED_TEXT);
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+    const hash = freshHash();
+    await expect(finishOAuth({ token_hash: hash, state: lastState() })).resolves.toBeNull();
+    expect(backend.calls('/auth/v1/verify', 'POST').map((c) => c.body.token_hash)).toEqual([hash]);
   });
 
   it('gives a new state to every sign-in', async () => {
@@ -161,7 +179,8 @@ describe('signInWith', () => {
 
   it.each<[string, (state: string) => Record<string, string>, string]>([
     ['an error and a hash: the error, nothing verified', (state) => ({ error: 'Почта занята', token_hash: 'h', state }), 'Почта занята'],
-    ['an English error stays as it came', () => ({ error: 'access_denied' }), 'access_denied'],
+    ['an English error stays as it came', (state) => ({ error: 'access_denied', state }), 'access_denied'],
+    ['an error without state: not ours, so not shown', () => ({ error: 'Позвоните по номеру 8-800' }), OAUTH_FAILED_TEXT],
     ['neither a hash nor an error', () => ({}), OAUTH_FAILED_TEXT],
     ['a state that is not ours', () => ({ token_hash: 'h-foreign', state: 'f00' }), OAUTH_FAILED_TEXT],
   ])('%s', async (_name, query, message) => {
@@ -317,15 +336,115 @@ describe('finishOAuth: returns this process did not start are refused', () => {
   });
 
   it('expects no app link after the browser session brought its return', async () => {
-    returnsWith(() => ({ error: 'Отменено' }));
+    returnsWith((state) => ({ error: 'Отменено', state }));
     await expect(signInWith('vk')).resolves.toBe('Отменено');
-    await expect(finishOAuth({ token_hash: freshHash() })).resolves.toBe(OAUTH_FAILED_TEXT);
+    const state = lastState();
+    await expect(finishOAuth({ token_hash: freshHash(), state })).resolves.toBe(OAUTH_FAILED_TEXT);
     expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+    // The same return through the app link shows the same text; another text is not ours.
+    await expect(finishOAuth({ error: 'Отменено', state })).resolves.toBe('Отменено');
+    await expect(finishOAuth({ error: 'Войдите на evil.example', state })).resolves.toBe(OAUTH_FAILED_TEXT);
   });
 
-  it('still shows an error text that arrives on its own', async () => {
-    await expect(finishOAuth({ error: ['Вход отменён'] })).resolves.toBe('Вход отменён');
+  it.each<[string, (state: string) => unknown]>([
+    ['no state', () => undefined],
+    ['an empty state', () => ''],
+    ['a number', () => 42],
+    ['an object', (state) => ({ state })],
+    ['a foreign state', () => 'attacker'],
+    ['ours with a suffix', (state) => `${state}0`],
+  ])('while a sign-in runs, a return with %s is refused and changes nothing', async (_name, forged) => {
+    backend.auth('verify', rows(SESSION));
+    openSession.mockResolvedValueOnce({ type: 'dismiss' });
+    await signInWith('vk');
+    const state = lastState();
+    await expect(finishOAuth({ token_hash: freshHash(), state: forged(state) })).resolves.toBe(OAUTH_FAILED_TEXT);
+    await expect(finishOAuth({ error: 'Доступ запрещён', state: forged(state) })).resolves.toBe(OAUTH_FAILED_TEXT);
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+    // The real return still signs in.
+    await expect(finishOAuth({ token_hash: freshHash(), state })).resolves.toBeNull();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
   });
+
+  it('shows an error text only with the state of the sign-in started here', async () => {
+    await expect(finishOAuth({ error: ['Вход отменён'] })).resolves.toBe(OAUTH_FAILED_TEXT);
+    openSession.mockResolvedValueOnce({ type: 'dismiss' });
+    await signInWith('vk');
+    await expect(finishOAuth({ error: ['Вход отменён'], state: lastState() })).resolves.toBe('Вход отменён');
+  });
+});
+
+describe('finishOAuth after the system restarted the app', () => {
+  /** The app as a new process finds it: module state gone, the device store kept. */
+  const restarted = () => freshModule(() => require('./oauth') as typeof import('./oauth'));
+  const START = Date.parse('2027-05-01T10:00:00Z');
+
+  it('takes the return of the stored sign-in once', async () => {
+    backend.auth('verify', rows(SESSION));
+    // The system ends the app while the person is at the provider.
+    openSession.mockImplementationOnce(() => new Promise(() => {}));
+    void signInWith('vk');
+    const state = lastState();
+
+    const app = restarted();
+    const hash = freshHash();
+    await expect(app.finishOAuth({ token_hash: hash, state })).resolves.toBeNull();
+    await expect(app.finishOAuth({ token_hash: freshHash(), state })).resolves.toBe(OAUTH_FAILED_TEXT);
+    await expect(restarted().finishOAuth({ token_hash: freshHash(), state })).resolves.toBe(OAUTH_FAILED_TEXT);
+    expect(backend.calls('/auth/v1/verify', 'POST').map((c) => c.body.token_hash)).toEqual([hash]);
+  });
+
+  it('refuses another state after a restart and keeps the stored one', async () => {
+    backend.auth('verify', rows(SESSION));
+    openSession.mockImplementationOnce(() => new Promise(() => {}));
+    void signInWith('vk');
+    const app = restarted();
+    await expect(app.finishOAuth({ token_hash: freshHash() })).resolves.toBe(OAUTH_FAILED_TEXT);
+    await expect(app.finishOAuth({ token_hash: freshHash(), state: 'attacker' })).resolves.toBe(OAUTH_FAILED_TEXT);
+    await expect(app.finishOAuth({ error: 'Доступ запрещён' })).resolves.toBe(OAUTH_FAILED_TEXT);
+    await expect(app.finishOAuth({ token_hash: freshHash(), state: lastState() })).resolves.toBeNull();
+    expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
+  });
+
+  it.each<[string, 'dismiss' | 'killed', number, boolean]>([
+    ['dismissed, the link 9999 ms later is taken', 'dismiss', 9_999, true],
+    ['dismissed, the link 10001 ms later is refused', 'dismiss', 10_001, false],
+    ['ended at the provider, the link 9999 ms after the restart is taken', 'killed', 9_999, true],
+    ['ended at the provider, the link 10001 ms after the restart is refused', 'killed', 10_001, false],
+  ])('%s', async (_name, end, after, taken) => {
+    fakeClock();
+    try {
+      jest.setSystemTime(START);
+      backend.auth('verify', rows(SESSION));
+      if (end === 'dismiss') {
+        openSession.mockResolvedValueOnce({ type: 'dismiss' });
+        await signInWith('vk');
+      } else {
+        openSession.mockImplementationOnce(() => new Promise(() => {}));
+        void signInWith('vk');
+      }
+      const state = lastState();
+      // A dismissed flow lapses from the dismissal; one the system ended, from the restart.
+      if (end === 'dismiss') jest.setSystemTime(START + after);
+      const app = restarted();
+      jest.setSystemTime(START + after);
+      await expect(app.finishOAuth({ token_hash: freshHash(), state })).resolves.toBe(taken ? null : OAUTH_FAILED_TEXT);
+      expect(backend.calls('/auth/v1/verify')).toHaveLength(taken ? 1 : 0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each(['not json', 'null', '{"state":"abc","settledAt":"soon"}', '{"state":7,"settledAt":null}'])(
+    'a damaged stored mark %p is dropped at start',
+    async (stored) => {
+      localStorage.setItem('oauth-pending', stored);
+      const app = restarted();
+      await expect(app.finishOAuth({ token_hash: freshHash(), state: 'abc' })).resolves.toBe(OAUTH_FAILED_TEXT);
+      expect(localStorage.getItem('oauth-pending')).toBeNull();
+      expect(backend.calls('/auth/v1/verify')).toHaveLength(0);
+    },
+  );
 });
 
 describe('linkWith', () => {

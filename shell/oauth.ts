@@ -1,8 +1,10 @@
 // Social sign-in and linking through the backend's OAuth bridge on the API host.
+import { getRandomBytes } from 'expo-crypto';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import type { AuthFlags } from '@/core/authFlags';
 import { BAN_SIGNIN_TEXT, isBanError } from '@/core/ban';
+import { readKey, removeKey, writeKey } from '@/core/localStore';
 import { ruError } from '@/core/ruError';
 import { APP_SCHEME, SITE_URL } from '@/core/settings';
 import { supabase, SUPABASE_URL } from '@/core/supabase';
@@ -85,52 +87,91 @@ function queryText(v: unknown): string | null {
   return typeof first === 'string' && first !== '' ? first : null;
 }
 
-// --- Sign-ins this process started -------------------------------------------------
+// --- Sign-ins this device started --------------------------------------------------
 
 type PendingFlow = { state: string; settledAt: number | null };
 
+/** The pending sign-in, kept in the device store so its return is still taken after the system restarted the app. */
+export const OAUTH_PENDING_KEY = 'oauth-pending';
+
 /** Only one sign-in runs at a time; a new one replaces the previous mark. */
-let pending: PendingFlow | null = null;
+let pending: PendingFlow | null = restoreFlow();
 const usedHashes = new Set<string>();
 // The answer of each exchange, for the path that brought the same hash second.
 const exchanges = new Map<string, Promise<string | null>>();
+// The error each taken flow returned with, for the path that brought the same return second.
+const returnedErrors = new Map<string, string>();
+
+function readFlow(raw: string | null): PendingFlow | null {
+  if (raw === null) return null;
+  try {
+    const v: unknown = JSON.parse(raw);
+    if (typeof v !== 'object' || v === null) return null;
+    const { state, settledAt } = v as Record<string, unknown>;
+    if (typeof state !== 'string' || state === '') return null;
+    if (settledAt !== null && (typeof settledAt !== 'number' || !Number.isFinite(settledAt))) return null;
+    return { state, settledAt };
+  } catch {
+    return null;
+  }
+}
+
+function saveFlow(flow: PendingFlow | null): void {
+  if (flow) writeKey(OAUTH_PENDING_KEY, JSON.stringify(flow));
+  else removeKey(OAUTH_PENDING_KEY);
+}
+
+function lapsed(flow: PendingFlow): boolean {
+  return flow.settledAt !== null && Date.now() - flow.settledAt > RETURN_GRACE_MS;
+}
+
+function restoreFlow(): PendingFlow | null {
+  const raw = readKey(OAUTH_PENDING_KEY);
+  const flow = readFlow(raw);
+  if (!flow || lapsed(flow)) {
+    if (raw !== null) removeKey(OAUTH_PENDING_KEY);
+    return null;
+  }
+  if (flow.settledAt === null) {
+    // The process that held the browser session is gone, so its browser part is over.
+    flow.settledAt = Date.now();
+    saveFlow(flow);
+  }
+  return flow;
+}
+
+function setFlow(flow: PendingFlow | null): void {
+  pending = flow;
+  saveFlow(flow);
+}
 
 function randomState(): string {
-  const bytes = new Uint8Array(16);
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (c && typeof c.getRandomValues === 'function') c.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 function startFlow(): PendingFlow {
-  pending = { state: randomState(), settledAt: null };
-  return pending;
+  const flow: PendingFlow = { state: randomState(), settledAt: null };
+  setFlow(flow);
+  return flow;
 }
 
 /** The browser part of a flow is over; its return may still come through the `auth` route. */
 function settleFlow(flow: PendingFlow): void {
-  if (pending === flow && flow.settledAt === null) flow.settledAt = Date.now();
-}
-
-function dropFlow(flow: PendingFlow): void {
-  if (pending === flow) pending = null;
+  if (pending === flow && flow.settledAt === null) {
+    flow.settledAt = Date.now();
+    saveFlow(flow);
+  }
 }
 
 /**
- * Takes the one-time mark for a return. A return that carries `state` must carry ours;
- * one without it is taken only while a flow started here is pending.
+ * Takes the one-time mark for a return that carries the pending flow's state. A return
+ * without it, or with another, changes nothing: the real return may still come.
  */
 function takeFlow(state: string | null): boolean {
   const flow = pending;
-  if (!flow) return false;
-  if (flow.settledAt !== null && Date.now() - flow.settledAt > RETURN_GRACE_MS) {
-    pending = null;
-    return false;
-  }
-  if (state !== null && state !== flow.state) return false;
-  pending = null;
-  return true;
+  if (!flow || state === null || state !== flow.state) return false;
+  setFlow(null);
+  return !lapsed(flow);
 }
 
 // --- Exchange ----------------------------------------------------------------------
@@ -139,16 +180,23 @@ export type OAuthReturn = { token_hash?: unknown; error?: unknown; state?: unkno
 
 /**
  * Exchanges a returned token hash for a session. Null means signed in, or already
- * handled by the other path (browser session or app link).
+ * handled by the other path (browser session or app link). Only a return of the sign-in
+ * this device started counts: a crafted app link could otherwise sign the person into
+ * someone else's account, or put its own text on the screen.
  */
 export async function finishOAuth(ret: OAuthReturn): Promise<string | null> {
+  const state = queryText(ret.state);
   const error = queryText(ret.error);
-  if (error !== null) return error;
+  if (error !== null) {
+    if (state === null) return OAUTH_FAILED_TEXT;
+    if (takeFlow(state)) returnedErrors.set(state, error);
+    // The same return through the second path shows the same text.
+    return returnedErrors.get(state) === error ? error : OAUTH_FAILED_TEXT;
+  }
   const hash = queryText(ret.token_hash);
   if (hash === null) return OAUTH_FAILED_TEXT;
   if (usedHashes.has(hash)) return null;
-  // A crafted app link could otherwise sign the person into someone else's account.
-  if (!takeFlow(queryText(ret.state))) return OAUTH_FAILED_TEXT;
+  if (!takeFlow(state)) return OAUTH_FAILED_TEXT;
   // Marked before the first await, so the second path never verifies the same hash.
   usedHashes.add(hash);
   const exchange = verifyHash(hash);
@@ -180,21 +228,18 @@ export async function exchangeOutcome(hash: unknown): Promise<string | null> {
 /** Signs in with a provider: a message to show, or null (cancelled, handled, signed in). Never throws. */
 export async function signInWith(key: string): Promise<string | null> {
   let flow: PendingFlow | null = null;
-  let returned = false;
   try {
     flow = startFlow();
     const redirect = returnLink();
     const result = await WebBrowser.openAuthSessionAsync(startUrl(key, redirect, { state: flow.state }), redirect);
     if (result.type !== 'success') return null;
-    returned = true;
     const q = returnQuery(result.url);
     return await finishOAuth({ token_hash: q.token_hash, error: q.error, state: q.state });
   } catch (e) {
     return ruError(e);
   } finally {
-    // With the return in hand nothing more is expected; otherwise the app link may still come.
-    if (flow && returned) dropFlow(flow);
-    else if (flow) settleFlow(flow);
+    // A taken return has dropped the flow; otherwise the real return may still come as an app link.
+    if (flow) settleFlow(flow);
   }
 }
 

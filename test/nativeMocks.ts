@@ -10,6 +10,16 @@ jest.mock('expo-notifications', () => ({
   getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
 }));
 
+// --- expo-crypto (random bytes): jest-expo's stand-in hands out bytes no test can see.
+// Real random bytes from Node, each answer kept in `getRandomBytes.mock.results`.
+jest.mock('expo-crypto', () => {
+  const { randomBytes } = require('crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    getRandomBytes: jest.fn((count: number) => Uint8Array.from(randomBytes(count))),
+  };
+});
+
 export {};
 
 // --- @expo/vector-icons (the kit's glyphs): the real icons load their font

@@ -36,6 +36,17 @@ it('shows nothing until a link is asked about, then names the host', () => {
   expect(screen.getByRole('button', { name: 'Отмена' })).toBeTruthy();
 });
 
+it.each([
+  ['a Cyrillic letter in the own site name', 'https://z\u0456dezudo.test/app', 'xn--zdezudo-rog.test'],
+  ['full-width letters', 'https://\uff45\uff56\uff49\uff4c.example/login', 'xn--qi7ciaj2b.example'],
+])('names a host with %s in its xn-- form', (_name, url, host) => {
+  render(<Host />);
+  ask(url);
+  expect(screen.getByText(TITLE)).toBeTruthy();
+  expect(screen.getByText(host)).toBeTruthy();
+  expect(opened).not.toHaveBeenCalled();
+});
+
 it('"Перейти" opens the link once and closes the question', () => {
   render(<Host />);
   ask('https://example.com/a', 'story');
