@@ -23,12 +23,21 @@ function load(m: Mods = {}) {
   const media = { requestPermissionsAsync: jest.fn(async () => ({ granted: true })), saveToLibraryAsync: jest.fn(async () => {}) };
   const shot = { captureRef: jest.fn(async () => 'file:///tmp/shot.png') };
   const orientation = { OrientationLock: { PORTRAIT_UP: 2 }, lockAsync: jest.fn(async () => {}), unlockAsync: jest.fn(async () => {}) };
+  const files: MockFile[] = [];
   class MockFile {
     uri: string;
+    exists = false;
+    delete = jest.fn(() => {
+      this.exists = false;
+    });
     constructor(dir: { uri: string }, name: string) {
       this.uri = `${dir.uri}/${name}`;
+      files.push(this);
     }
-    static downloadFileAsync = jest.fn(async (_url: string, to: MockFile) => to);
+    static downloadFileAsync = jest.fn(async (_url: string, to: MockFile) => {
+      to.exists = true;
+      return to;
+    });
   }
   const fs = { File: MockFile, Paths: { cache: { uri: 'file:///cache' } } };
   const pick = (given: object | null | undefined, real: object) => (given === null ? absent : () => given ?? real);
@@ -49,7 +58,7 @@ function load(m: Mods = {}) {
     jest.spyOn(rn.Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     mod = require('./deviceShare');
   }
-  return { mod, sharing, media, shot, orientation, fs, share: rn.Share.share as jest.Mock };
+  return { mod, sharing, media, shot, orientation, fs, files, share: rn.Share.share as jest.Mock };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -130,21 +139,66 @@ describe('device actions', () => {
 });
 
 describe('sharePhoto', () => {
-  it('shares a downloaded public photo as a file', async () => {
+  it('shares a downloaded public photo as a file and deletes the copy once the sheet is done', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(111);
-    const { mod, sharing, fs, share } = load();
+    const { mod, sharing, fs, files, share } = load();
+    let keptWhileShown = false;
+    sharing.shareAsync.mockImplementationOnce(async () => {
+      keptWhileShown = files[0].exists;
+    });
     await expect(mod.sharePhoto(PUBLIC)).resolves.toBeNull();
     expect(fs.File.downloadFileAsync).toHaveBeenCalledWith(PUBLIC, expect.objectContaining({ uri: 'file:///cache/111-zidezudo-pic.png' }));
     expect(sharing.shareAsync).toHaveBeenCalledWith('file:///cache/111-zidezudo-pic.png', { mimeType: 'image/png', dialogTitle: 'Поделиться фото' });
+    expect(keptWhileShown).toBe(true);
+    expect(files).toHaveLength(1);
+    expect(files[0].delete).toHaveBeenCalledTimes(1);
     expect(share).not.toHaveBeenCalled();
   });
 
-  it('without the sharing module sends the signed link as text', async () => {
+  it('shares a private chat photo as the file signed for the download, then deletes the copy', async () => {
     backend.storage('object/sign/chat/u1/c.jpg', rows({ signedURL: '/object/sign/chat/u1/c.jpg?token=tk' }));
-    const { mod, share, fs } = load({ sharing: null });
+    jest.spyOn(Date, 'now').mockReturnValue(7);
+    const { mod, sharing, fs, files, share } = load();
     await expect(mod.sharePhoto(CHAT)).resolves.toBeNull();
-    expect(share).toHaveBeenCalledWith({ message: SIGNED });
-    expect(fs.File.downloadFileAsync).not.toHaveBeenCalled();
+    expect(fs.File.downloadFileAsync.mock.calls[0][0]).toBe(SIGNED);
+    expect(sharing.shareAsync).toHaveBeenCalledWith('file:///cache/7-zidezudo-c.jpg', { mimeType: 'image/jpeg', dialogTitle: 'Поделиться фото' });
+    expect(files.map((f) => f.exists)).toEqual([false]);
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no sharing module', { sharing: null }, null, 'Не получилось поделиться фото.'],
+    ['no file system', { fs: null }, null, 'Не получилось поделиться фото.'],
+    ['a sheet not available now', {}, 'unavailable', 'Не получилось поделиться фото.'],
+    ['a failing sheet', {}, 'fails', 'Не получилось поделиться фото.'],
+    ['a sheet closed without choosing an app', {}, 'cancelled', null],
+    ['a download cut off halfway', {}, 'cut', 'Не получилось скачать фото. Проверьте интернет и попробуйте ещё раз.'],
+  ] as [string, Mods, string | null, string | null][])(
+    'a private chat photo with %s is never sent as its link, and leaves no copy',
+    async (_n, mods, fault, text) => {
+      backend.storage('object/sign/chat/u1/c.jpg', rows({ signedURL: '/object/sign/chat/u1/c.jpg?token=tk' }));
+      const { mod, sharing, fs, files, share } = load(mods);
+      if (fault === 'unavailable') sharing.isAvailableAsync.mockResolvedValueOnce(false);
+      if (fault === 'fails') sharing.shareAsync.mockRejectedValueOnce(new Error('no activity'));
+      if (fault === 'cancelled') sharing.shareAsync.mockRejectedValueOnce(new Error('User did not share: Cancelled'));
+      if (fault === 'cut') {
+        fs.File.downloadFileAsync.mockImplementationOnce(async (_url, to) => {
+          to.exists = true;
+          throw new Error('connection reset');
+        });
+      }
+      await expect(mod.sharePhoto(CHAT)).resolves.toBe(text);
+      expect(share).not.toHaveBeenCalled();
+      expect(files.filter((f) => f.exists)).toEqual([]);
+    },
+  );
+
+  it('a public photo whose file sheet was closed opens no second sheet and leaves no copy', async () => {
+    const { mod, sharing, files, share } = load();
+    sharing.shareAsync.mockRejectedValueOnce(Object.assign(new Error('x'), { name: 'AbortError' }));
+    await expect(mod.sharePhoto(PUBLIC)).resolves.toBeNull();
+    expect(share).not.toHaveBeenCalled();
+    expect(files.map((f) => f.exists)).toEqual([false]);
   });
 
   it('falls back to the link when the download fails', async () => {

@@ -7,7 +7,7 @@ import type * as MediaModule from 'expo-media-library/legacy';
 import type * as ShotModule from 'react-native-view-shot';
 import type * as OrientationModule from 'expo-screen-orientation';
 import type * as FileSystemModule from 'expo-file-system';
-import { photoFileName, photoMime, shareableUrl, signChatFile } from './signedLinks';
+import { parseChatFileUrl, photoFileName, photoMime, shareableUrl, signChatFile } from './signedLinks';
 
 export type GallerySaveResult = 'saved' | 'denied' | 'failed';
 
@@ -47,15 +47,21 @@ export const PHOTO_TEXTS = {
   saved: 'Фото сохранено в галерею.',
 } as const;
 
-export async function shareFile(uri: string, mimeType: string, title: string): Promise<boolean> {
-  if (!canShareFile || !sharing) return false;
+type FileSheet = 'shown' | 'unavailable' | 'cancelled' | 'failed';
+
+async function openFileSheet(uri: string, mimeType: string, title: string): Promise<FileSheet> {
+  if (!canShareFile || !sharing) return 'unavailable';
   try {
-    if (!(await sharing.isAvailableAsync())) return false;
+    if (!(await sharing.isAvailableAsync())) return 'unavailable';
     await sharing.shareAsync(uri, { mimeType, dialogTitle: title });
-    return true;
-  } catch {
-    return false;
+    return 'shown';
+  } catch (e) {
+    return isCancel(e) ? 'cancelled' : 'failed';
   }
+}
+
+export async function shareFile(uri: string, mimeType: string, title: string): Promise<boolean> {
+  return (await openFileSheet(uri, mimeType, title)) === 'shown';
 }
 
 export async function saveToGallery(uri: string): Promise<GallerySaveResult> {
@@ -108,14 +114,30 @@ async function outsideUrl(url: string): Promise<string | null> {
   return shareableUrl(await signChatFile(url));
 }
 
-async function download(url: string, name: string): Promise<string | null> {
+function cacheFile(name: string): FileSystemModule.File | null {
   if (!canDownload || !fileSystem) return null;
   try {
-    const target = new fileSystem.File(fileSystem.Paths.cache, `${Date.now()}-${name}`);
+    return new fileSystem.File(fileSystem.Paths.cache, `${Date.now()}-${name}`);
+  } catch {
+    return null;
+  }
+}
+
+async function download(url: string, target: FileSystemModule.File): Promise<string | null> {
+  if (!fileSystem) return null;
+  try {
     const file = await fileSystem.File.downloadFileAsync(url, target);
     return file.uri;
   } catch {
     return null;
+  }
+}
+
+function discard(file: FileSystemModule.File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // the cache directory is the system's to clear in the end
   }
 }
 
@@ -124,16 +146,32 @@ function isCancel(e: unknown): boolean {
   return err?.name === 'AbortError' || /cancel/i.test(String(err?.message ?? ''));
 }
 
+type FileShare = FileSheet | 'no-download';
+
+/** Shares a downloaded copy of the address; the copy is deleted once the sheet is done. */
+async function shareCopy(fit: string, name: string): Promise<FileShare> {
+  if (!canShareFile) return 'unavailable';
+  const target = cacheFile(name);
+  if (!target) return 'unavailable';
+  try {
+    const local = await download(fit, target);
+    if (!local) return 'no-download';
+    return await openFileSheet(local, photoMime(name), 'Поделиться фото');
+  } finally {
+    discard(target);
+  }
+}
+
 /** Shares a photo; gives the text to show, or null. Never rejects. */
 export async function sharePhoto(url: string): Promise<string | null> {
   const fit = await outsideUrl(url);
   if (!fit) return PHOTO_TEXTS.prepareFailed;
-  const name = photoFileName(url);
+  const sent = await shareCopy(fit, photoFileName(url));
+  if (sent === 'shown' || sent === 'cancelled') return null;
+  // A private chat photo leaves only as the file: its signed link, passed on as text,
+  // would open it for anyone for an hour.
+  if (parseChatFileUrl(url)) return sent === 'no-download' ? PHOTO_TEXTS.downloadFailed : PHOTO_TEXTS.shareFailed;
   try {
-    if (canShareFile) {
-      const local = await download(fit, name);
-      if (local && (await shareFile(local, photoMime(name), 'Поделиться фото'))) return null;
-    }
     await Share.share({ message: fit });
     return null;
   } catch (e) {
@@ -145,7 +183,8 @@ export async function sharePhoto(url: string): Promise<string | null> {
 export async function savePhoto(url: string): Promise<string> {
   const fit = await outsideUrl(url);
   if (!fit) return PHOTO_TEXTS.prepareFailed;
-  const local = await download(fit, photoFileName(url));
+  const target = cacheFile(photoFileName(url));
+  const local = target && (await download(fit, target));
   if (!local) return PHOTO_TEXTS.downloadFailed;
   const result = await saveToGallery(local);
   return result === 'saved' ? PHOTO_TEXTS.saved : galleryMessage[result];

@@ -133,6 +133,18 @@ describe('logError', () => {
     });
   });
 
+  it('keeps tokens out of message, stack and extra keys and values', async () => {
+    backend.rpc('log_client_error', rows(null));
+    const err = new Error('return zidezudo:auth?token_hash=SECRET1 not handled');
+    err.stack = 'Error: Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJTRUNSRVQyIn0.c2lnbg\n  at fn (app.js:1:2)';
+    await logError(err, 'diag', { 'mailto:a@b.test?body=SECRET3': { body: 'refresh_token=SECRET4' } });
+    const sent = calls()[0];
+    expect(sent.rawBody).not.toMatch(/SECRET|eyJ/);
+    expect(sent.body.message).toBe('return zidezudo:auth not handled');
+    expect(sent.body.stack).toBe('Error: Bearer [redacted]\n  at fn (app.js:1:2)');
+    expect(sent.body.extra).toEqual({ 'mailto:a@b.test': { body: 'refresh_token=[redacted]' } });
+  });
+
   it.each([
     ['a dropped connection', drop()],
     ['a failing retry', rows(null, 500)],

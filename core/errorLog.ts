@@ -7,7 +7,7 @@ import { requireNativeModule, requireOptionalNativeModule } from 'expo-modules-c
 import { SESSION_KEY, SUPABASE_URL } from './supabase';
 import { readKey } from './localStore';
 import { CLIENT_KEY } from './settings';
-import { redactValue, stripUrlQueries } from './redactUrls';
+import { redactText, redactValue } from './redact';
 import { runningUpdateId, updatesOn } from './updateFacts';
 
 export type ErrorKind = 'render' | 'fatal' | 'global' | 'diag' | 'update' | 'video';
@@ -44,8 +44,8 @@ function userToken(): string | null {
 export function buildReport(error: unknown, kind: ErrorKind, extra?: Record<string, unknown> | null): ClientErrorReport {
   const err = error instanceof Error ? error : new Error(String(error));
   return {
-    message: stripUrlQueries(String(err.message)),
-    stack: typeof err.stack === 'string' ? stripUrlQueries(err.stack) : null,
+    message: redactText(String(err.message)),
+    stack: typeof err.stack === 'string' ? redactText(err.stack) : null,
     kind,
     platform: 'android',
     app_version: Application.nativeApplicationVersion || FALLBACK_VERSION,

@@ -13,6 +13,8 @@ export function MainPhotoBlock({ form }: { form: ProfileFormState }) {
   const c = useColors();
   const s = useUiStyles();
   const { draft, uploading, create, saving } = form;
+  // The social picture shows as loading, but leaves "Пропустить" free.
+  const loading = uploading || form.importing;
   const url = draft.photoUrl;
   const small = useSmallPhotos(url ? [url] : []);
 
@@ -26,13 +28,13 @@ export function MainPhotoBlock({ form }: { form: ProfileFormState }) {
         style={[s.card, { flexDirection: 'row', alignItems: 'center', gap: 12 }]}
       >
         <Avatar size={44} />
-        <Text style={[s.text, { flex: 1 }]}>{uploading ? 'Загружаю…' : 'Фото добавлю позже'}</Text>
+        <Text style={[s.text, { flex: 1 }]}>{loading ? 'Загружаю…' : 'Фото добавлю позже'}</Text>
         <Text style={[s.label, { color: c.accentText }]}>Добавить</Text>
       </Pressable>
     );
   }
 
-  const label = uploading ? 'Загружаю…' : url ? '📷 Сменить фото' : '📷 Добавить главное фото';
+  const label = loading ? 'Загружаю…' : url ? '📷 Сменить фото' : '📷 Добавить главное фото';
   return (
     <View style={{ gap: 10 }}>
       <Pressable
@@ -45,7 +47,7 @@ export function MainPhotoBlock({ form }: { form: ProfileFormState }) {
         <Avatar url={url} name={draft.name.trim() || '?'} size={100} />
         <GlyphLabel text={label} textStyle={[s.label, { color: c.accentText }]} color={c.accentText} />
         {url && small.has(url) ? <Text style={[s.muted, { textAlign: 'center' }]}>{SMALL_PHOTO_NOTE}</Text> : null}
-        {canUseCamera && !uploading ? (
+        {canUseCamera && !loading ? (
           <LinkText text="📸 Снять сейчас" disabled={saving} onPress={() => void form.pickMain(true)} />
         ) : null}
       </Pressable>

@@ -3,13 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { hang, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 
 const mockSignOut = jest.fn();
+const mockReload = jest.fn(async () => {});
+let mockSession: unknown = null;
 jest.mock('@/core/AuthProvider', () => ({
-  useAuth: () => ({ session: null, reloadProfile: async () => {} }),
+  useAuth: () => ({ session: mockSession, reloadProfile: mockReload }),
   signOut: () => mockSignOut(),
 }));
+// Social pictures come over expo's own HTTP client; here it crosses the loopback as well.
+jest.mock('expo/fetch', () => ({ __esModule: true, fetch: (url: string, init?: RequestInit) => fetch(url, init) }));
 
 const { OnboardingScreen } = require('./OnboardingScreen') as typeof import('./OnboardingScreen');
 const OnboardingDone = (require('@/routes/onboarding-done') as typeof import('@/routes/onboarding-done')).default;
@@ -184,4 +188,52 @@ it('/onboarding-done leads on to the start route and leaves nothing to go back t
   expect(await screen.findByText('start')).toBeTruthy();
   expect(screen).toHavePathname('/');
   expect(router.canGoBack()).toBe(false);
+});
+
+describe('while the host of the social picture never answers', () => {
+  const pictures = useFakeBackend('https://pics.test');
+  const UID = '11111111-1111-4111-8111-111111111111';
+
+  beforeEach(() => {
+    mockSession = { user: { id: UID, user_metadata: { full_name: 'Олег Петров', avatar_url: 'https://pics.test/me.jpg' } } };
+    mockReload.mockClear();
+    pictures.route('GET', '/me.jpg', hang());
+    backend.table('interests', 'GET', rows([{ id: 7, name: 'Бег', category: 'спорт', is_custom: false, approved: true, created_by: null }]));
+    backend.rpc('check_username', rows('ok'));
+  });
+  afterEach(() => {
+    mockSession = null;
+  });
+
+  const importAsked = () => waitFor(() => expect(pictures.calls('/me.jpg')).toHaveLength(1));
+  const avatarWrites = () => backend.requests.filter((r) => r.path.startsWith('/storage/v1/object/avatars/'));
+
+  it('"Пропустить" still leaves the photo for later', async () => {
+    open();
+    await importAsked();
+    expect(screen.getByText('Загружаю…')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Пропустить' }));
+    expect(screen.getByText('Фото добавлю позже')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(15000));
+    expect(screen.getByText('Фото добавлю позже')).toBeTruthy();
+    expect(avatarWrites()).toHaveLength(0);
+  });
+
+  it('"Готово" saves the profile without the picture', async () => {
+    backend.table('profiles', 'POST', rows(null, 201));
+    backend.table('profile_interests', 'POST', rows(null, 201));
+    backend.storage('object/list/avatars', rows([]));
+    backend.rpc('set_username', (req) => rows(req.body.name));
+    open();
+    fireEvent.press(await screen.findByText('Бег'));
+    fireEvent.changeText(screen.getByLabelText('Дата рождения'), '01022001');
+    await importAsked();
+    // Still waiting for the picture when the button is pressed.
+    expect(screen.getByText('Загружаю…')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Готово' })));
+    await waitFor(() => expect(mockReload).toHaveBeenCalledTimes(1));
+    expect(backend.calls('/rest/v1/profiles', 'POST')[0].body).toMatchObject({ id: UID, name: 'Олег Петров', photo_url: null });
+    await act(() => jest.advanceTimersByTimeAsync(15000));
+    expect(avatarWrites()).toHaveLength(0);
+  });
 });

@@ -53,6 +53,8 @@ const own: OwnProfile = {
 };
 
 const asset = (n: number) => ({ uri: `file:///pick${n}.jpg`, width: 100, height: 100, mimeType: 'image/jpeg' });
+// The first bytes of a JPEG file, as a social network serves its pictures.
+const jpegReply = () => new Response(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x4a, 0x46, 0x49, 0x46]), { headers: { 'content-type': 'image/jpeg' } });
 
 beforeEach(() => {
   mockMeta = {};
@@ -219,7 +221,7 @@ describe('photos', () => {
 
     it('becomes the main photo of a new profile', async () => {
       mockMeta = { avatar_url: 'https://pics.test/me.jpg' };
-      mockFetch.mockResolvedValue(new Response('JPEG', { headers: { 'content-type': 'image/jpeg' } }));
+      mockFetch.mockImplementation(async () => jpegReply());
       backend.storage(`object/avatars/${UID}/avatar-1700.jpg`, rows({}));
       render(<ProfileForm initial={null} onSaved={() => {}} />);
       expect(screen.getByText('Загружаю…')).toBeTruthy();
@@ -257,9 +259,10 @@ describe('photos', () => {
       fireEvent.press(screen.getByText('Загружаю…'));
       const shown = () => screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri);
       await waitFor(() => expect(shown()).toEqual([expect.stringMatching(/avatar-1700-0000\.jpg$/)]));
-      // The import still runs: the save waits for it.
-      expect(screen.getByRole('button', { name: 'Готово' }).props.accessibilityState.disabled).toBe(true);
-      await act(async () => answer(new Response('JPEG', { headers: { 'content-type': 'image/jpeg' } })));
+      // The import still runs, and the save no longer waits for it.
+      expect(screen.getByText('Загружаю…')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Готово' }).props.accessibilityState.disabled).toBe(false);
+      await act(async () => answer(jpegReply()));
       await waitFor(() => expect(backend.calls(`/storage/v1/object/avatars/${UID}/avatar-1700.jpg`)).toHaveLength(1));
       expect(await screen.findByText('Сменить фото')).toBeTruthy();
       expect(shown()).toEqual([expect.stringMatching(/avatar-1700-0000\.jpg$/)]);

@@ -172,6 +172,7 @@ describe('file names', () => {
     ['image/png', 'u1/avatar-1700.png'],
     ['image/x-png', 'u1/avatar-1700.png'],
     ['image/jpeg', 'u1/avatar-1700.jpg'],
+    ['image/webp', 'u1/avatar-1700.webp'],
   ])('a social %s', (type, expected) => {
     expect(socialAvatarPath('u1', type, 1700)).toBe(expected);
   });

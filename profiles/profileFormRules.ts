@@ -176,7 +176,8 @@ export function photoPath(userId: string, mime: string, now: number, tail: strin
 
 /** Where the imported social picture goes in `avatars`. */
 export function socialAvatarPath(userId: string, contentType: string, now: number): string {
-  return `${userId}/avatar-${now}.${contentType.includes('png') ? 'png' : 'jpg'}`;
+  const ext = contentType.includes('png') ? 'png' : contentType.includes('webp') ? 'webp' : 'jpg';
+  return `${userId}/avatar-${now}.${ext}`;
 }
 
 export function aboutProgress(about: string): string {

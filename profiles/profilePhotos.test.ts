@@ -1,4 +1,4 @@
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { hang, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 
 jest.mock('expo-file-system', () => ({
   __esModule: true,
@@ -23,6 +23,7 @@ const {
   pickExtraPhotos,
   pickMainPhoto,
   uploadProfilePhoto,
+  SOCIAL_AVATAR_GAVE_UP,
   SOCIAL_AVATAR_MAX_BYTES,
   SOCIAL_AVATAR_NOT_HTTPS,
   SOCIAL_AVATAR_NOT_IMAGE,
@@ -30,6 +31,8 @@ const {
 } = require('./profilePhotos') as typeof import('./profilePhotos');
 
 const backend = useFakeBackend();
+// The social network's picture host, for the cases where it has to hold its answer.
+const pictures = useFakeBackend('https://pics.test');
 const UID = 'u1';
 const PUBLIC = 'http://127.0.0.1:54321/storage/v1/object/public/avatars/';
 
@@ -78,14 +81,24 @@ describe('importSocialAvatar', () => {
   // Pictures from the social network: an https host outside the fake backend.
   let picture: (url: string) => Response;
 
+  // A JPEG's first bytes, then zeros.
   const stream = (chunk: number, count: number) =>
     new ReadableStream<Uint8Array>({
       pull(controller) {
         pulls++;
-        if (pulls > count) controller.close();
-        else controller.enqueue(new Uint8Array(chunk));
+        if (pulls > count) return controller.close();
+        const part = new Uint8Array(chunk);
+        if (pulls === 1) part.set([0xff, 0xd8, 0xff]);
+        controller.enqueue(part);
       },
     });
+  const bytes = (...parts: (number[] | string)[]) =>
+    new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((ch) => ch.charCodeAt(0)) : p)));
+  const PNG = bytes([0x89], 'PNG\r\n\x1a\n', 'PNGDATA');
+  const JPEG = bytes([0xff, 0xd8, 0xff, 0xe0], 'JFIF');
+  const WEBP = bytes('RIFF', [0x10, 0, 0, 0], 'WEBPVP8 ');
+  const SVG = bytes('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+  const GIF = bytes('GIF89a', [1, 0, 1, 0]);
 
   beforeEach(() => {
     pulls = 0;
@@ -97,7 +110,7 @@ describe('importSocialAvatar', () => {
     });
   });
 
-  const image = (type: string | null, body: BodyInit | null = 'PNGDATA', status = 200) =>
+  const image = (type: string | null, body: BodyInit | null = PNG, status = 200) =>
     new Response(body, { status, headers: type ? { 'content-type': type } : {} });
 
   it('copies the picture into the avatars folder with its type', async () => {
@@ -106,19 +119,39 @@ describe('importSocialAvatar', () => {
     await expect(importSocialAvatar(UID, 'https://pics.test/me.png')).resolves.toEqual({ url: PUBLIC + 'u1/avatar-1700.png' });
     const [req] = backend.calls('/storage/v1/object/avatars/u1/avatar-1700.png', 'POST');
     expect(req.headers['content-type']).toBe('image/png');
-    expect(req.rawBody).toBe('PNGDATA');
+    // recorded as UTF-8 text: the signature's first byte reads as a replacement character
+    expect(req.rawBody).toBe('\ufffdPNG\r\n\x1a\nPNGDATA');
   });
 
-  it('takes a picture without a type as JPEG', async () => {
-    picture = () => new Response(new Uint8Array([1, 2, 3]));
-    backend.storage('object/avatars/u1/avatar-1700.jpg', rows({}));
-    await expect(importSocialAvatar(UID, 'https://pics.test/me')).resolves.toEqual({ url: PUBLIC + 'u1/avatar-1700.jpg' });
+  it.each([
+    ['image/webp', WEBP, 'avatar-1700.webp', 'image/webp'],
+    ['image/jpeg; charset=binary', JPEG, 'avatar-1700.jpg', 'image/jpeg'],
+    ['IMAGE/PNG', PNG, 'avatar-1700.png', 'image/png'],
+    [null, JPEG, 'avatar-1700.jpg', 'image/jpeg'],
+  ])('stores a reply of type %p whose bytes agree under its own name and type', async (type, body, name, stored) => {
+    picture = () => image(type, body);
+    backend.storage(`object/avatars/u1/${name}`, rows({}));
+    await expect(importSocialAvatar(UID, 'https://pics.test/me')).resolves.toEqual({ url: PUBLIC + 'u1/' + name });
+    expect(backend.calls(`/storage/v1/object/avatars/u1/${name}`, 'POST')[0].headers['content-type']).toBe(stored);
+  });
+
+  it.each([
+    ['an SVG', 'image/svg+xml', SVG],
+    ['an SVG sent as PNG', 'image/png', SVG],
+    ['a GIF', 'image/gif', GIF],
+    ['PNG bytes sent as JPEG', 'image/jpeg', PNG],
+    ['PNG bytes without a type', null, PNG],
+    ['an empty body', 'image/jpeg', new Uint8Array(0)],
+  ])('refuses %s and stores nothing', async (_n, type, body) => {
+    picture = () => image(type, body);
+    await expect(importSocialAvatar(UID, 'https://pics.test/me')).resolves.toEqual({ url: null, error: SOCIAL_AVATAR_NOT_IMAGE });
+    expect(backend.requests).toHaveLength(0);
   });
 
   it('falls back to the address from the account when the large one is refused', async () => {
     // Served by the test host, but shaped like a network whose avatars come larger.
     const meta = 'https://pics.test/lh3.googleusercontent.com/a/photo=s96-c';
-    picture = (url) => (url.endsWith('=s1080') ? image('text/html', 'nope', 404) : image('image/jpeg'));
+    picture = (url) => (url.endsWith('=s1080') ? image('text/html', 'nope', 404) : image('image/jpeg', JPEG));
     backend.storage('object/avatars/u1/avatar-1700.jpg', rows({}));
     await expect(importSocialAvatar(UID, meta)).resolves.toEqual({ url: PUBLIC + 'u1/avatar-1700.jpg' });
     expect(served).toEqual([meta.replace(/=s96-c$/, '=s1080'), meta]);
@@ -128,7 +161,7 @@ describe('importSocialAvatar', () => {
     const meta = 'https://pics.test/lh3.googleusercontent.com/a/photo=s96-c';
     picture = (url) => {
       if (url.endsWith('=s1080')) throw new TypeError('Network request failed');
-      return image('image/jpeg');
+      return image('image/jpeg', JPEG);
     };
     const out = await importSocialAvatar(UID, meta);
     expect(out.url).toBeNull();
@@ -197,5 +230,59 @@ describe('importSocialAvatar', () => {
     const out = await importSocialAvatar(UID, 'https://pics.test/me.png');
     expect(out.url).toBeNull();
     expect(out.error).toMatch(/[а-яё]/i);
+    if (upload) expect(backend.calls('/storage/v1/object/avatars/u1/avatar-1700.png')).toHaveLength(1);
+  });
+
+  describe('a host that keeps its answer', () => {
+    let asked: Promise<void>;
+    beforeEach(() => {
+      let arrived: () => void = () => {};
+      asked = new Promise<void>((r) => (arrived = r));
+      pictures.route('GET', '/me.jpg', () => {
+        arrived();
+        return hang();
+      });
+      mockFetch.mockImplementation((url: string, init: RequestInit) => fetch(url, init));
+      jest.useFakeTimers();
+    });
+    afterEach(() => jest.useRealTimers());
+
+    const track = (work: Promise<unknown>) => {
+      const seen: { out?: unknown } = {};
+      void work.then((out) => (seen.out = out));
+      return seen;
+    };
+
+    it('is given up after 15 s, and nothing is stored', async () => {
+      const seen = track(importSocialAvatar(UID, 'https://pics.test/me.jpg'));
+      await asked;
+      await jest.advanceTimersByTimeAsync(14999);
+      expect(seen.out).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(seen.out).toEqual({ url: null, error: SOCIAL_AVATAR_GAVE_UP });
+      expect(pictures.calls('/me.jpg')).toHaveLength(1);
+      expect(backend.requests).toHaveLength(0);
+    });
+
+    it('is given up after 15 s when the body never ends', async () => {
+      picture = () => new Response(new ReadableStream({ pull: () => new Promise<void>(() => {}) }), { headers: { 'content-type': 'image/jpeg' } });
+      mockFetch.mockImplementation(async (url: string) => picture(url));
+      const seen = track(importSocialAvatar(UID, 'https://pics.test/slow.jpg'));
+      await jest.advanceTimersByTimeAsync(14999);
+      expect(seen.out).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(seen.out).toEqual({ url: null, error: SOCIAL_AVATAR_GAVE_UP });
+      expect(backend.requests).toHaveLength(0);
+    });
+
+    it('is given up at once when its caller stops it', async () => {
+      const stop = new AbortController();
+      const seen = track(importSocialAvatar(UID, 'https://pics.test/me.jpg', stop.signal));
+      await asked;
+      stop.abort();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(seen.out).toEqual({ url: null, error: SOCIAL_AVATAR_GAVE_UP });
+      expect(backend.requests).toHaveLength(0);
+    });
   });
 });

@@ -63,14 +63,37 @@ export async function uploadProfilePhoto(userId: string, asset: PhotoAsset): Pro
   return avatars.getPublicUrl(path).data.publicUrl;
 }
 
-// The social picture comes from outside: only https, and never more than the cap in memory.
+// The social picture comes from outside: only https, only JPEG, PNG or WebP (by the reply's
+// type and by the file's own first bytes), never more than the cap in memory, and never
+// waited for longer than the limit.
 export const SOCIAL_AVATAR_NOT_HTTPS = 'Фото из соцсети доступно не по защищённой ссылке, его не взяли';
 export const SOCIAL_AVATAR_TOO_BIG = 'Фото из соцсети больше 5 МБ, его не взяли';
 export const SOCIAL_AVATAR_NOT_IMAGE = 'Соцсеть не отдала фото';
+export const SOCIAL_AVATAR_GAVE_UP = 'Фото из соцсети не дождались, его не взяли';
+export const SOCIAL_AVATAR_LIMIT_MS = 15000;
 
 export type SocialAvatarImport = { url: string; error?: undefined } | { url: null; error: string };
 
+type PictureType = 'image/jpeg' | 'image/png' | 'image/webp';
+
 const isHttps = (url: string) => url.startsWith('https://');
+
+/** The declared type without its parameters; a reply without one is taken as JPEG. */
+function declaredType(header: string | null): PictureType | null {
+  const type = (header ?? '').split(';')[0].trim().toLowerCase() || 'image/jpeg';
+  return type === 'image/jpeg' || type === 'image/png' || type === 'image/webp' ? type : null;
+}
+
+const startsWith = (bytes: Uint8Array, sign: number[], at = 0) => sign.every((b, i) => bytes[at + i] === b);
+
+/** What the file's first bytes say it is. */
+function sniffedType(bytes: Uint8Array): PictureType | null {
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  // "RIFF", four bytes of size, "WEBP"
+  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)) return 'image/webp';
+  return null;
+}
 
 /** The body, counted as it arrives; reading stops as soon as it passes `max` bytes. */
 async function readCapped(res: Response, max: number, abort: AbortController): Promise<Uint8Array> {
@@ -79,8 +102,11 @@ async function readCapped(res: Response, max: number, abort: AbortController): P
     abort.abort();
     throw new Error(SOCIAL_AVATAR_TOO_BIG);
   }
+  if (abort.signal.aborted) throw new Error(SOCIAL_AVATAR_GAVE_UP);
   const reader = res.body?.getReader();
   if (!reader) throw new Error(SOCIAL_AVATAR_NOT_IMAGE);
+  // Given up meanwhile: a body that never ends must not keep its reader.
+  abort.signal.addEventListener('abort', () => void reader.cancel().catch(() => {}));
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
@@ -89,7 +115,6 @@ async function readCapped(res: Response, max: number, abort: AbortController): P
     total += value.byteLength;
     if (total > max) {
       // A server that lies about the size or sends forever is cut off here.
-      void reader.cancel().catch(() => {});
       abort.abort();
       throw new Error(SOCIAL_AVATAR_TOO_BIG);
     }
@@ -116,22 +141,21 @@ async function fetchPicture(url: string, abort: AbortController): Promise<Respon
   return res;
 }
 
-/**
- * Copies the account's social picture into `avatars`: its public address, or why it was
- * not taken (the form shows nothing either way).
- */
-export async function importSocialAvatar(userId: string, metaUrl: string): Promise<SocialAvatarImport> {
-  const abort = new AbortController();
+async function copySocialAvatar(userId: string, metaUrl: string, abort: AbortController): Promise<SocialAvatarImport> {
   try {
     const large = largeSocialAvatar(metaUrl);
     let res = await fetchPicture(large, abort);
     if (!res.ok && large !== metaUrl) res = await fetchPicture(metaUrl, abort);
-    const type = res.headers.get('content-type') || 'image/jpeg';
-    if (!res.ok || !type.startsWith('image/')) {
+    const type = declaredType(res.headers.get('content-type'));
+    if (!res.ok || !type) {
       abort.abort();
       return { url: null, error: SOCIAL_AVATAR_NOT_IMAGE };
     }
     const bytes = await readCapped(res, SOCIAL_AVATAR_MAX_BYTES, abort);
+    // An SVG or a page sent as a picture: the bytes must be the picture the type says.
+    if (sniffedType(bytes) !== type) return { url: null, error: SOCIAL_AVATAR_NOT_IMAGE };
+    // Given up while the body came: nothing is stored for a form that went on without it.
+    if (abort.signal.aborted) return { url: null, error: SOCIAL_AVATAR_GAVE_UP };
     const path = socialAvatarPath(userId, type, Date.now());
     const avatars = supabase.storage.from('avatars');
     const { error } = await avatars.upload(path, bytes, { contentType: type, upsert: false });
@@ -139,5 +163,31 @@ export async function importSocialAvatar(userId: string, metaUrl: string): Promi
     return { url: avatars.getPublicUrl(path).data.publicUrl };
   } catch (e) {
     return { url: null, error: ruError(e) };
+  }
+}
+
+/**
+ * Copies the account's social picture into `avatars`: its public address, or why it was
+ * not taken (the form shows nothing either way). Gives up after `SOCIAL_AVATAR_LIMIT_MS`,
+ * or at once when `signal` aborts.
+ */
+export async function importSocialAvatar(userId: string, metaUrl: string, signal?: AbortSignal): Promise<SocialAvatarImport> {
+  const abort = new AbortController();
+  let giveUp: () => void = () => {};
+  const gaveUp = new Promise<SocialAvatarImport>((resolve) => {
+    giveUp = () => {
+      resolve({ url: null, error: SOCIAL_AVATAR_GAVE_UP });
+      abort.abort();
+    };
+  });
+  const timer = setTimeout(giveUp, SOCIAL_AVATAR_LIMIT_MS);
+  signal?.addEventListener('abort', giveUp);
+  if (signal?.aborted) giveUp();
+  try {
+    // A host that ignores the abort must not hold the import either.
+    return await Promise.race([gaveUp, copySocialAvatar(userId, metaUrl, abort)]);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', giveUp);
   }
 }

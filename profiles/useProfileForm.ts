@@ -34,6 +34,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
   const [localTags, setLocalTags] = useState<InterestTag[]>([]);
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
+  const [importing, setImporting] = useState(false);
   const [photoSkipped, setPhotoSkipped] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [nameError, setNameError] = useState<string | null>(null);
@@ -55,10 +56,20 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
   const draftRef = useRef(draft);
   draftRef.current = draft;
 
+  // The social picture import runs beside the form and never holds it: skipping the
+  // photo or saving goes on without it.
+  const importRun = useRef<AbortController | null>(null);
+  const dropImport = useCallback(() => {
+    importRun.current?.abort();
+    importRun.current = null;
+    setImporting(false);
+  }, []);
+
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
+      importRun.current?.abort();
     };
   }, []);
 
@@ -95,16 +106,19 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     const url = socialAvatarUrl(meta);
     if (imported.current || !create || draftRef.current.photoUrl || !userId || !url) return;
     imported.current = true;
-    beginUpload();
+    const run = new AbortController();
+    importRun.current = run;
+    setImporting(true);
     // A picture that could not be taken over is not worth a message: the user picks one.
-    importSocialAvatar(userId, url).then((result) => {
-      if (!open.current) return;
+    importSocialAvatar(userId, url, run.signal).then((result) => {
+      if (!open.current || importRun.current !== run) return;
+      importRun.current = null;
+      setImporting(false);
       const publicUrl = result.url;
       // A photo the user picked meanwhile is not replaced.
       if (publicUrl) setDraft((d) => (d.photoUrl ? d : { ...d, photoUrl: publicUrl }));
-      endUpload();
     });
-  }, [create, userId, meta, beginUpload, endUpload]);
+  }, [create, userId, meta]);
 
   const set = useCallback(<K extends keyof ProfileDraft>(key: K, value: ProfileDraft[K]) => {
     setDraft((d) => ({ ...d, [key]: value }));
@@ -196,6 +210,8 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
   const save = async () => {
     if (running.current || uploads.current > 0) return;
     running.current = true;
+    // The save reads the draft now: a social picture landing later would not be in it.
+    dropImport();
     try {
       await saveOnce();
     } finally {
@@ -275,8 +291,12 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     nameRef,
     saving,
     uploading,
+    importing,
     photoSkipped,
-    skipPhoto: () => setPhotoSkipped(true),
+    skipPhoto: () => {
+      dropImport();
+      setPhotoSkipped(true);
+    },
     error,
     nameError,
     age: { shown: ageShown, from: ageFrom, to: ageTo, setFrom: setAgeFrom, setTo: setAgeTo },
