@@ -281,6 +281,19 @@ describe('reserve rewriting transport', () => {
     expect(reserve.calls('/upload')[0].rawBody).toBe(WIRE_BASES.reserve);
   });
 
+  it('sits inside the time limit and the failed-status check', async () => {
+    reserve.rpc('lost', { kind: 'text', status: 404, body: '' });
+    reserve.rpc('slow', hang());
+    const { client } = boot('reserve');
+    const { error } = await client.supabase.rpc('lost');
+    expect(error).toMatchObject({ code: 'http_error', message: 'Сервер не смог выполнить запрос. Попробуйте ещё раз через минуту' });
+    jest.useFakeTimers();
+    // the query starts when it is awaited
+    const slow = Promise.resolve(client.supabase.rpc('slow'));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect((await slow).error).toMatchObject({ message: 'AbortError: Network request failed: no answer within 30 s' });
+  });
+
   it('is not installed on the main host', async () => {
     main.rpc('echo', (req) => rows(req.body));
     const { client } = boot();

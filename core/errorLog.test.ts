@@ -153,6 +153,21 @@ describe('logError', () => {
     backend.rpc('log_client_error', reply);
     await expect(logError('x', 'global')).resolves.toBeUndefined();
   });
+
+  it('gives up on a backend that never answers after 30 s', async () => {
+    backend.rpc('log_client_error', hang());
+    jest.useFakeTimers();
+    let done = false;
+    const sent = logError('x', 'global').then(() => {
+      done = true;
+    });
+    await jest.advanceTimersByTimeAsync(29_900);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(done).toBe(true);
+    await sent;
+    expect(calls()).toHaveLength(1);
+  });
 });
 
 describe('uncaught errors', () => {

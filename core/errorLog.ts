@@ -5,6 +5,7 @@ import * as Updates from 'expo-updates';
 import { NativeModules } from 'react-native';
 import { requireNativeModule, requireOptionalNativeModule } from 'expo-modules-core';
 import { SESSION_KEY, SUPABASE_URL } from './supabase';
+import { timedFetch } from './apiTransport';
 import { readKey } from './localStore';
 import { CLIENT_KEY } from './settings';
 import { redactText, redactValue } from './redact';
@@ -55,7 +56,7 @@ export function buildReport(error: unknown, kind: ErrorKind, extra?: Record<stri
 }
 
 function post(body: string, token: string): Promise<Response> {
-  return fetch(SUPABASE_URL + LOG_PATH, {
+  return timedFetch(SUPABASE_URL + LOG_PATH, {
     method: 'POST',
     headers: { apikey: CLIENT_KEY, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     body,

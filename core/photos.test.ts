@@ -170,35 +170,44 @@ describe('removePostPhotos', () => {
 });
 
 describe('removeOldPhotos', () => {
-  const listing = [
-    { name: 'avatar-1.jpg', id: 'a1' },
-    { name: 'avatar-2.jpg', id: 'a2' },
-    { name: 'group-9.jpg', id: 'g9' },
-    { name: 'stories', id: null },
-    { name: 'dating', id: null },
-  ];
+  const url = (path: string) => `${BASE}/object/public/avatars/${path}`;
 
-  it('lists the top of the folder and removes replaced profile photos only', async () => {
-    backend.storage('object/list/avatars', rows(listing));
+  it('removes, in one request, the uploaded photos that are no longer kept', async () => {
     backend.route('DELETE', '/storage/v1/object/avatars', rows([]));
-    await removeOldPhotos('u1', [`${BASE}/object/public/avatars/u1/avatar-2.jpg`, '']);
-    expect(backend.calls('/storage/v1/object/list/avatars')[0].body).toMatchObject({ prefix: 'u1', limit: 100 });
-    expect(backend.calls('/storage/v1/object/avatars', 'DELETE')[0].body).toEqual({ prefixes: ['u1/avatar-1.jpg'] });
+    await removeOldPhotos(
+      'u1',
+      [url('u1/avatar-1.jpg'), url('u1/avatar-2.jpg'), url('u1/avatar-3.jpg'), url('u1/avatar-1.jpg')],
+      [url('u1/avatar-2.jpg'), ''],
+    );
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /storage/v1/object/avatars']);
+    expect(backend.requests[0].body).toEqual({ prefixes: ['u1/avatar-1.jpg', 'u1/avatar-3.jpg'] });
   });
 
-  it('with nothing kept removes every top-level file but group photos', async () => {
-    backend.storage('object/list/avatars', rows(listing));
-    backend.route('DELETE', '/storage/v1/object/avatars', rows([]));
-    await removeOldPhotos('u1', []);
-    expect(backend.calls('/storage/v1/object/avatars', 'DELETE')[0].body).toEqual({
-      prefixes: ['u1/avatar-1.jpg', 'u1/avatar-2.jpg'],
-    });
+  it('never touches a file it was not given, even with nothing kept', async () => {
+    backend.storage('object/list/avatars', rows([{ name: 'avatar-0.jpg', id: 'a0' }]));
+    await removeOldPhotos('u1', [], []);
+    expect(backend.requests).toHaveLength(0);
   });
 
-  it('makes no removal when every file is kept', async () => {
-    backend.storage('object/list/avatars', rows([{ name: 'avatar-1.jpg', id: 'a1' }]));
-    await removeOldPhotos('u1', [`${BASE}/object/public/avatars/u1/avatar-1.jpg`]);
-    expect(backend.calls('/storage/v1/object/avatars', 'DELETE')).toHaveLength(0);
+  it('leaves out group photos, sub-folders, other users and other buckets', async () => {
+    await removeOldPhotos(
+      'u1',
+      [
+        url('u1/group-9.jpg'),
+        url('u1/dating/d1.jpg'),
+        url('u2/avatar-1.jpg'),
+        url('u1x/avatar-1.jpg'),
+        `${BASE}/object/public/posts/u1/a.jpg`,
+        'file:///cache/a.jpg',
+      ],
+      [],
+    );
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('matches a kept address by its path, whichever host wrote it', async () => {
+    await removeOldPhotos('u1', [url('u1/avatar-1.jpg')], ['http://127.0.0.1:54329/storage/v1/object/public/avatars/u1/avatar-1.jpg']);
+    expect(backend.requests).toHaveLength(0);
   });
 });
 

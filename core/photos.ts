@@ -168,17 +168,29 @@ export async function takePhoto(options?: { aspect: [number, number] }): Promise
   };
 }
 
-/** Removes the user's replaced profile photos; group chat photos and subfolders stay. */
-export async function removeOldPhotos(userId: string, keep: string[]): Promise<void> {
-  const kept = keep.filter((k) => !!k);
-  const avatars = supabase.storage.from('avatars');
-  const { data, error } = await avatars.list(userId, { limit: 100 });
-  if (error || !data) return;
-  const stale = data
-    .filter((f) => f.id != null && !f.name.startsWith('group-'))
-    .map((f) => `${userId}/${f.name}`)
-    .filter((path) => !kept.some((k) => k.endsWith(path)));
-  if (stale.length > 0) await avatars.remove(stale);
+const AVATARS_MARK = '/object/public/avatars/';
+
+/** The user's own top-level profile photo an address names in `avatars`, or null. */
+function ownPhotoPath(userId: string, url: string): string | null {
+  const at = url.indexOf(AVATARS_MARK);
+  if (at < 0) return null;
+  const path = url.slice(at + AVATARS_MARK.length).split(/[?#]/)[0];
+  const name = path.slice(userId.length + 1);
+  if (!path.startsWith(`${userId}/`) || name === '' || name.includes('/') || name.startsWith('group-')) return null;
+  return path;
+}
+
+/**
+ * Removes the profile photos a form uploaded and then replaced: of `uploaded`, the files
+ * no kept address names. A file the form did not upload is never touched, so a form
+ * opened on a misread profile cannot sweep the stored photos away.
+ */
+export async function removeOldPhotos(userId: string, uploaded: readonly string[], keep: readonly string[]): Promise<void> {
+  const kept = new Set(keep.map((url) => ownPhotoPath(userId, url)));
+  const stale = [
+    ...new Set(uploaded.map((url) => ownPhotoPath(userId, url)).filter((p): p is string => p !== null && !kept.has(p))),
+  ];
+  if (stale.length > 0) await supabase.storage.from('avatars').remove(stale);
 }
 
 export async function isSmallPhoto(url: string): Promise<boolean> {

@@ -1,6 +1,7 @@
 // The one backend client of the process.
 // The host module goes first: it installs the device store and binds the host.
-import { API_URL, onReserve, reserveFetch } from './apiHost';
+import { API_URL } from './apiHost';
+import { apiFetch } from './apiTransport';
 import { AppState } from 'react-native';
 import { createClient } from '@supabase/supabase-js';
 import { sessionStorageAdapter } from './localStore';
@@ -19,7 +20,8 @@ export const supabase = createClient(API_URL, CLIENT_KEY, {
     autoRefreshToken: true,
     detectSessionInUrl: false,
   },
-  ...(onReserve ? { global: { fetch: reserveFetch } } : {}),
+  // Time limit and failed statuses for every request; the reserve rewriting inside it.
+  global: { fetch: apiFetch },
 });
 
 // Tokens are refreshed only while the app is in the foreground.

@@ -4,9 +4,10 @@ import path from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startFakeBackend, type FakeBackend } from '../test/fakeBackend';
 import { launchBrowser } from './browser';
+import { E2E_API_PORT, E2E_API_URL } from './build';
 import { serveDist } from './staticServer';
 
-export const API_BASE = 'http://127.0.0.1:54321';
+export const API_BASE = E2E_API_URL;
 
 export type E2E = { backend: FakeBackend; page: Page; context: BrowserContext; site: string };
 
@@ -16,7 +17,7 @@ export function useBrowserApp(): E2E {
     const site = await serveDist(path.join(__dirname, '..', 'dist'));
     env.site = site.url;
     env.closeSite = site.close;
-    env.backend = await startFakeBackend(API_BASE, 54321);
+    env.backend = await startFakeBackend(API_BASE, E2E_API_PORT);
     env.browser = await launchBrowser();
   });
   beforeEach(async () => {

@@ -375,6 +375,42 @@ describe('photos, continued', () => {
     expect(disabled(screen.getByRole('button', { name: 'Сохранить' }))).toBe(false);
   });
 
+  it('the save sweeps only the photos this form uploaded and replaced, never the stored one', async () => {
+    backend.table('profiles', 'GET', rows(null));
+    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.route('DELETE', '/storage/v1/object/avatars', rows([]));
+    for (const k of [0, 1, 2]) backend.storage(photoPath(k), rows({}));
+    const stored = `http://127.0.0.1:54321/storage/v1/object/public/avatars/${UID}/avatar-1-old0.jpg`;
+    const onSaved = jest.fn();
+    mockLibrary.mockImplementation(async () => ({ canceled: false, assets: [asset(digit)] }));
+    render(<ProfileForm initial={{ ...own, photo_url: stored }} onSaved={onSaved} />);
+    await screen.findByText('Бег ✕');
+
+    // Two main photos in a row, then an extra photo that is taken out again.
+    fireEvent.press(screen.getByText('Сменить фото'));
+    await waitFor(() => expect(backend.calls('/storage/v1/' + photoPath(0))).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('Сменить фото')).toBeOnTheScreen());
+    digit = 1;
+    fireEvent.press(screen.getByText('Сменить фото'));
+    await waitFor(() => expect(backend.calls('/storage/v1/' + photoPath(1))).toHaveLength(1));
+    digit = 2;
+    await waitFor(() => expect(disabled(screen.getByLabelText('Добавить фото'))).toBe(false));
+    fireEvent.press(screen.getByLabelText('Добавить фото'));
+    expect(await screen.findByText('Ещё фото · 51 из 54')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Убрать фото')[50]);
+    expect(screen.getByText('Ещё фото · 50 из 54')).toBeTruthy();
+
+    await waitFor(() => expect(disabled(screen.getByRole('button', { name: 'Сохранить' }))).toBe(false));
+    await act(async () => fireEvent.press(screen.getByText('Сохранить')));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(backend.calls('/rest/v1/profiles', 'PATCH')[0].body.photo_url).toMatch(/avatar-1700-1111\.jpg$/);
+    await waitFor(() => expect(backend.calls('/storage/v1/object/avatars', 'DELETE')).toHaveLength(1));
+    expect(backend.calls('/storage/v1/object/avatars', 'DELETE')[0].body).toEqual({
+      prefixes: [`${UID}/avatar-1700-0000.jpg`, `${UID}/avatar-1700-2222.jpg`],
+    });
+    expect(backend.calls('/storage/v1/object/list/avatars')).toHaveLength(0);
+  });
+
   it.each([
     ['the main photo', () => screen.getByText('📸 Снять сейчас')],
     ['an extra photo', () => screen.getByLabelText('Снять фото на камеру')],

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { rememberProfileReferrer } from '@/core/afterLogin';
-import { pgError, rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
+import { drop, pgError, rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
 import type { InterestTag } from '@/people/tagRules';
 import {
   ADDRESS_CHECK_ERROR,
@@ -13,11 +13,15 @@ import {
   initialDraft,
   type ProfileDraft,
 } from './profileFormRules';
+import { supabase } from '@/core/supabase';
 import { runProfileSave, type SaveHooks, type SaveInput } from './profileSave';
 
 const backend = useFakeBackend();
 const UID = '11111111-1111-4111-8111-111111111111';
-const PHOTO = `http://127.0.0.1:54321/storage/v1/object/public/avatars/${UID}/avatar-1-abcd.jpg`;
+const AVATARS = `http://127.0.0.1:54321/storage/v1/object/public/avatars/${UID}/`;
+const PHOTO = `${AVATARS}avatar-1-abcd.jpg`;
+/** A photo this form uploaded and then replaced with PHOTO. */
+const REPLACED = `${AVATARS}avatar-1-repl.jpg`;
 
 const ruDate = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
@@ -42,6 +46,7 @@ function input(over: Partial<SaveInput> = {}): SaveInput {
     address: { value: null, problem: null },
     addressSkip: [],
     flush: null,
+    uploaded: [],
     ...over,
   };
 }
@@ -56,14 +61,17 @@ function scriptWrites() {
   backend.table('profiles', 'PATCH', rows(null, 204));
   backend.table('profile_interests', 'POST', rows(null, 201));
   backend.table('profile_interests', 'DELETE', rows(null, 204));
-  backend.storage('object/list/avatars', rows([]));
+  backend.storage('object/avatars', rows([]), 'DELETE');
 }
 
-// The photo sweep runs on after a complete save; wait for it so it lands in its own test.
+const sweeps = () => backend.calls('/storage/v1/object/avatars', 'DELETE');
+
+// The photo sweep runs on after a complete save; when it has a file to remove, wait for
+// it so it lands in its own test.
 async function save(i: SaveInput, h: SaveHooks = hooks()) {
-  const before = backend.calls('/storage/v1/object/list/avatars').length;
+  const before = sweeps().length;
   const out = await runProfileSave(i, h);
-  if (out.ok) await waitFor(() => expect(backend.calls('/storage/v1/object/list/avatars')).toHaveLength(before + 1));
+  if (out.ok && i.uploaded.length > 0) await waitFor(() => expect(sweeps()).toHaveLength(before + 1));
   return out;
 }
 
@@ -142,7 +150,7 @@ describe('the create form', () => {
     const h = hooks();
 
     const out = await save(
-      input({ flush, localTags: [local], address: { value: 'oleg', problem: null } }),
+      input({ flush, localTags: [local], address: { value: 'oleg', problem: null }, uploaded: [REPLACED, PHOTO] }),
       h,
     );
 
@@ -156,8 +164,8 @@ describe('the create form', () => {
       'POST rpc/add_tag',
       'POST rpc/add_tag',
       'POST profile_interests',
-      expect.stringMatching(/^POST (object\/list\/avatars|rpc\/set_username)$/),
-      expect.stringMatching(/^POST (object\/list\/avatars|rpc\/set_username)$/),
+      expect.stringMatching(/^(DELETE object\/avatars|POST rpc\/set_username)$/),
+      expect.stringMatching(/^(DELETE object\/avatars|POST rpc\/set_username)$/),
       'POST rpc/claim_profile_referral',
     ]);
     expect(backend.calls('/rest/v1/profiles', 'POST')[0].body).toMatchObject({
@@ -193,13 +201,13 @@ describe('the create form', () => {
 
   it('a failing photo sweep, address save and invite claim do not hold the new profile back', async () => {
     scriptWrites();
-    backend.storage('object/list/avatars', pgError('500', 'storage down', 500));
+    backend.storage('object/avatars', pgError('500', 'storage down', 500), 'DELETE');
     backend.rpc('check_username', rows('ok'));
     backend.rpc('set_username', pgError('XX000', 'internal error', 500));
     backend.rpc('claim_profile_referral', pgError('XX000', 'internal error', 500));
     rememberProfileReferrer('22222222-2222-4222-8222-222222222222', true);
     const h = hooks();
-    await expect(save(input({ address: { value: 'oleg', problem: null } }), h)).resolves.toEqual({ ok: true });
+    await expect(save(input({ address: { value: 'oleg', problem: null }, uploaded: [REPLACED] }), h)).resolves.toEqual({ ok: true });
     expect(backend.rpcCalls('set_username')).toHaveLength(1);
     expect(backend.rpcCalls('claim_profile_referral')).toHaveLength(1);
     expect(h.reloadProfile).toHaveBeenCalledTimes(1);
@@ -258,22 +266,33 @@ describe('the edit form', () => {
     expect(del).toHaveLength(1);
     expect(del[0].query).toMatchObject({ profile_id: `eq.${UID}`, interest_id: 'in.(1,2)' });
     expect(backend.calls('/rest/v1/profile_interests', 'POST')[0].body).toEqual([{ profile_id: UID, interest_id: 4 }]);
-    expect(backend.calls('/storage/v1/object/list/avatars')[0].body).toMatchObject({ prefix: UID });
+    // nothing was uploaded, so nothing is swept
+    expect(backend.requests.filter((r) => r.path.startsWith('/storage/'))).toHaveLength(0);
     expect(backend.rpcCalls('claim_profile_referral')).toHaveLength(0);
     expect(h.reloadProfile).toHaveBeenCalledTimes(1);
   });
 
-  it('the photo sweep keeps the main and the extra photos and removes the replaced ones', async () => {
+  it('the photo sweep removes only the photos this form uploaded and replaced', async () => {
     scriptWrites();
+    // The stored row listed old0; the form replaced it, so it is not listed any more.
     const file = (name: string) => ({ id: name, name });
-    backend.storage('object/list/avatars', rows([file('avatar-1-abcd.jpg'), file('avatar-2-extr.jpg'), file('avatar-0-old0.jpg')]));
-    backend.storage('object/avatars', rows([]), 'DELETE');
-    const extra = PHOTO.replace('avatar-1-abcd', 'avatar-2-extr');
-    await expect(save(edit({ draft: draft({ photos: [extra] }) }))).resolves.toEqual({ ok: true });
-    await waitFor(() => expect(backend.calls('/storage/v1/object/avatars', 'DELETE')).toHaveLength(1));
-    expect(backend.calls('/storage/v1/object/avatars', 'DELETE')[0].body).toEqual({
-      prefixes: [`${UID}/avatar-0-old0.jpg`],
-    });
+    backend.storage('object/list/avatars', rows([file('avatar-0-old0.jpg'), file('avatar-1-abcd.jpg'), file('avatar-1-repl.jpg')]));
+    const extra = `${AVATARS}avatar-2-extr.jpg`;
+    const out = await save(edit({ draft: draft({ photos: [extra] }), uploaded: [REPLACED, PHOTO, extra] }));
+    expect(out).toEqual({ ok: true });
+    expect(sweeps().map((c) => c.body)).toEqual([{ prefixes: [`${UID}/avatar-1-repl.jpg`] }]);
+    expect(backend.calls('/storage/v1/object/list/avatars')).toHaveLength(0);
+  });
+
+  it('a form opened without the stored row never sweeps the stored photos', async () => {
+    scriptWrites();
+    // the create form of an account whose row could not be read: no photo picked
+    backend.storage('object/list/avatars', rows([{ id: 'a', name: 'avatar-0-old0.jpg' }, { id: 'b', name: 'avatar-2-extr.jpg' }]));
+    await expect(save(input({ draft: draft({ photoUrl: null }) }))).resolves.toEqual({ ok: true });
+    // One more round trip: a sweep the save started would have reached the backend first.
+    backend.rpc('ping', rows(1));
+    await supabase.rpc('ping');
+    expect(backend.requests.filter((r) => r.path.startsWith('/storage/'))).toHaveLength(0);
   });
 
   it('a range that is not stored stops with its message after the row', async () => {
@@ -296,7 +315,7 @@ describe('the edit form', () => {
     scriptWrites();
     backend.table('profile_interests', method, pgError('42501', 'permission denied', 403));
     const h = hooks();
-    const out = await save(create ? input() : edit(), h);
+    const out = await save(create ? input({ uploaded: [REPLACED] }) : edit({ uploaded: [REPLACED] }), h);
     expect(out).toEqual({
       ok: false,
       error: `Не получилось сохранить интересы: Нет прав на это действие. Обновите экран или войдите заново. Нажмите «${
@@ -304,9 +323,33 @@ describe('the edit form', () => {
       }» ещё раз`,
     });
     expect(h.reloadProfile).not.toHaveBeenCalled();
-    expect(backend.calls('/storage/v1/object/list/avatars')).toHaveLength(0);
+    expect(sweeps()).toHaveLength(0);
     if (method === 'DELETE') expect(backend.calls('/rest/v1/profile_interests', 'POST')).toHaveLength(0);
   });
+  it('a retry after the reply to a stored insert was lost counts the rows already there as done', async () => {
+    scriptWrites();
+    // The backend keeps the links it was sent and refuses a duplicate unless told to skip it.
+    const links = new Set<string>();
+    backend.table('profile_interests', 'POST', (req, n) => {
+      const sent = (req.body as { interest_id: number }[]).map((r) => String(r.interest_id));
+      const skip = (req.headers.prefer ?? '').includes('resolution=ignore-duplicates');
+      if (!skip && sent.some((id) => links.has(id))) {
+        return pgError('23505', 'duplicate key value violates unique constraint "profile_interests_pkey"', 409);
+      }
+      sent.forEach((id) => links.add(id));
+      return n === 1 ? drop() : rows(null, 201);
+    });
+    const first = await save(edit());
+    expect(first.ok).toBe(false);
+    expect([...links]).toEqual(['4']);
+
+    await expect(save(edit())).resolves.toEqual({ ok: true });
+    const retry = backend.calls('/rest/v1/profile_interests', 'POST')[1];
+    expect(retry.query.on_conflict).toBe('profile_id,interest_id');
+    expect(retry.headers.prefer).toContain('resolution=ignore-duplicates');
+    expect(retry.body).toEqual([{ profile_id: UID, interest_id: 4 }]);
+  });
+
   it.each<[string, string | null, number[][]]>([
     ['the delete went through but the insert did not', 'POST', [[3]]],
     ['the delete did not go through', 'DELETE', []],

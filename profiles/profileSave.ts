@@ -42,6 +42,8 @@ export type SaveInput = {
   address: AddressChoice;
   addressSkip: readonly string[];
   flush: (() => Promise<FlushResult>) | null;
+  /** The photo addresses this form uploaded; the sweep removes only those it no longer keeps. */
+  uploaded: readonly string[];
 };
 
 export type SaveHooks = {
@@ -89,9 +91,13 @@ export async function saveInterestLinks(
     onStored?.(oldIds.filter((id) => !removed.includes(id)));
   }
   if (added.length > 0) {
+    // A row already there counts as written: a retry after a lost reply must not fail.
     const { error } = await supabase
       .from('profile_interests')
-      .insert(added.map((interest_id) => ({ profile_id: userId, interest_id })));
+      .upsert(
+        added.map((interest_id) => ({ profile_id: userId, interest_id })),
+        { onConflict: 'profile_id,interest_id', ignoreDuplicates: true },
+      );
     if (error) return error;
   }
   onStored?.([...newIds]);
@@ -165,7 +171,7 @@ export async function runProfileSave(input: SaveInput, hooks: SaveHooks): Promis
   if (linkError) return stop(interestsSaveFailText(ruError(linkError), create));
 
   const keep = [draft.photoUrl ?? '', ...draft.photos];
-  void removeOldPhotos(userId, keep).catch(() => {});
+  void removeOldPhotos(userId, input.uploaded, keep).catch(() => {});
 
   if (address) {
     try {

@@ -48,6 +48,8 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
   const [addressSkip, setAddressSkip] = useState<string[]>([]);
 
   const flushRef = useRef<InterestFlush | null>(null);
+  // Photos uploaded by this form: the only files its save may sweep away again.
+  const uploaded = useRef<string[]>([]);
   const nameRef = useRef<TextInput>(null);
   const open = useRef(true);
   // The save reads the profile's interests as they are now, not as the form opened.
@@ -115,6 +117,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
       importRun.current = null;
       setImporting(false);
       const publicUrl = result.url;
+      if (publicUrl) uploaded.current.push(publicUrl);
       // A photo the user picked meanwhile is not replaced.
       if (publicUrl) setDraft((d) => (d.photoUrl ? d : { ...d, photoUrl: publicUrl }));
     });
@@ -151,6 +154,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     setError(null);
     try {
       const url = await uploadProfilePhoto(userId, asset);
+      uploaded.current.push(url);
       if (open.current) set('photoUrl', url);
     } catch (e) {
       if (open.current) setError(PHOTO_UPLOAD_PREFIX + ruError(e));
@@ -180,6 +184,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     try {
       for (const asset of assets.slice(0, free)) {
         const url = await uploadProfilePhoto(userId, asset);
+        uploaded.current.push(url);
         if (!open.current) return;
         setDraft((d) => ({ ...d, photos: [...d.photos, url] }));
       }
@@ -245,6 +250,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
           address,
           addressSkip,
           flush: flushRef.current,
+          uploaded: [...uploaded.current],
         },
         {
           clearAddressTaken: () => setAddressTaken(null),

@@ -20,6 +20,7 @@ export type Reply =
   | { kind: 'text'; status: number; body: string; headers?: Record<string, string> }
   | { kind: 'delay'; ms: number; reply: Reply }
   | { kind: 'hang' }
+  | { kind: 'stall'; status: number; start: string }
   | { kind: 'drop' }
   | { kind: 'held'; gate: Promise<void>; reply: Reply; onArrive: () => void };
 
@@ -56,6 +57,8 @@ export const noContent = (): Reply => ({ kind: 'text', status: 204, body: '' });
 export const delay = (ms: number, reply: Reply): Reply => ({ kind: 'delay', ms, reply });
 /** Never answers; the client has to give up by itself. */
 export const hang = (): Reply => ({ kind: 'hang' });
+/** Sends the status, JSON headers and the start of a body, then never finishes it. */
+export const stall = (start = '[{"id":', status = 200): Reply => ({ kind: 'stall', status, start });
 /** Closes the socket without an answer. */
 export const drop = (): Reply => ({ kind: 'drop' });
 
@@ -182,9 +185,13 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
       setTimeoutReal(() => send(res, reply.reply), reply.ms);
       return;
     }
-    if (reply.kind === 'hang') {
+    if (reply.kind === 'hang' || reply.kind === 'stall') {
       hanging.add(res);
       res.on('close', () => hanging.delete(res));
+      if (reply.kind === 'stall') {
+        res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' });
+        res.write(reply.start);
+      }
       return;
     }
     if (reply.kind === 'drop') {
