@@ -3,10 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { authError, delay, drop, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { CONSENT_TITLE } from '@/core/consent';
 import { OFFLINE_TEXT, PROFILE_ERROR_TEXT } from './GateScreens';
-import { profileRow, quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession } from './gateTestKit';
+import { profileRow, quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession } from '@/test/gateTestKit';
 
 jest.mock('expo-notifications', () => {
-  const kit = require('./gateTestKit');
+  const kit = require('@/test/pushTapKit');
   return kit.notificationsMock(kit.tapStore().useLast);
 });
 jest.mock('expo-splash-screen', () => ({

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
-import { quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession, tapResponse } from './gateTestKit';
+import { quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession, tapResponse } from '@/test/gateTestKit';
 
 jest.mock('expo-notifications', () => {
-  const kit = require('./gateTestKit');
+  const kit = require('@/test/pushTapKit');
   const taps = kit.tapStore();
   return { ...kit.notificationsMock(taps.useLast), __taps: taps };
 });

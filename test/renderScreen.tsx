@@ -23,6 +23,8 @@ export type ScreenOptions = {
   file?: string;
   /** Other routes the screen can go to; each shows its name by default. */
   routes?: Record<string, ComponentType>;
+  /** The root layout inside the providers, e.g. a stack or the app shell; a `Slot` by default. */
+  layout?: ComponentType;
 };
 
 export const ME = '00000000-0000-4000-8000-000000000001';
@@ -37,14 +39,16 @@ function Ready({ children }: { children: ReactElement }) {
   return ready ? children : null;
 }
 
-function Providers() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>
-        <Slot />
-      </AuthProvider>
-    </QueryClientProvider>
-  );
+function providers(Layout: ComponentType = Slot) {
+  return function Providers() {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <Layout />
+        </AuthProvider>
+      </QueryClientProvider>
+    );
+  };
 }
 
 /** Answers what the session provider reads for `userId`. */
@@ -75,7 +79,7 @@ export async function renderScreen(ui: ReactElement, opts: ScreenOptions) {
   const file = opts.file ?? (route === '/' ? 'index' : route.replace(/^\//, '').split('?')[0]);
   const Screen = () => <Ready>{ui}</Ready>;
   shown.ready = false;
-  const result = renderRouter({ _layout: Providers, [file]: Screen, ...opts.routes }, { initialUrl: route });
+  const result = renderRouter({ _layout: providers(opts.layout), [file]: Screen, ...opts.routes }, { initialUrl: route });
   await waitFor(() => expect(shown.ready).toBe(true));
   return result;
 }
