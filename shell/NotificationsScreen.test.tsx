@@ -1,15 +1,12 @@
 import { RefreshControl, Text, View } from 'react-native';
 import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { AuthProvider } from '@/core/AuthProvider';
-import { queryClient } from '@/core/queryClient';
 import { supabase } from '@/core/supabase';
 import { drop, held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { friendRequest as request, gifts, notice as note } from '@/test/noticeRows';
 import { renderScreen as renderWith, scriptOwnProfile } from '@/test/renderScreen';
-import { session, storeSession } from '@/test/rows';
+import { session } from '@/test/rows';
 import { useLikesCount } from './badgeCounts';
 import { useNoticeCount, useNoticePoller } from './noticeCount';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -497,24 +494,9 @@ describe('avatars and badges', () => {
 });
 
 describe('an account switch while the screen lives', () => {
-  // The screen under the real session and cache, with no gate: it stays while the account changes.
-  function renderSignedIn() {
-    storeSession(session('me'));
-    scriptOwnProfile(backend, 'me');
-    return renderRouter(
-      {
-        _layout: () => (
-          <QueryClientProvider client={queryClient}>
-            <AuthProvider>
-              <Stack screenOptions={{ headerShown: false }} />
-            </AuthProvider>
-          </QueryClientProvider>
-        ),
-        notifications: NotificationsScreen,
-      },
-      { initialUrl: '/notifications' },
-    );
-  }
+  // The screen stays while the account changes, as under the gate.
+  const renderSignedIn = () =>
+    renderWith(<NotificationsScreen />, { backend, user: 'me', layout: Layout, route: '/notifications', stay: true });
 
   async function switchTo(userId: string) {
     scriptOwnProfile(backend, userId);
@@ -527,7 +509,7 @@ describe('an account switch while the screen lives', () => {
   it("drops the last account's page 1: nothing of it shows and nothing is marked for the new one", async () => {
     const page = held(rows([note(1, 'gift', { is_read: false }), note(2, 'meet_again', { is_read: false })]));
     backend.rpc('notifications_list', (req) => (req.headers.authorization === 'Bearer access-me' ? page.reply : rows([])));
-    renderSignedIn();
+    await renderSignedIn();
     await page.arrived;
     await switchTo('other');
     page.release();
@@ -540,7 +522,7 @@ describe('an account switch while the screen lives', () => {
 
   it("forgets the last account's list at once and fills with the new one's page 1, marked read as usual", async () => {
     backend.rpc('notifications_list', rows([note(1, 'gift', { is_read: false })]));
-    renderSignedIn();
+    await renderSignedIn();
     await screen.findByText('Друг 1');
     await waitFor(() => expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1));
 
