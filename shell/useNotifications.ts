@@ -158,14 +158,14 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
   );
 
   const groups = useMemo(() => groupNotices(list), [list]);
-  const running = friend.busy && acting ? acting.actor : null;
+  const busyActor = friend.busy && acting ? acting.actor : null;
 
   return {
     list,
     groups,
     loading: pages.isFetching,
     loaded: data !== undefined,
-    busyActor: running,
+    busyActor,
     friendError: friend.error && acting ? { actorId: acting.actor, action: acting.action, text: friend.error } : null,
     relations,
     reload: () => void pages.reload(),
