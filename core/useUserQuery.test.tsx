@@ -103,6 +103,55 @@ describe('useUserPages', () => {
     await act(() => pages.reload());
     await waitFor(() => expect(screen.getByText('строка 0')).toBeOnTheScreen());
     expect(loadPage).toHaveBeenCalledTimes(1);
-    expect(loadPage).toHaveBeenCalledWith(0);
+    expect(loadPage).toHaveBeenCalledWith(0, expect.objectContaining({ signal: expect.any(AbortSignal) }));
+  });
+
+  it('a screen that finds the pages of an earlier visit shows them and loads only the first page again', async () => {
+    let round = 0;
+    const loadPage = jest.fn(async (cursor: number) => ({ items: [`строка ${cursor}.${round}`], next: cursor < 2 ? cursor + 1 : null }));
+    let pages!: ReturnType<typeof useUserPages<{ items: string[]; next: number | null }, number>>;
+    function List() {
+      pages = useUserPages(['notices'], loadPage, { initialCursor: 0, nextCursor: (last) => last.next ?? undefined });
+      const items = pages.data?.pages.flatMap((p) => p.items) ?? [];
+      return <Text>{items.join(', ') || 'пусто'}</Text>;
+    }
+    renderRouter(
+      { _layout: withCache(), index: () => <Text>начало</Text>, list: List },
+      { initialUrl: '/' },
+    );
+    testRouter.push('/list');
+    expect(await screen.findByText('строка 0.0')).toBeOnTheScreen();
+    await act(() => pages.fetchNextPage());
+    expect(await screen.findByText('строка 0.0, строка 1.0')).toBeOnTheScreen();
+
+    testRouter.back('/');
+    await screen.findByText('начало');
+    round = 1;
+    loadPage.mockClear();
+    testRouter.push('/list');
+    expect(screen.getByText('строка 0.0, строка 1.0')).toBeOnTheScreen();
+    expect(await screen.findByText('строка 0.1')).toBeOnTheScreen();
+    expect(loadPage.mock.calls.map((call) => call[0])).toEqual([0]);
+  });
+
+  it('tells a page load whose user has gone through its signal', async () => {
+    act(() => adoptSessionUser('u1'));
+    const signals: AbortSignal[] = [];
+    let answer!: () => void;
+    const loadPage = async (_cursor: number, { signal }: { signal: AbortSignal }) => {
+      signals.push(signal);
+      await new Promise<void>((resolve) => (answer = resolve));
+      return { items: ['строка'] };
+    };
+    function List() {
+      const pages = useUserPages(['notices'], loadPage, { initialCursor: 0, nextCursor: () => undefined });
+      return <Text>{pages.data ? 'есть' : 'загрузка'}</Text>;
+    }
+    renderRouter({ _layout: withCache(), index: List }, { initialUrl: '/' });
+    await waitFor(() => expect(signals).toHaveLength(1));
+    expect(signals[0].aborted).toBe(false);
+    act(() => adoptSessionUser('u2'));
+    expect(signals[0].aborted).toBe(true);
+    act(() => answer());
   });
 });

@@ -1,6 +1,6 @@
 // Screen loads over the query cache: keyed by the signed-in user, loaded on mount, again
 // each time the screen regains focus, and again when the session's user changes (a new key).
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
 import {
   useInfiniteQuery,
@@ -25,10 +25,10 @@ export function useUserKey(parts: readonly unknown[]): QueryKey {
 
 /**
  * Runs `reload` each time the screen gains focus again. The first focus is the mount,
- * whose load the query has already started.
+ * whose load the query has already started, unless `onMount` asks for it too.
  */
-export function useReloadOnFocus(reload: () => unknown): void {
-  const seen = useRef(false);
+export function useReloadOnFocus(reload: () => unknown, onMount = false): void {
+  const seen = useRef(onMount);
   const latest = useRef(reload);
   useLayoutEffect(() => {
     latest.current = reload;
@@ -116,20 +116,37 @@ export type UserPages<P, C> = UseInfiniteQueryResult<InfiniteData<P, C>> & {
   reload: () => Promise<unknown>;
 };
 
-/** A paged list for the current user; a reload (and a focus reload) starts from the first page. */
+/** What a page load is told besides its cursor. */
+export type PageLoad = {
+  /**
+   * Aborted when the answer will not be used: the user changed, the list left the screen,
+   * or a reload took its place. Read it only when the load has effects beyond its answer.
+   */
+  signal: AbortSignal;
+};
+
+/**
+ * A paged list for the current user; a reload (and a focus reload) starts from the first
+ * page, and so does a screen that finds the pages of an earlier visit in the cache (it
+ * shows them until the first page comes).
+ */
 export function useUserPages<P, C>(
   parts: readonly unknown[],
-  loadPage: (cursor: C) => Promise<P>,
+  loadPage: (cursor: C, load: PageLoad) => Promise<P>,
   options: UserPagesOptions<P, C>,
 ): UserPages<P, C> {
   const queryKey = useUserKey(parts);
+  const [kept] = useState(() => queryClient.getQueryData(queryKey) !== undefined);
   const query = useInfiniteQuery(
     {
       queryKey,
-      queryFn: ({ pageParam }) => loadPage(pageParam as C),
+      // The context goes on as it is: its signal counts as used only once the load reads it.
+      queryFn: (context) => loadPage(context.pageParam as C, context),
       initialPageParam: options.initialCursor,
       getNextPageParam: (last: P, pages: P[]) => options.nextCursor(last, pages),
       enabled: options.enabled ?? true,
+      // A mount would load every kept page again; the reload below starts from the first.
+      refetchOnMount: false,
     },
     queryClient,
   );
@@ -148,6 +165,7 @@ export function useUserPages<P, C>(
     useCallback(() => {
       if (enabled) void reload();
     }, [enabled, reload]),
+    kept,
   );
   return { ...query, reload };
 }

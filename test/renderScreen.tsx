@@ -23,28 +23,38 @@ export type ScreenOptions = {
   file?: string;
   /** Other routes the screen can go to; each shows its name by default. */
   routes?: Record<string, ComponentType>;
+  /** The root layout inside the providers, e.g. a stack or the app shell; a `Slot` by default. */
+  layout?: ComponentType;
+  /**
+   * Keeps the screen up once shown, through sign-out and account switches, as the gate does
+   * in the app (it covers the screens rather than unmounting them); by default the screen
+   * goes while the next user's profile loads.
+   */
+  stay?: boolean;
 };
 
 export const ME = '00000000-0000-4000-8000-000000000001';
 
-const shown = { ready: false };
+const shown = { ready: false, stay: false };
 
 function Ready({ children }: { children: ReactElement }) {
   const auth = useAuth();
   const user = auth.session?.user?.id ?? null;
-  const ready = auth.ready && (!user || auth.profileLoadedFor === user || auth.profileError);
+  const ready = (shown.stay && shown.ready) || (auth.ready && (!user || auth.profileLoadedFor === user || auth.profileError));
   shown.ready = ready;
   return ready ? children : null;
 }
 
-function Providers() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>
-        <Slot />
-      </AuthProvider>
-    </QueryClientProvider>
-  );
+function providers(Layout: ComponentType = Slot) {
+  return function Providers() {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <Layout />
+        </AuthProvider>
+      </QueryClientProvider>
+    );
+  };
 }
 
 /** Answers what the session provider reads for `userId`. */
@@ -75,7 +85,8 @@ export async function renderScreen(ui: ReactElement, opts: ScreenOptions) {
   const file = opts.file ?? (route === '/' ? 'index' : route.replace(/^\//, '').split('?')[0]);
   const Screen = () => <Ready>{ui}</Ready>;
   shown.ready = false;
-  const result = renderRouter({ _layout: Providers, [file]: Screen, ...opts.routes }, { initialUrl: route });
+  shown.stay = opts.stay ?? false;
+  const result = renderRouter({ _layout: providers(opts.layout), [file]: Screen, ...opts.routes }, { initialUrl: route });
   await waitFor(() => expect(shown.ready).toBe(true));
   return result;
 }
