@@ -138,6 +138,17 @@ describe('saveCrossborderConsent', () => {
     expect(state).toMatchObject({ required: false, given: true, version: sent });
   });
 
+  it('sends the version read long ago, when nothing has shown the state since', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const { loadCrossborderConsent, saveCrossborderConsent } = fresh();
+    backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true, current_version: 'v7' }]));
+    await loadCrossborderConsent('u1');
+    jest.advanceTimersByTime(60 * 60_000);
+    backend.rpc('set_crossborder_consent', rows([]));
+    await saveCrossborderConsent('u1', true);
+    expect(backend.rpcCalls('set_crossborder_consent')[0].body).toEqual({ given: true, text_version: 'v7' });
+  });
+
   it('reads the answered row, takes required from the cache when the row lacks it, and caches the result', async () => {
     const { loadCrossborderConsent, saveCrossborderConsent } = fresh();
     backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: false }]));

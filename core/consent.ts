@@ -100,9 +100,12 @@ async function fetchState(): Promise<CrossborderConsentState | null> {
  * younger than five minutes is reused unless forced; a load in flight is always shared.
  */
 export function loadCrossborderConsent(userId: string, force = false): Promise<CrossborderConsentState | null> {
-  return readShared(consentKey(userId), fetchState, { staleTime: force ? 0 : CONSENT_CACHE_MS, dropped: null }).catch(
-    () => null,
-  );
+  return readShared(consentKey(userId), fetchState, {
+    staleTime: force ? 0 : CONSENT_CACHE_MS,
+    // A save sends the version last read, however old, so the answer stays until the session ends.
+    gcTime: Infinity,
+    dropped: null,
+  }).catch(() => null);
 }
 
 function cachedFor(userId: string): CrossborderConsentState | null {
@@ -156,7 +159,7 @@ function isSnoozed(userId: string, thisRun: ReadonlySet<string>): boolean {
 /** The user's state as the cache holds it; `staleTime` 0 asks the server on every mount. */
 function useConsentState(userId: string, staleTime: number) {
   return useQuery(
-    { queryKey: consentKey(userId), queryFn: fetchState, enabled: userId !== '', staleTime },
+    { queryKey: consentKey(userId), queryFn: fetchState, enabled: userId !== '', staleTime, gcTime: Infinity },
     queryClient,
   );
 }
