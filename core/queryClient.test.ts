@@ -60,6 +60,18 @@ describe('readShared', () => {
     expect(await readShared(['k'], load, { staleTime: 60000, dropped: '' })).toBe('v');
   });
 
+  it('keeps an answer nobody shows for `gcTime`, past the five minutes of the client', async () => {
+    jest.useFakeTimers();
+    const load = jest.fn(async () => 'v');
+    await readShared(['k'], load, { staleTime: Infinity, gcTime: 3_600_000, dropped: '' });
+    jest.advanceTimersByTime(10 * 60_000);
+    await readShared(['k'], load, { staleTime: Infinity, gcTime: 3_600_000, dropped: '' });
+    expect(load).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(3_600_001);
+    expect(queryClient.getQueryData(['k'])).toBeUndefined();
+    jest.useRealTimers();
+  });
+
   it('gives `dropped` to readers whose user changed before the answer came', async () => {
     adoptSessionUser('u1');
     const answer = deferred<string>();

@@ -51,6 +51,8 @@ export type SharedRead<T> = {
   staleTime?: number;
   /** What the read gives when the cache was dropped (the user changed) before the answer came. */
   dropped: T;
+  /** How long an answer nobody shows is kept (ms); the client's five minutes by default. */
+  gcTime?: number;
 };
 
 /**
@@ -59,7 +61,7 @@ export type SharedRead<T> = {
  */
 export async function readShared<T>(queryKey: QueryKey, load: () => Promise<T>, opts: SharedRead<T>): Promise<T> {
   try {
-    return await queryClient.fetchQuery({ queryKey, queryFn: load, staleTime: opts.staleTime ?? 0 });
+    return await queryClient.fetchQuery({ queryKey, queryFn: load, staleTime: opts.staleTime ?? 0, gcTime: opts.gcTime });
   } catch (error) {
     if (error instanceof CancelledError) return opts.dropped;
     throw error;

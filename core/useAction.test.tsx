@@ -145,6 +145,28 @@ describe('useAction', () => {
     expect(result.current.error).toBeNull();
   });
 
+  it('a `once` action stays busy and ignores taps after a success, until its owner changes', async () => {
+    const fn = jest.fn(async () => 'ok');
+    const { result, rerender } = mountAction(fn, { owner: 'menu 1', once: true });
+    expect(await act(() => result.current.run())).toBe(true);
+    expect(result.current.busy).toBe(true);
+    expect(await act(() => result.current.run())).toBe(false);
+    expect(fn).toHaveBeenCalledTimes(1);
+    rerender({ owner: 'menu 2', once: true });
+    expect(result.current.busy).toBe(false);
+    expect(await act(() => result.current.run())).toBe(true);
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
+  it('a `once` action that failed can be tried again', async () => {
+    const fn = jest.fn().mockRejectedValueOnce({ code: '42501' }).mockResolvedValueOnce('ok');
+    const { result } = mountAction(fn, { once: true });
+    expect(await act(() => result.current.run())).toBe(false);
+    expect(result.current.busy).toBe(false);
+    expect(await act(() => result.current.run())).toBe(true);
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
   it("setError shows the screen's own text in the action's place", () => {
     const { result } = mountAction(async () => 'ok');
     act(() => result.current.setError('Введите название'));

@@ -17,6 +17,11 @@ export type ActionOptions<A extends unknown[], R> = {
   onSettled?: (...args: A) => void;
   /** The text shown for a failure; `ruError` by default. */
   errorText?: (error: unknown) => string;
+  /**
+   * A step that is over once it succeeded (a menu's confirmed yes): after a success the
+   * action stays busy and ignores taps until its owner changes.
+   */
+  once?: boolean;
 };
 
 export type Action<A extends unknown[]> = {
@@ -49,6 +54,8 @@ export function useAction<A extends unknown[], R>(
   const mounted = useRef(true);
   // The owner of the run going on, if any; a run for another owner may start beside it.
   const runningFor = useRef<readonly unknown[] | null>(null);
+  // The owner a `once` action has succeeded for; it stays spent while that owner is shown.
+  const spentFor = useRef<readonly unknown[] | null>(null);
   const [busyFor, setBusyFor] = useState<readonly unknown[] | null>(null);
   const [failure, setFailure] = useState<Owned<string> | null>(null);
 
@@ -62,6 +69,7 @@ export function useAction<A extends unknown[], R>(
   const run = useCallback(async (...args: A): Promise<boolean> => {
     const { act: fn, options: opts, owner: startedFor } = latest.current;
     if (runningFor.current && sameOwner(runningFor.current, startedFor)) return false;
+    if (spentFor.current && sameOwner(spentFor.current, startedFor)) return false;
     runningFor.current = startedFor;
     setBusyFor(startedFor);
     setFailure(null);
@@ -69,6 +77,7 @@ export function useAction<A extends unknown[], R>(
     try {
       const value = await fn(...args);
       if (!current()) return false;
+      if (opts.once) spentFor.current = startedFor;
       latest.current.options.onDone?.(value, ...args);
       latest.current.options.onSettled?.(...args);
       return true;
@@ -83,7 +92,7 @@ export function useAction<A extends unknown[], R>(
     } finally {
       if (runningFor.current === startedFor) {
         runningFor.current = null;
-        if (mounted.current) setBusyFor(null);
+        if (mounted.current && spentFor.current !== startedFor) setBusyFor(null);
       }
     }
   }, []);
