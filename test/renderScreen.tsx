@@ -2,7 +2,7 @@
 // over a stored session whose profile reads the fake backend answers at the wire, and the
 // router at a given address. The screen is drawn once the session is ready, as the gate does.
 import type { ComponentType, ReactElement } from 'react';
-import { Slot } from 'expo-router';
+import { Slot, Stack } from 'expo-router';
 import { renderRouter, waitFor } from 'expo-router/testing-library';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { AuthProvider, useAuth } from '@/core/AuthProvider';
@@ -17,6 +17,15 @@ export type ScreenOptions = {
   /** The own profile row (merged over a plain one), or null for a user with no profile yet. */
   profile?: Record<string, unknown> | null;
   isAdmin?: boolean;
+  /** The auth metadata of the signed-in user (what a social sign-in brought, e.g. `avatar_url`). */
+  metadata?: Record<string, unknown>;
+  /**
+   * Answers every read of `profiles` in place of the plain own-profile row, for screens that
+   * read columns of their own there too; build the own row with `profileRow`.
+   */
+  profiles?: Handler;
+  /** Screens under a stack navigator, with its header (e.g. a screen that sets its header buttons). */
+  stack?: boolean;
   /** The address the screen is shown at, '/' by default. */
   route?: string;
   /** The route file the screen is, when the address has parameters (e.g. 'profile/[id]'). */
@@ -47,6 +56,16 @@ function Providers() {
   );
 }
 
+function StackProviders() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider>
+        <Stack />
+      </AuthProvider>
+    </QueryClientProvider>
+  );
+}
+
 /** Answers what the session provider reads for `userId`. */
 export function scriptOwnProfile(
   backend: FakeBackend,
@@ -68,14 +87,16 @@ export function scriptOwnProfile(
 export async function renderScreen(ui: ReactElement, opts: ScreenOptions) {
   const user = opts.user === undefined ? ME : opts.user;
   if (user) {
-    storeSession(sessionFor(user));
-    scriptOwnProfile(opts.backend, user, { profile: opts.profile, isAdmin: opts.isAdmin });
+    const stored = sessionFor(user);
+    storeSession(opts.metadata ? { ...stored, user: { ...stored.user, user_metadata: opts.metadata } } : stored);
+    scriptOwnProfile(opts.backend, user, { profile: opts.profile, isAdmin: opts.isAdmin, profiles: opts.profiles });
   }
   const route = opts.route ?? '/';
   const file = opts.file ?? (route === '/' ? 'index' : route.replace(/^\//, '').split('?')[0]);
   const Screen = () => <Ready>{ui}</Ready>;
   shown.ready = false;
-  const result = renderRouter({ _layout: Providers, [file]: Screen, ...opts.routes }, { initialUrl: route });
+  const layout = opts.stack ? StackProviders : Providers;
+  const result = renderRouter({ _layout: layout, [file]: Screen, ...opts.routes }, { initialUrl: route });
   await waitFor(() => expect(shown.ready).toBe(true));
   return result;
 }
