@@ -17,6 +17,8 @@ export type ScreenOptions = {
   /** The own profile row (merged over a plain one), or null for a user with no profile yet. */
   profile?: Record<string, unknown> | null;
   isAdmin?: boolean;
+  /** The own birth date ("YYYY-MM-DD"), none by default. */
+  birthDate?: string | null;
   /** The auth metadata of the signed-in user (what a social sign-in brought, e.g. `avatar_url`). */
   metadata?: Record<string, unknown>;
   /**
@@ -70,11 +72,11 @@ function StackProviders() {
 export function scriptOwnProfile(
   backend: FakeBackend,
   userId: string,
-  opts: { profile?: Record<string, unknown> | null; isAdmin?: boolean; profiles?: Handler } = {},
+  opts: { profile?: Record<string, unknown> | null; isAdmin?: boolean; birthDate?: string | null; profiles?: Handler } = {},
 ): void {
   const row = opts.profile === null ? null : profileRow(userId, opts.profile ?? {});
   backend.table('profiles', 'GET', opts.profiles ?? rows(row ? [row] : []));
-  backend.rpc('my_birth_date', rows(null));
+  backend.rpc('my_birth_date', rows(opts.birthDate ?? null));
   backend.rpc('is_admin', rows(opts.isAdmin ?? false));
   backend.rpc('my_ban', rows([]));
   backend.rpc('touch_me', rows(null));
@@ -89,7 +91,12 @@ export async function renderScreen(ui: ReactElement, opts: ScreenOptions) {
   if (user) {
     const stored = sessionFor(user);
     storeSession(opts.metadata ? { ...stored, user: { ...stored.user, user_metadata: opts.metadata } } : stored);
-    scriptOwnProfile(opts.backend, user, { profile: opts.profile, isAdmin: opts.isAdmin, profiles: opts.profiles });
+    scriptOwnProfile(opts.backend, user, {
+      profile: opts.profile,
+      isAdmin: opts.isAdmin,
+      birthDate: opts.birthDate,
+      profiles: opts.profiles,
+    });
   }
   const route = opts.route ?? '/';
   const file = opts.file ?? (route === '/' ? 'index' : route.replace(/^\//, '').split('?')[0]);
