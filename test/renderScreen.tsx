@@ -3,11 +3,11 @@
 // router at a given address. The screen is drawn once the session is ready, as the gate does.
 import type { ComponentType, ReactElement } from 'react';
 import { Slot, Stack } from 'expo-router';
-import { renderRouter, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, waitFor } from 'expo-router/testing-library';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { AuthProvider, useAuth } from '@/core/AuthProvider';
 import { queryClient } from '@/core/queryClient';
-import { rows, type FakeBackend, type Handler } from './fakeBackend';
+import { rows, wireIdle, type FakeBackend, type Handler } from './fakeBackend';
 import { profileRow, session as sessionFor, storeSession } from './rows';
 
 export type ScreenOptions = {
@@ -106,4 +106,15 @@ export async function renderScreen(ui: ReactElement, opts: ScreenOptions) {
   const result = renderRouter({ _layout: layout, [file]: Screen, ...opts.routes }, { initialUrl: route });
   await waitFor(() => expect(shown.ready).toBe(true));
   return result;
+}
+
+/**
+ * Resolves once no request is in flight and the screen has been told every answer: the
+ * router runs on fake timers, and the cache tells its readers on the next timer tick.
+ */
+export async function settled(): Promise<void> {
+  await act(async () => {
+    await wireIdle();
+    await jest.advanceTimersByTimeAsync(0);
+  });
 }
