@@ -8,7 +8,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { AuthProvider, useAuth } from '@/core/AuthProvider';
 import { queryClient } from '@/core/queryClient';
 import { rows, wireIdle, type FakeBackend, type Handler } from './fakeBackend';
-import { profileRow, session as sessionFor, storeSession } from './rows';
+import { forgetSession, profileRow, session as sessionFor, storeSession } from './rows';
 
 export type ScreenOptions = {
   backend: FakeBackend;
@@ -97,6 +97,9 @@ export async function renderScreen(ui: ReactElement, opts: ScreenOptions) {
       birthDate: opts.birthDate,
       profiles: opts.profiles,
     });
+  } else {
+    // Signed out: no session an earlier test stored.
+    forgetSession();
   }
   const route = opts.route ?? '/';
   const file = opts.file ?? (route === '/' ? 'index' : route.replace(/^\//, '').split('?')[0]);
