@@ -113,11 +113,13 @@ export async function renderScreen(ui: ReactElement, opts: ScreenOptions) {
 
 /**
  * Resolves once no request is in flight and the screen has been told every answer: the
- * router runs on fake timers, and the cache tells its readers on the next timer tick.
+ * cache tells its readers on the next timer tick, and the router runs on fake timers.
  */
 export async function settled(): Promise<void> {
+  const faked = typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
   await act(async () => {
     await wireIdle();
-    await jest.advanceTimersByTimeAsync(0);
+    if (faked) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise((tick) => setTimeout(tick, 0));
   });
 }
