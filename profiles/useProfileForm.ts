@@ -34,7 +34,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
   const meta = session?.user?.user_metadata ?? null;
   const create = !initial;
 
-  const [typed, setDraft] = useState<ProfileDraft>(() => initialDraft(initial, meta));
+  const [edited, setDraft] = useState<ProfileDraft>(() => initialDraft(initial, meta));
   const [pickedIds, setPickedIds] = useState<number[]>(() => initial?.interest_ids ?? []);
   const [localTags, setLocalTags] = useState<InterestTag[]>([]);
   const [photoSkipped, setPhotoSkipped] = useState(false);
@@ -81,7 +81,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
   const socialKey = useUserKey(['socialAvatar', socialUrl]);
   const dropImport = () => void queryClient.cancelQueries({ queryKey: socialKey });
   const imported = social.data?.url ?? null;
-  const draft = typed.photoUrl || !imported ? typed : { ...typed, photoUrl: imported };
+  const draft = edited.photoUrl || !imported ? edited : { ...edited, photoUrl: imported };
 
   const set = useCallback(<K extends keyof ProfileDraft>(key: K, value: ProfileDraft[K]) => {
     setDraft((d) => ({ ...d, [key]: value }));
