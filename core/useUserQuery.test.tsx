@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { adoptSessionUser, queryClient } from './queryClient';
-import { useUserPages, useUserQuery } from './useUserQuery';
+import { adoptSessionUser, queryClient, userKey } from './queryClient';
+import { useSharedRead, useUserPages, useUserQuery } from './useUserQuery';
 
 function withCache() {
   return () => (
@@ -153,5 +153,29 @@ describe('useUserPages', () => {
     act(() => adoptSessionUser('u2'));
     expect(signals[0].aborted).toBe(true);
     act(() => answer());
+  });
+});
+
+describe('the loader’s signal', () => {
+  it('aborts a load that reads it once its reader goes away, or when it is given up', async () => {
+    const signals: AbortSignal[] = [];
+    const load = ({ signal }: { signal: AbortSignal }) => {
+      signals.push(signal);
+      return new Promise<string>(() => {});
+    };
+    function Reader() {
+      const { data } = useSharedRead(['picture'], load);
+      return <Text>{data ?? 'загрузка'}</Text>;
+    }
+    const first = renderRouter({ _layout: withCache(), index: Reader }, { initialUrl: '/' });
+    await waitFor(() => expect(signals).toHaveLength(1));
+    first.unmount();
+    expect(signals[0].aborted).toBe(true);
+
+    renderRouter({ _layout: withCache(), index: Reader }, { initialUrl: '/' });
+    await waitFor(() => expect(signals).toHaveLength(2));
+    expect(signals[1].aborted).toBe(false);
+    await act(() => queryClient.cancelQueries({ queryKey: userKey('picture') }));
+    expect(signals[1].aborted).toBe(true);
   });
 });

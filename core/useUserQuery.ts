@@ -54,6 +54,12 @@ export type UserQueryOptions = {
   reloadOn?: unknown;
 };
 
+/**
+ * A query function. A load that reads `signal` is aborted when its answer is no longer
+ * wanted: the last reader went away, or `queryClient.cancelQueries` gave it up.
+ */
+export type Loader<T> = (context: { signal: AbortSignal }) => Promise<T>;
+
 const sameStart = (key: QueryKey, start: QueryKey) => start.every((part, i) => Object.is(key[i], part) || JSON.stringify(key[i]) === JSON.stringify(part));
 
 /**
@@ -62,7 +68,7 @@ const sameStart = (key: QueryKey, start: QueryKey) => start.every((part, i) => O
  */
 export function useSharedRead<T>(
   parts: readonly unknown[],
-  load: () => Promise<T>,
+  load: Loader<T>,
   options: UserQueryOptions = {},
 ): UseQueryResult<T> {
   const user = useSessionUser();
@@ -90,7 +96,7 @@ export function useSharedRead<T>(
  */
 export function useUserQuery<T>(
   parts: readonly unknown[],
-  load: () => Promise<T>,
+  load: Loader<T>,
   options: UserQueryOptions = {},
 ): UseQueryResult<T> {
   const query = useSharedRead(parts, load, options);

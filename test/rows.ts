@@ -16,6 +16,9 @@ export function session(userId: string, token = `access-${userId}`, expiresAt = 
 /** Puts a session where the backend client keeps it, so the next boot is signed in. */
 export const storeSession = (s: object) => localStorage.setItem('sb-api-auth-token', JSON.stringify(s));
 
+/** Removes the stored session, so the next boot is signed out. */
+export const forgetSession = () => localStorage.removeItem('sb-api-auth-token');
+
 export function profileRow(id: string, extra: object = {}) {
   return {
     id,
