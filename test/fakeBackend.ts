@@ -202,6 +202,9 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
       'access-control-allow-origin': '*',
       'access-control-allow-headers': '*',
       'access-control-allow-methods': '*',
+      // No socket is reused: a kept-alive socket the server closes as the client sends on it
+      // fails that request with "fetch failed", at random under load.
+      connection: 'close',
     };
     if (reply.kind === 'json') {
       const body = reply.status === 204 ? '' : JSON.stringify(reply.body ?? null);
