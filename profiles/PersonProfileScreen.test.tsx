@@ -10,6 +10,7 @@ import { RobotsNoindex } from '@/profiles/PhotoStrip';
 import PersonRoute from '@/routes/profile/[id]';
 import * as badgeCounts from '@/shell/badgeCounts';
 import { pgError, rows, text, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
+import { session, storeSession } from '@/test/rows';
 
 const backend = useFakeBackend();
 
@@ -125,6 +126,7 @@ const queryButton = (name: string) => screen.queryByRole('button', { name });
 
 beforeEach(async () => {
   mockAuth = { session: { user: { id: VIEWER } }, isAdmin: false, profile: { favorites: { music: ['сплин '] } } };
+  storeSession(session(VIEWER));
   mockShare.mockReset().mockResolvedValue(null);
   jest.spyOn(badgeCounts, 'refreshLikesCount').mockImplementation(() => {});
   // The official info is shared for the run; every test starts from the same answer.
