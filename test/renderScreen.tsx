@@ -2,7 +2,7 @@
 // over a stored session whose profile reads the fake backend answers at the wire, and the
 // router at a given address. The screen is drawn once the session is ready, as the gate does.
 import type { ComponentType, ReactElement } from 'react';
-import { Slot } from 'expo-router';
+import { Slot, Stack } from 'expo-router';
 import { renderRouter, waitFor } from 'expo-router/testing-library';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { AuthProvider, useAuth } from '@/core/AuthProvider';
@@ -17,12 +17,19 @@ export type ScreenOptions = {
   /** The own profile row (merged over a plain one), or null for a user with no profile yet. */
   profile?: Record<string, unknown> | null;
   isAdmin?: boolean;
+  /**
+   * The `profiles` table's reads, for a screen that reads other rows of it too; it answers
+   * the own profile's read as well (its select holds `deleted_at`).
+   */
+  profiles?: Handler;
   /** The address the screen is shown at, '/' by default. */
   route?: string;
   /** The route file the screen is, when the address has parameters (e.g. 'profile/[id]'). */
   file?: string;
   /** Other routes the screen can go to; each shows its name by default. */
   routes?: Record<string, ComponentType>;
+  /** Draws the routes in a stack with its header (title, header buttons, back), as the app does. */
+  stack?: boolean;
 };
 
 export const ME = '00000000-0000-4000-8000-000000000001';
@@ -37,14 +44,14 @@ function Ready({ children }: { children: ReactElement }) {
   return ready ? children : null;
 }
 
-function Providers() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>
-        <Slot />
-      </AuthProvider>
-    </QueryClientProvider>
-  );
+function providers(stack: boolean) {
+  return function Providers() {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>{stack ? <Stack /> : <Slot />}</AuthProvider>
+      </QueryClientProvider>
+    );
+  };
 }
 
 /** Answers what the session provider reads for `userId`. */
@@ -69,13 +76,13 @@ export async function renderScreen(ui: ReactElement, opts: ScreenOptions) {
   const user = opts.user === undefined ? ME : opts.user;
   if (user) {
     storeSession(sessionFor(user));
-    scriptOwnProfile(opts.backend, user, { profile: opts.profile, isAdmin: opts.isAdmin });
+    scriptOwnProfile(opts.backend, user, { profile: opts.profile, isAdmin: opts.isAdmin, profiles: opts.profiles });
   }
   const route = opts.route ?? '/';
   const file = opts.file ?? (route === '/' ? 'index' : route.replace(/^\//, '').split('?')[0]);
   const Screen = () => <Ready>{ui}</Ready>;
   shown.ready = false;
-  const result = renderRouter({ _layout: Providers, [file]: Screen, ...opts.routes }, { initialUrl: route });
+  const result = renderRouter({ _layout: providers(!!opts.stack), [file]: Screen, ...opts.routes }, { initialUrl: route });
   await waitFor(() => expect(shown.ready).toBe(true));
   return result;
 }
