@@ -133,15 +133,8 @@ function openPage(id = PERSON) {
   );
 }
 
-/**
- * Lets every answer released so far reach the screen while the held ones still wait: the
- * router runs fake timers, and the query cache tells the screen on the next timer turn.
- */
-const answersIn = () =>
-  act(async () => {
-    await backend.settled();
-    jest.advanceTimersByTime(1);
-  });
+/** Lets every answer released so far reach the screen while the held ones still wait. */
+const answersIn = () => act(() => backend.settled());
 
 /** The page is drawn once the city line is there. */
 const pageShown = () => screen.findByText(/^Город: /);
