@@ -7,6 +7,7 @@ import { renderRouter, waitFor } from 'expo-router/testing-library';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { AuthProvider, useAuth } from '@/core/AuthProvider';
 import { queryClient } from '@/core/queryClient';
+import { SESSION_KEY } from '@/core/supabase';
 import { rows, type FakeBackend, type Handler } from './fakeBackend';
 import { profileRow, session as sessionFor, storeSession } from './rows';
 
@@ -77,6 +78,9 @@ export async function renderScreen(ui: ReactElement, opts: ScreenOptions) {
   if (user) {
     storeSession(sessionFor(user));
     scriptOwnProfile(opts.backend, user, { profile: opts.profile, isAdmin: opts.isAdmin, profiles: opts.profiles });
+  } else {
+    // Signed out: no session left from an earlier test of the file.
+    localStorage.removeItem(SESSION_KEY);
   }
   const route = opts.route ?? '/';
   const file = opts.file ?? (route === '/' ? 'index' : route.replace(/^\//, '').split('?')[0]);
