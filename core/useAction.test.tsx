@@ -167,6 +167,33 @@ describe('useAction', () => {
     expect(fn).toHaveBeenCalledTimes(2);
   });
 
+  it('with `rethrow` hands a failure to the caller instead of keeping it, unless its owner is gone', async () => {
+    const refused = { code: '42501', message: 'permission denied' };
+    const onError = jest.fn();
+    const { result } = mountAction(
+      async () => {
+        throw refused;
+      },
+      { rethrow: true, onError },
+    );
+    await act(async () => {
+      await expect(result.current.run()).rejects.toBe(refused);
+    });
+    expect(result.current.error).toBeNull();
+    expect(result.current.busy).toBe(false);
+    expect(onError).toHaveBeenCalledWith(refused);
+
+    const { act: fn, runs } = controlled();
+    const late = mountAction(fn, { owner: 'anna', rethrow: true });
+    let outcome!: Promise<boolean>;
+    act(() => {
+      outcome = late.result.current.run();
+    });
+    late.rerender({ owner: 'boris', rethrow: true });
+    await act(async () => runs[0].reject(refused));
+    await expect(outcome).resolves.toBe(false);
+  });
+
   it("setError shows the screen's own text in the action's place", () => {
     const { result } = mountAction(async () => 'ok');
     act(() => result.current.setError('Введите название'));

@@ -22,6 +22,11 @@ export type ActionOptions<A extends unknown[], R> = {
    * action stays busy and ignores taps until its owner changes.
    */
   once?: boolean;
+  /**
+   * For a control that shows a failure itself (the kit's action menu): a failure while the
+   * owner is unchanged is thrown to the caller of `run` instead of being kept in `error`.
+   */
+  rethrow?: boolean;
 };
 
 export type Action<A extends unknown[]> = {
@@ -83,10 +88,10 @@ export function useAction<A extends unknown[], R>(
       return true;
     } catch (error) {
       if (current()) {
-        const text = (opts.errorText ?? ruError)(error);
-        setFailure({ owner: startedFor, value: text });
+        if (!opts.rethrow) setFailure({ owner: startedFor, value: (opts.errorText ?? ruError)(error) });
         latest.current.options.onError?.(error, ...args);
         latest.current.options.onSettled?.(...args);
+        if (opts.rethrow) throw error;
       }
       return false;
     } finally {

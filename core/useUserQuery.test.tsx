@@ -77,6 +77,39 @@ describe('useUserQuery', () => {
     act(() => set({ who: 'Борис', version: 'друзья' }));
     expect(await screen.findByText('загрузка')).toBeOnTheScreen();
   });
+  it("with `keepPrevious` shows the last answer while the next key loads, but never another user's", async () => {
+    act(() => adoptSessionUser('u1'));
+    const gates: Record<string, () => void> = {};
+    const load = (who: string) =>
+      new Promise<string>((resolve) => {
+        gates[who] = () => resolve(`страница ${who}`);
+      });
+    let show!: (who: string) => void;
+    function Person() {
+      const [who, setWho] = require('react').useState('Аня');
+      show = setWho;
+      const { data, isPlaceholderData } = useUserQuery(['person', who], () => load(who), { keepPrevious: true });
+      return <Text>{`${data ?? 'загрузка'}${isPlaceholderData ? ' (прежняя)' : ''}`}</Text>;
+    }
+    renderRouter({ _layout: withCache(), index: Person }, { initialUrl: '/' });
+    await waitFor(() => expect(gates['Аня']).toBeDefined());
+    act(() => gates['Аня']());
+    expect(await screen.findByText('страница Аня')).toBeOnTheScreen();
+
+    act(() => show('Борис'));
+    await waitFor(() => expect(gates['Борис']).toBeDefined());
+    expect(screen.getByText('страница Аня (прежняя)')).toBeOnTheScreen();
+    act(() => gates['Борис']());
+    expect(await screen.findByText('страница Борис')).toBeOnTheScreen();
+
+    // Another account: nothing of the first one's, even while its own answer is on the way.
+    delete gates['Борис'];
+    act(() => adoptSessionUser('u2'));
+    expect(await screen.findByText('загрузка')).toBeOnTheScreen();
+    await waitFor(() => expect(gates['Борис']).toBeDefined());
+    act(() => gates['Борис']());
+    expect(await screen.findByText('страница Борис')).toBeOnTheScreen();
+  });
 });
 
 describe('useUserPages', () => {

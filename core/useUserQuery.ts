@@ -52,6 +52,11 @@ export type UserQueryOptions = {
    * previous answer for the same parts stays on screen until the new one comes.
    */
   reloadOn?: unknown;
+  /**
+   * While another key of this reader (e.g. the next person's) loads, the answer it showed
+   * last stays on screen; never one of another user.
+   */
+  keepPrevious?: boolean;
 };
 
 /**
@@ -81,9 +86,13 @@ export function useSharedRead<T>(
       queryFn: load,
       enabled: options.enabled ?? true,
       staleTime: options.staleTime ?? 0,
-      placeholderData: versioned
-        ? (previous, previousQuery) => (previousQuery && sameStart(previousQuery.queryKey, base) ? previous : undefined)
-        : undefined,
+      placeholderData:
+        versioned || options.keepPrevious
+          ? (previous, previousQuery) =>
+              previousQuery && sameStart(previousQuery.queryKey, options.keepPrevious ? base.slice(0, 1) : base)
+                ? previous
+                : undefined
+          : undefined,
     },
     queryClient,
   );

@@ -101,6 +101,11 @@ export type FakeBackend = {
    * and none started in the meantime. Real time, so it works under fake timers.
    */
   idle(): Promise<void>;
+  /**
+   * Resolves once every request of the app has had its answer and been handled, but those
+   * still waiting at a held reply: for checking that an answer released changed nothing.
+   */
+  settled(): Promise<void>;
   reset(): void;
   close(): Promise<void>;
   /** The HTTP server, for attachments such as the realtime socket (test/fakeRealtime.ts). */
@@ -177,8 +182,12 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
 
   function send(res: http.ServerResponse, reply: Reply): void {
     if (reply.kind === 'held') {
+      heldWaiting += 1;
       reply.onArrive();
-      void reply.gate.then(() => send(res, reply.reply));
+      void reply.gate.then(() => {
+        heldWaiting -= 1;
+        send(res, reply.reply);
+      });
       return;
     }
     if (reply.kind === 'delay') {
@@ -250,6 +259,7 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
       return api.calls(`/rest/v1/rpc/${name}`, 'POST');
     },
     idle: wireIdle,
+    settled: wireSettled,
     reset() {
       handlers.clear();
       counts.clear();
@@ -276,13 +286,26 @@ export const WIRE_BASES = {
   reserve: 'http://127.0.0.1:54329',
 };
 
-/** Resolves when the app has no request in flight on the wire (see test/setup.ts). */
-export async function wireIdle(): Promise<void> {
-  const count = () => ((globalThis as any).__wireInFlight?.() as number | undefined) ?? 0;
+const inFlight = () => ((globalThis as any).__wireInFlight?.() as number | undefined) ?? 0;
+
+/** Requests of every fake backend waiting at a held reply that has not been released. */
+let heldWaiting = 0;
+
+async function quietFor(busy: () => number): Promise<void> {
   for (let quiet = 0; quiet < 3; ) {
     await new Promise((r) => setTimeoutReal(r, 5));
-    quiet = count() === 0 ? quiet + 1 : 0;
+    quiet = busy() === 0 ? quiet + 1 : 0;
   }
+}
+
+/** Resolves when the app has no request in flight on the wire (see test/setup.ts). */
+export function wireIdle(): Promise<void> {
+  return quietFor(inFlight);
+}
+
+/** Resolves when the only requests in flight are those waiting at a held reply. */
+export function wireSettled(): Promise<void> {
+  return quietFor(() => inFlight() - heldWaiting);
 }
 
 // Timers of the test realm may be faked; the server keeps real time.
