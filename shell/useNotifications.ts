@@ -137,7 +137,7 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
       if (!user || !actor) return null;
       setActing({ actor, action });
       if (action === 'write') return findFriendChat(user, actor);
-      await likePerson(user, actor);
+      await likePerson(actor);
       return null;
     },
     {
