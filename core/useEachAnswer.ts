@@ -12,9 +12,19 @@ import type { UseQueryResult } from '@tanstack/react-query';
  * landed during has ended: compare its time with the cache's at the save's end.
  */
 export function useEachAnswer<T>(query: UseQueryResult<T>, take: (answer: T, landedAt: number) => void): void {
-  const [taken, setTaken] = useState<{ answer: T; at: number } | null>(null);
-  if (!query.isSuccess || query.isFetching || query.isPlaceholderData) return;
-  if (taken && Object.is(taken.answer, query.data) && taken.at === query.dataUpdatedAt) return;
-  setTaken({ answer: query.data, at: query.dataUpdatedAt });
+  // A load seen in flight since the last answer taken: what comes after it is new, even when
+  // it equals the last answer in value and time (a frozen clock, a quick reload).
+  const [seen, setSeen] = useState<{ taken: { answer: T; at: number } | null; fetched: boolean }>({
+    taken: null,
+    fetched: false,
+  });
+  if (query.isFetching) {
+    if (!seen.fetched) setSeen({ taken: seen.taken, fetched: true });
+    return;
+  }
+  if (!query.isSuccess || query.isPlaceholderData) return;
+  const { taken } = seen;
+  if (!seen.fetched && taken && Object.is(taken.answer, query.data) && taken.at === query.dataUpdatedAt) return;
+  setSeen({ taken: { answer: query.data, at: query.dataUpdatedAt }, fetched: false });
   take(query.data, query.dataUpdatedAt);
 }

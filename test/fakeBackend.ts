@@ -211,9 +211,6 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
       'access-control-allow-origin': '*',
       'access-control-allow-headers': '*',
       'access-control-allow-methods': '*',
-      // No socket is reused: a kept-alive socket the server closes as the client sends on it
-      // fails that request with "fetch failed", at random under load.
-      connection: 'close',
     };
     if (reply.kind === 'json') {
       const body = reply.status === 204 ? '' : JSON.stringify(reply.body ?? null);
@@ -225,6 +222,10 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
     }
   }
 
+  // The client ends idle sockets first (after 4 s): a server that closed a kept-alive socket
+  // just as the client sent on it would fail that request with "fetch failed", at random
+  // under load. close() ends every connection anyway.
+  server.keepAliveTimeout = 10 * 60 * 1000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
