@@ -2,7 +2,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ruError } from '@/core/ruError';
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { AdminBan } from './AdminBan';
 
 const backend = useFakeBackend();
@@ -73,18 +73,19 @@ describe('what a moderator sees', () => {
     expect(await screen.findByText('Аккаунт заблокирован (Ольга). Причина: спам')).toBeTruthy();
   });
   it('a change still running for the previous account leaves the next one free to act', async () => {
-    let release = () => {};
+    const first = held(rows(null));
     backend.rpc('admin_ban_info', rows([free]));
-    backend.rpc('admin_set_account_banned', () => new Promise((resolve) => (release = () => resolve(rows(null)))));
+    backend.rpc('admin_set_account_banned', first.reply);
     const view = render(<AdminBan profileId="p1" sheet />);
     fireEvent.changeText(await screen.findByLabelText(LABEL), 'спам');
     fireEvent.press(screen.getByText('Заблокировать аккаунт'));
     await lastAlert().press('Заблокировать');
-    await waitFor(() => expect(backend.rpcCalls('admin_set_account_banned')).toHaveLength(1));
+    await first.arrived;
     view.rerender(<AdminBan profileId="p2" sheet />);
     await waitFor(() => expect(backend.rpcCalls('admin_ban_info').map((c) => c.body.target)).toContain('p2'));
-    release();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    backend.rpc('admin_set_account_banned', rows(null));
+    first.release();
+    await act(() => backend.idle());
     fireEvent.changeText(await screen.findByLabelText(LABEL), 'фейк');
     expect(screen.getByRole('button', { name: /Заблокировать аккаунт/ })).toBeEnabled();
     fireEvent.press(screen.getByText('Заблокировать аккаунт'));

@@ -1,12 +1,14 @@
 // A moderator's control to ban or unban one account, each after a confirmation.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { loadBanInfo, setAccountBanned, type AdminBanInfo } from '@/core/ban';
-import { ruError } from '@/core/ruError';
+import { queryClient, userKey } from '@/core/queryClient';
 import { fonts, useColors } from '@/core/theme';
 import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { confirmAction } from '@/core/ui/confirmAction';
+import { useAction } from '@/core/useAction';
+import { useSharedRead } from '@/core/useUserQuery';
 
 export type AdminBanProps = {
   profileId: string;
@@ -34,76 +36,53 @@ export function bannedLine(info: AdminBanInfo): string {
 export function AdminBan({ profileId, name, sheet }: AdminBanProps) {
   const c = useColors();
   const s = useUiStyles();
-  const [info, setInfo] = useState<AdminBanInfo | null>(null);
+  const ban = useSharedRead(['banInfo', profileId], () => loadBanInfo(profileId));
+  const info = ban.data ?? null;
   const [formOpen, setFormOpen] = useState(!!sheet);
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  // The account the control shows now; answers for any other are dropped.
-  const current = useRef<string | null>(profileId);
-
-  useEffect(() => {
-    current.current = profileId;
-    // A change still running for the previous account must not hold this one busy.
-    running.current = false;
-    setBusy(false);
-    setInfo(null);
-    setError(null);
-    setReason('');
+  // A new account starts the control over; the mode is fixed by the owner.
+  const [shownFor, setShownFor] = useState(profileId);
+  if (shownFor !== profileId) {
+    setShownFor(profileId);
     setFormOpen(!!sheet);
-    void loadBanInfo(profileId).then((answer) => {
-      if (current.current === profileId) setInfo(answer);
-    });
-    return () => {
-      current.current = null;
-    };
-    // The mode is fixed by the owner; only a new account starts over.
-  }, [profileId]);
+    setReason('');
+  }
+
+  // Owned by the account: a change still running for the previous one neither holds this
+  // one busy nor lands on it.
+  const change = useAction(
+    async (banned: boolean) => {
+      const failure = await setAccountBanned(profileId, banned, banned ? reason.trim() : '');
+      if (failure) throw failure;
+      await queryClient.invalidateQueries({ queryKey: userKey('banInfo', profileId) });
+    },
+    {
+      owner: profileId,
+      onDone: () => {
+        setFormOpen(false);
+        setReason('');
+      },
+    },
+  );
+  const { busy, error } = change;
 
   const who = banWho(name);
 
-  const apply = async (banned: boolean) => {
-    if (running.current) return;
-    running.current = true;
-    const target = profileId;
-    const live = () => current.current === target;
-    setBusy(true);
-    setError(null);
-    try {
-      const failure = await setAccountBanned(target, banned, banned ? reason.trim() : '');
-      if (!live()) return;
-      if (failure) {
-        setError(ruError(failure));
-        return;
-      }
-      setFormOpen(false);
-      setReason('');
-      const fresh = await loadBanInfo(target);
-      if (live()) setInfo(fresh);
-    } finally {
-      if (live()) {
-        running.current = false;
-        setBusy(false);
-      }
-    }
-  };
-
   const askUnban = () => {
-    if (running.current) return;
+    if (busy) return;
     confirmAction(
       { title: 'Блокировка', text: `Разблокировать аккаунт ${who}? Войти можно будет снова.`, yes: 'Разблокировать' },
-      () => void apply(false),
+      () => void change.run(false),
     );
   };
 
   const askBan = () => {
-    if (running.current) return;
+    if (busy) return;
     if (reason.trim() === '') {
-      setError('Укажите причину блокировки');
+      change.setError('Укажите причину блокировки');
       return;
     }
-    setError(null);
+    change.setError(null);
     confirmAction(
       {
         title: 'Блокировка',
@@ -112,7 +91,7 @@ export function AdminBan({ profileId, name, sheet }: AdminBanProps) {
           'Сессии сбросятся: при следующем входе появится экран блокировки с причиной.',
         yes: 'Заблокировать',
       },
-      () => void apply(true),
+      () => void change.run(true),
     );
   };
 
@@ -170,7 +149,7 @@ export function AdminBan({ profileId, name, sheet }: AdminBanProps) {
             disabled={busy}
             onPress={() => {
               setFormOpen(false);
-              setError(null);
+              change.setError(null);
             }}
           />
         </>

@@ -1,5 +1,7 @@
 // Tells the backend which chats' messages reached this device, so senders see them as
-// delivered. Calls gather for 2000 ms into one request; the state lives for the process.
+// delivered. Calls gather for 2000 ms into one request; the state lives for the process,
+// but a batch gathered for one account is dropped when the session's user changes.
+import { sessionUser } from '@/core/queryClient';
 import { supabase } from '@/core/supabase';
 
 export const DELIVERY_BATCH_MS = 2000;
@@ -31,6 +33,18 @@ const pending = new Set<string>();
 let all = false;
 let lastAllAt = 0;
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** Forgets the batch waiting to go out and the last "all" request. */
+function dropPending(): void {
+  if (flushTimer) clearTimeout(flushTimer);
+  flushTimer = null;
+  pending.clear();
+  all = false;
+  lastAllAt = 0;
+}
+
+// Marks gathered for one account must never go out under the next one.
+sessionUser.subscribe(dropPending);
 
 async function flush(): Promise<void> {
   flushTimer = null;

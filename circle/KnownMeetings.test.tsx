@@ -7,9 +7,8 @@ import { KnownMeetings } from './KnownMeetings';
 import { ShareCircleButton } from './ShareCircleButton';
 
 const backend = useFakeBackend();
-// The answer crosses a real socket: let real time pass for it while the screen's timers are fake.
-const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
-const settle = () => act(() => new Promise<void>((r) => realTimeout(r, 60)));
+// The answer crosses a real socket: wait until it is in.
+const settle = () => act(() => backend.idle());
 
 function renderHost() {
   return renderRouter(

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { LevelPicker } from './LevelPicker';
 
 const backend = useFakeBackend();
@@ -21,15 +21,15 @@ describe('LevelPicker', () => {
   });
 
   it('saves another level, blocks further presses meanwhile, then reports the change', async () => {
-    let answer = () => {};
-    backend.rpc('set_friend_level', () => new Promise((resolve) => (answer = () => resolve(rows(null)))));
+    const saved = held(rows(null));
+    backend.rpc('set_friend_level', saved.reply);
     const onChanged = jest.fn();
     render(<LevelPicker targetId="p1" name="Аня" myLevel={2} onChanged={onChanged} />);
     fireEvent.press(screen.getByText('Близкие друзья'));
-    await waitFor(() => expect(backend.rpcCalls('set_friend_level')).toHaveLength(1));
+    await act(() => saved.arrived);
     expect(option('Знакомые')).toBeDisabled();
     fireEvent.press(screen.getByText('Знакомые'));
-    answer();
+    saved.release();
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(backend.rpcCalls('set_friend_level').map((c) => c.body)).toEqual([{ target: 'p1', level: 4 }]);
   });
@@ -50,8 +50,9 @@ describe('LevelPicker', () => {
     backend.rpc('set_friend_level', rows(null));
     render(<LevelPicker targetId="p1" name="Аня" myLevel={3} onChanged={jest.fn()} />);
     fireEvent.press(screen.getByText('Друзья'));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => backend.idle());
     expect(backend.rpcCalls('set_friend_level')).toHaveLength(0);
+    expect(option('Знакомые')).toBeEnabled();
   });
 
   it('a failure shows the Russian text in the box and another level can be tried at once', async () => {

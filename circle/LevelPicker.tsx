@@ -1,9 +1,10 @@
 // Choosing which circle one friend sits in; the friend never sees the choice.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fonts, radius, useColors } from '@/core/theme';
 import { ErrorText, Glyph, useUiStyles } from '@/core/ui';
+import { useAction } from '@/core/useAction';
 import { setFriendLevel } from './levelApi';
 import { LEVEL_EMOJI, LEVEL_PLURAL, LEVELS, type CircleLevel } from './levels';
 
@@ -19,21 +20,18 @@ export type LevelPickerProps = {
 export function LevelPicker({ targetId, name, myLevel, onChanged }: LevelPickerProps) {
   const c = useColors();
   const s = useUiStyles();
-  const [saving, setSaving] = useState<CircleLevel | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  // Two quick taps land before the re-render that disables the options.
-  const running = useRef(false);
-
-  const pick = async (level: CircleLevel) => {
-    if (level === myLevel || running.current) return;
-    running.current = true;
-    setSaving(level);
-    setError(null);
-    const result = await setFriendLevel(targetId, level);
-    running.current = false;
-    setSaving(null);
-    if (result.ok) onChanged();
-    else setError(result.error);
+  // The level being saved; the others are dimmed meanwhile.
+  const [chosen, setChosen] = useState<CircleLevel | null>(null);
+  const save = useAction(
+    (level: CircleLevel) => {
+      setChosen(level);
+      return setFriendLevel(targetId, level);
+    },
+    { owner: targetId, onDone: () => onChanged() },
+  );
+  const saving = save.busy ? chosen : null;
+  const pick = (level: CircleLevel) => {
+    if (level !== myLevel) void save.run(level);
   };
 
   return (
@@ -70,7 +68,7 @@ export function LevelPicker({ targetId, name, myLevel, onChanged }: LevelPickerP
           </Pressable>
         );
       })}
-      <ErrorText text={error} />
+      <ErrorText text={save.error} />
       <Text style={s.muted}>
         {`${name} не увидит, что вы выбрали. Общий круг, на котором вы сошлись, видите только вы двое.`}
       </Text>

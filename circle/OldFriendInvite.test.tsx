@@ -2,13 +2,13 @@ import { Dimensions, Share, Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { drop, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { drop, held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { QrCode } from '@/profiles/QrCode';
 import { OldFriendInvite, type OldFriendInviteProps } from './OldFriendInvite';
 
 const backend = useFakeBackend();
-const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
-const settle = () => act(() => new Promise<void>((r) => realTimeout(r, 60)));
+// Lets every answer released so far reach the screen, while held ones still wait.
+const settle = () => act(() => backend.settled());
 
 const OLYA = { id: 'p2', name: 'Оля' };
 const WAITING_FOR_OLYA = { id: 'i1', to_id: 'p2', to_name: 'Оля', to_photo: null, state: 'waiting' };
@@ -143,17 +143,12 @@ describe('on a person page', () => {
   });
 
   it('an older list answer landing late does not bring the button back after the invitation was sent', async () => {
-    let releaseCreate = () => {};
-    let releaseFocus = () => {};
+    const focusList = held(rows([]));
+    const create = held(rows({ token: TOKEN }));
     backend.rpc('my_old_friend_invites', (_req, n) =>
-      n === 1
-        ? rows([])
-        : n === 2
-          ? new Promise<Reply>((r) => (releaseFocus = () => r(rows([]))))
-          : rows([WAITING_FOR_OLYA]),
+      n === 1 ? rows([]) : n === 2 ? focusList.reply : rows([WAITING_FOR_OLYA]),
     );
-    const held = () => new Promise<Reply>((r) => (releaseCreate = () => r(rows({ token: TOKEN }))));
-    backend.rpc('create_old_friend_invite', held);
+    backend.rpc('create_old_friend_invite', create.reply);
     backend.rpc('my_invite', rows([{ code: 'anna7' }]));
     renderInvite({ target: OLYA });
     fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
@@ -161,11 +156,11 @@ describe('on a person page', () => {
     await waitFor(() => expect(backend.rpcCalls('create_old_friend_invite')).toHaveLength(1));
     act(() => router.push('/other'));
     act(() => router.back());
-    await waitFor(() => expect(loads()).toBe(2));
-    await act(async () => releaseCreate());
+    await act(() => focusList.arrived);
+    create.release();
     await waitFor(() => expect(loads()).toBe(3));
     await settle();
-    await act(async () => releaseFocus());
+    focusList.release();
     await settle();
     fireEvent.press(button('Готово'));
     expect(screen.getByText('Приглашение отправлено, ждём ответа.')).toBeTruthy();
@@ -174,10 +169,9 @@ describe('on a person page', () => {
 
   it('closes the form when the page moves to another person, and a send still running for the previous one lands nowhere', async () => {
     const PETYA = { id: 'p3', name: 'Петя' };
-    let release = () => {};
+    const create = held(rows({ token: TOKEN }));
     backend.rpc('my_old_friend_invites', rows([]));
-    const held = () => new Promise<Reply>((r) => (release = () => r(rows({ token: TOKEN }))));
-    backend.rpc('create_old_friend_invite', held);
+    backend.rpc('create_old_friend_invite', create.reply);
     backend.rpc('my_invite', rows([{ code: 'anna7' }]));
     let show: (t: { id: string; name: string }) => void = () => {};
     function Host() {
@@ -194,7 +188,7 @@ describe('on a person page', () => {
     expect(screen.queryByText('Кем Оля будет для вас?')).toBeNull();
     expect(button('Позвать старого друга')).toBeEnabled();
     backend.rpc('my_old_friend_invites', rows([WAITING_FOR_OLYA]));
-    await act(async () => release());
+    create.release();
     await waitFor(() => expect(loads()).toBe(2));
     await settle();
     expect(screen.queryByText(/Приглашение отправлено\. /)).toBeNull();
@@ -329,10 +323,9 @@ describe('double taps', () => {
     ['a person page', { target: OLYA }, 'Отправить приглашение'],
     ['the circle tab', {}, 'Создать ссылку'],
   ])('on %s send one invitation', async (_where, props, send) => {
-    let release = () => {};
+    const create = held(rows({ token: TOKEN }));
     backend.rpc('my_old_friend_invites', rows([]));
-    const held = () => new Promise<Reply>((r) => (release = () => r(rows({ token: TOKEN }))));
-    backend.rpc('create_old_friend_invite', held);
+    backend.rpc('create_old_friend_invite', create.reply);
     backend.rpc('my_invite', rows([{ code: 'anna7' }]));
     renderInvite(props);
     fireEvent.press(await screen.findByRole('button', { name: 'Позвать старого друга' }));
@@ -341,8 +334,8 @@ describe('double taps', () => {
       fireEvent.press(press);
       fireEvent.press(press);
     });
-    await waitFor(() => expect(backend.rpcCalls('create_old_friend_invite')).toHaveLength(1));
-    await act(async () => release());
+    await act(() => create.arrived);
+    create.release();
     expect(await screen.findByRole('button', { name: 'Готово' })).toBeTruthy();
     expect(backend.rpcCalls('create_old_friend_invite')).toHaveLength(1);
   });
@@ -365,17 +358,17 @@ describe('double taps', () => {
   });
 
   it('cancel one invitation once', async () => {
-    let release = () => {};
+    const cancelled = held(rows(null));
     backend.rpc('my_old_friend_invites', rows([WAITING_FOR_OLYA]));
-    backend.rpc('cancel_old_friend_invite', () => new Promise<Reply>((r) => (release = () => r(rows(null)))));
+    backend.rpc('cancel_old_friend_invite', cancelled.reply);
     renderInvite();
     const cancel = await screen.findByText('Отменить');
     act(() => {
       fireEvent.press(cancel);
       fireEvent.press(cancel);
     });
-    await waitFor(() => expect(backend.rpcCalls('cancel_old_friend_invite')).toHaveLength(1));
-    await act(async () => release());
+    await act(() => cancelled.arrived);
+    cancelled.release();
     await waitFor(() => expect(loads()).toBe(2));
     expect(backend.rpcCalls('cancel_old_friend_invite')).toHaveLength(1);
   });

@@ -1,17 +1,17 @@
 // Inviting an old friend straight into the circle: by a one-time link, or to one person's page.
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
-import { useFocusEffect } from 'expo-router';
 
 import { shareText } from '@/core/shareSheet';
 import { fonts, useColors } from '@/core/theme';
 import { Avatar, Button, Chip, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
+import { useAction } from '@/core/useAction';
+import { useUserQuery } from '@/core/useUserQuery';
 import { LinkText } from '@/profiles/LinkText';
 import { QrCode } from '@/profiles/QrCode';
 import { LEVEL_PLURAL, type CircleLevel } from './levels';
 import { cancelOldInvite, createOldInvite, loadOldInvites, type OldFriendInviteRow } from './oldFriendApi';
 import { effectiveLevel, levelLabel, offerLevels, oldFriendText, stateText } from './oldFriendRules';
-import { useMounted } from '@/core/useMounted';
 
 export type OldFriendInviteProps = {
   /** The person to invite; without one the view makes a link and lists the invitations. */
@@ -26,20 +26,48 @@ const LEAD = 'Тех, с кем вы дружите давно, не нужно 
 export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) {
   const c = useColors();
   const s = useUiStyles();
-  const [invites, setInvites] = useState<OldFriendInviteRow[] | null>(null);
+  // Read again whenever the screen is back in view; only the latest list lands.
+  const list = useUserQuery(['oldFriendInvites'], loadOldInvites);
+  const invites = list.data ?? null;
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<CircleLevel>(3);
-  // Whom a running send is for: '' is the link of the circle tab.
-  const [creatingFor, setCreatingFor] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
   const [link, setLink] = useState<string | null>(null);
   const [qrOpen, setQrOpen] = useState(false);
   const [created, setCreated] = useState(false);
+  // The invitation being cancelled.
   const [cancelling, setCancelling] = useState<string | null>(null);
+  // Whom the form is for: '' is the link of the circle tab.
   const key = target?.id ?? '';
-  const shownKey = useRef(key);
-  shownKey.current = key;
+  const level = effectiveLevel(chosen, currentLevel);
+
+  // A send answers for the person it was for: on another person's page only the waiting list
+  // changes, and the list is read again once the invitation exists, so its button goes.
+  const make = useAction(
+    async () => {
+      const made = await createOldInvite(level, target?.id ?? null);
+      void list.refetch();
+      return made;
+    },
+    {
+      owner: key,
+      onDone: (made) => {
+        setLink(made);
+        setCreated(true);
+      },
+    },
+  );
+  const cancel = useAction(
+    (id: string) => {
+      setCancelling(id);
+      make.setError(null);
+      return cancelOldInvite(id);
+    },
+    { onSettled: () => void list.refetch() },
+  );
+  // A sheet still open keeps a second press from opening another one.
+  const share = useAction((made: string) => shareText(oldFriendText(made)), { onDone: (shown) => setNote(shown) });
+
   // The page may move to another person: the open form and its outcome were for the previous one.
   const [scope, setScope] = useState(key);
   if (scope !== key) {
@@ -47,68 +75,18 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
     setOpen(false);
     setCreated(false);
     setChosen(3);
-    setError(null);
     setNote(null);
     setLink(null);
     setQrOpen(false);
   }
-  const creating = creatingFor === key;
-  // Set at once, so a second tap before the busy state is drawn sends nothing more.
-  const sending = useRef<string | null>(null);
-  const cancelRunning = useRef(false);
-  const sharing = useRef(false);
-  const mounted = useMounted();
-
-  // Only the latest list lands: an older answer would bring back a sent invitation's button.
-  const loadSeq = useRef(0);
-  const reload = useCallback(async () => {
-    const n = ++loadSeq.current;
-    const list = await loadOldInvites();
-    if (mounted.current && n === loadSeq.current) setInvites(list);
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
 
   if (!invites) return null;
 
-  const level = effectiveLevel(chosen, currentLevel);
-
-  const make = async () => {
-    if (sending.current === key) return;
-    const forKey = key;
-    sending.current = forKey;
-    setCreatingFor(forKey);
-    setError(null);
+  const error = make.error ?? cancel.error;
+  const start = () => {
     setNote(null);
-    const result = await createOldInvite(level, target?.id ?? null);
-    if (sending.current === forKey) sending.current = null;
-    if (!mounted.current) return;
-    setCreatingFor((c) => (c === forKey ? null : c));
-    if (shownKey.current !== forKey) {
-      // Sent for the person shown before: only the waiting list may change.
-      void reload();
-      return;
-    }
-    if (!result.ok) {
-      setError(result.error);
-      return;
-    }
-    setLink(result.link);
-    setCreated(true);
-    void reload();
-  };
-
-  // A sheet still open keeps a second press from opening another one.
-  const share = async (made: string) => {
-    if (sharing.current) return;
-    sharing.current = true;
-    const shown = await shareText(oldFriendText(made));
-    sharing.current = false;
-    if (mounted.current) setNote(shown);
+    cancel.setError(null);
+    void make.run();
   };
 
   const close = () => {
@@ -117,20 +95,8 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
     setLink(null);
     setQrOpen(false);
     setNote(null);
-    setError(null);
-  };
-
-  const cancel = async (id: string) => {
-    if (cancelRunning.current) return;
-    cancelRunning.current = true;
-    setCancelling(id);
-    setError(null);
-    const failure = await cancelOldInvite(id);
-    cancelRunning.current = false;
-    if (!mounted.current) return;
-    setCancelling(null);
-    if (failure) setError(failure);
-    await reload();
+    make.setError(null);
+    cancel.setError(null);
   };
 
   const question = (
@@ -176,9 +142,9 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
         ) : (
           <>
             {question}
-            <Button title="Отправить приглашение" loading={creating} onPress={() => void make()} />
+            <Button title="Отправить приглашение" loading={make.busy} onPress={start} />
             <View style={{ alignItems: 'center' }}>
-              <LinkText text="Закрыть" muted disabled={creating} onPress={close} />
+              <LinkText text="Закрыть" muted disabled={make.busy} onPress={close} />
             </View>
           </>
         )}
@@ -193,9 +159,9 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
       {open && !created ? (
         <>
           {question}
-          <Button title="Создать ссылку" loading={creating} onPress={() => void make()} />
+          <Button title="Создать ссылку" loading={make.busy} onPress={start} />
           <View style={{ alignItems: 'center' }}>
-            <LinkText text="Закрыть" muted disabled={creating} onPress={close} />
+            <LinkText text="Закрыть" muted disabled={make.busy} onPress={close} />
           </View>
         </>
       ) : null}
@@ -203,7 +169,7 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
         <>
           {link ? (
             <>
-              <Button title="Поделиться" onPress={() => void share(link)} />
+              <Button title="Поделиться" onPress={() => void share.run(link)} />
               <CopyLinkButton link={link} onNote={setNote} />
               <Button kind="ghost" title="QR-код" onPress={() => setQrOpen(true)} />
               <Text style={s.muted}>Ссылка одноразовая и действует 14 дней.</Text>
@@ -226,8 +192,8 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
             <InviteRow
               key={invite.id}
               invite={invite}
-              busy={cancelling === invite.id}
-              onCancel={() => void cancel(invite.id)}
+              busy={cancel.busy && cancelling === invite.id}
+              onCancel={() => void cancel.run(invite.id)}
             />
           ))}
         </View>

@@ -1,15 +1,18 @@
 import { drop, pgError, rows, text, useFakeBackend } from '@/test/fakeBackend';
-import { badgeList, loadCircleStats, type CircleStats } from './circleStats';
+import { badgeList, circleStats, loadCircleCounts, loadMeetingsCount, type CircleStats } from './circleStats';
 
 const backend = useFakeBackend();
 
 const COUNTS = { total: 12, level_1: 3, level_2: 4, level_3: 3, level_4: 2 };
 
-describe('loadCircleStats', () => {
+describe('the circle numbers', () => {
+  // The badges' numbers, read as the person page reads them.
+  const readStats = async (p: string) => circleStats(await loadCircleCounts(p), await loadMeetingsCount(p));
+
   it('asks both procedures about the person and builds the numbers', async () => {
     backend.rpc('circle_counts', rows([COUNTS]));
     backend.rpc('profile_meetings', rows(7));
-    await expect(loadCircleStats('p1')).resolves.toEqual({ total: 12, levels: [3, 4, 3, 2], met: 7 });
+    await expect(readStats('p1')).resolves.toEqual({ total: 12, levels: [3, 4, 3, 2], met: 7 });
     expect(backend.rpcCalls('circle_counts')[0].body).toEqual({ p: 'p1' });
     expect(backend.rpcCalls('profile_meetings')[0].body).toEqual({ p: 'p1' });
   });
@@ -17,19 +20,29 @@ describe('loadCircleStats', () => {
   it('takes missing and null counts as 0', async () => {
     backend.rpc('circle_counts', rows({ total: 3, level_1: 3, level_4: null }));
     backend.rpc('profile_meetings', rows(0));
-    await expect(loadCircleStats('p1')).resolves.toEqual({ total: 3, levels: [3, 0, 0, 0], met: 0 });
+    await expect(readStats('p1')).resolves.toEqual({ total: 3, levels: [3, 0, 0, 0], met: 0 });
   });
 
   it.each([
-    ['null', rows(null)],
-    ['a row', rows([{ n: 4 }])],
-    ['a text', rows('4')],
-    ['an error', pgError('42883', 'function profile_meetings does not exist', 404)],
-    ['a broken connection', drop()],
-  ])('meetings answering %s count as 0', async (_name, reply) => {
-    backend.rpc('circle_counts', rows([COUNTS]));
+    ['a number', rows(7), 7],
+    ['zero', rows(0), 0],
+    ['null', rows(null), 0],
+    ['a row', rows([{ n: 4 }]), 0],
+    ['a text', rows('4'), 0],
+    ['an error', pgError('42883', 'function profile_meetings does not exist', 404), 0],
+    ['a broken connection', drop(), 0],
+  ])('meetings answering %s count as %p', async (_name, reply, expected) => {
     backend.rpc('profile_meetings', reply);
-    await expect(loadCircleStats('p1')).resolves.toEqual({ total: 12, levels: [3, 4, 3, 2], met: 0 });
+    await expect(loadMeetingsCount('p1')).resolves.toBe(expected);
+    expect(backend.rpcCalls('profile_meetings')[0].body).toEqual({ p: 'p1' });
+  });
+
+  it.each([
+    ['a list', rows([{ total: 12, level_4: 3 }, { total: 1 }]), { total: 12, level_4: 3 }],
+    ['an object', rows({ total: 2, level_4: 0 }), { total: 2, level_4: 0 }],
+  ])('circle counts answering %s give their first row', async (_name, reply, expected) => {
+    backend.rpc('circle_counts', reply);
+    await expect(loadCircleCounts('p1')).resolves.toEqual(expected);
   });
 
   it.each([
@@ -38,10 +51,11 @@ describe('loadCircleStats', () => {
     ['null', rows(null)],
     ['a broken connection', drop()],
     ['a page that is not JSON', text('<html>', 502, 'text/html')],
-  ])('circle counts answering %s give null even when meetings answer', async (_name, reply) => {
+  ])('circle counts answering %s give no numbers even when meetings answer', async (_name, reply) => {
     backend.rpc('circle_counts', reply);
     backend.rpc('profile_meetings', rows(15));
-    await expect(loadCircleStats('p1')).resolves.toBeNull();
+    await expect(loadCircleCounts('p1')).resolves.toBeNull();
+    await expect(readStats('p1')).resolves.toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 // A person's circle in numbers, and the achievement badges that follow from them.
+import { firstRow } from '@/core/firstRow';
 import { plural } from '@/core/plural';
 import { supabase } from '@/core/supabase';
 
@@ -19,30 +20,48 @@ export type CircleBadge = {
   hint: string;
 };
 
+/** A person's friends by level, as `circle_counts` gives them. */
+export type CircleCounts = {
+  total?: number | null;
+  level_1?: number | null;
+  level_2?: number | null;
+  level_3?: number | null;
+  level_4?: number | null;
+};
+
+// The person page and its badges read the same two numbers: one key each, so one request.
+export const circleCountsParts = (p: string) => ['circleCounts', p] as const;
+export const meetingsCountParts = (p: string) => ['meetingsCount', p] as const;
+
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** Null when the circle counts cannot be read; a failed meetings call alone counts as 0. */
-export async function loadCircleStats(p: string): Promise<CircleStats | null> {
+async function rpcData(name: string, p: string): Promise<unknown> {
   try {
-    const [counts, meetings] = await Promise.all([
-      supabase.rpc('circle_counts', { p }),
-      supabase.rpc('profile_meetings', { p }).then(
-        (r) => r,
-        () => null,
-      ),
-    ]);
-    if (counts.error) return null;
-    const row = (Array.isArray(counts.data) ? counts.data[0] : counts.data) as Record<string, unknown> | null | undefined;
-    if (!row || typeof row !== 'object') return null;
-    const met = meetings && !meetings.error ? count(meetings.data) : 0;
-    return {
-      total: count(row.total),
-      levels: [count(row.level_1), count(row.level_2), count(row.level_3), count(row.level_4)],
-      met,
-    };
+    const { data, error } = await supabase.rpc(name, { p });
+    return error ? null : data;
   } catch {
     return null;
   }
+}
+
+/** The first row of `circle_counts`; null when it cannot be read. Never throws. */
+export async function loadCircleCounts(p: string): Promise<CircleCounts | null> {
+  return firstRow<CircleCounts>(await rpcData('circle_counts', p));
+}
+
+/** How many meetings the person came to; 0 on a failure or an answer that is not a number. Never throws. */
+export async function loadMeetingsCount(p: string): Promise<number> {
+  return count(await rpcData('profile_meetings', p));
+}
+
+/** Null without the counts; a failed meetings read alone counts as 0. */
+export function circleStats(counts: CircleCounts | null, met: number): CircleStats | null {
+  if (!counts) return null;
+  return {
+    total: count(counts.total),
+    levels: [count(counts.level_1), count(counts.level_2), count(counts.level_3), count(counts.level_4)],
+    met: count(met),
+  };
 }
 
 function left(goal: number, have: number, one: string, few: string, many: string): string {

@@ -1,8 +1,16 @@
 import { freshModule } from '@/test/freshModule';
-import { drop, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
+import { drop, pgError, rows, text, useFakeBackend, type Handler } from '@/test/fakeBackend';
+import { likeRow, skipRow } from '@/test/relationRows';
+import { session, storeSession } from '@/test/rows';
 import { isNoColumnError, requestMessageText } from './friendRequestRules';
 
 const backend = useFakeBackend();
+
+// The signed-in user the backend client holds the session of: the only sender.
+const ME = 'b7000000-0000-4000-8000-000000000001';
+const YOU = '3a000000-0000-4000-8000-000000000002';
+const THEM = '3a000000-0000-4000-8000-000000000003';
+beforeEach(() => storeSession(session(ME)));
 
 type Mod = typeof import('./friendRequests');
 const load = (): Mod => freshModule(() => require('./friendRequests'));
@@ -65,8 +73,8 @@ describe('sendFriendRequest', () => {
   it('sends the message trimmed and cut to 300 with the like', async () => {
     backend.table('reactions', 'GET', rows([])).table('reactions', 'POST', rows(null, 201));
     const m = load();
-    await expect(m.sendFriendRequest('me', 'you', `  ${'п'.repeat(500)}`)).resolves.toBeNull();
-    expect(upserts()).toEqual([{ from_id: 'me', to_id: 'you', kind: 'like', message: 'п'.repeat(300) }]);
+    await expect(m.sendFriendRequest(YOU, `  ${'п'.repeat(500)}`)).resolves.toBeUndefined();
+    expect(upserts()).toEqual([likeRow(ME, YOU, 'п'.repeat(300))]);
     expect(backend.calls('/rest/v1/reactions', 'POST')[0].headers.prefer).toContain('resolution=merge-duplicates');
   });
 
@@ -75,8 +83,8 @@ describe('sendFriendRequest', () => {
     async (_c, text) => {
       backend.table('reactions', 'POST', rows(null, 201));
       const m = load();
-      await expect(m.sendFriendRequest('me', 'you', text)).resolves.toBeNull();
-      expect(upserts()).toEqual([{ from_id: 'me', to_id: 'you', kind: 'like' }]);
+      await expect(m.sendFriendRequest(YOU, text)).resolves.toBeUndefined();
+      expect(upserts()).toEqual([likeRow(ME, YOU)]);
       expect(probes()).toHaveLength(0);
     },
   );
@@ -85,8 +93,8 @@ describe('sendFriendRequest', () => {
     backend.table('reactions', 'GET', pgError('PGRST204', "Could not find the 'message' column"));
     backend.table('reactions', 'POST', rows(null, 201));
     const m = load();
-    await expect(m.sendFriendRequest('me', 'you', 'привет')).resolves.toBeNull();
-    expect(upserts()).toEqual([{ from_id: 'me', to_id: 'you', kind: 'like' }]);
+    await expect(m.sendFriendRequest(YOU, 'привет')).resolves.toBeUndefined();
+    expect(upserts()).toEqual([likeRow(ME, YOU)]);
   });
 
   it('a missing column met on the send falls back and is remembered', async () => {
@@ -95,34 +103,79 @@ describe('sendFriendRequest', () => {
       req.body.message !== undefined ? pgError('PGRST204', "Could not find the 'message' column") : rows(null, 201);
     backend.table('reactions', 'POST', post);
     const m = load();
-    await expect(m.sendFriendRequest('me', 'you', 'привет')).resolves.toBeNull();
-    expect(upserts()).toEqual([
-      { from_id: 'me', to_id: 'you', kind: 'like', message: 'привет' },
-      { from_id: 'me', to_id: 'you', kind: 'like' },
-    ]);
+    await expect(m.sendFriendRequest(YOU, 'привет')).resolves.toBeUndefined();
+    expect(upserts()).toEqual([likeRow(ME, YOU, 'привет'), likeRow(ME, YOU)]);
     await expect(m.requestMessageSupported()).resolves.toBe(false);
     expect(probes()).toHaveLength(1);
     // the next request with a message goes straight to the plain like
-    await expect(m.sendFriendRequest('me', 'them', 'ещё раз')).resolves.toBeNull();
-    expect(upserts().slice(2)).toEqual([{ from_id: 'me', to_id: 'them', kind: 'like' }]);
+    await expect(m.sendFriendRequest(THEM, 'ещё раз')).resolves.toBeUndefined();
+    expect(upserts().slice(2)).toEqual([likeRow(ME, THEM)]);
     expect(probes()).toHaveLength(1);
   });
 
   it.each([
     ['with a message', 'привет', 1],
     ['without one', '', 1],
-  ])('another failure %s gives the raw backend message and sends once', async (_c, text, count) => {
+  ])('another failure %s throws the backend error and sends once', async (_c, message, count) => {
     backend.table('reactions', 'GET', rows([]));
     backend.table('reactions', 'POST', pgError('23503', 'insert violates foreign key constraint'));
     const m = load();
-    await expect(m.sendFriendRequest('me', 'you', text)).resolves.toBe('insert violates foreign key constraint');
+    await expect(m.sendFriendRequest(YOU, message)).rejects.toMatchObject({
+      code: '23503',
+      message: 'insert violates foreign key constraint',
+    });
     expect(upserts()).toHaveLength(count);
   });
 
-  it('a dropped connection gives a text instead of throwing', async () => {
+  it('a dropped connection throws too', async () => {
     backend.table('reactions', 'POST', drop());
     const m = load();
-    await expect(m.sendFriendRequest('me', 'you', '')).resolves.toEqual(expect.any(String));
+    await expect(m.sendFriendRequest(YOU, '')).rejects.toHaveProperty('message');
+  });
+});
+
+describe('the sender of every reaction is the session\'s user', () => {
+  const withdrawals = () => backend.calls('/rest/v1/reactions', 'DELETE');
+
+  it.each([
+    ['a stored session', ME],
+    ['another account signed in since', THEM],
+  ])('with %s, like, withdrawal and skip all go out from that user', async (_c, user) => {
+    storeSession(session(user));
+    backend.table('reactions', 'POST', rows(null, 201)).table('reactions', 'DELETE', text('', 204));
+    const m = load();
+    await m.sendFriendRequest(YOU);
+    await m.withdrawFriendRequest(YOU);
+    await m.skipPerson(YOU);
+    expect(upserts()).toEqual([likeRow(user, YOU), skipRow(user, YOU)]);
+    expect(withdrawals().map((c) => c.query)).toEqual([{ from_id: `eq.${user}`, to_id: `eq.${YOU}` }]);
+    // each request carries that user's own token
+    for (const call of backend.requests) expect(call.headers.authorization).toBe(`Bearer access-${user}`);
+  });
+
+  it('a skip replaces whatever reaction the pair has', async () => {
+    backend.table('reactions', 'POST', rows(null, 201));
+    await load().skipPerson(YOU);
+    const [call] = backend.calls('/rest/v1/reactions', 'POST');
+    expect(call.query.on_conflict).toBe('from_id,to_id');
+    expect(call.headers.prefer).toContain('resolution=merge-duplicates');
+  });
+
+  it('signed out, nothing is written and the failure says the session is gone', async () => {
+    localStorage.removeItem('sb-api-auth-token');
+    const m = load();
+    for (const write of [() => m.sendFriendRequest(YOU, 'привет'), () => m.withdrawFriendRequest(YOU), () => m.skipPerson(YOU)]) {
+      await expect(write()).rejects.toMatchObject({ code: 'session_not_found' });
+    }
+    expect(backend.calls('/rest/v1/reactions')).toHaveLength(0);
+  });
+
+  it('a refused withdrawal or skip throws the backend error', async () => {
+    const refused = pgError('42501', 'permission denied', 403);
+    backend.table('reactions', 'DELETE', refused).table('reactions', 'POST', refused);
+    const m = load();
+    await expect(m.withdrawFriendRequest(YOU)).rejects.toMatchObject({ code: '42501' });
+    await expect(m.skipPerson(YOU)).rejects.toMatchObject({ code: '42501' });
   });
 });
 

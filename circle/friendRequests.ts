@@ -1,55 +1,80 @@
-// Sending a friend request, with its short message where the backend keeps one.
+// The viewer's own reactions to a person: the like that sends a friend request (or accepts
+// one), taking a request back, and the skip a report leaves. The sender is always the user
+// the backend client holds the session of, never an id a caller hands in.
+import { keyFor, queryClient, readShared } from '@/core/queryClient';
 import { supabase } from '@/core/supabase';
 import { isNoColumnError, requestMessageText } from './friendRequestRules';
 
 export { REQUEST_MESSAGE_MAX } from './friendRequestRules';
 
-// Learned once per run; older backends never grow the column mid-run.
-let supported: boolean | null = null;
-let probing: Promise<boolean> | null = null;
+/** A friend request is the sender's "like"; a friendship is one in each direction. */
+export type ReactionRow = {
+  from_id: string;
+  to_id: string;
+  kind: 'like' | 'skip';
+  message?: string;
+};
 
+async function upsertReaction(row: ReactionRow, onConflict?: string) {
+  return supabase.from('reactions').upsert(row, onConflict ? { onConflict } : undefined);
+}
+
+/** Thrown when there is no signed-in user to write as; worded "Сеанс истёк. Войдите заново". */
+const NO_SESSION = { code: 'session_not_found', message: 'no session' };
+
+async function sessionUser(): Promise<string> {
+  const { data } = await supabase.auth.getSession();
+  const id = data.session?.user?.id;
+  if (!id) throw NO_SESSION;
+  return id;
+}
+
+// Learned once per run; older backends never grow the column mid-run. The same for everyone.
+const supportKey = () => keyFor(null, 'requestMessageSupported');
+
+/** Throws when the probe gives no verdict, so the next call asks again. */
 async function probe(): Promise<boolean> {
+  const { error } = await supabase.from('reactions').select('message').limit(1);
+  if (!error) return true;
+  if (isNoColumnError(error)) return false;
+  throw error;
+}
+
+/** Whether request messages can be stored; true until the backend says otherwise. Never throws. */
+export async function requestMessageSupported(): Promise<boolean> {
   try {
-    const { error } = await supabase.from('reactions').select('message').limit(1);
-    if (!error) return (supported = true);
-    if (isNoColumnError(error)) return (supported = false);
+    return await readShared(supportKey(), probe, { staleTime: Infinity, dropped: true });
   } catch {
-    // No verdict: the next call asks again.
+    return true;
   }
-  return true;
 }
 
-/** Whether request messages can be stored. Never throws. */
-export function requestMessageSupported(): Promise<boolean> {
-  if (supported !== null) return Promise.resolve(supported);
-  probing ??= probe().finally(() => {
-    probing = null;
-  });
-  return probing;
-}
-
-function messageOf(e: unknown): string {
-  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message);
-  return String(e);
-}
-
-/** Null on success, else the backend's own message (not worded for users). Never throws. */
-export async function sendFriendRequest(fromId: string, toId: string, text?: string | null): Promise<string | null> {
+/** Sends a friend request, or accepts one: the viewer's like, with its message where kept. Throws the backend error. */
+export async function sendFriendRequest(toId: string, text?: string | null): Promise<void> {
+  const from_id = await sessionUser();
   const message = requestMessageText(text);
-  try {
-    if (message && (await requestMessageSupported())) {
-      const { error } = await supabase
-        .from('reactions')
-        .upsert({ from_id: fromId, to_id: toId, kind: 'like', message });
-      if (!error) return null;
-      if (!isNoColumnError(error)) return error.message;
-      supported = false;
-    }
-    const { error } = await supabase.from('reactions').upsert({ from_id: fromId, to_id: toId, kind: 'like' });
-    return error ? error.message : null;
-  } catch (e) {
-    return messageOf(e);
+  if (message && (await requestMessageSupported())) {
+    const { error } = await upsertReaction({ from_id, to_id: toId, kind: 'like', message });
+    if (!error) return;
+    if (!isNoColumnError(error)) throw error;
+    queryClient.setQueryData(supportKey(), false);
   }
+  const { error } = await upsertReaction({ from_id, to_id: toId, kind: 'like' });
+  if (error) throw error;
+}
+
+/** Takes back the viewer's own request. Throws the backend error. */
+export async function withdrawFriendRequest(toId: string): Promise<void> {
+  const from_id = await sessionUser();
+  const { error } = await supabase.from('reactions').delete().eq('from_id', from_id).eq('to_id', toId);
+  if (error) throw error;
+}
+
+/** Turns the viewer's reaction to the person (a like included) into a skip. Throws the backend error. */
+export async function skipPerson(toId: string): Promise<void> {
+  const from_id = await sessionUser();
+  const { error } = await upsertReaction({ from_id, to_id: toId, kind: 'skip' }, 'from_id,to_id');
+  if (error) throw error;
 }
 
 type RequestMessageRow = { from_id: string; message: string };

@@ -45,17 +45,14 @@ describe('createOldInvite', () => {
   it('sends the level alone without a target and builds the link from the token and the code', async () => {
     backend.rpc('create_old_friend_invite', rows({ token: 'abcdefghijklmnop' }));
     backend.rpc('my_invite', rows([{ code: 'anna7' }]));
-    await expect(createOldInvite(4)).resolves.toEqual({
-      ok: true,
-      link: 'https://zidezudo.test/anna7?old=abcdefghijklmnop',
-    });
+    await expect(createOldInvite(4)).resolves.toBe('https://zidezudo.test/anna7?old=abcdefghijklmnop');
     expect(backend.rpcCalls('create_old_friend_invite')[0].body).toEqual({ level: 4 });
   });
 
   it('sends the target with the level', async () => {
     backend.rpc('create_old_friend_invite', rows([{ token: 'abcdefghijklmnop' }]));
     backend.rpc('my_invite', rows([{ code: 'anna7' }]));
-    await expect(createOldInvite(3, 'p2')).resolves.toMatchObject({ ok: true });
+    await expect(createOldInvite(3, 'p2')).resolves.toBe('https://zidezudo.test/anna7?old=abcdefghijklmnop');
     expect(backend.rpcCalls('create_old_friend_invite')[0].body).toEqual({ level: 3, target: 'p2' });
   });
 
@@ -65,28 +62,28 @@ describe('createOldInvite', () => {
   ])('a success with %s has no link', async (_name, reply, codeCalls) => {
     backend.rpc('create_old_friend_invite', reply);
     backend.rpc('my_invite', rows([]));
-    await expect(createOldInvite(3)).resolves.toEqual({ ok: true, link: null });
+    await expect(createOldInvite(3)).resolves.toBeNull();
     expect(backend.rpcCalls('my_invite')).toHaveLength(codeCalls);
   });
 
   it.each([
-    ['a Russian backend message', pgError('P0001', 'Этого человека уже пригласили'), 'Этого человека уже пригласили'],
-    ['a broken connection', drop(), expect.stringMatching(/[А-Яа-я]/)],
-  ])('a failure gives its Russian text for %s', async (_name, reply, error) => {
+    ['a backend refusal', pgError('P0001', 'Этого человека уже пригласили'), { code: 'P0001', message: 'Этого человека уже пригласили' }],
+    ['a broken connection', drop(), { message: expect.stringContaining('fetch failed') }],
+  ])('throws the failure for %s, and the screen words it', async (_name, reply, failure) => {
     backend.rpc('create_old_friend_invite', reply);
-    await expect(createOldInvite(3, 'p2')).resolves.toEqual({ ok: false, error });
+    await expect(createOldInvite(3, 'p2')).rejects.toMatchObject(failure);
   });
 });
 
 describe('cancelOldInvite', () => {
   it('cancels by id', async () => {
     backend.rpc('cancel_old_friend_invite', rows(null));
-    await expect(cancelOldInvite('i1')).resolves.toBeNull();
+    await expect(cancelOldInvite('i1')).resolves.toBeUndefined();
     expect(backend.rpcCalls('cancel_old_friend_invite')[0].body).toEqual({ id: 'i1' });
   });
 
-  it('gives the error text of a failure', async () => {
+  it('throws the backend error', async () => {
     backend.rpc('cancel_old_friend_invite', pgError('P0001', 'Приглашение уже принято'));
-    await expect(cancelOldInvite('i1')).resolves.toBe('Приглашение уже принято');
+    await expect(cancelOldInvite('i1')).rejects.toMatchObject({ message: 'Приглашение уже принято' });
   });
 });

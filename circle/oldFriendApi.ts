@@ -1,5 +1,5 @@
-// Backend calls of old-friend invitations. None of them throws.
-import { ruError } from '@/core/ruError';
+// Backend calls of old-friend invitations: reads give a neutral value on failure, writes throw.
+import { firstRow } from '@/core/firstRow';
 import { supabase } from '@/core/supabase';
 import type { CircleLevel } from './levels';
 import { oldFriendLink } from './oldFriendRules';
@@ -11,8 +11,6 @@ export type OldFriendInviteRow = {
   to_photo: string | null;
   state: string;
 };
-
-export type OldInviteResult = { ok: true; link: string | null } | { ok: false; error: string };
 
 /** The invitations the user has made, in the order given; null when they cannot be read. */
 export async function loadOldInvites(): Promise<OldFriendInviteRow[] | null> {
@@ -29,35 +27,30 @@ export async function myInviteCode(): Promise<string | null> {
   try {
     const { data, error } = await supabase.rpc('my_invite');
     if (error) return null;
-    const row = (Array.isArray(data) ? data[0] : data) as { code?: unknown } | null | undefined;
+    const row = firstRow<{ code?: unknown }>(data);
     return row && typeof row.code === 'string' && row.code !== '' ? row.code : null;
   } catch {
     return null;
   }
 }
 
-/** A null link on success: the invitation exists, but there is no link to show. */
-export async function createOldInvite(level: CircleLevel, target?: string | null): Promise<OldInviteResult> {
-  try {
-    const args = target ? { level, target } : { level };
-    const { data, error } = await supabase.rpc('create_old_friend_invite', args);
-    if (error) return { ok: false, error: ruError(error) };
-    const row = (Array.isArray(data) ? data[0] : data) as { token?: unknown } | null | undefined;
-    const token = row && typeof row.token === 'string' && row.token !== '' ? row.token : null;
-    if (!token) return { ok: true, link: null };
-    const code = await myInviteCode();
-    return { ok: true, link: code ? oldFriendLink(code, token) : null };
-  } catch (e) {
-    return { ok: false, error: ruError(e) };
-  }
+/**
+ * Gives the link to share; null when the invitation exists but there is no link to show.
+ * Throws the backend error.
+ */
+export async function createOldInvite(level: CircleLevel, target?: string | null): Promise<string | null> {
+  const args = target ? { level, target } : { level };
+  const { data, error } = await supabase.rpc('create_old_friend_invite', args);
+  if (error) throw error;
+  const row = firstRow<{ token?: unknown }>(data);
+  const token = row && typeof row.token === 'string' && row.token !== '' ? row.token : null;
+  if (!token) return null;
+  const code = await myInviteCode();
+  return code ? oldFriendLink(code, token) : null;
 }
 
-/** The error text, or null when the invitation was cancelled. */
-export async function cancelOldInvite(id: string): Promise<string | null> {
-  try {
-    const { error } = await supabase.rpc('cancel_old_friend_invite', { id });
-    return error ? ruError(error) : null;
-  } catch (e) {
-    return ruError(e);
-  }
+/** Throws the backend error. */
+export async function cancelOldInvite(id: string): Promise<void> {
+  const { error } = await supabase.rpc('cancel_old_friend_invite', { id });
+  if (error) throw error;
 }

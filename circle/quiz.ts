@@ -1,4 +1,5 @@
 // The signed-in user's friend quiz, as the quiz card reads it.
+import { firstRow } from '@/core/firstRow';
 import { supabase } from '@/core/supabase';
 
 export type FriendQuiz = {
@@ -11,6 +12,5 @@ export type FriendQuiz = {
 export async function loadFriendQuiz(): Promise<FriendQuiz | null> {
   const { data, error } = await supabase.rpc('my_friend_quiz');
   if (error) return null;
-  const row = Array.isArray(data) ? data[0] : data;
-  return (row as FriendQuiz | undefined) ?? null;
+  return firstRow<FriendQuiz>(data);
 }

@@ -131,6 +131,18 @@ describe('boot', () => {
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalled();
   });
 
+  it('a signed-in start asks for the profile, admin flag, ban and birth date once each', async () => {
+    storeSession(session('u1'));
+    scriptProfile();
+    mount();
+    await waitFor(() => expect(latest.profileLoadedFor).toBe('u1'));
+    await backend.idle();
+    expect(profileCalls()).toHaveLength(1);
+    expect(backend.rpcCalls('is_admin')).toHaveLength(1);
+    expect(backend.rpcCalls('my_ban')).toHaveLength(1);
+    expect(backend.rpcCalls('my_birth_date')).toHaveLength(1);
+  });
+
   it('without a stored session is ready and signed out, with nothing loaded', async () => {
     scriptProfile();
     mount();
@@ -265,7 +277,7 @@ async function registerDevice() {
 }
 
 describe('auth changes', () => {
-  it('a sign-in loads the profile; touch_me at once and every 120000 ms; a refresh restarts the cycle', async () => {
+  it('a sign-in loads the profile once; touch_me at once and every 120000 ms; a refresh restarts the cycle without reloading the profile', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     scriptProfile();
     mount();
@@ -286,7 +298,9 @@ describe('auth changes', () => {
     });
     await waitFor(() => expect(backend.rpcCalls('touch_me')).toHaveLength(2));
     expect(backend.rpcCalls('touch_me')[1].headers.authorization).toBe('Bearer second');
-    await waitFor(() => expect(profileCalls().length).toBeGreaterThanOrEqual(2));
+    // a new token of the same account changes nothing the profile depends on
+    await backend.idle();
+    expect(profileCalls()).toHaveLength(1);
 
     // the old cycle would have fired 60000 ms after the refresh; the new one fires at 120000
     await act(() => jest.advanceTimersByTimeAsync(70000));

@@ -2,6 +2,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { isAuthRetryableFetchError, type Session } from '@supabase/supabase-js';
 import { supabase } from './supabase';
+import { adoptSessionUser, keyFor, readShared } from './queryClient';
 import type { BanInfo } from './ban';
 import { loadIsAdmin, loadOwnProfile, touchMe, type OwnProfile } from './ownProfile';
 import { registerForPush } from './push';
@@ -56,16 +57,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const sessionUser = useRef<string | null>(null);
   const mounted = useRef(true);
 
-  const adopt = useCallback((next: Session | null) => {
+  /** Takes the session value; true when it belongs to another user (or none) than before. */
+  const adopt = useCallback((next: Session | null): boolean => {
     const user = next?.user?.id ?? null;
-    if (user !== sessionUser.current) {
+    const changed = user !== sessionUser.current;
+    if (changed) {
       // Another account (or none): the previous one's profile, ban and admin flag must not
       // stand in for the new one's while it loads or when its load fails.
       setIsAdmin(false);
       setFields(NO_PROFILE);
     }
     sessionUser.current = user;
+    // One place drops every cached answer when the account changes.
+    adoptSessionUser(user);
     setSession(next);
+    return changed;
   }, []);
 
   // A load lands only while its user is still the session's, so a sign-out or a
@@ -80,11 +86,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       return;
     }
-    loadIsAdmin().then((admin) => {
+    // The boot and the first session event ask at the same moment: they share one request.
+    void readShared(keyFor(userId, 'isAdmin'), loadIsAdmin, { dropped: false }).then((admin) => {
       if (current(userId)) setIsAdmin(admin);
     });
-    const result = await loadOwnProfile(userId);
-    if (!current(userId)) return;
+    const result = await readShared(keyFor(userId, 'ownProfile'), () => loadOwnProfile(userId), { dropped: null });
+    if (!result || !current(userId)) return;
     if (result.kind === 'failed') {
       setFields((f) => ({ ...f, profileError: true }));
       return;
@@ -129,9 +136,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
 
     void boot();
-    const { data } = supabase.auth.onAuthStateChange((_event, next) => {
+    const { data } = supabase.auth.onAuthStateChange((event, next) => {
       if (!mounted.current) return;
-      adopt(next);
+      // A token refresh or the first event of a session already loaded changes nothing
+      // the profile depends on.
+      if (!adopt(next) && event !== 'USER_UPDATED') return;
       // Not inside the notification: the client holds its lock while it runs.
       const t = setTimeout(() => {
         pendingLoads.delete(t);

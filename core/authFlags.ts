@@ -1,6 +1,8 @@
 // Public switches for sign-in methods, the bot link and push, readable before sign-in.
-import { useEffect, useState } from 'react';
+import { keyFor, readShared } from './queryClient';
+import { firstRow } from './firstRow';
 import { supabase } from './supabase';
+import { useSharedRead } from './useUserQuery';
 
 export type AuthFlags = {
   google_login: boolean;
@@ -11,50 +13,36 @@ export type AuthFlags = {
 
 const DEFAULTS: AuthFlags = { google_login: true, telegram_login: true, telegram_link: true, expo_push: true };
 
-let cached: AuthFlags | null = null;
-let inFlight: Promise<AuthFlags> | null = null;
+const FLAGS_KEY = 'authFlags';
 
+/** Throws when the flags could not be read, so a failure is never kept. */
 async function fetchFlags(): Promise<AuthFlags> {
+  const { data, error } = await supabase.rpc('public_auth_flags');
+  if (error) throw error;
+  const row = firstRow(data);
+  if (!row) throw new Error('no flags row');
+  return {
+    google_login: row.google_login === true,
+    telegram_login: row.telegram_login === true,
+    telegram_link: row.telegram_link === true,
+    expo_push: row.expo_push !== false,
+  };
+}
+
+// The flags are the same for everyone, so they live under the signed-out key.
+const flagsKey = () => keyFor(null, FLAGS_KEY);
+
+/** The flags; one request shared by concurrent callers, kept once read, all-true defaults on failure. */
+export async function loadAuthFlags(): Promise<AuthFlags> {
   try {
-    const { data, error } = await supabase.rpc('public_auth_flags');
-    if (error) return { ...DEFAULTS };
-    const row = Array.isArray(data) ? data[0] : data;
-    if (!row || typeof row !== 'object') return { ...DEFAULTS };
-    const flags: AuthFlags = {
-      google_login: row.google_login === true,
-      telegram_login: row.telegram_login === true,
-      telegram_link: row.telegram_link === true,
-      expo_push: row.expo_push !== false,
-    };
-    cached = flags;
-    return flags;
+    return await readShared(flagsKey(), fetchFlags, { staleTime: Infinity, dropped: { ...DEFAULTS } });
   } catch {
     return { ...DEFAULTS };
   }
 }
 
-/** The flags; one request shared by concurrent callers, all-true defaults on failure. */
-export function loadAuthFlags(): Promise<AuthFlags> {
-  if (cached) return Promise.resolve(cached);
-  if (!inFlight) {
-    inFlight = fetchFlags().finally(() => {
-      inFlight = null;
-    });
-  }
-  return inFlight;
-}
-
-/** The flags for a screen: null until known; asked once per mount. */
+/** The flags for a screen: null until known, the defaults when they could not be read. */
 export function useAuthFlags(): AuthFlags | null {
-  const [flags, setFlags] = useState<AuthFlags | null>(cached);
-  useEffect(() => {
-    let live = true;
-    loadAuthFlags().then((f) => {
-      if (live) setFlags(f);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return flags;
+  const { data, isError } = useSharedRead([FLAGS_KEY], fetchFlags, { staleTime: Infinity, signedOut: true });
+  return data ?? (isError ? { ...DEFAULTS } : null);
 }

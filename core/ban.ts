@@ -1,4 +1,5 @@
 // Account bans: the own ban, recognising a banned sign-in, and the moderators' wrappers.
+import { firstRow } from './firstRow';
 import { supabase } from './supabase';
 import { SUPPORT_EMAIL } from './settings';
 
@@ -19,16 +20,13 @@ export const BAN_SIGNIN_TEXT =
   'Аккаунт заблокирован. Если считаете блокировку ошибкой, обратитесь в поддержку.\n' +
   `Напишите на ${SUPPORT_EMAIL}, указав почту, с которой входили.`;
 
-function firstRow(data: unknown): any {
-  const row = Array.isArray(data) ? data[0] : data;
-  return row ?? null;
-}
+type BanRow = { banned?: unknown; reason?: string | null; banned_at?: string | null; banned_by_name?: string | null };
 
 export async function loadMyBan(): Promise<BanInfo | null> {
   try {
     const { data, error } = await supabase.rpc('my_ban');
     if (error) return null;
-    const row = firstRow(data);
+    const row = firstRow<BanRow>(data);
     if (!row || !row.banned) return null;
     const reason = typeof row.reason === 'string' ? row.reason.trim() : '';
     return { reason: reason === '' ? null : reason };
@@ -49,8 +47,8 @@ export async function loadBanInfo(target: string): Promise<AdminBanInfo | null> 
   try {
     const { data, error } = await supabase.rpc('admin_ban_info', { target });
     if (error) return null;
-    const row = firstRow(data);
-    if (!row || typeof row !== 'object') return null;
+    const row = firstRow<BanRow>(data);
+    if (!row) return null;
     return {
       banned: !!row.banned,
       reason: row.reason ?? null,

@@ -1,21 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { delay, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { freshModule } from '@/test/freshModule';
 
 const backend = useFakeBackend();
 
-// The cache, in-flight load and snoozed set live for the process: a fresh module per
-// test, sharing the one React of the renderer.
-const sharedReact = jest.requireActual('react');
-jest.doMock('react', () => sharedReact);
+// The snoozed set lives for the process: a fresh module per test (the query cache is
+// emptied after each test).
+const fresh = (): typeof import('./consent') => freshModule(() => require('./consent'));
 
-function fresh(): typeof import('./consent') {
-  let mod: typeof import('./consent');
-  jest.isolateModules(() => {
-    mod = require('./consent');
+/** Waits for a load the view shares, and for the cache to tell the view of it. */
+const joined = (load: Promise<unknown>) =>
+  act(async () => {
+    await load;
+    await backend.idle();
   });
-  return mod!;
-}
+
+// Only the clock is faked: the query cache tells views of new answers through timers.
+const fakeClock = (now: number) =>
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask'] });
 
 const ROW = { given: false, at: '', version: null, current_version: '2027-01-01' };
 
@@ -69,7 +72,7 @@ describe('loadCrossborderConsent', () => {
   });
 
   it('reuses a fresh entry for the same user, reloads after 5 minutes, when forced, or for another user', async () => {
-    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+    fakeClock(1_000_000);
     const { loadCrossborderConsent } = fresh();
     backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true }]));
     await loadCrossborderConsent('u1');
@@ -97,8 +100,12 @@ describe('loadCrossborderConsent', () => {
 
   it('shares one in-flight load, forced callers included', async () => {
     const { loadCrossborderConsent } = fresh();
-    backend.rpc('my_crossborder_consent', delay(40, rows([{ ...ROW, required: true }])));
-    const [a, b] = await Promise.all([loadCrossborderConsent('u1'), loadCrossborderConsent('u1', true)]);
+    const answer = held(rows([{ ...ROW, required: true }]));
+    backend.rpc('my_crossborder_consent', answer.reply);
+    const both = Promise.all([loadCrossborderConsent('u1'), loadCrossborderConsent('u1', true)]);
+    await answer.arrived;
+    answer.release();
+    const [a, b] = await both;
     expect(a).toEqual(b);
     expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(1);
   });
@@ -131,6 +138,17 @@ describe('saveCrossborderConsent', () => {
     expect(state).toMatchObject({ required: false, given: true, version: sent });
   });
 
+  it('sends the version read long ago, when nothing has shown the state since', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const { loadCrossborderConsent, saveCrossborderConsent } = fresh();
+    backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true, current_version: 'v7' }]));
+    await loadCrossborderConsent('u1');
+    jest.advanceTimersByTime(60 * 60_000);
+    backend.rpc('set_crossborder_consent', rows([]));
+    await saveCrossborderConsent('u1', true);
+    expect(backend.rpcCalls('set_crossborder_consent')[0].body).toEqual({ given: true, text_version: 'v7' });
+  });
+
   it('reads the answered row, takes required from the cache when the row lacks it, and caches the result', async () => {
     const { loadCrossborderConsent, saveCrossborderConsent } = fresh();
     backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: false }]));
@@ -156,9 +174,7 @@ describe('saveCrossborderConsent', () => {
     backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true, current_version: 'new' }]));
     backend.rpc('set_crossborder_consent', pgError('P0001', 'Текст согласия обновился, прочитайте его снова', 400));
     let caught: unknown;
-    await act(async () => {
-      await saveCrossborderConsent('u1', true).catch((e) => (caught = e));
-    });
+    await joined(saveCrossborderConsent('u1', true).catch((e) => (caught = e)));
     expect((caught as { code: string }).code).toBe('P0001');
     expect(screen.getByText('версия new')).toBeTruthy();
     expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(2);
@@ -214,7 +230,7 @@ describe('useCrossborderAsk', () => {
     const mod = fresh();
     backend.rpc('my_crossborder_consent', reply);
     render(<Gate mod={mod} userId="u1" />);
-    await act(() => mod.loadCrossborderConsent('u1'));
+    await joined(mod.loadCrossborderConsent('u1'));
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
@@ -233,22 +249,22 @@ describe('useCrossborderAsk', () => {
     render(<Gate mod={mod} userId="u1" />);
     expect(await screen.findByText('спросить')).toBeTruthy();
     backend.rpc('set_crossborder_consent', rows([{ ...ROW, given: true, required: true }]));
-    await act(() => mod.saveCrossborderConsent('u1', true));
+    await joined(mod.saveCrossborderConsent('u1', true));
     expect(screen.getByText('не спрашивать')).toBeTruthy();
   });
 
   it('dismiss snoozes for the run and, across a restart, for seven days', async () => {
-    jest.useFakeTimers({ now: 5_000_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+    fakeClock(5_000_000_000);
     backend.rpc('my_crossborder_consent', NOT_GIVEN);
     const first = fresh();
     const view = render(<Gate mod={first} userId="u1" />);
-    await act(() => first.loadCrossborderConsent('u1'));
+    await joined(first.loadCrossborderConsent('u1'));
     expect(screen.getByText('спросить')).toBeTruthy();
     fireEvent.press(screen.getByText('спросить'));
     expect(screen.getByText('не спрашивать')).toBeTruthy();
     view.unmount();
     const again = render(<Gate mod={first} userId="u1" />);
-    await act(() => first.loadCrossborderConsent('u1'));
+    await joined(first.loadCrossborderConsent('u1'));
     expect(screen.getByText('не спрашивать')).toBeTruthy();
     again.unmount();
     expect(localStorage.getItem('crossborder_consent_snooze:u1')).toBe('5000000000');
@@ -260,12 +276,12 @@ describe('useCrossborderAsk', () => {
     };
     jest.setSystemTime(5_000_000_000 + 604_799_999);
     let r = restarted();
-    await act(() => r.mod.loadCrossborderConsent('u1'));
+    await joined(r.mod.loadCrossborderConsent('u1'));
     expect(screen.getByText('не спрашивать')).toBeTruthy();
     r.v.unmount();
     jest.setSystemTime(5_000_000_000 + 604_800_000);
     r = restarted();
-    await act(() => r.mod.loadCrossborderConsent('u1'));
+    await joined(r.mod.loadCrossborderConsent('u1'));
     expect(screen.getByText('спросить')).toBeTruthy();
   });
 
@@ -278,7 +294,7 @@ describe('useCrossborderAsk', () => {
     const mod = fresh();
     backend.rpc('my_crossborder_consent', NOT_GIVEN);
     render(<Gate mod={mod} userId="u1" />);
-    await act(() => mod.loadCrossborderConsent('u1'));
+    await joined(mod.loadCrossborderConsent('u1'));
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
@@ -293,7 +309,7 @@ describe('useCrossborderAsk', () => {
     });
     try {
       render(<Gate mod={mod} userId="u1" />);
-      await act(() => mod.loadCrossborderConsent('u1'));
+      await joined(mod.loadCrossborderConsent('u1'));
       expect(screen.getByText('спросить')).toBeTruthy();
       fireEvent.press(screen.getByText('спросить'));
       expect(screen.getByText('не спрашивать')).toBeTruthy();
@@ -329,19 +345,20 @@ describe('held state per user', () => {
 
   it("never shows one user's state for another, and drops the old user's late answer", async () => {
     const mod = fresh();
-    backend.rpc('my_crossborder_consent', (_req, n) => (n === 1 ? delay(60, given('u1')) : delay(10, given('u2'))));
+    const first = held(given('u1'));
+    backend.rpc('my_crossborder_consent', (_req, n) => (n === 1 ? first.reply : given('u2')));
     function Card({ userId }: { userId: string }) {
       const state = mod.useCrossborderState(userId);
       return <Text>{state ? state.currentVersion : 'нет'}</Text>;
     }
     const view = render(<Card userId="u1" />);
+    await first.arrived;
     view.rerender(<Card userId="u2" />);
     expect(screen.getByText('нет')).toBeTruthy();
     expect(await screen.findByText('v-u2')).toBeTruthy();
     // the first user's answer arrives after the switch and must not replace u2's
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    first.release();
+    await act(() => backend.idle());
     expect(screen.getByText('v-u2')).toBeTruthy();
   });
 

@@ -1,8 +1,12 @@
 // Consent to sending personal data abroad: the texts, the user's state on the server
 // (cached, one shared load), its save, and the seven-day postponement of the question.
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { supabase } from './supabase';
+import { firstRow } from './firstRow';
 import { readKey, writeKey } from './localStore';
+import { keyFor, queryClient, readShared } from './queryClient';
+import { createStore, useStore } from './store';
 import { ruError } from './ruError';
 import { OPERATOR_DETAILS, OPERATOR_NAME, SITE_URL, SUPPORT_EMAIL } from './settings';
 
@@ -38,24 +42,15 @@ export const CONSENT_SNOOZE_MS = 604800000;
 export const SNOOZE_KEY_PREFIX = 'crossborder_consent_snooze:';
 const STALE_TEXT = 'Текст согласия обновился';
 
-type CacheEntry = { user: string; at: number; state: CrossborderConsentState | null };
+// One user's state lives in the query cache under that user's key; the whole cache is
+// dropped when the session's user changes, so no other account's answer is ever used.
+const consentKey = (userId: string) => keyFor(userId, 'crossborderConsent');
 
-let cache: CacheEntry | null = null;
-let inFlight: { user: string; promise: Promise<CrossborderConsentState | null> } | null = null;
-const listeners = new Set<() => void>();
-const snoozed = new Set<string>();
-
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
+// The users who postponed the question during this run.
+const snoozed = createStore<ReadonlySet<string>>(new Set());
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function firstRow(data: unknown): Record<string, unknown> | null {
-  const row = Array.isArray(data) ? data[0] : data;
-  return row && typeof row === 'object' ? (row as Record<string, unknown>) : null;
 }
 
 function readState(row: Record<string, unknown>, required: boolean): CrossborderConsentState {
@@ -83,6 +78,7 @@ async function requiredByFlag(): Promise<boolean> {
   }
 }
 
+/** The state, or null when it could not be read: a failure is kept like an answer. */
 async function fetchState(): Promise<CrossborderConsentState | null> {
   try {
     const { data, error } = await supabase.rpc('my_crossborder_consent');
@@ -99,40 +95,31 @@ async function fetchState(): Promise<CrossborderConsentState | null> {
   }
 }
 
-/** The user's consent state, or null when it could not be read; never rejects. */
+/**
+ * The user's consent state, or null when it could not be read; never rejects. An answer
+ * younger than five minutes is reused unless forced; a load in flight is always shared.
+ */
 export function loadCrossborderConsent(userId: string, force = false): Promise<CrossborderConsentState | null> {
-  if (!force && cache && cache.user === userId && Date.now() - cache.at < CONSENT_CACHE_MS) {
-    return Promise.resolve(cache.state);
-  }
-  if (inFlight && inFlight.user === userId) return inFlight.promise;
-  const load = {
-    user: userId,
-    promise: fetchState().then((state) => {
-      cache = { user: userId, at: Date.now(), state };
-      return state;
-    }),
-  };
-  inFlight = load;
-  load.promise.finally(() => {
-    if (inFlight === load) inFlight = null;
-  });
-  return load.promise;
+  return readShared(consentKey(userId), fetchState, {
+    staleTime: force ? 0 : CONSENT_CACHE_MS,
+    // A save sends the version last read, however old, so the answer stays until the session ends.
+    gcTime: Infinity,
+    dropped: null,
+  }).catch(() => null);
 }
 
 function cachedFor(userId: string): CrossborderConsentState | null {
-  return cache && cache.user === userId ? cache.state : null;
+  return queryClient.getQueryData<CrossborderConsentState | null>(consentKey(userId)) ?? null;
 }
 
-/** Saves the answer; rejects with the backend's error. */
+/** Saves the answer; rejects with the backend's error. Every view of the state gets the new one. */
 export async function saveCrossborderConsent(userId: string, given: boolean): Promise<CrossborderConsentState> {
   const known = cachedFor(userId);
   const version = known?.currentVersion ?? known?.version ?? CONSENT_VERSION;
   const { data, error } = await supabase.rpc('set_crossborder_consent', { given, text_version: version });
   if (error) {
-    if (isStaleConsentError(error)) {
-      await loadCrossborderConsent(userId, true);
-      notify();
-    }
+    // The next save must send the text the server holds now.
+    if (isStaleConsentError(error)) await loadCrossborderConsent(userId, true);
     throw error;
   }
   const row = firstRow(data);
@@ -141,8 +128,7 @@ export async function saveCrossborderConsent(userId: string, given: boolean): Pr
   const state: CrossborderConsentState = row
     ? readState(row, required)
     : { required, given, at: null, version, currentVersion: known?.currentVersion ?? null };
-  cache = { user: userId, at: Date.now(), state };
-  notify();
+  queryClient.setQueryData(consentKey(userId), state);
   return state;
 }
 
@@ -161,8 +147,8 @@ function snoozeKey(userId: string): string {
   return SNOOZE_KEY_PREFIX + userId;
 }
 
-function isSnoozed(userId: string): boolean {
-  if (snoozed.has(userId)) return true;
+function isSnoozed(userId: string, thisRun: ReadonlySet<string>): boolean {
+  if (thisRun.has(userId)) return true;
   const raw = readKey(snoozeKey(userId));
   if (raw === null || raw.trim() === '') return false;
   const at = Number(raw);
@@ -170,43 +156,31 @@ function isSnoozed(userId: string): boolean {
   return Date.now() - at < CONSENT_SNOOZE_MS;
 }
 
-type Held = { user: string; state: CrossborderConsentState | null };
-
-function useHeldConsent(userId: string, force: boolean): CrossborderConsentState | null {
-  const [held, setHeld] = useState<Held | null>(null);
-  useEffect(() => {
-    if (!userId) return;
-    let live = true;
-    loadCrossborderConsent(userId, force).then((state) => {
-      if (live) setHeld({ user: userId, state });
-    });
-    const listener = () => {
-      if (live) setHeld({ user: userId, state: cachedFor(userId) });
-    };
-    listeners.add(listener);
-    return () => {
-      live = false;
-      listeners.delete(listener);
-    };
-  }, [userId, force]);
-  return held && userId && held.user === userId ? held.state : null;
+/** The user's state as the cache holds it; `staleTime` 0 asks the server on every mount. */
+function useConsentState(userId: string, staleTime: number) {
+  return useQuery(
+    { queryKey: consentKey(userId), queryFn: fetchState, enabled: userId !== '', staleTime, gcTime: Infinity },
+    queryClient,
+  );
 }
 
 /** Whether the start-up gate should ask now; the user id is empty while nobody may be asked. */
 export function useCrossborderAsk(userId: string): CrossborderAsk {
-  const state = useHeldConsent(userId, false);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const { data } = useConsentState(userId, CONSENT_CACHE_MS);
+  const thisRun = useStore(snoozed);
   const dismiss = useCallback(() => {
     if (!userId) return;
-    snoozed.add(userId);
+    snoozed.set((ids) => new Set(ids).add(userId));
     writeKey(snoozeKey(userId), String(Date.now()));
-    rerender();
   }, [userId]);
-  const need = !!userId && !!state && state.required && !state.given && !isSnoozed(userId);
+  const state = userId ? (data ?? null) : null;
+  const need = !!state && state.required && !state.given && !isSnoozed(userId, thisRun);
   return { need, dismiss };
 }
 
 /** The server's present state for the settings card (always asked afresh on mount). */
 export function useCrossborderState(userId: string): CrossborderConsentState | null {
-  return useHeldConsent(userId, true);
+  const { data, isFetchedAfterMount } = useConsentState(userId, 0);
+  // Until the fresh answer comes, an older cached one is not shown.
+  return userId && isFetchedAfterMount ? (data ?? null) : null;
 }

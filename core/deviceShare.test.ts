@@ -157,11 +157,14 @@ describe('sharePhoto', () => {
 
   it('shares a private chat photo as the file signed for the download, then deletes the copy', async () => {
     backend.storage('object/sign/chat/u1/c.jpg', rows({ signedURL: '/object/sign/chat/u1/c.jpg?token=tk' }));
-    jest.spyOn(Date, 'now').mockReturnValue(7);
+    // The clock is left alone here: the backend client times its session lock by it.
     const { mod, sharing, fs, files, share } = load();
     await expect(mod.sharePhoto(CHAT)).resolves.toBeNull();
     expect(fs.File.downloadFileAsync.mock.calls[0][0]).toBe(SIGNED);
-    expect(sharing.shareAsync).toHaveBeenCalledWith('file:///cache/7-zidezudo-c.jpg', { mimeType: 'image/jpeg', dialogTitle: 'Поделиться фото' });
+    expect(sharing.shareAsync).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/\/cache\/\d+-zidezudo-c\.jpg$/), {
+      mimeType: 'image/jpeg',
+      dialogTitle: 'Поделиться фото',
+    });
     expect(files.map((f) => f.exists)).toEqual([false]);
     expect(share).not.toHaveBeenCalled();
   });
@@ -240,11 +243,10 @@ describe('savePhoto', () => {
 
   it('saves a signed chat photo from the cache directory', async () => {
     backend.storage('object/sign/chat/u1/c.jpg', rows({ signedURL: '/object/sign/chat/u1/c.jpg?token=tk' }));
-    jest.spyOn(Date, 'now').mockReturnValue(5);
     const { mod, media, fs } = load();
     await expect(mod.savePhoto(CHAT)).resolves.toBe('Фото сохранено в галерею.');
     expect(fs.File.downloadFileAsync.mock.calls[0][0]).toBe(SIGNED);
-    expect(media.saveToLibraryAsync).toHaveBeenCalledWith('file:///cache/5-zidezudo-c.jpg');
+    expect(media.saveToLibraryAsync).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/\/cache\/\d+-zidezudo-c\.jpg$/));
   });
 
   it.each([

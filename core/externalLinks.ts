@@ -1,11 +1,11 @@
 // The one gate for links that leave the app: a pending question for the modal, and the
 // time of the last confirmed visit, so a screen can learn that the user really left.
-import { useSyncExternalStore } from 'react';
 import { openURL } from 'expo-linking';
 import { toASCII } from 'punycode/';
 
 import { askBeforeLeaving } from '@/core/externalAsk';
 import { APP_SCHEME, SITE_URL } from '@/core/settings';
+import { createStore, useStore } from '@/core/store';
 
 export const EXTERNAL_TITLE = 'Вы переходите на внешний сайт';
 
@@ -95,24 +95,11 @@ export type ExternalLinkState = {
   wentOwner?: string;
 };
 
-let state: ExternalLinkState = { ask: null, wentAt: 0 };
+const linkState = createStore<ExternalLinkState>({ ask: null, wentAt: 0 });
 let hostMounted = false;
-const listeners = new Set<() => void>();
 
 function change(next: Partial<ExternalLinkState>): void {
-  state = { ...state, ...next };
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function current(): ExternalLinkState {
-  return state;
+  linkState.set((state) => ({ ...state, ...next }));
 }
 
 /** Hands the link to whatever app handles it; code and local-file links are refused. */
@@ -144,8 +131,8 @@ export function openExternal(url: string, owner?: string): void {
  * newer question replaced it (or after the first tap already went) opens nothing.
  */
 export function confirmExternal(shownQuestion?: ExternalQuestion): void {
-  if (shownQuestion !== undefined && state.ask !== shownQuestion) return;
-  const question = state.ask;
+  const question = linkState.get().ask;
+  if (shownQuestion !== undefined && question !== shownQuestion) return;
   if (!question?.url) {
     change({ ask: null });
     return;
@@ -155,16 +142,17 @@ export function confirmExternal(shownQuestion?: ExternalQuestion): void {
 }
 
 export function dismissExternal(owner?: string): void {
-  if (!state.ask) return;
-  if (owner !== undefined && owner !== state.ask.owner) return;
+  const { ask } = linkState.get();
+  if (!ask) return;
+  if (owner !== undefined && owner !== ask.owner) return;
   change({ ask: null });
 }
 
 export function setExternalLinkHost(mounted: boolean): void {
   hostMounted = mounted;
-  if (!mounted && state.ask) change({ ask: null });
+  if (!mounted && linkState.get().ask) change({ ask: null });
 }
 
 export function useExternalLink(): ExternalLinkState {
-  return useSyncExternalStore(subscribe, current, current);
+  return useStore(linkState);
 }

@@ -1,9 +1,8 @@
-import { useCallback, useState } from 'react';
-import { Dimensions, FlatList, Pressable, ScrollView, Text, View } from 'react-native';
+import { Dimensions, FlatList, ScrollView, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import { useBottomPad, useLayout, useLoadEffect, useModalInset, WindowInset } from '@/core/layout';
+import { useBottomPad, useLayout, useModalInset, WindowInset } from '@/core/layout';
 import { SafeFlatList, SafeScrollView, useBottomInset } from '@/core/ui/SafeScrollView';
 
 const insets = (bottom: number) => ({ top: 0, left: 0, right: 0, bottom });
@@ -108,64 +107,4 @@ describe('SafeScrollView and SafeFlatList', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle).toEqual({ paddingBottom: 58 });
     expect(typeof handle!.scrollToOffset).toBe('function');
   });
-});
-
-describe('useLoadEffect', () => {
-  function Screen({ load, initiallyEnabled }: { load: jest.Mock; initiallyEnabled: boolean }) {
-    const [enabled, setEnabled] = useState(initiallyEnabled);
-    const [key, setKey] = useState(0);
-    const [, setOther] = useState(0);
-    const stable = useCallback(() => load(), [load]);
-    useLoadEffect(stable, enabled, key);
-    return (
-      <View>
-        <Pressable onPress={() => setEnabled((e) => !e)}>
-          <Text>вкл</Text>
-        </Pressable>
-        <Pressable onPress={() => setKey((k) => k + 1)}>
-          <Text>обновить</Text>
-        </Pressable>
-        <Pressable onPress={() => setOther((k) => k + 1)}>
-          <Text>другое</Text>
-        </Pressable>
-      </View>
-    );
-  }
-
-  it('loads once after drawing, again on a key bump, not on unrelated renders', () => {
-    const load = jest.fn();
-    render(<Screen load={load} initiallyEnabled />);
-    expect(load).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('другое'));
-    expect(load).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('обновить'));
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('never loads while disabled, and once when enabled', () => {
-    const load = jest.fn();
-    render(<Screen load={load} initiallyEnabled={false} />);
-    fireEvent.press(screen.getByText('обновить'));
-    expect(load).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('вкл'));
-    expect(load).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('вкл'));
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('reloads when the loader itself changes, and not when the screen goes away', () => {
-    const first = jest.fn();
-    const second = jest.fn();
-    const { rerender, unmount } = render(<Probe load={first} />);
-    rerender(<Probe load={second} />);
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(second).toHaveBeenCalledTimes(1);
-    unmount();
-    expect(second).toHaveBeenCalledTimes(1);
-  });
-
-  function Probe({ load }: { load: () => void }) {
-    useLoadEffect(load);
-    return null;
-  }
 });

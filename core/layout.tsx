@@ -1,5 +1,5 @@
-// Window columns, bottom insets and the loader effect every screen shares.
-import { createContext, useContext, useEffect } from 'react';
+// Window columns and bottom insets every screen shares.
+import { createContext, useContext } from 'react';
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -34,11 +34,4 @@ export function useModalInset(): number {
 
 export function useBottomPad(own = 0): number {
   return bottomPad(own, useBottomInset());
-}
-
-/** Runs `load` after drawing, and again when `load`, `enabled` or `key` changes. */
-export function useLoadEffect(load: () => unknown, enabled = true, key?: unknown): void {
-  useEffect(() => {
-    if (enabled) void load();
-  }, [load, enabled, key]);
 }

@@ -1,5 +1,5 @@
 import { Image } from 'react-native';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
 
 // The manipulator records what it was asked to do and reports the size it would produce.
@@ -283,8 +283,11 @@ describe('useSmallPhotos, late answers', () => {
     });
     rerender({ urls: ['big'] });
     await waitFor(() => expect(pending).toHaveLength(1));
-    pending[0]({ width: 100, height: 100 });
-    await new Promise((r) => setTimeout(r, 20));
+    // One timer turn lets the cache tell its views of the late answer.
+    await act(async () => {
+      pending[0]({ width: 100, height: 100 });
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect([...result.current]).toEqual([]);
   });
 });

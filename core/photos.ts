@@ -1,11 +1,11 @@
 // The shared photo pipeline: camera, shrinking, editing, uploads to `posts` and the
 // sweep of replaced profile photos in `avatars`.
-import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { File } from 'expo-file-system';
 import type * as ManipulatorModule from 'expo-image-manipulator';
 import { supabase } from './supabase';
+import { useSharedRead } from './useUserQuery';
 
 export type PhotoAsset = {
   uri: string;
@@ -202,20 +202,16 @@ export async function isSmallPhoto(url: string): Promise<boolean> {
   }
 }
 
+const NONE = new Set<string>();
+
+async function smallOf(list: string[]): Promise<Set<string>> {
+  const flags = await Promise.all(list.map((u) => isSmallPhoto(u)));
+  return new Set(list.filter((_, i) => flags[i]));
+}
+
+/** The small photos of the list, measured again whenever the list changes; none until known. */
 export function useSmallPhotos(urls: string[]): Set<string> {
-  const [small, setSmall] = useState<Set<string>>(() => new Set());
-  const key = urls.join('|');
-  useEffect(() => {
-    let live = true;
-    const list = key === '' ? [] : key.split('|');
-    Promise.all(list.map((u) => isSmallPhoto(u))).then((flags) => {
-      if (live) setSmall(new Set(list.filter((_, i) => flags[i])));
-    });
-    return () => {
-      live = false;
-    };
-  }, [key]);
-  return small;
+  return useSharedRead(['smallPhotos', ...urls], () => smallOf(urls)).data ?? NONE;
 }
 
 export function photoLayout(smallerSidePx: number, boxWidth: number, pixelRatio: number): PhotoLayout {

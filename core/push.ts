@@ -3,6 +3,7 @@
 import { supabase } from './supabase';
 import { loadAuthFlags } from './authFlags';
 import { loadCrossborderConsent } from './consent';
+import { firstRow } from './firstRow';
 import { readKey, removeKey, writeKey } from './localStore';
 import { PUSH_PROJECT_ID } from './settings';
 import {
@@ -83,8 +84,7 @@ async function storeRouteLive(): Promise<boolean> {
   try {
     const { data, error } = await supabase.rpc('my_push_channel');
     if (error) return false;
-    const row = Array.isArray(data) ? data[0] : data;
-    return !!row && typeof row === 'object' && (row as { rustore_live?: unknown }).rustore_live === true;
+    return firstRow(data)?.rustore_live === true;
   } catch {
     return false;
   }

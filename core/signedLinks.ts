@@ -1,7 +1,9 @@
 // Private chat files: recognising their addresses, signing them for an hour and
 // naming photo files that leave the app.
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { queryClient, readShared, userKey } from './queryClient';
 import { supabase } from './supabase';
+import { useUserKey } from './useUserQuery';
 
 export type ChatFileRef = { bucket: string; path: string };
 
@@ -10,9 +12,10 @@ export const RESIGN_MARGIN_MS = 60000;
 
 const CHAT_FILE = /(?:^|\/)storage\/v1\/object\/(public|sign|authenticated)\/(chat|chat-audio|chat-docs|chat-video)\/([^?#]+)/;
 
-type Signed = { url: string; expires: number };
-const cache = new Map<string, Signed>();
-const inFlight = new Map<string, Promise<string>>();
+// A signed link is reused while more than the margin of its life is left, and kept under
+// the signed-in user's key, so it goes with the session; a failure is not kept.
+const FRESH_MS = SIGNED_LIFE_S * 1000 - RESIGN_MARGIN_MS;
+const KEEP_MS = SIGNED_LIFE_S * 1000;
 
 export function parseChatFileUrl(url: string | null | undefined): ChatFileRef | null {
   if (!url) return null;
@@ -25,65 +28,53 @@ export function parseChatFileUrl(url: string | null | undefined): ChatFileRef | 
   }
 }
 
-const keyOf = (ref: ChatFileRef) => `${ref.bucket}/${ref.path}`;
+const linkParts = (ref: ChatFileRef) => ['chatFileLink', ref.bucket, ref.path];
 
-function fresh(key: string): string | null {
-  const hit = cache.get(key);
-  return hit && hit.expires - Date.now() > RESIGN_MARGIN_MS ? hit.url : null;
+/** Throws when storage gave no signed link, so the failure is not kept. */
+async function fetchSigned(ref: ChatFileRef): Promise<string> {
+  const { data, error } = await supabase.storage.from(ref.bucket).createSignedUrl(ref.path, SIGNED_LIFE_S);
+  // The client glues a missing answer into "…/v1undefined": accept only a real signed link.
+  if (error || !data?.signedUrl || !isSignedChatUrl(data.signedUrl)) throw error ?? new Error('no signed link');
+  return data.signedUrl;
 }
 
 /** The signed address of a chat file, or the address itself when it needs none or signing fails. */
-export function signChatFile(url: string): Promise<string> {
+export async function signChatFile(url: string): Promise<string> {
   const ref = parseChatFileUrl(url);
-  if (!ref) return Promise.resolve(url);
-  const key = keyOf(ref);
-  const hit = fresh(key);
-  if (hit) return Promise.resolve(hit);
-  const running = inFlight.get(key);
-  if (running) return running;
-  const job = (async () => {
-    try {
-      const { data, error } = await supabase.storage.from(ref.bucket).createSignedUrl(ref.path, SIGNED_LIFE_S);
-      // The client glues a missing answer into "…/v1undefined": accept only a real signed link.
-      if (error || !data?.signedUrl || !isSignedChatUrl(data.signedUrl)) return url;
-      cache.set(key, { url: data.signedUrl, expires: Date.now() + SIGNED_LIFE_S * 1000 });
-      return data.signedUrl;
-    } catch {
-      return url;
-    } finally {
-      inFlight.delete(key);
-    }
-  })();
-  inFlight.set(key, job);
-  return job;
-}
-
-function immediate(url: string | null | undefined): string | null {
-  if (!url) return null;
-  const ref = parseChatFileUrl(url);
-  return ref ? fresh(keyOf(ref)) : url;
+  if (!ref) return url;
+  try {
+    return await readShared(userKey(...linkParts(ref)), () => fetchSigned(ref), {
+      staleTime: FRESH_MS,
+      gcTime: KEEP_MS,
+      dropped: url,
+    });
+  } catch {
+    return url;
+  }
 }
 
 /** The address a view may show now: null until a chat file is signed. */
 export function useSignedChatUrl(url: string | null | undefined): string | null {
-  // Kept with its address: a row given another file must not show the previous one's link.
-  const [held, setHeld] = useState<{ url: string | null | undefined; shown: string | null }>(() => ({
-    url,
-    shown: immediate(url),
-  }));
-  useEffect(() => {
-    const now = immediate(url);
-    setHeld({ url, shown: now });
-    if (!url || now) return;
-    let live = true;
-    signChatFile(url).then((signed) => {
-      if (live) setHeld({ url, shown: signed });
-    });
-    return () => {
-      live = false;
-    };
-  }, [url]);
-  return held.url === url ? held.shown : immediate(url);
+  const ref = parseChatFileUrl(url);
+  // Another file is another key: a row given another file never shows the previous one's link.
+  const signed = useQuery(
+    {
+      queryKey: useUserKey(ref ? linkParts(ref) : ['chatFileLink']),
+      queryFn: () => fetchSigned(ref!),
+      enabled: ref !== null,
+      staleTime: FRESH_MS,
+      gcTime: KEEP_MS,
+    },
+    queryClient,
+  );
+  if (!url) return null;
+  if (!ref) return url;
+  // A link too old when the view began showing this file is signed again first; one shown
+  // meanwhile stays, as the view holds what it got.
+  if (signed.isFetching && !signed.isFetchedAfterMount) return null;
+  // A failed signing shows the unsigned address.
+  if (signed.isError) return url;
+  return signed.data ?? null;
 }
 
 function isSignedChatUrl(url: string): boolean {

@@ -1,72 +1,46 @@
 // The official account: who it is and whether the viewer gets its news, shared by every view.
-import { useEffect, useState } from 'react';
-
+// Kept in the query cache under the viewer's key, so another account never sees this one's
+// subscription.
+import { firstRow } from '@/core/firstRow';
+import { queryClient, readShared, userKey } from '@/core/queryClient';
 import { supabase } from '@/core/supabase';
+import { useSharedRead } from '@/core/useUserQuery';
 
 export type OfficialInfo = { id: string; subscribed: boolean };
 
-type Listener = (info: OfficialInfo | null) => void;
-
-let cached: OfficialInfo | null = null;
-/** An answer came (no official account counts too); after a failure the next holder asks again. */
-let settled = false;
-let inFlight: Promise<OfficialInfo | null> | null = null;
-let generation = 0;
-const listeners = new Set<Listener>();
+const OFFICIAL_KEY = 'officialInfo';
 
 function readInfo(data: unknown): OfficialInfo | null {
-  const row = Array.isArray(data) ? data[0] : data;
-  if (!row || typeof row !== 'object') return null;
+  const row = firstRow(data);
+  if (!row) return null;
   const { id, subscribed } = row as { id?: unknown; subscribed?: unknown };
   return typeof id === 'string' && id ? { id, subscribed: subscribed === true } : null;
 }
 
+/** Throws when the backend failed, so a failure is never kept; no official account is an answer. */
+async function fetchOfficialInfo(): Promise<OfficialInfo | null> {
+  const { data, error } = await supabase.rpc('official_info');
+  if (error) throw error;
+  return readInfo(data);
+}
+
 /** The known info, the request in flight, or a new request (always new with `force`). */
-export function loadOfficialInfo(force = false): Promise<OfficialInfo | null> {
-  if (!force && settled) return Promise.resolve(cached);
-  if (!force && inFlight) return inFlight;
-  const mine = ++generation;
-  const request = (async () => {
-    let next: OfficialInfo | null = null;
-    let ok = false;
-    try {
-      const { data, error } = await supabase.rpc('official_info');
-      ok = !error;
-      next = error ? null : readInfo(data);
-    } catch {
-      // no connection: none for now
-    }
-    // A forced reload may have replaced this request; only the newest one lands.
-    if (generation !== mine) return cached;
-    inFlight = null;
+export async function loadOfficialInfo(force = false): Promise<OfficialInfo | null> {
+  const key = userKey(OFFICIAL_KEY);
+  // A reload after a change must not join a request sent before it: the older one is set
+  // aside, and whoever waited for it gets the newer answer.
+  if (force) void queryClient.getQueryCache().find({ queryKey: key, exact: true })?.cancel({ silent: true });
+  try {
+    return await readShared(key, fetchOfficialInfo, { staleTime: force ? 0 : Infinity, dropped: null });
+  } catch {
     // A failed reload keeps what was known: the official page must not turn into a stranger's.
-    if (ok) {
-      cached = next;
-      settled = true;
-    }
-    for (const listener of [...listeners]) listener(cached);
-    return cached;
-  })();
-  inFlight = request;
-  return request;
+    return queryClient.getQueryData<OfficialInfo | null>(key) ?? null;
+  }
 }
 
 /** Null until the value arrives, and when there is no official account. */
 export function useOfficialInfo(): OfficialInfo | null {
-  const [info, setInfo] = useState<OfficialInfo | null>(cached);
-  useEffect(() => {
-    let live = true;
-    const listener: Listener = (next) => setInfo(next);
-    listeners.add(listener);
-    void loadOfficialInfo().then((next) => {
-      if (live) setInfo(next);
-    });
-    return () => {
-      live = false;
-      listeners.delete(listener);
-    };
-  }, []);
-  return info;
+  return useSharedRead([OFFICIAL_KEY], fetchOfficialInfo, { staleTime: Infinity }).data ?? null;
 }
 
 /** Throws the backend error; on success every view gets the fresh value. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { freshModule } from '@/test/freshModule';
 import type { Notice } from '@/shell/notices';
 
@@ -48,6 +48,18 @@ describe('NoticeAnswers', () => {
     expect(backend.rpcCalls('event_seat_answer')[0].body).toEqual({ ev: 'e2', accept: false });
   });
 
+  it('a reply belongs to the question it answered: the view given another notice asks that one', async () => {
+    const { view } = fresh();
+    backend.rpc('event_confirm_answer', rows({ status: 'going' }));
+    const pending = new Set(['e1|confirm', 'e2|confirm']);
+    const shown = render(<view.NoticeAnswers n={CONFIRM} pending={pending} />);
+    fireEvent.press(screen.getByText('Да'));
+    expect(await screen.findByText('Спасибо, ждём на встрече')).toBeTruthy();
+    shown.rerender(<view.NoticeAnswers n={{ id: 3, kind: 'event_confirm', event_id: 'e2' }} pending={pending} />);
+    expect(screen.queryByText('Спасибо, ждём на встрече')).toBeNull();
+    expect(screen.getByText('Да')).toBeTruthy();
+  });
+
   it('a failed answer keeps the chips, shows the error and leaves the count alone', async () => {
     const { view, count } = fresh();
     backend.rpc('notifications_unread', rows(1));
@@ -73,7 +85,7 @@ describe('usePendingAnswers', () => {
     const { pending } = fresh();
     backend.rpc('my_pending_answers', rows([{ event_id: 'e1', kind: 'confirm' }]));
     const view = render(<Probe hook={pending.usePendingAnswers} active={false} k={0} />);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => backend.idle());
     expect(backend.rpcCalls('my_pending_answers')).toHaveLength(0);
     view.rerender(<Probe hook={pending.usePendingAnswers} active k={0} />);
     await waitFor(() => expect(screen.getByText('e1|confirm')).toBeTruthy());
@@ -81,22 +93,32 @@ describe('usePendingAnswers', () => {
     view.rerender(<Probe hook={pending.usePendingAnswers} active k={1} />);
     await waitFor(() => expect(screen.getByText('e2|seat,e3|confirm')).toBeTruthy());
     view.rerender(<Probe hook={pending.usePendingAnswers} active={false} k={1} />);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => backend.idle());
     expect(screen.getByText('e2|seat,e3|confirm')).toBeTruthy();
+    expect(backend.rpcCalls('my_pending_answers')).toHaveLength(2);
+  });
+
+  it('loads again each time it turns active, as the bell panel opens', async () => {
+    const { pending } = fresh();
+    backend.rpc('my_pending_answers', (_req, n) => rows([{ event_id: `e${n}`, kind: 'confirm' }]));
+    const view = render(<Probe hook={pending.usePendingAnswers} active k={0} />);
+    await waitFor(() => expect(screen.getByText('e1|confirm')).toBeTruthy());
+    view.rerender(<Probe hook={pending.usePendingAnswers} active={false} k={0} />);
+    view.rerender(<Probe hook={pending.usePendingAnswers} active k={0} />);
+    await waitFor(() => expect(screen.getByText('e2|confirm')).toBeTruthy());
     expect(backend.rpcCalls('my_pending_answers')).toHaveLength(2);
   });
 
   it('drops an answer that was overtaken by a newer load', async () => {
     const { pending } = fresh();
-    backend.rpc('my_pending_answers', (_req, n) =>
-      n === 1
-        ? { kind: 'delay', ms: 200, reply: rows([{ event_id: 'old', kind: 'confirm' }]) }
-        : rows([{ event_id: 'new', kind: 'seat' }]),
-    );
+    const first = held(rows([{ event_id: 'old', kind: 'confirm' }]));
+    backend.rpc('my_pending_answers', (_req, n) => (n === 1 ? first.reply : rows([{ event_id: 'new', kind: 'seat' }])));
     const view = render(<Probe hook={pending.usePendingAnswers} active k={0} />);
+    await first.arrived;
     view.rerender(<Probe hook={pending.usePendingAnswers} active k={1} />);
     await waitFor(() => expect(screen.getByText('new|seat')).toBeTruthy());
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    first.release();
+    await act(() => backend.idle());
     expect(screen.getByText('new|seat')).toBeTruthy();
   });
 
@@ -108,7 +130,7 @@ describe('usePendingAnswers', () => {
     backend.rpc('my_pending_answers', reply);
     render(<Probe hook={pending.usePendingAnswers} active k={0} />);
     await waitFor(() => expect(backend.rpcCalls('my_pending_answers')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => backend.idle());
     expect(screen.getByText('empty')).toBeTruthy();
   });
 });

@@ -19,6 +19,7 @@ export function NoticeAnswers({ n, pending }: NoticeAnswersProps) {
     return <Text style={{ color: c.accent, fontFamily: fonts.body, fontSize: 14, marginTop: 8 }}>{reply}</Text>;
   }
   if (!kind) return null;
+  // While an answer is on its way the chips do nothing.
   const press = (yes: boolean) => () => {
     if (!busy) answer(yes);
   };

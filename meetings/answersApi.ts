@@ -1,4 +1,5 @@
 // Backend calls of meeting questions: the open ones and the answers.
+import { firstRow } from '@/core/firstRow';
 import { supabase } from '@/core/supabase';
 import { answerText, pendingKey, type AnswerKind, type PendingAnswerSet } from './answerRules';
 
@@ -29,8 +30,7 @@ export async function sendAnswer(kind: AnswerKind, eventId: string, yes: boolean
         ? await supabase.rpc('event_confirm_answer', { ev: eventId, going: yes })
         : await supabase.rpc('event_seat_answer', { ev: eventId, accept: yes });
     if (error) return { text: null, error };
-    const reply = Array.isArray(data) ? data[0] : data;
-    return { text: answerText(reply && typeof reply === 'object' ? reply : null), error: null };
+    return { text: answerText(firstRow(data)), error: null };
   } catch (error) {
     return { text: null, error };
   }

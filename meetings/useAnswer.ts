@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ruError } from '@/core/ruError';
+import { useState } from 'react';
+import { useAction } from '@/core/useAction';
 import { refreshNoticeCount } from '@/shell/noticeCount';
-import type { AnswerKind } from './answerRules';
+import { pendingKey, type AnswerKind } from './answerRules';
 import { sendAnswer } from './answersApi';
 
 export type AnswerHolder = {
@@ -12,41 +12,30 @@ export type AnswerHolder = {
   answer: (yes: boolean) => void;
 };
 
-/** Sends one answer at a time and keeps what the backend said. */
+/** Sends one answer at a time and keeps what the backend said, for the question it answered. */
 export function useAnswer(kind: AnswerKind, eventId: string, done?: () => void): AnswerHolder {
-  const [busy, setBusy] = useState(false);
-  const [reply, setReply] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const answer = useCallback(
-    (yes: boolean) => {
-      if (sending.current) return;
-      sending.current = true;
-      setBusy(true);
-      setError(null);
-      void sendAnswer(kind, eventId, yes).then((result) => {
-        sending.current = false;
-        if (result.error === null) refreshNoticeCount();
-        if (!mounted.current) return;
-        setBusy(false);
-        if (result.error !== null) {
-          setError(ruError(result.error));
-          return;
-        }
-        setReply(result.text);
-        done?.();
-      });
+  const question = pendingKey(eventId, kind);
+  const [replied, setReplied] = useState<{ question: string; text: string } | null>(null);
+  const send = useAction(
+    async (yes: boolean) => {
+      const result = await sendAnswer(kind, eventId, yes);
+      if (result.text === null) throw result.error;
+      // The count follows the answer even when the view has gone meanwhile.
+      refreshNoticeCount();
+      return result.text;
     },
-    [kind, eventId, done],
+    {
+      owner: question,
+      onDone: (text) => {
+        setReplied({ question, text });
+        done?.();
+      },
+    },
   );
-
-  return { busy, reply, error, answer };
+  return {
+    busy: send.busy,
+    reply: replied?.question === question ? replied.text : null,
+    error: send.error,
+    answer: (yes) => void send.run(yes),
+  };
 }

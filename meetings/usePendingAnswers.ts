@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSharedRead } from '@/core/useUserQuery';
 import type { PendingAnswerSet } from './answerRules';
 import { loadPendingAnswers } from './answersApi';
 
@@ -9,16 +9,6 @@ const EMPTY: PendingAnswerSet = new Set();
  * changes while active; while inactive the last set stays.
  */
 export function usePendingAnswers(active: boolean, reloadKey: unknown): PendingAnswerSet {
-  const [set, setSet] = useState<PendingAnswerSet>(EMPTY);
-  useEffect(() => {
-    if (!active) return;
-    let current = true;
-    void loadPendingAnswers().then((next) => {
-      if (current) setSet(next);
-    });
-    return () => {
-      current = false;
-    };
-  }, [active, reloadKey]);
-  return set;
+  const pending = useSharedRead(['pendingAnswers'], loadPendingAnswers, { enabled: active, reloadOn: reloadKey });
+  return pending.data ?? EMPTY;
 }

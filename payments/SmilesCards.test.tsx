@@ -3,15 +3,13 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import * as smilesApi from '@/payments/smilesApi';
-import { pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import type { PostcardRow } from '@/payments/smilesApi';
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { SmilesCards } from './SmilesCards';
 
 const backend = useFakeBackend();
-beforeEach(() => smilesApi.dropSmilesCache());
-afterEach(() => jest.restoreAllMocks());
 
-const card = (id: number, extra: Partial<smilesApi.PostcardRow> = {}): smilesApi.PostcardRow => ({
+const card = (id: number, extra: Partial<PostcardRow> = {}): PostcardRow => ({
   id,
   emoji: '🌷',
   title: `Открытка ${id}`,
@@ -41,14 +39,12 @@ function renderBlock(mine: boolean, personId = 'p1') {
   return { goTo: (id: string) => act(() => goTo(id)) };
 }
 
-async function settled(render: () => unknown) {
-  const wallet = jest.spyOn(smilesApi, 'loadMySmiles');
-  const cards = jest.spyOn(smilesApi, 'loadProfileCards');
-  render();
-  await act(async () => {
-    await Promise.all([wallet.mock.results[0].value, cards.mock.results[0].value]);
+/** Lets the wire go quiet and the cache tell its views (the router's test render fakes timers). */
+const settled = () =>
+  act(async () => {
+    await backend.idle();
+    await jest.advanceTimersByTimeAsync(0);
   });
-}
 
 it.each([
   ['smiles are not live', rows({ live: false }), rows([card(1)]), false],
@@ -58,7 +54,8 @@ it.each([
 ])('draws nothing when %s', async (_case, wallet, cards, mine) => {
   backend.rpc('my_smiles', wallet);
   backend.rpc('smiles_profile_cards', cards);
-  await settled(() => renderBlock(mine));
+  renderBlock(mine);
+  await settled();
   expect(screen.queryByText('Открытки')).toBeNull();
   expect(backend.rpcCalls('smiles_profile_cards')[0].body).toEqual({ target: 'p1' });
 });
@@ -148,20 +145,17 @@ it('loads again for the next person’s page', async () => {
 });
 
 it('shows a refusal only on the page it came from', async () => {
-  let release = () => {};
+  const first = held(pgError('42501', 'Это не ваша открытка', 403));
   backend.rpc('my_smiles', rows({ live: true }));
   backend.rpc('smiles_profile_cards', (req) => rows([card(req.body.target === 'p2' ? 2 : 1)]));
-  backend.rpc('smiles_card_hide', (_req, n) =>
-    n === 1
-      ? new Promise<Reply>((r) => (release = () => r(pgError('42501', 'Это не ваша открытка', 403))))
-      : pgError('42501', 'Это не ваша открытка', 403),
-  );
+  backend.rpc('smiles_card_hide', (_req, n) => (n === 1 ? first.reply : pgError('42501', 'Это не ваша открытка', 403)));
   const { goTo } = renderBlock(true);
   fireEvent.press(await screen.findByText('Скрыть'));
-  await waitFor(() => expect(backend.rpcCalls('smiles_card_hide')).toHaveLength(1));
+  await first.arrived;
   await goTo('p2');
   expect(await screen.findByText('Открытка 2')).toBeTruthy();
-  await act(async () => release());
+  first.release();
+  await settled();
   expect(screen.queryByText('Это не ваша открытка')).toBeNull();
   // A refusal on this page still shows here, and goes with the page.
   fireEvent.press(screen.getByText('Скрыть'));
@@ -172,18 +166,19 @@ it('shows a refusal only on the page it came from', async () => {
 });
 
 it('a double tap hides a postcard once', async () => {
-  let release = () => {};
+  const answer = held(rows(null));
   backend.rpc('my_smiles', rows({ live: true }));
   backend.rpc('smiles_profile_cards', rows([card(7)]));
-  backend.rpc('smiles_card_hide', () => new Promise<Reply>((r) => (release = () => r(rows(null)))));
+  backend.rpc('smiles_card_hide', answer.reply);
   renderBlock(true);
   const hide = await screen.findByText('Скрыть');
   act(() => {
     fireEvent.press(hide);
     fireEvent.press(hide);
   });
-  await waitFor(() => expect(backend.rpcCalls('smiles_card_hide')).toHaveLength(1));
-  await act(async () => release());
+  await answer.arrived;
+  expect(screen.getByText('…')).toBeTruthy();
+  answer.release();
   expect(await screen.findByText('Показать')).toBeTruthy();
   expect(backend.rpcCalls('smiles_card_hide')).toHaveLength(1);
 });

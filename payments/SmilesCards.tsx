@@ -1,11 +1,13 @@
 // The postcards a person has received for smiles, and the ways to give them more.
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 
-import { ruError } from '@/core/ruError';
+import { queryClient } from '@/core/queryClient';
 import { fonts, useColors } from '@/core/theme';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
+import { useAction } from '@/core/useAction';
+import { useUserKey, useUserQuery } from '@/core/useUserQuery';
 import { giverLine, noteLine } from '@/payments/postcardRules';
 import { loadMySmiles, loadProfileCards, setCardHidden, type PostcardRow } from '@/payments/smilesApi';
 
@@ -16,58 +18,41 @@ export type SmilesCardsProps = {
   mine: boolean;
 };
 
+type PostcardsBlock = { live: boolean; cards: PostcardRow[] };
+
+async function loadPostcardsBlock(personId: string): Promise<PostcardsBlock> {
+  const [wallet, cards] = await Promise.all([loadMySmiles(), loadProfileCards(personId)]);
+  return { live: wallet?.live === true, cards };
+}
+
 export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
-  const [live, setLive] = useState(false);
-  // Whose postcards `cards` holds: another person's never show while the new ones load.
-  const [forId, setForId] = useState<string | null>(null);
-  const [cards, setCards] = useState<PostcardRow[]>([]);
+  // Loaded on each focus; another person's postcards never show while the new ones load.
+  const shown = useUserQuery(['postcards', personId], () => loadPostcardsBlock(personId));
+  const cardsKey = useUserKey(['postcards', personId]);
+  const [hiding, setHiding] = useState<PostcardRow['id'] | null>(null);
   // A refusal belongs to the page it came from, not to the person shown after it.
-  const [failure, setFailure] = useState<{ personId: string; text: string } | null>(null);
-  const [busyId, setBusyId] = useState<PostcardRow['id'] | null>(null);
-  const shown = useRef(personId);
-  shown.current = personId;
-  // Set at once, so a second tap before the busy state is drawn sends nothing more.
-  const running = useRef(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      void Promise.all([loadMySmiles(), loadProfileCards(personId)]).then(([wallet, list]) => {
-        if (!focused) return;
-        setLive(wallet?.live === true);
-        setCards(list);
-        setForId(personId);
-      });
-      return () => {
-        focused = false;
-      };
-    }, [personId]),
-  );
-
-  const error = failure?.personId === personId ? failure.text : null;
-  if (!live || forId !== personId) return null;
-  if (mine && cards.length === 0) return null;
-
-  const toggleHidden = async (card: PostcardRow) => {
-    if (running.current) return;
-    running.current = true;
-    const forPerson = personId;
-    setFailure(null);
-    setBusyId(card.id);
-    try {
-      await setCardHidden(card.id, !card.hidden);
+  const toggle = useAction(
+    (card: PostcardRow) => {
+      setHiding(card.id);
+      return setCardHidden(card.id, !card.hidden);
+    },
+    {
+      owner: personId,
       // The change shows only once the backend has taken it.
-      setCards((list) => list.map((x) => (x.id === card.id ? { ...x, hidden: !card.hidden } : x)));
-    } catch (e) {
-      if (shown.current === forPerson) setFailure({ personId: forPerson, text: ruError(e) });
-    } finally {
-      running.current = false;
-      setBusyId(null);
-    }
-  };
+      onDone: (_done, card) =>
+        queryClient.setQueryData<PostcardsBlock>(cardsKey, (old) =>
+          old && { ...old, cards: old.cards.map((x) => (x.id === card.id ? { ...x, hidden: !card.hidden } : x)) },
+        ),
+    },
+  );
+  const busyId = toggle.busy ? hiding : null;
+
+  if (!shown.data?.live) return null;
+  const { cards } = shown.data;
+  if (mine && cards.length === 0) return null;
 
   const gift = (mode: 'card' | 'smiles') =>
     router.push({ pathname: '/smiles-gift', params: { to: personId, name: personName, mode } });
@@ -124,9 +109,9 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
                 {mine ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityState={{ busy: busyId === card.id, disabled: busyId !== null }}
-                    disabled={busyId !== null}
-                    onPress={() => void toggleHidden(card)}
+                    accessibilityState={{ busy: busyId === card.id, disabled: toggle.busy }}
+                    disabled={toggle.busy}
+                    onPress={() => void toggle.run(card)}
                     hitSlop={6}
                   >
                     <Text style={{ fontFamily: fonts.bodyBold, fontSize: 13, color: c.accentText }}>
@@ -140,7 +125,7 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
         </View>
       )}
       {mine ? <Text style={s.muted}>Скрытые открытки видите только вы.</Text> : null}
-      <ErrorText text={error} />
+      <ErrorText text={toggle.error} />
       {!mine ? (
         <View style={{ flexDirection: 'row', gap: 8 }}>
           <Button kind="ghost" fill title="Подарить открытку" onPress={() => gift('card')} />

@@ -1,4 +1,6 @@
 // The smiles wallet and the postcards a person has received.
+import { firstRow } from '@/core/firstRow';
+import { queryClient, readShared, userKey } from '@/core/queryClient';
 import { supabase } from '@/core/supabase';
 
 /** The backend's wallet object, as it comes. */
@@ -21,21 +23,27 @@ export type PostcardRow = {
 /** How long a read wallet is reused. */
 export const WALLET_CACHE_MS = 30000;
 
-let cached: { at: number; wallet: SmilesWallet } | null = null;
+// The wallet is kept under the viewer's key: another account never gets this one's.
+const walletKey = () => userKey('smilesWallet');
 
+/** Throws on any failure, so a failure is never kept. */
+async function fetchWallet(): Promise<SmilesWallet> {
+  const { data, error } = await supabase.rpc('my_smiles');
+  if (error) throw error;
+  const wallet = firstRow<SmilesWallet>(data);
+  if (!wallet) throw new Error('no wallet');
+  return wallet;
+}
+
+/** Empties the wallet cache: the next read asks the backend. */
 export function dropSmilesCache(): void {
-  cached = null;
+  queryClient.removeQueries({ queryKey: walletKey(), exact: true });
 }
 
 /** The viewer's wallet, from memory when read less than 30 s ago; null on any failure. */
 export async function loadMySmiles(force = false): Promise<SmilesWallet | null> {
-  if (!force && cached && Date.now() - cached.at < WALLET_CACHE_MS) return cached.wallet;
   try {
-    const { data, error } = await supabase.rpc('my_smiles');
-    const wallet = Array.isArray(data) ? data[0] : data;
-    if (error || typeof wallet !== 'object' || wallet === null) return null;
-    cached = { at: Date.now(), wallet: wallet as SmilesWallet };
-    return cached.wallet;
+    return await readShared(walletKey(), fetchWallet, { staleTime: force ? 0 : WALLET_CACHE_MS, dropped: null });
   } catch {
     return null;
   }

@@ -3,12 +3,10 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import * as api from '@/people/personCommunitiesApi';
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { PersonCommunities } from './PersonCommunities';
 
 const backend = useFakeBackend();
-afterEach(() => jest.restoreAllMocks());
 
 const community = (i: number) => ({ id: i, name: `Клуб ${i}`, cover_url: null, members: i });
 
@@ -46,23 +44,18 @@ it.each([
   ['a failed call', pgError('P0001', 'boom', 500)],
 ])('draws nothing for %s', async (_case, reply) => {
   backend.rpc('person_communities', reply);
-  const load = jest.spyOn(api, 'loadPersonCommunities');
   renderCard();
-  await act(async () => {
-    await load.mock.results[0].value;
-  });
+  await act(() => backend.idle());
+  expect(backend.rpcCalls('person_communities')).toHaveLength(1);
   expect(screen.queryByText(/^Сообщества/)).toBeNull();
 });
 
 it('loads again for another person and drops the previous person’s list', async () => {
   backend.rpc('person_communities', (req) => rows(req.body.p === 'p2' ? [] : [community(1)]));
-  const load = jest.spyOn(api, 'loadPersonCommunities');
   const { goTo } = renderCard();
   expect(await screen.findByText('Сообщества · 1')).toBeTruthy();
   await goTo('p2');
-  await act(async () => {
-    await load.mock.results[1].value;
-  });
+  await act(() => backend.idle());
   expect(screen.queryByText(/^Сообщества/)).toBeNull();
   expect(backend.rpcCalls('person_communities').map((c) => c.body.p)).toEqual(['p1', 'p2']);
 });

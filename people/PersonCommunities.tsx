@@ -1,31 +1,19 @@
 // The communities on a person's page.
-import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useUiStyles } from '@/core/ui';
+import { useUserQuery } from '@/core/useUserQuery';
 import { CommunityCover } from '@/people/CommunityCover';
 import { membersText } from '@/people/communityText';
-import { loadPersonCommunities, type CommunityRow } from '@/people/personCommunitiesApi';
+import { loadPersonCommunities } from '@/people/personCommunitiesApi';
 
 const SHOWN = 6;
 
 export function PersonCommunities({ personId }: { personId: string }) {
   const s = useUiStyles();
   const router = useRouter();
-  const [list, setList] = useState<CommunityRow[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    setList([]);
-    loadPersonCommunities(personId).then((rows) => {
-      if (live) setList(rows);
-    });
-    return () => {
-      live = false;
-    };
-  }, [personId]);
-
+  const list = useUserQuery(['communities', personId], () => loadPersonCommunities(personId)).data ?? [];
   if (list.length === 0) return null;
   return (
     <View style={s.card}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { settled } from '@/test/renderScreen';
 import { TagInput, type TagCollect, type TagInputProps } from './TagInput';
 import type { InterestTag } from './tagRules';
 
@@ -24,7 +25,6 @@ function renderInput(props: Partial<TagInputProps> = {}) {
 }
 
 const searches = () => backend.calls('/rest/v1/interests', 'GET');
-const realSetTimeout: typeof setTimeout = (globalThis as any).__wire.setTimeout;
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('search as the user types', () => {
@@ -78,25 +78,22 @@ describe('search as the user types', () => {
     await advance(200);
     unmount();
     await advance(1000);
-    await act(() => new Promise((r) => realSetTimeout(r, 50)));
+    await settled();
     expect(searches()).toHaveLength(0);
   });
 
   it('drops an answer that comes after the user typed on', async () => {
-    let release: (r: Reply) => void = () => {};
-    backend.table('interests', 'GET', (_req, n) =>
-      n === 1 ? new Promise<Reply>((resolve) => (release = resolve)) : rows([tag(5, 'Кинотеатр')]),
-    );
+    const stale = held(rows([tag(4, 'Кинология')]));
+    backend.table('interests', 'GET', (_req, n) => (n === 1 ? stale.reply : rows([tag(5, 'Кинотеатр')])));
     const { type } = renderInput();
     type('кин');
     await advance(250);
-    await waitFor(() => expect(searches()).toHaveLength(1));
+    await stale.arrived;
     type('кино');
     await advance(250);
     expect(await screen.findByText('Кинотеатр')).toBeTruthy();
-    release(rows([tag(4, 'Кинология')]));
-    // The stale answer crosses a real socket; give it real time to land.
-    await act(() => new Promise((r) => realSetTimeout(r, 100)));
+    stale.release();
+    await settled();
     expect(screen.queryByText('Кинология')).toBeNull();
     expect(screen.getByText('Кинотеатр')).toBeTruthy();
   });

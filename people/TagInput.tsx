@@ -1,9 +1,13 @@
 // The tag field: one name, or several with a preview of what a press adds; picks from search results.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { useColors } from '@/core/theme';
 import { Button, Chip, useUiStyles } from '@/core/ui';
+import { useAction } from '@/core/useAction';
+import { useEachAnswer } from '@/core/useEachAnswer';
+import { useSettledValue } from '@/core/useSettledValue';
+import { useSharedRead } from '@/core/useUserQuery';
 import {
   SEARCH_DELAY_MS,
   SEARCH_LIMIT,
@@ -64,23 +68,15 @@ export function TagInput(props: TagInputProps) {
   const s = useUiStyles();
   const [text, setText] = useState('');
   const [results, setResults] = useState<InterestTag[]>([]);
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<{ text: string; failed: boolean } | null>(null);
+  // The parent's flush (its save) collects the field beside a press.
+  const [flushing, setFlushing] = useState(false);
 
   // The flush registered with the parent reads these at the moment it runs.
   const latest = useRef({ props, text, results });
-  latest.current = { props, text, results };
-  const searchCounter = useRef(0);
-  // A press and the parent's flush may run at once; busy lasts until the last one ends.
-  const running = useRef(0);
-  const start = useCallback(() => {
-    running.current++;
-    setBusy(true);
-  }, []);
-  const finish = useCallback(() => {
-    running.current--;
-    setBusy(running.current > 0);
-  }, []);
+  useLayoutEffect(() => {
+    latest.current = { props, text, results };
+  });
 
   const change = useCallback((next: string, typed = false) => {
     const several = !!latest.current.props.multi;
@@ -88,6 +84,7 @@ export function TagInput(props: TagInputProps) {
     latest.current.text = value;
     setText(value);
     setMessage(null);
+    if (tagKey(searchQuery(value, several)) === '') setResults([]);
     latest.current.props.onQueryChange?.(value);
   }, []);
 
@@ -103,23 +100,18 @@ export function TagInput(props: TagInputProps) {
       const against = matchList(p.match, p.known, found);
       // Nothing to take: nothing changes, not even the message.
       if (parseTags(now, against).items.length === 0) return { tags: [], failed: [] };
-      start();
-      try {
-        const out = await collectField(now, against, all, p.create ?? addTag);
-        if (out.field !== null) {
-          // Names typed on while this ran are not lost.
-          change(fieldAfterCollect(now, latest.current.text, out.field));
-          setResults([]);
-          setMessage(out.message ? { text: out.message, failed: out.failed.length > 0 } : null);
-        }
-        return out.error === undefined
-          ? { tags: out.tags, failed: out.failed }
-          : { tags: out.tags, failed: out.failed, error: out.error };
-      } finally {
-        finish();
+      const out = await collectField(now, against, all, p.create ?? addTag);
+      if (out.field !== null) {
+        // Names typed on while this ran are not lost.
+        change(fieldAfterCollect(now, latest.current.text, out.field));
+        setResults([]);
+        setMessage(out.message ? { text: out.message, failed: out.failed.length > 0 } : null);
       }
+      return out.error === undefined
+        ? { tags: out.tags, failed: out.failed }
+        : { tags: out.tags, failed: out.failed, error: out.error };
     },
-    [change, start, finish],
+    [change],
   );
 
   const pick = useCallback(
@@ -148,14 +140,11 @@ export function TagInput(props: TagInputProps) {
       pick(step.tag);
       return;
     }
-    start();
     let result: Awaited<ReturnType<CreateTag>>;
     try {
       result = await (p.create ?? addTag)(step.name);
     } catch (e) {
       result = { error: e };
-    } finally {
-      finish();
     }
     const done = singleCreated(result, latest.current.props.exclude ?? NONE);
     if (done.kind === 'pick') pick(done.tag);
@@ -164,52 +153,52 @@ export function TagInput(props: TagInputProps) {
       if (done.kind === 'already') change('');
       setMessage({ text: done.message, failed: done.kind === 'failed' });
     }
-  }, [change, pick, start, finish]);
+  }, [change, pick]);
 
-  const submit = useCallback(async () => {
-    // A second press while names are being created would create them twice.
-    if (running.current > 0) return;
+  // A second press, or one during the parent's flush, would create the names twice.
+  const submit = useAction(async () => {
+    if (flushing) return;
     if (!latest.current.props.multi) return submitOne();
     const { tags } = await collect(false);
     if (tags.length > 0) handOver(tags);
-  }, [collect, handOver, submitOne]);
+  });
+  const busy = submit.busy || flushing;
 
   useEffect(() => {
     if (!registerCollect) return;
-    registerCollect(() => collect(true));
+    registerCollect(async () => {
+      setFlushing(true);
+      try {
+        return await collect(true);
+      } finally {
+        setFlushing(false);
+      }
+    });
     return () => registerCollect(null);
   }, [registerCollect, collect]);
 
+  // The name being typed is looked up once typing pauses (a change of `exclude` alone does
+  // not search again; the categories count by content); an answer for an older text is not shown.
   const query = searchQuery(text, multi);
   const categoriesKey = categories ? categories.join('\u0000') : null;
-  useEffect(() => {
-    const n = ++searchCounter.current;
-    if (tagKey(query) === '') {
-      setResults([]);
-      return;
-    }
-    const timer = setTimeout(() => {
+  const wanted = useMemo(() => ({ query, categoriesKey, onlyCustom: !!onlyCustom }), [query, categoriesKey, onlyCustom]);
+  const asked = useSettledValue(wanted, SEARCH_DELAY_MS);
+  const search = useSharedRead(
+    ['tagSearch', asked?.query, asked?.categoriesKey, asked?.onlyCustom],
+    () => {
       const { props: p } = latest.current;
-      searchTags(query, {
+      return searchTags(asked?.query ?? '', {
         limit: SEARCH_LIMIT,
         onlyCustom: p.onlyCustom,
         categories: p.categories,
         exclude: p.exclude ?? NONE,
-      }).then((found) => {
-        if (searchCounter.current === n) setResults(found);
       });
-    }, SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-    // A change of `exclude` alone does not search again; the categories count by content.
-  }, [query, onlyCustom, categoriesKey]);
-
-  // Late answers after the field went away are dropped too.
-  useEffect(
-    () => () => {
-      searchCounter.current++;
     },
-    [],
+    { enabled: asked !== undefined && tagKey(asked.query) !== '' },
   );
+  useEachAnswer(search, (found) => {
+    if (asked?.query === query) setResults(found);
+  });
 
   const parsed = useMemo(
     () => (multi ? parseTags(text, matchList(props.match, props.known, results)) : null),
@@ -235,9 +224,9 @@ export function TagInput(props: TagInputProps) {
           autoCorrect={false}
           returnKeyType="done"
           submitBehavior="submit"
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={() => void submit.run()}
         />
-        <Button title="Добавить" onPress={() => void submit()} disabled={!canAdd} loading={busy} />
+        <Button title="Добавить" onPress={() => void submit.run()} disabled={!canAdd} loading={busy} />
       </View>
       {preview ? (
         <View style={{ gap: 6 }}>
@@ -263,7 +252,7 @@ export function TagInput(props: TagInputProps) {
       ) : null}
       {offer !== null ? (
         <View style={s.chips}>
-          <Chip text={`Добавить свой «${offer}»`} raw onPress={() => void submit()} />
+          <Chip text={`Добавить свой «${offer}»`} raw onPress={() => void submit.run()} />
         </View>
       ) : null}
       {message ? (

@@ -1,12 +1,15 @@
 // City chats of an interest: whether the backend has them, and joining one.
+import { keyFor, readShared } from '@/core/queryClient';
 import { supabase } from '@/core/supabase';
+import { useSharedRead } from '@/core/useUserQuery';
 
 // Codes of a procedure the backend does not know.
 const MISSING_CODES = new Set(['PGRST202', '42883']);
 
 export const JOIN_NO_CHAT_TEXT = 'Не получилось открыть чат. Попробуйте ещё раз';
 
-let available: Promise<boolean> | null = null;
+// The same for everyone, and asked once per run: under the signed-out key, kept for good.
+const AVAILABLE_KEY = 'interestChatAvailable';
 
 async function probe(): Promise<boolean> {
   try {
@@ -22,8 +25,12 @@ async function probe(): Promise<boolean> {
 
 /** Asked of the backend once per run; every caller shares that one answer. Never throws. */
 export function interestChatAvailable(): Promise<boolean> {
-  available ??= probe();
-  return available;
+  return readShared(keyFor(null, AVAILABLE_KEY), probe, { staleTime: Infinity, dropped: false });
+}
+
+/** The same answer for a view: false until it is known. */
+export function useInterestChatAvailable(): boolean {
+  return useSharedRead([AVAILABLE_KEY], probe, { staleTime: Infinity, signedOut: true }).data ?? false;
 }
 
 /** Joins the viewer's city chat of the interest and gives its id; throws the backend error. */

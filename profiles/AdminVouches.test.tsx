@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from 'expo-router/testing-library';
 
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { renderBlock } from '@/test/renderBlock';
 import { AdminVouches } from './AdminVouches';
 
 const backend = useFakeBackend();
@@ -13,7 +14,7 @@ it('lists the vouchers with the reports against each', async () => {
       { name: 'Олег', reports_on_voucher: 0 },
     ]),
   );
-  render(<AdminVouches profileId="p1" />);
+  renderBlock(<AdminVouches profileId="p1" />);
   expect(await screen.findByText('Ручаются 2: Аня (жалоб на поручителя: 2), Олег')).toBeTruthy();
   expect(backend.rpcCalls('admin_profile_vouches')[0].body).toEqual({ p: 'p1' });
 });
@@ -23,13 +24,13 @@ it.each([
   ['a failed load', pgError('42501', 'denied', 403)],
 ])('says "Поручителей нет" on %s', async (_case, reply) => {
   backend.rpc('admin_profile_vouches', reply);
-  render(<AdminVouches profileId="p1" />);
+  renderBlock(<AdminVouches profileId="p1" />);
   expect(await screen.findByText('Поручителей нет')).toBeTruthy();
 });
 
 it('loads again for another profile', async () => {
   backend.rpc('admin_profile_vouches', (req) => rows(req.body.p === 'p2' ? [{ name: 'Ира', reports_on_voucher: 0 }] : []));
-  const view = render(<AdminVouches profileId="p1" />);
+  const view = renderBlock(<AdminVouches profileId="p1" />);
   await screen.findByText('Поручителей нет');
   view.rerender(<AdminVouches profileId="p2" />);
   expect(await screen.findByText('Ручаются 1: Ира')).toBeTruthy();

@@ -1,16 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import * as circleStats from '@/circle/circleStats';
-
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { countsRow } from '@/test/relationRows';
 import { BadgesBlock } from './BadgesBlock';
 
 const backend = useFakeBackend();
-afterEach(() => jest.restoreAllMocks());
 const P = 'p1';
 
-const counts = (total: number, close: number) =>
-  rows([{ total, level_1: total - close, level_2: 0, level_3: 0, level_4: close }]);
+const counts = (total: number, close: number) => rows([countsRow(total, close)]);
 
 const label = (title: string) => screen.queryByLabelText(new RegExp(`^${title}\\. `));
 
@@ -41,30 +38,25 @@ it.each([
 ])('draws nothing for %s', async (_case, reply, mine) => {
   backend.rpc('circle_counts', reply);
   backend.rpc('profile_meetings', rows(0));
-  // Watch the block's own load, so the check runs after its answer has landed.
-  const load = jest.spyOn(circleStats, 'loadCircleStats');
   const view = render(<BadgesBlock personId={P} mine={mine} />);
-  await act(async () => {
-    await load.mock.results[0].value;
-  });
+  await act(() => backend.idle());
+  expect(backend.rpcCalls('circle_counts')).toHaveLength(1);
   expect(view.toJSON()).toBeNull();
 });
 
 it('loads again for another person and never shows the previous one’s badges meanwhile', async () => {
-  let release = () => {};
-  backend.rpc('circle_counts', (req) =>
-    req.body.p === 'p2' ? new Promise((r) => (release = () => r(counts(0, 0)))) : counts(12, 1),
-  );
+  const next = held(counts(0, 0));
+  backend.rpc('circle_counts', (req) => (req.body.p === 'p2' ? next.reply : counts(12, 1)));
   backend.rpc('profile_meetings', rows(0));
   const view = render(<BadgesBlock personId={P} mine={false} />);
   expect(await screen.findByLabelText(/^Круг из 10\. /)).toBeTruthy();
-  const load = jest.spyOn(circleStats, 'loadCircleStats');
   view.rerender(<BadgesBlock personId="p2" mine={false} />);
-  await waitFor(() => expect(backend.rpcCalls('circle_counts').map((c) => c.body.p)).toEqual([P, 'p2']));
+  await act(() => next.arrived);
+  expect(backend.rpcCalls('circle_counts').map((c) => c.body.p)).toEqual([P, 'p2']);
   expect(screen.queryByText('Достижения')).toBeNull();
   await act(async () => {
-    release();
-    await load.mock.results[0].value;
+    next.release();
+    await backend.idle();
   });
   // The next person has earned nothing: no block at all.
   expect(view.toJSON()).toBeNull();

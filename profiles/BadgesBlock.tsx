@@ -1,10 +1,17 @@
 // Circle achievements: earned ones for everybody, the open ones on one's own page too.
-import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { badgeList, loadCircleStats, type CircleStats } from '@/circle/circleStats';
+import {
+  badgeList,
+  circleCountsParts,
+  circleStats,
+  loadCircleCounts,
+  loadMeetingsCount,
+  meetingsCountParts,
+} from '@/circle/circleStats';
 import { fonts, useColors } from '@/core/theme';
 import { Glyph, useUiStyles } from '@/core/ui';
+import { useSharedRead } from '@/core/useUserQuery';
 
 export type BadgesBlockProps = {
   personId: string;
@@ -15,19 +22,12 @@ export type BadgesBlockProps = {
 export function BadgesBlock({ personId, mine }: BadgesBlockProps) {
   const c = useColors();
   const s = useUiStyles();
-  const [stats, setStats] = useState<CircleStats | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    setStats(null);
-    loadCircleStats(personId).then((next) => {
-      if (live) setStats(next);
-    });
-    return () => {
-      live = false;
-    };
-  }, [personId]);
-
+  // The person page reads (and reloads) the same two numbers under the same keys: the block
+  // asks only when nobody has, and shows nothing of the previous person meanwhile.
+  const counts = useSharedRead(circleCountsParts(personId), () => loadCircleCounts(personId), { staleTime: Infinity });
+  const met = useSharedRead(meetingsCountParts(personId), () => loadMeetingsCount(personId), { staleTime: Infinity });
+  if (counts.data === undefined || met.data === undefined) return null;
+  const stats = circleStats(counts.data, met.data);
   if (!stats) return null;
   const badges = badgeList(stats).filter((b) => mine || b.earned);
   if (badges.length === 0) return null;

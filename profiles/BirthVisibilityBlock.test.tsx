@@ -1,28 +1,33 @@
+import { Text } from 'react-native';
+import { router } from 'expo-router';
 import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 
 import { BIRTH_DATING_NOTE, BIRTH_OPTIONS } from '@/core/profileRow';
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { drop, held, pgError, rows, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
+import { queryClient } from '@/core/queryClient';
+import { ME, renderScreen, settled } from '@/test/renderScreen';
+import { profileRow } from '@/test/rows';
 import { BIRTH_LOAD_FAILED_NOTE, BirthVisibilityBlock } from './BirthVisibilityBlock';
 
 const backend = useFakeBackend();
 
-let mockSession: { user: { id: string } } | null = null;
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ session: mockSession }) }));
-// No navigator here: the screen counts as focused once, when the block mounts.
-jest.mock('expo-router', () => ({
-  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
-}));
-
 const [FULL, DAY_MONTH, HIDDEN] = BIRTH_OPTIONS;
 const selected = (title: string) => screen.getByRole('button', { name: title }).props.accessibilityState?.selected;
 
-function renderSelfSaving(inline = false) {
-  return render(<BirthVisibilityBlock inline={inline} />);
-}
+const ownRead = (req: Recorded) => String(req.query.select ?? '').includes('profile_interests');
+const choiceReads = () => backend.calls('/rest/v1/profiles', 'GET').filter((r) => !ownRead(r));
 
-beforeEach(() => {
-  mockSession = { user: { id: 'u1' } };
-});
+/** The self-saving block on a screen of a signed-in user (or of nobody), its read answered with `reply`. */
+function renderSelfSaving(reply: Reply | (() => Reply), { inline = false, user = ME as string | null } = {}) {
+  const profiles: Handler = (req) => (ownRead(req) ? rows([profileRow(ME)]) : typeof reply === 'function' ? reply() : reply);
+  return renderScreen(<BirthVisibilityBlock inline={inline} />, {
+    backend,
+    user,
+    profiles,
+    stack: true,
+    routes: { other: () => <Text>другой экран</Text> },
+  });
+}
 
 describe('controlled', () => {
   it('shows the given choice, reports presses and touches no backend', async () => {
@@ -36,7 +41,7 @@ describe('controlled', () => {
     expect(onChange).toHaveBeenCalledWith('hidden');
     // The pressed key is the owner's to show; nothing is read or written meanwhile.
     expect(selected(DAY_MONTH.title)).toBe(true);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settled();
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -48,26 +53,23 @@ describe('controlled', () => {
 
 describe('self-saving', () => {
   it('loads the stored choice into a card of its own', async () => {
-    backend.table('profiles', 'GET', rows({ birth_visibility: 'hidden' }));
-    renderSelfSaving();
+    await renderSelfSaving(rows({ birth_visibility: 'hidden' }));
     expect(await screen.findByText(HIDDEN.hint)).toBeTruthy();
     expect(screen.getByText('Дата рождения')).toBeTruthy();
     expect(selected(HIDDEN.title)).toBe(true);
-    expect(backend.calls('/rest/v1/profiles', 'GET')[0].query).toMatchObject({ id: 'eq.u1' });
+    expect(choiceReads()[0].query).toMatchObject({ id: `eq.${ME}`, select: 'birth_visibility' });
   });
 
   it('draws a plain group when inline', async () => {
-    backend.table('profiles', 'GET', rows({ birth_visibility: 'day_month' }));
-    renderSelfSaving(true);
+    await renderSelfSaving(rows({ birth_visibility: 'day_month' }), { inline: true });
     expect(await screen.findByText(DAY_MONTH.hint)).toBeTruthy();
     expect(screen.getByText('Кто видит дату рождения')).toBeTruthy();
     expect(screen.queryByText('Дата рождения')).toBeNull();
   });
 
   it('after a failed read shows "full" with the note, which the next saved choice removes', async () => {
-    backend.table('profiles', 'GET', pgError('42501', 'permission denied', 403));
     backend.table('profiles', 'PATCH', rows(null, 204));
-    renderSelfSaving();
+    await renderSelfSaving(pgError('42501', 'permission denied', 403));
     expect(await screen.findByText(BIRTH_LOAD_FAILED_NOTE)).toBeTruthy();
     fireEvent.press(screen.getByText(DAY_MONTH.title));
     await waitForElementToBeRemoved(() => screen.queryByText(BIRTH_LOAD_FAILED_NOTE));
@@ -76,20 +78,18 @@ describe('self-saving', () => {
   });
 
   it('shows a stored value it does not know as "full" without the load-failed note', async () => {
-    backend.table('profiles', 'GET', rows({ birth_visibility: 'friends_only' }));
-    renderSelfSaving();
-    await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'GET')).toHaveLength(1));
+    await renderSelfSaving(rows({ birth_visibility: 'friends_only' }));
+    await waitFor(() => expect(choiceReads()).toHaveLength(1));
     // "full" is also what shows before the answer; let the answer land first.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settled();
     expect(screen.getByText(FULL.hint)).toBeTruthy();
     expect(selected(FULL.title)).toBe(true);
     expect(screen.queryByText(BIRTH_LOAD_FAILED_NOTE)).toBeNull();
   });
 
   it('puts the previous choice back and names the failure when a save fails', async () => {
-    backend.table('profiles', 'GET', rows({ birth_visibility: 'day_month' }));
-    backend.table('profiles', 'PATCH', { kind: 'drop' });
-    renderSelfSaving();
+    backend.table('profiles', 'PATCH', drop());
+    await renderSelfSaving(rows({ birth_visibility: 'day_month' }));
     await screen.findByText(DAY_MONTH.hint);
     fireEvent.press(screen.getByText(HIDDEN.title));
     expect(selected(HIDDEN.title)).toBe(true);
@@ -98,34 +98,52 @@ describe('self-saving', () => {
   });
 
   it.each([
-    ['the earlier fails after the later is stored', ['fail', 'ok'], 'full', null],
-    ['the later fails before the earlier is stored', ['ok', 'fail'], 'hidden', /^Не получилось сохранить: /],
-  ])('two quick presses, %s: the screen ends on what is stored', async (_n, answers, ends, error) => {
-    backend.table('profiles', 'GET', rows({ birth_visibility: 'day_month' }));
-    let release!: () => void;
-    const first = new Promise<void>((r) => (release = r));
-    backend.table('profiles', 'PATCH', async (_req, n) => {
-      if (n === 1) await first;
-      return answers[n - 1] === 'ok' ? rows(null, 204) : { kind: 'drop' };
-    });
-    renderSelfSaving();
+    ['the earlier fails after the later is stored', drop(), rows(null, 204), 'full', null],
+    ['the later fails before the earlier is stored', rows(null, 204), drop(), 'hidden', /^Не получилось сохранить: /],
+    ['both are stored, the earlier answering last', rows(null, 204), rows(null, 204), 'full', null],
+  ])('two quick presses, %s: the screen ends on what is stored', async (_n, earlier, later, ends, error) => {
+    const first = held(earlier);
+    backend.table('profiles', 'PATCH', (_req, n) => (n === 1 ? first.reply : later));
+    await renderSelfSaving(rows({ birth_visibility: 'day_month' }));
     await screen.findByText(DAY_MONTH.hint);
     fireEvent.press(screen.getByText(HIDDEN.title));
     fireEvent.press(screen.getByText(FULL.title));
     await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'PATCH')).toHaveLength(2));
     // The later answer is in before the earlier one.
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    release();
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await first.arrived;
+    await waitFor(() => expect(queryClient.isMutating()).toBe(1));
+    first.release();
+    await settled();
     const title = BIRTH_OPTIONS.find((o) => o.key === ends)!.title;
     expect(selected(title)).toBe(true);
     if (error) expect(screen.getByText(error)).toBeTruthy();
     else expect(screen.queryByText(/^Не получилось сохранить: /)).toBeNull();
   });
 
+  it('a load that went out while a save ran does not bring the old choice back', async () => {
+    let read: Reply = rows({ birth_visibility: 'day_month' });
+    const save = held(rows(null, 204));
+    backend.table('profiles', 'PATCH', save.reply);
+    await renderSelfSaving(() => read);
+    await screen.findByText(DAY_MONTH.hint);
+    fireEvent.press(screen.getByText(HIDDEN.title));
+    await save.arrived;
+    // Back on the screen mid-save: the server answers the old choice only after the save.
+    const late = held(rows({ birth_visibility: 'day_month' }));
+    read = late.reply;
+    act(() => router.push('/other'));
+    act(() => router.back());
+    await late.arrived;
+    save.release();
+    await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+    late.release();
+    await settled();
+    expect(selected(HIDDEN.title)).toBe(true);
+  });
+
   it('draws nothing and reads nothing when nobody is signed in', async () => {
-    mockSession = null;
-    renderSelfSaving();
+    await renderSelfSaving(rows({ birth_visibility: 'hidden' }), { user: null });
+    await settled();
     expect(screen.queryByText('Дата рождения')).toBeNull();
     expect(backend.requests).toHaveLength(0);
   });

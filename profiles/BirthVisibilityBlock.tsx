@@ -1,7 +1,7 @@
 // Who sees the birth date: held by the create form, or loaded and saved by the block itself.
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { useFocusEffect } from 'expo-router';
+import { useMutation } from '@tanstack/react-query';
 
 import { useAuth } from '@/core/AuthProvider';
 import {
@@ -11,8 +11,10 @@ import {
   saveBirthVisibility,
   type BirthVisibility,
 } from '@/core/profileRow';
+import { queryClient } from '@/core/queryClient';
 import { ruError } from '@/core/ruError';
 import { Chip, ErrorText, useUiStyles } from '@/core/ui';
+import { useUserKey, useUserQuery } from '@/core/useUserQuery';
 
 export const BIRTH_LOAD_FAILED_NOTE =
   'Не получилось загрузить настройку, показан вариант по умолчанию. Выберите нужный, он сохранится.';
@@ -28,61 +30,55 @@ export function BirthVisibilityBlock({ value, onChange, inline }: BirthVisibilit
   return <SelfSaving inline={!!inline} />;
 }
 
+/** The choice known to be stored, and the press that stored it (0: a read). */
+type Stored = { key: BirthVisibility | null; press: number };
+
+const BIRTH = ['birthVisibility'];
+
 function SelfSaving({ inline }: { inline: boolean }) {
   const userId = useAuth().session?.user?.id ?? null;
-  const [shown, setShown] = useState<BirthVisibility>('full');
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // A press made while a load is out wins over that load's answer.
-  const version = useRef(0);
-  // The choice known to be stored and the press it came from, for putting back after a
-  // failed save; only the last press decides what shows when its save ends.
-  const stored = useRef<{ key: BirthVisibility; press: number }>({ key: 'full', press: 0 });
-  const lastPress = useRef(0);
-  const rolledBack = useRef(0);
+  // Another account starts from its own stored choice.
+  return userId ? <StoredChoice key={userId} userId={userId} inline={inline} /> : null;
+}
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!userId) return;
-      const mine = ++version.current;
-      loadBirthVisibility(userId).then((key) => {
-        if (version.current !== mine) return;
-        stored.current = { key: key ?? 'full', press: lastPress.current };
-        setLoadFailed(key === null);
-        setShown(key ?? 'full');
-      });
-    }, [userId]),
+function StoredChoice({ userId, inline }: { userId: string; inline: boolean }) {
+  const queryKey = useUserKey(BIRTH);
+  const stored = useUserQuery(BIRTH, async (): Promise<Stored> => ({ key: await loadBirthVisibility(userId), press: 0 }));
+  // The latest press, shown at once until its own save has answered.
+  const [pressed, setPressed] = useState<BirthVisibility | null>(null);
+  // Each press saves at once, beside any save still under way; what shows after them is
+  // what the newest save that went through stored, whichever answered first.
+  const save = useMutation(
+    {
+      mutationKey: queryKey,
+      mutationFn: (key: BirthVisibility) => saveBirthVisibility(userId, key),
+      onMutate: async () => {
+        // The save just begun is the newest of those under way.
+        const press = Math.max(
+          ...queryClient.getMutationCache().findAll({ mutationKey: queryKey, status: 'pending' }).map((m) => m.mutationId),
+        );
+        // A load that went out before the press may hold the old choice.
+        await queryClient.cancelQueries({ queryKey });
+        return press;
+      },
+      onSuccess: (_done, key, press) =>
+        queryClient.setQueryData<Stored>(queryKey, (old) => (old && old.press > press ? old : { key, press })),
+      // Nor may one that went out while it ran.
+      onSettled: () => queryClient.cancelQueries({ queryKey }),
+    },
+    queryClient,
   );
 
-  if (!userId) return null;
-
-  const press = async (key: BirthVisibility) => {
-    const mine = ++lastPress.current;
-    version.current++;
-    setShown(key);
-    setError(null);
-    try {
-      await saveBirthVisibility(userId, key);
-      if (mine > stored.current.press) {
-        stored.current = { key, press: mine };
-        // The last press failed first and showed an older choice; this one is newer.
-        if (rolledBack.current === lastPress.current) setShown(key);
-      }
-      if (mine === lastPress.current) setLoadFailed(false);
-    } catch (e) {
-      if (mine !== lastPress.current) return;
-      rolledBack.current = mine;
-      setShown(stored.current.key);
-      setError(`Не получилось сохранить: ${ruError(e)}`);
-    } finally {
-      // A load that went out while this save was under way may hold the old choice.
-      version.current++;
-    }
+  const press = (key: BirthVisibility) => {
+    setPressed(key);
+    save.mutate(key, { onSettled: () => setPressed(null) });
   };
 
+  const error = save.isError ? `Не получилось сохранить: ${ruError(save.error)}` : null;
+  const loadFailed = stored.data?.key === null;
   return (
     <BirthChoice
-      shown={shown}
+      shown={pressed ?? stored.data?.key ?? 'full'}
       onPress={press}
       plain={inline}
       note={loadFailed && !error ? BIRTH_LOAD_FAILED_NOTE : null}

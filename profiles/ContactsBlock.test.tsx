@@ -1,12 +1,13 @@
 import { Alert } from 'react-native';
 import { openURL } from 'expo-linking';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import * as blocksApi from '@/profiles/personBlocksApi';
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { blockTexts, renderBlock } from '@/test/renderBlock';
 import { ContactsBlock } from './ContactsBlock';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+// Only the opening is stubbed; the router uses the rest.
+jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(() => Promise.resolve(true)) }));
 
 const backend = useFakeBackend();
 const opened = openURL as jest.Mock;
@@ -25,7 +26,7 @@ it('shows a chip per contact and opens an https link after the outside-link ques
       { kind: 'ok', url: 'HTTPS://ok.ru/anya' },
     ]),
   );
-  render(<ContactsBlock profileId="p1" reload="none" />);
+  renderBlock(<ContactsBlock profileId="p1" reload="none" />);
   expect(await screen.findByText('Контакты')).toBeTruthy();
   expect(backend.rpcCalls('profile_contacts_of')[0].body).toEqual({ p: 'p1' });
   // An unlisted kind reads as a plain link.
@@ -54,7 +55,7 @@ it.each([
       { kind: 'telegram', url: 'https://t.me/anya' },
     ]),
   );
-  render(<ContactsBlock profileId="p1" />);
+  renderBlock(<ContactsBlock profileId="p1" />);
   expect(await screen.findByText('Telegram')).toBeTruthy();
   expect(screen.queryByText('ВКонтакте')).toBeNull();
   expect(alert).not.toHaveBeenCalled();
@@ -63,19 +64,17 @@ it.each([
 
 it('draws nothing when no stored link passes', async () => {
   backend.rpc('profile_contacts_of', rows([{ kind: 'telegram', url: 'https://t.me.evil.example/anya' }]));
-  const load = jest.spyOn(blocksApi, 'loadContactsOf');
-  const view = render(<ContactsBlock profileId="p1" />);
-  await act(async () => {
-    await load.mock.results[0].value;
-  });
-  expect(view.toJSON()).toBeNull();
+  renderBlock(<ContactsBlock profileId="p1" />);
+  await act(() => backend.idle());
+  expect(backend.rpcCalls('profile_contacts_of')).toHaveLength(1);
+  expect(blockTexts()).toEqual([]);
 });
 
 it('loads again when the relation changes, so a new friend sees more', async () => {
   backend.rpc('profile_contacts_of', (_req, n) =>
     rows(n === 1 ? [] : [{ kind: 'site', url: 'https://anya.example' }]),
   );
-  const view = render(<ContactsBlock profileId="p1" reload="sent" />);
+  const view = renderBlock(<ContactsBlock profileId="p1" reload="sent" />);
   await waitFor(() => expect(backend.rpcCalls('profile_contacts_of')).toHaveLength(1));
   view.rerender(<ContactsBlock profileId="p1" reload="friend" />);
   expect(await screen.findByText('Сайт')).toBeTruthy();
@@ -88,10 +87,8 @@ it.each([
   ['an error', pgError('P0001', 'boom', 500)],
 ])('draws nothing for %s', async (_case, reply) => {
   backend.rpc('profile_contacts_of', reply);
-  const load = jest.spyOn(blocksApi, 'loadContactsOf');
-  const view = render(<ContactsBlock profileId="p1" />);
-  await act(async () => {
-    await load.mock.results[0].value;
-  });
-  expect(view.toJSON()).toBeNull();
+  renderBlock(<ContactsBlock profileId="p1" />);
+  await act(() => backend.idle());
+  expect(backend.rpcCalls('profile_contacts_of')).toHaveLength(1);
+  expect(blockTexts()).toEqual([]);
 });

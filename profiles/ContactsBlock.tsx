@@ -1,11 +1,11 @@
 // The messenger and site links a person lets the viewer see.
-import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { openExternal } from '@/core/externalLinks';
 import { Chip, useUiStyles } from '@/core/ui';
 import { isContactLink } from '@/profiles/contacts';
-import { loadContactsOf, type ContactRow } from '@/profiles/personBlocksApi';
+import { useUserQuery } from '@/core/useUserQuery';
+import { loadContactsOf } from '@/profiles/personBlocksApi';
 import { contactChipText } from '@/profiles/personBlocksRules';
 
 export type ContactsBlockProps = {
@@ -16,21 +16,10 @@ export type ContactsBlockProps = {
 
 export function ContactsBlock({ profileId, reload }: ContactsBlockProps) {
   const s = useUiStyles();
-  const [loaded, setLoaded] = useState<{ profileId: string; list: ContactRow[] } | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    loadContactsOf(profileId).then((list) => {
-      if (live) setLoaded({ profileId, list });
-    });
-    return () => {
-      live = false;
-    };
-  }, [profileId, reload]);
-
-  // A reload keeps the chips in place; another person's never show. A link the editor would
-  // not store (another host, user-info, not https) gets no chip.
-  const contacts = loaded?.profileId === profileId ? loaded.list.filter((row) => isContactLink(row.kind, row.url)) : [];
+  // A reload keeps the chips in place; another person's never show.
+  const { data } = useUserQuery(['contacts', profileId], () => loadContactsOf(profileId), { reloadOn: reload });
+  // A link the editor would not store (another host, user-info, not https) gets no chip.
+  const contacts = (data ?? []).filter((row) => isContactLink(row.kind, row.url));
   if (contacts.length === 0) return null;
   return (
     <View style={{ gap: 6 }}>

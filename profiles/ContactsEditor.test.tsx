@@ -1,19 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { delay, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, noContent, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { keyFor, queryClient } from '@/core/queryClient';
+import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { ContactsEditor } from './ContactsEditor';
 
 const backend = useFakeBackend();
-
-// No navigator here: the screen counts as focused when the card mounts, and again
-// whenever a test calls `mockRefocus`.
-let mockRefocus: () => void = () => {};
-jest.mock('expo-router', () => ({
-  useFocusEffect: (effect: () => void) => {
-    mockRefocus = effect;
-    require('react').useEffect(effect, [effect]);
-  },
-}));
 
 const TELEGRAM = '\u2708\uFE0F Telegram';
 const MAX = '💬 Max';
@@ -30,12 +24,19 @@ const visibilities = () => {
 };
 const sent = () => backend.rpcCalls('set_contact').map((c) => c.body);
 
-async function renderLoaded(reply = rows([])) {
+/** The card on a screen of its own, once its first load has landed. */
+async function renderLoaded(reply: Reply = rows([])) {
   backend.rpc('my_contacts', reply);
-  render(<ContactsEditor />);
+  await renderScreen(<ContactsEditor />, { backend, stack: true, routes: { other: () => <Text>другой экран</Text> } });
   await waitFor(() => expect(backend.rpcCalls('my_contacts')).toHaveLength(1));
   // Let the answer land: a save pressed before it does not know what is stored.
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await settled();
+}
+
+/** Leaves the screen and comes back to it, which loads the card again. */
+function refocus() {
+  act(() => router.push('/other'));
+  act(() => router.back());
 }
 
 it('loads the stored contacts; a kind without a row is empty and for friends only', async () => {
@@ -87,14 +88,17 @@ it('sends every kind in order, empty ones with the empty link', async () => {
 });
 
 it('saves the typed contacts as links with the chosen visibility and shows the links', async () => {
-  backend.rpc('set_contact', delay(100, noContent()));
+  const slow = held(noContent());
+  backend.rpc('set_contact', slow.reply);
   await renderLoaded();
   fireEvent.changeText(field(TELEGRAM), ' @anna ');
   fireEvent.changeText(field(VK), 'anna.k');
   fireEvent.changeText(field(SITE), 'anna.ru');
   fireEvent.press(screen.getAllByRole('button', { name: 'Видно всем' })[2]);
   fireEvent.press(screen.getByLabelText(SAVE));
+  await slow.arrived;
   expect(screen.getByLabelText(SAVE).props.accessibilityState.busy).toBe(true);
+  slow.release();
   expect(await screen.findByText('Контакты сохранены')).toBeTruthy();
   expect(screen.getByLabelText(SAVE).props.accessibilityState.busy).toBe(false);
   expect(sent()).toEqual([
@@ -109,12 +113,15 @@ it('saves the typed contacts as links with the chosen visibility and shows the l
 });
 
 it('keeps what is typed into a field while the save is under way', async () => {
-  backend.rpc('set_contact', delay(100, noContent()));
+  const slow = held(noContent());
+  backend.rpc('set_contact', slow.reply);
   await renderLoaded();
   fireEvent.changeText(field(TELEGRAM), '@anna');
   fireEvent.changeText(field(SITE), 'anna.ru');
   fireEvent.press(screen.getByLabelText(SAVE));
+  await slow.arrived;
   fireEvent.changeText(field(SITE), 'anna-blog.ru');
+  slow.release();
   expect(await screen.findByText('Контакты сохранены')).toBeTruthy();
   // The untouched field shows the stored link, the edited one what the user typed since.
   expect(field(TELEGRAM).props.value).toBe('https://t.me/anna');
@@ -123,17 +130,27 @@ it('keeps what is typed into a field while the save is under way', async () => {
 });
 
 it('a load that goes out while saving does not undo what is being saved', async () => {
-  backend.rpc('set_contact', delay(100, noContent()));
+  const slow = held(noContent());
+  backend.rpc('set_contact', slow.reply);
   await renderLoaded(rows([{ kind: 'vk', url: 'https://vk.com/old', visibility: 'friends' }]));
   await waitFor(() => expect(field(VK).props.value).toBe('https://vk.com/old'));
   fireEvent.changeText(field(VK), 'anna.k');
   fireEvent.press(screen.getAllByRole('button', { name: 'Видно всем' })[2]);
   fireEvent.press(screen.getByLabelText(SAVE));
-  // Back on the screen mid-save: the server still answers the old contacts.
-  act(() => mockRefocus());
+  await slow.arrived;
+  // Back on the screen mid-save: the server still answers the old contacts, once at
+  // once and once only after the save has ended.
+  refocus();
   await waitFor(() => expect(backend.rpcCalls('my_contacts')).toHaveLength(2));
+  await waitFor(() => expect(queryClient.getQueryState(keyFor(ME, 'myContacts'))?.fetchStatus).toBe('idle'));
+  const late = held(rows([{ kind: 'vk', url: 'https://vk.com/old', visibility: 'friends' }]));
+  backend.rpc('my_contacts', late.reply);
+  refocus();
+  await late.arrived;
+  slow.release();
   expect(await screen.findByText('Контакты сохранены')).toBeTruthy();
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  late.release();
+  await settled();
   expect(field(VK).props.value).toBe('https://vk.com/anna.k');
   expect(visibilities()).toEqual(['friends', 'friends', 'all', 'friends']);
 });

@@ -1,9 +1,12 @@
 // The card where a person types how to reach them and who may see each way.
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { useFocusEffect } from 'expo-router';
 
+import { queryClient } from '@/core/queryClient';
 import { Button, Chip, ErrorText, Field, useUiStyles } from '@/core/ui';
+import { useAction } from '@/core/useAction';
+import { useEachAnswer } from '@/core/useEachAnswer';
+import { useUserKey, useUserQuery } from '@/core/useUserQuery';
 import {
   CONTACT_KINDS,
   emptyContacts,
@@ -19,55 +22,56 @@ const VISIBILITY: readonly { key: ContactVisibility; title: string }[] = [
   { key: 'friends', title: 'Только друзьям' },
 ];
 
+const CONTACTS = ['myContacts'];
+
 export function ContactsEditor() {
   const s = useUiStyles();
+  const stored = useUserQuery(CONTACTS, readMyContacts);
+  const storedKey = useUserKey(CONTACTS);
   const [draft, setDraft] = useState<ContactDraft>(emptyContacts);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [done, setDone] = useState<string | null>(null);
-  // A save wins over the answer of any load that went out before it ended.
-  const version = useRef(0);
-  const saving = useRef(false);
-  // Until a load has worked the card does not know what is stored, and a save must not
+  // Until a load has filled the card it does not show what is stored, and a save must not
   // clear kinds the user never saw.
-  const unread = useRef(true);
+  const [shown, setShown] = useState(false);
+  const [done, setDone] = useState<string | null>(null);
+  // When the last save ended, the time of the newest answer the cache then held: that one
+  // and any before it may be older than what the save stored.
+  const [savedOver, setSavedOver] = useState(0);
 
-  useFocusEffect(
-    useCallback(() => {
-      const mine = ++version.current;
-      readMyContacts().then((loaded) => {
-        if (version.current !== mine || saving.current) return;
-        unread.current = loaded === null;
-        setDraft(loaded ?? emptyContacts());
-      });
-    }, []),
+  const save = useAction(
+    (sent: ContactDraft) => {
+      setDone(null);
+      return saveContacts(sent, !shown);
+    },
+    {
+      onDone: ({ saved, error }, sent) => {
+        setDraft((d) => {
+          const next = { ...d };
+          for (const [kind, url] of Object.entries(saved) as [ContactKind, string][]) {
+            // What was typed into the field while it was saving stays.
+            if (d[kind].url === sent[kind].url) next[kind] = { ...d[kind], url };
+          }
+          return next;
+        });
+        if (error) save.setError(error);
+        else setDone('Контакты сохранены');
+      },
+      // A load that went out before the save ended may hold the old contacts.
+      onSettled: () => {
+        void queryClient.cancelQueries({ queryKey: storedKey });
+        setSavedOver(queryClient.getQueryState(storedKey)?.dataUpdatedAt ?? 0);
+      },
+    },
   );
+
+  // Each load that lands fills the card, but not one that landed under a save.
+  useEachAnswer(stored, (loaded, landedAt) => {
+    if (save.busy || landedAt <= savedOver) return;
+    setShown(loaded !== null);
+    setDraft(loaded ?? emptyContacts());
+  });
 
   const edit = (kind: ContactKind, part: Partial<ContactDraft[ContactKind]>) =>
     setDraft((d) => ({ ...d, [kind]: { ...d[kind], ...part } }));
-
-  const save = async () => {
-    version.current++;
-    saving.current = true;
-    setBusy(true);
-    setError(null);
-    setDone(null);
-    const sent = draft;
-    const { saved, error: failed } = await saveContacts(sent, unread.current);
-    saving.current = false;
-    version.current++;
-    setDraft((d) => {
-      const next = { ...d };
-      for (const [kind, url] of Object.entries(saved) as [ContactKind, string][]) {
-        // What was typed into the field while it was saving stays.
-        if (d[kind].url === sent[kind].url) next[kind] = { ...d[kind], url };
-      }
-      return next;
-    });
-    setBusy(false);
-    if (failed) setError(failed);
-    else setDone('Контакты сохранены');
-  };
 
   return (
     <View style={s.card}>
@@ -99,9 +103,9 @@ export function ContactsEditor() {
           </View>
         </View>
       ))}
-      <ErrorText text={error} />
+      <ErrorText text={save.error} />
       {done ? <Text style={s.muted}>{done}</Text> : null}
-      <Button title="Сохранить контакты" onPress={save} loading={busy} />
+      <Button title="Сохранить контакты" onPress={() => void save.run(draft)} loading={save.busy} />
     </View>
   );
 }

@@ -1,20 +1,21 @@
 import { useState } from 'react';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
 import { FriendsBlock } from './FriendsBlock';
 
 const backend = useFakeBackend();
 const VIEWER = 'b7000000-0000-4000-8000-000000000001';
 const PERSON = '3a000000-0000-4000-8000-000000000002';
 
-let mockSession: { user: { id: string } } | null = null;
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ session: mockSession }) }));
+/** Who looks at the block; null is signed out. */
+let viewer: string | null;
 
 beforeEach(() => {
-  mockSession = { user: { id: VIEWER } };
+  viewer = VIEWER;
   backend.rpc('mutual_friends', rows([]));
 });
 
@@ -25,20 +26,20 @@ function ProfileStub() {
   return <Text>{`profile ${id}`}</Text>;
 }
 
-function renderBlock(personId = PERSON) {
+async function renderBlock(personId = PERSON) {
   let goTo: (id: string) => void = () => {};
   function Host() {
     const [id, setId] = useState(personId);
     goTo = setId;
     return <FriendsBlock personId={id} />;
   }
-  renderRouter({ _layout: () => <Stack />, index: Host, 'profile/[id]': ProfileStub }, { initialUrl: '/' });
+  await renderScreen(<Host />, { backend, user: viewer, routes: { 'profile/[id]': ProfileStub } });
   return { goTo: (id: string) => act(() => goTo(id)) };
 }
 
 it('counts all ten friends and draws six tiles with first names', async () => {
   backend.rpc('friends_of', rows(Array.from({ length: 10 }, (_, i) => friend(i + 1, i === 0))));
-  renderBlock();
+  await renderBlock();
   expect(await screen.findByText('Друзья · 10')).toBeTruthy();
   expect(screen.getByText('Друг6')).toBeTruthy();
   expect(screen.queryByText('Друг7')).toBeNull();
@@ -48,7 +49,7 @@ it('counts all ten friends and draws six tiles with first names', async () => {
 
 it('opens a friend’s page from the tile', async () => {
   backend.rpc('friends_of', rows([friend(1)]));
-  renderBlock();
+  await renderBlock();
   fireEvent.press(await screen.findByRole('button', { name: 'Друг1 Фамилия' }));
   expect(await screen.findByText('profile f1')).toBeTruthy();
   expect(screen).toHavePathname('/profile/f1');
@@ -63,7 +64,7 @@ it('shows the shared friends strip with the total and the first names', async ()
       { id: 'm2', name: 'Олег', photo_url: null, total: 2 },
     ]),
   );
-  renderBlock();
+  await renderBlock();
   expect(await screen.findByText('Общих друзей: 2. Аня, Олег')).toBeTruthy();
   expect(backend.rpcCalls('mutual_friends')[0].body).toEqual({ other: PERSON, lim: 8 });
   fireEvent.press(screen.getByRole('button', { name: 'Олег' }));
@@ -79,7 +80,7 @@ it('a single shared friend reads without a count; the strip holds at most three 
         : ['Ира', 'Оля', 'Петя', 'Вова'].map((name, i) => ({ id: `m${i}`, name, photo_url: null, total: 9 })),
     ),
   );
-  const { goTo } = renderBlock();
+  const { goTo } = await renderBlock();
   expect(await screen.findByText('Общий друг: Аня')).toBeTruthy();
   await goTo('3a000000-0000-4000-8000-000000000003');
   expect(await screen.findByText('Общих друзей: 9. Ира, Оля, Петя')).toBeTruthy();
@@ -89,7 +90,7 @@ it('a single shared friend reads without a count; the strip holds at most three 
 it('loads both lists again for the next person and never shows the previous one’s', async () => {
   const NEXT = '3a000000-0000-4000-8000-000000000003';
   backend.rpc('friends_of', (req) => rows(req.body.p === NEXT ? [friend(2), friend(3)] : [friend(1)]));
-  const { goTo } = renderBlock();
+  const { goTo } = await renderBlock();
   expect(await screen.findByText('Друзья · 1')).toBeTruthy();
   await goTo(NEXT);
   expect(await screen.findByText('Друзья · 2')).toBeTruthy();
@@ -99,12 +100,12 @@ it('loads both lists again for the next person and never shows the previous one�
 });
 
 it.each([
-  ['one’s own page', () => (mockSession = { user: { id: PERSON } })],
-  ['a signed-out viewer', () => (mockSession = null)],
+  ['one’s own page', () => (viewer = PERSON)],
+  ['a signed-out viewer', () => (viewer = null)],
 ])('on %s never asks for shared friends', async (_case, arrange) => {
   arrange();
   backend.rpc('friends_of', rows([friend(1)]));
-  renderBlock();
+  await renderBlock();
   expect(await screen.findByText('Друзья · 1')).toBeTruthy();
   expect(backend.rpcCalls('mutual_friends')).toHaveLength(0);
   expect(screen.queryByText(/^Общ/)).toBeNull();
@@ -113,7 +114,7 @@ it.each([
 it('after a failed load shows the empty friends card', async () => {
   backend.rpc('friends_of', pgError('P0001', 'boom', 500));
   backend.rpc('mutual_friends', pgError('P0001', 'boom', 500));
-  renderBlock();
+  await renderBlock();
   expect(await screen.findByText('Друзья · 0')).toBeTruthy();
   expect(screen.getByText('Здесь появятся друзья из «Zidezudo».')).toBeTruthy();
 });

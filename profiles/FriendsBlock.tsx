@@ -1,46 +1,25 @@
 // A person's friends, and the friends the viewer shares with them.
-import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
 import { fonts, useColors } from '@/core/theme';
 import { Avatar, useUiStyles } from '@/core/ui';
-import {
-  loadFriendsOf,
-  loadMutualFriends,
-  type FriendBrief,
-  type MutualFriendRow,
-} from '@/profiles/personBlocksApi';
+import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
+import { loadFriendsBlock } from '@/profiles/personBlocksApi';
 import { FRIEND_TILES, firstName, MUTUAL_SHOWN, mutualLine } from '@/profiles/personBlocksRules';
 
 export type FriendsBlockProps = { personId: string };
-
-type Loaded = { personId: string; friends: FriendBrief[]; mutual: MutualFriendRow[] };
 
 export function FriendsBlock({ personId }: FriendsBlockProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
-  const viewerId = useAuth().session?.user?.id ?? null;
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const withMutual = viewerId !== null && viewerId !== personId;
-    Promise.all([loadFriendsOf(personId), withMutual ? loadMutualFriends(personId) : Promise.resolve([])]).then(
-      ([friends, mutual]) => {
-        if (live) setLoaded({ personId, friends, mutual });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [personId, viewerId]);
-
+  const viewerId = useSessionUser();
+  const withMutual = viewerId !== null && viewerId !== personId;
   // Until the new person's lists arrive, the previous person's are not shown.
-  if (loaded?.personId !== personId) return null;
-  const { friends, mutual } = loaded;
+  const { data } = useUserQuery(['friends', personId, withMutual], () => loadFriendsBlock(personId, withMutual));
+  if (!data) return null;
+  const { friends, mutual } = data;
   const open = (id: string) => router.push({ pathname: '/profile/[id]', params: { id } });
 
   return (

@@ -3,7 +3,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { InterestChatsBlock } from './InterestChatsBlock';
 
 const backend = useFakeBackend();
@@ -53,8 +53,8 @@ it('shows eight chips and "ещё 1", which unfolds all nine for good', async ()
 
 it('joins the tapped interest’s chat and opens it', async () => {
   interests(['Бег', 'Йога']);
-  let release = () => {};
-  join = () => new Promise<Reply>((resolve) => (release = () => resolve(rows('c42'))));
+  const joined = held(rows('c42'));
+  join = () => joined.reply;
   renderBlock();
   fireEvent.press(await screen.findByText('Йога'));
   expect(await screen.findByText('…')).toBeTruthy();
@@ -62,7 +62,7 @@ it('joins the tapped interest’s chat and opens it', async () => {
   // A second tap while one join runs starts nothing.
   fireEvent.press(screen.getByText('Бег'));
   expect(screen.getAllByText('…')).toHaveLength(1);
-  await act(async () => release());
+  await act(async () => joined.release());
   expect(backend.rpcCalls('join_interest_chat').map((c) => c.body.interest_id)).not.toContain(1);
   expect(await screen.findByText('chat c42')).toBeTruthy();
   expect(screen).toHavePathname('/chat/c42');
@@ -76,12 +76,12 @@ it('shows a failed join under the chips, gives the chip back and clears the erro
   expect(await screen.findByText('Укажите город в профиле')).toBeTruthy();
   expect(screen.getByText('Бег')).toBeTruthy();
   expect(screen).toHavePathname('/');
-  let release = () => {};
-  join = () => new Promise<Reply>((resolve) => (release = () => resolve(rows('c7'))));
+  const joined = held(rows('c7'));
+  join = () => joined.reply;
   fireEvent.press(screen.getByText('Бег'));
   expect(await screen.findByText('…')).toBeTruthy();
   expect(screen.queryByText('Укажите город в профиле')).toBeNull();
-  await act(async () => release());
+  await act(async () => joined.release());
   expect(await screen.findByText('chat c7')).toBeTruthy();
 });
 
@@ -103,8 +103,8 @@ it('reads the interests again for another person and drops the previous ones', a
 
 it('a join that answers after the block is gone opens no chat, and two taps before a redraw join once', async () => {
   interests(['Бег', 'Йога']);
-  let release = () => {};
-  join = () => new Promise<Reply>((resolve) => (release = () => resolve(rows('c9'))));
+  const joined = held(rows('c9'));
+  join = () => joined.reply;
   let hide = () => {};
   function Host() {
     const [shown, setShown] = useState(true);
@@ -119,7 +119,10 @@ it('a join that answers after the block is gone opens no chat, and two taps befo
   });
   expect(await screen.findByText('…')).toBeTruthy();
   act(() => hide());
-  await act(async () => release());
+  await act(async () => {
+    joined.release();
+    await backend.idle();
+  });
   expect(screen.getByText('ушли')).toBeTruthy();
   expect(screen).toHavePathname('/');
   expect(backend.rpcCalls('join_interest_chat').filter((c) => c.body.interest_id !== -1)).toHaveLength(1);

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef, useState, type MutableRefObject } from 'react';
 
 import type { InterestTag } from '@/people/tagRules';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
+import { ME, renderScreen } from '@/test/renderScreen';
 import { InterestPicker, type InterestFlush } from './InterestPicker';
 import { MAX_INTERESTS } from './interestGroups';
 
 const backend = useFakeBackend();
 
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ session: { user: { id: 'u1' } } }) }));
 
 const tag = (id: number, name: string, category: string | null, extra: Partial<InterestTag> = {}): InterestTag => ({
   id,
@@ -25,7 +25,7 @@ const ALL: InterestTag[] = [
   tag(2, 'Походы', 'природа'),
   tag(3, 'Английский', 'учёба'),
   tag(4, 'Гончарство', 'творчество', { is_custom: true, approved: false, created_by: 'u2' }),
-  tag(5, 'Мой тег', 'спорт', { is_custom: true, approved: false, created_by: 'u1' }),
+  tag(5, 'Мой тег', 'спорт', { is_custom: true, approved: false, created_by: ME }),
 ];
 
 type HarnessProps = {
@@ -35,7 +35,7 @@ type HarnessProps = {
   flushRef?: MutableRefObject<InterestFlush | null>;
 };
 
-function renderPicker({ all = ALL, start = [], local = false, flushRef }: HarnessProps = {}) {
+async function renderPicker({ all = ALL, start = [], local = false, flushRef }: HarnessProps = {}) {
   const onChange = jest.fn();
   const onLocalTag = jest.fn();
   function Harness() {
@@ -54,7 +54,7 @@ function renderPicker({ all = ALL, start = [], local = false, flushRef }: Harnes
       />
     );
   }
-  render(<Harness />);
+  await renderScreen(<Harness />, { backend });
   return { onChange, onLocalTag };
 }
 
@@ -72,8 +72,8 @@ beforeEach(() => {
 });
 
 describe('groups', () => {
-  it('offers each group its first 8 standard interests', () => {
-    renderPicker();
+  it('offers each group its first 8 standard interests', async () => {
+    await renderPicker();
     expect(screen.getByText('Интересы: выбрано 0')).toBeTruthy();
     for (const title of ['Спорт', 'Отдых', 'Другое']) expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Спортаааааааа')).toBeTruthy();
@@ -85,33 +85,33 @@ describe('groups', () => {
     expect(screen.queryByText('Загружаю интересы…')).toBeNull();
   });
 
-  it('says it is loading and offers nothing while there are no interests', () => {
-    renderPicker({ all: [] });
+  it('says it is loading and offers nothing while there are no interests', async () => {
+    await renderPicker({ all: [] });
     expect(screen.getByText('Загружаю интересы…')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /Спорт/ })).toHaveLength(0);
   });
 
-  it('shows picked interests under the group of their category, in the order of the list', () => {
-    renderPicker({ start: [3, 1, 101, 5] });
+  it('shows picked interests under the group of their category, in the order of the list', async () => {
+    await renderPicker({ start: [3, 1, 101, 5] });
     expect(screen.getByText('Интересы: выбрано 4')).toBeTruthy();
     expect(pickedChips()).toEqual(['Спортаа ✕', '#Мой тег ✕', 'Пицца ✕', 'Английский ✕']);
   });
 
-  it('hides another user’s unapproved interest unless it is picked', () => {
-    renderPicker();
+  it('hides another user’s unapproved interest unless it is picked', async () => {
+    await renderPicker();
     fireEvent.changeText(field(OTHER), 'гончарство');
     expect(screen.getByText('#Гончарство · новый')).toBeTruthy();
   });
 
-  it('shows a hidden interest that is already picked', () => {
-    renderPicker({ start: [4] });
+  it('shows a hidden interest that is already picked', async () => {
+    await renderPicker({ start: [4] });
     expect(pickedChips()).toEqual(['#Гончарство ✕']);
   });
 });
 
 describe('picking and unpicking', () => {
-  it('picks a suggestion and unpicks it by its chip', () => {
-    const { onChange } = renderPicker({ start: [3] });
+  it('picks a suggestion and unpicks it by its chip', async () => {
+    const { onChange } = await renderPicker({ start: [3] });
     fireEvent.press(screen.getByText('Пицца'));
     expect(onChange).toHaveBeenLastCalledWith([3, 1]);
     expect(pickedChips()).toEqual(['Пицца ✕', 'Английский ✕']);
@@ -122,17 +122,17 @@ describe('picking and unpicking', () => {
     expect(screen.getByText('Пицца')).toBeTruthy();
   });
 
-  it('keeps the first of two picks made before the owner draws again', () => {
+  it('keeps the first of two picks made before the owner draws again', async () => {
     // An owner that takes the change in later, as after a network answer.
     const onChange = jest.fn();
-    render(<InterestPicker all={ALL} picked={[]} onChange={onChange} />);
+    await renderScreen(<InterestPicker all={ALL} picked={[]} onChange={onChange} />, { backend });
     fireEvent.press(screen.getByText('Спорта'));
     fireEvent.press(screen.getByText('Пицца'));
     expect(onChange.mock.calls).toEqual([[[100]], [[100, 1]]]);
   });
 
   it('shows a known "еда" interest typed in the sport field under "Отдых"', async () => {
-    const { onChange } = renderPicker({ start: [100] });
+    const { onChange } = await renderPicker({ start: [100] });
     fireEvent.changeText(field(SPORT), 'пицца');
     fireEvent.press(addButtons()[0]);
     await waitFor(() => expect(onChange).toHaveBeenLastCalledWith([100, 1]));
@@ -141,7 +141,7 @@ describe('picking and unpicking', () => {
   });
 
   it('makes no change when an already picked interest is typed again', async () => {
-    const { onChange } = renderPicker({ start: [1] });
+    const { onChange } = await renderPicker({ start: [1] });
     fireEvent.changeText(field(REST), 'пицца');
     expect(screen.getByText('Пицца · уже выбран')).toBeTruthy();
     fireEvent.press(addButtons()[1]);
@@ -151,7 +151,7 @@ describe('picking and unpicking', () => {
 
   it('adds nothing past the cap and reports no change', async () => {
     const start = Array.from({ length: MAX_INTERESTS }, (_, i) => 1000 + i);
-    const { onChange } = renderPicker({ start });
+    const { onChange } = await renderPicker({ start });
     expect(screen.getByText('Интересы: выбрано 135 из 135 возможных')).toBeTruthy();
     fireEvent.press(screen.getByText('Пицца'));
     fireEvent.changeText(field(OTHER), 'английский');
@@ -163,7 +163,7 @@ describe('picking and unpicking', () => {
 
 describe('the create form', () => {
   it('turns new names into pending tags -1, -2 shown where they were typed', async () => {
-    const { onChange, onLocalTag } = renderPicker({ local: true });
+    const { onChange, onLocalTag } = await renderPicker({ local: true });
     fireEvent.changeText(field(SPORT), 'рукоделие, вязание');
     fireEvent.press(addButtons()[0]);
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
@@ -178,7 +178,7 @@ describe('the create form', () => {
 
   it('makes one pending tag for a name typed in two groups, kept where typed first', async () => {
     const flushRef = createRef<InterestFlush | null>() as MutableRefObject<InterestFlush | null>;
-    const { onChange, onLocalTag } = renderPicker({ local: true, flushRef });
+    const { onChange, onLocalTag } = await renderPicker({ local: true, flushRef });
     fireEvent.changeText(field(SPORT), 'рукоделие');
     fireEvent.changeText(field(OTHER), 'Рукоделие, шитьё');
     let result: Awaited<ReturnType<InterestFlush>> | undefined;
@@ -201,7 +201,7 @@ describe('the create form', () => {
 describe('the flush', () => {
   it('takes in what is typed in every group and reports one change', async () => {
     const flushRef = createRef<InterestFlush | null>() as MutableRefObject<InterestFlush | null>;
-    const { onChange } = renderPicker({ local: true, start: [100], flushRef });
+    const { onChange } = await renderPicker({ local: true, start: [100], flushRef });
     fireEvent.changeText(field(SPORT), 'пицца, бег!');
     fireEvent.changeText(field(REST), 'а, походы, 12345678901234567890123456789012');
     fireEvent.changeText(field(OTHER), 'шахматы');
@@ -224,7 +224,7 @@ describe('the flush', () => {
 
   it('reports nothing typed as the picked ids and makes no change', async () => {
     const flushRef = createRef<InterestFlush | null>() as MutableRefObject<InterestFlush | null>;
-    const { onChange } = renderPicker({ start: [1, 2], flushRef });
+    const { onChange } = await renderPicker({ start: [1, 2], flushRef });
     await expect(flushRef.current!()).resolves.toEqual({ ids: [1, 2], local: [], failed: [] });
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -235,9 +235,9 @@ describe('the flush', () => {
       req.body.tag_name === 'Кино' ? rows({ message: 'bad' }, 400) : rows(77),
     );
     backend.table('interests', 'GET', (req) =>
-      req.query.id ? rows({ id: 77, name: 'Театр', category: null, is_custom: true, approved: false, created_by: 'u1' }) : rows([]),
+      req.query.id ? rows({ id: 77, name: 'Театр', category: null, is_custom: true, approved: false, created_by: ME }) : rows([]),
     );
-    const { onChange } = renderPicker({ flushRef });
+    const { onChange } = await renderPicker({ flushRef });
     fireEvent.changeText(field(SPORT), 'кино, театр');
     let result: Awaited<ReturnType<InterestFlush>> | undefined;
     await act(async () => {

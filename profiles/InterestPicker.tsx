@@ -1,5 +1,5 @@
 // The profile form's interests: three groups, each with its tag field and picked chips.
-import { useCallback, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
@@ -37,13 +37,18 @@ export type InterestPickerProps = {
 export function InterestPicker({ all, picked, onChange, local, onLocalTag, flushRef }: InterestPickerProps) {
   const s = useUiStyles();
   const userId = useAuth().session?.user?.id ?? null;
-  const memory = useRef(emptyMemory()).current;
-  // Extra tags live in `memory`; this only redraws once they change.
+  // Extra tags, group marks and made tags live as long as the picker, changed in place;
+  // the version only redraws once they change.
+  const [memory] = useState(emptyMemory);
   const [, setVersion] = useState(0);
-  const collectors = useRef<Partial<Record<GroupKey, TagCollect>>>({}).current;
+  const [collectors] = useState<Partial<Record<GroupKey, TagCollect>>>({});
 
+  // The handlers read the latest props; a second hand-over before the owner draws again
+  // builds on the first (see `pickIn`).
   const latest = useRef({ all, picked, onChange, onLocalTag, userId });
-  latest.current = { all, picked, onChange, onLocalTag, userId };
+  useLayoutEffect(() => {
+    latest.current = { all, picked, onChange, onLocalTag, userId };
+  });
 
   const visibleNow = useCallback(
     (ids: readonly number[]) => visibleTags(latest.current.all, memory.extra, ids, latest.current.userId),
@@ -94,7 +99,9 @@ export function InterestPicker({ all, picked, onChange, local, onLocalTag, flush
     [pickIn, collectors],
   );
 
-  if (flushRef) {
+  // The form reaches the current flush through its slot.
+  useLayoutEffect(() => {
+    if (!flushRef) return;
     flushRef.current = async () => {
       const start = latest.current.picked;
       const result = await flushGroups(start, collectors, takeIn);
@@ -104,7 +111,7 @@ export function InterestPicker({ all, picked, onChange, local, onLocalTag, flush
       }
       return result;
     };
-  }
+  });
 
   const visible = visibleTags(all, memory.extra, picked, userId);
   const standard = standardTags(all);

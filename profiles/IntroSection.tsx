@@ -15,14 +15,14 @@ export const ADDRESS_NOTE = 'Короткая ссылка на вашу стр�
 export function IntroSection({ form }: { form: ProfileFormState }) {
   const c = useColors();
   const s = useUiStyles();
-  const { draft, set, create, addressState: addr } = form;
+  const { draft, set, create, addressState: addr, nameError, nameRef } = form;
   const cities = citySuggestions(draft.city);
   return (
     <Section n={1} title="Знакомство">
       <View style={{ gap: 6 }}>
         <Text style={s.label}>Имя</Text>
         <TextInput
-          ref={form.nameRef}
+          ref={nameRef}
           accessibilityLabel="Имя"
           placeholder="Как к вам обращаться"
           placeholderTextColor={c.muted}
@@ -31,7 +31,7 @@ export function IntroSection({ form }: { form: ProfileFormState }) {
           onChangeText={(t) => set('name', t)}
           style={s.input}
         />
-        <ErrorText text={form.nameError} />
+        <ErrorText text={nameError} />
       </View>
       <Field
         label="Фамилия"

@@ -1,35 +1,43 @@
 import { Dimensions, Share, Text } from 'react-native';
-import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { pgError, rows, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
 import { InviteBlock, QrButton } from './InviteBlock';
 import { ProfileQr } from './ProfileQr';
 
 const backend = useFakeBackend();
-const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
-const settle = () => act(() => new Promise<void>((r) => realTimeout(r, 60)));
+// Lets every answer so far reach the screen.
+const settle = () => act(() => backend.idle());
 
-type Auth = { session: { user: { id: string } } | null; profile: { name: string; last_name: string | null } | null };
-let mockAuth: Auth;
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => mockAuth }));
+/** The signed-in user (null: signed out) and their own profile's names (null: no profile yet). */
+let viewer: { id: string | null; profile: { name: string; last_name: string | null } | null };
 
 const ID_LINK = 'https://zidezudo.test/app/profile/u1';
 const SHARE_PREFIX = 'Моя страница в «Zidezudo», сервисе для дружбы: там находят друзей по интересам и встречаются вживую. ';
 
+/** The own short address, read from the profiles table by its `username` column alone. */
+let addressReply: Handler;
+const addressReads = () => backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.select === 'username');
+
 function renderHost(view: 'card' | 'button' = 'card') {
-  return renderRouter(
-    {
-      _layout: () => <Stack />,
-      index: () => (view === 'card' ? <InviteBlock /> : <QrButton />),
-      other: () => <Text>другой экран</Text>,
-    },
-    { initialUrl: '/' },
-  );
+  return renderScreen(view === 'card' ? <InviteBlock /> : <QrButton />, {
+    backend,
+    user: viewer.id,
+    profile: viewer.profile,
+    profiles: (req, n) =>
+      req.query.select === 'username'
+        ? typeof addressReply === 'function'
+          ? addressReply(req, n)
+          : addressReply
+        : rows(viewer.profile ? [{ id: viewer.id, ...viewer.profile }] : []),
+    routes: { other: () => <Text>другой экран</Text> },
+  });
 }
 
 function address(handler: Handler) {
-  backend.table('profiles', 'GET', handler);
+  addressReply = handler;
 }
 
 /** Every address is free except those given. */
@@ -41,7 +49,8 @@ const qr = () => screen.UNSAFE_getByType(ProfileQr).props as { value: string; si
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity));
 
 beforeEach(() => {
-  mockAuth = { session: { user: { id: 'u1' } }, profile: { name: 'Аня', last_name: 'Щука' } };
+  viewer = { id: 'u1', profile: { name: 'Аня', last_name: 'Щука' } };
+  addressReply = rows({ username: null });
   // A phone-sized window: a 358 column, and the height decides the code's side.
   Dimensions.set({
     window: { width: 390, height: 700, scale: 2, fontScale: 1 },
@@ -52,8 +61,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('signed out', () => {
   it.each(['card', 'button'] as const)('the %s draws nothing and asks nothing', async (view) => {
-    mockAuth = { session: null, profile: null };
-    renderHost(view);
+    viewer = { id: null, profile: null };
+    await renderHost(view);
     await settle();
     expect(screen.queryByText('Пригласить друзей')).toBeNull();
     expect(screen.queryByText('QR-код')).toBeNull();
@@ -66,7 +75,7 @@ describe('InviteBlock', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     backend.rpc('my_invite', rows([{ code: 'anna7', joined: 4, called: 2 }]));
     address(rows({ username: 'anya' }));
-    renderHost();
+    await renderHost();
     expect(await screen.findByText('Пришли по вашей ссылке: 4')).toBeTruthy();
     expect(screen.getByText('Позвал друзей: 2')).toBeTruthy();
     expect(screen.getByText('Пригласить друзей')).toBeTruthy();
@@ -76,7 +85,7 @@ describe('InviteBlock', () => {
       ),
     ).toBeTruthy();
     expect(backend.rpcCalls('my_invite')[0].body).toEqual({});
-    expect(backend.calls('/rest/v1/profiles', 'GET')[0].query).toMatchObject({ id: 'eq.u1', select: 'username' });
+    expect(addressReads()[0].query).toMatchObject({ id: 'eq.u1', select: 'username' });
     await settle();
 
     fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
@@ -93,7 +102,7 @@ describe('InviteBlock', () => {
       .mockImplementation(() => new Promise((r) => (close = () => r({ action: 'dismissedAction' }))));
     backend.rpc('my_invite', rows([{ joined: 0 }]));
     address(rows({ username: 'anya' }));
-    renderHost(view);
+    await renderHost(view);
     if (view === 'button') {
       fireEvent.press(screen.getByRole('button', { name: 'QR-код' }));
       await screen.findByText('Наведите камеру телефона на код');
@@ -115,7 +124,7 @@ describe('InviteBlock', () => {
   ])('with %s the count line reads as given and "Позвал друзей" is absent', async (_name, reply, line) => {
     backend.rpc('my_invite', reply);
     address(rows({ username: null }));
-    renderHost();
+    await renderHost();
     await waitFor(() => expect(backend.rpcCalls('my_invite')).toHaveLength(1));
     await settle();
     expect(screen.getByText(line)).toBeTruthy();
@@ -126,8 +135,8 @@ describe('InviteBlock', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     backend.rpc('my_invite', rows([{ joined: 0 }]));
     address(pgError('XX000', 'boom', 500));
-    renderHost();
-    await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'GET')).toHaveLength(1));
+    await renderHost();
+    await waitFor(() => expect(addressReads()).toHaveLength(1));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
@@ -137,7 +146,7 @@ describe('InviteBlock', () => {
   it('reloads the counts at each focus and keeps them when a reload fails', async () => {
     backend.rpc('my_invite', rows([{ joined: 2, called: 1 }]));
     address(rows({ username: null }));
-    renderHost();
+    await renderHost();
     expect(await screen.findByText('Пришли по вашей ссылке: 2')).toBeTruthy();
 
     backend.rpc('my_invite', rows([{ joined: 5, called: 3 }]));
@@ -164,7 +173,7 @@ describe('QrButton', () => {
 
   it('shows the short link with the address and the name, and closes by "Закрыть" or the backdrop only', async () => {
     address(rows({ username: 'anya' }));
-    renderHost('button');
+    await renderHost('button');
     await openModal();
     expect(qr()).toEqual({ value: 'https://zidezudo.test/anya', size: 310 });
     const card = within(screen.getByTestId('own-qr-card'));
@@ -183,14 +192,14 @@ describe('QrButton', () => {
     fireEvent.press(screen.getByTestId('own-qr-backdrop'));
     expect(screen.queryByText('Наведите камеру телефона на код')).toBeNull();
     // each opening reads the address again
-    expect(backend.calls('/rest/v1/profiles', 'GET')).toHaveLength(2);
+    expect(addressReads()).toHaveLength(2);
   });
 
   it('offers a short address to a user without one, and switches the code to it once saved', async () => {
     address(rows({ username: null }));
     freeExcept();
     backend.rpc('set_username', rows('ashchuka'));
-    renderHost('button');
+    await renderHost('button');
     await openModal();
     expect(qr()).toEqual({ value: ID_LINK, size: 252 });
     expect(flat(screen.getByText('Аня Щука').props.style).fontSize).toBe(20);
@@ -211,11 +220,11 @@ describe('QrButton', () => {
   });
 
   it('a double tap saves the address once', async () => {
-    let release = () => {};
+    const saved = held(rows('ashchuka'));
     address(rows({ username: null }));
     freeExcept();
-    backend.rpc('set_username', () => new Promise<Reply>((r) => (release = () => r(rows('ashchuka')))));
-    renderHost('button');
+    backend.rpc('set_username', saved.reply);
+    await renderHost('button');
     await openModal();
     await act(() => jest.advanceTimersByTimeAsync(500));
     await screen.findByLabelText('Предложенный адрес zidezudo.test/ashchuka');
@@ -224,8 +233,8 @@ describe('QrButton', () => {
       fireEvent.press(save);
       fireEvent.press(save);
     });
-    await waitFor(() => expect(backend.rpcCalls('set_username')).toHaveLength(1));
-    await act(async () => release());
+    await act(() => saved.arrived);
+    saved.release();
     await waitFor(() => expect(qr().value).toBe('https://zidezudo.test/ashchuka'));
     expect(backend.rpcCalls('set_username')).toHaveLength(1);
   });
@@ -234,7 +243,7 @@ describe('QrButton', () => {
     address(rows({ username: null }));
     freeExcept();
     backend.rpc('set_username', pgError('P0001', 'Адрес уже занят'));
-    renderHost('button');
+    await renderHost('button');
     await openModal();
     await act(() => jest.advanceTimersByTimeAsync(500));
     await screen.findByLabelText('Предложенный адрес zidezudo.test/ashchuka');
@@ -251,7 +260,7 @@ describe('QrButton', () => {
     address(rows({ username: null }));
     freeExcept();
     backend.rpc('set_username', pgError('P0001', 'Адрес уже занят'));
-    renderHost('button');
+    await renderHost('button');
     await openModal();
     await act(() => jest.advanceTimersByTimeAsync(500));
     await screen.findByLabelText('Предложенный адрес zidezudo.test/ashchuka');
@@ -271,7 +280,7 @@ describe('QrButton', () => {
     address(rows({ username: null }));
     freeExcept();
     backend.rpc('set_username', pgError('P0001', 'Менять адрес можно раз в сутки'));
-    renderHost('button');
+    await renderHost('button');
     await openModal();
     await act(() => jest.advanceTimersByTimeAsync(500));
     await screen.findByLabelText('Предложенный адрес zidezudo.test/ashchuka');
@@ -282,7 +291,7 @@ describe('QrButton', () => {
 
   it('falls back to the id link at the larger size, without address lines or the offer, when the lookup fails', async () => {
     address(pgError('XX000', 'boom', 500));
-    renderHost('button');
+    await renderHost('button');
     await openModal();
     expect(qr()).toEqual({ value: ID_LINK, size: 310 });
     expect(screen.queryByText('zidezudo.test/')).toBeNull();
@@ -291,9 +300,9 @@ describe('QrButton', () => {
   });
 
   it('leaves the name out when the profile has none', async () => {
-    mockAuth = { session: { user: { id: 'u1' } }, profile: null };
+    viewer = { id: 'u1', profile: null };
     address(rows({ username: 'anya' }));
-    renderHost('button');
+    await renderHost('button');
     await openModal();
     expect(screen.queryByText('Аня Щука')).toBeNull();
     expect(screen.getByText('anya')).toBeTruthy();

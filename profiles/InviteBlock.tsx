@@ -1,7 +1,6 @@
 // The invite card and the QR button: both hand out the signed-in user's own profile link.
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
-import { useFocusEffect } from 'expo-router';
 
 import { useAuth } from '@/core/AuthProvider';
 import { profileLink, profileText } from '@/core/links';
@@ -9,51 +8,39 @@ import { loadMyUsername } from '@/core/myUsername';
 import { shareText } from '@/core/shareSheet';
 import { colors, fonts, useColors } from '@/core/theme';
 import { Button, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
-import { loadMyInvite } from './inviteApi';
+import { useAction } from '@/core/useAction';
+import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
+import { loadMyInvite, type InviteRow } from './inviteApi';
 import { addressFontSize, addressLineHeight, ownQrSide, qrColumn } from './inviteQrRules';
 import { QrModalFrame, QrNameLine } from './QrModalFrame';
-import { useMounted } from '@/core/useMounted';
 import { QrSaveButton } from './QrSaveButton';
 import { saveUsername } from './shortAddressApi';
 import { SITE_HOST } from './siteHost';
 import { UsernameChooser, type UsernameChoice } from './UsernameChooser';
 
+/** The counts; a failed read throws, so the counts last read stay on screen. */
+async function readInvite(): Promise<InviteRow> {
+  const row = await loadMyInvite();
+  if (!row) throw new Error('invite counts unread');
+  return row;
+}
+
 export function InviteBlock() {
   const c = useColors();
   const s = useUiStyles();
-  const userId = useAuth().session?.user?.id ?? null;
-  const [username, setUsername] = useState<string | null>(null);
-  const [joined, setJoined] = useState(0);
-  const [called, setCalled] = useState(0);
+  const userId = useSessionUser();
   const [note, setNote] = useState<string | null>(null);
-  const mounted = useMounted();
+  // Both are read again each time the screen is back in view.
+  const invite = useUserQuery(['myInvite'], readInvite, { enabled: !!userId });
+  const username = useUserQuery(['myUsername'], async () => (userId ? ((await loadMyUsername(userId)) ?? null) : null), {
+    enabled: !!userId,
+  });
+  const { joined, called } = invite.data ?? { joined: 0, called: 0 };
+  const link = profileLink(userId ?? '', username.data ?? null);
   // A sheet still open keeps a second press from opening another one.
-  const sharing = useRef(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!userId) return;
-      loadMyInvite().then((row) => {
-        if (!mounted.current || !row) return;
-        setJoined(row.joined);
-        setCalled(row.called);
-      });
-      loadMyUsername(userId).then((name) => {
-        if (mounted.current) setUsername(name ?? null);
-      });
-    }, [userId, mounted]),
-  );
+  const share = useAction(() => shareText(profileText(link)), { onDone: (shown) => setNote(shown) });
 
   if (!userId) return null;
-  const link = profileLink(userId, username);
-
-  const share = async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    const shown = await shareText(profileText(link));
-    sharing.current = false;
-    if (mounted.current) setNote(shown);
-  };
 
   return (
     <View style={[s.card, { gap: 10 }]}>
@@ -61,7 +48,7 @@ export function InviteBlock() {
       <Text style={s.text}>
         Отправьте знакомым приглашение со ссылкой на вашу страницу: они увидят, кто вы, и смогут присоединиться.
       </Text>
-      <Button title="Поделиться" onPress={() => void share()} />
+      <Button title="Поделиться" onPress={() => void share.run()} />
       <CopyLinkButton link={link} onNote={setNote} />
       <QrButton />
       {note ? (
@@ -76,72 +63,58 @@ export function InviteBlock() {
 }
 
 export function QrButton() {
-  const auth = useAuth();
-  const userId = auth.session?.user?.id ?? null;
+  const profile = useAuth().profile;
+  const userId = useSessionUser();
   const [open, setOpen] = useState(false);
-  const [opening, setOpening] = useState(false);
   // undefined: not loaded, or the lookup failed; null: the user has no short address.
   const [username, setUsername] = useState<string | null | undefined>(undefined);
   const [choice, setChoice] = useState<UsernameChoice | null>(null);
   const [skip, setSkip] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
-  const mounted = useMounted();
-  // Set at once, so a second tap before the busy state is drawn does nothing.
-  const openingNow = useRef(false);
-  const savingNow = useRef(false);
+
+  // Each opening reads the address again.
+  const show = useAction((me: string) => loadMyUsername(me), {
+    onDone: (name) => {
+      setUsername(name);
+      save.setError(null);
+      setNote(null);
+      setOpen(true);
+    },
+  });
+  // One save per tap: a second `set_username` would come back "taken" for the address just got.
+  const save = useAction((value: string) => saveUsername(value), {
+    onDone: (result, value) => {
+      if (result.ok) {
+        setUsername(result.username ?? value);
+      } else if (result.taken) {
+        setSkip((list) => (list.includes(value) ? list : [...list, value]));
+        save.setError(`Адрес ${value} только что заняли, предлагаем следующий свободный`);
+      } else {
+        save.setError(result.error);
+      }
+    },
+  });
 
   if (!userId) return null;
 
-  const show = async () => {
-    if (openingNow.current) return;
-    openingNow.current = true;
-    setOpening(true);
-    const name = await loadMyUsername(userId);
-    openingNow.current = false;
-    if (!mounted.current) return;
-    setOpening(false);
-    setUsername(name);
-    setError(null);
-    setNote(null);
-    setOpen(true);
-  };
-
-  const save = async () => {
-    const value = choice?.value;
-    if (!value || savingNow.current) return;
-    savingNow.current = true;
-    setBusy(true);
-    setError(null);
-    const result = await saveUsername(value);
-    savingNow.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result.ok) {
-      setUsername(result.username ?? value);
-    } else if (result.taken) {
-      setSkip((list) => (list.includes(value) ? list : [...list, value]));
-      setError(`Адрес ${value} только что заняли, предлагаем следующий свободный`);
-    } else {
-      setError(result.error);
-    }
+  const saveChoice = () => {
+    if (choice?.value) void save.run(choice.value);
   };
 
   return (
     <>
-      <Button kind="ghost" title="QR-код" loading={opening} onPress={() => void show()} />
+      <Button kind="ghost" title="QR-код" loading={show.busy} onPress={() => void show.run(userId)} />
       {open ? (
         <OwnQrModal
           link={profileLink(userId, username ?? null)}
           username={username}
-          name={auth.profile?.name ?? ''}
-          lastName={auth.profile?.last_name ?? ''}
+          name={profile?.name ?? ''}
+          lastName={profile?.last_name ?? ''}
           skip={skip}
           onChoice={setChoice}
-          busy={busy}
-          error={error}
-          onSave={() => void save()}
+          busy={save.busy}
+          error={save.error}
+          onSave={saveChoice}
           note={note}
           onNote={setNote}
           onClose={() => setOpen(false)}
@@ -172,21 +145,13 @@ function OwnQrModal(props: OwnQrModalProps) {
   const s = useUiStyles();
   const { width, height } = useWindowDimensions();
   const card = useRef<View>(null);
-  const mounted = useMounted();
-  const sharing = useRef(false);
+  // A sheet still open keeps a second press from opening another one.
+  const share = useAction(() => shareText(profileText(link)), { onDone: (shown) => onNote(shown) });
   const w = qrColumn(width);
   const noAddress = username === null;
   const side = ownQrSide(w, height, noAddress);
   const fullName = name.trim() ? [name, lastName].filter((part) => part && part.trim() !== '').join(' ') : '';
   const size = username ? addressFontSize(w, username) : 0;
-
-  const share = async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    const shown = await shareText(profileText(link));
-    sharing.current = false;
-    if (mounted.current) onNote(shown);
-  };
 
   return (
     <QrModalFrame
@@ -220,7 +185,7 @@ function OwnQrModal(props: OwnQrModalProps) {
           ) : null}
           <View style={{ flexDirection: 'row', gap: 10 }}>
             <View style={{ flex: 1 }}>
-              <Button kind="ghost" title="Поделиться" onPress={() => void share()} />
+              <Button kind="ghost" title="Поделиться" onPress={() => void share.run()} />
             </View>
             <View style={{ flex: 1 }}>
               <CopyLinkButton link={link} onNote={onNote} />

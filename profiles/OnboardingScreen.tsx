@@ -1,10 +1,11 @@
 // The first profile of a new account, with the way back out of the registration.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { Stack, useFocusEffect } from 'expo-router';
 
 import { signOut } from '@/core/AuthProvider';
 import { fonts, useColors } from '@/core/theme';
+import { useAction } from '@/core/useAction';
 import { CancelRegistrationDialog } from './CancelRegistrationDialog';
 import { LinkText } from './LinkText';
 import { ProfileForm } from './ProfileForm';
@@ -16,8 +17,9 @@ const stay = () => {};
 export function OnboardingScreen() {
   const c = useColors();
   const [asking, setAsking] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // The registration is given up and the session ends: the buttons stay busy until the
+  // start-up gate takes the user away.
+  const [leaving, setLeaving] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -29,39 +31,21 @@ export function OnboardingScreen() {
     }, []),
   );
 
-  // A second press before the button turns busy must not delete and sign out twice.
-  const cancelling = useRef(false);
-  const cancel = async () => {
-    if (cancelling.current) return;
-    cancelling.current = true;
-    setBusy(true);
-    setError(null);
-    try {
+  const switchAccount = useAction(signOut, { errorText: () => SIGN_OUT_FAILED });
+  const cancel = useAction(
+    async () => {
+      switchAccount.setError(null);
       await cancelRegistration();
-    } catch {
-      cancelling.current = false;
-      setBusy(false);
-      setError(SIGN_OUT_FAILED);
+      setLeaving(true);
+    },
+    {
+      errorText: () => SIGN_OUT_FAILED,
       // The system back may have closed the dialog meanwhile; its text is told only there.
-      setAsking(true);
-    }
-  };
-
-  const switching = useRef(false);
-  const [switchBusy, setSwitchBusy] = useState(false);
-  const switchAccount = async () => {
-    if (switching.current) return;
-    switching.current = true;
-    setSwitchBusy(true);
-    try {
-      await signOut();
-    } catch {
-      setError(SIGN_OUT_FAILED);
-    } finally {
-      switching.current = false;
-      setSwitchBusy(false);
-    }
-  };
+      onError: () => setAsking(true),
+    },
+  );
+  // One text for the screen, shown in the dialog, whichever sign-out failed.
+  const error = cancel.error ?? switchAccount.error;
 
   return (
     <>
@@ -84,15 +68,20 @@ export function OnboardingScreen() {
         onSaved={stay}
         footer={
           <Text style={{ textAlign: 'center' }}>
-            <LinkText text="Войти в другой аккаунт" muted disabled={switchBusy} onPress={() => void switchAccount()} />
+            <LinkText
+              text="Войти в другой аккаунт"
+              muted
+              disabled={switchAccount.busy}
+              onPress={() => void switchAccount.run()}
+            />
           </Text>
         }
       />
       <CancelRegistrationDialog
         visible={asking}
-        busy={busy}
+        busy={cancel.busy || leaving}
         error={error}
-        onCancel={() => void cancel()}
+        onCancel={() => void cancel.run()}
         onClose={() => setAsking(false)}
       />
     </>

@@ -1,5 +1,5 @@
 // The actions under the photo on one's own page and on the official account's page.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
@@ -9,6 +9,7 @@ import { loadMyUsername } from '@/core/myUsername';
 import { shareText } from '@/core/shareSheet';
 import { fonts, useColors } from '@/core/theme';
 import { Button, useUiStyles } from '@/core/ui';
+import { useAction } from '@/core/useAction';
 import { setOfficialSubscription, type OfficialInfo } from '@/feed/officialInfo';
 import { QrButton } from './InviteBlock';
 
@@ -16,29 +17,20 @@ export function OwnActions({ id }: { id: string }) {
   const router = useRouter();
   const c = useColors();
   const [note, setNote] = useState<string | null>(null);
-  const [sharing, setSharing] = useState(false);
-  // Taps that land before the busy state is drawn must not open a second sheet.
-  const running = useRef(false);
-
-  const share = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSharing(true);
-    setNote(null);
-    try {
+  // One sheet at a time, however fast the taps.
+  const share = useAction(
+    async () => {
+      setNote(null);
       // Without a readable short address the link by id still works.
       const username = await loadMyUsername(id);
-      const shown = await shareText(profileText(profileLink(id, username ?? null)));
-      if (shown) setNote(shown);
-    } finally {
-      running.current = false;
-      setSharing(false);
-    }
-  };
+      return shareText(profileText(profileLink(id, username ?? null)));
+    },
+    { owner: id, onDone: (shown) => shown && setNote(shown) },
+  );
 
   return (
     <View style={{ gap: 8 }}>
-      <Button title="Поделиться профилем" loading={sharing} onPress={share} />
+      <Button title="Поделиться профилем" loading={share.busy} onPress={() => void share.run()} />
       <QrButton />
       <ShareCircleButton />
       <Button title="Редактировать анкету" kind="ghost" onPress={() => router.push('/profile-edit')} />
@@ -53,24 +45,11 @@ export function OwnActions({ id }: { id: string }) {
 export function OfficialActions({ info }: { info: OfficialInfo | null }) {
   const router = useRouter();
   const s = useUiStyles();
-  const [busy, setBusy] = useState(false);
-  // A double tap lands twice before the busy state is drawn: one change only.
-  const running = useRef(false);
   const subscribed = !!info?.subscribed;
-
-  const toggle = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await setOfficialSubscription(!subscribed);
-    } catch {
-      // The label stays as it was; nothing else to show.
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  // A failure keeps the label as it was; nothing else to show.
+  const change = useAction((subscribe: boolean) => setOfficialSubscription(subscribe));
+  const busy = change.busy;
+  const toggle = () => void change.run(!subscribed);
 
   return (
     <View style={{ gap: 8 }}>

@@ -1,15 +1,19 @@
 import { Dimensions, Text } from 'react-native';
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { profileLink, profileText } from '@/core/links';
+import { useAuth } from '@/core/AuthProvider';
 import { colors } from '@/core/theme';
 import { loadOfficialInfo } from '@/feed/officialInfo';
 import { InterestChatsBlock } from '@/profiles/InterestChatsBlock';
 import { RobotsNoindex } from '@/profiles/PhotoStrip';
-import PersonRoute from '@/routes/profile/[id]';
+import { PersonProfileScreen } from '@/profiles/PersonProfileScreen';
 import * as badgeCounts from '@/shell/badgeCounts';
-import { pgError, rows, text, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
+import { held, pgError, rows, text, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
+import { circleRow, confirmedRow, countsRow, likeRow } from '@/test/relationRows';
+import { renderScreen } from '@/test/renderScreen';
+import { profileRow } from '@/test/rows';
 
 const backend = useFakeBackend();
 
@@ -17,26 +21,15 @@ const VIEWER = 'b7000000-0000-4000-8000-000000000001';
 const PERSON = '3a000000-0000-4000-8000-000000000002';
 const OFFICIAL = '0f000000-0000-4000-8000-00000000000f';
 
-// The session is the session module's business; the page only reads it.
-let mockAuth: { session: { user: { id: string } } | null; isAdmin: boolean; profile: { favorites: object } | null };
-const mockAuthListeners = new Set<() => void>();
-jest.mock('@/core/AuthProvider', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const subscribe = (l: () => void) => {
-    mockAuthListeners.add(l);
-    return () => mockAuthListeners.delete(l);
-  };
-  return {
-    useAuth: () => useSyncExternalStore(subscribe, () => mockAuth),
-    signOut: jest.fn(async () => {}),
-  };
-});
-/** A new auth state while the page is shown. */
-const changeAuth = (next: typeof mockAuth) =>
-  act(() => {
-    mockAuth = next;
-    mockAuthListeners.forEach((l) => l());
-  });
+// Who looks at the page: a real stored session, its own profile read at the wire.
+type Viewer = { id: string; isAdmin: boolean; favorites: object };
+let viewer: Viewer;
+/** The session's own reads again, e.g. after the viewer was made a moderator meanwhile. */
+let reloadSession: () => Promise<void>;
+function SessionHandle() {
+  reloadSession = useAuth().reloadProfile;
+  return null;
+}
 
 // The system share sheet; what it returns is the note the page shows.
 const mockShare = jest.fn<Promise<string | null>, [string]>();
@@ -78,23 +71,31 @@ type Serve = {
   username?: string | null;
 };
 
+/** The `profiles` table but for the viewer's own profile: the person's row and short address. */
+let personRead: (req: Recorded, n: number) => Reply | Promise<Reply>;
+
 function serve(o: Serve = {}) {
   const row = o.row === undefined ? anya() : o.row;
-  backend.table('profiles', 'GET', (req) =>
+  personRead = (req) =>
     // The own short address is read from the same table, column `username` only.
-    req.query.select === 'username' ? rows([{ username: o.username ?? null }]) : rows(row ? [row] : []),
-  );
+    req.query.select === 'username' ? rows([{ username: o.username ?? null }]) : rows(row ? [row] : []);
   backend.rpc('profile_birth', rows(o.birth ?? [{ birth_day: 5, birth_month: 3, birth_year: null }]));
   backend.rpc('profile_meetings', rows(o.meetings ?? 3));
   backend.rpc('service_friend_badges', rows(o.badges ?? []));
   backend.rpc('profile_noindex', rows(false));
   backend.rpc('relation_with', o.relation ?? rows('none'));
-  backend.rpc('circle_counts', rows(o.counts === null ? [] : [o.counts ?? { total: 12, level_4: 3 }]));
+  backend.rpc('circle_counts', rows(o.counts === null ? [] : [o.counts ?? countsRow(12, 3)]));
   backend.rpc('friend_level_with', rows(o.circle ? [o.circle] : []));
   backend.rpc('friend_confirmed', rows(o.confirmed ?? []));
   backend.rpc('admin_profile_attendance', rows(o.attendance ? [o.attendance] : []));
   backend.rpc('official_info', rows([{ id: OFFICIAL, subscribed: false }]));
   backend.table('hidden_authors', 'GET', rows([]));
+}
+
+/** The page's route: the person's id from the address. */
+function PersonRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <PersonProfileScreen id={id} />;
 }
 
 const stub = (label: string) =>
@@ -103,20 +104,37 @@ const stub = (label: string) =>
   };
 
 function openPage(id = PERSON) {
-  return renderRouter(
+  return renderScreen(
+    <>
+      <PersonRoute />
+      <SessionHandle />
+    </>,
     {
-      _layout: () => <Stack />,
-      index: stub('home'),
-      'profile/[id]': PersonRoute,
-      'profile-edit': stub('edit screen'),
-      'friend-quiz': stub('quiz screen'),
-      help: stub('help screen'),
-      'service-friend': stub('service friend screen'),
-      'circle-card': stub('circle card screen'),
+      backend,
+      user: viewer.id,
+      isAdmin: viewer.isAdmin,
+      profile: { favorites: viewer.favorites },
+      profiles: (req, n) =>
+        String(req.query.select).includes('deleted_at')
+          ? rows([profileRow(viewer.id, { favorites: viewer.favorites })])
+          : personRead(req, n),
+      route: `/profile/${id}`,
+      file: 'profile/[id]',
+      stack: true,
+      routes: {
+        index: stub('home'),
+        'profile-edit': stub('edit screen'),
+        'friend-quiz': stub('quiz screen'),
+        help: stub('help screen'),
+        'service-friend': stub('service friend screen'),
+        'circle-card': stub('circle card screen'),
+      },
     },
-    { initialUrl: `/profile/${id}` },
   );
 }
+
+/** Lets every answer released so far reach the screen while the held ones still wait. */
+const answersIn = () => act(() => backend.settled());
 
 /** The page is drawn once the city line is there. */
 const pageShown = () => screen.findByText(/^Город: /);
@@ -124,7 +142,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const queryButton = (name: string) => screen.queryByRole('button', { name });
 
 beforeEach(async () => {
-  mockAuth = { session: { user: { id: VIEWER } }, isAdmin: false, profile: { favorites: { music: ['сплин '] } } };
+  viewer = { id: VIEWER, isAdmin: false, favorites: { music: ['сплин '] } };
   mockShare.mockReset().mockResolvedValue(null);
   jest.spyOn(badgeCounts, 'refreshLikesCount').mockImplementation(() => {});
   // The official info is shared for the run; every test starts from the same answer.
@@ -134,47 +152,47 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('loading', () => {
-  it('starts every read of the page at once, keyed by the person', async () => {
+  it('starts every read of the page at once, keyed by the person, and asks each once', async () => {
     serve();
-    openPage();
+    await openPage();
     await pageShown();
+    await act(() => backend.idle());
     const body = { p: PERSON };
-    await waitFor(() => expect(backend.rpcCalls('friend_confirmed')).toHaveLength(1));
-    expect(backend.rpcCalls('profile_birth').map((c) => c.body)).toEqual([{ target: PERSON }]);
-    expect(backend.rpcCalls('profile_meetings')[0].body).toEqual(body);
-    expect(backend.rpcCalls('service_friend_badges')[0].body).toEqual({ ids: [PERSON] });
-    expect(backend.rpcCalls('profile_noindex')[0].body).toEqual(body);
-    expect(backend.rpcCalls('relation_with').map((c) => c.body)).toEqual([body]);
-    expect(backend.rpcCalls('circle_counts')[0].body).toEqual(body);
-    expect(backend.rpcCalls('friend_level_with').map((c) => c.body)).toEqual([body]);
+    const bodies = (name: string) => backend.rpcCalls(name).map((c) => c.body);
+    expect(bodies('profile_birth')).toEqual([{ target: PERSON }]);
+    expect(bodies('service_friend_badges')).toEqual([{ ids: [PERSON] }]);
+    expect(bodies('friend_confirmed')).toEqual([{}]);
+    // the badges block reads the counts and meetings under the page's own keys
+    for (const name of ['profile_meetings', 'profile_noindex', 'relation_with', 'circle_counts', 'friend_level_with']) {
+      expect([name, bodies(name)]).toEqual([name, [body]]);
+    }
     // moderator attendance is asked only for admins
     expect(backend.rpcCalls('admin_profile_attendance')).toHaveLength(0);
-    const rowRead = backend.calls('/rest/v1/profiles', 'GET').find((c) => c.query.select !== 'username');
-    expect(rowRead?.query.id).toBe(`eq.${PERSON}`);
-    expect(rowRead?.query.select).toContain('last_active_at,profile_interests(interests(name))');
+    const rowReads = backend
+      .calls('/rest/v1/profiles', 'GET')
+      .filter((c) => c.query.id === `eq.${PERSON}` && c.query.select !== 'username');
+    expect(rowReads).toHaveLength(1);
+    expect(rowReads[0].query.select).toContain('last_active_at,profile_interests(interests(name))');
   });
 
   it('a page closed to search engines tells the robots tag so', async () => {
     serve();
     backend.rpc('profile_noindex', rows(true));
-    openPage();
+    await openPage();
     await pageShown();
     await waitFor(() => expect(screen.UNSAFE_getByType(RobotsNoindex).props.on).toBe(true));
   });
 
   it('draws nothing until the row answers', async () => {
-    let release = () => {};
     serve();
-    backend.table('profiles', 'GET', (req) =>
-      req.query.select === 'username'
-        ? rows([{ username: null }])
-        : new Promise<Reply>((r) => (release = () => r(rows([anya()])))),
-    );
-    openPage();
-    await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'GET').length).toBeGreaterThan(0));
+    const row = held(rows([anya()]));
+    const person = personRead;
+    personRead = (req, n) => (req.query.id === `eq.${PERSON}` ? row.reply : person(req, n));
+    await openPage();
+    await act(() => row.arrived);
     expect(screen.queryByText(/^Город: /)).toBeNull();
     expect(screen.queryByText('Страница недоступна')).toBeNull();
-    release();
+    row.release();
     await pageShown();
   });
 
@@ -183,8 +201,8 @@ describe('loading', () => {
     ['unreadable', pgError('XX000', 'boom', 500)],
   ])('a row that is %s gives the unavailable page with a way back', async (_case, reply) => {
     serve();
-    backend.table('profiles', 'GET', reply);
-    openPage();
+    personRead = () => reply;
+    await openPage();
     expect(await screen.findByText('Страница недоступна')).toBeTruthy();
     expect(screen.getByText('Анкета скрыта, или общение ограничено')).toBeTruthy();
     // opened straight from a link: back leads home
@@ -197,7 +215,7 @@ describe('loading', () => {
     for (const name of ['profile_birth', 'profile_meetings', 'circle_counts', 'friend_level_with', 'relation_with']) {
       backend.rpc(name, pgError('XX000', 'boom', 500));
     }
-    openPage();
+    await openPage();
     expect(await screen.findByText('Город: Казань')).toBeTruthy();
     await waitFor(() => expect(backend.rpcCalls('friend_level_with')).toHaveLength(1));
     await act(async () => {});
@@ -214,12 +232,12 @@ describe('another person\'s page', () => {
 
   it('shows the facts, the circle box, favourites and interests', async () => {
     serve({
-      circle: { level: 3, my_level: 3, meetings: 2, next_hint: 'Встретьтесь ещё раз' },
-      confirmed: [{ friend_id: PERSON, level: 3 }],
+      circle: circleRow({ level: 3, meetings: 2, next_hint: 'Встретьтесь ещё раз' }),
+      confirmed: [confirmedRow(PERSON, 3)],
       relation: rows('friend'),
     });
     backend.rpc('my_known_meetings', rows(4));
-    openPage();
+    await openPage();
     expect(await screen.findByText('Город: Казань · встреч: 3')).toBeTruthy();
     expect(screen.getAllByText('Аня Котова').length).toBeGreaterThan(0);
     expect(await screen.findByText('Друзей 12 · Близких 3')).toBeTruthy();
@@ -262,19 +280,19 @@ describe('another person\'s page', () => {
     ['two days ago', 2 * 1440 + 30, 'последний визит 18 марта'],
   ])('last active %s', async (_case, minutes, line) => {
     serve({ row: anya({ last_active_at: new Date(NOW.getTime() - minutes * 60000).toISOString() }) });
-    openPage();
+    await openPage();
     await pageShown();
     expect(screen.getByText(line)).toBeTruthy();
   });
 
   it('"в сети" is drawn in the online colour, an older visit is not', async () => {
     serve({ row: anya({ last_active_at: new Date(NOW.getTime() - 3 * 60000).toISOString() }) });
-    openPage();
+    await openPage();
     await pageShown();
     expect(screen.getByText('в сети')).toHaveStyle({ color: colors.online });
     screen.unmount();
     serve();
-    openPage();
+    await openPage();
     await pageShown();
     expect(screen.getByText('последний визит 45 мин назад')).not.toHaveStyle({ color: colors.online });
   });
@@ -284,7 +302,7 @@ describe('another person\'s page', () => {
       row: anya({ last_active_at: 'вчера', about: '', looking_for: null, prompts: null, favorites: null, profile_interests: [] }),
       meetings: 0,
     });
-    openPage();
+    await openPage();
     expect(await screen.findByText('Город: Казань')).toBeTruthy();
     expect(screen.queryByText(/в сети|последний визит/)).toBeNull();
     expect(screen.queryByText('ИЩУ КОМПАНИЮ')).toBeNull();
@@ -294,7 +312,7 @@ describe('another person\'s page', () => {
 
   it('the service-friend pill opens its page', async () => {
     serve({ badges: [PERSON] });
-    openPage();
+    await openPage();
     fireEvent.press(await screen.findByText(/Друг сервиса/));
     expect(await screen.findByText('service friend screen')).toBeTruthy();
     expect(screen).toHavePathname('/service-friend');
@@ -304,7 +322,7 @@ describe('another person\'s page', () => {
 describe('photos', () => {
   it('without photos shows the name tile and no photo button', async () => {
     serve();
-    openPage();
+    await openPage();
     await pageShown();
     expect(screen.queryByLabelText('Открыть фото')).toBeNull();
     expect(screen.queryByText(/^Все фото/)).toBeNull();
@@ -312,7 +330,7 @@ describe('photos', () => {
 
   it('one photo is the big photo alone, opening the viewer', async () => {
     serve({ row: anya({ photo_url: 'https://cdn.test/a.jpg', photos: null }) });
-    openPage();
+    await openPage();
     await pageShown();
     expect(screen.queryByText(/^Все фото/)).toBeNull();
     fireEvent.press(screen.getByLabelText('Открыть фото'));
@@ -321,7 +339,7 @@ describe('photos', () => {
 
   it('with more photos the strip holds all of them, the first included', async () => {
     serve({ row: anya({ photo_url: 'https://cdn.test/a.jpg', photos: ['https://cdn.test/b.jpg', '', 'https://cdn.test/c.jpg'] }) });
-    openPage();
+    await openPage();
     await pageShown();
     expect(screen.getByText('Все фото (3)')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Открыть фото'));
@@ -331,13 +349,13 @@ describe('photos', () => {
 
 describe('one\'s own page', () => {
   beforeEach(() => {
-    mockAuth = { ...mockAuth, session: { user: { id: PERSON } }, profile: { favorites: { music: ['Сплин'] } } };
+    viewer = { ...viewer, id: PERSON, favorites: { music: ['Сплин'] } };
   });
 
   it('has the own actions and cards, and no circle box, safety row or relation actions', async () => {
-    serve({ circle: { level: 3, my_level: 3, meetings: 2, next_hint: '' } });
+    serve({ circle: circleRow({ level: 3, meetings: 2, next_hint: '' }) });
     backend.rpc('my_known_meetings', rows(4));
-    openPage();
+    await openPage();
     await pageShown();
     for (const name of ['Поделиться профилем', 'QR-код', 'Пригласить в круг', 'Редактировать анкету', 'Какой я друг']) {
       expect(button(name)).toBeTruthy();
@@ -361,7 +379,7 @@ describe('one\'s own page', () => {
     ['Пригласить в круг', 'circle card screen', '/circle-card'],
   ])('"%s" opens %s', async (name, shown, path) => {
     serve();
-    openPage();
+    await openPage();
     await pageShown();
     fireEvent.press(button(name));
     expect(await screen.findByText(shown)).toBeTruthy();
@@ -369,19 +387,15 @@ describe('one\'s own page', () => {
   });
 
   it('shares the short-address link, busy meanwhile, and shows the note the sheet returns', async () => {
-    let release = () => {};
     serve();
-    backend.table('profiles', 'GET', (req) =>
-      req.query.select === 'username'
-        ? new Promise<Reply>((r) => (release = () => r(rows([{ username: 'anya' }]))))
-        : rows([anya()]),
-    );
+    const address = held(rows([{ username: 'anya' }]));
+    personRead = (req) => (req.query.select === 'username' ? address.reply : rows([anya()]));
     mockShare.mockResolvedValue('Ссылка скопирована');
-    openPage();
+    await openPage();
     await pageShown();
     fireEvent.press(button('Поделиться профилем'));
     await waitFor(() => expect(button('Поделиться профилем')).toBeBusy());
-    release();
+    address.release();
     expect(await screen.findByText('Ссылка скопирована')).toBeTruthy();
     expect(mockShare).toHaveBeenCalledWith(profileText(profileLink(PERSON, 'anya')));
     const read = backend.calls('/rest/v1/profiles', 'GET').find((c) => c.query.select === 'username');
@@ -390,33 +404,25 @@ describe('one\'s own page', () => {
   });
 
   it('a new share clears the previous note at once', async () => {
-    let release = () => {};
     serve();
     mockShare.mockResolvedValueOnce('Ссылка скопирована');
-    openPage();
+    await openPage();
     await pageShown();
     fireEvent.press(button('Поделиться профилем'));
     expect(await screen.findByText('Ссылка скопирована')).toBeTruthy();
-    backend.table('profiles', 'GET', (req) =>
-      req.query.select === 'username'
-        ? new Promise<Reply>((r) => (release = () => r(rows([{ username: null }]))))
-        : rows([anya()]),
-    );
+    const address = held(rows([{ username: null }]));
+    personRead = (req) => (req.query.select === 'username' ? address.reply : rows([anya()]));
     fireEvent.press(button('Поделиться профилем'));
     await waitFor(() => expect(screen.queryByText('Ссылка скопирована')).toBeNull());
-    release();
+    address.release();
     await waitFor(() => expect(mockShare).toHaveBeenCalledTimes(2));
   });
 
   it('a double tap opens one share sheet', async () => {
-    let release = () => {};
     serve();
-    backend.table('profiles', 'GET', (req) =>
-      req.query.select === 'username'
-        ? new Promise<Reply>((r) => (release = () => r(rows([{ username: 'anya' }]))))
-        : rows([anya()]),
-    );
-    openPage();
+    const address = held(rows([{ username: 'anya' }]));
+    personRead = (req) => (req.query.select === 'username' ? address.reply : rows([anya()]));
+    await openPage();
     await pageShown();
     const share = button('Поделиться профилем');
     act(() => {
@@ -425,7 +431,7 @@ describe('one\'s own page', () => {
     });
     const reads = () => backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.select === 'username');
     await waitFor(() => expect(reads()).toHaveLength(1));
-    await act(async () => release());
+    await act(async () => address.release());
     await waitFor(() => expect(button('Поделиться профилем')).not.toBeBusy());
     expect(reads()).toHaveLength(1);
     expect(mockShare).toHaveBeenCalledTimes(1);
@@ -433,10 +439,8 @@ describe('one\'s own page', () => {
 
   it('an unreadable short address shares the link by id', async () => {
     serve();
-    backend.table('profiles', 'GET', (req) =>
-      req.query.select === 'username' ? pgError('XX000', 'boom', 500) : rows([anya()]),
-    );
-    openPage();
+    personRead = (req) => (req.query.select === 'username' ? pgError('XX000', 'boom', 500) : rows([anya()]));
+    await openPage();
     await pageShown();
     fireEvent.press(button('Поделиться профилем'));
     await waitFor(() => expect(mockShare).toHaveBeenCalledWith(profileText(profileLink(PERSON, null))));
@@ -448,7 +452,7 @@ describe('the official account\'s page', () => {
 
   it('offers the news subscription and support, without friend counts, birthday or safety row', async () => {
     serve({ row: official() });
-    openPage(OFFICIAL);
+    await openPage(OFFICIAL);
     await pageShown();
     expect(await screen.findByText('✓ Официальная страница')).toBeTruthy();
     expect(button('Подписаться на новости')).toBeTruthy();
@@ -466,17 +470,18 @@ describe('the official account\'s page', () => {
   it('subscribes with a busy button, then the label follows the reloaded info', async () => {
     serve({ row: official() });
     let subscribed = false;
-    let release = () => {};
+    const change = held(rows(null));
     backend.rpc('official_info', () => rows([{ id: OFFICIAL, subscribed }]));
-    backend.rpc('set_official_subscription', () => new Promise<Reply>((r) => (release = () => {
+    backend.rpc('set_official_subscription', () => {
       subscribed = true;
-      r(rows(null));
-    })));
-    openPage(OFFICIAL);
+      return change.reply;
+    });
+    await openPage(OFFICIAL);
     await pageShown();
     fireEvent.press(button('Подписаться на новости'));
-    await waitFor(() => expect(button('Подписаться на новости')).toBeBusy());
-    release();
+    await act(() => change.arrived);
+    expect(button('Подписаться на новости')).toBeBusy();
+    change.release();
     expect(await screen.findByRole('button', { name: 'Вы подписаны · отписаться' })).toBeTruthy();
     expect(backend.rpcCalls('set_official_subscription')[0].body).toEqual({ subscribe: true });
 
@@ -489,25 +494,25 @@ describe('the official account\'s page', () => {
 
   it('a double tap on the subscription sends one change', async () => {
     serve({ row: official() });
-    let release = () => {};
-    backend.rpc('set_official_subscription', () => new Promise<Reply>((r) => (release = () => r(rows(null)))));
-    openPage(OFFICIAL);
+    const change = held(rows(null));
+    backend.rpc('set_official_subscription', change.reply);
+    await openPage(OFFICIAL);
     await pageShown();
     const subscribe = button('Подписаться на новости');
     act(() => {
       fireEvent.press(subscribe);
       fireEvent.press(subscribe);
     });
-    await waitFor(() => expect(backend.rpcCalls('set_official_subscription')).toHaveLength(1));
-    await act(async () => release());
+    await act(() => change.arrived);
+    await act(async () => change.release());
     await waitFor(() => expect(button('Подписаться на новости')).not.toBeBusy());
     expect(backend.rpcCalls('set_official_subscription')).toHaveLength(1);
   });
 
   it('the official account on its own page still gets the official actions, and its sign-out card', async () => {
-    mockAuth = { ...mockAuth, session: { user: { id: OFFICIAL } } };
+    viewer = { ...viewer, id: OFFICIAL };
     serve({ row: official() });
-    openPage(OFFICIAL);
+    await openPage(OFFICIAL);
     await pageShown();
     expect(await screen.findByRole('button', { name: 'Подписаться на новости' })).toBeTruthy();
     expect(queryButton('Поделиться профилем')).toBeNull();
@@ -518,7 +523,7 @@ describe('the official account\'s page', () => {
 describe('safety and moderation', () => {
   it('the report-and-block row unfolds the panel, and its cancel folds it back', async () => {
     serve();
-    openPage();
+    await openPage();
     await pageShown();
     fireEvent.press(screen.getByText('Пожаловаться или заблокировать'));
     expect(await screen.findByText('Закрыть')).toBeTruthy();
@@ -529,7 +534,7 @@ describe('safety and moderation', () => {
   it('a block from the panel folds the row and keeps the page', async () => {
     serve();
     backend.table('blocks', 'POST', text('', 201));
-    openPage();
+    await openPage();
     await pageShown();
     fireEvent.press(screen.getByText('Пожаловаться или заблокировать'));
     fireEvent.press(await screen.findByText('Заблокировать'));
@@ -543,7 +548,7 @@ describe('safety and moderation', () => {
   it('a block from the header menu turns the page into the blocked state', async () => {
     serve();
     backend.table('blocks', 'POST', text('', 201));
-    openPage();
+    await openPage();
     await pageShown();
     fireEvent.press(screen.getByLabelText('Ещё'));
     fireEvent.press(await screen.findByText('Заблокировать'));
@@ -567,7 +572,7 @@ describe('safety and moderation', () => {
       relation = 'none';
       return rows(null);
     });
-    openPage();
+    await openPage();
     await pageShown();
     await screen.findByRole('button', { name: 'Убрать из друзей' });
     fireEvent.press(screen.getByLabelText('Ещё'));
@@ -581,9 +586,9 @@ describe('safety and moderation', () => {
   });
 
   it('admins see the attendance line and the moderation link', async () => {
-    mockAuth = { ...mockAuth, isAdmin: true };
+    viewer = { ...viewer, isAdmin: true };
     serve({ attendance: { met: 3, no_show: 1 } });
-    openPage();
+    await openPage();
     await pageShown();
     // a missed meeting puts the line in the warn colour
     expect(await screen.findByText('Для модератора: пришёл 3, не пришёл 1')).toHaveStyle({ color: colors.warn });
@@ -594,20 +599,21 @@ describe('safety and moderation', () => {
 
   it('a viewer who turns admin while the page is open gets the page loaded again, attendance included', async () => {
     serve({ attendance: { met: 2, no_show: 0 } });
-    openPage();
+    await openPage();
     await pageShown();
     await waitFor(() => expect(backend.rpcCalls('relation_with')).toHaveLength(1));
     expect(backend.rpcCalls('admin_profile_attendance')).toHaveLength(0);
-    changeAuth({ ...mockAuth, isAdmin: true });
+    backend.rpc('is_admin', rows(true));
+    await act(() => reloadSession());
     expect(await screen.findByText('Для модератора: пришёл 2, не пришёл 0')).toHaveStyle({ color: colors.muted });
     expect(backend.rpcCalls('admin_profile_attendance').map((c) => c.body)).toEqual([{ p: PERSON }]);
     await waitFor(() => expect(backend.rpcCalls('relation_with')).toHaveLength(2));
   });
 
   it('an attendance row of zeros shows no moderator line', async () => {
-    mockAuth = { ...mockAuth, isAdmin: true };
+    viewer = { ...viewer, isAdmin: true };
     serve({ attendance: { met: 0, no_show: 0 } });
-    openPage();
+    await openPage();
     await pageShown();
     await waitFor(() => expect(backend.rpcCalls('admin_profile_attendance')).toHaveLength(1));
     await act(async () => {});
@@ -626,7 +632,7 @@ it('a new relation makes the contacts, district-and-phone and vouch blocks load 
   backend.rpc('profile_extra_of', rows(null));
   backend.rpc('vouch_state', rows([]));
   backend.rpc('profile_vouches', rows([]));
-  openPage();
+  await openPage();
   await pageShown();
   fireEvent.press(await screen.findByRole('button', { name: 'Принять заявку в друзья' }));
   expect(await screen.findByRole('button', { name: 'Убрать из друзей' })).toBeTruthy();
@@ -636,29 +642,31 @@ it('a new relation makes the contacts, district-and-phone and vouch blocks load 
     }
   });
   expect(backend.rpcCalls('profile_contacts_of').every((c) => c.body.p === PERSON)).toBe(true);
+  expect(backend.calls('/rest/v1/reactions', 'POST').map((c) => c.body)).toEqual([likeRow(VIEWER, PERSON)]);
 });
 
 it('a new circle level reads the circle row, the confirmed mark and the counts again, not the relation', async () => {
   let level = 3;
   serve({ relation: rows('friend') });
-  backend.rpc('friend_level_with', () => rows([{ level, my_level: level, meetings: 0, next_hint: '' }]));
-  backend.rpc('circle_counts', () => rows([{ total: 12, level_4: level === 4 ? 4 : 3 }]));
+  backend.rpc('friend_level_with', () => rows([circleRow({ level, next_hint: '' })]));
+  backend.rpc('circle_counts', () => rows([countsRow(12, level === 4 ? 4 : 3)]));
   backend.rpc('set_friend_level', () => {
     level = 4;
     return rows(null);
   });
-  openPage();
+  await openPage();
   expect(await screen.findByText('Друзей 12 · Близких 3')).toBeTruthy();
-  await waitFor(() => expect(backend.rpcCalls('friend_confirmed')).toHaveLength(1));
-  // the badges block asks for the counts too, once
-  await waitFor(() => expect(backend.rpcCalls('circle_counts')).toHaveLength(2));
+  await act(() => backend.idle());
+  expect(backend.rpcCalls('friend_confirmed')).toHaveLength(1);
+  // the badges block reads the page's own counts
+  expect(backend.rpcCalls('circle_counts')).toHaveLength(1);
   fireEvent.press(await screen.findByRole('button', { name: 'Круг' }));
   fireEvent.press(await screen.findByText('Близкие друзья'));
   expect(await screen.findByText('Друзей 12 · Близких 4')).toBeTruthy();
   expect(backend.rpcCalls('set_friend_level').map((c) => c.body)).toEqual([{ target: PERSON, level: 4 }]);
   await waitFor(() => expect(backend.rpcCalls('friend_confirmed')).toHaveLength(2));
   expect(backend.rpcCalls('friend_level_with')).toHaveLength(2);
-  expect(backend.rpcCalls('circle_counts')).toHaveLength(3);
+  expect(backend.rpcCalls('circle_counts')).toHaveLength(2);
   expect(backend.rpcCalls('relation_with')).toHaveLength(1);
 });
 
@@ -685,7 +693,7 @@ describe('layout', () => {
     serve();
     backend.rpc('friends_of', rows([{ id: VIEWER, name: 'Борис Лебедев', photo_url: null, online: false }]));
     backend.rpc('mutual_friends', rows([]));
-    openPage();
+    await openPage();
     await pageShown();
     await screen.findByText('Друзья · 1');
     const markers = ['Город: Казань', 'Пожаловаться или заблокировать', 'Друзья · 1', 'Добавить в друзья'];
@@ -696,39 +704,56 @@ describe('layout', () => {
 
 it('the header carries the full name and the menu button', async () => {
   serve();
-  openPage();
+  await openPage();
   await pageShown();
   // the native header takes the title as a prop, not as drawn text
   expect(screen.UNSAFE_getAllByProps({ title: 'Аня Котова' }).length).toBeGreaterThan(0);
   expect(screen.getByLabelText('Ещё')).toBeTruthy();
 });
 
-it('a new id keeps the shown person until the next one answers, and a late answer for the old one is dropped', async () => {
+it('a new id keeps the shown person until the next one answers; no answer for one person lands on the other', async () => {
   const BORIS = '3a000000-0000-4000-8000-00000000000b';
-  const held: Record<string, () => void> = {};
-  const hold = (key: string, reply: Reply) => new Promise<Reply>((r) => (held[key] = () => r(reply)));
+  const borisRow = held(rows([anya({ id: BORIS, name: 'Борис', last_name: null, city: 'Омск' })]));
+  const borisRelation = held(rows('received'));
+  const anyaRelation = held(rows('friend'));
+  const anyaCircle = held(rows([circleRow({ level: 4, meetings: 5 })]));
   serve();
-  backend.table('profiles', 'GET', (req) =>
-    req.query.select === 'username'
-      ? rows([{ username: null }])
-      : req.query.id === `eq.${BORIS}`
-        ? hold('boris row', rows([anya({ id: BORIS, name: 'Борис', last_name: null, city: 'Омск' })]))
-        : rows([anya()]),
-  );
-  backend.rpc('relation_with', (req) => (req.body.p === BORIS ? rows('none') : hold('anya relation', rows('friend'))));
-  openPage();
+  const person = personRead;
+  personRead = (req, n) => (req.query.id === `eq.${BORIS}` && req.query.select !== 'username' ? borisRow.reply : person(req, n));
+  backend.rpc('relation_with', (req) => (req.body.p === BORIS ? borisRelation.reply : anyaRelation.reply));
+  backend.rpc('friend_level_with', (req) => (req.body.p === BORIS ? rows([]) : anyaCircle.reply));
+  await openPage();
   expect(await screen.findByText('Город: Казань · встреч: 3')).toBeTruthy();
+  await act(() => Promise.all([anyaRelation.arrived, anyaCircle.arrived]));
+  expect(button('Добавить в друзья')).toBeTruthy();
 
   act(() => router.setParams({ id: BORIS }));
-  await waitFor(() => expect(backend.rpcCalls('relation_with').some((c) => c.body.p === BORIS)).toBe(true));
-  // Boris's row has not come: Аня stays
+  await act(() => Promise.all([borisRow.arrived, borisRelation.arrived]));
+  // Boris's row has not come: Аня stays, with the relation everyone starts from
   expect(screen.getByText('Город: Казань · встреч: 3')).toBeTruthy();
-  held['boris row']();
-  expect(await screen.findByText('Город: Омск · встреч: 3')).toBeTruthy();
-  expect(await screen.findByRole('button', { name: 'Добавить в друзья' })).toBeTruthy();
-  // Аня's relation arrives last; it must not turn Boris into a friend
-  held['anya relation']();
-  await act(async () => {});
-  expect(queryButton('Убрать из друзей')).toBeNull();
   expect(button('Добавить в друзья')).toBeTruthy();
+
+  // Boris's relation comes first: it is not for the person on screen
+  borisRelation.release();
+  await answersIn();
+  expect(screen.getByText('Город: Казань · встреч: 3')).toBeTruthy();
+  expect(button('Добавить в друзья')).toBeTruthy();
+  expect(queryButton('Принять заявку в друзья')).toBeNull();
+
+  // Аня's own answers come late: the page is Boris's now, they change nothing
+  anyaRelation.release();
+  anyaCircle.release();
+  await answersIn();
+  expect(screen.getByText('Город: Казань · встреч: 3')).toBeTruthy();
+  expect(button('Добавить в друзья')).toBeTruthy();
+  expect(queryButton('Убрать из друзей')).toBeNull();
+  expect(screen.queryByText('ВАШ КРУГ')).toBeNull();
+
+  // Boris's row: his page, with his relation
+  borisRow.release();
+  await answersIn();
+  expect(screen.getByText('Город: Омск · встреч: 3')).toBeTruthy();
+  expect(button('Принять заявку в друзья')).toBeTruthy();
+  expect(queryButton('Убрать из друзей')).toBeNull();
+  expect(screen.queryByText('ВАШ КРУГ')).toBeNull();
 });

@@ -6,6 +6,7 @@ import { shareText } from '@/core/shareSheet';
 import { colors, fonts } from '@/core/theme';
 import { Button, CopyLinkButton } from '@/core/ui';
 import { CLOSE_TEXT } from '@/core/ui/BottomSheet';
+import { useAction } from '@/core/useAction';
 import { personText } from '@/profiles/profileMenuRules';
 import { QrModalFrame, QrNameLine } from '@/profiles/QrModalFrame';
 import { QrSaveButton } from '@/profiles/QrSaveButton';
@@ -24,9 +25,8 @@ export type PersonQrProps = {
 export function PersonQr({ open, onClose, link, username, name }: PersonQrProps) {
   const { width, height } = useWindowDimensions();
   const [note, setNote] = useState<string | null>(null);
-  const [sharing, setSharing] = useState(false);
   // Two taps can land before the busy button re-renders; the sheet must open once.
-  const sharingRef = useRef(false);
+  const share = useAction(() => shareText(personText(name, link)), { onDone: (shown) => setNote(shown) });
   const card = useRef<View>(null);
   const w = Math.min(width - 32, 400);
   const side = Math.round(Math.min(w - 48, height * 0.5, 320));
@@ -34,18 +34,6 @@ export function PersonQr({ open, onClose, link, username, name }: PersonQrProps)
   const close = () => {
     setNote(null);
     onClose();
-  };
-
-  const share = async () => {
-    if (sharingRef.current) return;
-    sharingRef.current = true;
-    setSharing(true);
-    try {
-      setNote(await shareText(personText(name, link)));
-    } finally {
-      sharingRef.current = false;
-      setSharing(false);
-    }
   };
 
   return (
@@ -64,7 +52,7 @@ export function PersonQr({ open, onClose, link, username, name }: PersonQrProps)
         <>
           <View style={{ flexDirection: 'row', gap: 10 }}>
             <View style={{ flex: 1 }}>
-              <Button kind="ghost" title="Поделиться" loading={sharing} onPress={() => void share()} />
+              <Button kind="ghost" title="Поделиться" loading={share.busy} onPress={() => void share.run()} />
             </View>
             <View style={{ flex: 1 }}>
               <CopyLinkButton link={link} onNote={setNote} />

@@ -1,77 +1,67 @@
 import { Text } from 'react-native';
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { OwnProfile } from '@/core/ownProfile';
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-
-const UID = '11111111-1111-4111-8111-111111111111';
-const mockReload = jest.fn(async () => {});
-let mockProfile: OwnProfile | null = null;
-jest.mock('@/core/AuthProvider', () => ({
-  useAuth: () => ({ session: { user: { id: UID, user_metadata: {} } }, profile: mockProfile, reloadProfile: mockReload }),
-}));
+import { pgError, rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
+import { ME, renderScreen } from '@/test/renderScreen';
+import { profileRow } from '@/test/rows';
 
 const ProfileEdit = (require('@/routes/profile-edit') as typeof import('@/routes/profile-edit')).default;
 
 const backend = useFakeBackend();
 
-const own: OwnProfile = {
-  id: UID,
-  name: 'Анна',
-  last_name: 'Ким',
-  city: 'Томск',
-  about: null,
-  looking_for: null,
-  photo_url: null,
-  photos: [],
-  prompts: [],
-  favorites: {},
-  deleted_at: null,
-  interest_ids: [7],
-  birth_date: '1990-07-04',
-};
+const own = profileRow(ME, { name: 'Анна', last_name: 'Ким', city: 'Томск', profile_interests: [{ interest_id: 7 }] });
+const ownRead = (req: Recorded) => String(req.query.select ?? '').includes('profile_interests');
+/** The session's reads of the own profile: at start, and one more after each save. */
+const profileLoads = () => backend.calls('/rest/v1/profiles', 'GET').filter(ownRead);
 
-function openFromPage() {
-  renderRouter(
-    { _layout: () => <Stack />, index: () => <Text>моя страница</Text>, 'profile-edit': ProfileEdit },
-    { initialUrl: '/' },
-  );
+/** Signed in with `profile` (null: none yet) on a page that opens the edit screen, or at the edit screen itself. */
+function signedIn(route: '/' | '/profile-edit', profile: Record<string, unknown> | null = own) {
+  return renderScreen(route === '/' ? <Text>моя страница</Text> : <ProfileEdit />, {
+    backend,
+    route,
+    stack: true,
+    birthDate: '1990-07-04',
+    profile,
+    // The form's own reads of `profiles` (the age range, who sees the birth date) find no row.
+    profiles: (req) => (ownRead(req) ? rows(profile ? [{ ...own, ...profile }] : []) : rows(null)),
+    routes: route === '/' ? { 'profile-edit': ProfileEdit } : { index: () => <Text>начало</Text> },
+  });
+}
+
+async function openFromPage(profile: Record<string, unknown> | null = own) {
+  await signedIn('/', profile);
   act(() => router.push('/profile-edit'));
 }
 
 beforeEach(() => {
-  mockProfile = own;
-  mockReload.mockClear();
   backend.table('interests', 'GET', rows([{ id: 7, name: 'Бег', category: 'спорт', is_custom: false, approved: true, created_by: null }]));
-  backend.table('profiles', 'GET', rows(null));
   backend.rpc('my_contacts', rows([]));
 });
 
 it('edits the signed-in profile and returns to the screen that opened it after the save', async () => {
   backend.table('profiles', 'PATCH', rows(null, 204));
   backend.storage('object/list/avatars', rows([]));
-  openFromPage();
+  await openFromPage();
   await screen.findByText('Бег ✕');
   expect(screen.getByLabelText('Имя').props.value).toBe('Анна');
   fireEvent.changeText(screen.getByLabelText('Город'), 'Омск');
+  const loads = profileLoads().length;
   fireEvent.press(screen.getByText('Сохранить'));
 
   expect(await screen.findByText('моя страница')).toBeTruthy();
   expect(screen).toHavePathname('/');
   const [patch] = backend.calls('/rest/v1/profiles', 'PATCH');
-  expect(patch.query).toMatchObject({ id: `eq.${UID}` });
+  expect(patch.query).toMatchObject({ id: `eq.${ME}` });
   expect(patch.body).toMatchObject({ name: 'Анна', last_name: 'Ким', city: 'Омск', birth_date: '1990-07-04' });
-  expect(mockReload).toHaveBeenCalledTimes(1);
+  // The saved profile was read again before going back.
+  expect(profileLoads()).toHaveLength(loads + 1);
 });
 
 it('opened straight from a link, a save lands on the start route', async () => {
   backend.table('profiles', 'PATCH', rows(null, 204));
   backend.storage('object/list/avatars', rows([]));
-  renderRouter(
-    { _layout: () => <Stack />, index: () => <Text>начало</Text>, 'profile-edit': ProfileEdit },
-    { initialUrl: '/profile-edit' },
-  );
+  await signedIn('/profile-edit');
   await screen.findByText('Бег ✕');
   expect(router.canGoBack()).toBe(false);
   fireEvent.press(screen.getByText('Сохранить'));
@@ -82,19 +72,20 @@ it('opened straight from a link, a save lands on the start route', async () => {
 
 it('stays on the form with the reason when the save fails', async () => {
   backend.table('profiles', 'PATCH', pgError('42501', 'permission denied', 403));
-  openFromPage();
+  await openFromPage();
   await screen.findByText('Бег ✕');
+  const loads = profileLoads().length;
   fireEvent.press(screen.getByText('Сохранить'));
   expect(await screen.findByText('Нет прав на это действие. Обновите экран или войдите заново')).toBeTruthy();
   expect(screen).toHavePathname('/profile-edit');
-  expect(mockReload).not.toHaveBeenCalled();
+  expect(profileLoads()).toHaveLength(loads);
 });
 
 it('without a loaded profile shows no form, never the create form', async () => {
-  mockProfile = null;
-  openFromPage();
+  await openFromPage(null);
   await waitFor(() => expect(screen).toHavePathname('/profile-edit'));
   expect(screen.queryByText('Готово')).toBeNull();
   expect(screen.queryByText('Сохранить')).toBeNull();
-  expect(backend.requests).toHaveLength(0);
+  // Nothing but the session's own start.
+  expect(backend.requests.filter((r) => !ownRead(r) && !r.path.startsWith('/rest/v1/rpc/'))).toEqual([]);
 });

@@ -1,11 +1,12 @@
 import { openURL } from 'expo-linking';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import * as blocksApi from '@/profiles/personBlocksApi';
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { blockTexts, renderBlock } from '@/test/renderBlock';
 import { ProfileExtra } from './ProfileExtra';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+// Only the opening is stubbed; the router uses the rest.
+jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(() => Promise.resolve(true)) }));
 
 const backend = useFakeBackend();
 afterEach(() => jest.restoreAllMocks());
@@ -15,7 +16,7 @@ it.each([
   ['an object', { district: 'Арбат', phone: '+7 999 000-11-22' }],
 ])('shows district and a callable phone from %s', async (_case, body) => {
   backend.rpc('profile_extra_of', rows(body));
-  render(<ProfileExtra profileId="p1" reload="friend" />);
+  renderBlock(<ProfileExtra profileId="p1" reload="friend" />);
   expect(await screen.findByText('Район: Арбат')).toBeTruthy();
   expect(screen.getByText(/^Телефон: /)).toBeTruthy();
   fireEvent.press(screen.getByRole('link', { name: '+7 999 000-11-22' }));
@@ -25,15 +26,15 @@ it.each([
 
 it('shows only the district when the phone is hidden from the viewer', async () => {
   backend.rpc('profile_extra_of', rows({ district: 'Арбат', phone: null }));
-  render(<ProfileExtra profileId="p1" />);
+  renderBlock(<ProfileExtra profileId="p1" />);
   expect(await screen.findByText('Район: Арбат')).toBeTruthy();
   expect(screen.queryByText(/Телефон/)).toBeNull();
 });
 
 it('loads again when the relation changes', async () => {
   backend.rpc('profile_extra_of', (_req, n) => rows(n === 1 ? { district: null, phone: null } : { phone: '+79990001122' }));
-  const view = render(<ProfileExtra profileId="p1" reload="sent" />);
-  await act(async () => {});
+  const view = renderBlock(<ProfileExtra profileId="p1" reload="sent" />);
+  await act(() => backend.idle());
   view.rerender(<ProfileExtra profileId="p1" reload="friend" />);
   expect(await screen.findByRole('link', { name: '+79990001122' })).toBeTruthy();
   expect(backend.rpcCalls('profile_extra_of')).toHaveLength(2);
@@ -44,10 +45,8 @@ it.each([
   ['an error', pgError('42501', 'denied', 403)],
 ])('draws nothing for %s', async (_case, reply) => {
   backend.rpc('profile_extra_of', reply);
-  const load = jest.spyOn(blocksApi, 'loadProfileExtra');
-  const view = render(<ProfileExtra profileId="p1" />);
-  await act(async () => {
-    await load.mock.results[0].value;
-  });
-  expect(view.toJSON()).toBeNull();
+  renderBlock(<ProfileExtra profileId="p1" />);
+  await act(() => backend.idle());
+  expect(backend.rpcCalls('profile_extra_of')).toHaveLength(1);
+  expect(blockTexts()).toEqual([]);
 });

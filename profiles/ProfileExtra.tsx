@@ -1,11 +1,11 @@
 // District and phone, where the person lets the viewer see them.
-import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { openTrusted } from '@/core/externalLinks';
 import { useColors } from '@/core/theme';
 import { useUiStyles } from '@/core/ui';
-import { loadProfileExtra, type ProfileExtraRow } from '@/profiles/personBlocksApi';
+import { useUserQuery } from '@/core/useUserQuery';
+import { loadProfileExtra } from '@/profiles/personBlocksApi';
 
 export type ProfileExtraProps = {
   profileId: string;
@@ -16,19 +16,8 @@ export type ProfileExtraProps = {
 export function ProfileExtra({ profileId, reload }: ProfileExtraProps) {
   const c = useColors();
   const s = useUiStyles();
-  const [loaded, setLoaded] = useState<{ profileId: string; row: ProfileExtraRow | null } | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    loadProfileExtra(profileId).then((row) => {
-      if (live) setLoaded({ profileId, row });
-    });
-    return () => {
-      live = false;
-    };
-  }, [profileId, reload]);
-
-  const extra = loaded?.profileId === profileId ? loaded.row : null;
+  // A reload keeps the lines in place; another person's never show.
+  const { data: extra } = useUserQuery(['profileExtra', profileId], () => loadProfileExtra(profileId), { reloadOn: reload });
   if (!extra || (!extra.district && !extra.phone)) return null;
   const { district, phone } = extra;
   return (

@@ -1,8 +1,13 @@
+import { useState } from 'react';
 import { Image, TextInput } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as ownProfile from '@/core/ownProfile';
 import type { OwnProfile } from '@/core/ownProfile';
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend, type Recorded, type Reply } from '@/test/fakeBackend';
+import { ME, renderScreen } from '@/test/renderScreen';
+import { profileRow } from '@/test/rows';
+import { ProfileForm, type ProfileFormProps } from './ProfileForm';
 
 jest.mock('expo-file-system', () => ({
   __esModule: true,
@@ -21,19 +26,67 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: async () => ({ granted: false }),
   launchCameraAsync: jest.fn(),
 }));
-jest.mock('expo-router', () => ({
-  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
-}));
-const UID = '11111111-1111-4111-8111-111111111111';
-const mockReload = jest.fn(async () => {});
-let mockMeta: Record<string, unknown> = {};
-jest.mock('@/core/AuthProvider', () => ({
-  useAuth: () => ({ session: { user: { id: UID, user_metadata: mockMeta } }, reloadProfile: mockReload }),
-}));
-
-const { ProfileForm } = require('./ProfileForm') as typeof import('./ProfileForm');
 
 const backend = useFakeBackend();
+const UID = ME;
+
+/** What the form's own reads of `profiles` (age range, birth visibility) answer. */
+let reads: Reply = rows(null);
+let metadata: Record<string, unknown> = {};
+const ownRead = (req: Recorded) => String(req.query.select ?? '').includes('profile_interests');
+/** The session's reads of the own profile, the first at start and one more after each save. */
+const profileLoads = () => backend.calls('/rest/v1/profiles', 'GET').filter(ownRead);
+/** What the form sent to `profiles`, the session's own reads left out. */
+const formWrites = () => backend.calls('/rest/v1/profiles').filter((r) => r.method !== 'GET');
+/** Runs once the form is on screen, under the router's fake clock (the photo tests fix its time). */
+let onShown = () => {};
+const realRandom = Math.random;
+/**
+ * Upload names end in four random characters; here each is `(n + 0.5) / 36`, n from
+ * `tail()`. Other draws (the session's own) stay random; reading the stack draws too.
+ */
+function nameUploads(tail: () => number) {
+  let asking = false;
+  jest.spyOn(Math, 'random').mockImplementation(() => {
+    if (asking) return realRandom();
+    asking = true;
+    try {
+      return new Error().stack?.includes('randomTail') ? (tail() + 0.5) / 36 : realRandom();
+    } finally {
+      asking = false;
+    }
+  });
+}
+
+/** Once the session's start has settled, its next read of the own profile (the one that ends a save) throws. */
+async function failNextProfileLoad() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+    await backend.idle();
+  });
+  jest.spyOn(ownProfile, 'loadOwnProfile').mockImplementationOnce(async () => {
+    throw new Error('Профиль не загрузился');
+  });
+}
+
+/** The form under the real session, with `initial` and `onSaved` changeable later. */
+async function renderForm(initial: OwnProfile | null, onSaved: () => void) {
+  let setProps!: (p: ProfileFormProps) => void;
+  function Host() {
+    const [props, set] = useState<ProfileFormProps>({ initial, onSaved });
+    setProps = set;
+    return <ProfileForm {...props} />;
+  }
+  const view = await renderScreen(<Host />, {
+    backend,
+    metadata,
+    profile: initial ? {} : null,
+    profiles: (req) => (ownRead(req) ? rows(initial ? [profileRow(UID)] : []) : reads),
+  });
+  onShown();
+  return { ...view, setProps: (p: ProfileFormProps) => act(() => setProps(p)) };
+}
+
 const INTERESTS = [{ id: 7, name: 'Бег', category: 'спорт', is_custom: false, approved: true, created_by: null }];
 
 const own: OwnProfile = {
@@ -56,8 +109,12 @@ const asset = (n: number) => ({ uri: `file:///pick${n}.jpg`, width: 100, height:
 // The first bytes of a JPEG file, as a social network serves its pictures.
 const jpegReply = () => new Response(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x4a, 0x46, 0x49, 0x46]), { headers: { 'content-type': 'image/jpeg' } });
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
-  mockMeta = {};
+  onShown = () => {};
+  metadata = {};
+  reads = rows(null);
   mockLibrary.mockReset();
   mockFetch.mockReset();
   backend.table('interests', 'GET', rows(INTERESTS));
@@ -67,7 +124,7 @@ beforeEach(() => {
 
 describe('create and edit forms', () => {
   it('the create form is short and ends with "Готово"', async () => {
-    render(<ProfileForm initial={null} onSaved={() => {}} />);
+    await renderForm(null, () => {});
     expect(await screen.findByText('Бег')).toBeTruthy();
     for (const t of ['Знакомство', 'Ваш адрес', 'Пропустить', 'Готово', 'Добавить главное фото']) {
       expect(screen.getByText(t)).toBeTruthy();
@@ -78,8 +135,8 @@ describe('create and edit forms', () => {
   });
 
   it('the edit form adds the other sections, the loaded age range and "Сохранить"', async () => {
-    backend.table('profiles', 'GET', rows({ seek_age_min: 25, seek_age_max: null }));
-    render(<ProfileForm initial={own} onSaved={() => {}} />);
+    reads = rows({ seek_age_min: 25, seek_age_max: null });
+    await renderForm(own, () => {});
     expect(await screen.findByLabelText('От')).toBeTruthy();
     expect(screen.getByLabelText('От').props.value).toBe('25');
     expect(screen.getByLabelText('Дата рождения').props.value).toBe('04.07.1990');
@@ -92,8 +149,8 @@ describe('create and edit forms', () => {
   });
 
   it('hides the age range when it cannot be loaded', async () => {
-    backend.table('profiles', 'GET', pgError('42703', 'no column', 400));
-    render(<ProfileForm initial={own} onSaved={() => {}} />);
+    reads = pgError('42703', 'no column', 400);
+    const view = await renderForm(own, () => {});
     await screen.findByText('Бег ✕');
     const rangeRead = () => backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.select?.includes('seek_age_min'));
     await waitFor(() => expect(rangeRead()).toHaveLength(1));
@@ -103,7 +160,7 @@ describe('create and edit forms', () => {
     backend.table('profiles', 'PATCH', rows(null, 204));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
-    screen.rerender(<ProfileForm initial={own} onSaved={onSaved} />);
+    view.setProps({ initial: own, onSaved });
     await act(async () => fireEvent.press(screen.getByText('Сохранить')));
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     const patches = backend.calls('/rest/v1/profiles', 'PATCH');
@@ -112,12 +169,12 @@ describe('create and edit forms', () => {
   });
 
   it('the edit sections write what they hold: what I look for, about, favourites, answers, photos, range', async () => {
-    backend.table('profiles', 'GET', rows({ seek_age_min: null, seek_age_max: null }));
+    reads = rows({ seek_age_min: null, seek_age_max: null });
     backend.table('profiles', 'PATCH', rows(null, 204));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
     const two = { ...own, photos: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'] };
-    render(<ProfileForm initial={two} onSaved={onSaved} />);
+    await renderForm(two, onSaved);
     await screen.findByText('Бег ✕');
     expect(screen.getAllByText('Добавьте, чтобы вас чаще находили')).toHaveLength(3);
 
@@ -163,11 +220,32 @@ describe('create and edit forms', () => {
     expect(row.body).not.toHaveProperty('birth_visibility');
     expect(range.body).toEqual({ seek_age_min: 25, seek_age_max: null });
   });
+  it('opened again after a save, the form shows the saved age range at once', async () => {
+    reads = rows({ seek_age_min: null, seek_age_max: null });
+    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.storage('object/list/avatars', rows([]));
+    const onSaved = jest.fn();
+    const first = await renderForm(own, onSaved);
+    await screen.findByText('Бег ✕');
+    fireEvent.changeText(screen.getByLabelText('От'), '30');
+    await act(async () => fireEvent.press(screen.getByText('Сохранить')));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    first.unmount();
+
+    // The next read of the range is slow; meanwhile the form shows what was saved.
+    const later = held(rows({ seek_age_min: 30, seek_age_max: null }));
+    reads = later.reply;
+    await renderForm(own, () => {});
+    expect(screen.getByLabelText('От').props.value).toBe('30');
+    later.release();
+    await act(() => backend.idle());
+    expect(screen.getByLabelText('От').props.value).toBe('30');
+  });
 });
 
 describe('edits that land together', () => {
   it('two favourites and two answers changed before a redraw are all kept and saved', async () => {
-    backend.table('profiles', 'GET', rows(null));
+    reads = rows(null);
     backend.table('profiles', 'PATCH', rows(null, 204));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
@@ -175,7 +253,7 @@ describe('edits that land together', () => {
       { q: 'Могу научить', a: '' },
       { q: 'Хочу научиться', a: '' },
     ];
-    render(<ProfileForm initial={{ ...own, prompts }} onSaved={onSaved} />);
+    await renderForm({ ...own, prompts }, onSaved);
     await screen.findByText('Бег ✕');
     const answers = screen.getAllByLabelText('Ваш ответ');
     act(() => {
@@ -209,10 +287,10 @@ describe('photos', () => {
   const photoPath = (k: number) => `object/avatars/${UID}/avatar-1700-${tail(k)}.jpg`;
   beforeEach(() => {
     draws = 0;
-    jest.spyOn(Date, 'now').mockReturnValue(1700);
+    onShown = () => void jest.spyOn(Date, 'now').mockReturnValue(1700);
     // A large picture: no "small photo" note to wait for.
     jest.spyOn(Image, 'getSize').mockImplementation((() => Promise.resolve({ width: 1000, height: 1000 })) as never);
-    jest.spyOn(Math, 'random').mockImplementation(() => (Math.floor(draws++ / 4) + 0.5) / 36);
+    nameUploads(() => Math.floor(draws++ / 4));
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -220,11 +298,13 @@ describe('photos', () => {
     const skipButton = () => screen.getByRole('button', { name: 'Пропустить' });
 
     it('becomes the main photo of a new profile', async () => {
-      mockMeta = { avatar_url: 'https://pics.test/me.jpg' };
-      mockFetch.mockImplementation(async () => jpegReply());
+      metadata = { avatar_url: 'https://pics.test/me.jpg' };
+      let answer: (r: Response) => void = () => {};
+      mockFetch.mockImplementation(() => new Promise<Response>((r) => (answer = r)));
       backend.storage(`object/avatars/${UID}/avatar-1700.jpg`, rows({}));
-      render(<ProfileForm initial={null} onSaved={() => {}} />);
+      await renderForm(null, () => {});
       expect(screen.getByText('Загружаю…')).toBeTruthy();
+      await act(async () => answer(jpegReply()));
       expect(await screen.findByText('Сменить фото')).toBeTruthy();
       expect(mockFetch).toHaveBeenCalledWith('https://pics.test/me.jpg', expect.anything());
     });
@@ -238,9 +318,9 @@ describe('photos', () => {
       ],
       ['an address without https', 'http://pics.test/me.jpg', () => new Response('JPEG')],
     ])('%s leaves the photo empty and says nothing', async (_name, url, answer) => {
-      mockMeta = { avatar_url: url };
+      metadata = { avatar_url: url };
       mockFetch.mockImplementation(async () => answer());
-      render(<ProfileForm initial={null} onSaved={() => {}} />);
+      await renderForm(null, () => {});
       await waitFor(() => expect(skipButton().props.accessibilityState.disabled).toBe(false));
       await screen.findByText('Бег');
       expect(screen.getByText('Добавить главное фото')).toBeTruthy();
@@ -249,13 +329,13 @@ describe('photos', () => {
     });
 
     it('does not replace a photo the user picked while it was still loading', async () => {
-      mockMeta = { avatar_url: 'https://pics.test/me.jpg' };
+      metadata = { avatar_url: 'https://pics.test/me.jpg' };
       let answer: (r: Response) => void = () => {};
       mockFetch.mockImplementation(() => new Promise<Response>((r) => (answer = r)));
       mockLibrary.mockResolvedValue({ canceled: false, assets: [asset(1)] });
       backend.storage(photoPath(0), rows({}));
       backend.storage(`object/avatars/${UID}/avatar-1700.jpg`, rows({}));
-      render(<ProfileForm initial={null} onSaved={() => {}} />);
+      await renderForm(null, () => {});
       fireEvent.press(screen.getByText('Загружаю…'));
       const shown = () => screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri);
       await waitFor(() => expect(shown()).toEqual([expect.stringMatching(/avatar-1700-0000\.jpg$/)]));
@@ -269,9 +349,9 @@ describe('photos', () => {
     });
 
     it('is not taken over on the edit form', async () => {
-      mockMeta = { avatar_url: 'https://pics.test/me.jpg' };
-      backend.table('profiles', 'GET', rows(null));
-      render(<ProfileForm initial={own} onSaved={() => {}} />);
+      metadata = { avatar_url: 'https://pics.test/me.jpg' };
+      reads = rows(null);
+      await renderForm(own, () => {});
       await screen.findByText('Бег ✕');
       expect(mockFetch).not.toHaveBeenCalled();
     });
@@ -279,7 +359,7 @@ describe('photos', () => {
 
   it('skipping the photo leaves a compact card that still opens the gallery', async () => {
     mockLibrary.mockResolvedValue({ canceled: true, assets: null });
-    render(<ProfileForm initial={null} onSaved={() => {}} />);
+    await renderForm(null, () => {});
     fireEvent.press(screen.getByText('Пропустить'));
     expect(screen.getByText('Фото добавлю позже')).toBeTruthy();
     expect(screen.queryByText('Пропустить')).toBeNull();
@@ -290,7 +370,7 @@ describe('photos', () => {
   it('a picked main photo is uploaded to avatars and becomes the main photo', async () => {
     mockLibrary.mockResolvedValue({ canceled: false, assets: [asset(1)] });
     backend.storage(photoPath(0), rows({}));
-    render(<ProfileForm initial={null} onSaved={() => {}} />);
+    await renderForm(null, () => {});
     fireEvent.press(screen.getByText('Добавить главное фото'));
     expect(await screen.findByText('Сменить фото')).toBeTruthy();
     expect(mockLibrary.mock.calls[0][0]).toMatchObject({ allowsEditing: true, aspect: [1, 1] });
@@ -301,20 +381,20 @@ describe('photos', () => {
   it('a failed upload says so and keeps the photo empty', async () => {
     mockLibrary.mockResolvedValue({ canceled: false, assets: [asset(1)] });
     backend.storage(photoPath(0), rows({ statusCode: '413', error: 'Payload too large', message: 'Payload too large' }, 413));
-    render(<ProfileForm initial={null} onSaved={() => {}} />);
+    await renderForm(null, () => {});
     fireEvent.press(screen.getByText('Добавить главное фото'));
     expect(await screen.findByText(/^Не получилось загрузить фото\. /)).toBeTruthy();
     expect(screen.getByText('Добавить главное фото')).toBeTruthy();
   });
 
   it('of ten pictures with 50 photos only four are uploaded in order; a failure at the third keeps two', async () => {
-    backend.table('profiles', 'GET', rows(null));
+    reads = rows(null);
     mockLibrary.mockResolvedValue({ canceled: false, assets: Array.from({ length: 10 }, (_, i) => asset(i)) });
     backend.storage(photoPath(0), rows({}));
     backend.storage(photoPath(1), rows({}));
     backend.storage(photoPath(2), pgError('500', 'boom', 500));
     backend.storage(photoPath(3), rows({}));
-    render(<ProfileForm initial={own} onSaved={() => {}} />);
+    await renderForm(own, () => {});
     await screen.findByText('Бег ✕');
     fireEvent.press(screen.getByLabelText('Добавить фото'));
     expect(await screen.findByText(/^Не получилось загрузить фото\. /)).toBeTruthy();
@@ -332,9 +412,9 @@ describe('photos, continued', () => {
   const photoPath = (k: number) => `object/avatars/${UID}/avatar-1700-${String(k).repeat(4)}.jpg`;
   beforeEach(() => {
     digit = 0;
-    jest.spyOn(Date, 'now').mockReturnValue(1700);
+    onShown = () => void jest.spyOn(Date, 'now').mockReturnValue(1700);
     jest.spyOn(Image, 'getSize').mockImplementation((() => Promise.resolve({ width: 1000, height: 1000 })) as never);
-    jest.spyOn(Math, 'random').mockImplementation(() => (digit + 0.5) / 36);
+    nameUploads(() => digit);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -342,7 +422,7 @@ describe('photos, continued', () => {
     !!el.props.accessibilityState?.disabled;
 
   it('a main photo that lands while extra photos still upload keeps the tiles and the save locked', async () => {
-    backend.table('profiles', 'GET', rows(null));
+    reads = rows(null);
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
     backend.storage(photoPath(0), async () => {
@@ -354,7 +434,7 @@ describe('photos, continued', () => {
     mockLibrary
       .mockResolvedValueOnce({ canceled: false, assets: [asset(1), asset(2)] })
       .mockResolvedValueOnce({ canceled: false, assets: [asset(3)] });
-    render(<ProfileForm initial={own} onSaved={() => {}} />);
+    await renderForm(own, () => {});
     await screen.findByText('Бег ✕');
 
     fireEvent.press(screen.getByLabelText('Добавить фото'));
@@ -376,14 +456,14 @@ describe('photos, continued', () => {
   });
 
   it('the save sweeps only the photos this form uploaded and replaced, never the stored one', async () => {
-    backend.table('profiles', 'GET', rows(null));
+    reads = rows(null);
     backend.table('profiles', 'PATCH', rows(null, 204));
     backend.route('DELETE', '/storage/v1/object/avatars', rows([]));
     for (const k of [0, 1, 2]) backend.storage(photoPath(k), rows({}));
     const stored = `http://127.0.0.1:54321/storage/v1/object/public/avatars/${UID}/avatar-1-old0.jpg`;
     const onSaved = jest.fn();
     mockLibrary.mockImplementation(async () => ({ canceled: false, assets: [asset(digit)] }));
-    render(<ProfileForm initial={{ ...own, photo_url: stored }} onSaved={onSaved} />);
+    await renderForm({ ...own, photo_url: stored }, onSaved);
     await screen.findByText('Бег ✕');
 
     // Two main photos in a row, then an extra photo that is taken out again.
@@ -415,8 +495,8 @@ describe('photos, continued', () => {
     ['the main photo', () => screen.getByText('📸 Снять сейчас')],
     ['an extra photo', () => screen.getByLabelText('Снять фото на камеру')],
   ])('a camera without permission shows why for %s and uploads nothing', async (_name, button) => {
-    backend.table('profiles', 'GET', rows(null));
-    render(<ProfileForm initial={own} onSaved={() => {}} />);
+    reads = rows(null);
+    await renderForm(own, () => {});
     await screen.findByText('Бег ✕');
     fireEvent.press(button());
     expect(await screen.findByText('Нет доступа к камере. Разрешите его в настройках телефона')).toBeTruthy();
@@ -428,7 +508,7 @@ describe('photos, continued', () => {
 
 describe('saving from the form', () => {
   it('shows the name error under the name and writes nothing', async () => {
-    render(<ProfileForm initial={null} onSaved={() => {}} />);
+    await renderForm(null, () => {});
     await screen.findByText('Бег');
     fireEvent.changeText(screen.getByLabelText('Имя'), ' я ');
     const nameInput = screen
@@ -438,24 +518,25 @@ describe('saving from the form', () => {
     await act(async () => fireEvent.press(screen.getByText('Готово')));
     expect(screen.getByText('Напишите имя')).toBeTruthy();
     expect(nameInput.focus).toHaveBeenCalledTimes(1);
-    expect(backend.calls('/rest/v1/profiles')).toHaveLength(0);
+    expect(formWrites()).toHaveLength(0);
     fireEvent.changeText(screen.getByLabelText('Имя'), 'Яна');
     expect(screen.queryByText('Напишите имя')).toBeNull();
   });
 
   it('a filled create form inserts the row with the picked interest and reports the save', async () => {
-    mockMeta = { full_name: 'Олег Петров' };
+    metadata = { full_name: 'Олег Петров' };
     backend.table('profiles', 'POST', rows(null, 201));
     backend.table('profile_interests', 'POST', rows(null, 201));
     backend.storage('object/list/avatars', rows([]));
     backend.rpc('set_username', rows('opetrov'));
     const onSaved = jest.fn();
-    render(<ProfileForm initial={null} onSaved={onSaved} />);
+    await renderForm(null, onSaved);
     expect(screen.getByLabelText('Имя').props.value).toBe('Олег Петров');
     fireEvent.press(await screen.findByText('Бег'));
     fireEvent.changeText(screen.getByLabelText('Дата рождения'), '01022001');
     expect(screen.getByLabelText('Дата рождения').props.value).toBe('01.02.2001');
     fireEvent.changeText(screen.getByLabelText('Город'), '');
+    const loads = profileLoads().length;
     await act(async () => fireEvent.press(screen.getByText('Готово')));
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(backend.calls('/rest/v1/profiles', 'POST')[0].body).toMatchObject({
@@ -466,11 +547,12 @@ describe('saving from the form', () => {
       birth_visibility: 'full',
     });
     expect(backend.calls('/rest/v1/profile_interests', 'POST')[0].body).toEqual([{ profile_id: UID, interest_id: 7 }]);
-    expect(mockReload).toHaveBeenCalled();
+    // The session read the new profile again.
+    expect(profileLoads()).toHaveLength(loads + 1);
   });
 
   it('an address taken just before the save writes nothing and offers the next one, which the next save takes', async () => {
-    mockMeta = { full_name: 'Олег' };
+    metadata = { full_name: 'Олег' };
     let taken: string | null = null;
     backend.rpc('check_username', (req) => rows(req.body.name === taken ? 'taken' : 'ok'));
     backend.rpc('set_username', (req) => rows(req.body.name));
@@ -478,7 +560,7 @@ describe('saving from the form', () => {
     backend.table('profile_interests', 'POST', rows(null, 201));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
-    render(<ProfileForm initial={null} onSaved={onSaved} />);
+    await renderForm(null, onSaved);
     const proposed = async () =>
       String((await screen.findByLabelText(/^Предложенный адрес /)).props.accessibilityLabel).replace(/^.*\//, '');
     const first = await proposed();
@@ -493,7 +575,7 @@ describe('saving from the form', () => {
     await act(async () => fireEvent.press(screen.getByText('Готово')));
     expect(await screen.findByText(`Адрес ${first} только что заняли, предлагаем следующий свободный`)).toBeTruthy();
     expect(screen.getByText('Проверьте короткий адрес в разделе «Знакомство»')).toBeTruthy();
-    expect(backend.calls('/rest/v1/profiles')).toHaveLength(0);
+    expect(formWrites()).toHaveLength(0);
 
     await waitFor(async () => expect(await proposed()).not.toBe(first), { timeout: 3000 });
     const next = await proposed();
@@ -508,7 +590,7 @@ describe('saving from the form', () => {
     backend.table('profile_interests', 'POST', rows(null, 201));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
-    render(<ProfileForm initial={null} onSaved={onSaved} />);
+    await renderForm(null, onSaved);
     fireEvent.press(await screen.findByText('Бег'));
     fireEvent.changeText(screen.getByLabelText('Имя'), 'Олег');
     fireEvent.changeText(screen.getByLabelText('Дата рождения'), '01022001');
@@ -522,17 +604,17 @@ describe('saving from the form', () => {
   });
 
   it('a reloaded profile resets no field, and the save compares with its interests', async () => {
-    backend.table('profiles', 'GET', rows(null));
+    reads = rows(null);
     backend.table('profiles', 'PATCH', rows(null, 204));
     backend.table('profile_interests', 'DELETE', rows(null, 204));
     backend.table('profile_interests', 'POST', rows(null, 201));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
-    render(<ProfileForm initial={own} onSaved={onSaved} />);
+    const view = await renderForm(own, onSaved);
     await screen.findByText('Бег ✕');
     fireEvent.changeText(screen.getByLabelText('Город'), 'Омск');
     // Meanwhile another device added interest 9.
-    screen.rerender(<ProfileForm initial={{ ...own, name: 'Аня', city: 'Томск', interest_ids: [7, 9] }} onSaved={onSaved} />);
+    view.setProps({ initial: { ...own, name: 'Аня', city: 'Томск', interest_ids: [7, 9] }, onSaved });
     expect(screen.getByLabelText('Имя').props.value).toBe('Анна');
     expect(screen.getByLabelText('Город').props.value).toBe('Омск');
     await act(async () => fireEvent.press(screen.getByText('Сохранить')));
@@ -542,7 +624,7 @@ describe('saving from the form', () => {
   });
 
   it('no photo can be added while a save runs: the save would sweep it', async () => {
-    backend.table('profiles', 'GET', rows(null));
+    reads = rows(null);
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
     backend.table('profiles', 'PATCH', async () => {
@@ -552,7 +634,7 @@ describe('saving from the form', () => {
     backend.storage('object/list/avatars', rows([]));
     mockLibrary.mockResolvedValue({ canceled: false, assets: [asset(1)] });
     const onSaved = jest.fn();
-    render(<ProfileForm initial={own} onSaved={onSaved} />);
+    await renderForm(own, onSaved);
     await screen.findByText('Бег ✕');
     await act(async () => fireEvent.press(screen.getByText('Сохранить')));
     await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'PATCH')).toHaveLength(1));
@@ -566,7 +648,7 @@ describe('saving from the form', () => {
   });
 
   it('a save still running when the screen closes finishes its writes but reports nothing', async () => {
-    backend.table('profiles', 'GET', rows(null));
+    reads = rows(null);
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
     backend.table('profiles', 'PATCH', async () => {
@@ -574,26 +656,26 @@ describe('saving from the form', () => {
       return rows(null, 204);
     });
     backend.storage('object/list/avatars', rows([]));
-    mockReload.mockClear();
     const onSaved = jest.fn();
-    render(<ProfileForm initial={own} onSaved={onSaved} />);
+    const view = await renderForm(own, onSaved);
     await screen.findByText('Бег ✕');
+    const loads = profileLoads().length;
     await act(async () => fireEvent.press(screen.getByText('Сохранить')));
     await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'PATCH')).toHaveLength(1));
-    screen.unmount();
+    view.unmount();
     await act(async () => release());
-    await waitFor(() => expect(mockReload).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(profileLoads()).toHaveLength(loads + 1));
     // Going back now would close whatever screen the user went to.
     expect(onSaved).not.toHaveBeenCalled();
   });
 
   it('a save that throws late frees the button, says why and keeps what was typed', async () => {
-    backend.table('profiles', 'GET', rows(null));
+    reads = rows(null);
     backend.table('profiles', 'PATCH', rows(null, 204));
     backend.storage('object/list/avatars', rows([]));
-    mockReload.mockRejectedValueOnce(new Error('Профиль не загрузился'));
     const onSaved = jest.fn();
-    render(<ProfileForm initial={own} onSaved={onSaved} />);
+    await renderForm(own, onSaved);
+    await failNextProfileLoad();
     await screen.findByText('Бег ✕');
     fireEvent.changeText(screen.getByLabelText('Город'), 'Омск');
     await act(async () => fireEvent.press(screen.getByText('Сохранить')));
@@ -607,14 +689,14 @@ describe('saving from the form', () => {
   it('after a try that removed links but failed to add, an interest picked back is written again', async () => {
     const swim = { ...INTERESTS[0], id: 8, name: 'Плавание' };
     backend.table('interests', 'GET', rows([...INTERESTS, swim]));
-    backend.table('profiles', 'GET', rows(null));
+    reads = rows(null);
     backend.table('profiles', 'PATCH', rows(null, 204));
     backend.table('profile_interests', 'DELETE', rows(null, 204));
     let refuse = true;
     backend.table('profile_interests', 'POST', () => (refuse ? pgError('08006', 'connection lost', 503) : rows(null, 201)));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
-    render(<ProfileForm initial={own} onSaved={onSaved} />);
+    await renderForm(own, onSaved);
     fireEvent.press(await screen.findByText('Бег ✕'));
     fireEvent.press(screen.getByText('Плавание'));
     await act(async () => fireEvent.press(screen.getByText('Сохранить')));
@@ -639,9 +721,9 @@ describe('saving from the form', () => {
     backend.table('profiles', 'PATCH', rows(null, 204));
     backend.table('profile_interests', 'POST', rows(null, 201));
     backend.storage('object/list/avatars', rows([]));
-    mockReload.mockRejectedValueOnce(new Error('Профиль не загрузился'));
     const onSaved = jest.fn();
-    render(<ProfileForm initial={null} onSaved={onSaved} />);
+    await renderForm(null, onSaved);
+    await failNextProfileLoad();
     fireEvent.press(await screen.findByText('Бег'));
     fireEvent.changeText(screen.getByLabelText('Имя'), 'Олег');
     fireEvent.changeText(screen.getByLabelText('Дата рождения'), '01022001');
@@ -654,11 +736,11 @@ describe('saving from the form', () => {
   });
 
   it('interests the backend refused are shown and the save is not reported', async () => {
-    backend.table('profiles', 'GET', rows(null));
+    reads = rows(null);
     backend.table('profiles', 'PATCH', rows(null, 204));
     backend.table('profile_interests', 'DELETE', pgError('42501', 'permission denied for table profile_interests', 403));
     const onSaved = jest.fn();
-    render(<ProfileForm initial={{ ...own, interest_ids: [7, 9] }} onSaved={onSaved} />);
+    await renderForm({ ...own, interest_ids: [7, 9] }, onSaved);
     fireEvent.press(await screen.findByText('Бег ✕'));
     await act(async () => fireEvent.press(screen.getByText('Сохранить')));
     await waitFor(() => expect(backend.calls('/rest/v1/profile_interests', 'DELETE')).toHaveLength(1));

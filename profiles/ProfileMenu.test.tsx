@@ -1,18 +1,20 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { COPIED } from '@/core/links';
 import { ruError } from '@/core/ruError';
 import { SITE_URL } from '@/core/settings';
-import { delay, pgError, rows, text, useFakeBackend, type Handler } from '@/test/fakeBackend';
+import { held, pgError, rows, text, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
+import { profileRow } from '@/test/rows';
 import { useProfileMenu, type MenuPerson } from './ProfileMenu';
 import { unfriendPerson, type RelationState } from './relationApi';
 
 const backend = useFakeBackend();
 
-let mockSession: { user: { id: string } } | null = { user: { id: 'me' } };
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ session: mockSession }) }));
+/** The signed-in user; null is signed out. */
+let viewer: string | null;
 
 // The share sheet is the device's; what it returns is what the menu shows.
 const mockShare = jest.fn();
@@ -71,20 +73,40 @@ function Host({ person = ANYA, relation = 'none', official = false, admin = fals
   );
 }
 
+/** The person's short address, read from the profiles table by its `username` column alone. */
+let usernameRead: (req: Recorded, n: number) => Reply | Promise<Reply>;
+const usernameReads = () => backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.select === 'username');
+const hiddenReads = () => backend.calls('/rest/v1/hidden_authors', 'GET');
+
 function answers({ username, hidden }: { username?: Handler; hidden?: Handler } = {}) {
-  backend.table('profiles', 'GET', username ?? rows([{ username: 'anya' }]));
+  const reply = username ?? rows([{ username: 'anya' }]);
+  usernameRead = (req, n) => (typeof reply === 'function' ? reply(req, n) : reply);
   backend.table('hidden_authors', 'GET', hidden ?? rows([]));
 }
 
-/**
- * Renders the page and waits until both lookups have reached the backend, so none of them
- * is left in flight to be counted in the next test.
- */
+/** Draws the page signed in as the viewer; `rerender` gives it other props. */
+async function render(ui: ReactElement) {
+  let swap: (next: ReactElement) => void = () => {};
+  function Stage() {
+    const [shown, setShown] = useState(ui);
+    swap = setShown;
+    return shown;
+  }
+  const view = await renderScreen(<Stage />, {
+    backend,
+    user: viewer,
+    profiles: (req, n) =>
+      String(req.query.select).includes('deleted_at') ? rows([profileRow(viewer ?? '')]) : usernameRead(req, n),
+  });
+  return { ...view, rerender: (next: ReactElement) => act(() => swap(next)) };
+}
+
+/** Renders the page and waits until both lookups have reached the backend. */
 async function show(ui: ReactElement) {
-  const view = render(ui);
+  const view = await render(ui);
   await waitFor(() => {
-    expect(backend.calls('/rest/v1/profiles', 'GET').length).toBeGreaterThan(0);
-    expect(backend.calls('/rest/v1/hidden_authors', 'GET').length).toBeGreaterThan(0);
+    expect(usernameReads().length).toBeGreaterThan(0);
+    expect(hiddenReads().length).toBeGreaterThan(0);
   });
   return view;
 }
@@ -92,11 +114,16 @@ async function show(ui: ReactElement) {
 /** Both lookups answered and landed. */
 async function settled() {
   await waitFor(() => {
-    expect(backend.calls('/rest/v1/profiles', 'GET')).toHaveLength(1);
-    expect(backend.calls('/rest/v1/hidden_authors', 'GET')).toHaveLength(1);
+    expect(usernameReads()).toHaveLength(1);
+    expect(hiddenReads()).toHaveLength(1);
   });
-  // The answers are on the wire; give them a moment to land in the menu.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await act(() => backend.idle());
+}
+
+/** Presses a row that opens the next menu: the closing menu's own step comes first, as on a phone. */
+async function pressThenClose(row: string) {
+  fireEvent.press(screen.getByText(row));
+  await act(async () => {});
 }
 
 function openMenu() {
@@ -119,7 +146,7 @@ function rowTexts(): string[] {
 }
 
 beforeEach(() => {
-  mockSession = { user: { id: 'me' } };
+  viewer = 'me';
   mockShare.mockReset().mockResolvedValue(null);
   mockCopy.mockReset().mockResolvedValue(null);
   answers();
@@ -132,7 +159,6 @@ beforeEach(() => {
   backend.table('blocks', 'POST', text('', 201));
 });
 
-afterEach(() => jest.useRealTimers());
 
 function noBody() {
   return text('', 204);
@@ -141,22 +167,22 @@ function noBody() {
 describe('availability', () => {
   it.each<[string, () => void, HostProps]>([
     ['the own page', () => {}, { person: { id: 'me', name: 'Я', fullName: 'Я' }, admin: true }],
-    ['signed out', () => (mockSession = null), { admin: true }],
+    ['signed out', () => (viewer = null), { admin: true }],
     ['the page still loading', () => {}, { person: null, admin: true }],
   ])('on %s there is no button, no layer, no moderators\' link and no lookup', async (_case, arrange, props) => {
     arrange();
-    render(<Host {...props} />);
+    await render(<Host {...props} />);
     expect(screen.queryByLabelText('Ещё')).toBeNull();
     expect(screen.queryByText('Модерация')).toBeNull();
     expect(screen.queryByText('Модерация: Я')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    expect(backend.requests).toHaveLength(0);
+    await act(() => backend.idle());
+    expect([...usernameReads(), ...hiddenReads()]).toHaveLength(0);
   });
 
   it('gives moderators the link to the sheet and no one else', async () => {
     const view = await show(<Host />);
     expect(screen.queryByText('Модерация')).toBeNull();
-    view.rerender(<Host admin />);
+    await view.rerender(<Host admin />);
     expect(screen.getByText('Модерация')).toBeTruthy();
   });
 });
@@ -177,7 +203,7 @@ describe('rows', () => {
     ],
   ])('for %s', async (_case, props, hidden, rest) => {
     answers({ hidden });
-    render(<Host {...props} />);
+    await render(<Host {...props} />);
     await settled();
     openMenu();
     expect(rowTexts()).toEqual(['Скопировать ссылку', 'Поделиться', 'QR-код', ...rest]);
@@ -185,24 +211,32 @@ describe('rows', () => {
   });
 
   it('lists no news item before the hidden state has arrived', async () => {
-    answers({ hidden: delay(300, rows([])) });
+    const hidden = held(rows([]));
+    answers({ hidden: hidden.reply });
     await show(<Host />);
+    await act(() => backend.settled());
     openMenu();
     expect(screen.getByText('Пожаловаться')).toBeTruthy();
     expect(screen.queryByText('Скрыть новости')).toBeNull();
     expect(screen.queryByText('Показывать новости')).toBeNull();
+    await act(async () => {
+      hidden.release();
+      await backend.idle();
+    });
   });
 
   it('drops the answers for a person the page has left', async () => {
-    const byPerson = (forThem: ReturnType<typeof rows>, forBoris: ReturnType<typeof rows>): Handler => (req) =>
-      req.query.hidden_id === 'eq.them' || req.query.id === 'eq.them' ? delay(150, forThem) : forBoris;
-    backend.table('hidden_authors', 'GET', byPerson(rows([{ hidden_id: 'them' }]), rows([])));
-    backend.table('profiles', 'GET', byPerson(rows([{ username: 'anya' }]), rows([{ username: null }])));
-    const view = render(<Host />);
-    await waitFor(() => expect(backend.calls('/rest/v1/hidden_authors', 'GET')).toHaveLength(1));
-    view.rerender(<Host person={BORIS} />);
-    await waitFor(() => expect(backend.calls('/rest/v1/hidden_authors', 'GET')).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    const themHidden = held(rows([{ hidden_id: 'them' }]));
+    const themAddress = held(rows([{ username: 'anya' }]));
+    answers({ username: (req) => (req.query.id === 'eq.them' ? themAddress.reply : rows([{ username: null }])) });
+    backend.table('hidden_authors', 'GET', (req) => (req.query.hidden_id === 'eq.them' ? themHidden.reply : rows([])));
+    const view = await render(<Host />);
+    await act(() => Promise.all([themHidden.arrived, themAddress.arrived]));
+    await view.rerender(<Host person={BORIS} />);
+    await waitFor(() => expect(hiddenReads()).toHaveLength(2));
+    themHidden.release();
+    themAddress.release();
+    await act(() => backend.idle());
     openMenu();
     expect(screen.getByText('Скрыть новости')).toBeTruthy();
     fireEvent.press(screen.getByText('Скопировать ссылку'));
@@ -217,7 +251,7 @@ describe('link', () => {
     ['the id link when the lookup fails', pgError('XX000', 'boom', 500), ID_LINK],
   ])('copy and share use %s', async (_case, username, link) => {
     answers({ username });
-    render(<Host />);
+    await render(<Host />);
     await settled();
     openMenu();
     fireEvent.press(screen.getByText('Скопировать ссылку'));
@@ -233,7 +267,7 @@ describe('link', () => {
   });
 
   it('opens the QR modal on the same link, with the address line', async () => {
-    render(<Host />);
+    await render(<Host />);
     await settled();
     openMenu();
     fireEvent.press(screen.getByText('QR-код'));
@@ -248,7 +282,7 @@ describe('link', () => {
 
   it('draws no address line and a larger name for a person without a short address', async () => {
     answers({ username: rows([{ username: null }]) });
-    render(<Host />);
+    await render(<Host />);
     await settled();
     openMenu();
     fireEvent.press(screen.getByText('QR-код'));
@@ -260,7 +294,7 @@ describe('link', () => {
   it('shares and copies from the QR modal, notes what came back and closes only from the scrim', async () => {
     mockShare.mockResolvedValue('Не получилось поделиться');
     mockCopy.mockResolvedValue('Не получилось скопировать');
-    render(<Host />);
+    await render(<Host />);
     await settled();
     openMenu();
     fireEvent.press(screen.getByText('QR-код'));
@@ -284,7 +318,7 @@ describe('link', () => {
   it('a double tap on "Поделиться" in the QR modal opens the share sheet once', async () => {
     let finish = (_note: string | null) => {};
     mockShare.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    render(<Host />);
+    await render(<Host />);
     await settled();
     openMenu();
     fireEvent.press(screen.getByText('QR-код'));
@@ -353,17 +387,16 @@ describe('toast', () => {
     fireEvent.press(screen.getByText(row));
     await waitFor(() => expect(screen.queryByText(row)).not.toBeOnTheScreen());
     expect(device).toHaveBeenCalledTimes(1);
-    expect(screen.toJSON()).toMatchObject({ type: 'View' });
     expect(screen.queryByText(/./)).toBeNull();
   });
   it('cancels the toast timer when the page closes and starts none for a copy that comes back after it', async () => {
-    jest.useFakeTimers();
-    const setT = jest.spyOn(global, 'setTimeout');
-    const clearT = jest.spyOn(global, 'clearTimeout');
     let finish = (_note: string | null) => {};
     mockShare.mockResolvedValue('Первая');
     mockCopy.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     const view = await show(<Host />);
+    // Watched from here: the screen kit puts in its own fake timers as it draws.
+    const setT = jest.spyOn(global, 'setTimeout');
+    const clearT = jest.spyOn(global, 'clearTimeout');
     openMenu();
     fireEvent.press(screen.getByText('Поделиться'));
     expect(await screen.findByText('Первая')).toBeTruthy();
@@ -420,7 +453,7 @@ describe('news', () => {
   ])('keeps the menu open with the Russian error when %s fails', async (_case, rpc, hidden, row, yes, toast) => {
     answers({ hidden });
     backend.rpc(rpc, pgError('42501', 'permission denied', 403));
-    render(<Host />);
+    await render(<Host />);
     await settled();
     openMenu();
     fireEvent.press(screen.getByText(row));
@@ -468,7 +501,7 @@ describe('report', () => {
   it('offers the seven reasons, reports one as the signed-in user and confirms it', async () => {
     await show(<Host />);
     openMenu();
-    fireEvent.press(screen.getByText('Пожаловаться'));
+    await pressThenClose('Пожаловаться');
     expect(await screen.findByText('На что пожаловаться?')).toBeTruthy();
     for (const reason of REASONS) expect(screen.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('QR-код')).toBeNull();
@@ -486,7 +519,7 @@ describe('report', () => {
     backend.table('reports', 'POST', (_req, n) => (n === 1 ? pgError('23514', 'check violation') : text('', 201)));
     await show(<Host />);
     openMenu();
-    fireEvent.press(screen.getByText('Пожаловаться'));
+    await pressThenClose('Пожаловаться');
     fireEvent.press(await screen.findByText('Угрожает или пугает'));
     expect(await screen.findByText(REPORTED)).toBeTruthy();
     expect(backend.calls('/rest/v1/reports', 'POST').map((c) => c.body.reason)).toEqual(['threat', 'other']);
@@ -496,7 +529,7 @@ describe('report', () => {
     backend.table('reports', 'POST', pgError('42501', 'permission denied', 403));
     await show(<Host />);
     openMenu();
-    fireEvent.press(screen.getByText('Пожаловаться'));
+    await pressThenClose('Пожаловаться');
     fireEvent.press(await screen.findByText('Спам, реклама'));
     expect(await screen.findByText(ruError({ code: '42501', message: 'permission denied' }))).toBeTruthy();
     expect(screen.getByText('На что пожаловаться?')).toBeTruthy();

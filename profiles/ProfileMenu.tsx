@@ -3,12 +3,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
 import { profileLink } from '@/core/links';
 import { loadMyUsername } from '@/core/myUsername';
+import { queryClient, userKey } from '@/core/queryClient';
 import { copyLink, shareText } from '@/core/shareSheet';
 import { fonts, useColors } from '@/core/theme';
 import { ActionMenu, type ActionMenuItem } from '@/core/ui/ActionMenu';
+import { useAction } from '@/core/useAction';
+import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
 import { hideAuthor, isAuthorHidden, unhideAuthor } from '@/feed/hiddenAuthors';
 import { ModerationSheet } from '@/profiles/ModerationSheet';
 import { PersonQr } from '@/profiles/PersonQr';
@@ -50,10 +52,9 @@ export type ProfileMenu = {
 
 type OpenMenu = { items: ActionMenuItem[]; title?: string };
 
-/** What was read for one person and viewer; `username` undefined until known (or on failure). */
-type Loaded = { key: string; username?: string | null; hidden: boolean | null };
-
 const EMPTY: ProfileMenu = { element: null };
+
+const REPORTED_MENU: OpenMenu = { title: REPORTED_TITLE, items: [{ text: REPORTED_OK, onPress: () => {} }] };
 
 function MenuToast({ text }: { text: string }) {
   const c = useColors();
@@ -73,49 +74,33 @@ function MenuToast({ text }: { text: string }) {
 }
 
 export function useProfileMenu({ person, relation, official, onUnfriend, onBlocked, admin }: ProfileMenuInput): ProfileMenu {
-  const myId = useAuth().session?.user?.id ?? null;
+  const myId = useSessionUser();
   const personId = person?.id ?? null;
   const available = menuAvailable(personId, myId);
-  const key = available ? `${myId}:${personId}` : null;
+  const target = personId ?? '';
 
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // Read once per person; the short address is unknown (null) until read, or when it fails.
+  const username = useUserQuery(['username', target], async () => (await loadMyUsername(target)) ?? null, {
+    enabled: available,
+  });
+  // Null until known: the news row waits for it.
+  const hidden = useUserQuery(['authorHidden', target], () => isAuthorHidden(target), { enabled: available });
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const [qrOpen, setQrOpen] = useState(false);
   const [modOpen, setModOpen] = useState(false);
   const [toast, setToast] = useState<string | null>(null);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const chainTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const currentKey = useRef(key);
-  currentKey.current = key;
 
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (toastTimer.current) clearTimeout(toastTimer.current);
       if (chainTimer.current) clearTimeout(chainTimer.current);
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!key || !personId) return;
-    let live = true;
-    const land = (patch: Partial<Loaded>) => {
-      if (!live) return;
-      setLoaded((prev) => ({ ...(prev?.key === key ? prev : { key, hidden: null }), ...patch }));
-    };
-    void loadMyUsername(personId).then((username) => land({ username }));
-    void isAuthorHidden(personId).then((hidden) => land({ hidden }));
-    return () => {
-      live = false;
-    };
-  }, [key, personId]);
+    },
+    [],
+  );
 
   const showToast = useCallback((text: string) => {
-    // An action that finishes after the page closed must not leave a timer behind.
-    if (!mounted.current) return;
     if (toastTimer.current) clearTimeout(toastTimer.current);
     setToast(text);
     toastTimer.current = setTimeout(() => {
@@ -127,68 +112,66 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
   // Opened on the next turn, so the closing menu does not dismiss what comes after it.
   const afterClose = useCallback((open: () => void) => {
     if (chainTimer.current) clearTimeout(chainTimer.current);
-    if (!mounted.current) return;
     chainTimer.current = setTimeout(() => {
       chainTimer.current = null;
       open();
     }, 0);
   }, []);
 
-  if (!available || !person || !myId || !key) return EMPTY;
-
-  const mine = loaded?.key === key ? loaded : null;
-  const hidden = mine ? mine.hidden : null;
-  const link = profileLink(person.id, mine?.username ?? null);
-  const { id, name } = person;
-
-  const setHidden = (value: boolean) => {
-    if (currentKey.current === key) setLoaded((prev) => (prev?.key === key ? { ...prev, hidden: value } : prev));
+  // The menu's rows show their own busy state and failure; what follows an answer (a toast, the
+  // next menu, the hidden mark) comes only while the page still shows this person, so an
+  // answer after the page closed starts no timer and opens nothing.
+  const menuStep = { owner: target, rethrow: true };
+  const note = (shown: string | null) => {
+    if (shown) showToast(shown);
   };
-
-  const reported: OpenMenu = { title: REPORTED_TITLE, items: [{ text: REPORTED_OK, onPress: () => {} }] };
-
-  const reasons: OpenMenu = {
-    title: REPORT_TITLE,
-    items: PERSON_REASONS.map((r) => ({
-      text: r.text,
-      onPress: async () => {
-        await reportPerson(myId, id, r.key);
-        afterClose(() => setMenu(reported));
-      },
-    })),
-  };
-
-  const actions: Record<MenuRowKey, () => unknown> = {
-    copy: async () => {
-      const note = await copyLink(link);
-      if (note) showToast(note);
-    },
-    share: async () => {
-      const note = await shareText(personText(person.fullName, link));
-      if (note) showToast(note);
-    },
-    qr: () => setQrOpen(true),
-    hide: async () => {
-      await hideAuthor(id);
+  const copy = useAction((link: string) => copyLink(link), { ...menuStep, onDone: note });
+  const share = useAction((text: string) => shareText(text), { ...menuStep, onDone: note });
+  const setHidden = (value: boolean) => queryClient.setQueryData(userKey('authorHidden', target), value);
+  const hide = useAction((name: string) => hideAuthor(target).then(() => name), {
+    ...menuStep,
+    onDone: (name) => {
       setHidden(true);
       showToast(hiddenToast(name));
     },
-    unhide: async () => {
-      await unhideAuthor(id);
+  });
+  const unhide = useAction((name: string) => unhideAuthor(target).then(() => name), {
+    ...menuStep,
+    onDone: (name) => {
       setHidden(false);
       showToast(shownToast(name));
     },
+  });
+  const report = useAction((me: string, reason: string) => reportPerson(me, target, reason), {
+    ...menuStep,
+    onDone: () => afterClose(() => setMenu(REPORTED_MENU)),
+  });
+  const block = useAction((me: string) => blockPerson(me, target), { ...menuStep, onDone: () => onBlocked() });
+
+  if (!available || !person || !myId) return EMPTY;
+
+  const link = profileLink(person.id, username.data ?? null);
+  const { name } = person;
+
+  const reasons: OpenMenu = {
+    title: REPORT_TITLE,
+    items: PERSON_REASONS.map((r) => ({ text: r.text, onPress: () => report.run(myId, r.key) })),
+  };
+
+  const actions: Record<MenuRowKey, () => unknown> = {
+    copy: () => copy.run(link),
+    share: () => share.run(personText(person.fullName, link)),
+    qr: () => setQrOpen(true),
+    hide: () => hide.run(name),
+    unhide: () => unhide.run(name),
     unfriend: () => onUnfriend(),
     report: () => afterClose(() => setMenu(reasons)),
-    block: async () => {
-      await blockPerson(myId, id);
-      onBlocked();
-    },
+    block: () => block.run(myId),
     moderation: () => afterClose(() => setModOpen(true)),
   };
 
   const openMain = () => {
-    const rows = mainMenuRows({ name, official, hidden, relation, admin });
+    const rows = mainMenuRows({ name, official, hidden: hidden.data ?? null, relation, admin });
     setMenu({ items: rows.map((row) => ({ text: row.text, warn: row.warn, confirm: row.confirm, onPress: actions[row.key] })) });
   };
 
@@ -197,8 +180,8 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
   const element = (
     <>
       <ActionMenu items={menu?.items ?? null} title={menu?.title} soft onClose={() => setMenu(null)} />
-      <PersonQr open={qrOpen} onClose={() => setQrOpen(false)} link={link} username={mine?.username} name={person.fullName} />
-      {admin ? <ModerationSheet open={modOpen} onClose={() => setModOpen(false)} profileId={id} name={name} /> : null}
+      <PersonQr open={qrOpen} onClose={() => setQrOpen(false)} link={link} username={username.data} name={person.fullName} />
+      {admin ? <ModerationSheet open={modOpen} onClose={() => setModOpen(false)} profileId={person.id} name={name} /> : null}
       {toast ? <MenuToast text={toast} /> : null}
     </>
   );

@@ -1,14 +1,17 @@
-import { Stack } from 'expo-router';
 import { Text, View } from 'react-native';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import type { OwnProfile } from '@/core/ownProfile';
 import { colors, fonts } from '@/core/theme';
+import { useFakeBackend } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
 import { PROFILE_PROGRESS_DISMISS_KEY } from './dismissMarks';
 import { ProfileProgress } from './ProfileProgress';
 
-let mockProfile: OwnProfile | null = null;
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ profile: mockProfile }) }));
+const backend = useFakeBackend();
+
+/** The signed-in user's own profile as the session provider will read it; null: none yet. */
+let ownProfile: OwnProfile | null = null;
 
 const NOW = 1_700_000_000_000;
 const BASE: OwnProfile = {
@@ -39,15 +42,18 @@ const FULL: OwnProfile = {
   ],
 };
 
+/** The profile as its row comes from the backend: interests as links, the birth date apart. */
+function asRow({ interest_ids, birth_date: _birth, ...rest }: OwnProfile) {
+  return { ...rest, profile_interests: interest_ids.map((interest_id) => ({ interest_id })) };
+}
+
 function renderCard(compact: boolean, onClose?: () => void) {
-  return renderRouter(
-    {
-      _layout: () => <Stack />,
-      index: () => <ProfileProgress compact={compact} onClose={onClose} />,
-      'profile-edit': () => <Text>edit screen</Text>,
-    },
-    { initialUrl: '/' },
-  );
+  return renderScreen(<ProfileProgress compact={compact} onClose={onClose} />, {
+    backend,
+    user: 'u1',
+    profile: ownProfile ? asRow(ownProfile) : null,
+    routes: { 'profile-edit': () => <Text>edit screen</Text> },
+  });
 }
 
 /** The progress bar: its track colour and its fill. */
@@ -67,9 +73,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('full form', () => {
-  it('shows the percent, the next missing item in lower case and opens the form', () => {
-    mockProfile = { ...BASE, photo_url: 'a.jpg', prompts: [{ q: 'q', a: 'a' }] };
-    renderCard(false);
+  it('shows the percent, the next missing item in lower case and opens the form', async () => {
+    ownProfile = { ...BASE, photo_url: 'a.jpg', prompts: [{ q: 'q', a: 'a' }] };
+    await renderCard(false);
     expect(screen.getByText('33%')).toBeTruthy();
     expect(screen.getByText('профиля заполнено')).toBeTruthy();
     expect(screen.getByText('Дальше: ещё 2 фото')).toBeTruthy();
@@ -78,9 +84,9 @@ describe('full form', () => {
     expect(screen).toHavePathname('/profile-edit');
   });
 
-  it('draws the percent large and fills the bar on a chip track to the percent', () => {
-    mockProfile = { ...BASE, photo_url: 'a.jpg', prompts: [{ q: 'q', a: 'a' }] };
-    renderCard(false);
+  it('draws the percent large and fills the bar on a chip track to the percent', async () => {
+    ownProfile = { ...BASE, photo_url: 'a.jpg', prompts: [{ q: 'q', a: 'a' }] };
+    await renderCard(false);
     expect(Object.assign({}, ...[screen.getByText('33%').props.style].flat())).toMatchObject({
       fontFamily: fonts.bodyHeavy,
       fontSize: 40,
@@ -89,55 +95,57 @@ describe('full form', () => {
     expect(bar()).toEqual({ track: colors.chip, fill: '33%', color: colors.accent, height: 8 });
   });
 
-  it('ignores a dismissal of the compact nudge', () => {
+  it('ignores a dismissal of the compact nudge', async () => {
     localStorage.setItem(PROFILE_PROGRESS_DISMISS_KEY, JSON.stringify({ percent: 0, at: NOW }));
-    mockProfile = BASE;
-    renderCard(false);
+    ownProfile = BASE;
+    await renderCard(false);
     expect(screen.getByText('0%')).toBeTruthy();
     expect(screen.getByText('Дальше: главное фото')).toBeTruthy();
   });
 });
 
 describe('compact nudge', () => {
-  it('names the two first things to add for an empty profile and opens the form when pressed', () => {
-    mockProfile = BASE;
-    renderCard(true);
+  it('names the two first things to add for an empty profile and opens the form when pressed', async () => {
+    ownProfile = BASE;
+    await renderCard(true);
     fireEvent.press(screen.getByText('Профиль заполнен на 0%: добавьте фото и пару слов о себе'));
     expect(screen).toHavePathname('/profile-edit');
   });
 
-  it('the cross hides it, remembers the percent and does not open the form', () => {
+  it('the cross hides it, remembers the percent and does not open the form', async () => {
     const onClose = jest.fn();
-    mockProfile = { ...BASE, photo_url: 'a.jpg' };
-    renderCard(true, onClose);
+    ownProfile = { ...BASE, photo_url: 'a.jpg' };
+    await renderCard(true, onClose);
     expect(screen.getByText('Профиль заполнен на 25%: добавьте ещё фото и пару слов о себе')).toBeTruthy();
     expect(screen.getByText('Дополнить')).toBeTruthy();
     expect(bar()).toEqual({ track: colors.white, fill: '25%', color: colors.accent, height: 8 });
+    // The session's start moved the fake clock on a little; the mark keeps the time of the tap.
+    const tappedAt = Date.now();
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
     expect(screen.queryByText(/Профиль заполнен/)).toBeNull();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen).toHavePathname('/');
-    expect(JSON.parse(localStorage.getItem(PROFILE_PROGRESS_DISMISS_KEY)!)).toEqual({ percent: 25, at: NOW });
+    expect(JSON.parse(localStorage.getItem(PROFILE_PROGRESS_DISMISS_KEY)!)).toEqual({ percent: 25, at: tappedAt });
   });
 
-  it('stays away while dismissed and returns once the profile gained 20 points', () => {
+  it('stays away while dismissed and returns once the profile gained 20 points', async () => {
     localStorage.setItem(PROFILE_PROGRESS_DISMISS_KEY, JSON.stringify({ percent: 25, at: NOW - 86400000 }));
-    mockProfile = { ...BASE, photo_url: 'a.jpg', looking_for: 'друзей' };
-    const first = renderCard(true);
+    ownProfile = { ...BASE, photo_url: 'a.jpg', looking_for: 'друзей' };
+    const first = await renderCard(true);
     expect(screen.queryByText(/Профиль заполнен/)).toBeNull();
     first.unmount();
-    mockProfile = { ...BASE, photo_url: 'a.jpg', looking_for: 'друзей', photos: ['b.jpg', 'c.jpg'] };
-    renderCard(true);
+    ownProfile = { ...BASE, photo_url: 'a.jpg', looking_for: 'друзей', photos: ['b.jpg', 'c.jpg'] };
+    await renderCard(true);
     expect(screen.getByText(/^Профиль заполнен на 45%/)).toBeTruthy();
   });
 });
 
-it.each([true, false])('renders nothing for a complete profile or none (compact %s)', (compact) => {
-  mockProfile = FULL;
-  const first = renderCard(compact);
+it.each([true, false])('renders nothing for a complete profile or none (compact %s)', async (compact) => {
+  ownProfile = FULL;
+  const first = await renderCard(compact);
   expect(screen.queryByText(/заполнен/)).toBeNull();
   first.unmount();
-  mockProfile = null;
-  renderCard(compact);
+  ownProfile = null;
+  await renderCard(compact);
   expect(screen.queryByText(/заполнен/)).toBeNull();
 });

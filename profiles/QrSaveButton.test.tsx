@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshModule } from '@/test/freshModule';
 
@@ -87,7 +87,7 @@ it('leaves no note once the button is gone, though the picture is still saved', 
   view.unmount();
   finish('file:///tmp/qr.png');
   await waitFor(() => expect(mockSave).toHaveBeenCalledWith('file:///tmp/qr.png'));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await act(async () => {});
   expect(onNote.mock.calls).toEqual([[null]]);
 });
 

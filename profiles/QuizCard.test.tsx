@@ -3,7 +3,7 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, waitForElementToBeRemoved } from 'expo-router/testing-library';
 
 import { supabase } from '@/core/supabase';
-import { pgError, rows, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { QuizCard } from './QuizCard';
 
 const backend = useFakeBackend();
@@ -31,13 +31,6 @@ async function refocus() {
   act(() => router.push('/friend-quiz'));
   act(() => router.back());
   await waitFor(() => expect(loads()).toBe(before + 1));
-}
-
-// An answer held back until the test lets it go.
-function held(reply: Reply): { handler: Handler; release: () => void } {
-  let release = () => {};
-  const handler: Handler = () => new Promise<Reply>((resolve) => (release = () => resolve(reply)));
-  return { handler, release: () => release() };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -83,7 +76,7 @@ it('keeps its last state while the next load is on its way', async () => {
   renderCard();
   await screen.findByText(TITLE);
   const answer = held(rows({ night_calls_start: '3-5' }));
-  backend.rpc('my_friend_quiz', answer.handler);
+  backend.rpc('my_friend_quiz', answer.reply);
   await refocus();
   expect(screen.getByText(TITLE)).toBeTruthy();
   answer.release();

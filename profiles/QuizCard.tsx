@@ -1,37 +1,21 @@
 // Invites the user to the friend quiz until its first question is answered.
-import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 
 import { loadFriendQuiz } from '@/circle/quiz';
 import { fonts, useColors } from '@/core/theme';
 import { useUiStyles } from '@/core/ui';
+import { useUserQuery } from '@/core/useUserQuery';
+
+/** Whether the first question is still open; a load that throws hides the card. */
+const quizOpen = () => loadFriendQuiz().then((quiz) => !quiz?.night_calls_start, () => false);
 
 export function QuizCard() {
   const s = useUiStyles();
   const c = useColors();
   const router = useRouter();
-  const [shown, setShown] = useState(false);
-  // Only the latest focus's answer lands, and none after the card went away.
-  const run = useRef(0);
-
-  useFocusEffect(
-    useCallback(() => {
-      const mine = ++run.current;
-      loadFriendQuiz().then(
-        (quiz) => {
-          if (run.current === mine) setShown(!quiz?.night_calls_start);
-        },
-        () => {
-          if (run.current === mine) setShown(false);
-        },
-      );
-      return () => {
-        run.current++;
-      };
-    }, []),
-  );
-
+  // Asked again each time the screen is back in view; the last state stays meanwhile.
+  const shown = useUserQuery(['friendQuizOpen'], quizOpen).data ?? false;
   if (!shown) return null;
   return (
     <Pressable accessibilityRole="button" onPress={() => router.push('/friend-quiz')} style={s.card}>

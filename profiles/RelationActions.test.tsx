@@ -5,6 +5,8 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import * as badgeCounts from '@/shell/badgeCounts';
 import { drop, pgError, rows, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
+import { likeRow } from '@/test/relationRows';
+import { session, storeSession } from '@/test/rows';
 import { loadRelation, type FriendLevelRow, type RelationState } from './relationApi';
 import { RelationActions } from './RelationActions';
 
@@ -18,6 +20,8 @@ const NO_NET = 'Не получилось выполнить действие. �
 
 let refreshLikes: jest.SpyInstance;
 beforeEach(() => {
+  // The backend client's session: every reaction goes out from its user.
+  storeSession(session(VIEWER));
   refreshLikes = jest.spyOn(badgeCounts, 'refreshLikesCount').mockImplementation(() => {});
   // The viewer's own interests; the person likes "Бег" and "Настолки".
   backend.table('profile_interests', 'GET', rows([{ interests: { name: 'Настолки' } }]));
@@ -72,7 +76,7 @@ describe('friendship buttons', () => {
     expect(button('Добавить в друзья')).toBeDisabled();
     write.release();
     expect(await screen.findByText('Заявка отправлена · отменить')).toBeTruthy();
-    expect(upserts()).toEqual([{ from_id: VIEWER, to_id: PERSON, kind: 'like' }]);
+    expect(upserts()).toEqual([likeRow(VIEWER, PERSON)]);
     expect(backend.rpcCalls('relation_with')[0].body).toEqual({ p: PERSON });
     expect(refreshLikes).toHaveBeenCalled();
   });
@@ -123,6 +127,21 @@ describe('friendship buttons', () => {
     await waitFor(() => expect(button(title)).toBeEnabled());
     expect(backend.rpcCalls('relation_with')).toHaveLength(0);
     expect(screen.queryByText('Добавить в друзья')).toBeNull();
+  });
+
+  it('the like and the withdrawal go out from the session\'s user, whatever viewer the page hands in', async () => {
+    const OTHER = 'c9000000-0000-4000-8000-000000000009';
+    backend.table('reactions', 'POST', rows(null, 201));
+    backend.table('reactions', 'DELETE', rows(null, 204));
+    backend.rpc('relation_with', (_req, n) => rows(n === 1 ? 'sent' : 'none'));
+    renderHost('none', null, OTHER);
+    fireEvent.press(button('Добавить в друзья'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Заявка отправлена · отменить' }));
+    expect(await screen.findByRole('button', { name: 'Добавить в друзья' })).toBeTruthy();
+    expect(upserts()).toEqual([likeRow(VIEWER, PERSON)]);
+    expect(backend.calls('/rest/v1/reactions', 'DELETE').map((c) => c.query)).toEqual([
+      { from_id: `eq.${VIEWER}`, to_id: `eq.${PERSON}` },
+    ]);
   });
 
   it('without a viewer the add button writes nothing', async () => {
@@ -347,7 +366,7 @@ describe('a first direct message', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Принять заявку в друзья' })[1]);
     expect(await screen.findByText('Убрать из друзей')).toBeTruthy();
     expect(screen.queryByText(FRIENDS_ONLY)).toBeNull();
-    expect(upserts()).toEqual([{ from_id: VIEWER, to_id: PERSON, kind: 'like' }]);
+    expect(upserts()).toEqual([likeRow(VIEWER, PERSON)]);
   });
 });
 
@@ -371,7 +390,7 @@ describe('a friend request with a message', () => {
     expect(screen.getByLabelText('Сообщение к заявке').props.editable).toBe(false);
     write.release();
     expect(await screen.findByText('Заявка отправлена · отменить')).toBeTruthy();
-    expect(upserts()).toEqual([{ from_id: VIEWER, to_id: PERSON, kind: 'like' }]);
+    expect(upserts()).toEqual([likeRow(VIEWER, PERSON)]);
     expect(screen.queryByLabelText('Сообщение к заявке')).toBeNull();
     expect(refreshLikes).toHaveBeenCalled();
   });
@@ -385,7 +404,7 @@ describe('a friend request with a message', () => {
     fireEvent.changeText(await screen.findByLabelText('Сообщение к заявке'), '  Давай дружить  ');
     fireEvent.press(button('Принять и отправить'));
     expect(await screen.findByText('Убрать из друзей')).toBeTruthy();
-    expect(upserts()).toEqual([{ from_id: VIEWER, to_id: PERSON, kind: 'like', message: 'Давай дружить' }]);
+    expect(upserts()).toEqual([likeRow(VIEWER, PERSON, 'Давай дружить')]);
   });
 
   it.each([

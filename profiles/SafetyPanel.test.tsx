@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ruError } from '@/core/ruError';
-import { delay, pgError, text, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, text, useFakeBackend } from '@/test/fakeBackend';
+import { ME, renderScreen } from '@/test/renderScreen';
 import { SafetyPanel } from './SafetyPanel';
 
 const backend = useFakeBackend();
 
-let mockSession: { user: { id: string } } | null = { user: { id: 'me' } };
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ session: mockSession }) }));
+/** Who reports or blocks; null is signed out. */
+let viewer: string | null;
 
 const REASONS = [
   'Навязчивые приставания',
@@ -21,25 +22,27 @@ const REASONS = [
 const THANKS = '✓ Жалоба отправлена. Рассмотрим как можно скорее';
 const BLOCK_TEXT = 'Аня пропадёт из ленты и чатов, писать друг другу будет нельзя. Снять можно в профиле.';
 
-function setup(only?: 'report') {
+async function setup(only?: 'report') {
   const onDone = jest.fn();
   const onCancel = jest.fn();
-  const view = render(<SafetyPanel targetId="them" name="Аня" onDone={onDone} onCancel={onCancel} only={only} />);
+  const view = await renderScreen(<SafetyPanel targetId="them" name="Аня" onDone={onDone} onCancel={onCancel} only={only} />, {
+    backend,
+    user: viewer,
+  });
   return { onDone, onCancel, view };
 }
 
 beforeEach(() => {
-  mockSession = { user: { id: 'me' } };
+  viewer = ME;
   backend.table('reports', 'POST', text('', 201));
   backend.table('reactions', 'POST', text('', 201));
   backend.table('blocks', 'POST', text('', 201));
 });
 
-afterEach(() => jest.useRealTimers());
 
 describe('areas', () => {
-  it('opens at most one area at a time and closes the open one on a second tap', () => {
-    setup();
+  it('opens at most one area at a time and closes the open one on a second tap', async () => {
+    await setup();
     expect(screen.queryByText('Фейк')).toBeNull();
     expect(screen.getAllByText('▾')).toHaveLength(2);
     fireEvent.press(screen.getByText('Пожаловаться'));
@@ -53,14 +56,14 @@ describe('areas', () => {
     expect(screen.queryByText('▴')).toBeNull();
   });
 
-  it('with only "report" starts with the seven reasons and has no block row', () => {
-    setup('report');
+  it('with only "report" starts with the seven reasons and has no block row', async () => {
+    await setup('report');
     for (const reason of REASONS) expect(screen.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('Заблокировать')).toBeNull();
   });
 
-  it('"Закрыть" cancels', () => {
-    const { onCancel, onDone } = setup();
+  it('"Закрыть" cancels', async () => {
+    const { onCancel, onDone } = await setup();
     fireEvent.press(screen.getByText('Закрыть'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onDone).not.toHaveBeenCalled();
@@ -69,12 +72,11 @@ describe('areas', () => {
 
 describe('reporting', () => {
   it('reports as the signed-in user, thanks, and is done once after 2500 ms or a tap', async () => {
-    jest.useFakeTimers();
-    const { onDone } = setup('report');
+    const { onDone } = await setup('report');
     fireEvent.press(screen.getByText('Оскорбления'));
     await waitFor(() => expect(screen.getByText(THANKS)).toBeTruthy());
     expect(backend.calls('/rest/v1/reports', 'POST')[0].body).toEqual({
-      reporter_id: 'me',
+      reporter_id: ME,
       target_profile_id: 'them',
       reason: 'offensive',
     });
@@ -87,15 +89,14 @@ describe('reporting', () => {
   });
 
   it('calls done by itself 2500 ms after the success, and never once removed', async () => {
-    jest.useFakeTimers();
-    const first = setup('report');
+    const first = await setup('report');
     fireEvent.press(screen.getByText('Фейк'));
     await waitFor(() => expect(screen.getByText(THANKS)).toBeTruthy());
     await act(() => jest.advanceTimersByTimeAsync(2500));
     expect(first.onDone).toHaveBeenCalledWith('reported');
     first.view.unmount();
 
-    const second = setup('report');
+    const second = await setup('report');
     fireEvent.press(screen.getByText('Фейк'));
     await waitFor(() => expect(screen.getByText(THANKS)).toBeTruthy());
     second.view.unmount();
@@ -105,7 +106,7 @@ describe('reporting', () => {
 
   it('shows a refusal in Russian, keeps the reasons and lets the user choose again', async () => {
     backend.table('reports', 'POST', (_req, n) => (n === 1 ? pgError('42501', 'permission denied', 403) : text('', 201)));
-    const { onDone } = setup('report');
+    const { onDone } = await setup('report');
     fireEvent.press(screen.getByText('Спам, реклама'));
     expect(await screen.findByText(ruError({ code: '42501', message: 'permission denied' }))).toBeTruthy();
     expect(screen.getByText('Фейк')).toBeTruthy();
@@ -116,13 +117,16 @@ describe('reporting', () => {
   });
 
   it('ignores other taps while a report runs', async () => {
-    backend.table('reports', 'POST', delay(100, text('', 201)));
-    setup();
+    const sent = held(text('', 201));
+    backend.table('reports', 'POST', sent.reply);
+    await setup();
     fireEvent.press(screen.getByText('Пожаловаться'));
     fireEvent.press(screen.getByText('Фейк'));
     fireEvent.press(screen.getByText('Спам, реклама'));
     fireEvent.press(screen.getByText('Заблокировать'));
     fireEvent.press(screen.getByText('Да, заблокировать'));
+    await act(() => sent.arrived);
+    sent.release();
     await waitFor(() => expect(screen.getByText(THANKS)).toBeTruthy());
     expect(backend.calls('/rest/v1/reports', 'POST')).toHaveLength(1);
     expect(backend.calls('/rest/v1/blocks', 'POST')).toHaveLength(0);
@@ -131,16 +135,16 @@ describe('reporting', () => {
 
 describe('blocking', () => {
   it('blocks as the signed-in user and is done with "blocked" at once', async () => {
-    const { onDone } = setup();
+    const { onDone } = await setup();
     fireEvent.press(screen.getByText('Заблокировать'));
     fireEvent.press(screen.getByText('Да, заблокировать'));
     await waitFor(() => expect(onDone).toHaveBeenCalledWith('blocked'));
-    expect(backend.calls('/rest/v1/blocks', 'POST')[0].body).toEqual({ blocker_id: 'me', blocked_id: 'them' });
+    expect(backend.calls('/rest/v1/blocks', 'POST')[0].body).toEqual({ blocker_id: ME, blocked_id: 'them' });
   });
 
   it('shows a failed block and stays open', async () => {
     backend.table('blocks', 'POST', pgError('42501', 'permission denied', 403));
-    const { onDone } = setup();
+    const { onDone } = await setup();
     fireEvent.press(screen.getByText('Заблокировать'));
     fireEvent.press(screen.getByText('Да, заблокировать'));
     expect(await screen.findByRole('alert')).toBeTruthy();
@@ -150,13 +154,13 @@ describe('blocking', () => {
 });
 
 it('does nothing without a signed-in user', async () => {
-  mockSession = null;
-  const { onDone } = setup();
+  viewer = null;
+  const { onDone } = await setup();
   fireEvent.press(screen.getByText('Пожаловаться'));
   fireEvent.press(screen.getByText('Фейк'));
   fireEvent.press(screen.getByText('Заблокировать'));
   fireEvent.press(screen.getByText('Да, заблокировать'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(() => backend.idle());
   expect(backend.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   expect(onDone).not.toHaveBeenCalled();
 });

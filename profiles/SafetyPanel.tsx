@@ -1,12 +1,11 @@
 // The inline card that reports or blocks a person.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
-import { ruError } from '@/core/ruError';
 import { colors, fonts, useColors } from '@/core/theme';
 import { Chip, ErrorText, Glyph, useUiStyles } from '@/core/ui';
-import { useMounted } from '@/core/useMounted';
+import { useAction } from '@/core/useAction';
+import { useSessionUser } from '@/core/useUserQuery';
 import { blockPerson, reportPerson } from '@/profiles/safetyActions';
 import { PERSON_REASONS } from '@/profiles/safetyReasons';
 
@@ -25,6 +24,9 @@ export type SafetyPanelProps = {
 };
 
 type Area = 'report' | 'block' | null;
+
+/** What the card sends: a report with its reason, or the block. */
+type Step = { kind: 'report'; reason: string } | { kind: 'block' };
 
 function RowHead({
   glyph,
@@ -62,16 +64,14 @@ function RowHead({
 export function SafetyPanel({ targetId, name, onDone, onCancel, only }: SafetyPanelProps) {
   const c = useColors();
   const s = useUiStyles();
-  const userId = useAuth().session?.user?.id ?? null;
+  const userId = useSessionUser();
   const [area, setArea] = useState<Area>(only === 'report' ? 'report' : null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [reported, setReported] = useState(false);
-  const running = useRef(false);
-  const mounted = useMounted();
   const done = useRef(false);
   const onDoneRef = useRef(onDone);
-  onDoneRef.current = onDone;
+  useLayoutEffect(() => {
+    onDoneRef.current = onDone;
+  });
 
   // The owner removes the card on the first call; an owner that keeps it still hears once.
   const finish = (outcome: SafetyOutcome) => {
@@ -86,32 +86,20 @@ export function SafetyPanel({ targetId, name, onDone, onCancel, only }: SafetyPa
     return () => clearTimeout(t);
   }, [reported]);
 
-  const run = async (action: () => Promise<void>, after: () => void) => {
-    if (!userId || running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await action();
-      if (mounted.current) after();
-    } catch (e) {
-      if (mounted.current) setError(ruError(e));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+  // One step at a time: a report running keeps the other reasons and the block from starting.
+  const send = useAction(
+    (me: string, step: Step) => (step.kind === 'report' ? reportPerson(me, targetId, step.reason) : blockPerson(me, targetId)),
+    {
+      owner: targetId,
+      onDone: (_none, _me, step) => (step.kind === 'report' ? setReported(true) : finish('blocked')),
+    },
+  );
+  const { busy, error } = send;
+  const run = (step: Step) => {
+    if (userId) void send.run(userId, step);
   };
-
-  const report = (key: string) =>
-    run(
-      () => reportPerson(userId!, targetId, key),
-      () => setReported(true),
-    );
-  const block = () =>
-    run(
-      () => blockPerson(userId!, targetId),
-      () => finish('blocked'),
-    );
+  const report = (reason: string) => run({ kind: 'report', reason });
+  const block = () => run({ kind: 'block' });
   const toggle = (which: Exclude<Area, null>) => setArea((open) => (open === which ? null : which));
 
   if (reported) {
@@ -131,7 +119,7 @@ export function SafetyPanel({ targetId, name, onDone, onCancel, only }: SafetyPa
       {area === 'report' ? (
         <View style={[s.chips, { paddingBottom: 10 }]}>
           {PERSON_REASONS.map((r) => (
-            <Chip key={r.key} text={r.text} onPress={() => void report(r.key)} />
+            <Chip key={r.key} text={r.text} onPress={() => report(r.key)} />
           ))}
         </View>
       ) : null}
@@ -147,7 +135,7 @@ export function SafetyPanel({ targetId, name, onDone, onCancel, only }: SafetyPa
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ busy }}
-                onPress={() => void block()}
+                onPress={block}
                 style={({ pressed }) => ({
                   alignSelf: 'flex-start',
                   flexDirection: 'row',

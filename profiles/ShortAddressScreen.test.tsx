@@ -1,19 +1,16 @@
 import { Text } from 'react-native';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, screen } from 'expo-router/testing-library';
 
 import { readKey } from '@/core/localStore';
 import { AFTER_LOGIN_KEY, INVITE_REF_KEY } from '@/core/afterLogin';
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import ShortLinkRoute from '@/routes/u/[name]';
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { ME, renderScreen, settled } from '@/test/renderScreen';
+
+// The route file itself, as the router loads it.
+const ShortLinkRoute = (require('@/routes/u/[name]') as typeof import('@/routes/u/[name]')).default;
 
 const backend = useFakeBackend();
-
-let mockAuth: { session: { user: { id: string } } | null; profile: { id: string } | null } = { session: null, profile: null };
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => mockAuth }));
-afterEach(() => {
-  mockAuth = { session: null, profile: null };
-});
 
 const ID = '0b6f3c1e-5a2d-4c7e-9f10-2a3b4c5d6e7f';
 
@@ -22,21 +19,22 @@ function ProfileStub() {
   return <Text>{`profile ${id}`}</Text>;
 }
 
-function renderAt(url: string) {
-  return renderRouter(
-    {
-      _layout: () => <Stack />,
-      'u/[name]': ShortLinkRoute,
-      'profile/[id]': ProfileStub,
-      elsewhere: () => <Text>elsewhere</Text>,
-    },
-    { initialUrl: url },
-  );
+/** The route opened by a guest, or by a signed-in user with or without a profile. */
+function renderAt(url: string, as: { user?: string | null; profile?: Record<string, unknown> | null } = { user: null }) {
+  return renderScreen(<ShortLinkRoute />, {
+    backend,
+    user: as.user,
+    profile: as.profile,
+    route: url,
+    file: 'u/[name]',
+    stack: true,
+    routes: { 'profile/[id]': ProfileStub, elsewhere: () => <Text>elsewhere</Text> },
+  });
 }
 
 describe('/u/[name]', () => {
   it.each(['/u/Ab', '/u/9lives', '/u/a..b', '/u/%20%20'])('shows "Страница не найдена" for %s without a request', async (url) => {
-    renderAt(url);
+    await renderAt(url);
     expect(await screen.findByText('Страница не найдена')).toBeTruthy();
     expect(screen.getByText('Такого адреса нет. Проверьте ссылку')).toBeTruthy();
     expect(screen.getByText('Назад')).toBeTruthy();
@@ -45,7 +43,7 @@ describe('/u/[name]', () => {
 
   it('looks up the lower-cased address and opens the page, remembering a guest', async () => {
     backend.rpc('profile_by_username', rows(ID));
-    renderAt('/u/%20Some.Name%20');
+    await renderAt('/u/%20Some.Name%20');
     expect(await screen.findByText(`profile ${ID}`)).toBeTruthy();
     expect(backend.rpcCalls('profile_by_username').map((c) => c.body)).toEqual([{ name: 'some.name' }]);
     expect(readKey(AFTER_LOGIN_KEY)).toBe(`/profile/${ID}`);
@@ -58,31 +56,31 @@ describe('/u/[name]', () => {
     ['an error', pgError('42501', 'permission denied', 403)],
   ])('shows the empty state for %s', async (_name, reply) => {
     backend.rpc('profile_by_username', reply);
-    renderAt('/u/nobody.here');
+    await renderAt('/u/nobody.here');
     expect(await screen.findByText('Страница не найдена')).toBeTruthy();
     expect(backend.rpcCalls('profile_by_username')).toHaveLength(1);
   });
 
   it('shows nothing while the lookup runs', async () => {
-    let answer = () => {};
-    backend.rpc('profile_by_username', () => new Promise((resolve) => (answer = () => resolve(rows(ID)))));
-    renderAt('/u/anna');
-    await waitFor(() => expect(backend.rpcCalls('profile_by_username')).toHaveLength(1));
+    const lookup = held(rows(ID));
+    backend.rpc('profile_by_username', lookup.reply);
+    await renderAt('/u/anna');
+    await lookup.arrived;
     expect(screen.queryByText('Страница не найдена')).toBeNull();
-    answer();
+    lookup.release();
     expect(await screen.findByText(`profile ${ID}`)).toBeTruthy();
   });
 
   it('drops an answer that comes after the screen was left', async () => {
     localStorage.clear();
-    let answer = () => {};
-    backend.rpc('profile_by_username', () => new Promise((resolve) => (answer = () => resolve(rows(ID)))));
-    renderAt('/u/anna');
-    await waitFor(() => expect(backend.rpcCalls('profile_by_username')).toHaveLength(1));
+    const lookup = held(rows(ID));
+    backend.rpc('profile_by_username', lookup.reply);
+    await renderAt('/u/anna');
+    await lookup.arrived;
     act(() => router.replace('/elsewhere'));
     expect(await screen.findByText('elsewhere')).toBeTruthy();
-    answer();
-    await act(() => new Promise((r) => jest.requireActual('timers').setTimeout(r, 100)));
+    lookup.release();
+    await settled();
     expect(screen.getByText('elsewhere')).toBeTruthy();
     expect(screen.queryByText(`profile ${ID}`)).toBeNull();
     expect(readKey(AFTER_LOGIN_KEY)).toBeNull();
@@ -90,13 +88,12 @@ describe('/u/[name]', () => {
   });
 
   it.each([
-    ['signed in with a profile', { session: { user: { id: 'me' } }, profile: { id: 'me' } }, false],
-    ['signed in without a profile yet', { session: { user: { id: 'me' } }, profile: null }, true],
-  ])('when %s, remembers the referrer only without a profile', async (_name, auth, remembered) => {
-    mockAuth = auth;
+    ['signed in with a profile', {}, false],
+    ['signed in without a profile yet', null, true],
+  ])('when %s, remembers the referrer only without a profile', async (_name, profile, remembered) => {
     localStorage.clear();
     backend.rpc('profile_by_username', rows(ID));
-    renderAt('/u/anna');
+    await renderAt('/u/anna', { user: ME, profile });
     expect(await screen.findByText(`profile ${ID}`)).toBeTruthy();
     expect(readKey(AFTER_LOGIN_KEY)).toBe(remembered ? `/profile/${ID}` : null);
     expect(readKey(INVITE_REF_KEY) !== null).toBe(remembered);

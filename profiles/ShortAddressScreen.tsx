@@ -1,5 +1,5 @@
 // The public screen of a short page address: looks the address up and opens the page.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 
@@ -7,42 +7,36 @@ import { useAuth } from '@/core/AuthProvider';
 import { rememberAfterLogin, rememberProfileReferrer } from '@/core/afterLogin';
 import { usernameProblem } from '@/core/links';
 import { backAction, Empty } from '@/core/ui';
+import { useSharedRead } from '@/core/useUserQuery';
 import { normUsername } from './shortAddress';
 import { profileByUsername } from './shortAddressApi';
 
 export function ShortProfileLink({ name }: { name: string }) {
   const router = useRouter();
   const auth = useAuth();
-  // Read when the answer comes, not when the lookup starts.
-  const authNow = useRef(auth);
-  authNow.current = auth;
   const address = normUsername(name);
   const invalid = usernameProblem(address) !== null;
-  const [missing, setMissing] = useState<string | null>(null);
+  // The same for everyone; only an answer asked since the screen opened counts.
+  const lookup = useSharedRead(['profileByUsername', address], () => profileByUsername(address), {
+    enabled: !invalid,
+    signedOut: true,
+  });
+  const found = !invalid && lookup.isFetchedAfterMount && !lookup.isFetching ? lookup.data : undefined;
 
+  // Reads the session when the answer comes, not when the lookup started.
+  const open = useEffectEvent((id: string) => {
+    // A guest keeps who brought them, and lands on the page after signing in.
+    if (!auth.session || !auth.profile) {
+      rememberProfileReferrer(id, true);
+      rememberAfterLogin(`/profile/${id}`);
+    }
+    router.replace({ pathname: '/profile/[id]', params: { id } });
+  });
   useEffect(() => {
-    if (invalid) return;
-    let live = true;
-    profileByUsername(address).then((id) => {
-      if (!live) return;
-      if (id === null) {
-        setMissing(address);
-        return;
-      }
-      const { session, profile } = authNow.current;
-      // A guest keeps who brought them, and lands on the page after signing in.
-      if (!session || !profile) {
-        rememberProfileReferrer(id, true);
-        rememberAfterLogin(`/profile/${id}`);
-      }
-      router.replace({ pathname: '/profile/[id]', params: { id } });
-    });
-    return () => {
-      live = false;
-    };
-  }, [address, invalid, router]);
+    if (found) open(found);
+  }, [found]);
 
-  if (invalid || missing === address) {
+  if (invalid || found === null) {
     return (
       <View style={{ flex: 1, justifyContent: 'center' }}>
         <Empty title="Страница не найдена" text="Такого адреса нет. Проверьте ссылку" action={backAction(router)} />

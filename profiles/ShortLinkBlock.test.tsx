@@ -1,22 +1,37 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { delay, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend, type Recorded, type Reply } from '@/test/fakeBackend';
+import { keyFor, queryClient } from '@/core/queryClient';
+import { ME, renderScreen, settled } from '@/test/renderScreen';
+import { profileRow } from '@/test/rows';
 import { USERNAME_RULES } from './shortAddress';
 import { ShortLinkBlock } from './ShortLinkBlock';
 
 const backend = useFakeBackend();
 
-let mockSession: { user: { id: string } } | null = null;
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ session: mockSession }) }));
-// No navigator here: the screen counts as focused when the card mounts, and again
-// whenever a test calls `mockRefocus`.
-let mockRefocus: () => void = () => {};
-jest.mock('expo-router', () => ({
-  useFocusEffect: (effect: () => void) => {
-    mockRefocus = effect;
-    require('react').useEffect(effect, [effect]);
-  },
-}));
+/** What the card's read of its address answers. */
+let reads: Reply = rows(null);
+const ownRead = (req: Recorded) => String(req.query.select ?? '').includes('profile_interests');
+const addressReads = () => backend.calls('/rest/v1/profiles', 'GET').filter((r) => !ownRead(r));
+
+/** The card on the settings screen of a signed-in user (or of nobody). */
+function open(user: string | null = ME) {
+  return renderScreen(<ShortLinkBlock />, {
+    backend,
+    user,
+    stack: true,
+    profiles: (req) => (ownRead(req) ? rows([profileRow(ME)]) : reads),
+    routes: { other: () => <Text>другой экран</Text> },
+  });
+}
+
+/** Leaves the settings screen and comes back to it, which loads the address again. */
+function refocus() {
+  act(() => router.push('/other'));
+  act(() => router.back());
+}
 
 const INPUT = 'Короткий адрес страницы';
 const SAVE = 'Сохранить адрес';
@@ -24,14 +39,10 @@ const REMOVE = 'Убрать короткий адрес';
 const input = () => screen.getByLabelText(INPUT);
 
 async function renderWith(username: string | null) {
-  backend.table('profiles', 'GET', rows({ username }));
-  render(<ShortLinkBlock />);
+  reads = rows({ username });
+  await open();
   await screen.findByText('Короткий адрес страницы');
 }
-
-beforeEach(() => {
-  mockSession = { user: { id: 'u1' } };
-});
 
 it('loads the own address into the input and shows its link', async () => {
   await renderWith('anna');
@@ -46,28 +57,27 @@ it('loads the own address into the input and shows its link', async () => {
   expect(screen.getByText(`${USERNAME_RULES} Менять можно раз в сутки.`)).toBeTruthy();
   expect(screen.getByText(REMOVE)).toBeTruthy();
   expect(screen.queryByLabelText(SAVE)).toBeNull();
-  expect(backend.calls('/rest/v1/profiles', 'GET')[0].query).toMatchObject({ id: 'eq.u1', select: 'username' });
+  expect(addressReads()[0].query).toMatchObject({ id: `eq.${ME}`, select: 'username' });
 });
 
 it('shows the id link and no removal without an address', async () => {
   await renderWith(null);
   expect(input().props.value).toBe('');
-  expect(screen.getByText('https://zidezudo.test/app/profile/u1')).toBeTruthy();
+  expect(screen.getByText(`https://zidezudo.test/app/profile/${ME}`)).toBeTruthy();
   expect(screen.queryByText(REMOVE)).toBeNull();
 });
 
 it('stays hidden when the address cannot be read', async () => {
-  backend.table('profiles', 'GET', pgError('XX000', 'boom', 500));
-  render(<ShortLinkBlock />);
-  await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'GET')).toHaveLength(1));
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  reads = pgError('XX000', 'boom', 500);
+  await open();
+  await waitFor(() => expect(addressReads()).toHaveLength(1));
+  await settled();
   expect(screen.queryByText('Короткий адрес страницы')).toBeNull();
 });
 
 it('stays hidden and asks nothing when nobody is signed in', async () => {
-  mockSession = null;
-  render(<ShortLinkBlock />);
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await open(null);
+  await settled();
   expect(screen.queryByText('Короткий адрес страницы')).toBeNull();
   expect(backend.requests).toHaveLength(0);
 });
@@ -89,12 +99,15 @@ it('keeps the save disabled for an address that breaks the rules', async () => {
 
 it('saves the typed address in lower case and makes it the current one', async () => {
   backend.rpc('check_username', rows('ok'));
-  backend.rpc('set_username', rows('anna.k'));
+  const answer = held(rows('anna.k'));
+  backend.rpc('set_username', answer.reply);
   await renderWith('anna');
   fireEvent.changeText(input(), 'Anna.K');
   await waitFor(() => expect(screen.getByText('Адрес свободен')).toBeTruthy());
   fireEvent.press(screen.getByLabelText(SAVE));
+  await answer.arrived;
   expect(screen.getByLabelText(SAVE).props.accessibilityState.busy).toBe(true);
+  answer.release();
   expect(await screen.findByText('Адрес сохранён.')).toBeTruthy();
   expect(backend.rpcCalls('set_username')[0].body).toEqual({ name: 'anna.k' });
   expect(input().props.value).toBe('anna.k');
@@ -128,23 +141,31 @@ it('removes the address', async () => {
   expect(await screen.findByText('Короткий адрес убран.')).toBeTruthy();
   expect(backend.rpcCalls('set_username')[0].body).toEqual({ name: null });
   expect(input().props.value).toBe('');
-  expect(screen.getByText('https://zidezudo.test/app/profile/u1')).toBeTruthy();
+  expect(screen.getByText(`https://zidezudo.test/app/profile/${ME}`)).toBeTruthy();
   expect(screen.queryByText(REMOVE)).toBeNull();
 });
 
 it('a load that goes out while saving does not bring back the old address', async () => {
   backend.rpc('check_username', rows('ok'));
-  backend.rpc('set_username', delay(100, rows('anna.k')));
+  const slow = held(rows('anna.k'));
+  backend.rpc('set_username', slow.reply);
   await renderWith('anna');
   fireEvent.changeText(input(), 'anna.k');
   fireEvent.press(screen.getByLabelText(SAVE));
-  // Back on the settings screen mid-save: the server still reads the old address, and
-  // that answer comes after the save's.
-  backend.table('profiles', 'GET', delay(300, rows({ username: 'anna' })));
-  act(() => mockRefocus());
-  await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'GET')).toHaveLength(2));
+  await slow.arrived;
+  // Back on the settings screen mid-save: the server still reads the old address, once
+  // at once and once only after the save's answer.
+  refocus();
+  await waitFor(() => expect(addressReads()).toHaveLength(2));
+  await waitFor(() => expect(queryClient.getQueryState(keyFor(ME, 'myUsername'))?.fetchStatus).toBe('idle'));
+  const late = held(rows({ username: 'anna' }));
+  reads = late.reply;
+  refocus();
+  await late.arrived;
+  slow.release();
   expect(await screen.findByText('Адрес сохранён.')).toBeTruthy();
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  late.release();
+  await settled();
   expect(input().props.value).toBe('anna.k');
   expect(screen.getByText('https://zidezudo.test/anna.k')).toBeTruthy();
   expect(screen.queryByLabelText(SAVE)).toBeNull();

@@ -1,12 +1,15 @@
 // Settings card for the own short page address: change it, remove it, copy the link.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { useFocusEffect } from 'expo-router';
 
 import { useAuth } from '@/core/AuthProvider';
 import { profileLink } from '@/core/links';
 import { loadMyUsername } from '@/core/myUsername';
+import { queryClient } from '@/core/queryClient';
 import { Button, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
+import { useAction } from '@/core/useAction';
+import { useEachAnswer } from '@/core/useEachAnswer';
+import { useUserKey, useUserQuery } from '@/core/useUserQuery';
 import { LinkText } from './LinkText';
 import { USERNAME_RULES } from './shortAddress';
 import { saveUsername } from './shortAddressApi';
@@ -14,56 +17,74 @@ import { SITE_HOST } from './siteHost';
 import { UsernameInput } from './UsernameInput';
 import { useUsernameField } from './useUsernameField';
 
+/** The own address as the card reads it; null when it could not be read. */
+async function readMyUsername(userId: string): Promise<{ name: string | null } | null> {
+  const name = await loadMyUsername(userId);
+  return name === undefined ? null : { name };
+}
+
+const USERNAME = ['myUsername'];
+
 export function ShortLinkBlock() {
-  const s = useUiStyles();
   const userId = useAuth().session?.user?.id ?? null;
+  // Another account starts from nothing: no address of the previous one shows meanwhile.
+  return userId ? <ShortLinkCard key={userId} userId={userId} /> : null;
+}
+
+function ShortLinkCard({ userId }: { userId: string }) {
+  const s = useUiStyles();
+  const mine = useUserQuery(USERNAME, () => readMyUsername(userId));
+  const mineKey = useUserKey(USERNAME);
+  // The current address: undefined until a load has worked (the card hides meanwhile).
   const [current, setCurrent] = useState<string | null | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
+  // When the last save ended, the time of the newest answer the cache then held: that one
+  // and any before it may hold the old address.
+  const [savedOver, setSavedOver] = useState(0);
   const field = useUsernameField(current);
   const { setValue, setStatus } = field;
-  // A save wins over the answer of any load that went out before it ended.
-  const version = useRef(0);
-  const saving = useRef(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!userId) {
-        setCurrent(undefined);
-        return;
-      }
-      const mine = ++version.current;
-      loadMyUsername(userId).then((name) => {
-        if (version.current !== mine || saving.current) return;
-        setCurrent(name);
-        if (name !== undefined) setValue(name ?? '');
-      });
-    }, [userId, setValue]),
+  const save = useAction(
+    (name: string | null) => {
+      setNote(null);
+      return saveUsername(name);
+    },
+    {
+      onDone: (res, name) => {
+        if (!res.ok) {
+          save.setError(res.error);
+          return;
+        }
+        setCurrent(res.username);
+        setValue(res.username ?? '');
+        setStatus(null);
+        setNote(name === null ? 'Короткий адрес убран.' : 'Адрес сохранён.');
+      },
+      // A load that went out before the save ended may hold the old address.
+      onSettled: () => {
+        void queryClient.cancelQueries({ queryKey: mineKey });
+        setSavedOver(queryClient.getQueryState(mineKey)?.dataUpdatedAt ?? 0);
+      },
+    },
   );
 
-  useEffect(() => setError(null), [field.value]);
+  // Each load that lands is the current address and fills the input, but not one that
+  // landed under a save.
+  useEachAnswer(mine, (answer, landedAt) => {
+    if (save.busy || landedAt <= savedOver) return;
+    setCurrent(answer?.name);
+    if (answer) setValue(answer.name ?? '');
+  });
 
-  if (!userId || current === undefined) return null;
+  if (current === undefined) return null;
 
-  const save = async (name: string | null) => {
-    version.current++;
-    saving.current = true;
-    setBusy(true);
-    setError(null);
-    setNote(null);
-    const res = await saveUsername(name);
-    saving.current = false;
-    version.current++;
-    setBusy(false);
-    if (!res.ok) {
-      setError(res.error);
-      return;
-    }
-    setCurrent(res.username);
-    setValue(res.username ?? '');
-    setStatus(null);
-    setNote(name === null ? 'Короткий адрес убран.' : 'Адрес сохранён.');
+  // Any change of the typed address clears the error line.
+  const typed = {
+    ...field,
+    setValue: (text: string) => {
+      save.setError(null);
+      setValue(text);
+    },
   };
 
   const link = profileLink(userId, current);
@@ -73,10 +94,15 @@ export function ShortLinkBlock() {
       <Text style={s.muted}>
         {`Ваш адрес: ${SITE_HOST}/имя. Латиница, цифры, «_» и «.». Это та же ссылка на страницу, по ней же засчитываются приглашённые в партнёрстве.`}
       </Text>
-      <UsernameInput field={field} hint={`${USERNAME_RULES} Менять можно раз в сутки.`} />
-      <ErrorText text={error} />
+      <UsernameInput field={typed} hint={`${USERNAME_RULES} Менять можно раз в сутки.`} />
+      <ErrorText text={save.error} />
       {field.changed ? (
-        <Button title="Сохранить адрес" onPress={() => save(field.n)} disabled={!field.canSave} loading={busy} />
+        <Button
+          title="Сохранить адрес"
+          onPress={() => void save.run(field.n)}
+          disabled={!field.canSave}
+          loading={save.busy}
+        />
       ) : null}
       <Text style={s.label}>Ваша ссылка</Text>
       <Text selectable style={s.text}>
@@ -84,7 +110,7 @@ export function ShortLinkBlock() {
       </Text>
       <CopyLinkButton link={link} onNote={setNote} />
       {current && !field.changed ? (
-        <LinkText text="Убрать короткий адрес" muted disabled={busy} onPress={() => save(null)} />
+        <LinkText text="Убрать короткий адрес" muted disabled={save.busy} onPress={() => void save.run(null)} />
       ) : null}
       {note ? <Text style={s.muted}>{note}</Text> : null}
     </View>

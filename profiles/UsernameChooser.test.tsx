@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { delay, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, rows, useFakeBackend } from '@/test/fakeBackend';
+import { settled } from '@/test/renderScreen';
 import { UsernameChooser, type UsernameChooserProps } from './UsernameChooser';
 
 const backend = useFakeBackend();
@@ -57,14 +58,16 @@ describe('suggesting', () => {
   });
 
   it('drops the answer of a search that newer names have overtaken', async () => {
-    backend.rpc('check_username', (req) => (req.body.name.includes('shchuka') ? delay(300, rows('ok')) : rows('ok')));
+    const slow = held(rows('ok'));
+    backend.rpc('check_username', (req) => (req.body.name.includes('shchuka') ? slow.reply : rows('ok')));
     const { update, last } = renderChooser();
     await wait(500);
     await waitFor(() => expect(checked()).toHaveLength(4));
     update({ name: 'Боря', lastName: 'Ёж' });
     await wait(500);
     expect(await suggested('bezh')).toBeTruthy();
-    await act(() => new Promise((r) => jest.requireActual('timers').setTimeout(r, 400)));
+    slow.release();
+    await settled();
     expect(screen.getByLabelText('Предложенный адрес zidezudo.test/bezh')).toBeTruthy();
     expect(last()).toEqual({ value: 'bezh', problem: null });
   });
@@ -76,7 +79,7 @@ describe('suggesting', () => {
     await wait(400);
     unmount();
     await wait(1000);
-    await act(() => new Promise((r) => jest.requireActual('timers').setTimeout(r, 50)));
+    await settled();
     expect(checked()).toEqual([]);
   });
 

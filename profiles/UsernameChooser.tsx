@@ -1,10 +1,13 @@
 // Picks a short page address: free suggestions made from the name, or one of the user's own.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { usernameProblem } from '@/core/links';
 import { fonts, useColors } from '@/core/theme';
 import { Button, Chip, useUiStyles } from '@/core/ui';
+import { useEachAnswer } from '@/core/useEachAnswer';
+import { useSettledValue } from '@/core/useSettledValue';
+import { useSharedRead } from '@/core/useUserQuery';
 import { LinkText } from './LinkText';
 import { suggestUsernames } from './shortAddressApi';
 import { SITE_HOST } from './siteHost';
@@ -37,27 +40,25 @@ export function UsernameChooser({ name, lastName, skip, onChange, action, ownAct
   const [own, setOwn] = useState(false);
   // The list itself may be a new array on every render of the owner.
   const skipKey = skip.join('\n');
-  const skipNow = useRef(skip);
-  skipNow.current = skip;
-
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => {
-      suggestUsernames(name, lastName, 3, skipNow.current).then((found) => {
-        if (!live) return;
-        setSuggestions(found);
-        setPicked(found[0] ?? null);
-      });
-    }, SUGGEST_DELAY_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [name, lastName, skipKey]);
-
-  useEffect(() => {
+  const [skipSeen, setSkipSeen] = useState(skipKey);
+  if (skipKey !== skipSeen) {
+    setSkipSeen(skipKey);
     if (skipKey !== '') setOwn(false);
-  }, [skipKey]);
+  }
+
+  // Suggestions are looked up once the names have settled; each answer replaces the
+  // former suggestions, which stay shown meanwhile.
+  const wanted = useMemo(() => ({ name, lastName, skip: skipKey === '' ? [] : skipKey.split('\n') }), [name, lastName, skipKey]);
+  const asked = useSettledValue(wanted, SUGGEST_DELAY_MS);
+  const search = useSharedRead(
+    ['usernameSuggest', asked?.name, asked?.lastName, asked?.skip],
+    () => suggestUsernames(asked?.name, asked?.lastName, 3, asked?.skip),
+    { enabled: asked !== undefined },
+  );
+  useEachAnswer(search, (found) => {
+    setSuggestions(found);
+    setPicked(found[0] ?? null);
+  });
 
   const namesPresent = NAME_SIGN.test(`${name ?? ''}${lastName ?? ''}`);
   const typing = own || (suggestions !== null && suggestions.length === 0 && namesPresent);
@@ -66,10 +67,9 @@ export function UsernameChooser({ name, lastName, skip, onChange, action, ownAct
   const value = typing ? (problem ? null : field.n) : picked;
   const reported = typing ? problem : null;
 
-  const onChangeNow = useRef(onChange);
-  onChangeNow.current = onChange;
+  const report = useEffectEvent(onChange);
   useEffect(() => {
-    onChangeNow.current({ value, problem: reported });
+    report({ value, problem: reported });
   }, [value, reported]);
 
   const ownLink = (

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { delay, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { settled } from '@/test/renderScreen';
 import { USERNAME_RULES } from './shortAddress';
 import { UsernameInput } from './UsernameInput';
 import { useUsernameField } from './useUsernameField';
@@ -93,22 +94,22 @@ it('sends no check once the input has gone away before the pause ended', async (
   await wait(300);
   unmount();
   await wait(1000);
-  await act(() => new Promise((r) => jest.requireActual('timers').setTimeout(r, 50)));
+  await settled();
   expect(backend.rpcCalls('check_username')).toHaveLength(0);
 });
 
 it('drops the answer of a check that a newer address has overtaken', async () => {
-  backend.rpc('check_username', (req) =>
-    req.body.name === 'anna' ? delay(300, rows('taken')) : rows('ok'),
-  );
+  const slow = held(rows('taken'));
+  backend.rpc('check_username', (req) => (req.body.name === 'anna' ? slow.reply : rows('ok')));
   render(<Harness current={null} />);
   type('anna');
   await wait(400);
-  await waitFor(() => expect(backend.rpcCalls('check_username')).toHaveLength(1));
+  await slow.arrived;
   type('annb');
   await wait(400);
   await waitFor(() => expect(screen.getByText('Адрес свободен')).toBeTruthy());
-  await act(() => new Promise((r) => jest.requireActual('timers').setTimeout(r, 400)));
+  slow.release();
+  await settled();
   expect(screen.getByText('Адрес свободен')).toBeTruthy();
   expect(screen.queryByText('Этот адрес уже занят')).toBeNull();
 });

@@ -1,13 +1,12 @@
 // Who vouches for a person, and the viewer's own vouch when the backend allows it.
-import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { useLoadEffect } from '@/core/layout';
-import { ruError } from '@/core/ruError';
+import { useAction } from '@/core/useAction';
+import { useUserQuery } from '@/core/useUserQuery';
 import { fonts, useColors } from '@/core/theme';
 import { Avatar, Button, ErrorText, GlyphLabel, useUiStyles } from '@/core/ui';
-import { loadVouchState, loadVouchers, setVouch, type VoucherRow, type VouchState } from '@/profiles/vouchesApi';
+import { loadVouchState, loadVouchers, setVouch } from '@/profiles/vouchesApi';
 import {
   canActOnVouch,
   OWN_VOUCH_HINT,
@@ -25,56 +24,26 @@ export type VouchBlockProps = {
   reload?: unknown;
 };
 
-type Loaded = { profileId: string; state: VouchState | null; vouchers: VoucherRow[] };
+async function loadVouchBlock(profileId: string) {
+  const [state, vouchers] = await Promise.all([loadVouchState(profileId), loadVouchers(profileId)]);
+  return { state, vouchers };
+}
 
 export function VouchBlock({ profileId, mine, reload }: VouchBlockProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  // Busy and error belong to the person they were for: a vouch still running for the previous
-  // person must neither lock nor reload the next one's block.
-  const [busyFor, setBusyFor] = useState<string | null>(null);
-  const [failure, setFailure] = useState<{ profileId: string; text: string } | null>(null);
-  const shown = useRef(profileId);
-  shown.current = profileId;
-  // Set at once, so a second tap before the busy state is drawn does nothing.
-  const running = useRef<string | null>(null);
-  // Only the latest load lands, so a slow answer for another person never shows.
-  const seq = useRef(0);
+  const vouch = useUserQuery(['vouch', profileId], () => loadVouchBlock(profileId), { reloadOn: reload });
+  // Reload either way, so the button follows what the backend really holds.
+  const toggle = useAction((want: boolean) => setVouch(profileId, want), {
+    owner: profileId,
+    onSettled: () => void vouch.refetch(),
+  });
 
-  const load = useCallback(async () => {
-    const n = ++seq.current;
-    const [state, vouchers] = await Promise.all([loadVouchState(profileId), loadVouchers(profileId)]);
-    if (n === seq.current) setLoaded({ profileId, state, vouchers });
-  }, [profileId]);
-
-  useLoadEffect(load, true, reload);
-
-  const state = loaded?.profileId === profileId ? loaded.state : null;
+  const state = vouch.data?.state ?? null;
   if (!vouchBlockShown(state, mine)) return null;
-  const vouchers = loaded?.vouchers ?? [];
+  const vouchers = vouch.data?.vouchers ?? [];
   const canAct = canActOnVouch(state, mine);
-
-  const busy = busyFor === profileId;
-  const error = failure?.profileId === profileId ? failure.text : null;
-
-  const toggle = async () => {
-    if (running.current === profileId) return;
-    const forId = profileId;
-    running.current = forId;
-    setBusyFor(forId);
-    setFailure(null);
-    try {
-      await setVouch(forId, !state.mine);
-    } catch (e) {
-      if (shown.current === forId) setFailure({ profileId: forId, text: ruError(e) });
-    }
-    if (running.current === forId) running.current = null;
-    setBusyFor((b) => (b === forId ? null : b));
-    // Reload either way, so the button follows what the backend really holds.
-    if (shown.current === forId) await load();
-  };
 
   return (
     <View style={{ gap: 8 }}>
@@ -102,9 +71,9 @@ export function VouchBlock({ profileId, mine, reload }: VouchBlockProps) {
         </View>
       ) : null}
       {canAct ? (
-        <Button kind="ghost" title={state.mine ? UNVOUCH_TEXT : VOUCH_TEXT} loading={busy} onPress={() => void toggle()} />
+        <Button kind="ghost" title={state.mine ? UNVOUCH_TEXT : VOUCH_TEXT} loading={toggle.busy} onPress={() => void toggle.run(!state.mine)} />
       ) : null}
-      <ErrorText text={error} />
+      <ErrorText text={toggle.error} />
       {mine && state.total > 0 ? <Text style={s.muted}>{OWN_VOUCH_HINT}</Text> : null}
     </View>
   );

@@ -1,4 +1,5 @@
 // The signed-in user's invitation numbers.
+import { firstRow } from '@/core/firstRow';
 import { supabase } from '@/core/supabase';
 
 export type InviteRow = {
@@ -15,8 +16,8 @@ export async function loadMyInvite(): Promise<InviteRow | null> {
   try {
     const { data, error } = await supabase.rpc('my_invite');
     if (error) return null;
-    const row = (Array.isArray(data) ? data[0] : data) as Record<string, unknown> | null | undefined;
-    if (!row || typeof row !== 'object') return null;
+    const row = firstRow(data);
+    if (!row) return null;
     return { joined: count(row.joined), called: count(row.called) };
   } catch {
     return null;

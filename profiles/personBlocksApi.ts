@@ -1,4 +1,5 @@
 // Loads of the person page's blocks. Each falls back to empty, so a block draws nothing.
+import { firstRow } from '@/core/firstRow';
 import { supabase } from '@/core/supabase';
 
 export type PersonInterest = { id: number; name: string };
@@ -56,6 +57,15 @@ export async function loadMutualFriends(personId: string): Promise<MutualFriendR
   return list.map((r) => ({ id: String(r.id), name: text(r.name), photo_url: photo(r.photo_url), total: Number(r.total) || 0 }));
 }
 
+/** The person's friends and, on another person's page, the ones the viewer shares with them. */
+export async function loadFriendsBlock(
+  personId: string,
+  withMutual: boolean,
+): Promise<{ friends: FriendBrief[]; mutual: MutualFriendRow[] }> {
+  const [friends, mutual] = await Promise.all([loadFriendsOf(personId), withMutual ? loadMutualFriends(personId) : []]);
+  return { friends, mutual };
+}
+
 /** Only the contacts the viewer may see come back. */
 export async function loadContactsOf(profileId: string): Promise<ContactRow[]> {
   const list = await rpcList('profile_contacts_of', { p: profileId });
@@ -66,8 +76,7 @@ export async function loadContactsOf(profileId: string): Promise<ContactRow[]> {
 export async function loadProfileExtra(profileId: string): Promise<ProfileExtraRow | null> {
   try {
     const { data, error } = await supabase.rpc('profile_extra_of', { p: profileId });
-    if (error) return null;
-    const row = Array.isArray(data) ? data[0] : data;
+    const row = error ? null : firstRow(data);
     if (!isRow(row)) return null;
     return { district: text(row.district) || null, phone: text(row.phone) || null };
   } catch {

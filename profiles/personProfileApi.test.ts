@@ -2,8 +2,6 @@ import { drop, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fa
 import {
   loadAttendance,
   loadBirthdayLine,
-  loadCircleCounts,
-  loadMeetingsCount,
   loadNoindex,
   loadPerson,
 } from './personProfileApi';
@@ -65,19 +63,7 @@ describe('loadBirthdayLine', () => {
   });
 });
 
-describe('counters and flags', () => {
-  it.each<[string, Reply, number]>([
-    ['a number', rows(7), 7],
-    ['zero', rows(0), 0],
-    ['a text', rows('7'), 0],
-    ['null', rows(null), 0],
-    ['an error', pgError('XX000', 'boom', 500), 0],
-  ])('profile_meetings answering %s', async (_case, reply, expected) => {
-    backend.rpc('profile_meetings', reply);
-    expect(await loadMeetingsCount(ID)).toBe(expected);
-    expect(backend.rpcCalls('profile_meetings')[0].body).toEqual({ p: ID });
-  });
-
+describe('flags and the moderators\' line', () => {
   it.each<[string, Reply, boolean]>([
     ['true', rows(true), true],
     ['false', rows(false), false],
@@ -88,17 +74,6 @@ describe('counters and flags', () => {
     backend.rpc('profile_noindex', reply);
     expect(await loadNoindex(ID)).toBe(expected);
     expect(backend.rpcCalls('profile_noindex')[0].body).toEqual({ p: ID });
-  });
-
-  it.each<[string, Reply, unknown]>([
-    ['a list', rows([{ total: 12, level_4: 3 }, { total: 1 }]), { total: 12, level_4: 3 }],
-    ['an object', rows({ total: 2, level_4: 0 }), { total: 2, level_4: 0 }],
-    ['an empty list', rows([]), null],
-    ['an error', pgError('XX000', 'boom', 500), null],
-  ])('circle_counts answering %s', async (_case, reply, expected) => {
-    backend.rpc('circle_counts', reply);
-    expect(await loadCircleCounts(ID)).toEqual(expected);
-    expect(backend.rpcCalls('circle_counts')[0].body).toEqual({ p: ID });
   });
 
   it.each<[string, Reply, unknown]>([

@@ -1,15 +1,12 @@
-// The person page's reads. Each gives its neutral value on any failure, so the page never shows a load error.
+// The person page's reads (its circle numbers are in circle/circleStats). Each gives its
+// neutral value on any failure, so the page never shows a load error.
+import { firstRow } from '@/core/firstRow';
 import { birthdayLine, loadProfileBirth } from '@/core/profileRow';
 import { supabase } from '@/core/supabase';
-import type { AttendanceRow, CircleCounts, PersonRow } from './personProfileRules';
+import type { AttendanceRow, PersonRow } from './personProfileRules';
 
 export const PERSON_COLUMNS =
   'id, name, last_name, city, about, looking_for, photo_url, photos, prompts, favorites, last_active_at, profile_interests(interests(name))';
-
-function firstRow<T>(data: unknown): T | null {
-  const row = Array.isArray(data) ? data[0] : data;
-  return row && typeof row === 'object' ? (row as T) : null;
-}
 
 async function rpcData(name: string, args: Record<string, unknown>): Promise<{ ok: boolean; data: unknown }> {
   try {
@@ -34,18 +31,9 @@ export async function loadBirthdayLine(id: string): Promise<string | null> {
   return birthdayLine(await loadProfileBirth(id));
 }
 
-export async function loadMeetingsCount(id: string): Promise<number> {
-  const { data } = await rpcData('profile_meetings', { p: id });
-  return typeof data === 'number' && Number.isFinite(data) ? data : 0;
-}
-
 export async function loadNoindex(id: string): Promise<boolean> {
   const { ok, data } = await rpcData('profile_noindex', { p: id });
   return ok && data === true;
-}
-
-export async function loadCircleCounts(id: string): Promise<CircleCounts | null> {
-  return firstRow<CircleCounts>((await rpcData('circle_counts', { p: id })).data);
 }
 
 export async function loadAttendance(id: string): Promise<AttendanceRow | null> {

@@ -1,4 +1,5 @@
 // What the person page shows, decided from its loaded values; no drawing here.
+import type { CircleCounts } from '@/circle/circleStats';
 import { MONTHS_GENITIVE } from '@/core/profileRow';
 import { FAV_SECTIONS, sameFav, type FavKey } from './favorites';
 
@@ -20,15 +21,6 @@ export type PersonRow = {
   favorites: Partial<Record<FavKey, string[] | null>> | null;
   last_active_at: string | null;
   profile_interests: InterestLink[] | null;
-};
-
-/** The person's circle size, from `circle_counts`. */
-export type CircleCounts = {
-  total?: number | null;
-  level_1?: number | null;
-  level_2?: number | null;
-  level_3?: number | null;
-  level_4?: number | null;
 };
 
 /** How often the person came to meetings; only moderators get it. */

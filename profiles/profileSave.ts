@@ -1,6 +1,7 @@
 // The profile form's save: the checks in their order, then the writes in theirs.
 import { claimRememberedInvite } from '@/core/inviteClaim';
 import { removeOldPhotos } from '@/core/photos';
+import { keyFor, queryClient } from '@/core/queryClient';
 import { saveProfileRow } from '@/core/profileRow';
 import { ruError } from '@/core/ruError';
 import { supabase } from '@/core/supabase';
@@ -154,7 +155,11 @@ export async function runProfileSave(input: SaveInput, hooks: SaveHooks): Promis
   const { error: rowError } = await saveProfileRow(row, !create);
   if (rowError) return stop(ruError(rowError));
 
-  if (range && !(await saveSeekAge(userId, range))) return stop(AGE_SAVE_ERROR);
+  if (range) {
+    if (!(await saveSeekAge(userId, range))) return stop(AGE_SAVE_ERROR);
+    // The next form opened shows the stored range at once, not the one read before.
+    queryClient.setQueryData(keyFor(userId, 'seekAge'), range);
+  }
 
   const created = await createPendingTags(ids, pending);
   if (created.failed.length > 0) {

@@ -1,17 +1,11 @@
-// The viewer's relation to another person on the backend: reading it and the viewer's own writes.
+// The viewer's relation to another person on the backend: reading it, the pair's circle and
+// chat, and ending a friendship. The reactions themselves are written in circle/friendRequests.
+import { firstRow } from '@/core/firstRow';
 import { supabase } from '@/core/supabase';
 import { orderedPair } from './relationRules';
 
 /** The viewer's relation to another person, as `relation_with` words it. */
 export type RelationState = 'none' | 'sent' | 'received' | 'friend';
-
-/** A friend request is the sender's "like"; a friendship is one in each direction. */
-export type ReactionRow = {
-  from_id: string;
-  to_id: string;
-  kind: 'like' | 'skip';
-  message?: string | null;
-};
 
 /** One per pair of friends; `user_a` is the lesser id as text. */
 export type MatchRow = { user_a: string; user_b: string; chat_id: string };
@@ -43,25 +37,10 @@ export async function loadRelation(personId: string): Promise<RelationState> {
 export async function loadFriendLevel(personId: string): Promise<FriendLevelRow | null> {
   try {
     const { data, error } = await supabase.rpc('friend_level_with', { p: personId });
-    if (error) return null;
-    const row = Array.isArray(data) ? data[0] : data;
-    return row && typeof row === 'object' ? (row as FriendLevelRow) : null;
+    return error ? null : firstRow<FriendLevelRow>(data);
   } catch {
     return null;
   }
-}
-
-/** Adds as a friend, or accepts a request: the same write. Gives the backend error, if any. */
-export async function likePerson(viewerId: string, personId: string): Promise<unknown | null> {
-  const row: ReactionRow = { from_id: viewerId, to_id: personId, kind: 'like' };
-  const { error } = await supabase.from('reactions').upsert(row);
-  return error ?? null;
-}
-
-/** Takes back the viewer's own request. Gives the backend error, if any. */
-export async function withdrawRequest(viewerId: string, personId: string): Promise<unknown | null> {
-  const { error } = await supabase.from('reactions').delete().eq('from_id', viewerId).eq('to_id', personId);
-  return error ?? null;
 }
 
 /** Ends a friendship; throws the backend error. */

@@ -25,6 +25,9 @@ describe('relation rules', () => {
     ['ёлка', 'ёлка'],
     ['duplicate key value violates unique constraint', 'Не получилось отправить. Попробуйте ещё раз.'],
     ['', 'Не получилось отправить. Попробуйте ещё раз.'],
+    [{ code: 'P0001', message: 'Слишком много заявок за день' }, 'Слишком много заявок за день'],
+    [{ code: '23503', message: 'insert violates foreign key constraint' }, 'Не получилось отправить. Попробуйте ещё раз.'],
+    [new TypeError('fetch failed'), 'Не получилось отправить. Попробуйте ещё раз.'],
   ])('a failed request with %p shows %p', (message, expected) => {
     expect(requestFailureText(message)).toBe(expected);
   });

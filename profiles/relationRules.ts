@@ -33,8 +33,10 @@ export function firstHintText(personInterests: readonly string[], ownInterests: 
 
 const CYRILLIC = /[А-Яа-яЁё]/;
 
-/** The backend's own message is shown only when it is already Russian. */
-export function requestFailureText(message: string): string {
+/** The backend's own message (of the error, or given as text) is shown only when it is already Russian. */
+export function requestFailureText(failure: unknown): string {
+  const message =
+    failure && typeof failure === 'object' && 'message' in failure ? String((failure as { message: unknown }).message) : String(failure ?? '');
   return CYRILLIC.test(message) ? message : REQUEST_FAILED_TEXT;
 }
 

@@ -1,14 +1,20 @@
 import { pgError, rows, text, useFakeBackend, type Recorded } from '@/test/fakeBackend';
+import { skipRow } from '@/test/relationRows';
+import { session, storeSession } from '@/test/rows';
 import { blockPerson, reportPerson } from './safetyActions';
 
 const backend = useFakeBackend();
+
+// The skip goes out from the session's user, whoever the report names as its reporter.
+const SIGNED_IN = 'b7000000-0000-4000-8000-000000000001';
+beforeEach(() => storeSession(session(SIGNED_IN)));
 
 const created = () => text('', 201);
 const reportBodies = () => backend.calls('/rest/v1/reports', 'POST').map((c) => c.body);
 const skips = () => backend.calls('/rest/v1/reactions', 'POST');
 
 function expectSkip(call: Recorded) {
-  expect(call.body).toEqual({ from_id: 'me', to_id: 'them', kind: 'skip' });
+  expect(call.body).toEqual(skipRow(SIGNED_IN, 'them'));
   expect(call.query.on_conflict).toBe('from_id,to_id');
   expect(call.headers.prefer).toContain('resolution=merge-duplicates');
 }

@@ -1,4 +1,5 @@
 // Reporting and blocking a person.
+import { skipPerson } from '@/circle/friendRequests';
 import { errorCode } from '@/core/ruError';
 import { supabase } from '@/core/supabase';
 import { fallbackComment, isPersonExtraReason } from '@/profiles/safetyReasons';
@@ -10,7 +11,6 @@ export type ReportRow = {
   comment?: string;
 };
 
-export type ReactionRow = { from_id: string; to_id: string; kind: string };
 export type BlockRow = { blocker_id: string; blocked_id: string };
 
 // A server whose check constraint does not know a reason yet refuses it with this code.
@@ -28,13 +28,8 @@ export async function reportPerson(reporterId: string, targetId: string, reason:
   if (error && errorCode(error) === CHECK_VIOLATION && isPersonExtraReason(reason)) {
     error = await insertReport({ ...row, reason: 'other', comment: fallbackComment(reason) });
   }
-  const skip: ReactionRow = { from_id: reporterId, to_id: targetId, kind: 'skip' };
-  try {
-    // Its own outcome does not change the report's.
-    await supabase.from('reactions').upsert(skip, { onConflict: 'from_id,to_id' });
-  } catch {
-    // ignored, as above
-  }
+  // Its own outcome does not change the report's.
+  await skipPerson(targetId).catch(() => {});
   if (error) throw error;
 }
 

@@ -1,19 +1,21 @@
-// The person page's loaded values. Loads run side by side and each lands on its own, but only
-// while the page still shows the id it was started for: a late answer for the previous person
-// must not paint their relation under the next one, whose actions would then act on it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The person page's loaded values. Loads run side by side, each under its own person's key,
+// so a late answer for the previous person never lands on the next one. While the next
+// person's row is on its way the page keeps showing the previous one, but without a relation:
+// the actions under the photo would act on it.
+import { useCallback } from 'react';
 
-import { loadConfirmed } from '@/circle/confirmed';
-import { serviceFriendBadges } from '@/payments/serviceFriendApi';
 import {
-  loadAttendance,
-  loadBirthdayLine,
+  circleCountsParts,
   loadCircleCounts,
   loadMeetingsCount,
-  loadNoindex,
-  loadPerson,
-} from './personProfileApi';
-import type { AttendanceRow, CircleCounts, PersonRow } from './personProfileRules';
+  meetingsCountParts,
+  type CircleCounts,
+} from '@/circle/circleStats';
+import { loadConfirmed } from '@/circle/confirmed';
+import { useUserQuery } from '@/core/useUserQuery';
+import { serviceFriendBadges } from '@/payments/serviceFriendApi';
+import { loadAttendance, loadBirthdayLine, loadNoindex, loadPerson } from './personProfileApi';
+import type { AttendanceRow, PersonRow } from './personProfileRules';
 import { loadFriendLevel, loadRelation, type FriendLevelRow, type RelationState } from './relationApi';
 
 export type PersonValues = {
@@ -23,9 +25,6 @@ export type PersonValues = {
   birthday: string | null;
   attendance: AttendanceRow | null;
   relation: RelationState;
-  /** Whose relation and circle row are held: they count only for the row shown. */
-  relationOf: string | null;
-  circleOf: string | null;
   counts: CircleCounts | null;
   circle: FriendLevelRow | null;
   confirmed: boolean;
@@ -33,73 +32,52 @@ export type PersonValues = {
   noindex: boolean;
 };
 
-const INITIAL: PersonValues = {
-  loaded: false,
-  row: null,
-  meetings: 0,
-  birthday: null,
-  attendance: null,
-  relation: 'none',
-  relationOf: null,
-  circleOf: null,
-  counts: null,
-  circle: null,
-  confirmed: false,
-  serviceFriend: false,
-  noindex: false,
-};
-
 async function loadServiceFriend(id: string): Promise<boolean> {
   return (await serviceFriendBadges([id])).has(id);
 }
 
 export function usePersonProfile(id: string, isAdmin: boolean) {
-  const [values, setValues] = useState<PersonValues>(INITIAL);
-  const currentId = useRef(id);
-  currentId.current = id;
+  // A moderator may be shown more: the page reads again once the viewer turns out to be one.
+  const shown = { keepPrevious: true, reloadOn: isAdmin };
+  const person = useUserQuery(['person', id], () => loadPerson(id), shown);
+  const birthday = useUserQuery(['birthday', id], () => loadBirthdayLine(id), shown);
+  const serviceFriend = useUserQuery(['serviceFriend', id], () => loadServiceFriend(id), shown);
+  const noindex = useUserQuery(['noindex', id], () => loadNoindex(id), shown);
+  const attendance = useUserQuery(['attendance', id], () => loadAttendance(id), { ...shown, enabled: isAdmin });
+  // Shared with the badges block under the same keys, so each is asked once.
+  const meetings = useUserQuery(meetingsCountParts(id), () => loadMeetingsCount(id), { keepPrevious: true });
+  const counts = useUserQuery(circleCountsParts(id), () => loadCircleCounts(id), { keepPrevious: true });
+  // The relation and the circle row are never carried over from the previous person.
+  const relation = useUserQuery(['relation', id], () => loadRelation(id), { reloadOn: isAdmin });
+  const circle = useUserQuery(['friendLevel', id], () => loadFriendLevel(id), { reloadOn: isAdmin });
+  const confirmed = useUserQuery(['friendConfirmed'], loadConfirmed, { reloadOn: isAdmin });
 
-  /** Lands `patch` only while `forId` is still the page's id. */
-  const land = useCallback((forId: string, patch: Partial<PersonValues>) => {
-    if (currentId.current === forId) setValues((prev) => ({ ...prev, ...patch }));
-  }, []);
-
-  const reloadRelation = useCallback(async () => {
-    const forId = id;
-    land(forId, { relation: await loadRelation(forId), relationOf: forId });
-  }, [id, land]);
-
-  const reloadCircle = useCallback(() => {
-    const forId = id;
-    void loadFriendLevel(forId).then((circle) => land(forId, { circle, circleOf: forId }));
-    void loadConfirmed().then((map) => land(forId, { confirmed: !!map?.has(forId) }));
-  }, [id, land]);
-
-  const reloadCounts = useCallback(() => {
-    const forId = id;
-    void loadCircleCounts(forId).then((counts) => land(forId, { counts }));
-  }, [id, land]);
-
-  useEffect(() => {
-    const forId = id;
-    void loadPerson(forId).then((row) => land(forId, { row, loaded: true }));
-    void loadBirthdayLine(forId).then((birthday) => land(forId, { birthday }));
-    void loadMeetingsCount(forId).then((meetings) => land(forId, { meetings }));
-    void loadServiceFriend(forId).then((serviceFriend) => land(forId, { serviceFriend }));
-    void loadNoindex(forId).then((noindex) => land(forId, { noindex }));
-    void reloadRelation();
-    reloadCounts();
-    reloadCircle();
-    if (isAdmin) void loadAttendance(forId).then((attendance) => land(forId, { attendance }));
-  }, [id, isAdmin, land, reloadRelation, reloadCounts, reloadCircle]);
-
+  const { refetch: refetchRelation } = relation;
+  const reloadRelation = useCallback(() => refetchRelation(), [refetchRelation]);
+  const { refetch: refetchCircle } = circle;
+  const { refetch: refetchConfirmed } = confirmed;
+  const { refetch: refetchCounts } = counts;
   const circleChanged = useCallback(() => {
-    reloadCircle();
-    reloadCounts();
-  }, [reloadCircle, reloadCounts]);
+    void refetchCircle();
+    void refetchConfirmed();
+    void refetchCounts();
+  }, [refetchCircle, refetchConfirmed, refetchCounts]);
 
-  // Until the shown person's own answers arrive, the relation reads as at the start.
-  const shownId = values.row?.id ?? null;
-  const relation: RelationState = values.relationOf === shownId ? values.relation : 'none';
-  const circle = values.circleOf === shownId ? values.circle : null;
-  return { ...values, relation, circle, reloadRelation, circleChanged };
+  const row = person.data ?? null;
+  // Until the page's own person is on screen, the relation reads as at the start.
+  const own = row?.id === id;
+  const values: PersonValues = {
+    loaded: person.data !== undefined,
+    row,
+    meetings: meetings.data ?? 0,
+    birthday: birthday.data ?? null,
+    attendance: (isAdmin && attendance.data) || null,
+    relation: (own && relation.data) || 'none',
+    counts: counts.data ?? null,
+    circle: (own && circle.data) || null,
+    confirmed: !!confirmed.data?.has(id),
+    serviceFriend: serviceFriend.data ?? false,
+    noindex: noindex.data ?? false,
+  };
+  return { ...values, reloadRelation, circleChanged };
 }

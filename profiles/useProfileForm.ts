@@ -1,10 +1,13 @@
 // The profile form's state and actions; the view only draws them.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useAuth, type OwnProfile } from '@/core/AuthProvider';
 import { takePhoto, type PhotoAsset } from '@/core/photos';
+import { queryClient } from '@/core/queryClient';
 import { ruError } from '@/core/ruError';
+import { useAction } from '@/core/useAction';
+import { useSharedRead, useUserKey } from '@/core/useUserQuery';
 import { loadSeekAge } from '@/people/seekAge';
 import type { InterestTag } from '@/people/tagRules';
 import type { InterestFlush } from './InterestPicker';
@@ -17,10 +20,13 @@ import {
   type ProfileDraft,
 } from './profileFormRules';
 import { importSocialAvatar, pickExtraPhotos, pickMainPhoto, uploadProfilePhoto } from './profilePhotos';
-import { runProfileSave, type AddressChoice, type SaveOutcome } from './profileSave';
+import { runProfileSave, type AddressChoice } from './profileSave';
 import { MAX_EXTRA_PHOTOS } from './prompts';
 
 const cameraError = (e: unknown) => (e instanceof Error ? e.message : CAMERA_OPEN_ERROR);
+const uploadError = (e: unknown) => PHOTO_UPLOAD_PREFIX + ruError(e);
+const NO_INTERESTS: InterestTag[] = [];
+const ageText = (age: number | null | undefined) => (age === null || age === undefined ? '' : String(age));
 
 export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) {
   const { session, reloadProfile } = useAuth();
@@ -28,100 +34,54 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
   const meta = session?.user?.user_metadata ?? null;
   const create = !initial;
 
-  const [draft, setDraft] = useState<ProfileDraft>(() => initialDraft(initial, meta));
+  const [edited, setDraft] = useState<ProfileDraft>(() => initialDraft(initial, meta));
   const [pickedIds, setPickedIds] = useState<number[]>(() => initial?.interest_ids ?? []);
-  const [allInterests, setAllInterests] = useState<InterestTag[]>([]);
   const [localTags, setLocalTags] = useState<InterestTag[]>([]);
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const [importing, setImporting] = useState(false);
   const [photoSkipped, setPhotoSkipped] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [nameError, setNameError] = useState<string | null>(null);
-  const [ageShown, setAgeShown] = useState(false);
-  const [ageFrom, setAgeFrom] = useState('');
-  const [ageTo, setAgeTo] = useState('');
+  const [ageTyped, setAgeTyped] = useState<{ from?: string; to?: string }>({});
   const [address, setAddress] = useState<AddressChoice>({ value: null, problem: null });
   const [addressAccepted, setAddressAccepted] = useState(false);
   const [addressProblem, setAddressProblem] = useState<string | null>(null);
   const [addressTaken, setAddressTaken] = useState<string | null>(null);
   const [addressSkip, setAddressSkip] = useState<string[]>([]);
+  // The save's checks passed and it writes: only then does the button turn busy.
+  const [writing, setWriting] = useState(false);
+  // After a save that stopped once some interest links were written, what is stored for
+  // them, until a reloaded profile brings interests of its own.
+  const [storedLinks, setStoredLinks] = useState<{ from: readonly number[] | undefined; ids: number[] } | null>(null);
 
   const flushRef = useRef<InterestFlush | null>(null);
   // Photos uploaded by this form: the only files its save may sweep away again.
   const uploaded = useRef<string[]>([]);
   const nameRef = useRef<TextInput>(null);
-  const open = useRef(true);
-  // The save reads the profile's interests as they are now, not as the form opened.
-  const initialRef = useRef(initial);
-  initialRef.current = initial;
-  const draftRef = useRef(draft);
-  draftRef.current = draft;
 
-  // The social picture import runs beside the form and never holds it: skipping the
-  // photo or saving goes on without it.
-  const importRun = useRef<AbortController | null>(null);
-  const dropImport = useCallback(() => {
-    importRun.current?.abort();
-    importRun.current = null;
-    setImporting(false);
-  }, []);
+  const allInterests = useSharedRead(['interests'], loadInterests).data ?? NO_INTERESTS;
+  // The friends' age range: the fields follow the stored range until the user types.
+  const seek = useSharedRead(['seekAge'], () => loadSeekAge(userId ?? ''), { enabled: !create && !!userId });
+  const range = seek.data ?? null;
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      importRun.current?.abort();
-    };
-  }, []);
+  const age = {
+    shown: range !== null,
+    from: ageTyped.from ?? ageText(range?.min),
+    to: ageTyped.to ?? ageText(range?.max),
+    setFrom: (from: string) => setAgeTyped((a) => ({ ...a, from })),
+    setTo: (to: string) => setAgeTyped((a) => ({ ...a, to })),
+  };
 
-  // Uploads may overlap (the main photo stays pressable while others run): the flag
-  // goes off only when the last of them ends.
-  const uploads = useRef(0);
-  const beginUpload = useCallback(() => {
-    uploads.current += 1;
-    setUploading(true);
-  }, []);
-  const endUpload = useCallback(() => {
-    uploads.current = Math.max(0, uploads.current - 1);
-    if (open.current && uploads.current === 0) setUploading(false);
-  }, []);
-
-  useEffect(() => {
-    if (create || !userId) return;
-    loadSeekAge(userId).then((range) => {
-      if (!open.current || !range) return;
-      setAgeFrom(range.min === null ? '' : String(range.min));
-      setAgeTo(range.max === null ? '' : String(range.max));
-      setAgeShown(true);
-    });
-  }, [create, userId]);
-
-  useEffect(() => {
-    loadInterests().then((list) => {
-      if (open.current) setAllInterests(list);
-    });
-  }, []);
-
-  const imported = useRef(false);
-  useEffect(() => {
-    const url = socialAvatarUrl(meta);
-    if (imported.current || !create || draftRef.current.photoUrl || !userId || !url) return;
-    imported.current = true;
-    const run = new AbortController();
-    importRun.current = run;
-    setImporting(true);
-    // A picture that could not be taken over is not worth a message: the user picks one.
-    importSocialAvatar(userId, url, run.signal).then((result) => {
-      if (!open.current || importRun.current !== run) return;
-      importRun.current = null;
-      setImporting(false);
-      const publicUrl = result.url;
-      if (publicUrl) uploaded.current.push(publicUrl);
-      // A photo the user picked meanwhile is not replaced.
-      if (publicUrl) setDraft((d) => (d.photoUrl ? d : { ...d, photoUrl: publicUrl }));
-    });
-  }, [create, userId, meta]);
+  // The social picture is taken over once, beside the form: it never holds the save or
+  // "Пропустить", which give it up; a photo the user picks meanwhile wins over it.
+  const socialUrl = create && userId ? socialAvatarUrl(meta) : null;
+  const social = useSharedRead(
+    ['socialAvatar', socialUrl],
+    ({ signal }) => importSocialAvatar(userId ?? '', socialUrl ?? '', signal),
+    { enabled: socialUrl !== null, staleTime: Infinity },
+  );
+  const socialKey = useUserKey(['socialAvatar', socialUrl]);
+  const dropImport = () => void queryClient.cancelQueries({ queryKey: socialKey });
+  const imported = social.data?.url ?? null;
+  const draft = edited.photoUrl || !imported ? edited : { ...edited, photoUrl: imported };
 
   const set = useCallback(<K extends keyof ProfileDraft>(key: K, value: ProfileDraft[K]) => {
     setDraft((d) => ({ ...d, [key]: value }));
@@ -136,12 +96,82 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     [],
   );
 
-  // The save reads the photos as they were at the press and then sweeps every other
-  // file: a photo added meanwhile would be deleted under the form.
-  const running = useRef(false);
+  // The main and the extra photos upload side by side (the main photo stays pressable
+  // during a run of extra photos); the save waits until both are done.
+  const uploadMain = useAction((asset: PhotoAsset) => uploadProfilePhoto(userId ?? '', asset), {
+    onDone: (url) => {
+      uploaded.current.push(url);
+      set('photoUrl', url);
+    },
+    onError: (e) => setError(uploadError(e)),
+  });
+  const uploadExtra = useAction((asset: PhotoAsset) => uploadProfilePhoto(userId ?? '', asset), {
+    onDone: (url) => {
+      uploaded.current.push(url);
+      setDraft((d) => ({ ...d, photos: [...d.photos, url] }));
+    },
+    onError: (e) => setError(uploadError(e)),
+  });
+  const uploading = uploadMain.busy || uploadExtra.busy;
 
+  const save = useAction(
+    async () => {
+      if (uploading) return null;
+      // The save reads the draft now: a social picture landing later would not be in it.
+      dropImport();
+      setWriting(false);
+      setError(null);
+      if (userId) setNameError(null);
+      const links = initial?.interest_ids;
+      return runProfileSave(
+        {
+          userId,
+          create,
+          draft,
+          savedInterestIds: storedLinks && storedLinks.from === links ? storedLinks.ids : (links ?? []),
+          pickedIds,
+          localTags,
+          ageRange: range ? { from: age.from, to: age.to } : null,
+          address,
+          addressSkip,
+          flush: flushRef.current,
+          uploaded: [...uploaded.current, ...(imported ? [imported] : [])],
+        },
+        {
+          clearAddressTaken: () => setAddressTaken(null),
+          onSaving: () => setWriting(true),
+          reloadProfile,
+          onInterestsStored: (ids) => setStoredLinks({ from: links, ids }),
+        },
+      );
+    },
+    {
+      onDone: (outcome) => {
+        if (!outcome) return;
+        if (outcome.ok) {
+          onSaved();
+          return;
+        }
+        setError(outcome.error);
+        if (outcome.nameError) {
+          setNameError(outcome.nameError);
+          nameRef.current?.focus();
+        }
+        if (outcome.addressProblem) setAddressProblem(outcome.addressProblem);
+        if (outcome.addressTaken) {
+          const taken = outcome.addressTaken;
+          setAddressSkip((list) => [...list, taken.address]);
+          setAddressTaken(taken.message);
+        }
+      },
+      // Whatever threw, the button is free again and the typed form stays.
+      onError: (e) => setError(ruError(e)),
+    },
+  );
+
+  // A photo picked while a save runs would be swept away by it: picks wait for the save.
   const pickMain = async (camera: boolean) => {
-    if (running.current) return;
+    if (save.busy || uploadMain.busy) return;
     let asset: PhotoAsset | null;
     try {
       asset = camera ? await takePhoto({ aspect: [1, 1] }) : await pickMainPhoto();
@@ -150,22 +180,13 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
       return;
     }
     if (!asset || !userId) return;
-    beginUpload();
     setError(null);
-    try {
-      const url = await uploadProfilePhoto(userId, asset);
-      uploaded.current.push(url);
-      if (open.current) set('photoUrl', url);
-    } catch (e) {
-      if (open.current) setError(PHOTO_UPLOAD_PREFIX + ruError(e));
-    } finally {
-      endUpload();
-    }
+    await uploadMain.run(asset);
   };
 
   const addExtra = async (camera: boolean) => {
-    const free = MAX_EXTRA_PHOTOS - draftRef.current.photos.length;
-    if (free <= 0 || !userId || running.current) return;
+    const free = MAX_EXTRA_PHOTOS - draft.photos.length;
+    if (free <= 0 || !userId || save.busy || uploadExtra.busy) return;
     let assets: PhotoAsset[];
     try {
       if (camera) {
@@ -179,19 +200,10 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
       return;
     }
     if (assets.length === 0) return;
-    beginUpload();
     setError(null);
-    try {
-      for (const asset of assets.slice(0, free)) {
-        const url = await uploadProfilePhoto(userId, asset);
-        uploaded.current.push(url);
-        if (!open.current) return;
-        setDraft((d) => ({ ...d, photos: [...d.photos, url] }));
-      }
-    } catch (e) {
-      if (open.current) setError(PHOTO_UPLOAD_PREFIX + ruError(e));
-    } finally {
-      endUpload();
+    // One after another, each added as it lands; a failure, or the form closing, ends the run.
+    for (const asset of assets.slice(0, free)) {
+      if (!(await uploadExtra.run(asset))) return;
     }
   };
 
@@ -210,80 +222,6 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
 
   const addLocalTag = useCallback((tag: InterestTag) => setLocalTags((list) => [...list, tag]), []);
 
-  // The checks run before the button turns busy; a second press meanwhile must not
-  // start a second save that writes the row and the tags twice.
-  const save = async () => {
-    if (running.current || uploads.current > 0) return;
-    running.current = true;
-    // The save reads the draft now: a social picture landing later would not be in it.
-    dropImport();
-    try {
-      await saveOnce();
-    } finally {
-      running.current = false;
-    }
-  };
-
-  // A save that stopped after removing links has changed the rows under `initial`: the
-  // next try compares with what is stored, until a reload brings a new `initial`.
-  const stored = useRef<{ from: readonly number[] | undefined; ids: number[] } | null>(null);
-  const storedInterests = (): readonly number[] => {
-    const now = initialRef.current?.interest_ids;
-    if (stored.current && stored.current.from === now) return stored.current.ids;
-    return now ?? [];
-  };
-
-  const saveOnce = async () => {
-    setError(null);
-    if (userId) setNameError(null);
-    let outcome: SaveOutcome;
-    try {
-      outcome = await runProfileSave(
-        {
-          userId,
-          create,
-          draft: draftRef.current,
-          savedInterestIds: storedInterests(),
-          pickedIds,
-          localTags,
-          ageRange: ageShown ? { from: ageFrom, to: ageTo } : null,
-          address,
-          addressSkip,
-          flush: flushRef.current,
-          uploaded: [...uploaded.current],
-        },
-        {
-          clearAddressTaken: () => setAddressTaken(null),
-          onSaving: () => setSaving(true),
-          reloadProfile,
-          onInterestsStored: (ids) => {
-            stored.current = { from: initialRef.current?.interest_ids, ids };
-          },
-        },
-      );
-    } catch (e) {
-      // Whatever threw, the button must not stay busy; the typed form stays.
-      outcome = { ok: false, error: ruError(e) };
-    }
-    if (!open.current) return;
-    setSaving(false);
-    if (outcome.ok) {
-      onSaved();
-      return;
-    }
-    setError(outcome.error);
-    if (outcome.nameError) {
-      setNameError(outcome.nameError);
-      nameRef.current?.focus();
-    }
-    if (outcome.addressProblem) setAddressProblem(outcome.addressProblem);
-    if (outcome.addressTaken) {
-      const taken = outcome.addressTaken;
-      setAddressSkip((list) => [...list, taken.address]);
-      setAddressTaken(taken.message);
-    }
-  };
-
   return {
     create,
     draft,
@@ -295,9 +233,9 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     addLocalTag,
     flushRef,
     nameRef,
-    saving,
+    saving: save.busy && writing,
     uploading,
-    importing,
+    importing: social.isFetching,
     photoSkipped,
     skipPhoto: () => {
       dropImport();
@@ -305,7 +243,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     },
     error,
     nameError,
-    age: { shown: ageShown, from: ageFrom, to: ageTo, setFrom: setAgeFrom, setTo: setAgeTo },
+    age,
     addressState: {
       accepted: addressAccepted,
       problem: addressProblem,
@@ -317,7 +255,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     pickMain,
     addExtra,
     removeExtra,
-    save,
+    save: () => save.run(),
   };
 }
 

@@ -1,19 +1,17 @@
 // The state and operations behind a person's relation actions.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRouter } from 'expo-router';
 
-import { requestMessageSupported, sendFriendRequest, REQUEST_MESSAGE_MAX } from '@/circle/friendRequests';
-import { ruError } from '@/core/ruError';
+import {
+  requestMessageSupported,
+  sendFriendRequest,
+  withdrawFriendRequest,
+  REQUEST_MESSAGE_MAX,
+} from '@/circle/friendRequests';
+import { useAction } from '@/core/useAction';
 import { refreshLikesCount } from '@/shell/badgeCounts';
 import { directChatCheck, directSend, isDmFriendsOnly } from './directMessages';
-import {
-  likePerson,
-  loadDirectChatId,
-  loadOwnInterestNames,
-  unfriendPerson,
-  withdrawRequest,
-  type RelationState,
-} from './relationApi';
+import { loadDirectChatId, loadOwnInterestNames, unfriendPerson, type RelationState } from './relationApi';
 import {
   ALREADY_SENT_TEXT,
   CANNOT_WRITE_TEXT,
@@ -24,7 +22,6 @@ import {
   noRequestMessageText,
   requestFailureText,
 } from './relationRules';
-import { useMounted } from '@/core/useMounted';
 
 export type Composer = 'request' | 'dm' | null;
 
@@ -38,185 +35,142 @@ export type RelationActionsInput = {
   onRelationChanged: () => unknown;
 };
 
+/** The writes the buttons start; they share one busy flag, so only one runs at a time. */
+type Write =
+  | { kind: 'like' }
+  | { kind: 'withdraw' }
+  | { kind: 'unfriend' }
+  | { kind: 'request'; text: string }
+  | { kind: 'dm'; text: string };
+
+/** The lookups behind "Написать" and the request button; they show no spinner. */
+type Lookup = 'chat' | 'write' | 'request';
+
+/** What a lookup or a direct message came to, for the area to show. */
+type Found =
+  | { kind: 'chat'; chatId: string }
+  | { kind: 'text'; text: string }
+  | { kind: 'friendsOnly' }
+  | { kind: 'composer'; composer: Exclude<Composer, null>; hint: string };
+
 export function useRelationActions({ personId, interests, viewerId, relation, onRelationChanged }: RelationActionsInput) {
   const router = useRouter();
   const [composer, setComposer] = useState<Composer>(null);
   const [message, setMessage] = useState('');
   const [hint, setHint] = useState(DEFAULT_HINT);
   const [friendsOnly, setFriendsOnly] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
-  // One flag for every busy action; the ref stops a second press before the re-render.
-  const busyRef = useRef(false);
 
-  // "Написать" has no spinner, so a second tap must not start a second lookup.
-  const writing = useRef(false);
-  const mounted = useMounted();
+  const firstHint = async (): Promise<string> =>
+    viewerId ? firstHintText(interests, await loadOwnInterestNames(viewerId)) : DEFAULT_HINT;
 
-  const setBusy = (on: boolean) => {
-    busyRef.current = on;
-    setBusyState(on);
-  };
-
-  /** Runs `work` under the busy flag; false when another action already holds it. */
-  const withBusy = async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  // An answer that lands after the page closed must not open a chat over another screen.
-  const openChatAt = (chatId: string) => {
-    if (mounted.current) router.push(`/chat/${chatId}`);
-  };
-
-  /** Runs a "Написать" lookup unless one is already on its way. */
-  const once = async (work: () => Promise<void>) => {
-    if (writing.current) return;
-    writing.current = true;
-    try {
-      await work();
-    } finally {
-      writing.current = false;
-    }
-  };
-
-  const addFriend = () =>
-    withBusy(async () => {
-      if (!viewerId) return;
-      const failure = await likePerson(viewerId, personId);
-      if (failure) {
-        // Nothing was written; a re-read without a connection would turn "received" into "none".
-        setError(ruError(failure));
-        return;
-      }
-      setError(null);
-      await onRelationChanged();
-      refreshLikesCount();
-    });
-
-  const cancelRequest = () =>
-    withBusy(async () => {
-      if (!viewerId) return;
-      const failure = await withdrawRequest(viewerId, personId);
-      // Without a connection the re-read would read as "none", as if the request were gone.
-      if (failure) {
-        setError(ruError(failure));
-        return;
-      }
-      setError(null);
-      await onRelationChanged();
-    });
-
-  const unfriend = () =>
-    withBusy(async () => {
-      try {
+  const perform = async (op: Write): Promise<Found | null> => {
+    switch (op.kind) {
+      case 'like':
+        await sendFriendRequest(personId);
+        break;
+      case 'withdraw':
+        await withdrawFriendRequest(personId);
+        break;
+      case 'unfriend':
         await unfriendPerson(personId);
-      } catch (e) {
-        // As above: the friendship stands, so no re-read that could show it gone.
-        setError(ruError(e));
-        return;
-      }
-      setError(null);
-      await onRelationChanged();
-    });
-
-  const openChat = () =>
-    once(async () => {
-      if (!viewerId) return;
-      const chatId = await loadDirectChatId(viewerId, personId);
-      if (chatId) openChatAt(chatId);
-      else setError(CHAT_NOT_FOUND_TEXT);
-    });
-
-  const firstHint = async (): Promise<string> => {
-    if (!viewerId) return DEFAULT_HINT;
-    return firstHintText(interests, await loadOwnInterestNames(viewerId));
+        break;
+      case 'request':
+        try {
+          await sendFriendRequest(personId, op.text);
+        } catch (e) {
+          throw new Error(requestFailureText(e));
+        }
+        break;
+      case 'dm':
+        try {
+          return { kind: 'chat', chatId: await directSend(personId, op.text) };
+        } catch (e) {
+          if (isDmFriendsOnly(e)) return { kind: 'friendsOnly' };
+          throw e;
+        }
+    }
+    // Only a write that went through is followed by a re-read: without a connection the
+    // re-read reads as "none", which would make a refused cancel look done. The button stays
+    // busy until the new relation is in, so it never offers the old step again.
+    await onRelationChanged();
+    if (op.kind === 'like' || op.kind === 'request') refreshLikesCount();
+    return null;
   };
 
-  const openRequest = async () => {
-    if (!viewerId) return;
-    if (relation === 'sent') {
-      setError(ALREADY_SENT_TEXT);
-      return;
+  const find = async (what: Lookup): Promise<Found> => {
+    if (what === 'chat') {
+      const chatId = viewerId ? await loadDirectChatId(viewerId, personId) : null;
+      return chatId ? { kind: 'chat', chatId } : { kind: 'text', text: CHAT_NOT_FOUND_TEXT };
     }
-    if (await requestMessageSupported()) {
-      setHint(await firstHint());
-      setMessage((m) => m.slice(0, REQUEST_MESSAGE_MAX));
-      setError(null);
-      setFriendsOnly(false);
-      setComposer('request');
-    } else {
-      setError(noRequestMessageText(relation));
+    if (what === 'write') {
+      const check = await directChatCheck(personId);
+      // Without the check on the backend, the first message goes with a friend request.
+      if (check) {
+        if (check.chatId) return { kind: 'chat', chatId: check.chatId };
+        if (check.reason === 'dm_friends_only') return { kind: 'friendsOnly' };
+        if (!check.allowed) return { kind: 'text', text: CANNOT_WRITE_TEXT };
+        return { kind: 'composer', composer: 'dm', hint: await firstHint() };
+      }
     }
+    if (relation === 'sent') return { kind: 'text', text: ALREADY_SENT_TEXT };
+    if (!(await requestMessageSupported())) return { kind: 'text', text: noRequestMessageText(relation) };
+    return { kind: 'composer', composer: 'request', hint: await firstHint() };
   };
 
-  const sendRequest = () =>
-    withBusy(async () => {
-      if (!viewerId) return;
-      const failure = await sendFriendRequest(viewerId, personId, message);
-      if (failure !== null) {
-        setError(requestFailureText(failure));
-        return;
-      }
-      setComposer(null);
-      setMessage('');
-      setError(null);
-      await onRelationChanged();
-      refreshLikesCount();
-    });
-
-  const writeToNonFriend = () =>
-    once(async () => {
-      if (!viewerId) return;
-      setError(null);
-      let check;
-      try {
-        check = await directChatCheck(personId);
-      } catch (e) {
-        setError(ruError(e));
-        return;
-      }
-      if (!check) return openRequest();
-      if (check.chatId) return openChatAt(check.chatId);
-      if (check.reason === 'dm_friends_only') {
-        setComposer(null);
-        setFriendsOnly(true);
-      } else if (check.allowed) {
-        setHint(await firstHint());
-        setFriendsOnly(false);
-        setComposer('dm');
-      } else {
-        setError(CANNOT_WRITE_TEXT);
-      }
-    });
-
-  const sendDm = async () => {
-    if (!viewerId) return;
-    if (!message.trim()) {
-      setError(EMPTY_DM_TEXT);
-      return;
-    }
-    await withBusy(async () => {
-      setError(null);
-      try {
-        const chatId = await directSend(personId, message);
+  // Either runs only while the page still shows the person it was started for: an answer
+  // that lands after the page closed or moved on opens no chat over another screen.
+  const lookup = useAction(find, { owner: personId, onDone: (found) => show(found) });
+  const write = useAction(perform, {
+    owner: personId,
+    onDone: (found, op) => {
+      if (op.kind === 'request' || found?.kind === 'chat') {
         setComposer(null);
         setMessage('');
-        openChatAt(chatId);
-      } catch (e) {
-        if (isDmFriendsOnly(e)) {
-          setComposer(null);
-          setFriendsOnly(true);
-        } else {
-          setError(ruError(e));
-        }
       }
-    });
+      if (found) show(found);
+    },
+  });
+
+  function show(found: Found) {
+    switch (found.kind) {
+      case 'chat':
+        router.push(`/chat/${found.chatId}`);
+        return;
+      case 'text':
+        lookup.setError(found.text);
+        return;
+      case 'friendsOnly':
+        setComposer(null);
+        setFriendsOnly(true);
+        return;
+      case 'composer':
+        setHint(found.hint);
+        if (found.composer === 'request') setMessage((m) => m.slice(0, REQUEST_MESSAGE_MAX));
+        setFriendsOnly(false);
+        setComposer(found.composer);
+    }
+  }
+
+  // One line shows the latest failure: starting one kind clears the other's.
+  const startWrite = (op: Write) => {
+    if (!viewerId) return;
+    lookup.setError(null);
+    void write.run(op);
+  };
+  const startLookup = (what: Lookup) => {
+    if (!viewerId) return;
+    write.setError(null);
+    void lookup.run(what);
+  };
+
+  const sendDm = () => {
+    if (!viewerId) return;
+    if (!message.trim()) {
+      lookup.setError(null);
+      write.setError(EMPTY_DM_TEXT);
+      return;
+    }
+    startWrite({ kind: 'dm', text: message });
   };
 
   return {
@@ -226,15 +180,15 @@ export function useRelationActions({ personId, interests, viewerId, relation, on
     setMessage,
     hint,
     friendsOnly,
-    error,
-    busy,
-    addFriend,
-    cancelRequest,
-    unfriend,
-    openChat,
-    openRequest,
-    sendRequest,
-    writeToNonFriend,
+    error: lookup.error ?? write.error,
+    busy: write.busy,
+    addFriend: () => startWrite({ kind: 'like' }),
+    cancelRequest: () => startWrite({ kind: 'withdraw' }),
+    unfriend: () => startWrite({ kind: 'unfriend' }),
+    openChat: () => startLookup('chat'),
+    openRequest: () => startLookup('request'),
+    sendRequest: () => startWrite({ kind: 'request', text: message }),
+    writeToNonFriend: () => startLookup('write'),
     sendDm,
   };
 }

@@ -1,4 +1,5 @@
 // Who vouches for a person: the state, the list, the vouch itself and the moderators' view.
+import { firstRow } from '@/core/firstRow';
 import { supabase } from '@/core/supabase';
 
 export type VouchState = { total: number; mine: boolean; can: boolean };
@@ -20,8 +21,7 @@ async function rpcData(name: string, p: string): Promise<unknown> {
 
 /** The first row of `vouch_state`; null on failure or without a row. */
 export async function loadVouchState(p: string): Promise<VouchState | null> {
-  const data = await rpcData('vouch_state', p);
-  const row = Array.isArray(data) ? data[0] : data;
+  const row = firstRow(await rpcData('vouch_state', p));
   if (!isRow(row)) return null;
   return { total: Number(row.total) || 0, mine: row.mine === true, can: row.can === true };
 }

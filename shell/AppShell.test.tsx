@@ -1,24 +1,22 @@
+import type { ComponentType } from 'react';
 import { Dimensions, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { router, Slot, Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { useBottomInset, useModalInset } from '@/core/layout';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
 import { useFakeRealtime } from '@/test/fakeRealtime';
+import { renderScreen, type ScreenOptions } from '@/test/renderScreen';
 import { AppShell } from './AppShell';
 import { useBadgeCounts } from './badgeContext';
 import { refreshLikesCount } from './badgeCounts';
 import { MoreTab } from './MoreTab';
+import { refreshNoticeCount } from './noticeCount';
 import { TabsLayout } from './TabsLayout';
 
 const backend = useFakeBackend();
 useFakeRealtime(backend);
-
-type Who = { session: object | null; profile: { id: string; name: string; photo_url: null; deleted_at: string | null } | null };
-const ME: Who = { session: { user: { id: 'me' } }, profile: { id: 'me', name: 'Аня', photo_url: null, deleted_at: null } };
-let mockWho: Who = ME;
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => mockWho }));
 
 // The real counters feed the shell from the fake backend.
 function answerCounts(likes: number, unread: number) {
@@ -54,26 +52,36 @@ function setWidth(width: number) {
 }
 
 // No events tab yet: its section waits for its route file.
-function renderApp(initialUrl: string) {
-  return renderRouter(
-    {
-      _layout: Root,
-      '(tabs)/_layout': TabsLayout,
-      '(tabs)/index': page('feed'),
-      '(tabs)/circle': page('circle'),
-      '(tabs)/people': page('people'),
-      '(tabs)/chats': page('chats'),
-      '(tabs)/more': MoreTab,
-      'chat/[id]': page('chat'),
-      'story/[id]': page('story'),
-      'event/[id]': page('event'),
-      'profile/[id]': page('profile'),
-      settings: page('settings'),
-      menu: page('menu'),
-      search: page('search'),
-    },
-    { initialUrl },
-  );
+const ROUTES: Record<string, ComponentType> = {
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': page('feed'),
+  '(tabs)/circle': page('circle'),
+  '(tabs)/people': page('people'),
+  '(tabs)/chats': page('chats'),
+  '(tabs)/more': MoreTab,
+  'chat/[id]': page('chat'),
+  'story/[id]': page('story'),
+  'event/[id]': page('event'),
+  'profile/[id]': page('profile'),
+  settings: page('settings'),
+  menu: page('menu'),
+  search: page('search'),
+};
+
+/** The route file an address opens: a tab, a plain screen or a screen with an id. */
+function fileOf(url: string): string {
+  const path = url.slice(1);
+  const tab = `(tabs)/${path || 'index'}`;
+  if (ROUTES[tab]) return tab;
+  if (ROUTES[path]) return path;
+  return `${path.split('/')[0]}/[id]`;
+}
+
+/** The app shell around the stack, signed in with a live profile unless `who` says otherwise. */
+function renderApp(initialUrl: string, who: Pick<ScreenOptions, 'user' | 'profile'> = {}, all = ROUTES) {
+  const file = fileOf(initialUrl);
+  const { [file]: Initial, ...routes } = all;
+  return renderScreen(<Initial />, { backend, layout: Root, route: initialUrl, file, routes, ...who });
 }
 
 // The bar is a tab list whose items are the accessible elements; find it by its id.
@@ -87,7 +95,6 @@ afterEach(async () => {
 });
 
 beforeEach(() => {
-  mockWho = ME;
   answerCounts(0, 0);
   backend.rpc('chats_delivered', rows(null));
   backend.rpc('notifications_unread', rows(0));
@@ -96,7 +103,7 @@ beforeEach(() => {
 
 describe('the bottom bar', () => {
   it('shows on a tab with that tab selected, and the screen loses the bottom inset to it', async () => {
-    renderApp('/chats');
+    await renderApp('/chats');
     expect(await screen.findByText(/^chats bottom=0 modal=34/)).toBeTruthy();
     expect(barItem('Чаты').props.accessibilityState).toMatchObject({ selected: true });
     expect(barItem('Лента').props.accessibilityState).toMatchObject({ selected: false });
@@ -110,25 +117,24 @@ describe('the bottom bar', () => {
     ['/chat/c1', /^chat c1 bottom=34 modal=34/],
     ['/story/s1', /^story s1 bottom=34 modal=34/],
   ])('is absent on %s, which keeps the real inset', async (url, shown) => {
-    renderApp(url);
+    await renderApp(url);
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(bar()).toBeNull();
   });
 
-  it.each([
-    ['signed out', { session: null, profile: null }],
-    ['without a profile', { session: { user: { id: 'me' } }, profile: null }],
-    ['with a deleted profile', { session: { user: { id: 'me' } }, profile: { ...ME.profile!, deleted_at: '2024-05-01T10:00:00Z' } }],
+  it.each<[string, Pick<ScreenOptions, 'user' | 'profile'>]>([
+    ['signed out', { user: null }],
+    ['without a profile', { profile: null }],
+    ['with a deleted profile', { profile: { deleted_at: '2024-05-01T10:00:00Z' } }],
   ])('is absent %s', async (_name, who) => {
-    mockWho = who as Who;
-    renderApp('/settings');
+    await renderApp('/settings', who);
     expect(await screen.findByText(/^settings bottom=34 modal=34/)).toBeTruthy();
     expect(bar()).toBeNull();
   });
 
   it('gives way to the rail at 1024 and comes back at 1023', async () => {
     answerCounts(1, 2);
-    renderApp('/settings');
+    await renderApp('/settings');
     await screen.findByText('settings bottom=0 modal=34 unread=2 likes=1');
     expect(bar()).not.toBeNull();
     setWidth(1024);
@@ -139,7 +145,7 @@ describe('the bottom bar', () => {
   });
 
   it('lists only the sections whose tab exists, in order', async () => {
-    renderApp('/');
+    await renderApp('/');
     await screen.findByText(/^feed/);
     const titles = within(screen.getByTestId('bottom-bar'))
       .getAllByRole('tab')
@@ -154,20 +160,16 @@ describe('the bottom bar', () => {
   ])('on %s selects %s', async (url, title) => {
     // The events section needs its tab for its item to show.
     const extra: Record<string, () => React.ReactElement> = url.startsWith('/event') ? { '(tabs)/events': page('events') } : {};
-    renderRouter(
-      {
-        _layout: Root,
-        '(tabs)/_layout': TabsLayout,
-        '(tabs)/index': page('feed'),
-        '(tabs)/people': page('people'),
-        '(tabs)/more': MoreTab,
-        ...extra,
-        'event/[id]': page('event'),
-        'profile/[id]': page('profile'),
-        settings: page('settings'),
-      },
-      { initialUrl: url },
-    );
+    await renderApp(url, {}, {
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/index': page('feed'),
+      '(tabs)/people': page('people'),
+      '(tabs)/more': MoreTab,
+      ...extra,
+      'event/[id]': page('event'),
+      'profile/[id]': page('profile'),
+      settings: page('settings'),
+    });
     await screen.findByText(/bottom=0/);
     const selected = within(screen.getByTestId('bottom-bar'))
       .getAllByRole('tab')
@@ -184,7 +186,7 @@ describe('badges', () => {
     [100, 250, 'Люди, 100', 'Чаты, 250', ['99+', '99+']],
   ])('requests %d and unread %d', async (likes, unread, peopleLabel, chatsLabel, pills) => {
     answerCounts(likes, unread);
-    renderApp('/settings');
+    await renderApp('/settings');
     expect(await screen.findByText(`settings bottom=0 modal=34 unread=${unread} likes=${likes}`)).toBeTruthy();
     const people = barItem(peopleLabel);
     const chats = barItem(chatsLabel);
@@ -203,19 +205,15 @@ describe('the shared counts', () => {
       return null;
     }
     answerCounts(1, 2);
-    renderRouter(
-      {
-        _layout: () => (
-          <SafeAreaInsetsContext.Provider value={REAL}>
-            <AppShell>
-              <Probe />
-            </AppShell>
-          </SafeAreaInsetsContext.Provider>
-        ),
-        index: () => null,
-      },
-      { initialUrl: '/' },
+    const layout = () => (
+      <SafeAreaInsetsContext.Provider value={REAL}>
+        <AppShell>
+          <Probe />
+          <Slot />
+        </AppShell>
+      </SafeAreaInsetsContext.Provider>
     );
+    await renderScreen(<></>, { backend, layout });
     await waitFor(() => expect(seen[seen.length - 1]).toEqual({ unread: 2, likes: 1 }));
     const first = seen[seen.length - 1];
     const drawn = seen.length;
@@ -230,9 +228,30 @@ describe('the shared counts', () => {
   });
 });
 
+describe('the notice count', () => {
+  it('has one poller however many tab headers are mounted, and every bell shows its number', async () => {
+    backend.rpc('notifications_unread', rows(4));
+    await renderApp('/');
+    await screen.findByText(/^feed/);
+    for (const tab of ['Круг', 'Чаты']) fireEvent.press(barItem(tab));
+    await screen.findByText(/^chats/);
+    await backend.idle();
+    expect(backend.rpcCalls('notifications_unread')).toHaveLength(1);
+    // Each tab keeps its header mounted; the hidden ones count too.
+    const bells = (count: number) => screen.queryAllByLabelText(`Уведомления, новых: ${count}`, { includeHiddenElements: true });
+    await waitFor(() => expect(bells(4)).toHaveLength(3));
+
+    backend.rpc('notifications_unread', rows(6));
+    act(() => refreshNoticeCount());
+    await waitFor(() => expect(bells(6)).toHaveLength(3));
+    await backend.idle();
+    expect(backend.rpcCalls('notifications_unread')).toHaveLength(2);
+  });
+});
+
 describe('pressing the bar', () => {
   it('switches tabs from a tab', async () => {
-    const app = renderApp('/');
+    const app = await renderApp('/');
     await screen.findByText(/^feed/);
     fireEvent.press(barItem('Круг'));
     expect(await screen.findByText(/^circle/)).toBeTruthy();
@@ -241,7 +260,7 @@ describe('pressing the bar', () => {
   });
 
   it('closes stacked screens back to the section', async () => {
-    const app = renderApp('/');
+    const app = await renderApp('/');
     await screen.findByText(/^feed/);
     act(() => router.push('/profile/p1'));
     await screen.findByText(/^profile p1/);
@@ -255,7 +274,7 @@ describe('pressing the bar', () => {
   });
 
   it('a double tap on "Меню" opens one menu', async () => {
-    const app = renderApp('/settings');
+    const app = await renderApp('/settings');
     await screen.findByText(/^settings/);
     const item = barItem('Меню');
     act(() => {
@@ -272,7 +291,7 @@ describe('pressing the bar', () => {
   });
 
   it('"Меню" pushes the menu, and does nothing on the menu', async () => {
-    const app = renderApp('/settings');
+    const app = await renderApp('/settings');
     await screen.findByText(/^settings/);
     fireEvent.press(barItem('Меню'));
     expect(await screen.findByText(/^menu/)).toBeTruthy();

@@ -1,5 +1,5 @@
-// The frame around the root screen stack: the badge numbers, the real bottom inset for
-// sheets, and the app's own bottom bar on narrow windows.
+// The frame around the root screen stack: the badge numbers and the bell's one notice
+// poller, the real bottom inset for sheets, and the app's own bottom bar on narrow windows.
 import { useContext, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { useAuth } from '@/core/AuthProvider';
 import { WindowInset } from '@/core/layout';
 import { BadgeCounts } from './badgeContext';
 import { useLikesCount, useUnreadTotal } from './badgeCounts';
+import { useNoticePoller } from './noticeCount';
 import { showsBottomBar } from './shellRules';
 import { BottomBar } from './TabBar';
 
@@ -18,6 +19,7 @@ export function AppShell({ children }: { children: ReactNode }) {
   const { session, profile } = useAuth();
   const unread = useUnreadTotal();
   const likes = useLikesCount();
+  useNoticePoller();
   const insets = useRealInsets();
   const { width } = useWindowDimensions();
   const segments = useSegments() as string[];

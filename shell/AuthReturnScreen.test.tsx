@@ -7,7 +7,7 @@ import { AuthProvider } from '@/core/AuthProvider';
 import { BAN_SIGNIN_TEXT } from '@/core/ban';
 import { authError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { AuthReturnScreen } from './AuthReturnScreen';
-import { profileRow, session, storeSession } from './gateTestKit';
+import { profileRow, session, storeSession } from '@/test/gateTestKit';
 import { signInWith } from './oauth';
 
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(), maybeCompleteAuthSession: jest.fn() }));

@@ -7,6 +7,7 @@ import { takeAfterLogin } from '@/core/afterLogin';
 import { useAuth } from '@/core/AuthProvider';
 import { useColors } from '@/core/theme';
 import { Button, useUiStyles } from '@/core/ui';
+import { useSharedRead } from '@/core/useUserQuery';
 import { completeAuthSession } from './authSession';
 import { exchangeOutcome, finishOAuth, LINKED_TEXT } from './oauth';
 
@@ -23,25 +24,22 @@ export function AuthReturnScreen() {
   const linked = first(params.linked);
   const state = first(params.state);
   const { session, profile, profileLoadedFor, profileError } = useAuth();
-  const [message, setMessage] = useState<string | null>(null);
   // In a browser popup the opener takes the return and this window closes.
   const [handedOver] = useState(() => completeAuthSession());
 
   const userId = session?.user.id ?? null;
 
-  useEffect(() => {
-    if (handedOver || userId) return;
-    let live = true;
-    void finishOAuth({ token_hash: tokenHash, error, state })
+  // The return is taken once; what it says shows while nobody is signed in.
+  const outcome = useSharedRead(
+    ['oauthReturn', tokenHash, error, state],
+    async () => {
+      const text = await finishOAuth({ token_hash: tokenHash, error, state });
       // Null may mean the browser session took this hash; its failure must not leave a spinner here.
-      .then((text) => (text === null ? exchangeOutcome(tokenHash) : text))
-      .then((text) => {
-        if (live) setMessage(text);
-      });
-    return () => {
-      live = false;
-    };
-  }, [handedOver, userId, tokenHash, error, state]);
+      return text === null ? exchangeOutcome(tokenHash) : text;
+    },
+    { enabled: !handedOver && !userId, signedOut: true, staleTime: Infinity },
+  );
+  const message = outcome.data ?? null;
 
   const profileSettled = !!userId && (profileLoadedFor === userId || profileError);
   useEffect(() => {
@@ -55,6 +53,7 @@ export function AuthReturnScreen() {
       router.replace(profile ? takeAfterLogin() || '/' : '/');
     }
     // Decided once per signed-in user, when the profile load has settled; `profile` is read then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userId, linked, error, profileSettled]);
 
   return (

@@ -1,16 +1,15 @@
 // What a banned account sees in place of the whole app.
-import { useState } from 'react';
 import { Linking, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/AuthProvider';
 import { BAN_HELP, BAN_TITLE, SUPPORT_EMAIL } from '@/core/ban';
-import { ruError } from '@/core/ruError';
-import { supabase } from '@/core/supabase';
 import { fonts, useColors } from '@/core/theme';
 import { Button } from '@/core/ui/Button';
 import { ErrorText } from '@/core/ui/ErrorText';
 import { SafeScrollView } from '@/core/ui/SafeScrollView';
+import { useAction } from '@/core/useAction';
+import { leaveBannedAccount } from './bannedApi';
 import { isServiceEmail } from './oauth';
 
 export type BannedScreenProps = { reason: string | null };
@@ -18,8 +17,7 @@ export type BannedScreenProps = { reason: string | null };
 export function BannedScreen({ reason }: BannedScreenProps) {
   const c = useColors();
   const { session } = useAuth();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const leave = useAction(leaveBannedAccount);
 
   const email = session?.user?.email;
   const shownEmail = email && !isServiceEmail(email) ? email : null;
@@ -27,20 +25,6 @@ export function BannedScreen({ reason }: BannedScreenProps) {
   const writeSupport = () => {
     // No mail app: nothing to show.
     Linking.openURL('mailto:' + SUPPORT_EMAIL).catch(() => {});
-  };
-
-  // Straight to the client: this device's push row stays, as a banned user has no other way out.
-  const leave = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const { error: failed } = await supabase.auth.signOut();
-      if (failed) setError(ruError(failed));
-    } catch (e) {
-      setError(ruError(e));
-    }
-    setBusy(false);
   };
 
   return (
@@ -63,8 +47,8 @@ export function BannedScreen({ reason }: BannedScreenProps) {
               {SUPPORT_EMAIL}
             </Text>
           </Text>
-          <ErrorText text={error} />
-          <Button title="Выйти" kind="ghost" onPress={leave} loading={busy} />
+          <ErrorText text={leave.error} />
+          <Button title="Выйти" kind="ghost" onPress={() => void leave.run()} loading={leave.busy} />
         </View>
       </SafeScrollView>
     </SafeAreaView>

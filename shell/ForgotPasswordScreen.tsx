@@ -1,12 +1,20 @@
 // Resetting a forgotten password: a code by e-mail, then the code and a new password.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { formBox } from '@/core/layout';
 import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
-import { RESET_INTRO, sendResetCode, setNewPassword, type ResetStep } from './passwordReset';
+import { useAction } from '@/core/useAction';
+import {
+  RESET_INTRO,
+  sendResetCode,
+  setNewPassword,
+  type ResetStep,
+  type SendCodeResult,
+  type SetPasswordResult,
+} from './passwordReset';
 import { EmailCodeField } from './EmailCodeField';
 import { PasswordField } from './PasswordField';
 import { EXAMPLE_EMAIL } from './signInRules';
@@ -17,47 +25,42 @@ export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [info, setInfo] = useState('');
   // Kept across presses so a retry of the password step does not check the code again.
   const [codeVerified, setCodeVerified] = useState(false);
-  // A second tap can land before the busy state is drawn; only the first request runs.
-  const running = useRef(false);
 
-  const sendCode = async () => {
-    if (running.current) return;
-    running.current = true;
-    setError('');
-    setBusy(true);
-    const result = await sendResetCode(email);
-    running.current = false;
-    setBusy(false);
-    if ('error' in result) {
-      setError(result.error);
-      return;
-    }
-    setCodeVerified(result.codeVerified);
-    setCode(result.code);
-    setStep(result.step);
-    setInfo(result.info);
-  };
-
-  const changePassword = async () => {
-    if (running.current) return;
-    running.current = true;
-    setError('');
-    setBusy(true);
-    const result = await setNewPassword({ email, code, password, codeVerified });
-    setCodeVerified(result.codeVerified);
-    if (result.done) {
-      router.replace('/');
-      return;
-    }
-    running.current = false;
-    setBusy(false);
-    setError(result.error ?? '');
-  };
+  // Both steps' requests, one at a time.
+  const request = useAction(
+    async (send: 'code' | 'password'): Promise<{ sent: SendCodeResult } | { changed: SetPasswordResult }> => {
+      setError('');
+      if (send === 'code') return { sent: await sendResetCode(email) };
+      return { changed: await setNewPassword({ email, code, password, codeVerified }) };
+    },
+    {
+      onDone: (outcome) => {
+        if ('sent' in outcome) {
+          const result = outcome.sent;
+          if ('error' in result) {
+            setError(result.error);
+            return;
+          }
+          setCodeVerified(result.codeVerified);
+          setCode(result.code);
+          setStep(result.step);
+          setInfo(result.info);
+          return;
+        }
+        const result = outcome.changed;
+        setCodeVerified(result.codeVerified);
+        if (result.done) router.replace('/');
+        else setError(result.error ?? '');
+      },
+    },
+  );
+  const busy = request.busy;
+  const sendCode = () => void request.run('code');
+  const changePassword = () => void request.run('password');
 
   return (
     <KeyboardSafe style={s.screen} contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 16 }}>

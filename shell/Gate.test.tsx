@@ -1,12 +1,13 @@
+import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { authError, delay, drop, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { CONSENT_TITLE } from '@/core/consent';
-import { OFFLINE_TEXT, PROFILE_ERROR_TEXT } from './GateScreens';
-import { profileRow, quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession } from './gateTestKit';
+import { OFFLINE_TEXT, PROFILE_ERROR_TEXT, ProfileErrorScreen } from './GateScreens';
+import { profileRow, quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession } from '@/test/gateTestKit';
 
 jest.mock('expo-notifications', () => {
-  const kit = require('./gateTestKit');
+  const kit = require('@/test/pushTapKit');
   return kit.notificationsMock(kit.tapStore().useLast);
 });
 jest.mock('expo-splash-screen', () => ({
@@ -212,6 +213,24 @@ describe('start-up screens', () => {
   });
 });
 
+describe('the profile-load error screen', () => {
+  it('a double tap on "Повторить" retries once, and the button is busy until the retry ends', async () => {
+    let finish!: () => void;
+    const onRetry = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<ProfileErrorScreen onRetry={onRetry} />);
+    const button = screen.getByRole('button', { name: 'Повторить' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeBusy();
+    await act(async () => finish());
+    expect(screen.getByRole('button', { name: 'Повторить' })).not.toBeBusy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
 describe('banned', () => {
   it('sees only the banned screen with the reason and e-mail, unmoved, and can sign out', async () => {
     storeSession(session('u-banned'));
@@ -267,6 +286,23 @@ describe('banned', () => {
     } finally {
       openURL.mockRestore();
     }
+  });
+
+  it('a double tap on "Выйти" asks once', async () => {
+    storeSession(session('u-banned'));
+    scriptProfile(backend, 'u-banned', { ban: rows([{ banned: true, reason: null }]) });
+    open('/');
+    await screen.findByText('Аккаунт заблокирован');
+    // A refused sign-out keeps the session, so a second one would reach the server too.
+    backend.auth('logout', authError('unexpected_failure', 'boom', 500), 'POST');
+    const leave = screen.getByRole('button', { name: 'Выйти' });
+    act(() => {
+      fireEvent.press(leave);
+      fireEvent.press(leave);
+    });
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    await settle();
+    expect(backend.calls('/auth/v1/logout', 'POST')).toHaveLength(1);
   });
 
   it('a failed sign-out stays on the banned screen with the reason why', async () => {

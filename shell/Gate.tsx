@@ -1,5 +1,5 @@
 // Decides what the user sees at start-up and sends each user to the right route.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useGlobalSearchParams, useRouter, useSegments } from 'expo-router';
 
@@ -71,11 +71,11 @@ export function Gate() {
   // replace it: a navigator mounted afresh starts over at "/", and the route the user was
   // on (the sign-in screen while the new profile loads, say) would be lost with the
   // redirect that belongs to it. A banned account gets no app underneath at all.
-  const stackUp = useRef(false);
-  if (shown === 'app') stackUp.current = true;
+  const [stackUp, setStackUp] = useState(false);
+  if (shown === 'app' && !stackUp) setStackUp(true);
 
   const cover = gateCover(shown, ban?.reason ?? null, reloadProfile);
-  if (!stackUp.current || shown === 'offline' || shown === 'banned') return cover;
+  if (!(stackUp || shown === 'app') || shown === 'offline' || shown === 'banned') return cover;
   return (
     <>
       <AppShell>

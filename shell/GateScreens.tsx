@@ -1,9 +1,9 @@
 // The small screens the start-up gate shows in place of the app.
-import { useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { fonts, useColors } from '@/core/theme';
 import { Button } from '@/core/ui/Button';
+import { useAction } from '@/core/useAction';
 
 export const OFFLINE_TITLE = 'Нет связи';
 export const OFFLINE_TEXT = 'Вы остаётесь в аккаунте. Подключимся сами, как только сеть появится';
@@ -51,19 +51,12 @@ export function LoadingScreen() {
 }
 
 export function ProfileErrorScreen({ onRetry }: { onRetry: () => Promise<unknown> }) {
-  const [busy, setBusy] = useState(false);
-  const retry = () => {
-    if (busy) return;
-    setBusy(true);
-    // A failure keeps this screen up; the automatic retries go on beside it.
-    onRetry()
-      .catch(() => {})
-      .finally(() => setBusy(false));
-  };
+  // A failure keeps this screen up and says nothing more; the automatic retries go on beside it.
+  const retry = useAction(onRetry);
   return (
     <Centered>
       <Message title={OFFLINE_TITLE} text={PROFILE_ERROR_TEXT} />
-      <Button title="Повторить" onPress={retry} loading={busy} />
+      <Button title="Повторить" onPress={() => void retry.run()} loading={retry.busy} />
     </Centered>
   );
 }

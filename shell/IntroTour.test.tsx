@@ -1,45 +1,32 @@
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { supabase } from '@/core/supabase';
 import { colors } from '@/core/theme';
 import { Glyph } from '@/core/ui';
-import Intro from '@/routes/intro';
+import { rows, useFakeBackend } from '@/test/fakeBackend';
+import { renderScreen, scriptOwnProfile } from '@/test/renderScreen';
+import { session } from '@/test/rows';
+import { IntroTour as Intro } from './IntroTour';
 
-// The signed-in user as a tiny store, so a test can switch accounts under the open tour.
-jest.mock('@/core/AuthProvider', () => {
-  const { useSyncExternalStore } = require('react');
-  const listeners = new Set<() => void>();
-  let userId: string | null = null;
-  return {
-    __setUser(id: string | null) {
-      userId = id;
-      listeners.forEach((l) => l());
-    },
-    useAuth() {
-      const id = useSyncExternalStore(
-        (l: () => void) => {
-          listeners.add(l);
-          return () => listeners.delete(l);
-        },
-        () => userId,
-      );
-      return { session: id ? { user: { id } } : null };
-    },
-  };
-});
-const setUser = (id: string | null) => act(() => require('@/core/AuthProvider').__setUser(id));
+const backend = useFakeBackend();
 
-function renderTour(initialUrl = '/intro') {
-  return renderRouter(
-    {
-      _layout: () => <Stack />,
-      index: () => <Text>лента</Text>,
-      help: () => <Text>помощь</Text>,
-      intro: Intro,
-    },
-    { initialUrl },
-  );
+function renderTour(initialUrl = '/intro', user: string | null = 'u1') {
+  const file = initialUrl.slice(1);
+  const routes: Record<string, ComponentType> = { index: () => <Text>лента</Text>, help: () => <Text>помощь</Text>, intro: Intro };
+  const { [file]: Initial, ...rest } = routes;
+  return renderScreen(<Initial />, { backend, user, route: initialUrl, file, routes: rest, layout: Stack });
+}
+
+/** Signs in as another user while the app runs. */
+async function signInAs(userId: string) {
+  scriptOwnProfile(backend, userId);
+  backend.auth('token', rows(session(userId)));
+  await act(async () => {
+    await supabase.auth.signInWithPassword({ email: `${userId}@mail.test`, password: 'secret-1' });
+  });
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -51,12 +38,11 @@ function seenKeys(): string[] {
 
 beforeEach(() => {
   localStorage.clear();
-  setUser('u1');
 });
 
 describe('steps', () => {
-  it('step 1 draws the four circles as a ladder with their hints and the confirmed badge point', () => {
-    renderTour();
+  it('step 1 draws the four circles as a ladder with their hints and the confirmed badge point', async () => {
+    await renderTour();
     expect(screen.getByText('Шаг 1 из 3')).toBeTruthy();
     expect(screen.getByText('Что такое «Круг»')).toBeTruthy();
     expect(
@@ -76,8 +62,8 @@ describe('steps', () => {
     ).toBeTruthy();
   });
 
-  it('draws the step glyph large and the ladder rows with their glyphs, each indented 10 more', () => {
-    renderTour();
+  it('draws the step glyph large and the ladder rows with their glyphs, each indented 10 more', async () => {
+    await renderTour();
     const glyphs = screen.UNSAFE_getAllByType(Glyph).map((g) => g.props);
     expect(glyphs).toEqual([
       { emoji: '💛', size: 44, color: colors.sun },
@@ -90,8 +76,8 @@ describe('steps', () => {
     expect(indents).toEqual([0, 10, 20, 30]);
   });
 
-  it('pages forward and back, with "Назад" from step 2 and no "Пропустить" on the last step', () => {
-    renderTour();
+  it('pages forward and back, with "Назад" from step 2 and no "Пропустить" on the last step', async () => {
+    await renderTour();
     expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Пропустить' })).toBeTruthy();
 
@@ -124,8 +110,8 @@ describe('steps', () => {
     expect(screen).toHavePathname('/intro');
   });
 
-  it('titles itself in the stack header', () => {
-    renderTour();
+  it('titles itself in the stack header', async () => {
+    await renderTour();
     // The native header is a host config element that carries the title as a prop.
     expect(screen.UNSAFE_getByProps({ title: 'Знакомство' })).toBeTruthy();
   });
@@ -141,8 +127,8 @@ describe('closing', () => {
   it.each([
     ['"Пропустить"', () => press('Пропустить')],
     ['"Готово"', finish],
-  ])('%s goes back to the screen that opened the tour', (_name, close) => {
-    renderTour('/help');
+  ])('%s goes back to the screen that opened the tour', async (_name, close) => {
+    await renderTour('/help');
     act(() => router.push('/intro'));
     expect(screen).toHavePathname('/intro');
     close();
@@ -153,8 +139,8 @@ describe('closing', () => {
   it.each([
     ['"Пропустить"', () => press('Пропустить')],
     ['"Готово"', finish],
-  ])('%s opens the feed when the tour was the first screen', (_name, close) => {
-    renderTour();
+  ])('%s opens the feed when the tour was the first screen', async (_name, close) => {
+    await renderTour();
     close();
     expect(screen).toHavePathname('/');
     expect(screen.getByText('лента')).toBeTruthy();
@@ -162,8 +148,8 @@ describe('closing', () => {
 });
 
 describe('the seen mark', () => {
-  it('is stored for the user as soon as the tour opens and stays after the system back action', () => {
-    renderTour('/help');
+  it('is stored for the user as soon as the tour opens and stays after the system back action', async () => {
+    await renderTour('/help');
     act(() => router.push('/intro'));
     expect(localStorage.getItem('intro_seen_v1_u1')).toBe('1');
     act(() => router.back());
@@ -171,22 +157,23 @@ describe('the seen mark', () => {
     expect(seenKeys()).toEqual(['intro_seen_v1_u1']);
   });
 
-  it('is stored again for a new user id, and not at all without one', () => {
-    setUser(null);
-    renderTour();
+  it('is stored again for a new user id, and not at all without one', async () => {
+    await renderTour('/intro', null);
     expect(seenKeys()).toEqual([]);
-    setUser('u2');
-    expect(seenKeys()).toEqual(['intro_seen_v1_u2']);
-    setUser('u3');
-    expect(seenKeys()).toEqual(['intro_seen_v1_u2', 'intro_seen_v1_u3']);
+    await signInAs('u2');
+    await waitFor(() => expect(seenKeys()).toEqual(['intro_seen_v1_u2']));
+    await signInAs('u3');
+    await waitFor(() => expect(seenKeys()).toEqual(['intro_seen_v1_u2', 'intro_seen_v1_u3']));
   });
 
-  it('a store that refuses the mark does not stop the tour', () => {
-    const set = jest.spyOn(localStorage, 'setItem').mockImplementation(() => {
-      throw new Error('full');
+  it('a store that refuses the mark does not stop the tour', async () => {
+    const write = localStorage.setItem.bind(localStorage);
+    const set = jest.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+      if (key.startsWith('intro_seen_v1_')) throw new Error('full');
+      write(key, value);
     });
     try {
-      renderTour();
+      await renderTour();
       expect(set).toHaveBeenCalledWith('intro_seen_v1_u1', '1');
       press('Дальше');
       expect(screen.getByText('Шаг 2 из 3')).toBeTruthy();

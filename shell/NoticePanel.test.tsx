@@ -1,27 +1,24 @@
-import { useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { supabase } from '@/core/supabase';
 import { colors } from '@/core/theme';
-import { pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { held, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { notice } from '@/test/noticeRows';
+import { renderScreen, scriptOwnProfile } from '@/test/renderScreen';
+import { session } from '@/test/rows';
+import { useNoticePoller } from './noticeCount';
 import type { Notice } from './notices';
 import { Bell } from './TabHeader';
 
 const backend = useFakeBackend();
 
-let mockSession: object | null = { user: { id: 'me' } };
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ session: mockSession, profile: null }) }));
-
-const NOW = new Date().toISOString();
-
 function Home() {
-  // Pressing "home" draws the screen again, so a test can show it a changed session.
-  const [, redraw] = useState(0);
   return (
     <>
-      <Text onPress={() => redraw((n) => n + 1)}>home</Text>
+      <Text>home</Text>
       <Bell />
     </>
   );
@@ -33,42 +30,37 @@ function Elsewhere() {
   return <Text>{`at ${path} ${JSON.stringify(params)}`}</Text>;
 }
 
+// The app shell runs the notice poller; here the root stack does.
+function Root() {
+  useNoticePoller();
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+const ROUTES = {
+  people: Elsewhere,
+  notifications: Elsewhere,
+  'profile/[id]': Elsewhere,
+  'event/[id]': Elsewhere,
+  'story/[id]': Elsewhere,
+};
+
+/** The bell on a tab screen, signed in as "me"; it stays through sign-out and account switches. */
 function renderBell() {
-  return renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      index: Home,
-      people: Elsewhere,
-      notifications: Elsewhere,
-      'profile/[id]': Elsewhere,
-      'event/[id]': Elsewhere,
-      'story/[id]': Elsewhere,
-    },
-    { initialUrl: '/' },
-  );
+  return renderScreen(<Home />, { backend, user: 'me', layout: Root, routes: ROUTES, stay: true });
 }
 
-/** An answer the test lets go of when it wants. */
-function held() {
-  let release!: (reply: Reply) => void;
-  const reply = new Promise<Reply>((resolve) => {
-    release = resolve;
+async function signIn(userId: string) {
+  scriptOwnProfile(backend, userId);
+  backend.auth('token', rows(session(userId)));
+  await act(async () => {
+    await supabase.auth.signInWithPassword({ email: `${userId}@mail.test`, password: 'secret-1' });
   });
-  return { reply, release };
 }
 
-const request = (id: number, name: string, extra: Partial<Notice> = {}): Notice => ({
-  id,
-  kind: 'friend_request',
-  actor_id: `a${id}`,
-  actor_name: name,
-  relation: 'received',
-  is_read: false,
-  created_at: NOW,
-  ...extra,
-});
+const request = (id: number, name: string, extra: Partial<Notice> = {}): Notice =>
+  notice(id, 'friend_request', { actor_name: name, relation: 'received', is_read: false, ...extra });
 
-const gift = (id: number): Notice => ({ id, kind: 'gift', actor_id: `a${id}`, actor_name: `Друг ${id}`, is_read: true, created_at: NOW });
+const gift = (id: number): Notice => notice(id, 'gift');
 
 async function openPanel(count = 0) {
   fireEvent.press(await screen.findByRole('button', { name: count ? `Уведомления, новых: ${count}` : 'Уведомления' }));
@@ -78,7 +70,6 @@ async function openPanel(count = 0) {
 const panelShown = () => screen.queryByText('Все уведомления') !== null;
 
 beforeEach(() => {
-  mockSession = { user: { id: 'me' } };
   backend.rpc('notifications_unread', rows(0));
   backend.rpc('my_pending_answers', rows([]));
 });
@@ -86,7 +77,7 @@ beforeEach(() => {
 describe('loading', () => {
   it('opens with the 20 newest of the answer', async () => {
     backend.rpc('notifications_list', rows(Array.from({ length: 25 }, (_, i) => gift(i + 1))));
-    renderBell();
+    await renderBell();
     await openPanel();
     await waitFor(() => expect(screen.getAllByText('Подарок для вас: сертификат')).toHaveLength(20));
     expect(screen.getByText('Уведомления')).toBeTruthy();
@@ -100,38 +91,55 @@ describe('loading', () => {
     ['is empty', rows([])],
     ['is no list', rows(null)],
   ])('shows "Загружаем…" while loading and the quiet text when the answer %s', async (_name, reply) => {
-    const answer = held();
-    backend.rpc('notifications_list', () => answer.reply);
-    renderBell();
+    const answer = held(reply);
+    backend.rpc('notifications_list', answer.reply);
+    await renderBell();
     await openPanel();
-    expect(screen.getByText('Загружаем…')).toBeTruthy();
-    answer.release(reply);
+    expect(await screen.findByText('Загружаем…')).toBeTruthy();
+    answer.release();
     expect(await screen.findByText('Пока тихо: здесь появятся лайки, комментарии и заявки.')).toBeTruthy();
     expect(screen.queryByText('Загружаем…')).toBeNull();
   });
 
   it('takes only the answer of the current opening', async () => {
-    const first = held();
+    const first = held(rows([gift(1)]));
     backend.rpc('notifications_list', (_req, n) => (n === 1 ? first.reply : rows([gift(2)])));
-    renderBell();
+    await renderBell();
     await openPanel();
     fireEvent.press(screen.getByLabelText('Закрыть уведомления'));
     expect(panelShown()).toBe(false);
     await openPanel();
     expect(await screen.findByText('Друг 2')).toBeTruthy();
-    first.release(rows([gift(1)]));
+    first.release();
     // Let the stale answer cross the socket before looking.
-    await act(() => new Promise((r) => (globalThis as any).__wire.setTimeout(r, 150)));
+    await act(() => backend.idle());
     expect(screen.getByText('Друг 2')).toBeTruthy();
     expect(screen.queryByText('Друг 1')).toBeNull();
     expect(backend.rpcCalls('notifications_list')).toHaveLength(2);
+  });
+
+  it('drops an answer that comes after the panel closed', async () => {
+    const late = held(rows([gift(1)]));
+    const next = held(rows([gift(2)]));
+    backend.rpc('notifications_list', (_req, n) => (n === 1 ? late.reply : next.reply));
+    await renderBell();
+    await openPanel();
+    await late.arrived;
+    fireEvent.press(screen.getByLabelText('Закрыть уведомления'));
+    late.release();
+    await act(() => backend.idle());
+    await openPanel();
+    expect(await screen.findByText('Загружаем…')).toBeTruthy();
+    expect(screen.queryByText('Друг 1')).toBeNull();
+    next.release();
+    expect(await screen.findByText('Друг 2')).toBeTruthy();
   });
 
   it('loads the pending answers at each opening and shows the chips of a single question', async () => {
     backend.rpc('my_pending_answers', rows([{ event_id: 'e1', kind: 'confirm' }]));
     backend.rpc('notifications_list', rows([{ id: 7, kind: 'event_confirm', event_id: 'e1', event_title: 'Пикник', is_read: true }]));
     backend.rpc('event_confirm_answer', rows({ status: 'going' }));
-    renderBell();
+    await renderBell();
     await openPanel();
     expect(await screen.findByText('Да')).toBeTruthy();
     expect(screen.getByText('Подтвердите участие: «Пикник»')).toBeTruthy();
@@ -154,9 +162,9 @@ describe('tapping a group', () => {
   it('marks three merged requests read, lowers the bell by 3 at once and opens the requests list', async () => {
     backend.rpc('notifications_unread', rows(5));
     backend.rpc('notifications_list', rows([request(1, 'Маша'), request(2, 'Петя'), request(3, 'Оля')]));
-    const mark = held();
-    backend.rpc('notifications_mark_read_ids', () => mark.reply);
-    renderBell();
+    const mark = held(pgError('XX000', 'boom', 500));
+    backend.rpc('notifications_mark_read_ids', mark.reply);
+    await renderBell();
     await openPanel(5);
     const row = await screen.findByRole('button', { name: /Маша и ещё 2/ });
     expect(within(row).getByText('3 новые заявки в друзья')).toBeTruthy();
@@ -173,34 +181,38 @@ describe('tapping a group', () => {
     expect(backend.rpcCalls('notifications_mark_read_ids')[0].body).toEqual({ ids: [1, 2, 3] });
 
     // The backend's number replaces the guess once the mark returns, even a failed one.
-    mark.release(pgError('XX000', 'boom', 500));
+    mark.release();
     expect(await screen.findByLabelText('Уведомления, новых: 1', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a tapped group loses its highlight, and a reopened panel shows the kept list until the new one comes', async () => {
     backend.rpc('notifications_list', rows([request(1, 'Маша'), gift(2)]));
     backend.rpc('notifications_mark_read_ids', rows(null));
-    renderBell();
+    await renderBell();
     await openPanel();
     fireEvent.press(await screen.findByRole('button', { name: /Маша/ }));
     await screen.findByText('at /profile/a1 {"id":"a1"}');
     act(() => router.back());
     await screen.findByText('home');
 
-    backend.rpc('notifications_list', () => held().reply);
-    backend.rpc('my_pending_answers', () => held().reply);
+    const reloads = [held(rows([])), held(rows([]))];
+    backend.rpc('notifications_list', reloads[0].reply);
+    backend.rpc('my_pending_answers', reloads[1].reply);
     await openPanel();
+    await reloads[0].arrived;
     const row = screen.getByRole('button', { name: /Маша/ });
     expect(within(row).queryByTestId('notice-unread')).toBeNull();
     expect(screen.getByText('Друг 2')).toBeTruthy();
     expect(screen.queryByText('Загружаем…')).toBeNull();
+    reloads.forEach((h) => h.release());
+    await act(() => backend.idle());
   });
 
   it('a double tap marks once and opens one screen', async () => {
     backend.rpc('notifications_unread', rows(1));
     backend.rpc('notifications_list', rows([request(1, 'Маша')]));
     backend.rpc('notifications_mark_read_ids', rows(null));
-    renderBell();
+    await renderBell();
     await openPanel(1);
     const row = await screen.findByRole('button', { name: /Маша/ });
     act(() => {
@@ -217,16 +229,19 @@ describe('tapping a group', () => {
 
   it('another account never sees the list kept from the last one', async () => {
     backend.rpc('notifications_list', rows([gift(1)]));
-    renderBell();
+    await renderBell();
     await openPanel();
     await screen.findByText('Друг 1');
     fireEvent.press(screen.getByLabelText('Закрыть уведомления'));
 
-    mockSession = { user: { id: 'other' } };
-    backend.rpc('notifications_list', () => held().reply);
+    await signIn('other');
+    const list = held(rows([]));
+    backend.rpc('notifications_list', list.reply);
     await openPanel();
-    expect(screen.getByText('Загружаем…')).toBeTruthy();
+    expect(await screen.findByText('Загружаем…')).toBeTruthy();
     expect(screen.queryByText('Друг 1')).toBeNull();
+    list.release();
+    await act(() => backend.idle());
   });
 
   it.each<[string, Notice, string]>([
@@ -243,7 +258,7 @@ describe('tapping a group', () => {
     ],
   ])('%s, and a read group sends no mark', async (_name, n, where) => {
     backend.rpc('notifications_list', rows([n]));
-    renderBell();
+    await renderBell();
     await openPanel();
     fireEvent.press(await screen.findByRole('button', { name: new RegExp(n.actor_name ?? '') }));
     expect(panelShown()).toBe(false);
@@ -255,7 +270,7 @@ describe('tapping a group', () => {
 describe('closing', () => {
   it('"Все уведомления" closes the panel and opens the notifications screen', async () => {
     backend.rpc('notifications_list', rows([]));
-    renderBell();
+    await renderBell();
     await openPanel();
     const link = screen.getByRole('link', { name: 'Все уведомления' });
     fireEvent.press(link);
@@ -265,7 +280,7 @@ describe('closing', () => {
 
   it('closes when another screen opens over the tab, and stays closed back there', async () => {
     backend.rpc('notifications_list', rows([gift(1)]));
-    renderBell();
+    await renderBell();
     await openPanel();
     await screen.findByText('Друг 1');
     act(() => router.push('/notifications'));
@@ -278,21 +293,23 @@ describe('closing', () => {
 
   it('closes at sign-out', async () => {
     backend.rpc('notifications_list', rows([gift(1)]));
-    renderBell();
+    await renderBell();
     await openPanel();
     await screen.findByText('Друг 1');
-    mockSession = null;
-    fireEvent.press(screen.getByText('home'));
-    expect(panelShown()).toBe(false);
+    backend.auth('logout', noContent(), 'POST');
+    await act(async () => {
+      await supabase.auth.signOut();
+    });
+    await waitFor(() => expect(panelShown()).toBe(false));
     // Signed in again, the bell starts closed.
-    mockSession = { user: { id: 'me' } };
-    fireEvent.press(screen.getByText('home'));
+    await signIn('me');
+    await screen.findByLabelText('Уведомления');
     expect(panelShown()).toBe(false);
   });
 
   it('the backdrop closes the panel and opens nothing', async () => {
     backend.rpc('notifications_list', rows([gift(1)]));
-    renderBell();
+    await renderBell();
     await openPanel();
     await screen.findByText('Друг 1');
     fireEvent.press(screen.getByLabelText('Закрыть уведомления'));
@@ -312,17 +329,12 @@ describe('layout', () => {
 
   const INSETS = { top: 30, bottom: 0, left: 0, right: 0 };
   function renderWithInsets() {
-    return renderRouter(
-      {
-        _layout: () => (
-          <SafeAreaInsetsContext.Provider value={INSETS}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </SafeAreaInsetsContext.Provider>
-        ),
-        index: Home,
-      },
-      { initialUrl: '/' },
+    const layout = () => (
+      <SafeAreaInsetsContext.Provider value={INSETS}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </SafeAreaInsetsContext.Provider>
     );
+    return renderScreen(<Home />, { backend, user: 'me', layout });
   }
   const card = () => StyleSheet.flatten(screen.getByTestId('notice-panel').props.style);
   const backdrop = () => StyleSheet.flatten(screen.getByLabelText('Закрыть уведомления').props.style);
@@ -330,7 +342,7 @@ describe('layout', () => {
   it('floats as a card at the upper right from 768 wide, over a clear backdrop', async () => {
     backend.rpc('notifications_list', rows([]));
     setWindow(768);
-    renderWithInsets();
+    await renderWithInsets();
     await openPanel();
     // Its top sits 56 below the 30 of the top inset.
     expect(card()).toMatchObject({
@@ -348,7 +360,7 @@ describe('layout', () => {
   it('hangs from the top edge across the width below 768, over the scrim', async () => {
     backend.rpc('notifications_list', rows([]));
     setWindow(767);
-    renderWithInsets();
+    await renderWithInsets();
     await openPanel();
     expect(card()).toMatchObject({
       top: 0,

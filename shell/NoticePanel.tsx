@@ -5,8 +5,8 @@ import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View, type Vie
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
 import { fonts, useColors } from '@/core/theme';
+import { useSessionUser } from '@/core/useUserQuery';
 import { usePendingAnswers } from '@/meetings/usePendingAnswers';
 import { NoticePanelRow } from './NoticePanelRow';
 import { routeGroup } from './noticeRoutes';
@@ -20,8 +20,7 @@ export type NoticePanelProps = { open: boolean; onClose: () => void };
 export function NoticePanel({ open, onClose }: NoticePanelProps) {
   const c = useColors();
   const router = useRouter();
-  const { session } = useAuth();
-  const userId = session?.user?.id ?? null;
+  const userId = useSessionUser();
   const { width, height } = useWindowDimensions();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const { groups, loading, markGroup } = usePanelNotices(open);

@@ -1,22 +1,21 @@
 import { RefreshControl, Text, View } from 'react-native';
 import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import Notifications from '@/routes/notifications';
-import { drop, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { supabase } from '@/core/supabase';
+import { drop, held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { friendRequest as request, gifts, notice as note } from '@/test/noticeRows';
+import { renderScreen as renderWith, scriptOwnProfile } from '@/test/renderScreen';
+import { session } from '@/test/rows';
 import { useLikesCount } from './badgeCounts';
-import { useNoticeCount } from './noticeCount';
-import type { Notice } from './notices';
+import { useNoticeCount, useNoticePoller } from './noticeCount';
+import { NotificationsScreen } from './NotificationsScreen';
 
 const backend = useFakeBackend();
 
-let mockSession: object | null = { user: { id: 'me' } };
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ session: mockSession, profile: null }) }));
-
-const NOW = new Date().toISOString();
-
 // The app's counters beside the stack, so a test sees what the screen does to them.
 function Layout() {
+  useNoticePoller();
   const bell = useNoticeCount();
   const likes = useLikesCount();
   return (
@@ -34,43 +33,17 @@ function Elsewhere() {
   return <Text>{`at ${path} ${JSON.stringify(params)}`}</Text>;
 }
 
+const ROUTES = {
+  people: Elsewhere,
+  'profile/[id]': Elsewhere,
+  'chat/[id]': Elsewhere,
+  'post/[id]': Elsewhere,
+  gifts: Elsewhere,
+};
+
 function renderScreen() {
-  return renderRouter(
-    {
-      _layout: Layout,
-      notifications: Notifications,
-      people: Elsewhere,
-      'profile/[id]': Elsewhere,
-      'chat/[id]': Elsewhere,
-      'post/[id]': Elsewhere,
-      gifts: Elsewhere,
-    },
-    { initialUrl: '/notifications' },
-  );
+  return renderWith(<NotificationsScreen />, { backend, user: 'me', layout: Layout, route: '/notifications', routes: ROUTES });
 }
-
-function held() {
-  let release!: (reply: Reply) => void;
-  const reply = new Promise<Reply>((resolve) => {
-    release = resolve;
-  });
-  return { reply, release };
-}
-
-const note = (id: number, kind: string, extra: Partial<Notice> = {}): Notice => ({
-  id,
-  kind,
-  actor_id: `a${id}`,
-  actor_name: `Друг ${id}`,
-  is_read: true,
-  created_at: NOW,
-  ...extra,
-});
-
-const request = (id: number, actor: string, extra: Partial<Notice> = {}): Notice =>
-  note(id, 'friend_request', { actor_id: actor, actor_name: `Человек ${actor}`, relation: 'received', ...extra });
-
-const gifts = (from: number, count: number): Notice[] => Array.from({ length: count }, (_, i) => note(from - i, 'gift'));
 
 // A row is the card itself: a pressable without a label of its own (its avatar and buttons have one).
 function rowOf(text: string | RegExp) {
@@ -81,12 +54,10 @@ function rowOf(text: string | RegExp) {
 }
 const highlighted = (name: string) => within(rowOf(name)).queryByTestId('notice-unread') !== null;
 const list = () => screen.getByTestId('notice-list');
-const realSleep = (ms: number) => new Promise<void>((r) => (globalThis as any).__wire.setTimeout(r, ms));
-// Lets answers already sent cross the socket, before checking that nothing more was asked.
-const settle = () => act(() => realSleep(80));
+// Lets every answer already asked for land, before checking that nothing more was asked.
+const settle = () => act(() => backend.idle());
 
 beforeEach(() => {
-  mockSession = { user: { id: 'me' } };
   backend.rpc('notifications_unread', rows(0));
   backend.rpc('liked_me_count', rows(0));
   backend.rpc('my_pending_answers', rows([]));
@@ -97,30 +68,30 @@ beforeEach(() => {
 describe('opening reads everything', () => {
   it('drops the bell to 0 at once, marks all once and keeps the new rows highlighted until tapped', async () => {
     backend.rpc('notifications_unread', rows(3));
-    const page = held();
-    backend.rpc('notifications_list', () => page.reply);
-    const mark = held();
-    backend.rpc('notifications_mark_read', () => mark.reply);
-    renderScreen();
-    await screen.findByText('bell 3');
-
-    page.release(
+    const page = held(
       rows([
         note(1, 'gift', { is_read: false }),
         note(2, 'post_comment', { is_read: false, post_id: 'p1' }),
         note(3, 'story_like', { is_read: false }),
       ]),
     );
+    backend.rpc('notifications_list', page.reply);
+    const mark = held(pgError('XX000', 'boom', 500));
+    backend.rpc('notifications_mark_read', mark.reply);
+    await renderScreen();
+    await screen.findByText('bell 3');
+
+    page.release();
     expect(await screen.findByText('bell 0')).toBeTruthy();
     await waitFor(() => expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1));
-    expect(screen.getByText('Новые')).toBeTruthy();
+    expect(await screen.findByText('Новые')).toBeTruthy();
     expect(screen.queryByText('Раньше')).toBeNull();
     expect(['Друг 1', 'Друг 2', 'Друг 3'].map(highlighted)).toEqual([true, true, true]);
     expect(screen.getByRole('button', { name: 'Отметить всё прочитанным' })).toBeTruthy();
 
     // The count is read again once the mark returns, whatever its outcome.
     backend.rpc('notifications_unread', rows(0));
-    mark.release(pgError('XX000', 'boom', 500));
+    mark.release();
     await waitFor(() => expect(backend.rpcCalls('notifications_unread')).toHaveLength(2));
 
     fireEvent.press(rowOf('Друг 2'));
@@ -135,24 +106,28 @@ describe('opening reads everything', () => {
 
   it('a tap takes the highlight off its row only, with no backend call', async () => {
     backend.rpc('notifications_list', rows([note(1, 'gift', { is_read: false }), note(2, 'gift', { is_read: false })]));
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Друг 1');
     await waitFor(() => expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1));
     const before = backend.requests.length;
     // The list comes back from its next load as it was left.
-    backend.rpc('notifications_list', () => held().reply);
-    backend.rpc('my_pending_answers', () => held().reply);
+    const reloads = [held(rows([])), held(rows([]))];
+    backend.rpc('notifications_list', reloads[0].reply);
+    backend.rpc('my_pending_answers', reloads[1].reply);
     fireEvent.press(rowOf('Друг 1'));
     await screen.findByText('at /gifts {}');
     act(() => router.back());
     await screen.findByText('Друг 1');
+    await reloads[0].arrived;
     expect([highlighted('Друг 1'), highlighted('Друг 2')]).toEqual([false, true]);
+    reloads.forEach((h) => h.release());
+    await settle();
     expect(backend.requests.slice(before).map((r) => r.path)).not.toContain('/rest/v1/rpc/notifications_mark_read_ids');
   });
 
   it('a double tap on a row or an avatar opens one screen', async () => {
     backend.rpc('notifications_list', rows([note(1, 'gift'), note(2, 'post_like', { post_id: 'p1' })]));
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Друг 1');
     act(() => {
       fireEvent.press(rowOf('Друг 1'));
@@ -175,7 +150,7 @@ describe('opening reads everything', () => {
 
   it('with nothing unread it marks nothing, heads the list "Раньше" and offers no mark button', async () => {
     backend.rpc('notifications_list', rows([note(1, 'gift'), note(2, 'story_like')]));
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Друг 2');
     expect(screen.getAllByText('Раньше')).toHaveLength(1);
     expect(screen.queryByText('Новые')).toBeNull();
@@ -185,7 +160,7 @@ describe('opening reads everything', () => {
 
   it('read, unread, read: "Раньше" over the first and the third row', async () => {
     backend.rpc('notifications_list', rows([note(1, 'gift'), note(2, 'gift', { is_read: false }), note(3, 'gift')]));
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Друг 3');
     expect(screen.getAllByText('Раньше')).toHaveLength(2);
     expect(screen.queryByText('Новые')).toBeNull();
@@ -193,7 +168,7 @@ describe('opening reads everything', () => {
 
   it('"Отметить всё прочитанным" takes every highlight off and marks all again', async () => {
     backend.rpc('notifications_list', rows([note(1, 'gift', { is_read: false }), note(2, 'gift')]));
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Друг 1');
     await waitFor(() => expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Отметить всё прочитанным' }));
@@ -205,15 +180,15 @@ describe('opening reads everything', () => {
 
 describe('paging', () => {
   it('a full page lets the end ask once for the next, before the last id, and a short page ends it', async () => {
-    const next = held();
+    const next = held(rows(gifts(71, 29)));
     backend.rpc('notifications_list', (req) => (req.body.before === null ? rows(gifts(100, 30)) : next.reply));
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Друг 100');
     fireEvent(list(), 'onEndReached');
     fireEvent(list(), 'onEndReached');
     await waitFor(() => expect(backend.rpcCalls('notifications_list')).toHaveLength(2));
     expect(backend.rpcCalls('notifications_list')[1].body).toEqual({ lim: 30, before: 71 });
-    next.release(rows(gifts(71, 29)));
+    next.release();
     await settle();
     fireEvent(list(), 'onEndReached');
     await settle();
@@ -226,7 +201,7 @@ describe('paging', () => {
       Array.from({ length: count }, (_, i) => note(from - i, 'post_like', { is_read: false, post_id: 'p1' }));
     // A notice arrived meanwhile and pushed row 71 into the next page as well.
     backend.rpc('notifications_list', (req) => rows(req.body.before === null ? likes(100, 30) : likes(71, 6)));
-    renderScreen();
+    await renderScreen();
     expect(await screen.findByText('30 отметок «Нравится» на вашей записи')).toBeTruthy();
     fireEvent(list(), 'onEndReached');
     expect(await screen.findByText('35 отметок «Нравится» на вашей записи')).toBeTruthy();
@@ -244,7 +219,7 @@ describe('paging', () => {
     ['a failed first page', pgError('XX000', 'boom', 500)],
   ])('after %s, reaching the end asks for nothing more', async (_name, reply) => {
     backend.rpc('notifications_list', reply);
-    renderScreen();
+    await renderScreen();
     await screen.findByText(/Друг 100|Здесь появятся уведомления/);
     fireEvent(list(), 'onEndReached');
     await settle();
@@ -253,7 +228,7 @@ describe('paging', () => {
 
   it('a failed first page shows the empty state, whose button opens the suggestions', async () => {
     backend.rpc('notifications_list', drop());
-    renderScreen();
+    await renderScreen();
     expect(await screen.findByText('Здесь появятся уведомления')).toBeTruthy();
     expect(screen.getByText('Здесь будут лайки, комментарии, заявки в друзья и записи на ваши встречи')).toBeTruthy();
     // A double tap opens the suggestions once.
@@ -269,24 +244,24 @@ describe('paging', () => {
   });
 
   it('the refresh spinner turns only while a load runs after the first one', async () => {
-    const firstPage = held();
-    const again = held();
+    const firstPage = held(rows([note(1, 'gift')]));
+    const again = held(rows([note(1, 'gift')]));
     backend.rpc('notifications_list', (_req, n) => (n === 1 ? firstPage.reply : again.reply));
-    renderScreen();
+    await renderScreen();
     const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
     await waitFor(() => expect(backend.rpcCalls('notifications_list')).toHaveLength(1));
     expect(spinning()).toBe(false);
-    firstPage.release(rows([note(1, 'gift')]));
+    firstPage.release();
     await screen.findByText('Друг 1');
     fireEvent(list(), 'onRefresh');
     await waitFor(() => expect(spinning()).toBe(true));
-    again.release(rows([note(1, 'gift')]));
+    again.release();
     await waitFor(() => expect(spinning()).toBe(false));
   });
 
   it('pull to refresh loads page 1 again', async () => {
     backend.rpc('notifications_list', (_req, n) => rows(n === 1 ? [note(1, 'gift')] : [note(2, 'gift')]));
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Друг 1');
     fireEvent(list(), 'onRefresh');
     expect(await screen.findByText('Друг 2')).toBeTruthy();
@@ -301,9 +276,9 @@ describe('friend requests', () => {
 
   it('accepting turns every request of that person into "Вы друзья" and re-reads the liked-me count', async () => {
     backend.rpc('notifications_list', rows(twoRequests()));
-    const like = held();
-    backend.table('reactions', 'POST', () => like.reply);
-    renderScreen();
+    const like = held(rows(null, 201));
+    backend.table('reactions', 'POST', like.reply);
+    await renderScreen();
     await screen.findByText('Друг 2');
     await screen.findByText('likes 0');
     backend.rpc('liked_me_count', rows(4));
@@ -312,7 +287,7 @@ describe('friend requests', () => {
     await waitFor(() => expect(screen.getAllByLabelText('Добавить в друзья')[0]).toBeBusy());
     expect(screen).toHavePathname('/notifications');
 
-    like.release(rows(null, 201));
+    like.release();
     await waitFor(() => expect(screen.getAllByText('Вы друзья')).toHaveLength(2));
     expect(screen.queryByLabelText('Добавить в друзья')).toBeNull();
     expect(screen.queryByTestId('notice-unread')).toBeNull();
@@ -337,7 +312,7 @@ describe('friend requests', () => {
   ])('after %s the request stays, with the reason in Russian', async (_name, reply, text) => {
     backend.rpc('notifications_list', rows([request(1, 'x', { is_read: false }), note(2, 'gift')]));
     backend.table('reactions', 'POST', reply);
-    renderScreen();
+    await renderScreen();
     fireEvent.press(await screen.findByLabelText('Добавить в друзья'));
     const alert = await screen.findByRole('alert');
     if (text) expect(alert).toHaveTextContent(text);
@@ -356,7 +331,7 @@ describe('friend requests', () => {
 
   it('three requests in a row open the requests list', async () => {
     backend.rpc('notifications_list', rows([request(1, 'x'), request(2, 'y'), request(3, 'z')]));
-    renderScreen();
+    await renderScreen();
     const row = await screen.findByRole('button', { name: /Человек x и ещё 2/ });
     expect(within(row).getByText('3 новые заявки в друзья')).toBeTruthy();
     expect(within(row).queryByLabelText('Добавить в друзья')).toBeNull();
@@ -377,7 +352,7 @@ describe('meet again', () => {
   ])('relation %s', async (_name, reply, buttons, textShown) => {
     backend.rpc('notifications_list', rows([meet()]));
     backend.rpc('relation_with', reply);
-    renderScreen();
+    await renderScreen();
     await screen.findByText('Вы оба отметили, что хотите увидеться снова');
     const offered = () => screen.queryAllByLabelText(/^(Написать|В друзья)$/).map((b) => b.props.accessibilityLabel);
     await waitFor(() => expect(offered().length + screen.queryAllByText('Заявка отправлена').length).toBe(1));
@@ -386,16 +361,38 @@ describe('meet again', () => {
     expect(backend.rpcCalls('relation_with').map((c) => c.body)).toEqual([{ p: 'm1' }]);
   });
 
+  it('asks each person once per load, however many of their notices the pages bring', async () => {
+    const page1 = [...gifts(130, 29), note(101, 'meet_again', { actor_id: 'm1', actor_name: 'Маша' })];
+    const page2 = [note(99, 'meet_again', { actor_id: 'm1', actor_name: 'Маша' }), note(98, 'meet_again', { actor_id: 'm2', actor_name: 'Петя' })];
+    backend.rpc('notifications_list', (req) => rows(req.body.before === null ? page1 : page2));
+    backend.rpc('relation_with', rows('none'));
+    await renderScreen();
+    await screen.findByText('Друг 130');
+    const asked = () => backend.rpcCalls('relation_with').map((c) => c.body.p);
+    await waitFor(() => expect(asked()).toEqual(['m1']));
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(backend.rpcCalls('notifications_list')).toHaveLength(2));
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    await settle();
+    expect(asked()).toEqual(['m1', 'm2']);
+
+    // A new load asks again, once for each person it lists.
+    fireEvent(list(), 'onRefresh');
+    await waitFor(() => expect(asked()).toHaveLength(3));
+    await settle();
+    expect(asked()).toEqual(['m1', 'm2', 'm1']);
+  });
+
   it('offers nothing until the relation has arrived', async () => {
     backend.rpc('notifications_list', rows([meet()]));
-    const relation = held();
-    backend.rpc('relation_with', () => relation.reply);
-    renderScreen();
+    const relation = held(rows('received'));
+    backend.rpc('relation_with', relation.reply);
+    await renderScreen();
     await screen.findByText('Вы оба отметили, что хотите увидеться снова');
-    await settle();
+    await relation.arrived;
     expect(screen.queryByLabelText(/^(Написать|В друзья)$/)).toBeNull();
     expect(screen.queryByText('Заявка отправлена')).toBeNull();
-    relation.release(rows('received'));
+    relation.release();
     expect(await screen.findByLabelText('В друзья')).toBeTruthy();
   });
 
@@ -403,7 +400,7 @@ describe('meet again', () => {
     backend.rpc('notifications_list', rows([meet()]));
     backend.rpc('relation_with', rows('none'));
     backend.table('reactions', 'POST', pgError('42501', 'permission denied', 403));
-    renderScreen();
+    await renderScreen();
     fireEvent.press(await screen.findByLabelText('В друзья'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Нет прав на это действие. Обновите экран или войдите заново');
     expect(screen.getByLabelText('В друзья')).toBeTruthy();
@@ -422,7 +419,7 @@ describe('meet again', () => {
     backend.rpc('notifications_list', rows([note(1, 'meet_again', { actor_id: 'alpha', actor_name: 'Маша' })]));
     backend.rpc('relation_with', rows('friend'));
     backend.table('matches', 'GET', rows({ chat_id: 'ch-7' }));
-    renderScreen();
+    await renderScreen();
     fireEvent.press(await screen.findByLabelText('Написать'));
     expect(await screen.findByText('at /chat/ch-7 {"id":"ch-7"}')).toBeTruthy();
     const [call] = backend.calls('/rest/v1/matches', 'GET');
@@ -432,14 +429,14 @@ describe('meet again', () => {
   it('a chat found after the user has left the screen opens nothing', async () => {
     backend.rpc('notifications_list', rows([meet(), note(2, 'gift')]));
     backend.rpc('relation_with', rows('friend'));
-    const chat = held();
-    backend.table('matches', 'GET', () => chat.reply);
-    renderScreen();
+    const chat = held(rows({ chat_id: 'ch-7' }));
+    backend.table('matches', 'GET', chat.reply);
+    await renderScreen();
     fireEvent.press(await screen.findByLabelText('Написать'));
     await waitFor(() => expect(backend.calls('/rest/v1/matches', 'GET')).toHaveLength(1));
     fireEvent.press(rowOf('Друг 2'));
     await screen.findByText('at /gifts {}');
-    chat.release(rows({ chat_id: 'ch-7' }));
+    chat.release();
     await settle();
     expect(screen).toHavePathname('/gifts');
   });
@@ -448,7 +445,7 @@ describe('meet again', () => {
     backend.rpc('notifications_list', rows([meet()]));
     backend.rpc('relation_with', rows('friend'));
     backend.table('matches', 'GET', pgError('42501', 'permission denied', 403));
-    renderScreen();
+    await renderScreen();
     fireEvent.press(await screen.findByLabelText('Написать'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Нет прав на это действие. Обновите экран или войдите заново');
     expect(screen).toHavePathname('/notifications');
@@ -462,7 +459,7 @@ describe('meet again', () => {
     backend.rpc('notifications_list', rows([meet()]));
     backend.rpc('relation_with', rows('friend'));
     backend.table('matches', 'GET', rows(null));
-    renderScreen();
+    await renderScreen();
     fireEvent.press(await screen.findByLabelText('Написать'));
     await waitFor(() => expect(backend.calls('/rest/v1/matches', 'GET')).toHaveLength(1));
     await waitFor(() => expect(screen.getByLabelText('Написать')).not.toBeBusy());
@@ -476,7 +473,7 @@ describe('avatars and badges', () => {
     ['invite_premium', '\u2605'],
   ])('a %s notice comes from the service: its avatar ignores taps and carries %s', async (kind, emoji) => {
     backend.rpc('notifications_list', rows([note(1, kind, { actor_name: 'Маша', snippet: '' })]));
-    renderScreen();
+    await renderScreen();
     const row = await screen.findByRole('button', { name: /Zidezudo/ });
     expect(within(row).getByLabelText(emoji)).toBeTruthy();
     expect(within(row).getByText('Z')).toBeTruthy();
@@ -486,7 +483,7 @@ describe('avatars and badges', () => {
 
   it('a person\'s avatar opens their page without tapping the row', async () => {
     backend.rpc('notifications_list', rows([note(1, 'story_like', { is_read: false, actor_name: 'Петя' })]));
-    renderScreen();
+    await renderScreen();
     const avatar = await screen.findByLabelText('Петя');
     expect(within(rowOf(/Понравилась ваша история/)).getByLabelText('\u{1F514}')).toBeTruthy();
     fireEvent.press(avatar);
@@ -496,11 +493,79 @@ describe('avatars and badges', () => {
   });
 });
 
+describe('an account switch while the screen lives', () => {
+  // The screen stays while the account changes, as under the gate.
+  const renderSignedIn = () =>
+    renderWith(<NotificationsScreen />, { backend, user: 'me', layout: Layout, route: '/notifications', stay: true });
+
+  async function switchTo(userId: string) {
+    scriptOwnProfile(backend, userId);
+    backend.auth('token', rows(session(userId)));
+    await act(async () => {
+      await supabase.auth.signInWithPassword({ email: `${userId}@mail.test`, password: 'secret-1' });
+    });
+  }
+
+  it("drops the last account's page 1: nothing of it shows and nothing is marked for the new one", async () => {
+    const page = held(rows([note(1, 'gift', { is_read: false }), note(2, 'meet_again', { is_read: false })]));
+    backend.rpc('notifications_list', (req) => (req.headers.authorization === 'Bearer access-me' ? page.reply : rows([])));
+    await renderSignedIn();
+    await page.arrived;
+    await switchTo('other');
+    page.release();
+    expect(await screen.findByText('Здесь появятся уведомления')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Друг 1')).toBeNull();
+    expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(0);
+    expect(backend.rpcCalls('relation_with')).toHaveLength(0);
+  });
+
+  it("forgets the last account's list at once and fills with the new one's page 1, marked read as usual", async () => {
+    backend.rpc('notifications_list', rows([note(1, 'gift', { is_read: false })]));
+    await renderSignedIn();
+    await screen.findByText('Друг 1');
+    await waitFor(() => expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1));
+
+    const next = held(rows([note(5, 'gift', { is_read: false })]));
+    backend.rpc('notifications_list', next.reply);
+    await switchTo('other');
+    expect(screen.queryByText('Друг 1')).toBeNull();
+    next.release();
+    expect(await screen.findByText('Друг 5')).toBeTruthy();
+    // Page 1 of the new account held an unread notice: it is marked read for that account too.
+    await waitFor(() => expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(2));
+    expect(backend.rpcCalls('notifications_mark_read')[1].headers.authorization).toBe('Bearer access-other');
+  });
+});
+
 describe('focus', () => {
+  it('opening the screen again shows the last list and loads page 1 only', async () => {
+    backend.rpc('notifications_list', (req) => rows(req.body.before === null ? gifts(100, 30) : gifts(70, 3)));
+    await renderWith(<Text>лента</Text>, {
+      backend,
+      user: 'me',
+      layout: Layout,
+      routes: { notifications: NotificationsScreen, gifts: Elsewhere },
+    });
+    act(() => router.push('/notifications'));
+    await screen.findByText('Друг 100');
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(backend.rpcCalls('notifications_list')).toHaveLength(2));
+    act(() => router.back());
+    await screen.findByText('лента');
+    const held1 = held(rows(gifts(101, 30)));
+    backend.rpc('notifications_list', held1.reply);
+    act(() => router.push('/notifications'));
+    expect(await screen.findByText('Друг 100')).toBeTruthy();
+    held1.release();
+    expect(await screen.findByText('Друг 101')).toBeTruthy();
+    expect(backend.rpcCalls('notifications_list').map((c) => c.body.before)).toEqual([null, 71, null]);
+  });
+
   it('each visit reloads page 1 and the pending answers of the question rows', async () => {
     backend.rpc('my_pending_answers', rows([{ event_id: 'e1', kind: 'seat' }]));
     backend.rpc('notifications_list', rows([note(1, 'event_invite', { event_id: 'e1', event_title: 'Кино' }), note(2, 'gift')]));
-    renderScreen();
+    await renderScreen();
     expect(await screen.findByText('Принять')).toBeTruthy();
     expect(screen.getByText('Не смогу')).toBeTruthy();
 

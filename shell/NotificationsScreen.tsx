@@ -4,23 +4,20 @@ import { useCallback, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useSessionUser } from '@/core/useUserQuery';
 import { Button, Empty, SafeFlatList, useUiStyles } from '@/core/ui';
 import { usePendingAnswers } from '@/meetings/usePendingAnswers';
 import { NoticeRow } from './NoticeRow';
 import { anyUnread } from './noticePaging';
 import { routeGroup } from './noticeRoutes';
 import { rowError, sectionHeading } from './noticeRowRules';
-import type { Notice, NoticeGroup } from './notices';
+import type { NoticeGroup } from './notices';
 import { useNotifications } from './useNotifications';
 
 export function NotificationsScreen() {
   const s = useUiStyles();
   const router = useRouter();
-  const { session } = useAuth();
-  const userId = session?.user?.id ?? null;
-  const state = useNotifications(userId);
-  const { groups, reload, markGroup } = state;
+  const userId = useSessionUser();
   const [focus, setFocus] = useState(0);
   const pending = usePendingAnswers(focus > 0, focus);
 
@@ -28,26 +25,27 @@ export function NotificationsScreen() {
   // so a double tap opens one screen and a late chat lookup opens nothing.
   const focused = useRef(false);
   const leaving = useRef(false);
-  const userRef = useRef(userId);
-  userRef.current = userId;
-
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      leaving.current = false;
-      reload();
-      setFocus((f) => f + 1);
-      return () => {
-        focused.current = false;
-      };
-    }, [reload]),
-  );
 
   const leave = (go: () => void) => {
     if (leaving.current || !focused.current) return;
     leaving.current = true;
     go();
   };
+
+  const state = useNotifications((chat) => leave(() => router.push({ pathname: '/chat/[id]', params: { id: chat } })));
+  const { groups, reload, markGroup } = state;
+
+  // The list reloads page 1 on each focus by itself; the pending answers follow the focus count.
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      leaving.current = false;
+      setFocus((f) => f + 1);
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
 
   const tap = (group: NoticeGroup) =>
     leave(() => {
@@ -56,12 +54,6 @@ export function NotificationsScreen() {
     });
 
   const openProfile = (id: string) => leave(() => router.push({ pathname: '/profile/[id]', params: { id } }));
-
-  const write = async (n: Notice) => {
-    const asked = userId;
-    const chat = await state.write(n);
-    if (chat && userRef.current === asked) leave(() => router.push({ pathname: '/chat/[id]', params: { id: chat } }));
-  };
 
   return (
     <View style={s.screen}>
@@ -115,7 +107,7 @@ export function NotificationsScreen() {
                 onOpenProfile={openProfile}
                 onAccept={state.accept}
                 onBefriend={state.befriend}
-                onWrite={write}
+                onWrite={state.write}
               />
             </View>
           );

@@ -1,10 +1,10 @@
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { rows, useFakeBackend } from '@/test/fakeBackend';
-import { quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession, tapResponse } from './gateTestKit';
+import { noContent, rows, useFakeBackend } from '@/test/fakeBackend';
+import { quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession, tapResponse } from '@/test/gateTestKit';
 
 jest.mock('expo-notifications', () => {
-  const kit = require('./gateTestKit');
+  const kit = require('@/test/pushTapKit');
   const taps = kit.tapStore();
   return { ...kit.notificationsMock(taps.useLast), __taps: taps };
 });
@@ -183,5 +183,57 @@ describe('app-store push taps', () => {
     await settle();
     // p1 was replaced before it could open, and p2 does not open again
     expect(app.getPathname()).toBe('/');
+  });
+});
+
+describe('a tap made after a sign-out', () => {
+  async function signOut(app: { getPathname(): string }) {
+    backend.auth('logout', noContent(), 'POST');
+    await act(async () => {
+      await supabase.auth.signOut();
+    });
+    await untilReal(() => app.getPathname() === '/sign-in');
+  }
+
+  async function signIn(userId: string) {
+    scriptProfile(backend, userId);
+    backend.auth('token', rows(session(userId)));
+    await act(async () => {
+      await supabase.auth.signInWithPassword({ email: `${userId}@mail.test`, password: 'secret-1' });
+    });
+  }
+
+  const ways: [string, () => void][] = [
+    ['on the platform', () => taps.set(chatTap())],
+    ['in the app store', () => mockStore.opened.forEach((cb) => cb({ data: { chat_id: 'c1' } }))],
+  ];
+
+  it.each(ways)('%s is dropped when another account signs in, and stays dropped', async (_name, tap) => {
+    const app = await signedInAt('/');
+    await untilReal(() => mockStore.opened.length > 0);
+    await signOut(app);
+    act(tap);
+    await signIn('u2');
+    await untilReal(() => app.getPathname() === '/');
+    await settle();
+    expect(app.getPathname()).toBe('/');
+
+    // Nor does it open when its own account comes back later.
+    await signOut(app);
+    await signIn('u1');
+    await untilReal(() => app.getPathname() === '/');
+    await settle();
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it.each(ways)('%s opens when the same account signs back in', async (_name, tap) => {
+    const app = await signedInAt('/');
+    await untilReal(() => mockStore.opened.length > 0);
+    await signOut(app);
+    act(tap);
+    await settle();
+    expect(app.getPathname()).toBe('/sign-in');
+    await signIn('u1');
+    await untilReal(() => app.getPathname() === '/chat/c1');
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { AuthProvider } from '@/core/AuthProvider';
 import { authError, delay, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
-import { profileRow, session, storeSession } from './gateTestKit';
+import { profileRow, session, storeSession } from '@/test/gateTestKit';
 import { RestoreScreen } from './RestoreScreen';
 
 const backend = useFakeBackend();

@@ -1,72 +1,54 @@
 // Offers a user who deleted the account to bring it back, or to sign out.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { signOut, useAuth } from '@/core/AuthProvider';
-import { DEFAULT_ERROR_TEXT, ruError } from '@/core/ruError';
+import { DEFAULT_ERROR_TEXT } from '@/core/ruError';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
+import { useAction } from '@/core/useAction';
 import { RESTORE_NOTE, RESTORE_TITLE, restoreMyAccount, restoreText } from './restore';
 
 export function RestoreScreen() {
   const s = useUiStyles();
   const { profile, reloadProfile } = useAuth();
-  const [busy, setBusy] = useState(false);
-  const [leaving, setLeaving] = useState(false);
-  const [error, setError] = useState('');
-  // Presses land before the busy state is drawn; these refs take only the first.
-  const running = useRef(false);
-  const leavingNow = useRef(false);
   // Once the server has restored the account, a retry only reloads the profile.
   const restored = useRef(false);
-  const [reloads, setReloads] = useState(0);
+  const [failure, setFailure] = useState<string | null>(null);
+  // The profile has been reloaded after the restore: a live one makes the gate move on.
+  const [reloaded, setReloaded] = useState(false);
 
-  const restore = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError('');
-    if (!restored.current) {
-      const failure = await restoreMyAccount();
-      if (failure) {
-        setError(failure);
-        setBusy(false);
-        running.current = false;
-        return;
+  const restore = useAction(
+    async (): Promise<string | null> => {
+      setFailure(null);
+      setReloaded(false);
+      if (!restored.current) {
+        const failed = await restoreMyAccount();
+        if (failed) return failed;
+        restored.current = true;
       }
-      restored.current = true;
-    }
-    try {
-      await reloadProfile();
-    } catch {
-      // judged below by the profile that is in place
-    }
-    setReloads((n) => n + 1);
-  };
+      try {
+        await reloadProfile();
+      } catch {
+        // judged below by the profile that is in place
+      }
+      return null;
+    },
+    { onDone: (failed) => (failed ? setFailure(failed) : setReloaded(true)) },
+  );
 
-  // Stays busy while the reloaded live profile makes the gate move on; a reload that
-  // did not bring it must not leave the screen locked.
-  useEffect(() => {
-    if (reloads === 0 || !profile?.deleted_at) return;
-    running.current = false;
-    setBusy(false);
-    setError(DEFAULT_ERROR_TEXT);
-    // Judged once per reload, with the profile of that moment.
-  }, [reloads]);
+  const leave = useAction(async () => {
+    setFailure(null);
+    setReloaded(false);
+    await signOut();
+  });
 
-  const leave = async () => {
-    if (leavingNow.current) return;
-    leavingNow.current = true;
-    setLeaving(true);
-    setError('');
-    try {
-      await signOut();
-    } catch (e) {
-      setError(ruError(e));
-    }
-    leavingNow.current = false;
-    setLeaving(false);
-  };
+  // Stays busy while the reloaded live profile makes the gate move on; a reload that did
+  // not bring it must not leave the screen locked.
+  const stuck = reloaded && !!profile?.deleted_at;
+  const restoring = restore.busy || (reloaded && !stuck);
+  const error = failure ?? (stuck ? DEFAULT_ERROR_TEXT : null) ?? leave.error ?? '';
+  const leaving = leave.busy;
 
   return (
     <SafeAreaView style={[s.screen, { justifyContent: 'center', padding: 16 }]}>
@@ -75,8 +57,8 @@ export function RestoreScreen() {
         <Text style={s.text}>{restoreText(profile?.deleted_at)}</Text>
         <Text style={s.muted}>{RESTORE_NOTE}</Text>
         <ErrorText text={error} />
-        <Button title="Восстановить профиль" onPress={restore} loading={busy} disabled={leaving} />
-        <Button kind="ghost" title="Выйти" onPress={leave} loading={leaving} disabled={busy} />
+        <Button title="Восстановить профиль" onPress={() => void restore.run()} loading={restoring} disabled={leaving} />
+        <Button kind="ghost" title="Выйти" onPress={() => void leave.run()} loading={leaving} disabled={restoring} />
       </View>
     </SafeAreaView>
   );

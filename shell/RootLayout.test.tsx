@@ -3,11 +3,11 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import * as Updates from 'expo-updates';
 import { delay, rows, useFakeBackend } from '@/test/fakeBackend';
-import { quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession } from './gateTestKit';
+import { quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession } from '@/test/gateTestKit';
 import { RENDER_ERROR_TEXT, RENDER_ERROR_TITLE } from './ErrorBoundary';
 
 jest.mock('expo-notifications', () => {
-  const kit = require('./gateTestKit');
+  const kit = require('@/test/pushTapKit');
   return kit.notificationsMock(kit.tapStore().useLast);
 });
 jest.mock('expo-splash-screen', () => ({

@@ -7,12 +7,14 @@ import { AuthProvider } from '@/core/AuthProvider';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useFonts } from 'expo-font';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import * as Updates from 'expo-updates';
 
 import { checkApiRoute } from '@/core/apiHost';
 import { rememberInviteFromUrl } from '@/core/afterLogin';
 import { lockPortrait } from '@/core/deviceShare';
+import { queryClient } from '@/core/queryClient';
 import { fontFaces, fonts, useColors } from '@/core/theme';
 import { ConfirmHost } from '@/core/ui/confirmAction';
 import { updatesOn } from '@/core/updates';
@@ -59,12 +61,14 @@ export function RootLayout() {
   // Each of the three stays true once set, so the app never falls back to the splash view.
   if (!fontsLoaded && !fontError && !waitOver) return <SplashView />;
   return (
-    <AuthProvider>
-      <StatusBar style="light" />
-      <Gate />
-      <PushTapHandler />
-      <AutoUpdate />
-      <ConfirmHost />
-    </AuthProvider>
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider>
+        <StatusBar style="light" />
+        <Gate />
+        <PushTapHandler />
+        <AutoUpdate />
+        <ConfirmHost />
+      </AuthProvider>
+    </QueryClientProvider>
   );
 }

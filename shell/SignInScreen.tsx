@@ -12,6 +12,7 @@ import { ruError } from '@/core/ruError';
 import { radius, useColors, useIsDark } from '@/core/theme';
 import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
+import { useAction } from '@/core/useAction';
 import { signInWith } from './oauth';
 import { EmailCodeField } from './EmailCodeField';
 import { PasswordField } from './PasswordField';
@@ -36,14 +37,16 @@ export function SignInScreen() {
   const dark = useIsDark();
   const flags = useAuthFlags();
 
-  const [mode, setMode] = useState<SignInMode>('in');
+  // The form on screen; a new one each time the user changes the mode, so an answer for a
+  // form left behind is dropped.
+  const [form, setForm] = useState<{ mode: SignInMode }>({ mode: 'in' });
+  const mode = form.mode;
+  const setMode = (next: SignInMode) => setForm({ mode: next });
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [info, setInfo] = useState('');
-  const [oauthBusy, setOauthBusy] = useState<string | null>(null);
   const passwordRef = useRef<TextInput>(null);
 
   const show = (outcome: SignInOutcome) => {
@@ -52,28 +55,15 @@ export function SignInScreen() {
     if (outcome.error !== undefined) setError(outcome.error);
   };
 
-  // A second tap can land before the busy state is drawn; only the first one runs.
-  const running = useRef(false);
-  // Bumped when the user changes the mode: an answer for a form left behind is dropped.
-  const modeTurn = useRef(0);
+  const request = useAction((send: () => Promise<SignInOutcome>) => send(), {
+    owner: form,
+    onDone: show,
+    onError: (e) => show({ error: authErrorText(e) }),
+  });
+  const busy = request.busy;
 
-  const request = async (send: () => Promise<SignInOutcome>) => {
-    running.current = true;
-    const turn = modeTurn.current;
-    setBusy(true);
-    let outcome: SignInOutcome;
-    try {
-      outcome = await send();
-    } catch (e) {
-      outcome = { error: authErrorText(e) };
-    }
-    running.current = false;
-    setBusy(false);
-    if (turn === modeTurn.current) show(outcome);
-  };
-
-  const submit = async () => {
-    if (running.current) return;
+  const submit = () => {
+    if (busy) return;
     setError('');
     setInfo('');
     const problem = credentialsProblem(email, password);
@@ -81,53 +71,49 @@ export function SignInScreen() {
       setError(problem);
       return;
     }
-    await request(() => (mode === 'up' ? passwordSignUp(email, password) : passwordSignIn(email, password)));
+    void request.run(() => (mode === 'up' ? passwordSignUp(email, password) : passwordSignIn(email, password)));
   };
 
-  const confirm = async () => {
-    if (running.current) return;
+  const confirm = () => {
+    if (busy) return;
     setError('');
     const problem = codeProblem(code);
     if (problem) {
       setError(problem);
       return;
     }
-    await request(() => confirmEmailCode(email, code));
+    void request.run(() => confirmEmailCode(email, code));
   };
 
-  const resend = async () => {
-    if (running.current) return;
+  const resend = () => {
+    if (busy) return;
     setError('');
-    await request(() => resendSignupCode(email));
+    void request.run(() => resendSignupCode(email));
   };
 
-  const socialRunning = useRef(false);
-
-  const social = async (key: string) => {
-    if (socialRunning.current) return;
-    socialRunning.current = true;
-    setError('');
-    setOauthBusy(key);
-    try {
-      const message = await signInWith(key);
-      if (message) setError(message);
-    } catch (e) {
-      setError(ruError(e));
-    } finally {
-      // A failed browser session must not leave the buttons locked.
-      socialRunning.current = false;
-      setOauthBusy(null);
-    }
-  };
+  // The provider whose sign-in runs; the others wait for it.
+  const [provider, setProvider] = useState<string | null>(null);
+  const social = useAction(
+    (key: string) => {
+      setError('');
+      setProvider(key);
+      return signInWith(key);
+    },
+    {
+      onDone: (message) => {
+        if (message) setError(message);
+      },
+      onError: (e) => setError(ruError(e)),
+    },
+  );
+  const oauthBusy = social.busy ? provider : null;
 
   const switchMode = () => {
-    modeTurn.current += 1;
     setMode(mode === 'in' ? 'up' : 'in');
     setError('');
   };
 
   const back = () => {
-    modeTurn.current += 1;
     setMode('in');
     setError('');
     setInfo('');
@@ -158,7 +144,7 @@ export function SignInScreen() {
         autoComplete={mode === 'up' ? 'new-password' : 'current-password'}
         placeholder="не короче 8 символов"
         returnKeyType="go"
-        onSubmitEditing={() => void submit()}
+        onSubmitEditing={submit}
       />
       <ErrorText text={error} />
       <Button title={mode === 'up' ? 'Зарегистрироваться' : 'Войти'} onPress={submit} loading={busy} />
@@ -183,7 +169,7 @@ export function SignInScreen() {
             <Button
               kind="ghost"
               title={p.title}
-              onPress={() => void social(p.key)}
+              onPress={() => void social.run(p.key)}
               loading={oauthBusy === p.key}
               disabled={oauthBusy !== null && oauthBusy !== p.key}
             />

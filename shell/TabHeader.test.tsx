@@ -1,16 +1,14 @@
 import { Text } from 'react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { rows, useFakeBackend } from '@/test/fakeBackend';
+import { ME, renderScreen } from '@/test/renderScreen';
 import { MoreTab } from './MoreTab';
+import { useNoticePoller } from './noticeCount';
 import { TabsLayout } from './TabsLayout';
 
 const backend = useFakeBackend();
-
-type Who = { session: object | null; profile: { id: string; name: string; photo_url: string | null; deleted_at: null } | null };
-let mockWho: Who;
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => mockWho }));
 
 function Feed() {
   return <Text>screen feed</Text>;
@@ -21,28 +19,34 @@ function Profile() {
   return <Text>{`profile ${id}`}</Text>;
 }
 
-function renderTabs() {
-  return renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      '(tabs)/_layout': TabsLayout,
+// The app shell runs the notice poller; here the root stack does.
+function Root() {
+  useNoticePoller();
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+function renderTabs(profile: Record<string, unknown> | null = { name: 'Аня', photo_url: null }) {
+  return renderScreen(<TabsLayout />, {
+    backend,
+    profile,
+    layout: Root,
+    file: '(tabs)/_layout',
+    routes: {
       '(tabs)/index': Feed,
       '(tabs)/chats': () => <Text>screen chats</Text>,
       '(tabs)/more': MoreTab,
       search: () => <Text>search screen</Text>,
       'profile/[id]': Profile,
     },
-    { initialUrl: '/' },
-  );
+  });
 }
 
 beforeEach(() => {
-  mockWho = { session: { user: { id: 'me' } }, profile: { id: 'me-1', name: 'Аня', photo_url: null, deleted_at: null } };
   backend.rpc('notifications_unread', rows(0));
 });
 
 it('shows the logo and the tab title', async () => {
-  renderTabs();
+  await renderTabs();
   await screen.findByText('screen feed');
   expect(screen.getByText('Zide')).toBeTruthy();
   expect(screen.getByText('zudo')).toBeTruthy();
@@ -50,7 +54,7 @@ it('shows the logo and the tab title', async () => {
 });
 
 it('search opens the search screen', async () => {
-  const app = renderTabs();
+  const app = await renderTabs();
   await screen.findByText('screen feed');
   fireEvent.press(screen.getByRole('button', { name: 'Поиск' }));
   expect(await screen.findByText('search screen')).toBeTruthy();
@@ -59,9 +63,9 @@ it('search opens the search screen', async () => {
 
 it.each([
   ['Поиск', 'search screen', '/search'],
-  ['Мой профиль', 'profile me-1', '/profile/me-1'],
+  ['Мой профиль', `profile ${ME}`, `/profile/${ME}`],
 ])('a double tap on "%s" opens one screen', async (name, shown, path) => {
-  const app = renderTabs();
+  const app = await renderTabs();
   await screen.findByText('screen feed');
   const button = screen.getByRole('button', { name });
   act(() => {
@@ -77,18 +81,17 @@ it.each([
 
 describe('the own avatar', () => {
   it('opens the own profile page', async () => {
-    const app = renderTabs();
+    const app = await renderTabs();
     await screen.findByText('screen feed');
     const avatar = screen.getByRole('button', { name: 'Мой профиль' });
     expect(within(avatar).getByText('А')).toBeTruthy();
     fireEvent.press(avatar);
-    expect(await screen.findByText('profile me-1')).toBeTruthy();
-    expect(app.getPathname()).toBe('/profile/me-1');
+    expect(await screen.findByText(`profile ${ME}`)).toBeTruthy();
+    expect(app.getPathname()).toBe(`/profile/${ME}`);
   });
 
   it('is not drawn without a loaded profile', async () => {
-    mockWho = { session: { user: { id: 'me' } }, profile: null };
-    renderTabs();
+    await renderTabs(null);
     await screen.findByText('screen feed');
     expect(screen.queryByRole('button', { name: 'Мой профиль' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Поиск' })).toBeTruthy();
@@ -103,7 +106,7 @@ describe('the bell', () => {
     [120, 'Уведомления, новых: 120', '99+'],
   ])('with %d unread notices reads "%s"', async (count, label, pill) => {
     backend.rpc('notifications_unread', rows(count));
-    renderTabs();
+    await renderTabs();
     const bell = await screen.findByRole('button', { name: label });
     await waitFor(() => expect(backend.rpcCalls('notifications_unread').length).toBeGreaterThan(0));
     if (pill === null) expect(within(bell).queryByText(/\d/)).toBeNull();
@@ -116,7 +119,7 @@ describe('the bell', () => {
   it('opens its notice panel, and the panel\'s close request closes it', async () => {
     backend.rpc('notifications_list', rows([]));
     backend.rpc('my_pending_answers', rows([]));
-    renderTabs();
+    await renderTabs();
     await screen.findByText('screen feed');
     expect(panels()).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Уведомления' }));
@@ -130,7 +133,7 @@ describe('the bell', () => {
   it('of one tab opens one panel while other tabs keep their headers mounted', async () => {
     backend.rpc('notifications_list', rows([]));
     backend.rpc('my_pending_answers', rows([]));
-    renderTabs();
+    await renderTabs();
     await screen.findByText('screen feed');
     act(() => router.navigate('/chats'));
     await screen.findByText('screen chats');

@@ -6,6 +6,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/AuthProvider';
+import { sessionUser } from '@/core/queryClient';
+import { useSessionUser } from '@/core/useUserQuery';
 import { fonts, useColors } from '@/core/theme';
 import { Avatar } from '@/core/ui';
 import { BRAND_PILL, BRAND_REST } from './brandName';
@@ -48,13 +50,11 @@ export function Bell() {
   // would open a panel under every header that has been shown.
   const [open, setOpen] = useState(false);
   // The panel belongs to the screen in front and to the signed-in user: it closes when
-  // another screen opens over it (a push tap, say) and never shows without a session.
+  // another screen opens over it (a push tap, say) and when the user signs out or changes.
   useFocusEffect(useCallback(() => () => setOpen(false), []));
-  const { session } = useAuth();
-  useEffect(() => {
-    if (!session) setOpen(false);
-  }, [session]);
-  const shown = open && !!session;
+  useEffect(() => sessionUser.subscribe(() => setOpen(false)), []);
+  const signedIn = useSessionUser() !== null;
+  const shown = open && signedIn;
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel={bellLabel(count)} hitSlop={HIT} onPress={() => setOpen(true)}>

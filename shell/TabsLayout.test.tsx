@@ -1,17 +1,15 @@
 import { Dimensions, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { colors } from '@/core/palettes';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
 import { BadgeCounts, type BadgeCountsValue } from './badgeContext';
 import { MoreTab } from './MoreTab';
 import { TabsLayout } from './TabsLayout';
 
 const backend = useFakeBackend();
-
-const mockWho = { session: { user: { id: 'me' } }, profile: { id: 'me', name: 'Аня', photo_url: null, deleted_at: null } };
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => mockWho }));
 
 let counts: BadgeCountsValue = { unread: 0, likes: 0 };
 
@@ -28,19 +26,20 @@ const page = (name: string) => () => <Text>{`screen ${name}`}</Text>;
 function renderTabs(width: number, tabs: Record<string, () => React.ReactElement | null> = {}) {
   const win = { width, height: 800, scale: 2, fontScale: 1 };
   act(() => Dimensions.set({ window: win, screen: win }));
-  return renderRouter(
-    {
-      _layout: Root,
+  const Feed = page('feed');
+  return renderScreen(<Feed />, {
+    backend,
+    layout: Root,
+    file: '(tabs)/index',
+    routes: {
       '(tabs)/_layout': TabsLayout,
-      '(tabs)/index': page('feed'),
       '(tabs)/people': page('people'),
       '(tabs)/chats': page('chats'),
       '(tabs)/more': MoreTab,
       ...tabs,
       menu: page('menu'),
     },
-    { initialUrl: '/' },
-  );
+  });
 }
 
 beforeEach(() => {
@@ -50,7 +49,7 @@ beforeEach(() => {
 
 describe('the left rail', () => {
   it('shows from 1024 with the sections whose tab exists, and not at 1023', async () => {
-    renderTabs(1024);
+    await renderTabs(1024);
     await screen.findByText('screen feed');
     // The feed's title is in the header as well as in the rail.
     expect(screen.getAllByText('Лента')).toHaveLength(2);
@@ -65,7 +64,7 @@ describe('the left rail', () => {
   });
 
   it('gains a section once its tab route exists', async () => {
-    renderTabs(1200, { '(tabs)/circle': page('circle'), '(tabs)/events': page('events') });
+    await renderTabs(1200, { '(tabs)/circle': page('circle'), '(tabs)/events': page('events') });
     await screen.findByText('screen feed');
     fireEvent.press(screen.getByText('Встречи'));
     expect(await screen.findByText('screen events')).toBeTruthy();
@@ -74,7 +73,7 @@ describe('the left rail', () => {
   });
 
   it('is 230 wide on ink, and the active item shows a sun pill with corners of 16', async () => {
-    renderTabs(1400);
+    await renderTabs(1400);
     await screen.findByText('screen feed');
     const flat = (node: { props: { style?: unknown } }): ViewStyle => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
     // The rail is the box around the navigator's tab list.
@@ -105,13 +104,13 @@ describe('the left rail', () => {
     [{ likes: 100, unread: 3000 }, ['99+', '99+']],
   ])('badges for %j', async (value, shown) => {
     counts = value;
-    renderTabs(1200);
+    await renderTabs(1200);
     await screen.findByText('screen feed');
     expect(screen.queryAllByText(/^\d+\+?$/).map((t) => t.props.children)).toEqual(shown);
   });
 
   it('a double tap on "Меню" opens one menu', async () => {
-    const app = renderTabs(1200);
+    const app = await renderTabs(1200);
     await screen.findByText('screen feed');
     const tab = screen.getByText('Меню');
     act(() => {
@@ -125,7 +124,7 @@ describe('the left rail', () => {
   });
 
   it('"Меню" opens the menu over the tabs and leaves the previous tab selected', async () => {
-    const app = renderTabs(1200);
+    const app = await renderTabs(1200);
     await screen.findByText('screen feed');
     fireEvent.press(screen.getByText('Чаты'));
     await screen.findByText('screen chats');

@@ -216,16 +216,14 @@ describe('the counter hooks', () => {
   };
 
   function mount() {
-    const { mod, auth } = freshModule(() => ({
+    const { mod, notices, auth } = freshModule(() => ({
       mod: require('./badgeCounts') as typeof import('./badgeCounts'),
+      notices: require('./noticeCount') as typeof import('./noticeCount'),
       auth: require('@/core/AuthProvider') as typeof import('@/core/AuthProvider'),
     }));
     function Badges() {
-      return (
-        <Text>
-          {`likes ${mod.useLikesCount()} unread ${mod.useUnreadTotal()}`}
-        </Text>
-      );
+      notices.useNoticePoller();
+      return <Text>{`likes ${mod.useLikesCount()} unread ${mod.useUnreadTotal()} notices ${notices.useNoticeCount()}`}</Text>;
     }
     return render(
       <auth.AuthProvider>
@@ -238,7 +236,7 @@ describe('the counter hooks', () => {
     jest.useRealTimers();
     mount();
     await act(() => realWait(100));
-    expect(screen.getByText('likes 0 unread 0')).toBeTruthy();
+    expect(screen.getByText('likes 0 unread 0 notices 0')).toBeTruthy();
     expect(backend.rpcCalls('liked_me_count')).toHaveLength(0);
     expect(backend.rpcCalls('unread_total')).toHaveLength(0);
   });
@@ -250,7 +248,7 @@ describe('the counter hooks', () => {
     backend.rpc('unread_total', rows(12));
     backend.auth('logout', rows(null, 204));
     mount();
-    await waitFor(() => expect(screen.getByText('likes 3 unread 12')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('likes 3 unread 12 notices 0')).toBeTruthy());
     expect(backend.rpcCalls('unread_total')[0].headers.authorization).toBe('Bearer access-1');
     await realtime.joined(`unread:${ME}`);
     // The session's start marks all chats delivered, after the queue's 2000 ms.
@@ -261,7 +259,7 @@ describe('the counter hooks', () => {
       await supabase.auth.signOut();
       await realWait(50);
     });
-    await waitFor(() => expect(screen.getByText('likes 0 unread 0')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('likes 0 unread 0 notices 0')).toBeTruthy());
     await realtime.left(`unread:${ME}`);
     screen.unmount();
   });
@@ -271,13 +269,15 @@ describe('the counter hooks', () => {
     localStorage.setItem(SESSION_KEY, JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) + 3600 }));
     backend.rpc('liked_me_count', rows(3));
     backend.rpc('unread_total', rows(12));
+    backend.rpc('notifications_unread', rows(2));
     mount();
-    await waitFor(() => expect(screen.getByText('likes 3 unread 12')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('likes 3 unread 12 notices 2')).toBeTruthy());
 
     let release!: (reply: Reply) => void;
     const later = new Promise<Reply>((r) => (release = r));
     backend.rpc('liked_me_count', () => later);
     backend.rpc('unread_total', () => later);
+    backend.rpc('notifications_unread', () => later);
     const other = { ...session, access_token: 'access-b', user: { ...session.user, id: 'u-other' } };
     backend.auth('token', rows({ ...other, expires_at: Math.floor(Date.now() / 1000) + 3600 }));
     const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
@@ -286,48 +286,42 @@ describe('the counter hooks', () => {
       await realWait(50);
     });
     await waitFor(() => expect(backend.rpcCalls('liked_me_count').at(-1)?.headers.authorization).toBe('Bearer access-b'));
-    expect(screen.getByText('likes 0 unread 0')).toBeTruthy();
+    expect(screen.getByText('likes 0 unread 0 notices 0')).toBeTruthy();
     await act(async () => {
       release(rows(1));
       await realWait(100);
     });
-    expect(screen.getByText('likes 1 unread 1')).toBeTruthy();
+    expect(screen.getByText('likes 1 unread 1 notices 1')).toBeTruthy();
     // Let the first session's mark of all chats leave before the next test.
     await waitFor(() => expect(backend.rpcCalls('chats_delivered')).toHaveLength(1), { timeout: 4000 });
     screen.unmount();
   });
 
-  it('read both numbers again at once with a renewed session', async () => {
+  it('keep counting through a renewed token of the same user: no new reads, the same channel', async () => {
     jest.useRealTimers();
     localStorage.setItem(SESSION_KEY, JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) + 3600 }));
     backend.rpc('liked_me_count', rows(3));
     backend.rpc('unread_total', rows(12));
+    backend.rpc('notifications_unread', rows(2));
     mount();
-    await waitFor(() => expect(screen.getByText('likes 3 unread 12')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('likes 3 unread 12 notices 2')).toBeTruthy());
     await realtime.joined(`unread:${ME}`);
-    await act(() => realWait(100));
-    const likesBefore = backend.rpcCalls('liked_me_count').length;
-    const unreadBefore = backend.rpcCalls('unread_total').length;
+    await backend.idle();
+    const asked = () => ['liked_me_count', 'unread_total', 'notifications_unread'].map((name) => backend.rpcCalls(name).length);
+    expect(asked()).toEqual([1, 1, 1]);
     const joinsBefore = realtime.joins.length;
 
-    backend.rpc('liked_me_count', rows(4));
-    backend.rpc('unread_total', rows(13));
     backend.auth('token', rows({ ...session, access_token: 'access-2', expires_at: Math.floor(Date.now() / 1000) + 3600 }));
     const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
     await act(async () => {
       await supabase.auth.refreshSession();
-      await realWait(50);
+      await realWait(100);
     });
-    await waitFor(() => expect(screen.getByText('likes 4 unread 13')).toBeTruthy());
-    expect(backend.rpcCalls('liked_me_count').slice(likesBefore).map((c) => c.headers.authorization)).toEqual(['Bearer access-2']);
-    expect(backend.rpcCalls('unread_total').slice(unreadBefore).map((c) => c.headers.authorization)).toEqual(['Bearer access-2']);
-    // The old run's channel goes and a new one listens.
-    await waitFor(() => expect(realtime.joins.length).toBe(joinsBefore + 1));
+    await backend.idle();
+    expect(asked()).toEqual([1, 1, 1]);
+    expect(realtime.joins.length).toBe(joinsBefore);
     expect(realtime.active().filter((t) => t.startsWith(`unread:${ME}:`))).toHaveLength(1);
-    // The renewed run asks to mark all chats again, which the queue's limit holds back.
-    await waitFor(() => expect(backend.rpcCalls('chats_delivered')).toHaveLength(1), { timeout: 4000 });
-    await act(() => realWait(300));
-    expect(backend.rpcCalls('chats_delivered')).toHaveLength(1);
+    expect(screen.getByText('likes 3 unread 12 notices 2')).toBeTruthy();
     screen.unmount();
     await waitFor(() => expect(realtime.active()).toEqual([]));
   });

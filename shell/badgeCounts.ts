@@ -1,5 +1,6 @@
 // The two badge numbers of the bars: friend requests waiting and unread chat messages.
 import { queueDelivered } from '@/chats/deliveryQueue';
+import { createStore } from '@/core/store';
 import { supabase } from '@/core/supabase';
 import { startCounterRun, useSessionCounter, type SetCount } from './counterRun';
 import { openUnreadChannel } from './unreadChannel';
@@ -7,22 +8,18 @@ import { openUnreadChannel } from './unreadChannel';
 export const LIKES_POLL_MS = 60000;
 export const UNREAD_POLL_MS = 30000;
 
-// The refresh action of every running liked-me counter.
-const likesRefreshers = new Set<() => void>();
+// Each ask for a fresh liked-me count; every running counter hears it.
+const likesAsked = createStore(0);
 
 /** Starts one liked-me counter; returns its stop. */
 export function startLikesCount(_userId: string, set: SetCount): () => void {
-  const run = startCounterRun({ read: () => supabase.rpc('liked_me_count'), set, everyMs: LIKES_POLL_MS });
-  likesRefreshers.add(run.refresh);
-  return () => {
-    likesRefreshers.delete(run.refresh);
-    run.stop();
-  };
+  const run = startCounterRun({ read: () => supabase.rpc('liked_me_count'), set, everyMs: LIKES_POLL_MS, askedBy: likesAsked });
+  return run.stop;
 }
 
 /** Every running liked-me counter asks again at once. */
 export function refreshLikesCount(): void {
-  likesRefreshers.forEach((refresh) => refresh());
+  likesAsked.set((n) => n + 1);
 }
 
 /** Starts the unread total of one user, with its change feed; returns its stop. */

@@ -1,8 +1,9 @@
 // The shared life of an app-wide counter: ask at once, poll, ask again on return to the
 // foreground, and take only numeric answers while the run still goes on.
-import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { AppState } from 'react-native';
-import { useAuth } from '@/core/AuthProvider';
+import type { Store } from '@/core/store';
+import { useSessionUser } from '@/core/useUserQuery';
 
 export type SetCount = Dispatch<SetStateAction<number>>;
 
@@ -20,6 +21,8 @@ export function startCounterRun(opts: {
   set: SetCount;
   everyMs: number;
   onActive?: () => void;
+  /** A store whose every change makes the run ask again (a refresh from outside). */
+  askedBy?: Pick<Store<unknown>, 'subscribe'>;
 }): CounterRun {
   let live = true;
   const refresh = () => {
@@ -39,6 +42,7 @@ export function startCounterRun(opts: {
     refresh();
     opts.onActive?.();
   });
+  const stopAsking = opts.askedBy?.subscribe(refresh);
   return {
     refresh,
     live: () => live,
@@ -46,31 +50,40 @@ export function startCounterRun(opts: {
       live = false;
       clearInterval(timer);
       sub.remove();
+      stopAsking?.();
     },
   };
 }
 
 /**
- * A counter that runs while a session exists: a new session value starts a new run,
- * and without a session the value is 0. `start` must be a stable function.
+ * Runs `start` while a user is signed in. It starts again only for another user: a renewed
+ * token of the same user keeps the run going. `start` must be a stable function.
+ */
+export function useUserRun(start: (userId: string) => () => void): void {
+  const userId = useSessionUser();
+  useEffect(() => (userId ? start(userId) : undefined), [userId, start]);
+}
+
+/**
+ * A counter of this mount that runs while a user is signed in (see `useUserRun`); without
+ * one the value is 0. `start` must be a stable function.
  */
 export function useSessionCounter(start: (userId: string, set: SetCount) => () => void): number {
-  const { session } = useAuth();
+  const userId = useSessionUser();
   // The value is held with the user it was read for: another account starts from 0,
   // not from the last account's number.
   const [held, setHeld] = useState<{ user: string | null; value: number }>({ user: null, value: 0 });
-  const userId = session?.user?.id ?? null;
-  useEffect(() => {
-    if (!session || !userId) {
-      setHeld({ user: null, value: 0 });
-      return;
-    }
-    const set: SetCount = (next) =>
-      setHeld((prev) => {
-        const from = prev.user === userId ? prev.value : 0;
-        return { user: userId, value: typeof next === 'function' ? next(from) : next };
-      });
-    return start(userId, set);
-  }, [session, userId, start]);
-  return session && userId && held.user === userId ? held.value : 0;
+  useUserRun(
+    useCallback(
+      (user: string) =>
+        start(user, (next) =>
+          setHeld((prev) => {
+            const from = prev.user === user ? prev.value : 0;
+            return { user, value: typeof next === 'function' ? next(from) : next };
+          }),
+        ),
+      [start],
+    ),
+  );
+  return userId && held.user === userId ? held.value : 0;
 }

@@ -33,7 +33,27 @@ describe('notice count', () => {
     stop();
   });
 
-  it('adjusts every running counter, never below 0, until the re-read brings the backend number', async () => {
+  it('adjusts the count, never below 0, until the re-read brings the backend number', async () => {
+    backend.rpc('notifications_unread', rows(3));
+    const { startNoticeCount, adjustNoticeCount, refreshNoticeCount } = fresh();
+    const { box, set } = recorder();
+    const stop = startNoticeCount('u1', set);
+    await tick(0);
+    adjustNoticeCount(-2);
+    expect(box.value).toBe(1);
+    adjustNoticeCount(-5);
+    expect(box.value).toBe(0);
+    backend.rpc('notifications_unread', rows(7));
+    refreshNoticeCount();
+    await tick(0);
+    expect(box.value).toBe(7);
+    adjustNoticeCount(2);
+    expect(box.value).toBe(9);
+    expect(backend.rpcCalls('notifications_unread')).toHaveLength(2);
+    stop();
+  });
+
+  it('runs one poller: a second start takes the place of the first', async () => {
     backend.rpc('notifications_unread', rows(3));
     const { startNoticeCount, adjustNoticeCount, refreshNoticeCount } = fresh();
     const a = recorder();
@@ -41,22 +61,17 @@ describe('notice count', () => {
     const stopA = startNoticeCount('u1', a.set);
     const stopB = startNoticeCount('u1', b.set);
     await tick(0);
-    adjustNoticeCount(-2);
-    expect([a.box.value, b.box.value]).toEqual([1, 1]);
-    adjustNoticeCount(-5);
-    expect([a.box.value, b.box.value]).toEqual([0, 0]);
-    backend.rpc('notifications_unread', rows(7));
-    refreshNoticeCount();
-    await tick(0);
-    expect([a.box.value, b.box.value]).toEqual([7, 7]);
+    expect([a.box.value, b.box.value]).toEqual([0, 3]);
+    adjustNoticeCount(-1);
+    expect([a.box.value, b.box.value]).toEqual([0, 2]);
+    // The first one's late stop leaves the second running.
     stopA();
-    adjustNoticeCount(2);
-    expect([a.box.value, b.box.value]).toEqual([7, 9]);
-    backend.rpc('notifications_unread', rows(1));
+    backend.rpc('notifications_unread', rows(5));
     refreshNoticeCount();
-    await tick(0);
-    expect([a.box.value, b.box.value]).toEqual([7, 1]);
-    expect(backend.rpcCalls('notifications_unread')).toHaveLength(2 + 2 + 1);
+    await tick(60000);
+    expect([a.box.value, b.box.value]).toEqual([0, 5]);
+    // Two starts, one refresh, one poll.
+    expect(backend.rpcCalls('notifications_unread')).toHaveLength(4);
     stopB();
   });
 

@@ -2,6 +2,7 @@ import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { useFakeAppState } from '@/test/fakeAppState';
 import { freshModule } from '@/test/freshModule';
 import { recorder } from '@/test/counterKit';
+import { session, storeSession } from '@/test/rows';
 
 const backend = useFakeBackend();
 useFakeAppState();
@@ -101,12 +102,14 @@ describe('loadRelation', () => {
 });
 
 describe('likePerson', () => {
-  it('upserts the like and refreshes the liked-me count', async () => {
+  beforeEach(() => storeSession(session('me')));
+
+  it('upserts the like as the signed-in user and refreshes the liked-me count', async () => {
     const { api, badges } = fresh();
     backend.rpc('liked_me_count', rows(1));
     backend.table('reactions', 'POST', rows(null, 201));
     const stop = badges.startLikesCount('me', recorder().set);
-    await api.likePerson('me', 'p1');
+    await api.likePerson('p1');
     const [call] = backend.calls('/rest/v1/reactions', 'POST');
     expect(call.body).toEqual({ from_id: 'me', to_id: 'p1', kind: 'like' });
     expect(call.headers.prefer).toContain('resolution=merge-duplicates');
@@ -117,7 +120,7 @@ describe('likePerson', () => {
   it('throws the backend error so the row can show it', async () => {
     const { api } = fresh();
     backend.table('reactions', 'POST', pgError('42501', 'permission denied', 403));
-    await expect(api.likePerson('me', 'p1')).rejects.toMatchObject({ code: '42501' });
+    await expect(api.likePerson('p1')).rejects.toMatchObject({ code: '42501' });
   });
 
   it('re-reads the liked-me count after a refusal too', async () => {
@@ -126,7 +129,7 @@ describe('likePerson', () => {
     backend.table('reactions', 'POST', pgError('P0001', 'Пользователь больше не принимает заявки', 400));
     const stop = badges.startLikesCount('me', recorder().set);
     await until(() => backend.rpcCalls('liked_me_count').length === 1);
-    await expect(api.likePerson('me', 'p1')).rejects.toMatchObject({ code: 'P0001' });
+    await expect(api.likePerson('p1')).rejects.toMatchObject({ code: 'P0001' });
     await until(() => backend.rpcCalls('liked_me_count').length === 2);
     stop();
   });

@@ -1,6 +1,8 @@
 // Backend calls of the notice list: pages, read marks, and the friend actions that
 // notices carry.
+import { sendFriendRequest } from '@/circle/friendRequests';
 import { supabase } from '@/core/supabase';
+import { orderedPair } from '@/profiles/relationRules';
 import { refreshLikesCount } from './badgeCounts';
 import { adjustNoticeCount, refreshNoticeCount, zeroNoticeCount } from './noticeCount';
 import { NOTICE_PAGE, type Id, type Notice } from './notices';
@@ -59,10 +61,9 @@ export async function loadRelation(personId: string): Promise<string> {
  * Sends a friend request, or accepts one when the other side already asked. Throws the
  * backend's error, so the row keeps its button and shows why.
  */
-export async function likePerson(userId: string, personId: string): Promise<void> {
+export async function likePerson(personId: string): Promise<void> {
   try {
-    const { error } = await supabase.from('reactions').upsert({ from_id: userId, to_id: personId, kind: 'like' });
-    if (error) throw error;
+    await sendFriendRequest(personId);
   } finally {
     refreshLikesCount();
   }
@@ -73,7 +74,7 @@ export async function likePerson(userId: string, personId: string): Promise<void
  * fails, so the row can say why instead of silently doing nothing.
  */
 export async function findFriendChat(userId: string, personId: string): Promise<string | null> {
-  const [a, b] = [userId, personId].sort();
+  const [a, b] = orderedPair(userId, personId);
   const { data, error } = await supabase
     .from('matches')
     .select('chat_id')

@@ -1,8 +1,11 @@
-// State of the notifications screen: the pages loaded so far, the read marks, and the
-// friend actions the rows carry.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// State of the notifications screen: the pages loaded so far, the read marks, the relations
+// of the people who want to meet again, and the friend actions the rows carry.
+import { useMemo, useRef, useState } from 'react';
+import { useQueries } from '@tanstack/react-query';
 
-import { ruError } from '@/core/ruError';
+import { keyFor, queryClient, userKey } from '@/core/queryClient';
+import { useAction } from '@/core/useAction';
+import { useSessionUser, useUserPages, type PageLoad } from '@/core/useUserQuery';
 import { findFriendChat, likePerson, loadNoticePage, loadRelation, markAllNoticesRead, markNoticesRead } from './noticesApi';
 import {
   anyUnread,
@@ -17,7 +20,6 @@ import {
 } from './noticePaging';
 import type { FriendAction, FriendError } from './noticeRowRules';
 import { groupNotices, type Id, type Notice, type NoticeGroup } from './notices';
-import { useMounted } from '@/core/useMounted';
 
 export type NotificationsState = {
   list: Notice[];
@@ -27,188 +29,159 @@ export type NotificationsState = {
   busyActor: string | null;
   friendError: FriendError | null;
   relations: Readonly<Record<string, string>>;
-  /** Page 1 again: on focus and on pull to refresh. */
+  /** Page 1 again, dropping the later ones: pull to refresh (a focus does it by itself). */
   reload: () => void;
   loadMore: () => void;
   /** Marks a tapped group read; once everything is read at the backend, only here. */
   markGroup: (group: NoticeGroup) => void;
   markAllListed: () => void;
-  accept: (n: Notice) => Promise<void>;
-  befriend: (n: Notice) => Promise<void>;
-  /** Looks up the direct chat with the notice's actor: null when there is none. */
-  write: (n: Notice) => Promise<string | null>;
+  accept: (n: Notice) => void;
+  befriend: (n: Notice) => void;
+  /** Looks up the direct chat with the notice's actor; `onChat` gets it when there is one. */
+  write: (n: Notice) => void;
 };
 
-export function useNotifications(userId: string | null): NotificationsState {
-  const [list, setList] = useState<Notice[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [more, setMore] = useState(false);
-  const [busyActor, setBusyActor] = useState<string | null>(null);
-  const [friendError, setFriendError] = useState<FriendError | null>(null);
-  const [relations, setRelations] = useState<Record<string, string>>({});
+/** One answer of `notifications_list`; each first page is a load of its own. */
+type NoticePage = { rows: Notice[]; load: symbol };
 
-  const listRef = useRef(list);
-  listRef.current = list;
-  const loadingRef = useRef(false);
-  const busyRef = useRef<string | null>(null);
-  // Once page 1 has loaded, the backend counts every notice as read.
-  const allRead = useRef(false);
-  // A new page 1 makes every older answer stale.
-  const generation = useRef(0);
-  const mounted = useMounted();
+/** What the user did to the listed rows since the first page of a load came. */
+type Marks = { load: symbol | null; read: readonly Id[]; friends: readonly string[] };
 
-  // The list belongs to the account that loaded it. After a switch of account, answers
-  // still out for the last one are dropped (page 1 of them would mark the new account's
-  // notices read) and the new account starts from an empty, unread-aware list.
-  const owner = useRef(userId);
-  useEffect(() => {
-    if (owner.current === userId) return;
-    owner.current = userId;
-    generation.current += 1;
-    loadingRef.current = false;
-    allRead.current = false;
-    setList([]);
-    setMore(false);
-    setLoading(false);
-    setLoaded(false);
-    setRelations({});
-    setFriendError(null);
-  }, [userId]);
+const NO_MARKS: Marks = { load: null, read: [], friends: [] };
 
-  const markAll = useCallback(() => {
-    allRead.current = true;
+const RELATION = 'noticeRelation';
+
+const merged = (pages: readonly NoticePage[]): Notice[] =>
+  pages.reduce<Notice[]>((list, page, i) => mergePage(list, page.rows, i === 0), []);
+
+export function useNotifications(onChat: (chatId: string) => void): NotificationsState {
+  const user = useSessionUser();
+  // The user whose notices the backend counts as all read since page 1 came; per screen, as
+  // only taps made before that send marks of their own.
+  const readAllFor = useRef<string | null>(null);
+
+  const markAll = () => {
+    readAllFor.current = user;
     void markAllNoticesRead();
-  }, []);
+  };
 
-  const load = useCallback(
-    async (cursor: Id | null) => {
-      const first = cursor === null;
-      if (first) generation.current += 1;
-      const gen = generation.current;
-      loadingRef.current = true;
-      setLoading(true);
-      const page = await loadNoticePage(cursor);
-      if (!mounted.current || gen !== generation.current) return;
-      if (first) {
-        if (anyUnread(page)) markAll();
-        else allRead.current = true;
+  const pages = useUserPages(
+    ['notices'],
+    async (cursor: Id | null, { signal }: PageLoad): Promise<NoticePage> => {
+      const rows = await loadNoticePage(cursor);
+      // A first page that is no longer wanted (another user, the screen gone, a newer
+      // load) marks nothing.
+      if (cursor === null && !signal.aborted) {
+        if (anyUnread(rows)) markAll();
+        else readAllFor.current = user;
+        // A new load asks each person's relation once more.
+        void queryClient.invalidateQueries({ queryKey: keyFor(user, RELATION) });
       }
-      setList((prev) => mergePage(prev, page, first));
-      setMore(pageHasMore(page));
-      for (const actor of meetAgainActors(page)) {
-        void loadRelation(actor).then((relation) => {
-          if (mounted.current && gen === generation.current) setRelations((prev) => ({ ...prev, [actor]: relation }));
-        });
-      }
-      loadingRef.current = false;
-      setLoading(false);
-      setLoaded(true);
+      return { rows, load: Symbol('notices') };
     },
-    [markAll],
+    {
+      initialCursor: null,
+      nextCursor: (last, all) => (pageHasMore(last.rows) ? nextCursor(merged(all)) : undefined),
+    },
   );
 
-  const reload = useCallback(() => void load(null), [load]);
+  const data = pages.data;
+  const load = data?.pages[0]?.load ?? null;
+  const [marks, setMarks] = useState<Marks>(NO_MARKS);
+  // Marks belong to the load they were made in: a new first page replaces them.
+  const shownMarks = marks.load === load ? marks : NO_MARKS;
+  const mark = (change: (m: Marks) => Partial<Marks>) =>
+    setMarks((prev) => {
+      const base = prev.load === load ? prev : { ...NO_MARKS, load };
+      return { ...base, ...change(base) };
+    });
 
-  const loadMore = useCallback(() => {
-    const current = listRef.current;
-    if (shouldLoadMore({ more, loading: loadingRef.current, count: current.length })) void load(nextCursor(current));
-  }, [load, more]);
+  const list = useMemo(() => {
+    let out = data ? merged(data.pages) : [];
+    if (shownMarks.read.length) out = withRead(out, shownMarks.read);
+    for (const actor of shownMarks.friends) out = withFriend(out, actor);
+    return out;
+  }, [data, shownMarks]);
 
-  const markRead = useCallback((ids: Id[]) => {
+  // Each person's relation through the cache: one ask per person per load, however many
+  // of their notices the pages bring.
+  const actors = useMemo(() => meetAgainActors(list), [list]);
+  const relationAnswers = useQueries(
+    {
+      queries: actors.map((actor) => ({
+        queryKey: keyFor(user, RELATION, actor),
+        queryFn: () => loadRelation(actor),
+        staleTime: Infinity,
+      })),
+    },
+    queryClient,
+  );
+  const relations: Record<string, string> = {};
+  actors.forEach((actor, i) => {
+    const relation = relationAnswers[i]?.data;
+    if (relation !== undefined) relations[actor] = relation;
+  });
+
+  const markRead = (ids: Id[]) => {
     if (ids.length === 0) return;
-    setList((prev) => withRead(prev, ids));
-    if (!allRead.current) void markNoticesRead(ids);
-  }, []);
+    mark((m) => ({ read: [...m.read, ...ids] }));
+    if (readAllFor.current !== user) void markNoticesRead(ids);
+  };
 
-  const markGroup = useCallback((group: NoticeGroup) => markRead(unreadIds(group.items)), [markRead]);
-
-  const markAllListed = useCallback(() => {
-    setList((prev) => withRead(prev, prev.map((n) => n.id)));
-    markAll();
-  }, [markAll]);
-
-  /** Runs one row action at a time, with its actor shown busy; nothing without a session. */
-  const withBusy = useCallback(
-    async (n: Notice, run: (me: string, actor: string) => Promise<void>) => {
+  // The friend actions of the rows, one at a time; the person and the action of the last
+  // run say whose row is busy and which row shows its failure.
+  const [acting, setActing] = useState<{ actor: string; action: FriendAction } | null>(null);
+  const friend = useAction(
+    async (action: FriendAction, n: Notice): Promise<string | null> => {
       const actor = n.actor_id;
-      if (!userId || !actor || busyRef.current) return;
-      busyRef.current = actor;
-      setBusyActor(actor);
-      try {
-        await run(userId, actor);
-      } finally {
-        busyRef.current = null;
-        if (mounted.current) setBusyActor(null);
-      }
+      if (!user || !actor) return null;
+      setActing({ actor, action });
+      if (action === 'write') return findFriendChat(user, actor);
+      await likePerson(actor);
+      return null;
     },
-    [userId],
-  );
-
-  /** A friend action: its failure is kept, in Russian, for the rows of that actor. */
-  const friendAction = useCallback(
-    (n: Notice, action: FriendAction, done: (actor: string) => void) =>
-      withBusy(n, async (me, actor) => {
-        setFriendError(null);
-        try {
-          await likePerson(me, actor);
-        } catch (e) {
-          if (mounted.current) setFriendError({ actorId: actor, action, text: ruError(e) });
-          return;
+    {
+      onDone: (chat, action, n) => {
+        const actor = n.actor_id;
+        if (!actor) return;
+        if (action === 'accept') {
+          // Only an answer without error makes them friends; a refused accept keeps the button.
+          mark((m) => ({ friends: [...m.friends, actor] }));
+          markRead([n.id]);
+        } else if (action === 'befriend') {
+          queryClient.setQueryData(userKey(RELATION, actor), 'sent');
+        } else if (chat) {
+          onChat(chat);
         }
-        if (mounted.current) done(actor);
-      }),
-    [withBusy],
-  );
-
-  // Only an answer without error makes them friends; a refused accept keeps the button.
-  const accept = useCallback(
-    (n: Notice) =>
-      friendAction(n, 'accept', (actor) => {
-        setList((prev) => withFriend(prev, actor));
-        markRead([n.id]);
-      }),
-    [friendAction, markRead],
-  );
-
-  const befriend = useCallback(
-    (n: Notice) => friendAction(n, 'befriend', (actor) => setRelations((prev) => ({ ...prev, [actor]: 'sent' }))),
-    [friendAction],
-  );
-
-  /** The direct chat with a friend; null when there is none. */
-  const write = useCallback(
-    async (n: Notice): Promise<string | null> => {
-      let chat: string | null = null;
-      await withBusy(n, async (me, actor) => {
-        if (mounted.current) setFriendError(null);
-        try {
-          chat = await findFriendChat(me, actor);
-        } catch (e) {
-          if (mounted.current) setFriendError({ actorId: actor, action: 'write', text: ruError(e) });
-        }
-      });
-      return mounted.current ? chat : null;
+      },
     },
-    [withBusy],
   );
 
   const groups = useMemo(() => groupNotices(list), [list]);
+  const busyActor = friend.busy && acting ? acting.actor : null;
 
   return {
     list,
     groups,
-    loading,
-    loaded,
+    loading: pages.isFetching,
+    loaded: data !== undefined,
     busyActor,
-    friendError,
+    friendError: friend.error && acting ? { actorId: acting.actor, action: acting.action, text: friend.error } : null,
     relations,
-    reload,
-    loadMore,
-    markGroup,
-    markAllListed,
-    accept,
-    befriend,
-    write,
+    reload: () => void pages.reload(),
+    loadMore: () => {
+      if (shouldLoadMore({ more: pages.hasNextPage, loading: pages.isFetching, count: list.length })) {
+        // A second end-reached before the redraw joins the load already out.
+        void pages.fetchNextPage({ cancelRefetch: false });
+      }
+    },
+    markGroup: (group) => markRead(unreadIds(group.items)),
+    markAllListed: () => {
+      mark(() => ({ read: list.map((n) => n.id) }));
+      markAll();
+    },
+    accept: (n) => void friend.run('accept', n),
+    befriend: (n) => void friend.run('befriend', n),
+    write: (n) => void friend.run('write', n),
   };
 }

@@ -1,7 +1,8 @@
-// The bell panel's list: loaded anew at each opening, kept between openings, and marked
-// read group by group as the user taps.
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useAuth } from '@/core/AuthProvider';
+// The bell panel's list: loaded anew at each opening, kept between openings (for the
+// signed-in user only), and marked read group by group as the user taps.
+import { useEffect } from 'react';
+import { queryClient } from '@/core/queryClient';
+import { useSharedRead, useUserKey } from '@/core/useUserQuery';
 import { markNoticesRead } from './noticesApi';
 import { unreadIds, withRead } from './noticePaging';
 import { loadPanelNotices } from './noticeRoutes';
@@ -14,41 +15,32 @@ export type PanelNotices = {
   markGroup: (group: NoticeGroup) => void;
 };
 
+const PANEL = ['noticePanel'];
+
 export function usePanelNotices(open: boolean): PanelNotices {
-  const { session } = useAuth();
-  const userId = session?.user?.id ?? null;
-  const [list, setList] = useState<Notice[]>([]);
-  const [loading, setLoading] = useState(false);
-  // The kept list belongs to the user who loaded it: another account never sees it.
-  const [owner, setOwner] = useState(userId);
-  if (owner !== userId) {
-    setOwner(userId);
-    setList([]);
-  }
+  const key = useUserKey(PANEL);
+  // Loaded only at an opening, never by itself.
+  const panel = useSharedRead(PANEL, loadPanelNotices, { enabled: false });
+  const { refetch } = panel;
+  const keyText = JSON.stringify(key);
 
   useEffect(() => {
     if (!open) return;
-    // Only the answer of this opening may fill the list.
-    let current = true;
-    setLoading(true);
-    void loadPanelNotices().then((next) => {
-      if (!current) return;
-      setList(next);
-      setLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [open, userId]);
+    // Only the answer of this opening may fill the list: a load still out for the last
+    // opening gives way to this one, and this one is dropped when the panel closes.
+    void refetch();
+    return () => void queryClient.cancelQueries({ queryKey: JSON.parse(keyText) }, { revert: false });
+  }, [open, refetch, keyText]);
 
-  const groups = useMemo(() => groupNotices(list), [list]);
+  const list = panel.data ?? [];
+  const groups = groupNotices(list);
 
-  const markGroup = useCallback((group: NoticeGroup) => {
+  const markGroup = (group: NoticeGroup) => {
     const ids = unreadIds(group.items);
     if (ids.length === 0) return;
-    setList((prev) => withRead(prev, ids));
+    queryClient.setQueryData<Notice[]>(key, (prev) => prev && withRead(prev, ids));
     void markNoticesRead(ids);
-  }, []);
+  };
 
-  return { groups, loading, markGroup };
+  return { groups, loading: panel.isFetching, markGroup };
 }

@@ -21,7 +21,8 @@ export type Reply =
   | { kind: 'delay'; ms: number; reply: Reply }
   | { kind: 'hang' }
   | { kind: 'stall'; status: number; start: string }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  | { kind: 'held'; gate: Promise<void>; reply: Reply; onArrive: () => void };
 
 export type Handler = Reply | ((req: Recorded, n: number) => Reply | Promise<Reply>);
 
@@ -61,6 +62,27 @@ export const stall = (start = '[{"id":', status = 200): Reply => ({ kind: 'stall
 /** Closes the socket without an answer. */
 export const drop = (): Reply => ({ kind: 'drop' });
 
+export type Held = {
+  /** The reply to script: it waits until `release()`. */
+  reply: Reply;
+  /** Lets every request answered with `reply` have its answer. */
+  release(): void;
+  /** Resolves once a request has reached the held reply. */
+  arrived: Promise<void>;
+};
+
+/**
+ * A reply that waits for the test: `const h = held(rows([...])); backend.rpc('x', h.reply);`
+ * … `await h.arrived; … h.release();`. No timer is involved, so fake time is fine.
+ */
+export function held(reply: Reply): Held {
+  let release!: () => void;
+  let arrive!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const arrived = new Promise<void>((r) => (arrive = r));
+  return { reply: { kind: 'held', gate, reply, onArrive: arrive }, release, arrived };
+}
+
 export type FakeBackend = {
   base: string;
   port: number;
@@ -76,6 +98,16 @@ export type FakeBackend = {
   /** Requests to one path (and method, when given). */
   calls(path: string, method?: string): Recorded[];
   rpcCalls(name: string): Recorded[];
+  /**
+   * Resolves once no request of the app is in flight (a held reply counts as in flight)
+   * and none started in the meantime. Real time, so it works under fake timers.
+   */
+  idle(): Promise<void>;
+  /**
+   * Resolves once every request of the app has had its answer and been handled, but those
+   * still waiting at a held reply: for checking that an answer released changed nothing.
+   */
+  settled(): Promise<void>;
   reset(): void;
   close(): Promise<void>;
   /** The HTTP server, for attachments such as the realtime socket (test/fakeRealtime.ts). */
@@ -153,6 +185,15 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
   });
 
   function send(res: http.ServerResponse, reply: Reply): void {
+    if (reply.kind === 'held') {
+      heldWaiting += 1;
+      reply.onArrive();
+      void reply.gate.then(() => {
+        heldWaiting -= 1;
+        send(res, reply.reply);
+      });
+      return;
+    }
     if (reply.kind === 'delay') {
       setTimeoutReal(() => send(res, reply.reply), reply.ms);
       return;
@@ -185,6 +226,10 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
     }
   }
 
+  // The client ends idle sockets first (after 4 s): a server that closed a kept-alive socket
+  // just as the client sent on it would fail that request with "fetch failed", at random
+  // under load. close() ends every connection anyway.
+  server.keepAliveTimeout = 10 * 60 * 1000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
@@ -222,6 +267,8 @@ export async function startFakeBackend(base = WIRE_BASES.main, port = 0): Promis
     rpcCalls(name) {
       return api.calls(`/rest/v1/rpc/${name}`, 'POST');
     },
+    idle: wireIdle,
+    settled: wireSettled,
     reset() {
       handlers.clear();
       fallback = null;
@@ -248,6 +295,28 @@ export const WIRE_BASES = {
   main: 'http://127.0.0.1:54321',
   reserve: 'http://127.0.0.1:54329',
 };
+
+const inFlight = () => ((globalThis as any).__wireInFlight?.() as number | undefined) ?? 0;
+
+/** Requests of every fake backend waiting at a held reply that has not been released. */
+let heldWaiting = 0;
+
+async function quietFor(busy: () => number): Promise<void> {
+  for (let quiet = 0; quiet < 3; ) {
+    await new Promise((r) => setTimeoutReal(r, 5));
+    quiet = busy() === 0 ? quiet + 1 : 0;
+  }
+}
+
+/** Resolves when the app has no request in flight on the wire (see test/setup.ts). */
+export function wireIdle(): Promise<void> {
+  return quietFor(inFlight);
+}
+
+/** Resolves when the only requests in flight are those waiting at a held reply. */
+export function wireSettled(): Promise<void> {
+  return quietFor(() => inFlight() - heldWaiting);
+}
 
 // Timers of the test realm may be faked; the server keeps real time.
 const setTimeoutReal: typeof setTimeout = ((globalThis as any).__wire?.setTimeout ?? setTimeout) as typeof setTimeout;

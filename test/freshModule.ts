@@ -1,10 +1,12 @@
-// Loads a module with fresh module-level state (caches, stores) while React, React Native
-// and, by default, the one backend client stay shared with the test.
+// Loads a module with fresh module-level state (stores) while React, React Native, the
+// query cache and, by default, the one backend client stay shared with the test.
 export function freshModule<T>(load: () => T, opts: { freshClient?: boolean } = {}): T {
   const shared: Record<string, unknown> = {
     react: require('react'),
     'react-native': require('react-native'),
+    '@tanstack/react-query': require('@tanstack/react-query'),
   };
+  shared[require.resolve('../core/queryClient')] = require('../core/queryClient');
   if (!opts.freshClient) shared[require.resolve('../core/supabase')] = require('../core/supabase');
   let mod!: T;
   jest.isolateModules(() => {

@@ -23,9 +23,22 @@ function routeUrl(url: string): string {
   return url;
 }
 
-function routedFetch(input: any, init?: any): Promise<Response> {
+let inFlight = 0;
+(globalThis as any).__wireInFlight = () => inFlight;
+
+function send(input: any, init?: any): Promise<Response> {
   if (typeof input === 'string' || input instanceof URL) return wire.fetch(routeUrl(String(input)), init);
   return wire.fetch(new wire.Request(routeUrl(input.url), input), init);
+}
+
+function routedFetch(input: any, init?: any): Promise<Response> {
+  inFlight += 1;
+  const done = () => {
+    inFlight -= 1;
+  };
+  const answer = send(input, init);
+  answer.then(done, done);
+  return answer;
 }
 
 class RoutedWebSocket extends wire.WebSocket {

@@ -1,9 +1,9 @@
 // A sheet of actions rising from the bottom, each optionally confirmed first.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ruError } from '@/core/ruError';
 import { fonts, useColors } from '@/core/theme';
+import { useAction } from '@/core/useAction';
 import { ConfirmCard } from '@/core/ui/ConfirmCard';
 import type { ConfirmPrompt } from '@/core/ui/confirmPrompt';
 import { ErrorText } from '@/core/ui/ErrorText';
@@ -39,66 +39,44 @@ function startItem(items: ActionMenuItem[] | null, direct: boolean): ActionMenuI
 
 export function ActionMenu({ items, onClose, direct = false, title, soft = false, header }: ActionMenuProps) {
   const c = useColors();
+  // The list the menu was opened with; a new one starts the menu over.
   const [seen, setSeen] = useState({ items, direct });
   const [confirming, setConfirming] = useState<ActionMenuItem | null>(() => startItem(items, direct));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // A press lands before the busy state re-renders; the ref keeps a second one out.
-  const busyRef = useRef(false);
-  // A run that outlives its list must not write into the next one.
-  const generation = useRef(0);
 
   if (seen.items !== items || seen.direct !== direct) {
     setSeen({ items, direct });
     setConfirming(startItem(items, direct));
-    setError(null);
-    setBusy(false);
-    busyRef.current = false;
-    generation.current += 1;
   }
 
-  const run = async (item: ActionMenuItem) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    const mine = generation.current;
-    setBusy(true);
-    setError(null);
-    let done = false;
-    try {
-      await item.onPress();
-      done = true;
-    } catch (e) {
-      if (mine === generation.current) setError(ruError(e));
-    }
-    // A run the owner has meanwhile replaced with a new list must not close that one.
-    if (mine !== generation.current) return;
-    // After a success the menu is on its way out: until the owner hides it or hands a new
-    // list, a second tap must not run the action again.
-    busyRef.current = done;
-    setBusy(false);
-    if (done) onClose();
-  };
+  // Owned by the list: a run that outlives it neither closes nor marks the next one. After
+  // a success the menu is on its way out, so until the owner hides it nothing runs again.
+  const action = useAction(async (item: ActionMenuItem) => item.onPress(), {
+    owner: seen,
+    once: true,
+    onDone: () => onClose(),
+  });
+  const busy = action.busy;
 
   const close = () => {
-    if (!busyRef.current) onClose();
+    if (!busy) onClose();
   };
 
   const cancel = () => {
-    if (busyRef.current) return;
+    if (busy) return;
     if (direct) onClose();
     else setConfirming(null);
   };
 
   const pressRow = (item: ActionMenuItem) => {
-    if (busyRef.current) return;
+    if (busy) return;
     if (item.confirm) setConfirming(item);
-    else void run(item);
+    else void action.run(item);
   };
 
   return (
     <MenuSheetFrame visible={!!items} onClose={close} paddingTop={8} gap={8} testID="action-menu-card">
       {confirming?.confirm ? (
-        <ConfirmCard prompt={confirming.confirm} soft={soft} busy={busy} onYes={() => void run(confirming)} onCancel={cancel} />
+        <ConfirmCard prompt={confirming.confirm} soft={soft} busy={busy} onYes={() => void action.run(confirming)} onCancel={cancel} />
       ) : (
         <View>
           {header}
@@ -125,7 +103,7 @@ export function ActionMenu({ items, onClose, direct = false, title, soft = false
           ))}
         </View>
       )}
-      <ErrorText text={error} />
+      <ErrorText text={action.error} />
     </MenuSheetFrame>
   );
 }

@@ -1,5 +1,5 @@
 // The full-screen question about sending data abroad, laid over the app by the start-up gate.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import {
 } from '@/core/consent';
 import { registerForPush } from '@/core/push';
 import { fonts, useColors } from '@/core/theme';
+import { useAction } from '@/core/useAction';
 import { Button } from '@/core/ui/Button';
 import { ErrorText } from '@/core/ui/ErrorText';
 import { SafeScrollView } from '@/core/ui/SafeScrollView';
@@ -23,31 +24,25 @@ export type CrossborderConsentScreenProps = { onClose: () => void };
 export function CrossborderConsentScreen({ onClose }: CrossborderConsentScreenProps) {
   const c = useColors();
   const { session } = useAuth();
+  const userId = session?.user?.id ?? '';
   const [ticked, setTicked] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // A second tap can land before the busy state re-renders; the ref keeps it out.
-  const busyRef = useRef(false);
-
-  const agree = async () => {
-    const userId = session?.user?.id;
-    if (!userId || !ticked || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
+  // Once saved the overlay is on its way out: it stays busy and takes no second tap.
+  const agree = useAction(
+    async () => {
       await saveCrossborderConsent(userId, true);
-    } catch (e) {
+      void registerForPush(userId);
+    },
+    {
+      owner: userId,
+      once: true,
+      errorText: consentErrorText,
       // The cached state was refreshed meanwhile: the renewed text needs a fresh tick.
-      if (isStaleConsentError(e)) setTicked(false);
-      setError(consentErrorText(e));
-      busyRef.current = false;
-      setBusy(false);
-      return;
-    }
-    void registerForPush(userId);
-    onClose();
-  };
+      onError: (e) => {
+        if (isStaleConsentError(e)) setTicked(false);
+      },
+      onDone: () => onClose(),
+    },
+  );
 
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: c.bg }}>
@@ -78,15 +73,22 @@ export function CrossborderConsentScreen({ onClose }: CrossborderConsentScreenPr
             </View>
             <Text style={{ flex: 1, fontFamily: fonts.bodyBold, fontSize: 15, color: c.text }}>{CONSENT_CHECKBOX}</Text>
           </Pressable>
-          <ErrorText text={error} />
-          <Button title="Продолжить" onPress={agree} disabled={!ticked} loading={busy} />
+          <ErrorText text={agree.error} />
+          <Button
+            title="Продолжить"
+            onPress={() => {
+              if (userId && ticked) void agree.run();
+            }}
+            disabled={!ticked}
+            loading={agree.busy}
+          />
           <Button
             title="Не сейчас"
             kind="ghost"
             onPress={() => {
-              if (!busyRef.current) onClose();
+              if (!agree.busy) onClose();
             }}
-            disabled={busy}
+            disabled={agree.busy}
           />
         </View>
       </SafeScrollView>

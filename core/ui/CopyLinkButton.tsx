@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { COPIED } from '@/core/links';
 import { copyLink } from '@/core/shareSheet';
 import { Button } from '@/core/ui/Button';
+import { useAction } from '@/core/useAction';
 
 const TITLE = 'Скопировать ссылку';
 const COPIED_MS = 2500;
@@ -13,44 +14,34 @@ export type CopyLinkButtonProps = {
 };
 
 export function CopyLinkButton({ link, onNote }: CopyLinkButtonProps) {
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // A sheet still open keeps a second press from opening another one.
-  const running = useRef(false);
-  const mounted = useRef(true);
+  // Counts the copies, so a new one starts the copied title's time again; 0 shows the title.
+  const [copied, setCopied] = useState(0);
+  // A sheet still open keeps a second press from opening another one; a copy that ends
+  // after the button went away shows nothing.
+  const copy = useAction(() => copyLink(link), {
+    onDone: (note) => {
+      if (note === COPIED) {
+        onNote?.(null);
+        setCopied((n) => n + 1);
+      } else if (note) {
+        onNote?.(note);
+      }
+    },
+  });
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
-    };
-  }, []);
+    if (copied === 0) return;
+    const timer = setTimeout(() => setCopied(0), COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
 
-  const press = async () => {
-    if (!link || running.current) return;
-    running.current = true;
-    let note: string | null;
-    try {
-      note = await copyLink(link);
-    } finally {
-      running.current = false;
-    }
-    // The button went away while the sheet was open: no note, no timer left behind.
-    if (!mounted.current) return;
-    if (note === COPIED) {
-      onNote?.(null);
-      setCopied(true);
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        setCopied(false);
-      }, COPIED_MS);
-    } else if (note) {
-      onNote?.(note);
-    }
-  };
-
-  return <Button kind="ghost" title={copied ? COPIED : TITLE} onPress={press} />;
+  return (
+    <Button
+      kind="ghost"
+      title={copied ? COPIED : TITLE}
+      onPress={() => {
+        if (link) void copy.run();
+      }}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 // Full-screen photos: paging, pinch and double-tap zoom, swipe down to close, share and save.
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -42,6 +42,7 @@ import {
   type Zoom,
 } from '@/core/photoGestures';
 import { fonts } from '@/core/theme';
+import { useAction } from '@/core/useAction';
 
 export type PhotoViewerProps = { photos: string[]; index: number | null; onClose: () => void };
 
@@ -69,7 +70,7 @@ function touchesOf(e: GestureResponderEvent): Point[] {
 }
 
 function ViewerPhoto({ uri, width, height }: { uri: string; width: number; height: number }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   return (
     <Animated.Image
       source={{ uri }}
@@ -151,28 +152,25 @@ function Viewer({ photos, start, onClose }: { photos: string[]; start: number; o
   const size: Size = laidOut ?? { W: win.width, H: win.height };
   const [i, setI] = useState(start);
   const n = photos.length;
-  const [running, setRunning] = useState<Action | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<{ text: string } | null>(null);
 
-  const scale = useRef(new Animated.Value(1)).current;
-  const tx = useRef(new Animated.Value(0)).current;
-  const ty = useRef(new Animated.Value(0)).current;
-  const strip = useRef(new Animated.Value(0)).current;
-  const closeY = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(1));
+  const [tx] = useState(() => new Animated.Value(0));
+  const [ty] = useState(() => new Animated.Value(0));
+  const [strip] = useState(() => new Animated.Value(0));
+  const [closeY] = useState(() => new Animated.Value(0));
 
   // The responder's handlers live for the whole opening; they read the latest values here.
   const live = useRef({ size, i, n, zoom: { scale: 1, tx: 0, ty: 0 } as Zoom, onClose });
-  live.current.size = size;
-  live.current.i = i;
-  live.current.n = n;
-  live.current.onClose = onClose;
+  useLayoutEffect(() => {
+    live.current.size = size;
+    live.current.i = i;
+    live.current.n = n;
+    live.current.onClose = onClose;
+  });
   const gesture = useRef<Gesture | null>(null);
   const lastTap = useRef(NO_TAP);
-  const actionGuard = useRef(false);
-  const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closing = useRef(false);
-  // A share sheet may still be open when the viewer closes; its answer then has nowhere to show.
-  const alive = useRef(true);
 
   const applyZoom = useCallback(
     (s: number, x: number, y: number, animated: boolean) => {
@@ -223,85 +221,106 @@ function Viewer({ photos, start, onClose }: { photos: string[]; start: number; o
   }, [closeY]);
 
   useEffect(() => {
-    alive.current = true;
     allowRotation();
-    return () => {
-      alive.current = false;
-      lockPortrait();
-      if (messageTimer.current) clearTimeout(messageTimer.current);
-    };
+    return () => lockPortrait();
   }, []);
+
+  // Each new message shows for its own time; closing the viewer leaves no timer behind.
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => setMessage(null), MESSAGE_MS);
+    return () => clearTimeout(timer);
+  }, [message]);
 
   // A rotation or a new layout starts the photo over at its whole size.
   useEffect(() => {
     applyZoom(1, 0, 0, false);
   }, [size.W, size.H, applyZoom]);
 
-  const responder = useMemo(() => {
-    const state = () => ({ size: live.current.size, zoom: live.current.zoom, index: live.current.i, count: live.current.n });
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onStartShouldSetPanResponderCapture: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponderCapture: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onShouldBlockNativeResponder: () => true,
-      onPanResponderGrant: (e: GestureResponderEvent) => {
-        gesture.current = beginGesture(touchesOf(e), Date.now(), state());
-      },
-      onPanResponderMove: (e: GestureResponderEvent, gs: PanResponderGestureState) => {
-        if (!gesture.current) return;
-        const { gesture: next, effect } = moveGesture(gesture.current, touchesOf(e), { x: gs.dx, y: gs.dy }, state());
-        gesture.current = next;
-        if (effect.kind === 'zoom') applyZoom(effect.zoom.scale, effect.zoom.tx, effect.zoom.ty, false);
-        else if (effect.kind === 'strip') strip.setValue(effect.offset);
-        else if (effect.kind === 'close') closeY.setValue(effect.offset);
-      },
-      onPanResponderRelease: (e: GestureResponderEvent, gs: PanResponderGestureState) => {
-        const g = gesture.current;
-        gesture.current = null;
-        if (!g) return;
-        const end = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-        const out = releaseGesture(g, end, { x: gs.dx, y: gs.dy }, { x: gs.vx, y: gs.vy }, Date.now(), lastTap.current, live.current.size);
-        lastTap.current = out.lastTap;
-        const effect = out.effect;
-        if (effect.kind === 'doubleTap') {
-          const z = doubleTapZoom(live.current.zoom, effect.at, live.current.size);
-          applyZoom(z.scale, z.tx, z.ty, true);
-        } else if (effect.kind === 'page') turnPage(effect.direction);
-        else if (effect.kind === 'springStrip') spring(strip);
-        else if (effect.kind === 'close') slideClosed();
-        else if (effect.kind === 'springClose') spring(closeY);
-      },
-      onPanResponderTerminate: () => {
-        gesture.current = null;
-        spring(strip);
-        spring(closeY);
-      },
-    });
-  }, [applyZoom, closeY, slideClosed, spring, strip, turnPage]);
+  // The responder's handlers run on touches only, never while drawing.
+  const onGrant = useCallback((e: GestureResponderEvent) => {
+    const { size: s, zoom, i: index, n: count } = live.current;
+    gesture.current = beginGesture(touchesOf(e), Date.now(), { size: s, zoom, index, count });
+  }, []);
 
-  const act = async (kind: Action) => {
-    const url = photos[live.current.i];
-    if (!url || actionGuard.current) return;
-    actionGuard.current = true;
-    setRunning(kind);
-    try {
-      const text = await (kind === 'save' ? savePhoto(url) : sharePhoto(url));
-      if (text && alive.current) {
-        setMessage(text);
-        if (messageTimer.current) clearTimeout(messageTimer.current);
-        messageTimer.current = setTimeout(() => {
-          messageTimer.current = null;
-          setMessage(null);
-        }, MESSAGE_MS);
-      }
-    } catch {
-      // the device module answers with a message; a failure instead shows nothing
-    } finally {
-      actionGuard.current = false;
-      setRunning(null);
-    }
+  const onMove = useCallback(
+    (e: GestureResponderEvent, gs: PanResponderGestureState) => {
+      if (!gesture.current) return;
+      const { size: s, zoom, i: index, n: count } = live.current;
+      const { gesture: next, effect } = moveGesture(gesture.current, touchesOf(e), { x: gs.dx, y: gs.dy }, { size: s, zoom, index, count });
+      gesture.current = next;
+      if (effect.kind === 'zoom') applyZoom(effect.zoom.scale, effect.zoom.tx, effect.zoom.ty, false);
+      else if (effect.kind === 'strip') strip.setValue(effect.offset);
+      else if (effect.kind === 'close') closeY.setValue(effect.offset);
+    },
+    [applyZoom, closeY, strip],
+  );
+
+  const onRelease = useCallback(
+    (e: GestureResponderEvent, gs: PanResponderGestureState) => {
+      const g = gesture.current;
+      gesture.current = null;
+      if (!g) return;
+      const end = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+      const out = releaseGesture(g, end, { x: gs.dx, y: gs.dy }, { x: gs.vx, y: gs.vy }, Date.now(), lastTap.current, live.current.size);
+      lastTap.current = out.lastTap;
+      const effect = out.effect;
+      if (effect.kind === 'doubleTap') {
+        const z = doubleTapZoom(live.current.zoom, effect.at, live.current.size);
+        applyZoom(z.scale, z.tx, z.ty, true);
+      } else if (effect.kind === 'page') turnPage(effect.direction);
+      else if (effect.kind === 'springStrip') spring(strip);
+      else if (effect.kind === 'close') slideClosed();
+      else if (effect.kind === 'springClose') spring(closeY);
+    },
+    [applyZoom, closeY, slideClosed, spring, strip, turnPage],
+  );
+
+  const onTerminate = useCallback(() => {
+    gesture.current = null;
+    spring(strip);
+    spring(closeY);
+  }, [closeY, spring, strip]);
+
+  const responder = useMemo(
+    () =>
+      // The responder only keeps the handlers; they read the refs on touches, not while drawing.
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onStartShouldSetPanResponderCapture: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponderCapture: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onShouldBlockNativeResponder: () => true,
+        onPanResponderGrant: onGrant,
+        onPanResponderMove: onMove,
+        onPanResponderRelease: onRelease,
+        onPanResponderTerminate: onTerminate,
+      }),
+    [onGrant, onMove, onRelease, onTerminate],
+  );
+
+  // One save or share at a time; a sheet may still be open when the viewer closes, and
+  // its answer then has nowhere to show.
+  const [kind, setKind] = useState<Action>('share');
+  const device = useAction(
+    (which: Action, url: string) => {
+      setKind(which);
+      return which === 'save' ? savePhoto(url) : sharePhoto(url);
+    },
+    {
+      // The device module answers with a message; a failure instead shows nothing.
+      errorText: () => '',
+      onDone: (text) => {
+        if (text) setMessage({ text });
+      },
+    },
+  );
+  const running = device.busy ? kind : null;
+  const act = (which: Action) => {
+    const url = photos[i];
+    if (url) void device.run(which, url);
   };
 
   const dim = closeY.interpolate({
@@ -354,9 +373,9 @@ function Viewer({ photos, start, onClose }: { photos: string[]; start: number; o
         ) : null}
         <View style={{ position: 'absolute', right: 8, top: 4, flexDirection: 'row', gap: 4 }}>
           {canSavePhoto ? (
-            <BarButton icon="download-outline" label="Сохранить" busy={running === 'save'} onPress={() => void act('save')} />
+            <BarButton icon="download-outline" label="Сохранить" busy={running === 'save'} onPress={() => act('save')} />
           ) : null}
-          <BarButton icon="share-outline" label="Поделиться" busy={running === 'share'} onPress={() => void act('share')} />
+          <BarButton icon="share-outline" label="Поделиться" busy={running === 'share'} onPress={() => act('share')} />
           <BarButton icon="close" iconSize={28} label="Закрыть" onPress={onClose} />
         </View>
       </View>
@@ -378,7 +397,7 @@ function Viewer({ photos, start, onClose }: { photos: string[]; start: number; o
             paddingHorizontal: 14,
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontFamily: fonts.body, fontSize: 14, textAlign: 'center' }}>{message}</Text>
+          <Text style={{ color: '#FFFFFF', fontFamily: fonts.body, fontSize: 14, textAlign: 'center' }}>{message.text}</Text>
         </View>
       ) : null}
     </View>

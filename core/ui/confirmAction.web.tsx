@@ -1,7 +1,6 @@
 // Browser build: alerts with several buttons do nothing there, so the kit's own prompt
 // asks instead, drawn by the one ConfirmHost that the root layout mounts.
-import { useSyncExternalStore } from 'react';
-
+import { createStore, useStore } from '@/core/store';
 import { useColors } from '@/core/theme';
 import { ConfirmCard } from '@/core/ui/ConfirmCard';
 import type { ConfirmActionFn, ConfirmPrompt } from '@/core/ui/confirmPrompt';
@@ -9,39 +8,24 @@ import { MenuSheetFrame } from '@/core/ui/MenuSheetFrame';
 
 type Pending = { prompt: ConfirmPrompt; onPress: () => void };
 
-let pending: Pending | null = null;
-const listeners = new Set<() => void>();
-
-function set(next: Pending | null): void {
-  pending = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const current = () => pending;
+const pending = createStore<Pending | null>(null);
 
 // A newer question replaces one still open, as a second system alert would cover the first.
 export const confirmAction: ConfirmActionFn = (prompt, onPress) => {
-  set({ prompt, onPress });
+  pending.set({ prompt, onPress });
 };
 
 export function ConfirmHost() {
-  const shown = useSyncExternalStore(subscribe, current, current);
+  const shown = useStore(pending);
   const c = useColors();
   // A tap lands on the question this render drew; a second tap before the next render,
   // or a tap on a question a newer one has replaced, must not run anything.
   const dismiss = () => {
-    if (shown && pending === shown) set(null);
+    if (shown && pending.get() === shown) pending.set(null);
   };
   const yes = () => {
-    if (!shown || pending !== shown) return;
-    set(null);
+    if (!shown || pending.get() !== shown) return;
+    pending.set(null);
     shown.onPress();
   };
   return (

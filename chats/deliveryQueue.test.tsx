@@ -1,5 +1,11 @@
+import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
+
+import { supabase } from '@/core/supabase';
 import { freshModule } from '@/test/freshModule';
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
+import { session } from '@/test/rows';
 
 const backend = useFakeBackend();
 
@@ -85,5 +91,34 @@ describe('queueDelivered', () => {
     await settle(2000);
     expect(mod.receiptsSwitchedOff()).toBe(false);
     expect(sent()).toEqual([{ ids: ['A'] }, { ids: ['B'] }]);
+  });
+});
+
+describe('the batch and the session', () => {
+  const OTHER = '00000000-0000-4000-8000-000000000002';
+
+  it.each([
+    ['an account switch', `Bearer access-${OTHER}`, async () => {
+      backend.auth('token', rows(session(OTHER)));
+      await supabase.auth.signInWithPassword({ email: `${OTHER}@mail.test`, password: 'secret-pass' });
+    }],
+    ['a sign-out', 'Bearer test-client-key', async () => {
+      backend.auth('logout', noContent());
+      await supabase.auth.signOut();
+    }],
+  ])('a batch gathered before %s never goes out; the next one does, for the next session', async (_case, nextAuth, change) => {
+    const { queueDelivered } = fresh();
+    await renderScreen(<Text>чаты</Text>, { backend });
+    queueDelivered('A');
+    queueDelivered(null);
+    await act(change);
+    await act(() => settle(5000));
+    expect(sent()).toEqual([]);
+    // A new session's "all" is honoured at once, and its chats go out under it.
+    queueDelivered('B');
+    queueDelivered(null);
+    await act(() => settle(2000));
+    expect(sent()).toEqual([{ ids: null }]);
+    expect(backend.rpcCalls('chats_delivered')[0].headers.authorization).toBe(nextAuth);
   });
 });

@@ -1,10 +1,16 @@
-import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
+
+import { supabase } from '@/core/supabase';
+import { drop, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { ME, renderScreen } from '@/test/renderScreen';
+import { session } from '@/test/rows';
 import { dropSmilesCache, loadMySmiles, loadProfileCards, setCardHidden, WALLET_CACHE_MS } from './smilesApi';
 
 const backend = useFakeBackend();
 const WALLET = { live: true, balance: 500 };
+const OTHER = '00000000-0000-4000-8000-000000000002';
 
-beforeEach(() => dropSmilesCache());
 afterEach(() => jest.useRealTimers());
 
 describe('loadMySmiles', () => {
@@ -35,6 +41,29 @@ describe('loadMySmiles', () => {
     backend.rpc('my_smiles', rows(WALLET));
     expect(await loadMySmiles()).toEqual(WALLET);
     expect(backend.rpcCalls('my_smiles')).toHaveLength(2);
+  });
+});
+
+describe('the wallet and the session', () => {
+  it.each([
+    ['an account switch', `Bearer access-${OTHER}`, async () => {
+      backend.auth('token', rows(session(OTHER)));
+      await supabase.auth.signInWithPassword({ email: `${OTHER}@mail.test`, password: 'secret-pass' });
+    }],
+    ['a sign-out', 'Bearer test-client-key', async () => {
+      backend.auth('logout', noContent());
+      await supabase.auth.signOut();
+    }],
+  ])("after %s the wallet is asked again, never the previous account's", async (_case, nextAuth, change) => {
+    // The backend answers for whoever the request is signed as.
+    backend.rpc('my_smiles', (req) =>
+      rows(req.headers.authorization === `Bearer access-${ME}` ? WALLET : { live: false, balance: 0 }),
+    );
+    await renderScreen(<Text>экран</Text>, { backend });
+    expect(await loadMySmiles()).toEqual(WALLET);
+    await act(change);
+    expect(await loadMySmiles()).toEqual({ live: false, balance: 0 });
+    expect(backend.rpcCalls('my_smiles').map((c) => c.headers.authorization)).toEqual([`Bearer access-${ME}`, nextAuth]);
   });
 });
 

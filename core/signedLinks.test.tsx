@@ -1,5 +1,9 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
-import { delay, rows, pgError, useFakeBackend } from '@/test/fakeBackend';
+import { Text } from 'react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { supabase } from './supabase';
+import { delay, held, noContent, rows, pgError, useFakeBackend } from '@/test/fakeBackend';
+import { ME, renderScreen } from '@/test/renderScreen';
+import { session } from '@/test/rows';
 import { parseChatFileUrl, photoFileName, photoMime, shareableUrl, signChatFile, useSignedChatUrl } from './signedLinks';
 
 const backend = useFakeBackend();
@@ -89,13 +93,36 @@ describe('useSignedChatUrl', () => {
   });
 
   it('drops a late answer for an address that has changed', async () => {
-    backend.storage('object/sign/chat/u1/slow.jpg', delay(80, signReply('u1/slow.jpg')));
+    const answer = held(signReply('u1/slow.jpg'));
+    backend.storage('object/sign/chat/u1/slow.jpg', answer.reply);
     const { result, rerender } = renderHook(({ url }: { url: string }) => useSignedChatUrl(url), {
       initialProps: { url: chatUrl('u1/slow.jpg') },
     });
+    await answer.arrived;
     rerender({ url: 'https://cdn.test/b.jpg' });
-    await new Promise((r) => setTimeout(r, 150));
+    answer.release();
+    await act(() => backend.idle());
     expect(result.current).toBe('https://cdn.test/b.jpg');
+  });
+
+  it('a new view signs a link with 59 s left again before showing it; a shown link stays while the view lives', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout'] }).setSystemTime(1_000_000);
+    let n = 0;
+    backend.storage('object/sign/chat/u1/v.jpg', () => signReply('u1/v.jpg', `t${++n}`));
+    const url = chatUrl('u1/v.jpg');
+    await signChatFile(url);
+    jest.setSystemTime(1_000_000 + 3600_000 - 61_000);
+    const early = renderHook(() => useSignedChatUrl(url));
+    expect(early.result.current).toBe(signedOf('u1/v.jpg', 't1'));
+
+    jest.setSystemTime(1_000_000 + 3600_000 - 59_000);
+    early.rerender({});
+    expect(early.result.current).toBe(signedOf('u1/v.jpg', 't1'));
+    const late = renderHook(() => useSignedChatUrl(url));
+    expect(late.result.current).toBeNull();
+    await act(() => backend.idle());
+    expect(late.result.current).toBe(signedOf('u1/v.jpg', 't2'));
+    expect(backend.calls('/storage/v1/object/sign/chat/u1/v.jpg')).toHaveLength(2);
   });
 });
 
@@ -134,6 +161,30 @@ describe('useSignedChatUrl, more', () => {
     const { result } = renderHook(() => useSignedChatUrl(chatUrl('u1/denied.jpg')));
     expect(result.current).toBeNull();
     await waitFor(() => expect(result.current).toBe(chatUrl('u1/denied.jpg')));
+  });
+});
+
+describe('signed links and the session', () => {
+  const OTHER = '00000000-0000-4000-8000-000000000002';
+
+  it.each([
+    ['an account switch', `Bearer access-${OTHER}`, async () => {
+      backend.auth('token', rows(session(OTHER)));
+      await supabase.auth.signInWithPassword({ email: `${OTHER}@mail.test`, password: 'secret-pass' });
+    }],
+    ['a sign-out', 'Bearer test-client-key', async () => {
+      backend.auth('logout', noContent());
+      await supabase.auth.signOut();
+    }],
+  ])("after %s a chat file is signed again, never with the previous account's link", async (_case, nextAuth, change) => {
+    let n = 0;
+    backend.storage('object/sign/chat/u1/s.jpg', () => signReply('u1/s.jpg', `t${++n}`));
+    await renderScreen(<Text>экран</Text>, { backend });
+    await expect(signChatFile(chatUrl('u1/s.jpg'))).resolves.toBe(signedOf('u1/s.jpg', 't1'));
+    await act(change);
+    await expect(signChatFile(chatUrl('u1/s.jpg'))).resolves.toBe(signedOf('u1/s.jpg', 't2'));
+    const signedAs = backend.calls('/storage/v1/object/sign/chat/u1/s.jpg', 'POST').map((c) => c.headers.authorization);
+    expect(signedAs).toEqual([`Bearer access-${ME}`, nextAuth]);
   });
 });
 

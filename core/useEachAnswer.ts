@@ -1,0 +1,30 @@
+// An editor filled from a load: the fields are the user's to change, and each answer that
+// lands replaces them (unless the editor says no, e.g. while its save runs).
+import { useState } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
+
+/**
+ * Hands `take` each answer of `query` once, in the render that first has it, with the time
+ * it landed in the cache (its `dataUpdatedAt`). A cached answer is not handed over while a
+ * fresh one is on its way (on mount, on a focus reload, under a key seen before), nor a
+ * previous key's answer kept on screen; an answer written with `setQueryData` is. The cache
+ * tells the view on its next tick, so an answer may reach `take` after a save that it
+ * landed during has ended: compare its time with the cache's at the save's end.
+ */
+export function useEachAnswer<T>(query: UseQueryResult<T>, take: (answer: T, landedAt: number) => void): void {
+  // A load seen in flight since the last answer taken: what comes after it is new, even when
+  // it equals the last answer in value and time (a frozen clock, a quick reload).
+  const [seen, setSeen] = useState<{ taken: { answer: T; at: number } | null; fetched: boolean }>({
+    taken: null,
+    fetched: false,
+  });
+  if (query.isFetching) {
+    if (!seen.fetched) setSeen({ taken: seen.taken, fetched: true });
+    return;
+  }
+  if (!query.isSuccess || query.isPlaceholderData) return;
+  const { taken } = seen;
+  if (!seen.fetched && taken && Object.is(taken.answer, query.data) && taken.at === query.dataUpdatedAt) return;
+  setSeen({ taken: { answer: query.data, at: query.dataUpdatedAt }, fetched: false });
+  take(query.data, query.dataUpdatedAt);
+}

@@ -1,0 +1,17 @@
+// Set-up after the test framework: the query cache tells its readers on the next microtask
+// (the router fakes timers, and a timer would hold the news back until time is advanced), and
+// after every test no cached answer and no session user carry into the next one. What the
+// test drew is taken down first, so the signed-out user reaches no screen still mounted.
+import { cleanupAsync } from '@testing-library/react-native/pure';
+import { notifyManager } from '@tanstack/react-query';
+import { queryClient, sessionUser } from '@/core/queryClient';
+
+notifyManager.setScheduler((notify) => {
+  void Promise.resolve().then(notify);
+});
+
+afterEach(async () => {
+  await cleanupAsync();
+  queryClient.clear();
+  sessionUser.set(null);
+});

@@ -1,0 +1,65 @@
+// Shared pieces of the start-up tests: sessions, profile rows, the app over a small
+// route map, and (from pushTapKit) a stand-in for the platform's last tapped notification.
+import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { FakeBackend, Handler } from './fakeBackend';
+import { scriptOwnProfile } from './renderScreen';
+
+export { profileRow, session, storeSession } from './rows';
+
+export type ProfileScript = { row?: Record<string, unknown> | null; profiles?: Handler; ban?: Handler };
+
+/** What the session module asks after boot; `row: null` is a user without a profile yet. */
+export function scriptProfile(backend: FakeBackend, userId: string, opts: ProfileScript = {}) {
+  scriptOwnProfile(backend, userId, { profile: opts.row === undefined ? {} : opts.row, profiles: opts.profiles });
+  if (opts.ban) backend.rpc('my_ban', opts.ban);
+}
+
+/** Every route shows its name and parameters, e.g. "event {"id":"x"}". */
+function Shown({ name }: { name: string }) {
+  const params = useLocalSearchParams();
+  return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
+}
+
+const ROUTES = [
+  'index',
+  'sign-in',
+  'forgot-password',
+  'onboarding',
+  'restore',
+  'event/[id]',
+  'profile/[id]',
+  'post/[id]',
+  'chat/[id]',
+  'pay-result',
+  'e/[id]',
+  'c/[id]',
+  'u/[name]',
+  'gift/[token]',
+  'old-friend/[token]',
+];
+
+/** `layout` is the root layout component, or its route module with the error screen. */
+export function renderApp(layout: React.ComponentType | object, initialUrl: string, extra: Record<string, React.ComponentType> = {}) {
+  const map: Record<string, React.ComponentType | object> = { _layout: layout };
+  for (const route of ROUTES) {
+    const name = route.split('/')[0];
+    map[route] = () => <Shown name={name} />;
+  }
+  return renderRouter({ ...map, ...extra }, { initialUrl });
+}
+
+/** The root stack names every route of the full table; these maps hold only a few. */
+export function quietMissingRouteWarnings() {
+  const warn = console.warn;
+  beforeAll(() => {
+    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (typeof args[0] === 'string' && args[0].includes('No route named')) return;
+      warn(...args);
+    });
+  });
+  afterAll(() => (console.warn as jest.Mock).mockRestore());
+}
+
+export { DEFAULT_ACTION, notificationsMock, tapResponse, tapStore } from './pushTapKit';
