@@ -106,7 +106,8 @@ describe('error screen', () => {
     failing.on = true;
     backend.rpc('log_client_error', rows(null));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    renderApp(layoutRoute, '/fragile', { fragile: Fragile, 'sign-in': () => <>{null}</> });
+    // a screen a signed-out visitor stays on, so the gate draws it
+    renderApp(layoutRoute, '/sign-in', { 'sign-in': Fragile });
     try {
       await untilReal(() => screen.queryByText(RENDER_ERROR_TITLE) !== null);
       expect(screen.getByText(RENDER_ERROR_TEXT)).toBeTruthy();
