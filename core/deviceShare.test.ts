@@ -11,7 +11,7 @@ type Mods = {
   fs?: object | null;
   apiLevel?: number | null;
   screen?: { width: number; height: number };
-  /** Loads the browser build's capture file in place of the phone's. */
+  /** Loads the browser build's platform files in place of the phone's. */
   web?: boolean;
 };
 
@@ -53,6 +53,7 @@ function load(m: Mods = {}) {
     jest.doMock('expo-media-library/legacy', pick(m.media, media));
     jest.doMock('react-native-view-shot', pick(m.shot, shot));
     jest.doMock('./viewShot', () => jest.requireActual(m.web ? './viewShot.web' : './viewShot'));
+    jest.doMock('./apiLevel', () => jest.requireActual(m.web ? './apiLevel.web' : './apiLevel'));
     jest.doMock('expo-screen-orientation', pick(m.orientation, orientation));
     jest.doMock('expo-file-system', pick(m.fs, fs));
     jest.doMock('expo-device', () => ({ platformApiLevel: m.apiLevel === undefined ? 34 : m.apiLevel }));
@@ -80,7 +81,7 @@ describe('capabilities', () => {
     ['no media library', { media: null }, [true, false, false]],
     ['media without a permission request', { media: { saveToLibraryAsync: jest.fn() } }, [true, false, false]],
     ['no view capture', { shot: null }, [true, true, false]],
-    ['the browser build, even with the library at hand', { web: true }, [true, true, false]],
+    ['the browser build, even with the libraries at hand', { web: true }, [true, false, false]],
   ] as [string, Mods, boolean[]][])('%s', (_n, mods, [share, save, capture]) => {
     const { mod } = load({ apiLevel: 33, ...mods });
     expect([mod.canShareFile, mod.canSaveToGallery, mod.canSavePhoto, mod.canCaptureView]).toEqual([share, save, save, capture]);

@@ -1,11 +1,11 @@
 // Sharing, gallery saving, view capture and the portrait lock. Each module is looked up
 // once: a build or phone without it hides or replaces the action for the whole run.
 import { Dimensions, Share } from 'react-native';
-import * as Device from 'expo-device';
 import type * as SharingModule from 'expo-sharing';
 import type * as MediaModule from 'expo-media-library/legacy';
 import type * as OrientationModule from 'expo-screen-orientation';
 import type * as FileSystemModule from 'expo-file-system';
+import { androidApiLevel } from './apiLevel';
 import { parseChatFileUrl, photoFileName, photoMime, shareableUrl, signChatFile } from './signedLinks';
 import { viewShot as shot } from './viewShot';
 
@@ -28,7 +28,7 @@ export const canShareFile = typeof sharing?.shareAsync === 'function';
 export const canSaveToGallery =
   typeof media?.saveToLibraryAsync === 'function' &&
   typeof media?.requestPermissionsAsync === 'function' &&
-  (Device.platformApiLevel ?? 0) >= 33;
+  androidApiLevel >= 33;
 export const canSavePhoto = canSaveToGallery;
 export const canCaptureView = typeof shot?.captureRef === 'function' && canSaveToGallery;
 const canDownload = typeof fileSystem?.File?.downloadFileAsync === 'function' && !!fileSystem?.Paths;
