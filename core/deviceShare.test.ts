@@ -11,6 +11,8 @@ type Mods = {
   fs?: object | null;
   apiLevel?: number | null;
   screen?: { width: number; height: number };
+  /** Loads the browser build's platform files in place of the phone's. */
+  web?: boolean;
 };
 
 const absent = () => {
@@ -50,6 +52,8 @@ function load(m: Mods = {}) {
     jest.doMock('expo-sharing', pick(m.sharing, sharing));
     jest.doMock('expo-media-library/legacy', pick(m.media, media));
     jest.doMock('react-native-view-shot', pick(m.shot, shot));
+    jest.doMock('./viewShot', () => jest.requireActual(m.web ? './viewShot.web' : './viewShot'));
+    jest.doMock('./apiLevel', () => jest.requireActual(m.web ? './apiLevel.web' : './apiLevel'));
     jest.doMock('expo-screen-orientation', pick(m.orientation, orientation));
     jest.doMock('expo-file-system', pick(m.fs, fs));
     jest.doMock('expo-device', () => ({ platformApiLevel: m.apiLevel === undefined ? 34 : m.apiLevel }));
@@ -77,6 +81,7 @@ describe('capabilities', () => {
     ['no media library', { media: null }, [true, false, false]],
     ['media without a permission request', { media: { saveToLibraryAsync: jest.fn() } }, [true, false, false]],
     ['no view capture', { shot: null }, [true, true, false]],
+    ['the browser build, even with the libraries at hand', { web: true }, [true, false, false]],
   ] as [string, Mods, boolean[]][])('%s', (_n, mods, [share, save, capture]) => {
     const { mod } = load({ apiLevel: 33, ...mods });
     expect([mod.canShareFile, mod.canSaveToGallery, mod.canSavePhoto, mod.canCaptureView]).toEqual([share, save, save, capture]);
@@ -114,6 +119,9 @@ describe('device actions', () => {
     shot.captureRef.mockRejectedValueOnce(new Error('x'));
     await expect(mod.captureView({})).resolves.toBeNull();
     await expect(load({ shot: null }).mod.captureView({})).resolves.toBeNull();
+    const web = load({ web: true });
+    await expect(web.mod.captureView({})).resolves.toBeNull();
+    expect(web.shot.captureRef).not.toHaveBeenCalled();
   });
 
   it('locks phones to portrait and leaves tablets free', () => {

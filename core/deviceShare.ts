@@ -1,13 +1,13 @@
 // Sharing, gallery saving, view capture and the portrait lock. Each module is looked up
 // once: a build or phone without it hides or replaces the action for the whole run.
 import { Dimensions, Share } from 'react-native';
-import * as Device from 'expo-device';
 import type * as SharingModule from 'expo-sharing';
 import type * as MediaModule from 'expo-media-library/legacy';
-import type * as ShotModule from 'react-native-view-shot';
 import type * as OrientationModule from 'expo-screen-orientation';
 import type * as FileSystemModule from 'expo-file-system';
+import { androidApiLevel } from './apiLevel';
 import { parseChatFileUrl, photoFileName, photoMime, shareableUrl, signChatFile } from './signedLinks';
+import { viewShot as shot } from './viewShot';
 
 export type GallerySaveResult = 'saved' | 'denied' | 'failed';
 
@@ -21,7 +21,6 @@ function optional<T>(load: () => T): T | null {
 
 const sharing = optional(() => require('expo-sharing') as typeof SharingModule);
 const media = optional(() => require('expo-media-library/legacy') as typeof MediaModule);
-const shot = optional(() => require('react-native-view-shot') as typeof ShotModule);
 const orientation = optional(() => require('expo-screen-orientation') as typeof OrientationModule);
 const fileSystem = optional(() => require('expo-file-system') as typeof FileSystemModule);
 
@@ -29,7 +28,7 @@ export const canShareFile = typeof sharing?.shareAsync === 'function';
 export const canSaveToGallery =
   typeof media?.saveToLibraryAsync === 'function' &&
   typeof media?.requestPermissionsAsync === 'function' &&
-  (Device.platformApiLevel ?? 0) >= 33;
+  androidApiLevel >= 33;
 export const canSavePhoto = canSaveToGallery;
 export const canCaptureView = typeof shot?.captureRef === 'function' && canSaveToGallery;
 const canDownload = typeof fileSystem?.File?.downloadFileAsync === 'function' && !!fileSystem?.Paths;

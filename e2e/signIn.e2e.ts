@@ -69,3 +69,10 @@ it('a wrong password keeps the visitor on sign-in with the Russian reason', asyn
   // the form stays usable for another try
   expect(await page.getByRole('button', { name: 'Войти', exact: true }).isEnabled()).toBe(true);
 });
+
+it('the page says it is in Russian', async () => {
+  const { page } = app;
+  await page.goto(app.site + '/sign-in');
+  await page.getByText('или войти через').waitFor({ timeout: 30000 });
+  expect(await page.getAttribute('html', 'lang')).toBe('ru');
+});

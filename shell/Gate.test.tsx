@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { authError, delay, drop, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
@@ -15,7 +16,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => {}),
 }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('expo-font', () => ({ useFonts: () => [true, null], loadAsync: async () => {} }));
 
 const RootLayout = require('@/routes/_layout').default;
 
@@ -140,6 +141,27 @@ describe('signed in', () => {
     const app = open('/sign-in');
     await waitFor(() => expect(app.getPathnameWithParams()).toBe(end));
     expect(remembered()).toBeNull();
+  });
+});
+
+describe('a screen the gate moves away from', () => {
+  it.each([
+    ['signed out, a profile link', null, '/profile/' + EVENT, 'profile/[id]', '/sign-in'],
+    ['signed in without a profile, an event link', 'u1', '/event/' + EVENT, 'event/[id]', '/onboarding'],
+  ])('%s is never drawn, so it starts nothing of its own', async (_label, user, url, route, end) => {
+    if (user) {
+      storeSession(session(user));
+      scriptProfile(backend, user, { row: null });
+    }
+    const drawn = jest.fn();
+    function Left() {
+      drawn();
+      return <Text>left</Text>;
+    }
+    const app = renderApp(RootLayout, url, { [route]: Left });
+    await waitFor(() => expect(app.getPathname()).toBe(end));
+    await settle();
+    expect(drawn).not.toHaveBeenCalled();
   });
 });
 

@@ -66,6 +66,11 @@ export function Gate() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, noConnection, session, profile, profileError, profileLoading, ban, route, id, payment, router]);
 
+  // A screen the gate is about to leave is not drawn: it would only slow the next one
+  // down and start loads of its own (a signed-out visitor's profile link, say). The peek
+  // takes nothing: the remembered link is taken by the move itself.
+  const hold = gateRedirect(auth, { segments, id, payment }, () => null) !== null;
+
   const shown = gateScreen(auth);
   // Once the stack has been up, the loading and load-error screens cover it rather than
   // replace it: a navigator mounted afresh starts over at "/", and the route the user was
@@ -79,7 +84,7 @@ export function Gate() {
   return (
     <>
       <AppShell>
-        <RootStack />
+        <RootStack hold={hold} />
         <ExternalLinkHost />
       </AppShell>
       {cover ? (

@@ -8,7 +8,7 @@ jest.mock('expo-notifications', () => {
   const taps = kit.tapStore();
   return { ...kit.notificationsMock(taps.useLast), __taps: taps };
 });
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('expo-font', () => ({ useFonts: () => [true, null], loadAsync: async () => {} }));
 
 // The app-store push module: taps arrive through its emitter and its start-up notification.
 const mockStore = { initial: null as unknown, opened: [] as ((p: unknown) => void)[] };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import * as Updates from 'expo-updates';
 import { delay, rows, useFakeBackend } from '@/test/fakeBackend';
@@ -15,7 +15,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => {}),
 }));
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]), loadAsync: jest.fn(async () => {}) }));
 // An installed build with over-the-air updates on.
 jest.mock('expo-updates', () => ({
   isEnabled: true,
@@ -64,6 +64,17 @@ it('holds the native splash from start-up, fading out over 400 ms', () => {
 });
 
 describe('fonts', () => {
+  it('start downloading at start-up, before the first render: the five faces in use', () => {
+    expect(loadAsync).toHaveBeenCalledTimes(1);
+    expect(Object.keys((loadAsync as jest.Mock).mock.calls[0][0]).sort()).toEqual([
+      'Manrope_500Medium',
+      'Manrope_700Bold',
+      'Manrope_800ExtraBold',
+      'Unbounded_700Bold',
+      'Unbounded_800ExtraBold',
+    ]);
+  });
+
   it('shows its own splash while the fonts load, then the app after 2500 ms at the latest', async () => {
     fonts.mockReturnValue([false, null]);
     renderApp(RootLayout, '/');
@@ -106,7 +117,8 @@ describe('error screen', () => {
     failing.on = true;
     backend.rpc('log_client_error', rows(null));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    renderApp(layoutRoute, '/fragile', { fragile: Fragile, 'sign-in': () => <>{null}</> });
+    // a screen a signed-out visitor stays on, so the gate draws it
+    renderApp(layoutRoute, '/sign-in', { 'sign-in': Fragile });
     try {
       await untilReal(() => screen.queryByText(RENDER_ERROR_TITLE) !== null);
       expect(screen.getByText(RENDER_ERROR_TEXT)).toBeTruthy();

@@ -1,12 +1,12 @@
 // The frame around every screen. Importing this module starts the app, in this order:
 // the error log (which fixes the API host and installs the device store), the session
-// and backend client, the splash hold, the portrait lock, the host check.
+// and backend client, the splash hold, the font download, the portrait lock, the host check.
 import '@/core/errorLog';
 import { AuthProvider } from '@/core/AuthProvider';
 
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import * as Updates from 'expo-updates';
@@ -26,6 +26,8 @@ import { PushTapHandler } from './PushTapHandler';
 import { hideSplash, holdSplash } from './splash';
 
 holdSplash();
+// The faces download while the first render runs; `useFonts` waits for this same load.
+loadAsync(fontFaces).catch(() => {});
 lockPortrait();
 rememberInviteFromUrl();
 // Only installed builds can restart into the other host; nothing waits for the check.

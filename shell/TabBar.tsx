@@ -2,7 +2,7 @@
 // that the bar and the tabs' rail share.
 import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, Text, View, type ColorValue } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, useSegments } from 'expo-router';
 
 import { fonts, useColors } from '@/core/theme';

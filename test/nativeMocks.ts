@@ -22,20 +22,14 @@ jest.mock('expo-crypto', () => {
 
 export {};
 
-// --- @expo/vector-icons (the kit's glyphs): the real icons load their font
-// asynchronously and redraw outside act(); draw each as an empty text `icon-<name>`.
-jest.mock('@expo/vector-icons', () => {
+// --- @expo/vector-icons (the kit's glyphs), imported one family at a time: the real
+// icons load their font asynchronously and redraw outside act(); draw each as an empty
+// text `icon-<name>`.
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const React = require('react');
   const { Text } = require('react-native');
-  const sets = new Map<string, unknown>();
-  const iconSet = (setName: string) => {
-    if (!sets.has(setName)) {
-      const Icon = ({ name, size, color, style, ...rest }: any) =>
-        React.createElement(Text, { ...rest, testID: `icon-${name}`, style: [{ fontSize: size, color }, style] });
-      Icon.displayName = setName;
-      sets.set(setName, Icon);
-    }
-    return sets.get(setName);
-  };
-  return new Proxy({}, { get: (_t, key) => (key === '__esModule' ? true : typeof key === 'string' ? iconSet(key) : undefined) });
+  const Ionicons = ({ name, size, color, style, ...rest }: any) =>
+    React.createElement(Text, { ...rest, testID: `icon-${name}`, style: [{ fontSize: size, color }, style] });
+  Ionicons.displayName = 'Ionicons';
+  return { __esModule: true, default: Ionicons };
 });

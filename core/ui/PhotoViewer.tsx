@@ -1,5 +1,5 @@
 // Full-screen photos: paging, pinch and double-tap zoom, swipe down to close, share and save.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,6 +1,6 @@
 // Emoji that the kit draws as icons of the icon set; any other emoji stays text.
 import type { ComponentProps } from 'react';
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 
 export type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
