@@ -2,9 +2,13 @@
 // (the router fakes timers, and a timer would hold the news back until time is advanced), and
 // after every test no cached answer and no session user carry into the next one. What the
 // test drew is taken down first, so the signed-out user reaches no screen still mounted.
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { notifyManager } from '@tanstack/react-query';
 import { queryClient, sessionUser } from '@/core/queryClient';
+
+// waitFor and findBy wait in real time for answers that cross a real socket; a cold first
+// test of a file on a busy machine needs more than the library's one second.
+configure({ asyncUtilTimeout: 10000 });
 
 notifyManager.setScheduler((notify) => {
   void Promise.resolve().then(notify);
