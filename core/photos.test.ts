@@ -249,6 +249,16 @@ describe('takePhoto', () => {
   });
 });
 
+type SizeCallbacks = [url: string, success: (width: number, height: number) => void, failure: (error?: unknown) => void];
+
+// The browser build's Image.getSize answers through its callbacks alone and returns nothing.
+function browserGetSize(answer: (cb: SizeCallbacks) => void) {
+  (jest.spyOn(Image, 'getSize') as jest.SpyInstance).mockImplementationOnce((...cb: SizeCallbacks) => {
+    setTimeout(() => answer(cb), 0);
+    return undefined;
+  });
+}
+
 describe('small photos', () => {
   it.each([
     [{ width: 499, height: 3000 }, true],
@@ -258,8 +268,21 @@ describe('small photos', () => {
     await expect(photos.isSmallPhoto('https://x/a.jpg')).resolves.toBe(expected);
   });
 
+  it.each([
+    [499, 3000, true],
+    [500, 500, false],
+  ])('in the browser build, %p × %p is small: %p', async (width, height, expected) => {
+    browserGetSize(([url, success]) => {
+      expect(url).toBe('https://x/a.jpg');
+      success(width, height);
+    });
+    await expect(photos.isSmallPhoto('https://x/a.jpg')).resolves.toBe(expected);
+  });
+
   it('counts an unreadable size as not small', async () => {
     (jest.spyOn(Image, 'getSize') as jest.SpyInstance).mockRejectedValueOnce(new Error('404'));
+    await expect(photos.isSmallPhoto('https://x/a.jpg')).resolves.toBe(false);
+    browserGetSize(([, , failure]) => failure());
     await expect(photos.isSmallPhoto('https://x/a.jpg')).resolves.toBe(false);
   });
 

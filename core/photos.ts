@@ -193,9 +193,21 @@ export async function removeOldPhotos(userId: string, uploaded: readonly string[
   if (stale.length > 0) await supabase.storage.from('avatars').remove(stale);
 }
 
+/**
+ * The pixel size of the image at `url`. The phone's `Image.getSize` answers through its
+ * callbacks and its promise, the browser build's through its callbacks only.
+ */
+function imageSize(url: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    const answer = Image.getSize(url, (width, height) => resolve({ width, height }), reject) as unknown;
+    const promise = answer as PromiseLike<{ width: number; height: number }> | undefined;
+    if (typeof promise?.then === 'function') promise.then(resolve, reject);
+  });
+}
+
 export async function isSmallPhoto(url: string): Promise<boolean> {
   try {
-    const { width, height } = await Image.getSize(url);
+    const { width, height } = await imageSize(url);
     return Math.min(width, height) < SMALL_PHOTO_PX;
   } catch {
     return false;
