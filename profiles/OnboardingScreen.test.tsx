@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
+import { colors, fonts } from '@/core/theme';
+import { stackDefaults } from '@/shell/stackTitles';
 import { authError, hang, held, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { ME, renderScreen } from '@/test/renderScreen';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -19,12 +21,15 @@ const FAILED = 'Не получилось выйти. Проверьте свя�
 const signOuts = () => backend.calls('/auth/v1/logout', 'POST');
 
 /** The onboarding of a signed-in account without a profile, over the start route. */
-function open(opts: { metadata?: Record<string, unknown>; routes?: Record<string, () => React.ReactElement> } = {}) {
+function open(
+  opts: { metadata?: Record<string, unknown>; routes?: Record<string, () => React.ReactElement>; layout?: React.ComponentType } = {},
+) {
   return renderScreen(<OnboardingScreen />, {
     backend,
     profile: null,
     route: '/onboarding',
     stack: true,
+    layout: opts.layout,
     metadata: opts.metadata,
     routes: opts.routes ?? { index: () => <Text>start</Text> },
   });
@@ -41,6 +46,12 @@ it('shows the create form with the way out under its button', async () => {
   expect(screen.queryByText('Сохранить')).toBeNull();
   const texts = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
   expect(texts.indexOf('Войти в другой аккаунт')).toBeGreaterThan(texts.indexOf('Готово'));
+});
+
+it('the header back is drawn in the header\'s light tint, kept off the window\'s edge', async () => {
+  await open({ layout: () => <Stack screenOptions={stackDefaults(colors, fonts.display)} /> });
+  expect(screen.getByText('‹ Назад')).toHaveStyle({ color: '#FFFFFF' });
+  expect(screen.getByRole('button', { name: 'Назад' })).toHaveStyle({ marginLeft: 16 });
 });
 
 it('the header back and the system back open the dialog instead of leaving', async () => {

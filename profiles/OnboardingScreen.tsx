@@ -4,7 +4,7 @@ import { BackHandler, Text } from 'react-native';
 import { Stack, useFocusEffect } from 'expo-router';
 
 import { signOut } from '@/core/AuthProvider';
-import { fonts, useColors } from '@/core/theme';
+import { HeaderButton } from '@/core/ui/HeaderButton';
 import { useAction } from '@/core/useAction';
 import { CancelRegistrationDialog } from './CancelRegistrationDialog';
 import { LinkText } from './LinkText';
@@ -15,7 +15,6 @@ import { cancelRegistration, SIGN_OUT_FAILED } from './registrationCancel';
 const stay = () => {};
 
 export function OnboardingScreen() {
-  const c = useColors();
   const [asking, setAsking] = useState(false);
   // The registration is given up and the session ends: the buttons stay busy until the
   // start-up gate takes the user away.
@@ -52,14 +51,8 @@ export function OnboardingScreen() {
       <Stack.Screen
         options={{
           headerBackVisible: false,
-          headerLeft: () => (
-            <Text
-              accessibilityRole="button"
-              onPress={() => setAsking(true)}
-              style={{ color: c.accentText, fontFamily: fonts.bodyBold, fontSize: 16, paddingHorizontal: 8 }}
-            >
-              ‹ Назад
-            </Text>
+          headerLeft: ({ tintColor }) => (
+            <HeaderButton side="left" label="Назад" text="‹ Назад" tintColor={tintColor} onPress={() => setAsking(true)} />
           ),
         }}
       />

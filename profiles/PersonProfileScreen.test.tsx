@@ -1,15 +1,18 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';
-import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { profileLink, profileText } from '@/core/links';
 import { useAuth } from '@/core/AuthProvider';
-import { colors } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { loadOfficialInfo } from '@/feed/officialInfo';
 import { InterestChatsBlock } from '@/profiles/InterestChatsBlock';
 import { RobotsNoindex } from '@/profiles/PhotoStrip';
 import { PersonProfileScreen } from '@/profiles/PersonProfileScreen';
 import * as badgeCounts from '@/shell/badgeCounts';
+import { stackDefaults } from '@/shell/stackTitles';
 import { held, pgError, rows, text, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { circleRow, confirmedRow, countsRow, likeRow } from '@/test/relationRows';
 import { renderScreen } from '@/test/renderScreen';
@@ -103,7 +106,7 @@ const stub = (label: string) =>
     return <Text>{label}</Text>;
   };
 
-function openPage(id = PERSON) {
+function openPage(id = PERSON, layout?: ComponentType) {
   return renderScreen(
     <>
       <PersonRoute />
@@ -121,6 +124,7 @@ function openPage(id = PERSON) {
       route: `/profile/${id}`,
       file: 'profile/[id]',
       stack: true,
+      layout,
       routes: {
         index: stub('home'),
         'profile-edit': stub('edit screen'),
@@ -709,6 +713,15 @@ it('the header carries the full name and the menu button', async () => {
   // the native header takes the title as a prop, not as drawn text
   expect(screen.UNSAFE_getAllByProps({ title: 'Аня Котова' }).length).toBeGreaterThan(0);
   expect(screen.getByLabelText('Ещё')).toBeTruthy();
+});
+
+it('the menu button is drawn in the header\'s light tint, kept off the window\'s edge', async () => {
+  serve();
+  await openPage(PERSON, () => <Stack screenOptions={stackDefaults(colors, fonts.display)} />);
+  await pageShown();
+  const menu = screen.getByRole('button', { name: 'Ещё' });
+  expect(menu).toHaveStyle({ marginRight: 16 });
+  expect(within(menu).UNSAFE_getByType(Ionicons).props.color).toBe('#FFFFFF');
 });
 
 it('a new id keeps the shown person until the next one answers; no answer for one person lands on the other', async () => {

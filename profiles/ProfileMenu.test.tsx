@@ -62,7 +62,7 @@ function Host({ person = ANYA, relation = 'none', official = false, admin = fals
   });
   return (
     <View>
-      {menu.headerRight ? menu.headerRight() : null}
+      {menu.headerRight ? menu.headerRight({}) : null}
       {menu.openModeration ? (
         <Pressable onPress={menu.openModeration}>
           <Text>Модерация</Text>

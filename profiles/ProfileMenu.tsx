@@ -1,7 +1,6 @@
 // The "more" menu on another person's page: link, news, friendship, report, block, moderation.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View, type ColorValue } from 'react-native';
 
 import { profileLink } from '@/core/links';
 import { loadMyUsername } from '@/core/myUsername';
@@ -9,6 +8,7 @@ import { queryClient, userKey } from '@/core/queryClient';
 import { copyLink, shareText } from '@/core/shareSheet';
 import { fonts, useColors } from '@/core/theme';
 import { ActionMenu, type ActionMenuItem } from '@/core/ui/ActionMenu';
+import { HeaderButton } from '@/core/ui/HeaderButton';
 import { useAction } from '@/core/useAction';
 import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
 import { hideAuthor, isAuthorHidden, unhideAuthor } from '@/feed/hiddenAuthors';
@@ -45,7 +45,8 @@ export type ProfileMenuInput = {
 };
 
 export type ProfileMenu = {
-  headerRight?: () => ReactElement;
+  /** The header's menu button, in the tint the header hands it. */
+  headerRight?: (props: { tintColor?: ColorValue }) => ReactElement;
   element: ReactElement | null;
   openModeration?: () => void;
 };
@@ -175,7 +176,9 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
     setMenu({ items: rows.map((row) => ({ text: row.text, warn: row.warn, confirm: row.confirm, onPress: actions[row.key] })) });
   };
 
-  const headerRight = () => <MenuButton onPress={openMain} />;
+  const headerRight = ({ tintColor }: { tintColor?: ColorValue }) => (
+    <HeaderButton side="right" label={MENU_BUTTON_LABEL} icon="ellipsis-horizontal" tintColor={tintColor} onPress={openMain} />
+  );
 
   const element = (
     <>
@@ -187,13 +190,4 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
   );
 
   return { headerRight, element, openModeration: admin ? () => setModOpen(true) : undefined };
-}
-
-function MenuButton({ onPress }: { onPress: () => void }) {
-  const c = useColors();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={MENU_BUTTON_LABEL} hitSlop={8} onPress={onPress}>
-      <Ionicons name="ellipsis-horizontal" size={22} color={c.text} />
-    </Pressable>
-  );
 }

@@ -1,4 +1,5 @@
 // The root stack: which routes it lists, in order, and the header each one gets.
+import { HEADER_TINT } from '@/core/ui/HeaderButton';
 
 export type StackRouteOptions = {
   headerShown?: boolean;
@@ -112,8 +113,8 @@ export function stackDefaults(colors: { ink: string; bg: string }, displayFont: 
   return {
     headerStyle: { backgroundColor: colors.ink },
     headerShadowVisible: false,
-    headerTintColor: '#fff',
-    headerTitleStyle: { color: '#fff', fontFamily: displayFont, fontSize: HEADER_TITLE_SIZE },
+    headerTintColor: HEADER_TINT,
+    headerTitleStyle: { color: HEADER_TINT, fontFamily: displayFont, fontSize: HEADER_TITLE_SIZE },
     headerBackTitle: BACK_TITLE,
     contentStyle: { backgroundColor: colors.bg },
   };
