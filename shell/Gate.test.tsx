@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { authError, delay, drop, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { CONSENT_TITLE } from '@/core/consent';
 import { OFFLINE_TEXT, PROFILE_ERROR_TEXT, ProfileErrorScreen } from './GateScreens';
-import { profileRow, quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession } from '@/test/gateTestKit';
+import { profileRow, renderApp, scriptProfile, session, storeSession } from '@/test/gateTestKit';
 
 jest.mock('expo-notifications', () => {
   const kit = require('@/test/pushTapKit');
@@ -21,7 +21,6 @@ jest.mock('expo-font', () => ({ useFonts: () => [true, null], loadAsync: async (
 const RootLayout = require('@/routes/_layout').default;
 
 const backend = useFakeBackend();
-quietMissingRouteWarnings();
 
 const EVENT = '0A1B2C3D-4E5F-4A6B-8C7D-9E0F1A2B3C4D';
 const PAYMENT = 'FFEEDDCC-BBAA-4998-8776-655443322110';

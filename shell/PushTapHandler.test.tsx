@@ -1,7 +1,7 @@
 import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { noContent, rows, useFakeBackend } from '@/test/fakeBackend';
-import { quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession, tapResponse } from '@/test/gateTestKit';
+import { renderApp, scriptProfile, session, storeSession, tapResponse } from '@/test/gateTestKit';
 
 jest.mock('expo-notifications', () => {
   const kit = require('@/test/pushTapKit');
@@ -35,7 +35,6 @@ const { supabase } = require('@/core/supabase') as typeof import('@/core/supabas
 const taps = require('expo-notifications').__taps as { set(next: unknown): void };
 
 const backend = useFakeBackend();
-quietMissingRouteWarnings();
 
 const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
 async function untilReal(cond: () => boolean): Promise<void> {

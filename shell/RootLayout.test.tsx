@@ -3,7 +3,7 @@ import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import * as Updates from 'expo-updates';
 import { delay, rows, useFakeBackend } from '@/test/fakeBackend';
-import { quietMissingRouteWarnings, renderApp, scriptProfile, session, storeSession } from '@/test/gateTestKit';
+import { renderApp, scriptProfile, session, storeSession } from '@/test/gateTestKit';
 import { RENDER_ERROR_TEXT, RENDER_ERROR_TITLE } from './ErrorBoundary';
 
 jest.mock('expo-notifications', () => {
@@ -36,7 +36,6 @@ const layoutRoute = require('@/routes/_layout');
 const RootLayout = layoutRoute.default;
 
 const backend = useFakeBackend();
-quietMissingRouteWarnings();
 
 const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
 async function untilReal(cond: () => boolean): Promise<void> {

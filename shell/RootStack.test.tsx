@@ -1,23 +1,26 @@
 import { StyleSheet, Text } from 'react-native';
+import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { colors, fonts } from '@/core/theme';
+import { routeFiles } from '@/test/routeFiles';
 import { RootStack } from './RootStack';
 
 type Node = { type: unknown; props: Record<string, any> };
 
-// The stack names every route of the app; this map holds only the ones under test.
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterAll(() => (console.warn as jest.Mock).mockRestore());
-
-const ROUTES = ['menu', 'onboarding-done', 'sign-in', 'story/[id]', 'e/[id]', 'c/[id]', 'u/[name]', 'whojoin', 'coffee'];
+/** The app's route table with each screen standing in by its name, under the root stack. */
+function routeMap(extra: Record<string, React.ComponentType> = {}) {
+  const map: Record<string, React.ComponentType> = {};
+  for (const file of routeFiles()) {
+    if (file === '_layout') map[file] = RootStack;
+    else if (file.endsWith('/_layout')) map[file] = Slot;
+    else map[file] = () => <Text>{file}</Text>;
+  }
+  return { ...map, ...extra };
+}
 
 /** Opens `url` under the root stack and gives the native screen and its header. */
-function open(url: string) {
-  const map: Record<string, React.ComponentType> = { _layout: RootStack };
-  for (const r of ROUTES) map[r] = () => <Text>{r}</Text>;
-  renderRouter(map, { initialUrl: url });
+function open(url: string, extra: Record<string, React.ComponentType> = {}) {
+  renderRouter(routeMap(extra), { initialUrl: url });
   const find = (type: string) => screen.UNSAFE_root.findAll((n: Node) => n.type === type);
   const [header] = find('RNSScreenStackHeaderConfig');
   const [native] = find('RNSScreen');
@@ -26,9 +29,9 @@ function open(url: string) {
 }
 
 it('draws every header on ink with a white title in the display font at 17, back labelled "Назад", screens on bg', () => {
-  const { header, content } = open('/menu');
+  const { header, content } = open('/notifications');
   expect(header).toMatchObject({
-    title: 'Меню',
+    title: 'Уведомления',
     hidden: false,
     backgroundColor: colors.ink,
     color: '#FFFFFF',
@@ -42,22 +45,34 @@ it('draws every header on ink with a white title in the display font at 17, back
 });
 
 it.each([
-  ['/e/x1', { title: 'Встреча', hidden: false }],
-  ['/c/x1', { title: 'Сообщество', hidden: false }],
+  ['/profile/p1', { title: 'Анкета', hidden: false }],
+  ['/event/x1', { title: 'Встреча', hidden: false }],
   ['/u/anna', { title: 'Страница', hidden: false }],
-  ['/whojoin', { title: 'Кто со мной?', hidden: false }],
+  ['/no/such/page', { title: 'Страница не найдена', hidden: false }],
   ['/onboarding-done', { title: 'Добро пожаловать', hideBackButton: true }],
   ['/sign-in', { hidden: true }],
-  ['/story/s1', { hidden: true }],
+  ['/restore', { hidden: true }],
 ])('%s gets its own header', (url, shown) => {
   expect(open(url).header).toMatchObject(shown);
 });
 
-it('a story fades in; other screens slide as usual', () => {
-  expect(open('/story/s1').native.stackAnimation).toBe('fade');
-  expect(open('/menu').native.stackAnimation).not.toBe('fade');
+it('a route without options of its own takes the default header, back button included', () => {
+  const coffee = () => <Text>coffee</Text>;
+  expect(open('/coffee', { coffee }).header).toMatchObject({
+    hidden: false,
+    hideBackButton: false,
+    backgroundColor: colors.ink,
+    backTitle: 'Назад',
+  });
 });
 
-it('a route without options of its own takes the default header, back button included', () => {
-  expect(open('/coffee').header).toMatchObject({ hidden: false, hideBackButton: false, backgroundColor: colors.ink, backTitle: 'Назад' });
+it('over the app\'s own route table the router finds every screen the stack names', () => {
+  const warn = jest.spyOn(console, 'warn');
+  for (const url of ['/', '/profile/p1', '/sign-in']) {
+    open(url);
+    screen.unmount();
+  }
+  const missing = warn.mock.calls.filter(([first]) => String(first).includes('No route named'));
+  expect(missing).toEqual([]);
+  warn.mockRestore();
 });

@@ -1,58 +1,35 @@
 // The root stack: which routes it lists, in order, and the header each one gets.
 import { HEADER_TINT } from '@/core/ui/HeaderButton';
+import { MISSING_TITLE } from './MissingScreen';
 
 export type StackRouteOptions = {
   headerShown?: boolean;
   title?: string;
   headerBackVisible?: boolean;
-  animation?: 'fade';
 };
 
-/** The routes of the root stack, in the order they are declared. */
+/**
+ * The routes of the root stack, in the order they are declared. Only route files that
+ * exist are named here (the router warns of every other name); each subsystem adds its own.
+ */
 export const STACK_ROUTES: readonly string[] = [
   '(tabs)',
   'sign-in',
   'forgot-password',
   'onboarding',
-  'chat/[id]',
-  'event-new',
   'profile-edit',
   'likes',
   'friends',
   'me',
-  'menu',
-  'friend-quiz',
-  'circle-card',
-  'week-trio',
-  'moderation',
   'event/[id]',
   'profile/[id]',
-  'post/[id]',
-  'community/[id]',
-  'community-edit',
-  'topics/[id]',
-  'topic/[id]',
-  'topic-new',
-  'e/[id]',
-  'c/[id]',
   'u/[name]',
-  'ask/[id]',
-  'whojoin',
-  'interest/[name]',
-  'story/[id]',
-  'story-new',
-  'group-new',
-  'group/[id]',
   'onboarding-done',
   'welcome',
-  'share',
-  'search',
   'notifications',
-  'settings',
-  'notification-settings',
-  'hidden-authors',
   'restore',
   'auth',
+  '+not-found',
 ];
 
 const NO_HEADER: StackRouteOptions = { headerShown: false };
@@ -67,42 +44,16 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   me: NO_HEADER,
   restore: NO_HEADER,
   auth: NO_HEADER,
-  'story/[id]': { headerShown: false, animation: 'fade' },
   'forgot-password': titled('Восстановление пароля'),
   onboarding: titled('Анкета'),
-  'chat/[id]': titled('Чат'),
-  'event-new': titled('Новая встреча'),
   'profile-edit': titled('Моя анкета'),
-  menu: titled('Меню'),
-  'friend-quiz': titled('Какой я друг'),
-  'circle-card': titled('Мой круг'),
-  'week-trio': titled('Тройка недели'),
-  moderation: titled('Модерация'),
   'event/[id]': titled('Встреча'),
-  'e/[id]': titled('Встреча'),
   'profile/[id]': titled('Анкета'),
-  'post/[id]': titled('Запись'),
-  'community/[id]': titled('Сообщество'),
-  'community-edit': titled('Сообщество'),
-  'c/[id]': titled('Сообщество'),
-  'topics/[id]': titled('Обсуждения'),
-  'topic/[id]': titled('Обсуждение'),
-  'topic-new': titled('Новая тема'),
   'u/[name]': titled('Страница'),
-  'ask/[id]': titled('Вопрос к друзьям'),
-  whojoin: titled('Кто со мной?'),
-  'interest/[name]': titled('Интерес'),
-  'story-new': titled('Новая история'),
-  'group-new': titled('Новая компания'),
-  'group/[id]': titled('Компания'),
   'onboarding-done': { title: 'Добро пожаловать', headerBackVisible: false },
   welcome: titled('Добро пожаловать'),
-  share: titled('Поделиться'),
-  search: titled('Поиск'),
   notifications: titled('Уведомления'),
-  'notification-settings': titled('Уведомления'),
-  settings: titled('Настройки'),
-  'hidden-authors': titled('Скрытые из новостей'),
+  '+not-found': titled(MISSING_TITLE),
 };
 
 export const BACK_TITLE = 'Назад';

@@ -1,8 +1,9 @@
 // Shared pieces of the start-up tests: sessions, profile rows, the app over a small
 // route map, and (from pushTapKit) a stand-in for the platform's last tapped notification.
 import { Text } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { STACK_ROUTES } from '@/shell/stackTitles';
 import type { FakeBackend, Handler } from './fakeBackend';
 import { scriptOwnProfile } from './renderScreen';
 
@@ -22,8 +23,8 @@ function Shown({ name }: { name: string }) {
   return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
 }
 
+// The routes the gate sends people to and the links it keeps, beside every route the root stack names.
 const ROUTES = [
-  'index',
   'sign-in',
   'forgot-password',
   'onboarding',
@@ -42,24 +43,18 @@ const ROUTES = [
 
 /** `layout` is the root layout component, or its route module with the error screen. */
 export function renderApp(layout: React.ComponentType | object, initialUrl: string, extra: Record<string, React.ComponentType> = {}) {
-  const map: Record<string, React.ComponentType | object> = { _layout: layout };
-  for (const route of ROUTES) {
+  // The home tab shows as "index".
+  const map: Record<string, React.ComponentType | object> = {
+    _layout: layout,
+    '(tabs)/_layout': Slot,
+    '(tabs)/index': () => <Shown name="index" />,
+  };
+  for (const route of [...ROUTES, ...STACK_ROUTES]) {
+    if (route === '(tabs)' || route in map) continue;
     const name = route.split('/')[0];
     map[route] = () => <Shown name={name} />;
   }
   return renderRouter({ ...map, ...extra }, { initialUrl });
-}
-
-/** The root stack names every route of the full table; these maps hold only a few. */
-export function quietMissingRouteWarnings() {
-  const warn = console.warn;
-  beforeAll(() => {
-    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-      if (typeof args[0] === 'string' && args[0].includes('No route named')) return;
-      warn(...args);
-    });
-  });
-  afterAll(() => (console.warn as jest.Mock).mockRestore());
 }
 
 export { DEFAULT_ACTION, notificationsMock, tapResponse, tapStore } from './pushTapKit';
