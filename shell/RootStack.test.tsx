@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
-import { Slot } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { router, Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { colors, fonts } from '@/core/theme';
 import { routeFiles } from '@/test/routeFiles';
 import { RootStack } from './RootStack';
@@ -75,4 +75,35 @@ it('over the app\'s own route table the router finds every screen the stack name
   const missing = warn.mock.calls.filter(([first]) => String(first).includes('No route named'));
   expect(missing).toEqual([]);
   warn.mockRestore();
+});
+
+describe('a screen with nothing behind it', () => {
+  beforeEach(() => {
+    // A wide window: no bottom bar, and the tab rail only on the tabs.
+    const win = { width: 1280, height: 800, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: win, screen: win });
+  });
+
+  it('opened from a link, has "‹ Назад" in the header tint, which goes to the home tab', () => {
+    const { header } = open('/profile/p1');
+    const back = screen.getByRole('button', { name: 'Назад' });
+    expect(screen.getByText('‹ Назад')).toHaveStyle({ color: header.color });
+    fireEvent.press(back);
+    expect(screen.getByText('(tabs)/index')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+  });
+
+  it('opened from inside the app, keeps the header\'s own back button and no other', () => {
+    open('/');
+    act(() => router.push('/profile/p1'));
+    expect(screen.getByText('profile/[id]')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
+    act(() => router.back());
+    expect(screen.getByText('(tabs)/index')).toBeTruthy();
+  });
+
+  it('that hides its back button gets none', () => {
+    open('/onboarding-done');
+    expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
+  });
 });

@@ -1,9 +1,10 @@
 // Back navigation for screens that may have been opened straight from a link.
-import type { Href, ImperativeRouter } from 'expo-router';
-import { Pressable, Text } from 'react-native';
+import { useRouter, type Href, type ImperativeRouter } from 'expo-router';
+import { Pressable, Text, type ColorValue } from 'react-native';
 
 import { fonts, useColors } from '@/core/theme';
 import type { EmptyAction } from '@/core/ui/Empty';
+import { HeaderButton } from '@/core/ui/HeaderButton';
 
 export type BackRouter = Pick<ImperativeRouter, 'canGoBack' | 'back' | 'replace'>;
 
@@ -32,4 +33,13 @@ export function directBack(router: BackRouter, route: Href, label: string): (() 
       </Pressable>
     );
   };
+}
+
+/**
+ * The header's back control of a screen with no history behind it (opened from a link,
+ * say): "‹ Назад", which goes home.
+ */
+export function HomeBack({ tintColor }: { tintColor?: ColorValue }) {
+  const back = backAction(useRouter());
+  return <HeaderButton side="left" label={back.title} text={`‹ ${back.title}`} tintColor={tintColor} onPress={back.onPress} />;
 }
