@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { supabase } from '@/core/supabase';
 import { colors } from '@/core/theme';
 import { held, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { buttonsInButtons } from '@/test/nestedButtons';
 import { notice } from '@/test/noticeRows';
 import { renderScreen, scriptOwnProfile } from '@/test/renderScreen';
 import { session } from '@/test/rows';
@@ -68,6 +69,12 @@ async function openPanel(count = 0) {
 }
 
 const panelShown = () => screen.queryByText('Все уведомления') !== null;
+/** The row around a group's button: its highlight and its answers sit beside the button. */
+const cardOf = (button: ReturnType<typeof screen.getByRole>) => {
+  const found = screen.getAllByTestId('notice-row').filter((card) => within(card).queryAllByRole('button').includes(button));
+  expect(found).toHaveLength(1);
+  return found[0];
+};
 
 beforeEach(() => {
   backend.rpc('notifications_unread', rows(0));
@@ -143,6 +150,8 @@ describe('loading', () => {
     await openPanel();
     expect(await screen.findByText('Да')).toBeTruthy();
     expect(screen.getByText('Подтвердите участие: «Пикник»')).toBeTruthy();
+    // The chips stand beside the row's button, not inside it.
+    expect(buttonsInButtons()).toEqual([]);
     // The chip answers by itself: the panel stays and nothing opens.
     fireEvent.press(screen.getByText('Да'));
     expect(await screen.findByText('Спасибо, ждём на встрече')).toBeTruthy();
@@ -168,8 +177,8 @@ describe('tapping a group', () => {
     await openPanel(5);
     const row = await screen.findByRole('button', { name: /Маша и ещё 2/ });
     expect(within(row).getByText('3 новые заявки в друзья')).toBeTruthy();
-    expect(within(row).getByTestId('notice-unread')).toBeTruthy();
-    expect(within(row).queryByText('Добавить в друзья')).toBeNull();
+    expect(within(cardOf(row)).getByTestId('notice-unread')).toBeTruthy();
+    expect(within(cardOf(row)).queryByText('Добавить в друзья')).toBeNull();
 
     backend.rpc('notifications_unread', rows(1));
     fireEvent.press(row);
@@ -201,7 +210,7 @@ describe('tapping a group', () => {
     await openPanel();
     await reloads[0].arrived;
     const row = screen.getByRole('button', { name: /Маша/ });
-    expect(within(row).queryByTestId('notice-unread')).toBeNull();
+    expect(within(cardOf(row)).queryByTestId('notice-unread')).toBeNull();
     expect(screen.getByText('Друг 2')).toBeTruthy();
     expect(screen.queryByText('Загружаем…')).toBeNull();
     reloads.forEach((h) => h.release());

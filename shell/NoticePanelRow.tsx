@@ -23,36 +23,40 @@ export function NoticePanelRow({ group, pending, onPress }: NoticePanelRowProps)
   const wording = groupWording(group);
   const unread = isUnread(first);
   const single = group.items.length === 1;
+  // The answer chips sit under the row's button, not inside it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress(group)}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        gap: 12,
-        paddingVertical: 10,
-        paddingHorizontal: 16,
-        backgroundColor: unread ? c.accentSoft : 'transparent',
-        opacity: pressed ? 0.7 : 1,
-      })}
+    <View
+      testID="notice-row"
+      style={{ paddingVertical: 10, paddingHorizontal: 16, backgroundColor: unread ? c.accentSoft : 'transparent' }}
     >
       {unread ? (
         <View testID="notice-unread" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: c.sun }} />
       ) : null}
-      <Avatar url={actor.photo} name={actor.name} size={40} />
-      <View style={{ flex: 1, gap: 2 }}>
-        <Text numberOfLines={1} style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.text }}>
-          {groupName(group)}
-        </Text>
-        <Text style={{ fontFamily: fonts.body, fontSize: 14, color: c.text }}>{wording.action}</Text>
-        {wording.quote ? (
-          <Text numberOfLines={2} style={{ fontFamily: fonts.body, fontSize: 14, color: c.muted }}>
-            {`«${wording.quote}»`}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onPress(group)}
+        style={({ pressed }) => ({ flexDirection: 'row', gap: 12, opacity: pressed ? 0.7 : 1 })}
+      >
+        <Avatar url={actor.photo} name={actor.name} size={40} />
+        <View style={{ flex: 1, gap: 2 }}>
+          <Text numberOfLines={1} style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.text }}>
+            {groupName(group)}
           </Text>
-        ) : null}
-        <Text style={{ fontFamily: fonts.body, fontSize: 12, color: c.muted }}>{timeText(first.created_at ?? '')}</Text>
-        {single ? <NoticeAnswers n={first} pending={pending} /> : null}
-      </View>
-    </Pressable>
+          <Text style={{ fontFamily: fonts.body, fontSize: 14, color: c.text }}>{wording.action}</Text>
+          {wording.quote ? (
+            <Text numberOfLines={2} style={{ fontFamily: fonts.body, fontSize: 14, color: c.muted }}>
+              {`«${wording.quote}»`}
+            </Text>
+          ) : null}
+          <Text style={{ fontFamily: fonts.body, fontSize: 12, color: c.muted }}>{timeText(first.created_at ?? '')}</Text>
+        </View>
+      </Pressable>
+      {/* Under the texts: past the avatar (40) and the gap (12). */}
+      {single ? (
+        <View style={{ marginLeft: 52 }}>
+          <NoticeAnswers n={first} pending={pending} />
+        </View>
+      ) : null}
+    </View>
   );
 }

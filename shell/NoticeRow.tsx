@@ -22,13 +22,14 @@ export function NoticeRow({ group, onPress, onOpenProfile, ...actions }: NoticeR
   const first = group.items[0];
   const wording = groupWording(group);
   const unread = isUnread(first);
+  // The card holds its buttons side by side, never one inside another: the texts open the
+  // group, the avatar the person's page, and the actions under the texts do their own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress(group)}
-      style={({ pressed }) => [
+    <View
+      testID="notice-row"
+      style={[
         s.card,
-        { flexDirection: 'row', gap: 14, overflow: 'hidden', opacity: pressed ? 0.85 : 1 },
+        { flexDirection: 'row', gap: 14, overflow: 'hidden' },
         unread ? { backgroundColor: c.warmSoft, borderColor: c.sunLine } : null,
       ]}
     >
@@ -36,15 +37,21 @@ export function NoticeRow({ group, onPress, onOpenProfile, ...actions }: NoticeR
         <View testID="notice-unread" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, backgroundColor: c.sun }} />
       ) : null}
       <NoticeAvatar n={first} onOpenProfile={onOpenProfile} />
-      <View style={{ flex: 1, gap: 3 }}>
-        <Text numberOfLines={2} style={{ fontFamily: fonts.bodyHeavy, fontSize: 15, color: c.text }}>
-          {groupName(group)}
-        </Text>
-        <Text style={s.text}>{wording.action}</Text>
-        {wording.quote ? <Text numberOfLines={2} style={s.muted}>{`«${wording.quote}»`}</Text> : null}
-        <Text style={[s.muted, { fontSize: 12 }]}>{timeText(first.created_at ?? '')}</Text>
+      <View style={{ flex: 1 }}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onPress(group)}
+          style={({ pressed }) => ({ gap: 3, opacity: pressed ? 0.85 : 1 })}
+        >
+          <Text numberOfLines={2} style={{ fontFamily: fonts.bodyHeavy, fontSize: 15, color: c.text }}>
+            {groupName(group)}
+          </Text>
+          <Text style={s.text}>{wording.action}</Text>
+          {wording.quote ? <Text numberOfLines={2} style={s.muted}>{`«${wording.quote}»`}</Text> : null}
+          <Text style={[s.muted, { fontSize: 12 }]}>{timeText(first.created_at ?? '')}</Text>
+        </Pressable>
         {group.items.length === 1 ? <NoticeRowActions n={first} {...actions} /> : null}
       </View>
-    </Pressable>
+    </View>
   );
 }

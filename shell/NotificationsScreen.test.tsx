@@ -6,6 +6,7 @@ import { supabase } from '@/core/supabase';
 import { drop, held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { friendRequest as request, gifts, notice as note } from '@/test/noticeRows';
 import { renderScreen as renderWith, scriptOwnProfile } from '@/test/renderScreen';
+import { buttonsInButtons } from '@/test/nestedButtons';
 import { session } from '@/test/rows';
 import { useLikesCount } from './badgeCounts';
 import { useNoticeCount, useNoticePoller } from './noticeCount';
@@ -45,14 +46,21 @@ function renderScreen() {
   return renderWith(<NotificationsScreen />, { backend, user: 'me', layout: Layout, route: '/notifications', routes: ROUTES });
 }
 
-// A row is the card itself: a pressable without a label of its own (its avatar and buttons have one).
+// A row's own button is its texts: a pressable without a label of its own (its avatar and
+// action buttons have one), inside the row's card beside them.
 function rowOf(text: string | RegExp) {
   const name = typeof text === 'string' ? new RegExp(text) : text;
   const found = screen.getAllByRole('button', { name }).filter((b) => b.props.accessibilityLabel === undefined);
   expect(found).toHaveLength(1);
   return found[0];
 }
-const highlighted = (name: string) => within(rowOf(name)).queryByTestId('notice-unread') !== null;
+function cardOf(text: string | RegExp) {
+  const row = rowOf(text);
+  const found = screen.getAllByTestId('notice-row').filter((card) => within(card).queryAllByRole('button').includes(row));
+  expect(found).toHaveLength(1);
+  return found[0];
+}
+const highlighted = (name: string) => within(cardOf(name)).queryByTestId('notice-unread') !== null;
 const list = () => screen.getByTestId('notice-list');
 // Lets every answer already asked for land, before checking that nothing more was asked.
 const settle = () => act(() => backend.idle());
@@ -317,7 +325,7 @@ describe('friend requests', () => {
     const alert = await screen.findByRole('alert');
     if (text) expect(alert).toHaveTextContent(text);
     else expect(alert).toHaveTextContent(/[А-Яа-яЁё]/);
-    expect(within(rowOf('Человек x')).getByRole('alert')).toBeTruthy();
+    expect(within(cardOf('Человек x')).getByRole('alert')).toBeTruthy();
     expect(screen.getByLabelText('Добавить в друзья')).not.toBeBusy();
     expect(screen.queryByText('Вы друзья')).toBeNull();
     expect(highlighted('Человек x')).toBe(true);
@@ -334,10 +342,33 @@ describe('friend requests', () => {
     await renderScreen();
     const row = await screen.findByRole('button', { name: /Человек x и ещё 2/ });
     expect(within(row).getByText('3 новые заявки в друзья')).toBeTruthy();
-    expect(within(row).queryByLabelText('Добавить в друзья')).toBeNull();
+    expect(within(cardOf(/Человек x и ещё 2/)).queryByLabelText('Добавить в друзья')).toBeNull();
     fireEvent.press(row);
     expect(await screen.findByText('at /people {"tab":"requests"}')).toBeTruthy();
   });
+});
+
+it('no button in a row holds another: the texts, the avatar, the friend buttons and the answers stand side by side', async () => {
+  backend.rpc('my_pending_answers', rows([{ event_id: 'e1', kind: 'seat' }]));
+  backend.rpc('relation_with', rows('none'));
+  backend.rpc(
+    'notifications_list',
+    rows([
+      request(1, 'x', { is_read: false }),
+      note(2, 'meet_again', { actor_id: 'm1', actor_name: 'Маша' }),
+      note(3, 'event_invite', { event_id: 'e1', event_title: 'Кино' }),
+    ]),
+  );
+  await renderScreen();
+  await screen.findByText('Принять');
+  await screen.findByLabelText('В друзья');
+  // Each row's texts, its avatar and its own buttons are all there to reach.
+  for (const name of ['Человек x', 'Маша', 'Друг 3']) expect(rowOf(name)).toBeTruthy();
+  for (const label of ['Человек x', 'Добавить в друзья', 'Маша', 'В друзья', 'Друг 3']) {
+    expect(screen.getByLabelText(label)).toHaveProp('accessibilityRole', 'button');
+  }
+  for (const answer of ['Принять', 'Не смогу']) expect(screen.getByRole('button', { name: answer })).toBeTruthy();
+  expect(buttonsInButtons()).toEqual([]);
 });
 
 describe('meet again', () => {
@@ -474,9 +505,10 @@ describe('avatars and badges', () => {
   ])('a %s notice comes from the service: its avatar ignores taps and carries %s', async (kind, emoji) => {
     backend.rpc('notifications_list', rows([note(1, kind, { actor_name: 'Маша', snippet: '' })]));
     await renderScreen();
-    const row = await screen.findByRole('button', { name: /Zidezudo/ });
-    expect(within(row).getByLabelText(emoji)).toBeTruthy();
-    expect(within(row).getByText('Z')).toBeTruthy();
+    await screen.findByRole('button', { name: /Zidezudo/ });
+    const card = cardOf(/Zidezudo/);
+    expect(within(card).getByLabelText(emoji)).toBeTruthy();
+    expect(within(card).getByText('Z')).toBeTruthy();
     expect(screen.queryByLabelText('Zidezudo')).toBeNull();
     expect(screen.queryByLabelText('Маша')).toBeNull();
   });
@@ -485,7 +517,7 @@ describe('avatars and badges', () => {
     backend.rpc('notifications_list', rows([note(1, 'story_like', { is_read: false, actor_name: 'Петя' })]));
     await renderScreen();
     const avatar = await screen.findByLabelText('Петя');
-    expect(within(rowOf(/Понравилась ваша история/)).getByLabelText('\u{1F514}')).toBeTruthy();
+    expect(within(cardOf(/Понравилась ваша история/)).getByLabelText('\u{1F514}')).toBeTruthy();
     fireEvent.press(avatar);
     expect(await screen.findByText('at /profile/a1 {"id":"a1"}')).toBeTruthy();
     act(() => router.back());
