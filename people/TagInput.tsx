@@ -213,8 +213,10 @@ export function TagInput(props: TagInputProps) {
     <View style={{ gap: 8 }}>
       {label ? <Text style={s.label}>{label}</Text> : null}
       <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
+        {/* A browser's text box is at least its default width in a row unless told it may
+            shrink, and would push the button out of a phone-wide card. */}
         <TextInput
-          style={[s.input, { flex: 1 }]}
+          style={[s.input, { flex: 1, minWidth: 0 }]}
           value={text}
           onChangeText={(t) => change(t, true)}
           placeholder={placeholder}

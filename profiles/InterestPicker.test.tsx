@@ -85,6 +85,13 @@ describe('groups', () => {
     expect(screen.queryByText('Загружаю интересы…')).toBeNull();
   });
 
+  it('keeps every "Добавить" inside a phone-wide card: the field beside it may shrink below a text box\'s default width', async () => {
+    await renderPicker();
+    expect(addButtons()).toHaveLength(3);
+    // A browser's text box in a row is otherwise never narrower than its default width.
+    for (const placeholder of [SPORT, REST, OTHER]) expect(field(placeholder)).toHaveStyle({ flex: 1, minWidth: 0 });
+  });
+
   it('says it is loading and offers nothing while there are no interests', async () => {
     await renderPicker({ all: [] });
     expect(screen.getByText('Загружаю интересы…')).toBeTruthy();
