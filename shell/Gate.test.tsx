@@ -164,6 +164,23 @@ describe('a screen the gate moves away from', () => {
   });
 });
 
+describe('a signed-out profile link', () => {
+  it('lands on sign-in having asked the backend nothing about that person', async () => {
+    const PersonProfile = require('@/routes/profile/[id]').default;
+    const id = EVENT.toLowerCase();
+    const app = renderApp(RootLayout, '/profile/' + id, { 'profile/[id]': PersonProfile });
+    expect(await screen.findByText(/^sign-in/)).toBeTruthy();
+    await settle();
+    expect(app.getPathname()).toBe('/sign-in');
+    const aboutPerson = backend.requests
+      .filter((r) => `${r.path} ${JSON.stringify(r.queryAll)} ${r.rawBody}`.toLowerCase().includes(id))
+      .map((r) => `${r.method} ${r.path}`);
+    expect(aboutPerson).toEqual([]);
+    expect(backend.calls('/rest/v1/profiles', 'GET')).toHaveLength(0);
+    expect(backend.rpcCalls('relation_with')).toHaveLength(0);
+  });
+});
+
 describe('start-up screens', () => {
   it('shows a spinner while the profile loads, then the app, and hides the splash when ready', async () => {
     (SplashScreen.hideAsync as jest.Mock).mockClear();
