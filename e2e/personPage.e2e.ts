@@ -35,7 +35,8 @@ function profiles(req: Recorded) {
   return rows([]);
 }
 
-it('a signed-in user opens another person\'s page, sees their name, city and blocks, and sends a friend request', async () => {
+/** The viewer signed in, and what the person's page reads about them. */
+async function scriptPage() {
   const { backend, page } = app;
   await page.addInitScript((value) => localStorage.setItem('sb-api-auth-token', value), JSON.stringify(session()));
   backend.auth('token', rows(session()));
@@ -52,7 +53,11 @@ it('a signed-in user opens another person\'s page, sees their name, city and blo
   backend.rpc('friends_of', rows([{ id: VIEWER, name: 'Борис Лебедев', photo_url: null, online: false }]));
   backend.rpc('mutual_friends', rows([]));
   backend.rpc('person_communities', rows([]));
+}
 
+it('a signed-in user opens another person\'s page, sees their name, city and blocks, and sends a friend request', async () => {
+  const { backend, page } = app;
+  await scriptPage();
   await page.goto(`${app.site}/profile/${PERSON}`);
 
   await page.getByText('Аня Котова').first().waitFor({ timeout: 30000 });
@@ -87,4 +92,15 @@ it('a signed-in user opens another person\'s page, sees their name, city and blo
   expect(backend.calls('/rest/v1/reactions', 'POST').map((c) => c.body)).toEqual([
     { from_id: VIEWER, to_id: PERSON, kind: 'like' },
   ]);
+});
+
+it('opened straight from a link on a wide window, the page offers "‹ Назад", which goes to the home tab', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 1280, height: 860 });
+  await scriptPage();
+  await page.goto(`${app.site}/profile/${PERSON}`);
+  await page.getByText('Город: Казань · встреч: 2').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Назад', exact: true }).click();
+  await page.getByText('Лента пока недоступна в приложении.').waitFor({ timeout: 15000 });
+  expect(new URL(page.url()).pathname).toBe('/');
 });
