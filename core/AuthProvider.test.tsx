@@ -114,6 +114,8 @@ describe('boot', () => {
     storeSession(session('u1'));
     scriptProfile({ admin: rows(true), ban: rows([{ banned: true, reason: ' спам ' }]) });
     mount();
+    // a kept session is not taken on trust before the client has read it
+    expect(screen.getByText('booting nobody online')).toBeTruthy();
     await waitFor(() => expect(latest.profileLoadedFor).toBe('u1'));
     await waitFor(() => expect(latest.isAdmin).toBe(true));
     expect(latest).toMatchObject({ ready: true, noConnection: false, profileError: false, ban: { reason: 'спам' } });
@@ -143,10 +145,13 @@ describe('boot', () => {
     expect(backend.rpcCalls('my_birth_date')).toHaveLength(1);
   });
 
-  it('without a stored session is ready and signed out, with nothing loaded', async () => {
+  it('without a stored session is ready and signed out from the first render, with nothing loaded', async () => {
     scriptProfile();
     mount();
-    expect(await screen.findByText('ready nobody online')).toBeTruthy();
+    // no wait for the client: the gate can send the visitor on at once
+    expect(screen.getByText('ready nobody online')).toBeTruthy();
+    await backend.idle();
+    expect(screen.getByText('ready nobody online')).toBeTruthy();
     expect(latest.profileLoadedFor).toBeNull();
     expect(profileCalls()).toHaveLength(0);
     expect(backend.rpcCalls('touch_me')).toHaveLength(0);

@@ -6,6 +6,7 @@ import { adoptSessionUser, keyFor, readShared } from './queryClient';
 import type { BanInfo } from './ban';
 import { loadIsAdmin, loadOwnProfile, touchMe, type OwnProfile } from './ownProfile';
 import { registerForPush } from './push';
+import { noStoredSession } from './storedSession';
 
 export { signOut } from './signOut';
 export type { OwnProfile } from './ownProfile';
@@ -48,7 +49,9 @@ type ProfileFields = Pick<AuthState, 'profile' | 'profileError' | 'profileLoaded
 const NO_PROFILE: ProfileFields = { profile: null, profileError: false, profileLoadedFor: null, ban: null };
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
+  // With no session kept on the device the gate can decide at the first render: the
+  // boot below only confirms it.
+  const [ready, setReady] = useState(noStoredSession);
   const [noConnection, setNoConnection] = useState(false);
   const [session, setSession] = useState<Session | null>(null);
   const [isAdmin, setIsAdmin] = useState(false);

@@ -6,8 +6,9 @@ import { AppState } from 'react-native';
 import { createClient } from '@supabase/supabase-js';
 import { sessionStorageAdapter } from './localStore';
 import { CLIENT_KEY } from './settings';
+import { SESSION_KEY } from './storedSession';
 
-export const SESSION_KEY = 'sb-api-auth-token';
+export { SESSION_KEY };
 
 /** The bound base address, for the plain HTTP endpoints on the API host. */
 export const SUPABASE_URL = API_URL;

@@ -26,7 +26,8 @@ const { serveDist } = require('../e2e/staticServer.ts');
 
 const RUNS = 7;
 // Signed out, with no backend: nothing listens on this base, so every request fails fast.
-const ABSENT_API = 'http://127.0.0.1:54348';
+// BENCH_API_PORT moves it off a port another worktree's browser tests are using.
+const ABSENT_API = `http://127.0.0.1:${process.env.BENCH_API_PORT || 54348}`;
 const APP_TEXT = 'Люди с общими интересами в вашем городе';
 const BLANK_TEXT = 'Пустое приложение';
 
