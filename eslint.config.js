@@ -1,20 +1,27 @@
-// The stack's own rules plus the project's boundaries: no import cycles; core/ imports no
-// subsystem; nothing imports a route file; views (.tsx outside core/) never reach the
-// backend client, they go through their subsystem's data modules.
+// The stack's own rules plus the project's boundaries: no import cycle, between modules or
+// between folders (lint/noCycle.js); core/ imports no subsystem; nothing imports a route
+// file; views (.tsx outside core/) never reach the backend client, they go through their
+// subsystem's data modules. Boundaries are checked on the resolved file, so `@/x` and `../x`
+// spellings are caught alike.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+const cycles = require('./lint/noCycle');
 
 const SUBSYSTEMS = ['shell', 'profiles', 'circle', 'meetings', 'chats', 'feed', 'people', 'settings', 'payments', 'dating', 'admin'];
 
-const noRoutes = { group: ['@/routes', '@/routes/*', '**/routes/*'], message: 'Route files are thin screens; import the subsystem module instead.' };
+const noRoutes = { target: '.', from: './routes', message: 'Route files are thin screens; import the subsystem module instead.' };
 const noClient = {
-  group: ['@/core/supabase', '**/core/supabase'],
+  target: '.',
+  from: './core/supabase.ts',
   message: 'Views reach the backend through their subsystem\u2019s data modules.',
 };
 const noSubsystem = {
-  group: SUBSYSTEMS.flatMap((s) => [`@/${s}`, `@/${s}/*`, `../${s}/*`]),
+  target: '.',
+  from: SUBSYSTEMS.map((s) => `./${s}`),
   message: 'core/ is used by every subsystem and imports none of them.',
 };
+const boundaries = (...zones) => ['error', { basePath: __dirname, zones }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,19 +32,30 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
+    plugins: { project: cycles },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': ['error', { patterns: [noRoutes] }],
+      'import/no-restricted-paths': boundaries(noRoutes),
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'project/no-cycle': ['error', { root: __dirname, folders: ['core', ...SUBSYSTEMS] }],
     },
   },
   {
     files: ['core/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noRoutes, noSubsystem] }] },
+    rules: { 'import/no-restricted-paths': boundaries(noRoutes, noSubsystem) },
   },
   {
     files: ['**/*.tsx'],
     ignores: ['core/**', '**/*.test.tsx', 'test/**', 'e2e/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noRoutes, noClient] }] },
+    rules: { 'import/no-restricted-paths': boundaries(noRoutes, noClient) },
+  },
+  {
+    // Node scripts and tool configs.
+    files: ['scripts/**/*.js', 'lint/**/*.js', 'e2e/**/*.js', 'test/**/*.js', '*.config.js'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
   },
   {
     // Tests load modules after their mocks, hand values out of probe components and name
