@@ -2,10 +2,7 @@
 // chat, and ending a friendship. The reactions themselves are written in circle/friendRequests.
 import { firstRow } from '@/core/firstRow';
 import { supabase } from '@/core/supabase';
-import { orderedPair } from './relationRules';
-
-/** The viewer's relation to another person, as `relation_with` words it. */
-export type RelationState = 'none' | 'sent' | 'received' | 'friend';
+import { orderedPair, type RelationState } from './relationRules';
 
 /** One per pair of friends; `user_a` is the lesser id as text. */
 export type MatchRow = { user_a: string; user_b: string; chat_id: string };

@@ -1,5 +1,7 @@
 // What the relation actions decide and say, without the backend.
-import type { RelationState } from './relationApi';
+
+/** The viewer's relation to another person, as `relation_with` words it. */
+export type RelationState = 'none' | 'sent' | 'received' | 'friend';
 
 export const DEFAULT_HINT = 'Привет! Хочу познакомиться';
 export const CHAT_NOT_FOUND_TEXT = 'Чат не нашёлся. Обновите страницу и попробуйте ещё раз.';
