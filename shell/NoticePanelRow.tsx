@@ -7,6 +7,7 @@ import { fonts, useColors } from '@/core/theme';
 import { Avatar } from '@/core/ui';
 import { NoticeAnswers } from '@/meetings/NoticeAnswers';
 import type { PendingAnswerSet } from '@/meetings/answerRules';
+import { refreshNoticeCount } from './noticeCount';
 import { groupName, groupWording, isUnread } from './noticeRowRules';
 import { noticeActor, type NoticeGroup } from './notices';
 
@@ -51,7 +52,7 @@ export function NoticePanelRow({ group, pending, onPress }: NoticePanelRowProps)
           </Text>
         ) : null}
         <Text style={{ fontFamily: fonts.body, fontSize: 12, color: c.muted }}>{timeText(first.created_at ?? '')}</Text>
-        {single ? <NoticeAnswers n={first} pending={pending} /> : null}
+        {single ? <NoticeAnswers n={first} pending={pending} onAnswered={refreshNoticeCount} /> : null}
       </View>
     </Pressable>
   );
