@@ -23,6 +23,27 @@ const noSubsystem = {
 };
 const boundaries = (...zones) => ['error', { basePath: __dirname, zones }];
 
+// Native modules a running build may lack (an update on an older build; the app-store push
+// module is not in this build at all). Each is required inside try and counts as absent when
+// loading fails, which a static import cannot do; every other require() stays a finding.
+const OPTIONAL_MODULES = [
+  'expo-file-system',
+  'expo-image-manipulator',
+  'expo-media-library/legacy',
+  'expo-screen-orientation',
+  'expo-sharing',
+  'expo-splash-screen',
+  'expo-sqlite/localStorage/install',
+  'react-native-rustore-push',
+  'react-native-view-shot',
+];
+const REQUIRE_RULE = '@typescript-eslint/no-require-imports';
+const [requireLevel, expoRequire] = expoConfig.find((c) => c.rules?.[REQUIRE_RULE]).rules[REQUIRE_RULE];
+const optionalRequires = [
+  requireLevel,
+  { ...expoRequire, allow: [...expoRequire.allow, ...OPTIONAL_MODULES.map((m) => `^${m.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)] },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -41,6 +62,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'project/no-cycle': ['error', { root: __dirname, folders: ['core', ...SUBSYSTEMS] }],
+      [REQUIRE_RULE]: optionalRequires,
     },
   },
   {
