@@ -18,7 +18,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 jest.mock('expo-font', () => ({ useFonts: () => [true, null], loadAsync: async () => {} }));
 
-const RootLayout = require('@/routes/_layout').default;
+const { RootLayout } = require('./RootLayout') as typeof import('./RootLayout');
 
 const backend = useFakeBackend();
 quietMissingRouteWarnings();
