@@ -5,7 +5,6 @@
 // spellings are caught alike.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const globals = require('globals');
 const cycles = require('./lint/noCycle');
 
 const SUBSYSTEMS = ['shell', 'profiles', 'circle', 'meetings', 'chats', 'feed', 'people', 'settings', 'payments', 'dating', 'admin'];
@@ -75,9 +74,12 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': boundaries(noRoutes, noClient) },
   },
   {
-    // Node scripts and tool configs.
+    // Node scripts and tool configs: CommonJS modules with Node's own globals.
     files: ['scripts/**/*.js', 'lint/**/*.js', 'e2e/**/*.js', 'test/**/*.js', '*.config.js'],
-    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', __filename: 'readonly', Buffer: 'readonly', process: 'readonly' },
+    },
   },
   {
     // Tests load modules after their mocks, hand values out of probe components and name
