@@ -1,20 +1,47 @@
-// The stack's own rules plus the project's boundaries: no import cycles; core/ imports no
-// subsystem; nothing imports a route file; views (.tsx outside core/) never reach the
-// backend client, they go through their subsystem's data modules.
+// The stack's own rules plus the project's boundaries: no import cycle, between modules or
+// between folders (lint/noCycle.js); core/ imports no subsystem; nothing imports a route
+// file; views (.tsx outside core/) never reach the backend client, they go through their
+// subsystem's data modules. Boundaries are checked on the resolved file, so `@/x` and `../x`
+// spellings are caught alike.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const cycles = require('./lint/noCycle');
 
 const SUBSYSTEMS = ['shell', 'profiles', 'circle', 'meetings', 'chats', 'feed', 'people', 'settings', 'payments', 'dating', 'admin'];
 
-const noRoutes = { group: ['@/routes', '@/routes/*', '**/routes/*'], message: 'Route files are thin screens; import the subsystem module instead.' };
+const noRoutes = { target: '.', from: './routes', message: 'Route files are thin screens; import the subsystem module instead.' };
 const noClient = {
-  group: ['@/core/supabase', '**/core/supabase'],
+  target: '.',
+  from: './core/supabase.ts',
   message: 'Views reach the backend through their subsystem\u2019s data modules.',
 };
 const noSubsystem = {
-  group: SUBSYSTEMS.flatMap((s) => [`@/${s}`, `@/${s}/*`, `../${s}/*`]),
+  target: '.',
+  from: SUBSYSTEMS.map((s) => `./${s}`),
   message: 'core/ is used by every subsystem and imports none of them.',
 };
+const boundaries = (...zones) => ['error', { basePath: __dirname, zones }];
+
+// Native modules a running build may lack (an update on an older build; the app-store push
+// module is not in this build at all). Each is required inside try and counts as absent when
+// loading fails, which a static import cannot do; every other require() stays a finding.
+const OPTIONAL_MODULES = [
+  'expo-file-system',
+  'expo-image-manipulator',
+  'expo-media-library/legacy',
+  'expo-screen-orientation',
+  'expo-sharing',
+  'expo-splash-screen',
+  'expo-sqlite/localStorage/install',
+  'react-native-rustore-push',
+  'react-native-view-shot',
+];
+const REQUIRE_RULE = '@typescript-eslint/no-require-imports';
+const [requireLevel, expoRequire] = expoConfig.find((c) => c.rules?.[REQUIRE_RULE]).rules[REQUIRE_RULE];
+const optionalRequires = [
+  requireLevel,
+  { ...expoRequire, allow: [...expoRequire.allow, ...OPTIONAL_MODULES.map((m) => `^${m.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)] },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,19 +52,34 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
+    plugins: { project: cycles },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': ['error', { patterns: [noRoutes] }],
+      'import/no-restricted-paths': boundaries(noRoutes),
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'project/no-cycle': ['error', { root: __dirname, folders: ['core', ...SUBSYSTEMS] }],
+      [REQUIRE_RULE]: optionalRequires,
     },
   },
   {
     files: ['core/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noRoutes, noSubsystem] }] },
+    rules: { 'import/no-restricted-paths': boundaries(noRoutes, noSubsystem) },
   },
   {
     files: ['**/*.tsx'],
     ignores: ['core/**', '**/*.test.tsx', 'test/**', 'e2e/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noRoutes, noClient] }] },
+    rules: { 'import/no-restricted-paths': boundaries(noRoutes, noClient) },
+  },
+  {
+    // Node scripts and tool configs: CommonJS modules with Node's own globals.
+    files: ['scripts/**/*.js', 'lint/**/*.js', 'e2e/**/*.js', 'test/**/*.js', '*.config.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', __filename: 'readonly', Buffer: 'readonly', process: 'readonly' },
+    },
   },
   {
     // Tests load modules after their mocks, hand values out of probe components and name

@@ -2,13 +2,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { loadBanInfo, setAccountBanned, type AdminBanInfo } from '@/core/ban';
 import { queryClient, userKey } from '@/core/queryClient';
 import { fonts, useColors } from '@/core/theme';
 import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { confirmAction } from '@/core/ui/confirmAction';
 import { useAction } from '@/core/useAction';
 import { useSharedRead } from '@/core/useUserQuery';
+import { loadBanInfo, setAccountBanned, type AdminBanInfo } from './banApi';
 
 export type AdminBanProps = {
   profileId: string;

@@ -3,7 +3,7 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { drop, held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
-import { QrCode } from '@/profiles/QrCode';
+import { QrCode } from '@/core/ui/QrCode';
 import { OldFriendInvite, type OldFriendInviteProps } from './OldFriendInvite';
 
 const backend = useFakeBackend();

@@ -1,7 +1,7 @@
 // Which API host this process talks to, decided once at load, and the start-up check
 // that may move the next starts to the reserve host.
 import { installStorage } from './storage';
-import { readKey, removeKey, writeKey } from './localStore';
+import { removeKey, writeKey } from './localStore';
 import { MAIN_API_BASE, RESERVE_API_BASE } from './settings';
 
 // The store must exist before any local key is read, this module's own included.

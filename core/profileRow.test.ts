@@ -1,7 +1,6 @@
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import {
   birthdayLine,
-  BIRTH_OPTIONS,
   loadBirthVisibility,
   loadMyBirthDate,
   loadProfileBirth,
@@ -159,13 +158,5 @@ describe('texts', () => {
     ['Аня', undefined, 'Аня'],
   ])('nameWithAge(%p, %p) = %p', (name, age, expected) => {
     expect(nameWithAge(name, age)).toBe(expected);
-  });
-
-  it('lists the three visibility choices in order', () => {
-    expect(BIRTH_OPTIONS.map((o) => [o.key, o.title])).toEqual([
-      ['full', 'Показывать дату полностью'],
-      ['day_month', 'Только день и месяц'],
-      ['hidden', 'Скрыть'],
-    ]);
   });
 });

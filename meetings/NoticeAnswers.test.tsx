@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { freshModule } from '@/test/freshModule';
-import type { Notice } from '@/shell/notices';
+import type { QuestionNotice } from './answerRules';
 
 const backend = useFakeBackend();
 
@@ -10,11 +10,10 @@ function fresh() {
   return freshModule(() => ({
     view: require('./NoticeAnswers') as typeof import('./NoticeAnswers'),
     pending: require('./usePendingAnswers') as typeof import('./usePendingAnswers'),
-    count: require('@/shell/noticeCount') as typeof import('@/shell/noticeCount'),
   }));
 }
 
-const CONFIRM: Notice = { id: 1, kind: 'event_confirm', event_id: 'e1' };
+const CONFIRM: QuestionNotice = { kind: 'event_confirm', event_id: 'e1' };
 
 describe('NoticeAnswers', () => {
   it('shows nothing for a question that no longer waits', () => {
@@ -24,25 +23,37 @@ describe('NoticeAnswers', () => {
     expect(screen.queryByText('Не смогу')).toBeNull();
   });
 
-  it('answers yes, shows the reply and refreshes the notice count', async () => {
-    const { view, count } = fresh();
-    backend.rpc('notifications_unread', rows(1));
+  it('answers yes, shows the reply and tells the host once', async () => {
+    const { view } = fresh();
+    const answered = jest.fn();
     backend.rpc('event_confirm_answer', rows({ status: 'going' }));
-    const stop = count.startNoticeCount('u1', () => {});
-    render(<view.NoticeAnswers n={CONFIRM} pending={new Set(['e1|confirm'])} />);
+    render(<view.NoticeAnswers n={CONFIRM} pending={new Set(['e1|confirm'])} onAnswered={answered} />);
     fireEvent.press(screen.getByText('Да'));
     fireEvent.press(screen.getByText('Да'));
     await waitFor(() => expect(screen.getByText('Спасибо, ждём на встрече')).toBeTruthy());
     expect(screen.queryByText('Не смогу')).toBeNull();
     expect(backend.rpcCalls('event_confirm_answer').map((c) => c.body)).toEqual([{ ev: 'e1', going: true }]);
-    await waitFor(() => expect(backend.rpcCalls('notifications_unread')).toHaveLength(2));
-    stop();
+    expect(answered).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the host of an answer that lands after the view has gone', async () => {
+    const { view } = fresh();
+    const answered = jest.fn();
+    const reply = held(rows({ status: 'going' }));
+    backend.rpc('event_confirm_answer', reply.reply);
+    const shown = render(<view.NoticeAnswers n={CONFIRM} pending={new Set(['e1|confirm'])} onAnswered={answered} />);
+    fireEvent.press(screen.getByText('Да'));
+    await reply.arrived;
+    shown.unmount();
+    reply.release();
+    await act(() => backend.idle());
+    await waitFor(() => expect(answered).toHaveBeenCalledTimes(1));
   });
 
   it('a seat invitation answers through event_seat_answer', async () => {
     const { view } = fresh();
     backend.rpc('event_seat_answer', rows([{ status: 'queue', pos: 2 }]));
-    render(<view.NoticeAnswers n={{ id: 2, kind: 'event_invite', event_id: 'e2' }} pending={new Set(['e2|seat'])} />);
+    render(<view.NoticeAnswers n={{ kind: 'event_invite', event_id: 'e2' }} pending={new Set(['e2|seat'])} />);
     fireEvent.press(screen.getByText('Не смогу'));
     await waitFor(() => expect(screen.getByText('Мест пока нет: вы в очереди 2-й')).toBeTruthy());
     expect(backend.rpcCalls('event_seat_answer')[0].body).toEqual({ ev: 'e2', accept: false });
@@ -55,23 +66,21 @@ describe('NoticeAnswers', () => {
     const shown = render(<view.NoticeAnswers n={CONFIRM} pending={pending} />);
     fireEvent.press(screen.getByText('Да'));
     expect(await screen.findByText('Спасибо, ждём на встрече')).toBeTruthy();
-    shown.rerender(<view.NoticeAnswers n={{ id: 3, kind: 'event_confirm', event_id: 'e2' }} pending={pending} />);
+    shown.rerender(<view.NoticeAnswers n={{ kind: 'event_confirm', event_id: 'e2' }} pending={pending} />);
     expect(screen.queryByText('Спасибо, ждём на встрече')).toBeNull();
     expect(screen.getByText('Да')).toBeTruthy();
   });
 
-  it('a failed answer keeps the chips, shows the error and leaves the count alone', async () => {
-    const { view, count } = fresh();
-    backend.rpc('notifications_unread', rows(1));
+  it('a failed answer keeps the chips, shows the error and leaves the host untold', async () => {
+    const { view } = fresh();
+    const answered = jest.fn();
     backend.rpc('event_confirm_answer', pgError('42501', 'permission denied', 403));
-    const stop = count.startNoticeCount('u1', () => {});
-    render(<view.NoticeAnswers n={CONFIRM} pending={new Set(['e1|confirm'])} />);
+    render(<view.NoticeAnswers n={CONFIRM} pending={new Set(['e1|confirm'])} onAnswered={answered} />);
     fireEvent.press(screen.getByText('Да'));
     await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
     expect(screen.getByText('Да')).toBeTruthy();
     expect(screen.getByText('Не смогу')).toBeTruthy();
-    expect(backend.rpcCalls('notifications_unread')).toHaveLength(1);
-    stop();
+    expect(answered).not.toHaveBeenCalled();
   });
 });
 

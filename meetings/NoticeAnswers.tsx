@@ -1,19 +1,23 @@
 // The inline answer under a notice that asks a meeting question.
 import { Text, View } from 'react-native';
-import type { Notice } from '@/shell/notices';
 import { fonts, useColors } from '@/core/theme';
 import { Chip } from '@/core/ui/Chip';
 import { ErrorText } from '@/core/ui/ErrorText';
-import { ANSWER_NO, answerYes, noticeAnswerKind, type PendingAnswerSet } from './answerRules';
+import { ANSWER_NO, answerYes, noticeAnswerKind, type PendingAnswerSet, type QuestionNotice } from './answerRules';
 import { useAnswer } from './useAnswer';
 
-export type NoticeAnswersProps = { n: Notice; pending: PendingAnswerSet };
+export type NoticeAnswersProps = {
+  n: QuestionNotice;
+  pending: PendingAnswerSet;
+  /** Runs once an answer went through, even if the view has gone meanwhile (the host's notice count). */
+  onAnswered?: () => void;
+};
 
-export function NoticeAnswers({ n, pending }: NoticeAnswersProps) {
+export function NoticeAnswers({ n, pending, onAnswered }: NoticeAnswersProps) {
   const c = useColors();
   const kind = noticeAnswerKind(n, pending);
   const eventId = n.event_id === null || n.event_id === undefined ? '' : String(n.event_id);
-  const { busy, reply, error, answer } = useAnswer(kind ?? 'confirm', eventId);
+  const { busy, reply, error, answer } = useAnswer(kind ?? 'confirm', eventId, onAnswered);
 
   if (reply !== null) {
     return <Text style={{ color: c.accent, fontFamily: fonts.body, fontSize: 14, marginTop: 8 }}>{reply}</Text>;

@@ -15,11 +15,11 @@ export const pendingKey = (eventId: string | number, kind: string): string => `$
 
 const KIND_OF_NOTICE: Record<string, AnswerKind> = { event_confirm: 'confirm', event_invite: 'seat' };
 
+/** What a question's answer reads of its notice. */
+export type QuestionNotice = { kind?: string | null; event_id?: string | number | null };
+
 /** The question a notice carries while it still waits for the user, or null. */
-export function noticeAnswerKind(
-  n: { kind?: string | null; event_id?: string | number | null },
-  pending: PendingAnswerSet,
-): AnswerKind | null {
+export function noticeAnswerKind(n: QuestionNotice, pending: PendingAnswerSet): AnswerKind | null {
   if (n.event_id === null || n.event_id === undefined || n.event_id === '') return null;
   const kind = n.kind && Object.prototype.hasOwnProperty.call(KIND_OF_NOTICE, n.kind) ? KIND_OF_NOTICE[n.kind] : null;
   if (!kind) return null;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useAction } from '@/core/useAction';
-import { refreshNoticeCount } from '@/shell/noticeCount';
 import { pendingKey, type AnswerKind } from './answerRules';
 import { sendAnswer } from './answersApi';
 
@@ -12,24 +11,24 @@ export type AnswerHolder = {
   answer: (yes: boolean) => void;
 };
 
-/** Sends one answer at a time and keeps what the backend said, for the question it answered. */
-export function useAnswer(kind: AnswerKind, eventId: string, done?: () => void): AnswerHolder {
+/**
+ * Sends one answer at a time and keeps what the backend said, for the question it answered.
+ * `onAnswered` runs after each answer that went through.
+ */
+export function useAnswer(kind: AnswerKind, eventId: string, onAnswered?: () => void): AnswerHolder {
   const question = pendingKey(eventId, kind);
   const [replied, setReplied] = useState<{ question: string; text: string } | null>(null);
   const send = useAction(
     async (yes: boolean) => {
       const result = await sendAnswer(kind, eventId, yes);
       if (result.text === null) throw result.error;
-      // The count follows the answer even when the view has gone meanwhile.
-      refreshNoticeCount();
+      // The host hears of the answer even when the view has gone meanwhile.
+      onAnswered?.();
       return result.text;
     },
     {
       owner: question,
-      onDone: (text) => {
-        setReplied({ question, text });
-        done?.();
-      },
+      onDone: (text) => setReplied({ question, text }),
     },
   );
   return {

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 
-import { BIRTH_DATING_NOTE, BIRTH_OPTIONS } from '@/core/profileRow';
+import { BIRTH_DATING_NOTE, BIRTH_OPTIONS } from './birthVisibility';
 import { drop, held, pgError, rows, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { queryClient } from '@/core/queryClient';
 import { ME, renderScreen, settled } from '@/test/renderScreen';

@@ -4,17 +4,12 @@ import { Text, View } from 'react-native';
 import { useMutation } from '@tanstack/react-query';
 
 import { useAuth } from '@/core/AuthProvider';
-import {
-  BIRTH_DATING_NOTE,
-  BIRTH_OPTIONS,
-  loadBirthVisibility,
-  saveBirthVisibility,
-  type BirthVisibility,
-} from '@/core/profileRow';
+import { loadBirthVisibility, saveBirthVisibility, type BirthVisibility } from '@/core/profileRow';
 import { queryClient } from '@/core/queryClient';
 import { ruError } from '@/core/ruError';
 import { Chip, ErrorText, useUiStyles } from '@/core/ui';
 import { useUserKey, useUserQuery } from '@/core/useUserQuery';
+import { BIRTH_DATING_NOTE, BIRTH_OPTIONS } from './birthVisibility';
 
 export const BIRTH_LOAD_FAILED_NOTE =
   'Не получилось загрузить настройку, показан вариант по умолчанию. Выберите нужный, он сохранится.';

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { canUseCamera, useSmallPhotos } from '@/core/photos';
 import { useColors } from '@/core/theme';
 import { Avatar, Button, GlyphLabel, useUiStyles } from '@/core/ui';
-import { LinkText } from './LinkText';
+import { LinkText } from '@/core/ui/LinkText';
 import type { ProfileFormState } from './useProfileForm';
 
 export const SMALL_PHOTO_NOTE = 'Фото маленькое, в анкете крупно будет нечётким. Лучше загрузить его из галереи телефона.';

@@ -1,18 +1,16 @@
 import { BackHandler, Modal, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router, Slot, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { colors, fonts } from '@/core/theme';
 import { stackDefaults } from '@/shell/stackTitles';
 import { authError, hang, held, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { ME, renderScreen } from '@/test/renderScreen';
+import { ME, renderScreen, ROUTES_DIR } from '@/test/renderScreen';
 import { OnboardingScreen } from './OnboardingScreen';
 
 // Social pictures come over expo's own HTTP client; here it crosses the loopback as well.
 jest.mock('expo/fetch', () => ({ __esModule: true, fetch: (url: string, init?: RequestInit) => fetch(url, init) }));
-
-const OnboardingDone = (require('@/routes/onboarding-done') as typeof import('@/routes/onboarding-done')).default;
 
 const backend = useFakeBackend();
 const TITLE = 'Отменить регистрацию?';
@@ -208,7 +206,10 @@ it('the system back is left alone once another screen covers onboarding', async 
 
 it('/onboarding-done leads on to the start route and leaves nothing to go back to', async () => {
   renderRouter(
-    { _layout: () => <Stack />, 'onboarding-done': OnboardingDone, index: () => <Text>start</Text> },
+    {
+      appDir: ROUTES_DIR,
+      overrides: { _layout: () => <Stack />, '(tabs)/_layout': () => <Slot />, '(tabs)/index': () => <Text>start</Text> },
+    },
     { initialUrl: '/onboarding-done' },
   );
   expect(await screen.findByText('start')).toBeTruthy();

@@ -5,9 +5,9 @@ import { Stack, useFocusEffect } from 'expo-router';
 
 import { signOut } from '@/core/AuthProvider';
 import { HeaderButton } from '@/core/ui/HeaderButton';
+import { LinkText } from '@/core/ui/LinkText';
 import { useAction } from '@/core/useAction';
 import { CancelRegistrationDialog } from './CancelRegistrationDialog';
-import { LinkText } from './LinkText';
 import { ProfileForm } from './ProfileForm';
 import { cancelRegistration, SIGN_OUT_FAILED } from './registrationCancel';
 

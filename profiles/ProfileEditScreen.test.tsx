@@ -5,8 +5,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { pgError, rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
 import { ME, renderScreen } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
-
-const ProfileEdit = (require('@/routes/profile-edit') as typeof import('@/routes/profile-edit')).default;
+import { ProfileEditScreen } from './ProfileEditScreen';
 
 const backend = useFakeBackend();
 
@@ -17,7 +16,7 @@ const profileLoads = () => backend.calls('/rest/v1/profiles', 'GET').filter(ownR
 
 /** Signed in with `profile` (null: none yet) on a page that opens the edit screen, or at the edit screen itself. */
 function signedIn(route: '/' | '/profile-edit', profile: Record<string, unknown> | null = own) {
-  return renderScreen(route === '/' ? <Text>моя страница</Text> : <ProfileEdit />, {
+  return renderScreen(route === '/' ? <Text>моя страница</Text> : <ProfileEditScreen />, {
     backend,
     route,
     stack: true,
@@ -25,7 +24,7 @@ function signedIn(route: '/' | '/profile-edit', profile: Record<string, unknown>
     profile,
     // The form's own reads of `profiles` (the age range, who sees the birth date) find no row.
     profiles: (req) => (ownRead(req) ? rows(profile ? [{ ...own, ...profile }] : []) : rows(null)),
-    routes: route === '/' ? { 'profile-edit': ProfileEdit } : { index: () => <Text>начало</Text> },
+    routes: route === '/' ? { 'profile-edit': ProfileEditScreen } : { index: () => <Text>начало</Text> },
   });
 }
 

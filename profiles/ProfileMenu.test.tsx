@@ -9,7 +9,8 @@ import { held, pgError, rows, text, useFakeBackend, type Handler, type Recorded,
 import { renderScreen } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
 import { useProfileMenu, type MenuPerson } from './ProfileMenu';
-import { unfriendPerson, type RelationState } from './relationApi';
+import { unfriendPerson } from './relationApi';
+import type { RelationState } from './relationRules';
 
 const backend = useFakeBackend();
 

@@ -28,7 +28,7 @@ import {
   type MenuPerson,
   type MenuRowKey,
 } from '@/profiles/profileMenuRules';
-import type { RelationState } from '@/profiles/relationApi';
+import type { RelationState } from '@/profiles/relationRules';
 import { blockPerson, reportPerson } from '@/profiles/safetyActions';
 import { PERSON_REASONS } from '@/profiles/safetyReasons';
 

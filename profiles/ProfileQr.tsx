@@ -4,8 +4,8 @@ import { Image, PixelRatio, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/core/theme';
-import { QR_LABEL } from '@/profiles/QrCode';
-import { QR_MARGIN, QR_QUIET, qrCell, qrMatrix, qrShape, qrSvgPaths, type QrHole } from '@/profiles/qrGeometry';
+import { QR_LABEL } from '@/core/ui/QrCode';
+import { QR_MARGIN, QR_QUIET, qrCell, qrMatrix, qrShape, qrSvgPaths, type QrHole } from '@/core/ui/qrGeometry';
 
 const ICON = require('@/assets/icon.png');
 

@@ -3,7 +3,7 @@ import { renderRouter, fireEvent, screen } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
 
 import { pgError, useFakeBackend } from '@/test/fakeBackend';
-import type { RelationState } from './relationApi';
+import type { RelationState } from './relationRules';
 import { RelationActions } from './RelationActions';
 
 const backend = useFakeBackend();

@@ -7,7 +7,8 @@ import * as badgeCounts from '@/shell/badgeCounts';
 import { drop, pgError, rows, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
 import { likeRow } from '@/test/relationRows';
 import { session, storeSession } from '@/test/rows';
-import { loadRelation, type FriendLevelRow, type RelationState } from './relationApi';
+import { loadRelation, type FriendLevelRow } from './relationApi';
+import type { RelationState } from './relationRules';
 import { RelationActions } from './RelationActions';
 
 const backend = useFakeBackend();

@@ -6,9 +6,9 @@ import { LevelPicker } from '@/circle/LevelPicker';
 import { OldFriendInvite } from '@/circle/OldFriendInvite';
 import { Button, confirmAction, useUiStyles } from '@/core/ui';
 import { DM_FRIENDS_ONLY_TEXT } from './directMessages';
-import type { FriendLevelRow, RelationState } from './relationApi';
+import type { FriendLevelRow } from './relationApi';
 import { RelationComposer } from './RelationComposer';
-import { ALREADY_SENT_NOTE, addButtonTitle, UNFRIEND_PROMPT } from './relationRules';
+import { ALREADY_SENT_NOTE, addButtonTitle, UNFRIEND_PROMPT, type RelationState } from './relationRules';
 import { useRelationActions } from './useRelationActions';
 
 export type RelationActionsProps = {

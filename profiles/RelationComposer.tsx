@@ -5,8 +5,7 @@ import { REQUEST_MESSAGE_MAX } from '@/circle/friendRequests';
 import { useColors } from '@/core/theme';
 import { Button, useUiStyles } from '@/core/ui';
 import { DM_MESSAGE_MAX } from './directMessages';
-import type { RelationState } from './relationApi';
-import { DM_NOTE, REQUEST_NOTE, sendRequestTitle } from './relationRules';
+import { DM_NOTE, REQUEST_NOTE, sendRequestTitle, type RelationState } from './relationRules';
 
 export type RelationComposerProps = {
   kind: 'request' | 'dm';

@@ -5,10 +5,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { readKey } from '@/core/localStore';
 import { AFTER_LOGIN_KEY, INVITE_REF_KEY } from '@/core/afterLogin';
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { ME, renderScreen, settled } from '@/test/renderScreen';
-
-// The route file itself, as the router loads it.
-const ShortLinkRoute = (require('@/routes/u/[name]') as typeof import('@/routes/u/[name]')).default;
+import { ME, renderRoute, settled } from '@/test/renderScreen';
 
 const backend = useFakeBackend();
 
@@ -19,14 +16,13 @@ function ProfileStub() {
   return <Text>{`profile ${id}`}</Text>;
 }
 
-/** The route opened by a guest, or by a signed-in user with or without a profile. */
+/** The app's own route file opened by a guest, or by a signed-in user with or without a profile. */
 function renderAt(url: string, as: { user?: string | null; profile?: Record<string, unknown> | null } = { user: null }) {
-  return renderScreen(<ShortLinkRoute />, {
+  return renderRoute({
     backend,
     user: as.user,
     profile: as.profile,
     route: url,
-    file: 'u/[name]',
     stack: true,
     routes: { 'profile/[id]': ProfileStub, elsewhere: () => <Text>elsewhere</Text> },
   });

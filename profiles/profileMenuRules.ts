@@ -1,7 +1,7 @@
 // What the menu on another person's page offers, and the texts it shows.
 import { COPIED } from '@/core/links';
 import type { ConfirmPrompt } from '@/core/ui/confirmPrompt';
-import type { RelationState } from '@/profiles/relationApi';
+import type { RelationState } from '@/profiles/relationRules';
 
 export type MenuPerson = {
   /** The person's profile id. */

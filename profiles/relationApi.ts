@@ -1,11 +1,9 @@
 // The viewer's relation to another person on the backend: reading it, the pair's circle and
 // chat, and ending a friendship. The reactions themselves are written in circle/friendRequests.
+import { orderedPair } from '@/circle/matchPair';
 import { firstRow } from '@/core/firstRow';
 import { supabase } from '@/core/supabase';
-import { orderedPair } from './relationRules';
-
-/** The viewer's relation to another person, as `relation_with` words it. */
-export type RelationState = 'none' | 'sent' | 'received' | 'friend';
+import type { RelationState } from './relationRules';
 
 /** One per pair of friends; `user_a` is the lesser id as text. */
 export type MatchRow = { user_a: string; user_b: string; chat_id: string };

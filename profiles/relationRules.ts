@@ -1,5 +1,7 @@
 // What the relation actions decide and say, without the backend.
-import type { RelationState } from './relationApi';
+
+/** The viewer's relation to another person, as `relation_with` words it. */
+export type RelationState = 'none' | 'sent' | 'received' | 'friend';
 
 export const DEFAULT_HINT = 'Привет! Хочу познакомиться';
 export const CHAT_NOT_FOUND_TEXT = 'Чат не нашёлся. Обновите страницу и попробуйте ещё раз.';
@@ -16,13 +18,6 @@ export const UNFRIEND_PROMPT = {
   text: 'Вы больше не будете друзьями. Снова добавить человека можно заявкой.',
   yes: 'Убрать',
 };
-
-/** The pair as `matches` keys it: lesser id first, compared as lower-case text by code units. */
-export function orderedPair(x: string, y: string): [string, string] {
-  const a = x.toLowerCase();
-  const b = y.toLowerCase();
-  return a <= b ? [a, b] : [b, a];
-}
 
 /** The composer's placeholder: a shared interest when there is one. */
 export function firstHintText(personInterests: readonly string[], ownInterests: readonly string[]): string {

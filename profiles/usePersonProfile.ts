@@ -16,7 +16,8 @@ import { useUserQuery } from '@/core/useUserQuery';
 import { serviceFriendBadges } from '@/payments/serviceFriendApi';
 import { loadAttendance, loadBirthdayLine, loadNoindex, loadPerson } from './personProfileApi';
 import type { AttendanceRow, PersonRow } from './personProfileRules';
-import { loadFriendLevel, loadRelation, type FriendLevelRow, type RelationState } from './relationApi';
+import { loadFriendLevel, loadRelation, type FriendLevelRow } from './relationApi';
+import type { RelationState } from './relationRules';
 
 export type PersonValues = {
   loaded: boolean;

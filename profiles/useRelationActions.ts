@@ -11,7 +11,7 @@ import {
 import { useAction } from '@/core/useAction';
 import { refreshLikesCount } from '@/shell/badgeCounts';
 import { directChatCheck, directSend, isDmFriendsOnly } from './directMessages';
-import { loadDirectChatId, loadOwnInterestNames, unfriendPerson, type RelationState } from './relationApi';
+import { loadDirectChatId, loadOwnInterestNames, unfriendPerson } from './relationApi';
 import {
   ALREADY_SENT_TEXT,
   CANNOT_WRITE_TEXT,
@@ -21,6 +21,7 @@ import {
   firstHintText,
   noRequestMessageText,
   requestFailureText,
+  type RelationState,
 } from './relationRules';
 
 export type Composer = 'request' | 'dm' | null;

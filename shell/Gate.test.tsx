@@ -18,7 +18,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 jest.mock('expo-font', () => ({ useFonts: () => [true, null], loadAsync: async () => {} }));
 
-const RootLayout = require('@/routes/_layout').default;
+const { RootLayout } = require('./RootLayout') as typeof import('./RootLayout');
 
 const backend = useFakeBackend();
 
@@ -166,8 +166,9 @@ describe('a screen the gate moves away from', () => {
 
 describe('a signed-out profile link', () => {
   it('lands on sign-in having asked the backend nothing about that person', async () => {
-    const PersonProfile = require('@/routes/profile/[id]').default;
+    const { PersonProfileScreen } = require('@/profiles/PersonProfileScreen') as typeof import('@/profiles/PersonProfileScreen');
     const id = EVENT.toLowerCase();
+    const PersonProfile = () => <PersonProfileScreen id={id} />;
     const app = renderApp(RootLayout, '/profile/' + id, { 'profile/[id]': PersonProfile });
     expect(await screen.findByText(/^sign-in/)).toBeTruthy();
     await settle();

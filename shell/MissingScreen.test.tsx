@@ -1,13 +1,16 @@
 import { Text } from 'react-native';
-import { Stack } from 'expo-router';
+import { Slot, Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import NotFound from '@/routes/+not-found';
+import { ROUTES_DIR } from '@/test/renderScreen';
 import { MISSING_TEXT, MISSING_TITLE } from './MissingScreen';
 
 it('an address with no screen says so in Russian and leads home', () => {
   renderRouter(
-    { _layout: () => <Stack />, index: () => <Text>лента</Text>, '+not-found': NotFound },
+    {
+      appDir: ROUTES_DIR,
+      overrides: { _layout: () => <Stack />, '(tabs)/_layout': () => <Slot />, '(tabs)/index': () => <Text>лента</Text> },
+    },
     { initialUrl: '/community/42' },
   );
   expect(screen.getByText(MISSING_TITLE)).toBeOnTheScreen();

@@ -152,15 +152,17 @@ describe('loading', () => {
     expect(screen.getByText('Подтвердите участие: «Пикник»')).toBeTruthy();
     // The chips stand beside the row's button, not inside it.
     expect(buttonsInButtons()).toEqual([]);
-    // The chip answers by itself: the panel stays and nothing opens.
+    // The chip answers by itself: the panel stays, nothing opens, and the bell asks its count again.
+    backend.rpc('notifications_unread', rows(2));
     fireEvent.press(screen.getByText('Да'));
     expect(await screen.findByText('Спасибо, ждём на встрече')).toBeTruthy();
     expect(panelShown()).toBe(true);
+    expect(await screen.findByLabelText('Уведомления, новых: 2', { includeHiddenElements: true })).toBeTruthy();
     expect(screen).toHavePathname('/');
     // Answered elsewhere meanwhile: the next opening learns it from the reloaded set.
     fireEvent.press(screen.getByLabelText('Закрыть уведомления'));
     backend.rpc('my_pending_answers', rows([]));
-    await openPanel();
+    await openPanel(2);
     await waitFor(() => expect(screen.queryByText('Да')).not.toBeOnTheScreen());
     expect(screen.getByText('Подтвердите участие: «Пикник»')).toBeTruthy();
     expect(backend.rpcCalls('my_pending_answers')).toHaveLength(2);

@@ -7,6 +7,7 @@ import { fonts, useColors } from '@/core/theme';
 import { Avatar } from '@/core/ui';
 import { NoticeAnswers } from '@/meetings/NoticeAnswers';
 import type { PendingAnswerSet } from '@/meetings/answerRules';
+import { refreshNoticeCount } from './noticeCount';
 import { groupName, groupWording, isUnread } from './noticeRowRules';
 import { noticeActor, type NoticeGroup } from './notices';
 
@@ -54,7 +55,7 @@ export function NoticePanelRow({ group, pending, onPress }: NoticePanelRowProps)
       {/* Under the texts: past the avatar (40) and the gap (12). */}
       {single ? (
         <View style={{ marginLeft: 52 }}>
-          <NoticeAnswers n={first} pending={pending} />
+          <NoticeAnswers n={first} pending={pending} onAnswered={refreshNoticeCount} />
         </View>
       ) : null}
     </View>

@@ -6,6 +6,7 @@ import { fonts, useColors } from '@/core/theme';
 import { Button, ErrorText } from '@/core/ui';
 import { NoticeAnswers } from '@/meetings/NoticeAnswers';
 import type { PendingAnswerSet } from '@/meetings/answerRules';
+import { refreshNoticeCount } from './noticeCount';
 import { rowActions } from './noticeRowRules';
 import type { Notice } from './notices';
 
@@ -43,7 +44,7 @@ export function NoticeRowActions({ n, pending, relation, busy, error, onAccept, 
         </View>
       ) : null}
       {actions.errorOf ? <ErrorText text={error} /> : null}
-      <NoticeAnswers n={n} pending={pending} />
+      <NoticeAnswers n={n} pending={pending} onAnswered={refreshNoticeCount} />
       {actions.friends ? (
         <Text style={{ fontFamily: fonts.bodyBold, fontSize: 14, color: c.accentText, marginTop: 8 }}>Вы друзья</Text>
       ) : null}

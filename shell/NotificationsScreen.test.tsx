@@ -594,6 +594,20 @@ describe('focus', () => {
     expect(backend.rpcCalls('notifications_list').map((c) => c.body.before)).toEqual([null, 71, null]);
   });
 
+  it('an answer under a question row sets the bell to the count the backend gives after it', async () => {
+    backend.rpc('my_pending_answers', rows([{ event_id: 'e1', kind: 'seat' }]));
+    backend.rpc('notifications_list', rows([note(1, 'event_invite', { event_id: 'e1', event_title: 'Кино' })]));
+    backend.rpc('event_seat_answer', rows([{ status: 'in' }]));
+    await renderScreen();
+    expect(await screen.findByText('Принять')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('bell 0')).toBeTruthy();
+    backend.rpc('notifications_unread', rows(4));
+    fireEvent.press(screen.getByText('Принять'));
+    expect(await screen.findByText('Вы идёте на встречу, увидимся')).toBeTruthy();
+    expect(await screen.findByText('bell 4')).toBeTruthy();
+  });
+
   it('each visit reloads page 1 and the pending answers of the question rows', async () => {
     backend.rpc('my_pending_answers', rows([{ event_id: 'e1', kind: 'seat' }]));
     backend.rpc('notifications_list', rows([note(1, 'event_invite', { event_id: 'e1', event_title: 'Кино' }), note(2, 'gift')]));

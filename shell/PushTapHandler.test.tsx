@@ -30,7 +30,7 @@ jest.mock(
   { virtual: true },
 );
 
-const RootLayout = require('@/routes/_layout').default;
+const { RootLayout } = require('./RootLayout') as typeof import('./RootLayout');
 const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
 const taps = require('expo-notifications').__taps as { set(next: unknown): void };
 

@@ -35,7 +35,7 @@ function loadLayout(updatesEnabled: boolean): { reloadAsync: jest.Mock } {
   flags.updatesOffForTest = !updatesEnabled;
   try {
     return freshModule(() => {
-      require('@/routes/_layout');
+      require('./RootLayout');
       return require('expo-updates');
     });
   } finally {

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import * as Updates from 'expo-updates';
 import { delay, rows, useFakeBackend } from '@/test/fakeBackend';
 import { renderApp, scriptProfile, session, storeSession } from '@/test/gateTestKit';
+import { ROUTES_DIR } from '@/test/renderScreen';
 import { RENDER_ERROR_TEXT, RENDER_ERROR_TITLE } from './ErrorBoundary';
 
 jest.mock('expo-notifications', () => {
@@ -31,9 +32,8 @@ jest.mock('expo-updates', () => ({
   readLogEntriesAsync: jest.fn(async () => []),
 }));
 
-// Loading the route starts the app: the splash is held before anything renders.
-const layoutRoute = require('@/routes/_layout');
-const RootLayout = layoutRoute.default;
+// Loading the root layout starts the app: the splash is held before anything renders.
+const { RootLayout } = require('./RootLayout') as typeof import('./RootLayout');
 
 const backend = useFakeBackend();
 
@@ -116,8 +116,9 @@ describe('error screen', () => {
     failing.on = true;
     backend.rpc('log_client_error', rows(null));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    // a screen a signed-out visitor stays on, so the gate draws it
-    renderApp(layoutRoute, '/sign-in', { 'sign-in': Fragile });
+    // The app's own route table, whose root layout file carries the error screen; sign-in is a
+    // screen a signed-out visitor stays on, so the gate draws it.
+    renderRouter({ appDir: ROUTES_DIR, overrides: { 'sign-in': Fragile } }, { initialUrl: '/sign-in' });
     try {
       await untilReal(() => screen.queryByText(RENDER_ERROR_TITLE) !== null);
       expect(screen.getByText(RENDER_ERROR_TEXT)).toBeTruthy();

@@ -1,30 +1,26 @@
 import { Text } from 'react-native';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, Slot, Stack, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import FeedRedirect from '@/routes/feed';
-import FriendsRedirect from '@/routes/friends';
-import LikesRedirect from '@/routes/likes';
-import MeRedirect from '@/routes/me';
-import Welcome from '@/routes/welcome';
+import { ROUTES_DIR } from '@/test/renderScreen';
 
 function Params({ name }: { name: string }) {
   const params = useLocalSearchParams();
   return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
 }
 
+/** The app's own route table, its redirect files included; the places they lead to are stand-ins. */
 function renderApp(initialUrl: string) {
   return renderRouter(
     {
-      _layout: () => <Stack />,
-      '(tabs)/index': () => <Params name="feed" />,
-      '(tabs)/people': () => <Params name="people" />,
-      menu: () => <Params name="menu" />,
-      start: () => <Params name="start" />,
-      feed: FeedRedirect,
-      welcome: Welcome,
-      friends: FriendsRedirect,
-      likes: LikesRedirect,
-      me: MeRedirect,
+      appDir: ROUTES_DIR,
+      overrides: {
+        _layout: () => <Stack />,
+        '(tabs)/_layout': () => <Slot />,
+        '(tabs)/index': () => <Params name="feed" />,
+        '(tabs)/people': () => <Params name="people" />,
+        menu: () => <Params name="menu" />,
+        start: () => <Params name="start" />,
+      },
     },
     { initialUrl },
   );

@@ -1,6 +1,7 @@
 // A screen or block under the app's real providers: the query cache, the session provider
 // over a stored session whose profile reads the fake backend answers at the wire, and the
 // router at a given address. The screen is drawn once the session is ready, as the gate does.
+import path from 'path';
 import type { ComponentType, ReactElement } from 'react';
 import { Slot, Stack } from 'expo-router';
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
@@ -87,6 +88,39 @@ export function scriptOwnProfile(
  * Scripts for the screen's own reads go on `backend` before the call.
  */
 export async function renderScreen(ui: ReactElement, opts: ScreenOptions) {
+  signInFor(opts);
+  const route = opts.route ?? '/';
+  const file = opts.file ?? (route === '/' ? 'index' : route.replace(/^\//, '').split('?')[0]);
+  const Screen = () => <Ready>{ui}</Ready>;
+  const layout = providers(opts.layout ?? (opts.stack ? Stack : Slot));
+  const result = renderRouter({ _layout: layout, [file]: Screen, ...opts.routes }, { initialUrl: route });
+  await waitFor(() => expect(shown.ready).toBe(true));
+  return result;
+}
+
+/** The app's own route files, as the router finds them (the directory, not an import of each). */
+export const ROUTES_DIR = path.join(__dirname, '..', 'routes');
+
+/**
+ * Renders the app's own route table at `opts.route`, so the route file there is what the
+ * screen is; `routes` stand in for other routes and `layout` for the root layout. The routes
+ * are drawn once the session is ready, and it resolves once they are.
+ */
+export async function renderRoute(opts: Omit<ScreenOptions, 'file'>) {
+  signInFor(opts);
+  const Navigator = opts.layout ?? (opts.stack ? Stack : Slot);
+  const layout = providers(() => (
+    <Ready>
+      <Navigator />
+    </Ready>
+  ));
+  const result = renderRouter({ appDir: ROUTES_DIR, overrides: { _layout: layout, ...opts.routes } }, { initialUrl: opts.route ?? '/' });
+  await waitFor(() => expect(shown.ready).toBe(true));
+  return result;
+}
+
+/** Stores the session of `opts.user` and scripts what the session provider reads. */
+function signInFor(opts: ScreenOptions): void {
   const user = opts.user === undefined ? ME : opts.user;
   if (user) {
     const stored = sessionFor(user);
@@ -101,15 +135,8 @@ export async function renderScreen(ui: ReactElement, opts: ScreenOptions) {
     // Signed out: no session an earlier test stored.
     forgetSession();
   }
-  const route = opts.route ?? '/';
-  const file = opts.file ?? (route === '/' ? 'index' : route.replace(/^\//, '').split('?')[0]);
-  const Screen = () => <Ready>{ui}</Ready>;
   shown.ready = false;
   shown.stay = opts.stay ?? false;
-  const layout = providers(opts.layout ?? (opts.stack ? Stack : Slot));
-  const result = renderRouter({ _layout: layout, [file]: Screen, ...opts.routes }, { initialUrl: route });
-  await waitFor(() => expect(shown.ready).toBe(true));
-  return result;
 }
 
 /**

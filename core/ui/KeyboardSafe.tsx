@@ -1,5 +1,5 @@
 // A form container that stays above the keyboard and brings the focused field into view.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -82,15 +82,12 @@ export function KeyboardSafe(props: KeyboardSafeProps) {
       reveal(compare, earlier);
     }, ms);
   };
-  // The listener below lives across renders; it must call the latest schedule.
-  const scheduleRef = useRef(schedule);
-  scheduleRef.current = schedule;
+  // The listener below lives across renders; it calls the latest schedule.
+  const keyboardShown = useEffectEvent(() => schedule(REVEAL_AFTER_KEYBOARD_MS, false, null));
 
   useEffect(() => {
     if (!scroll) return;
-    const shown = Keyboard.addListener('keyboardDidShow', () => {
-      scheduleRef.current(REVEAL_AFTER_KEYBOARD_MS, false, null);
-    });
+    const shown = Keyboard.addListener('keyboardDidShow', () => keyboardShown());
     return () => {
       shown.remove();
       if (timer.current) clearTimeout(timer.current);
@@ -134,7 +131,7 @@ export function KeyboardSafe(props: KeyboardSafeProps) {
           },
         } as object)}
         onTouchEndCapture={(e: GestureResponderEvent) => {
-          if (Keyboard.isVisible()) scheduleRef.current(REVEAL_AFTER_TOUCH_MS, true, touchField.current);
+          if (Keyboard.isVisible()) schedule(REVEAL_AFTER_TOUCH_MS, true, touchField.current);
           onTouchEndCapture?.(e);
         }}
       >

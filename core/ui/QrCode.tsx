@@ -4,7 +4,7 @@ import { PixelRatio, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/core/theme';
-import { QR_QUIET, qrCell, qrMatrix, qrPath, qrRuns } from '@/profiles/qrGeometry';
+import { QR_QUIET, qrCell, qrMatrix, qrPath, qrRuns } from './qrGeometry';
 
 export const QR_LABEL = 'QR-код ссылки на страницу';
 

@@ -1,6 +1,6 @@
 // QR matrices and the shapes the two QR views draw: runs of modules, the styled code's
 // dots, finder eyes and logo hole, and their vector path text.
-import qrcode from 'qrcode-generator';
+import qrcodeGenerator from 'qrcode-generator';
 
 export type QrLevel = 'L' | 'M' | 'Q' | 'H';
 export type QrMatrix = boolean[][];
@@ -33,7 +33,7 @@ function utf8Chars(text: string): string {
 
 /** The module matrix of `text` at the smallest version that holds it; throws when none does. */
 export function qrMatrix(text: string, level: QrLevel = 'M'): QrMatrix {
-  const code = qrcode(0, level);
+  const code = qrcodeGenerator(0, level);
   code.addData(utf8Chars(text), 'Byte');
   code.make();
   const n = code.getModuleCount();
