@@ -16,6 +16,11 @@ jest.mock('expo-notifications', () => {
   const taps = kit.tapStore();
   return { ...kit.notificationsMock(taps.useLast), __taps: taps };
 });
+jest.mock('expo-splash-screen', () => ({
+  setOptions: jest.fn(),
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+}));
 jest.mock('expo-font', () => ({ useFonts: () => [true, null], loadAsync: async () => {} }));
 
 // The app-store push module: taps arrive through its emitter and its start-up notification.
