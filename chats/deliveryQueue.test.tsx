@@ -22,7 +22,7 @@ const sent = () => backend.rpcCalls('chats_delivered').map((c) => c.body);
 async function settle(ms: number) {
   await jest.advanceTimersByTimeAsync(ms);
   // The request crosses a real socket.
-  await new Promise((r) => jest.requireActual('timers').setTimeout(r, 30));
+  await backend.idle();
 }
 
 describe('queueDelivered', () => {

@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { useBottomInset, useModalInset } from '@/core/layout';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
 import { useFakeRealtime } from '@/test/fakeRealtime';
-import { renderScreen, type ScreenOptions } from '@/test/renderScreen';
+import { renderScreen, settled, type ScreenOptions } from '@/test/renderScreen';
 import { AppShell } from './AppShell';
 import { useBadgeCounts } from './badgeContext';
 import { refreshLikesCount } from './badgeCounts';
@@ -89,8 +89,8 @@ const bar = () => screen.queryByTestId('bottom-bar');
 const barItem = (name: string | RegExp) => within(screen.getByTestId('bottom-bar')).getByRole('tab', { name });
 
 afterEach(async () => {
-  // Let the counters' first answers land, then let the unread channel leave on real time.
-  await act(() => new Promise((r) => jest.requireActual('timers').setTimeout(r, 50)));
+  // Let the counters' first answers land before the screen is taken down.
+  await settled();
   jest.useRealTimers();
 });
 

@@ -4,10 +4,9 @@ import * as WebBrowser from 'expo-web-browser';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { AuthProvider } from '@/core/AuthProvider';
-import { BAN_SIGNIN_TEXT } from '@/core/ban';
-import { authError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { authError, held, rows, useFakeBackend } from '@/test/fakeBackend';
 import { AuthReturnScreen } from './AuthReturnScreen';
-import { profileRow, session, storeSession } from '@/test/gateTestKit';
+import { profileRow, scriptProfile as scriptOwnProfile, session, storeSession } from '@/test/gateTestKit';
 import { signInWith } from './oauth';
 
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(), maybeCompleteAuthSession: jest.fn() }));
@@ -21,6 +20,9 @@ const backend = useFakeBackend();
 const openSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 
 const FAILED = 'Не получилось войти. Попробуйте ещё раз или войдите по почте';
+const BAN_SIGNIN_TEXT =
+  'Аккаунт заблокирован. Если считаете блокировку ошибкой, обратитесь в поддержку.\n' +
+  'Напишите на help@zidezudo.test, указав почту, с которой входили.';
 const EVENT = '/event/0b7c6f3e-8a1d-4f1e-9c55-2d7a3b9e4f10';
 const SESSION = session('u1', 'access-u1', undefined, 'id1@vk.zidezudo.test');
 const ROW = profileRow('u1');
@@ -47,13 +49,7 @@ function renderApp(initialUrl: string) {
   );
 }
 
-function scriptProfile(row: object | null = ROW) {
-  backend.table('profiles', 'GET', rows(row ? [row] : []));
-  backend.rpc('my_birth_date', rows(null));
-  backend.rpc('is_admin', rows(false));
-  backend.rpc('my_ban', rows([]));
-  backend.rpc('touch_me', rows(null));
-}
+const scriptProfile = (row: Record<string, unknown> | null = ROW) => scriptOwnProfile(backend, 'u1', { row });
 
 const signedIn = () => storeSession(SESSION);
 
@@ -154,26 +150,19 @@ describe('signed out', () => {
 });
 
 describe('the same return through the browser session and the app link', () => {
-  /** A reply held back until the test lets it go (the router's fake timers would stall a delay). */
-  function heldReply(reply: Reply) {
-    let release!: () => void;
-    const answered = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
-    return { handler: () => answered, release: () => release() };
-  }
-
   it.each([
     ['a failed verification', authError('otp_expired', 'Token has expired or is invalid', 403), FAILED],
     ['a banned account', authError('user_banned', 'User is banned', 400), BAN_SIGNIN_TEXT],
   ])('%s that the browser session met first is shown here too, not a spinner', async (_name, reply, text) => {
     const hash = freshHash();
-    const check = heldReply(reply);
-    backend.auth('verify', check.handler);
+    const check = held(reply);
+    backend.auth('verify', check.reply);
     openSession.mockImplementationOnce(async (url: string, redirect: string) => ({
       type: 'success',
       url: `${redirect}?token_hash=${hash}&state=${new URL(url).searchParams.get('state')}`,
     }));
     const browser = signInWith('vk');
-    await waitFor(() => expect(backend.calls('/auth/v1/verify')).toHaveLength(1));
+    await check.arrived;
     renderApp(`/auth?token_hash=${hash}`);
     expect(await screen.findByTestId('auth-waiting')).toBeTruthy();
     check.release();

@@ -1,7 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { authError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { authError, held, rows, useFakeBackend } from '@/test/fakeBackend';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 const backend = useFakeBackend();
@@ -10,18 +10,12 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top:
 const USER = { id: 'u1', aud: 'authenticated', email: 'ivan@mail.ru' };
 const SESSION = { access_token: 'at-rec', refresh_token: 'rt', expires_in: 3600, token_type: 'bearer', user: USER };
 const WEAK = authError('weak_password', 'Password should be at least 8 characters', 422);
+const WEAK_TEXT = 'Слишком простой пароль. Нужно не меньше 8 символов';
 const SENT =
   'Мы отправили код на ivan@mail.ru, если такая почта зарегистрирована. ' +
   'Введите его ниже и придумайте новый пароль. Проверьте и папку «Спам».';
 
 afterEach(() => localStorage.clear());
-
-/** A reply held back until the test lets it go (the router's fake timers would stall a delay). */
-function heldReply(reply: Reply) {
-  let release!: () => void;
-  const answered = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
-  return { handler: () => answered, release: () => release() };
-}
 
 function renderApp() {
   return renderRouter(
@@ -52,8 +46,8 @@ function fillAndPress(code: string, password: string) {
 
 describe('asking for a code', () => {
   it('explains the step and is busy while the letter goes out', async () => {
-    const letter = heldReply(rows({}));
-    backend.auth('recover', letter.handler);
+    const letter = held(rows({}));
+    backend.auth('recover', letter.reply);
     renderApp();
     expect(await screen.findByText('Укажите почту аккаунта. Пришлём код для смены пароля.')).toBeTruthy();
     expect(screen.getByLabelText('Почта').props.placeholder).toBe('name@example.ru');
@@ -130,7 +124,7 @@ describe('setting the new password', () => {
     const app = renderApp();
     await toCodeStep();
     fillAndPress('123456', 'weakweak');
-    await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
+    expect(await screen.findByRole('alert')).toHaveTextContent(WEAK_TEXT);
     expect(app.getPathname()).toBe('/forgot-password');
     fireEvent.changeText(screen.getByLabelText('Новый пароль'), 'Strong-pass-2');
     fireEvent.press(screen.getByLabelText('Сменить пароль и войти'));
@@ -140,8 +134,8 @@ describe('setting the new password', () => {
   });
 
   it('while the password step runs, neither button takes presses', async () => {
-    const check = heldReply(rows(SESSION));
-    backend.auth('verify', check.handler);
+    const check = held(rows(SESSION));
+    backend.auth('verify', check.reply);
     backend.auth('user', rows(USER), 'PUT');
     const app = renderApp();
     await toCodeStep();
@@ -173,7 +167,7 @@ describe('setting the new password', () => {
     renderApp();
     await toCodeStep();
     fillAndPress('123456', 'weakweak');
-    await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
+    expect(await screen.findByRole('alert')).toHaveTextContent(WEAK_TEXT);
     fireEvent.press(screen.getByLabelText('Отправить код ещё раз'));
     await waitFor(() => expect(backend.calls('/auth/v1/recover')).toHaveLength(2));
     await waitFor(() => expect(screen.getByLabelText('Код из письма').props.value).toBe(''));
@@ -194,8 +188,8 @@ describe('setting the new password', () => {
 
 describe('taps that land before the busy state is drawn', () => {
   it('a double tap on "Получить код" sends one letter', async () => {
-    const letter = heldReply(rows({}));
-    backend.auth('recover', letter.handler);
+    const letter = held(rows({}));
+    backend.auth('recover', letter.reply);
     renderApp();
     fireEvent.changeText(await screen.findByLabelText('Почта'), 'ivan@mail.ru');
     act(() => {
@@ -208,8 +202,8 @@ describe('taps that land before the busy state is drawn', () => {
   });
 
   it('the password step and a resend pressed together run only the first', async () => {
-    const check = heldReply(rows(SESSION));
-    backend.auth('verify', check.handler);
+    const check = held(rows(SESSION));
+    backend.auth('verify', check.reply);
     backend.auth('user', rows(USER), 'PUT');
     const app = renderApp();
     await toCodeStep();

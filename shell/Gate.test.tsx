@@ -2,10 +2,17 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
-import { authError, delay, drop, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { CONSENT_TITLE } from '@/core/consent';
-import { OFFLINE_TEXT, PROFILE_ERROR_TEXT, ProfileErrorScreen } from './GateScreens';
-import { profileRow, renderApp, scriptProfile, session, storeSession } from '@/test/gateTestKit';
+import { authError, drop, held, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { consoleErrorsSeen, expectConsoleError } from '@/test/consoleErrors';
+import { ProfileErrorScreen } from './GateScreens';
+import {
+  profileRow,
+  renderApp,
+  scriptProfile,
+  session,
+  settleApp,
+  storeSession,
+} from '@/test/gateTestKit';
 
 jest.mock('expo-notifications', () => {
   const kit = require('@/test/pushTapKit');
@@ -28,27 +35,11 @@ const PAYMENT = 'FFEEDDCC-BBAA-4998-8776-655443322110';
 const open = (url: string) => renderApp(RootLayout, url);
 const remembered = () => localStorage.getItem('after_login');
 const profileCalls = () => backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.select !== 'birth_date');
+/** Lets pending answers and redirects land; the router's test renderer fakes the timers. */
+const settle = () => settleApp(backend);
 
-// The router's test renderer fakes the timers; the backend still answers in real time.
-const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
-async function untilReal(cond: () => boolean, fakeStep = 0): Promise<void> {
-  for (let waited = 0; !cond(); waited += 20) {
-    if (waited > 8000) throw new Error('condition not met in time');
-    await act(async () => {
-      await new Promise((r) => realTimeout(r, 20));
-      await jest.advanceTimersByTimeAsync(fakeStep);
-    });
-  }
-}
-/** Lets pending answers and redirects land, for checks that nothing moved. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      await new Promise((r) => realTimeout(r, 20));
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
-}
+const CONSENT_TITLE = 'Передача данных за рубеж';
+const PROFILE_ERROR_TEXT = 'Не получилось загрузить анкету. Проверьте интернет и нажмите «Повторить»';
 
 beforeEach(() => {
   localStorage.clear();
@@ -93,12 +84,17 @@ describe('signed out', () => {
   it('keeps the sign-in route under the spinner while the new profile loads, then opens the remembered event', async () => {
     const app = open('/event/' + EVENT);
     await screen.findByText(/^sign-in/);
-    scriptProfile(backend, 'u1', { profiles: delay(300, rows([profileRow('u1')])) });
+    const profile = held(rows([profileRow('u1')]));
+    scriptProfile(backend, 'u1', { profiles: profile.reply });
     backend.auth('token', rows(session('u1')));
     await act(() => require('@/core/supabase').supabase.auth.signInWithPassword({ email: 'u1@mail.test', password: 'secret-1' }));
-    await untilReal(() => screen.queryByLabelText('Загрузка') !== null);
+    await settle();
+    await profile.arrived;
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     expect(app.getPathname()).toBe('/sign-in');
-    await untilReal(() => app.getPathname() === '/event/' + EVENT.toLowerCase(), 20);
+    profile.release();
+    await settle();
+    expect(app.getPathname()).toBe('/event/' + EVENT.toLowerCase());
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
     expect(remembered()).toBeNull();
   });
@@ -186,11 +182,18 @@ describe('start-up screens', () => {
   it('shows a spinner while the profile loads, then the app, and hides the splash when ready', async () => {
     (SplashScreen.hideAsync as jest.Mock).mockClear();
     storeSession(session('u1'));
-    scriptProfile(backend, 'u1', { profiles: delay(400, rows([profileRow('u1')])) });
+    const profile = held(rows([profileRow('u1')]));
+    scriptProfile(backend, 'u1', { profiles: profile.reply });
     open('/');
-    expect(await screen.findByLabelText('Загрузка')).toBeTruthy();
+    await settle();
+    await profile.arrived;
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     expect(screen.queryByText(/^index/)).toBeNull();
-    await untilReal(() => screen.queryByText(/^index/) !== null, 20);
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    profile.release();
+    await settle();
+    expect(screen.getByText(/^index/)).toBeTruthy();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
@@ -199,17 +202,33 @@ describe('start-up screens', () => {
     storeSession(session('u1', 'old', Math.floor(Date.now() / 1000) - 60));
     scriptProfile(backend, 'u1');
     backend.auth('token', drop());
+    // The backend client logs each renewal the dropped connection failed.
+    expectConsoleError('fetch failed');
     const app = open('/');
-    await waitFor(() => expect(screen.getByText('Нет связи')).toBeTruthy(), { timeout: 60000, interval: 1000 });
-    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    // It retries the renewal with growing pauses for up to 30 s before it gives up.
+    await settle();
+    for (let pause = 0; !screen.queryByText('Нет связи'); pause++) {
+      if (pause > 50) throw new Error('the offline screen never came');
+      await act(() => jest.advanceTimersToNextTimerAsync());
+      await settle();
+    }
+    expect(screen.getByText('Вы остаётесь в аккаунте. Подключимся сами, как только сеть появится')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+    expect(consoleErrorsSeen('fetch failed')).toBeGreaterThan(0);
     // nobody is sent to sign-in while offline
     expect(app.getPathname()).toBe('/');
 
     backend.auth('token', rows(session('u1', 'fresh')));
-    await act(() => jest.advanceTimersByTimeAsync(5000));
-    // that one retry reaches the server again: no further time has to pass
-    await untilReal(() => screen.queryByText(/^index/) !== null, 0);
+    await settle();
+    const renewals = backend.calls('/auth/v1/token', 'POST').length;
+    await act(() => jest.advanceTimersByTimeAsync(4900));
+    await settle();
+    expect(backend.calls('/auth/v1/token', 'POST')).toHaveLength(renewals);
+    expect(screen.getByText('Нет связи')).toBeTruthy();
+    // that one retry at 5000 ms reaches the server again: no further time has to pass
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await settle();
+    expect(screen.getByText(/^index/)).toBeTruthy();
     expect(screen.queryByText('Нет связи')).toBeNull();
     expect(app.getPathname()).toBe('/');
   });
@@ -218,26 +237,32 @@ describe('start-up screens', () => {
     storeSession(session('u1'));
     scriptProfile(backend, 'u1', { profiles: pgError('XX000', 'boom', 500) });
     const app = open('/');
-    await untilReal(() => screen.queryByText(PROFILE_ERROR_TEXT) !== null);
+    await settle();
+    expect(screen.getByText(PROFILE_ERROR_TEXT)).toBeTruthy();
     expect(screen.getByText('Нет связи')).toBeTruthy();
     const first = profileCalls().length;
 
     await act(() => jest.advanceTimersByTimeAsync(4900));
+    await settle();
     expect(profileCalls()).toHaveLength(first);
     await act(() => jest.advanceTimersByTimeAsync(100));
-    await untilReal(() => profileCalls().length === first + 1);
+    await settle();
+    expect(profileCalls()).toHaveLength(first + 1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    await untilReal(() => profileCalls().length === first + 2);
+    await settle();
+    expect(profileCalls()).toHaveLength(first + 2);
     expect(screen.getByText(PROFILE_ERROR_TEXT)).toBeTruthy();
     expect(app.getPathname()).toBe('/');
 
     backend.table('profiles', 'GET', rows([profileRow('u1')]));
     await act(() => jest.advanceTimersByTimeAsync(5000));
-    await untilReal(() => screen.queryByText(/^index/) !== null);
-    const settled = profileCalls().length;
+    await settle();
+    expect(screen.getByText(/^index/)).toBeTruthy();
+    const loaded = profileCalls().length;
     await act(() => jest.advanceTimersByTimeAsync(15000));
-    expect(profileCalls()).toHaveLength(settled);
+    await settle();
+    expect(profileCalls()).toHaveLength(loaded);
   });
 
   it('shows the cross-border consent over the app when it is required', async () => {
@@ -271,6 +296,9 @@ describe('the profile-load error screen', () => {
 });
 
 describe('banned', () => {
+  // A 500 from the auth server reaches the screen as a failure without a code.
+  const SIGN_OUT_FAILED = 'Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз';
+
   it('sees only the banned screen with the reason and e-mail, unmoved, and can sign out', async () => {
     storeSession(session('u-banned'));
     scriptProfile(backend, 'u-banned', { ban: rows([{ banned: true, reason: 'спам' }]) });
@@ -339,19 +367,27 @@ describe('banned', () => {
       fireEvent.press(leave);
       fireEvent.press(leave);
     });
-    expect(await screen.findByRole('alert')).toBeTruthy();
     await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(SIGN_OUT_FAILED);
     expect(backend.calls('/auth/v1/logout', 'POST')).toHaveLength(1);
   });
 
-  it('a failed sign-out stays on the banned screen with the reason why', async () => {
+  it('a failed sign-out is busy until the answer, then stays on the banned screen with the reason in Russian', async () => {
     storeSession(session('u-banned'));
     scriptProfile(backend, 'u-banned', { ban: rows([{ banned: true, reason: null }]) });
     open('/');
     await screen.findByText('Аккаунт заблокирован');
-    backend.auth('logout', authError('unexpected_failure', 'boom', 500), 'POST');
+    const logout = held(authError('unexpected_failure', 'boom', 500));
+    backend.auth('logout', logout.reply, 'POST');
     fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
-    expect(await screen.findByRole('alert')).toBeTruthy();
+    await logout.arrived;
+    await settle();
+    expect(screen.getByRole('button', { name: 'Выйти' })).toBeBusy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    logout.release();
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(SIGN_OUT_FAILED);
+    expect(screen.getByRole('button', { name: 'Выйти' })).not.toBeBusy();
     expect(screen.getByText('Аккаунт заблокирован')).toBeTruthy();
   });
 });

@@ -3,7 +3,6 @@ import { Slot, Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { ROUTES_DIR } from '@/test/renderScreen';
-import { MISSING_TEXT, MISSING_TITLE } from './MissingScreen';
 
 it('an address with no screen says so in Russian and leads home', () => {
   renderRouter(
@@ -13,8 +12,8 @@ it('an address with no screen says so in Russian and leads home', () => {
     },
     { initialUrl: '/community/42' },
   );
-  expect(screen.getByText(MISSING_TITLE)).toBeOnTheScreen();
-  expect(screen.getByText(MISSING_TEXT)).toBeOnTheScreen();
+  expect(screen.getByText('Страница не найдена')).toBeOnTheScreen();
+  expect(screen.getByText('Такой страницы нет или она пока недоступна в приложении.')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('На главную'));
   expect(screen).toHavePathname('/');
   expect(screen.getByText('лента')).toBeOnTheScreen();

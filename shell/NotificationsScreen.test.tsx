@@ -316,15 +316,13 @@ describe('friend requests', () => {
       pgError('P0001', 'Пользователь больше не принимает заявки', 400),
       'Пользователь больше не принимает заявки',
     ],
-    ['a lost connection', drop(), null],
+    ['a lost connection', drop(), 'Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз'],
   ])('after %s the request stays, with the reason in Russian', async (_name, reply, text) => {
     backend.rpc('notifications_list', rows([request(1, 'x', { is_read: false }), note(2, 'gift')]));
     backend.table('reactions', 'POST', reply);
     await renderScreen();
     fireEvent.press(await screen.findByLabelText('Добавить в друзья'));
-    const alert = await screen.findByRole('alert');
-    if (text) expect(alert).toHaveTextContent(text);
-    else expect(alert).toHaveTextContent(/[А-Яа-яЁё]/);
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(within(cardOf('Человек x')).getByRole('alert')).toBeTruthy();
     expect(screen.getByLabelText('Добавить в друзья')).not.toBeBusy();
     expect(screen.queryByText('Вы друзья')).toBeNull();

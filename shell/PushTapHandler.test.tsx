@@ -1,13 +1,25 @@
 import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { noContent, rows, useFakeBackend } from '@/test/fakeBackend';
-import { renderApp, scriptProfile, session, storeSession, tapResponse } from '@/test/gateTestKit';
+import {
+  renderApp,
+  scriptProfile,
+  session,
+  settleApp,
+  storeSession,
+  tapResponse,
+} from '@/test/gateTestKit';
 
 jest.mock('expo-notifications', () => {
   const kit = require('@/test/pushTapKit');
   const taps = kit.tapStore();
   return { ...kit.notificationsMock(taps.useLast), __taps: taps };
 });
+jest.mock('expo-splash-screen', () => ({
+  setOptions: jest.fn(),
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+}));
 jest.mock('expo-font', () => ({ useFonts: () => [true, null], loadAsync: async () => {} }));
 
 // The app-store push module: taps arrive through its emitter and its start-up notification.
@@ -36,24 +48,8 @@ const taps = require('expo-notifications').__taps as { set(next: unknown): void 
 
 const backend = useFakeBackend();
 
-const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
-async function untilReal(cond: () => boolean): Promise<void> {
-  for (let waited = 0; !cond(); waited += 20) {
-    if (waited > 8000) throw new Error('condition not met in time');
-    await act(async () => {
-      await new Promise((r) => realTimeout(r, 20));
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
-}
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      await new Promise((r) => realTimeout(r, 20));
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
-}
+/** Lets pending answers, taps and redirects land; the router's test renderer fakes the timers. */
+const settle = () => settleApp(backend);
 
 let n = 0;
 /** A fresh platform response per test: the handler remembers which ones it opened. */
@@ -70,7 +66,7 @@ async function signedInAt(url: string) {
   storeSession(session('u1'));
   scriptProfile(backend, 'u1');
   const app = renderApp(RootLayout, url);
-  await untilReal(() => screen.queryByText(/^index/) !== null || app.getPathname() !== '/');
+  await settle();
   return app;
 }
 
@@ -84,14 +80,15 @@ describe('platform notification taps', () => {
     expect(app.getPathname()).toBe('/chat/c1');
 
     act(() => router.back());
-    await untilReal(() => app.getPathname() === '/');
+    await settle();
+    expect(app.getPathname()).toBe('/');
     // a token refresh renews the session value; the same tap must not open again
     backend.auth('token', rows(session('u1', 'fresh')));
     await act(async () => {
       await supabase.auth.refreshSession();
     });
-    await untilReal(() => backend.rpcCalls('touch_me').some((c) => c.headers.authorization === 'Bearer fresh'));
     await settle();
+    expect(backend.rpcCalls('touch_me').some((c) => c.headers.authorization === 'Bearer fresh')).toBe(true);
     expect(app.getPathname()).toBe('/');
   });
 
@@ -99,9 +96,10 @@ describe('platform notification taps', () => {
     const id = `note-${++n}`;
     taps.set(tapResponse(id, { chat_id: 'c1' }));
     const first = await signedInAt('/');
-    await untilReal(() => first.getPathname() === '/chat/c1');
+    expect(first.getPathname()).toBe('/chat/c1');
     act(() => router.back());
-    await untilReal(() => first.getPathname() === '/');
+    await settle();
+    expect(first.getPathname()).toBe('/');
 
     // the listener delivers the same response as a new object
     act(() => taps.set(tapResponse(id, { chat_id: 'c1' })));
@@ -111,15 +109,14 @@ describe('platform notification taps', () => {
     // the layout mounted afresh (the error screen's retry) reads the same last response
     first.unmount();
     const again = renderApp(RootLayout, '/');
-    await untilReal(() => screen.queryByText(/^index/) !== null);
     await settle();
+    expect(screen.getByText(/^index/)).toBeTruthy();
     expect(again.getPathname()).toBe('/');
   });
 
   it('a tap on one of the notification buttons opens nothing', async () => {
     taps.set(chatTap('reply'));
     const app = await signedInAt('/');
-    await settle();
     expect(app.getPathname()).toBe('/');
   });
 
@@ -135,17 +132,18 @@ describe('platform notification taps', () => {
     await act(async () => {
       await supabase.auth.signInWithPassword({ email: 'u1@mail.test', password: 'secret-1' });
     });
-    await untilReal(() => app.getPathname() === '/chat/c1');
     await settle();
+    expect(app.getPathname()).toBe('/chat/c1');
     expect(screen.getByText('chat {"id":"c1"}')).toBeTruthy();
   });
 
   it('a newer tap opens its own screen', async () => {
     taps.set(chatTap());
     const app = await signedInAt('/');
-    await untilReal(() => app.getPathname() === '/chat/c1');
+    expect(app.getPathname()).toBe('/chat/c1');
     act(() => taps.set(tapResponse(`note-${++n}`, { type: 'post', post_id: 'p9' })));
-    await untilReal(() => app.getPathname() === '/post/p9');
+    await settle();
+    expect(app.getPathname()).toBe('/post/p9');
   });
 });
 
@@ -153,20 +151,22 @@ describe('app-store push taps', () => {
   it('the start-up notification and later taps are each routed once', async () => {
     mockStore.initial = { data: { type: 'post', post_id: 'p1' } };
     const app = await signedInAt('/');
-    await untilReal(() => app.getPathname() === '/post/p1');
+    expect(app.getPathname()).toBe('/post/p1');
     act(() => router.back());
-    await untilReal(() => app.getPathname() === '/');
     await settle();
+    expect(app.getPathname()).toBe('/');
     expect(app.getPathname()).toBe('/');
 
     act(() => mockStore.opened.forEach((cb) => cb({ data: { chat_id: 'c7' } })));
-    await untilReal(() => app.getPathname() === '/chat/c7');
+    await settle();
+    expect(app.getPathname()).toBe('/chat/c7');
   });
 
   it('taps while signed out wait for sign-in; only the latest opens, once', async () => {
     const app = renderApp(RootLayout, '/');
     await screen.findByText(/^sign-in/);
-    await untilReal(() => mockStore.opened.length > 0);
+    await settle();
+    expect(mockStore.opened.length).toBeGreaterThan(0);
     act(() => mockStore.opened.forEach((cb) => cb({ data: { type: 'post', post_id: 'p1' } })));
     act(() => mockStore.opened.forEach((cb) => cb({ data: { type: 'post', post_id: 'p2' } })));
     await settle();
@@ -177,7 +177,8 @@ describe('app-store push taps', () => {
     await act(async () => {
       await supabase.auth.signInWithPassword({ email: 'u1@mail.test', password: 'secret-1' });
     });
-    await untilReal(() => app.getPathname() === '/post/p2');
+    await settle();
+    expect(app.getPathname()).toBe('/post/p2');
     act(() => router.back());
     await settle();
     // p1 was replaced before it could open, and p2 does not open again
@@ -191,7 +192,8 @@ describe('a tap made after a sign-out', () => {
     await act(async () => {
       await supabase.auth.signOut();
     });
-    await untilReal(() => app.getPathname() === '/sign-in');
+    await settle();
+    expect(app.getPathname()).toBe('/sign-in');
   }
 
   async function signIn(userId: string) {
@@ -209,30 +211,31 @@ describe('a tap made after a sign-out', () => {
 
   it.each(ways)('%s is dropped when another account signs in, and stays dropped', async (_name, tap) => {
     const app = await signedInAt('/');
-    await untilReal(() => mockStore.opened.length > 0);
+    expect(mockStore.opened.length).toBeGreaterThan(0);
     await signOut(app);
     act(tap);
     await signIn('u2');
-    await untilReal(() => app.getPathname() === '/');
     await settle();
+    expect(app.getPathname()).toBe('/');
     expect(app.getPathname()).toBe('/');
 
     // Nor does it open when its own account comes back later.
     await signOut(app);
     await signIn('u1');
-    await untilReal(() => app.getPathname() === '/');
     await settle();
+    expect(app.getPathname()).toBe('/');
     expect(app.getPathname()).toBe('/');
   });
 
   it.each(ways)('%s opens when the same account signs back in', async (_name, tap) => {
     const app = await signedInAt('/');
-    await untilReal(() => mockStore.opened.length > 0);
+    expect(mockStore.opened.length).toBeGreaterThan(0);
     await signOut(app);
     act(tap);
     await settle();
     expect(app.getPathname()).toBe('/sign-in');
     await signIn('u1');
-    await untilReal(() => app.getPathname() === '/chat/c1');
+    await settle();
+    expect(app.getPathname()).toBe('/chat/c1');
   });
 });

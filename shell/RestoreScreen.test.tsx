@@ -2,8 +2,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/core/AuthProvider';
-import { authError, delay, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
-import { profileRow, session, storeSession } from '@/test/gateTestKit';
+import { authError, held, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
+import { profileRow, scriptProfile, session, storeSession } from '@/test/gateTestKit';
 import { RestoreScreen } from './RestoreScreen';
 
 const backend = useFakeBackend();
@@ -16,13 +16,11 @@ const ROW = profileRow('u1', { deleted_at: DELETED_AT });
 
 const profileReads = () => backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.select !== 'birth_date');
 
+const FAILED = 'Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз';
+
 function signedInDeleted(profiles: Handler = rows([ROW])) {
   storeSession(SESSION);
-  backend.table('profiles', 'GET', profiles);
-  backend.rpc('my_birth_date', rows(null));
-  backend.rpc('is_admin', rows(false));
-  backend.rpc('my_ban', rows([]));
-  backend.rpc('touch_me', rows(null));
+  scriptProfile(backend, 'u1', { profiles });
 }
 
 async function renderScreen() {
@@ -62,17 +60,21 @@ it('without a deletion time offers the restore in general words', () => {
 it('restores, reloads the profile and stays busy; "Выйти" takes no presses meanwhile', async () => {
   let restored = false;
   signedInDeleted(() => rows([restored ? { ...ROW, deleted_at: null } : ROW]));
+  const restore = held(rows(null));
   backend.rpc('restore_my_account', () => {
     restored = true;
-    return delay(150, rows(null));
+    return restore.reply;
   });
   backend.auth('logout', noContent());
   await renderScreen();
   await waitFor(() => expect(screen.getByLabelText('Восстановить профиль')).toBeEnabled());
   const before = profileReads().length;
   fireEvent.press(screen.getByLabelText('Восстановить профиль'));
-  await waitFor(() => expect(screen.getByLabelText('Выйти')).toBeDisabled());
+  await restore.arrived;
+  expect(screen.getByLabelText('Восстановить профиль')).toBeBusy();
+  expect(screen.getByLabelText('Выйти')).toBeDisabled();
   fireEvent.press(screen.getByLabelText('Выйти'));
+  restore.release();
   await waitFor(() => expect(profileReads().length).toBeGreaterThan(before));
   // the live profile is in: only the gate moves on from here
   await waitFor(() => expect(screen.queryByText(/^Вы удалили аккаунт/)).toBeNull());
@@ -117,9 +119,7 @@ describe('when the reload after a restore does not bring the live profile', () =
     await renderScreen();
     await waitFor(() => expect(screen.getByLabelText('Восстановить профиль')).toBeEnabled());
     fireEvent.press(screen.getByLabelText('Восстановить профиль'));
-    expect(
-      await screen.findByText('Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз'),
-    ).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent(FAILED);
     expect(screen.getByLabelText('Восстановить профиль')).toBeEnabled();
     expect(screen.getByLabelText('Выйти')).toBeEnabled();
 
@@ -135,12 +135,14 @@ describe('when the reload after a restore does not bring the live profile', () =
 });
 
 it.each([
-  ['Восстановить профиль', () => backend.rpcCalls('restore_my_account')],
-  ['Выйти', () => backend.calls('/auth/v1/logout', 'POST')],
-])('a double tap on "%s" sends one request', async (title, sent) => {
+  ['Восстановить профиль', () => backend.rpcCalls('restore_my_account'), 'Срок восстановления истёк'],
+  ['Выйти', () => backend.calls('/auth/v1/logout', 'POST'), FAILED],
+])('a double tap on "%s" sends one request', async (title, sent, text) => {
   signedInDeleted();
-  backend.rpc('restore_my_account', delay(100, pgError('P0001', 'Срок восстановления истёк', 400)));
-  backend.auth('logout', delay(100, authError('unexpected_failure', 'boom', 500)));
+  const restore = held(pgError('P0001', 'Срок восстановления истёк', 400));
+  const logout = held(authError('unexpected_failure', 'boom', 500));
+  backend.rpc('restore_my_account', restore.reply);
+  backend.auth('logout', logout.reply);
   await renderScreen();
   await waitFor(() => expect(screen.getByLabelText(title)).toBeEnabled());
   act(() => {
@@ -148,19 +150,26 @@ it.each([
     fireEvent.press(screen.getByLabelText(title));
     fireEvent.press(screen.getByLabelText(title));
   });
-  await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
+  await (title === 'Выйти' ? logout : restore).arrived;
+  expect(screen.getByLabelText(title)).toBeBusy();
+  restore.release();
+  logout.release();
+  expect(await screen.findByRole('alert')).toHaveTextContent(text);
   expect(sent()).toHaveLength(1);
 });
 
 it('"Выйти" is busy while the session ends; a failure shows its text and unlocks both buttons', async () => {
   signedInDeleted();
-  backend.auth('logout', delay(100, authError('unexpected_failure', 'boom', 500)));
+  const logout = held(authError('unexpected_failure', 'boom', 500));
+  backend.auth('logout', logout.reply);
   await renderScreen();
   await waitFor(() => expect(screen.getByLabelText('Выйти')).toBeEnabled());
   fireEvent.press(screen.getByLabelText('Выйти'));
-  await waitFor(() => expect(screen.getByLabelText('Выйти')).toBeBusy());
+  await logout.arrived;
+  expect(screen.getByLabelText('Выйти')).toBeBusy();
   expect(screen.getByLabelText('Восстановить профиль')).toBeDisabled();
-  expect((await screen.findByRole('alert')).props.children).toMatch(/^Не получилось/);
+  logout.release();
+  expect(await screen.findByRole('alert')).toHaveTextContent(FAILED);
   expect(screen.getByLabelText('Выйти')).toBeEnabled();
   expect(screen.getByLabelText('Восстановить профиль')).toBeEnabled();
 });

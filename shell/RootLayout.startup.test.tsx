@@ -1,6 +1,5 @@
 // The host check that loading the root layout starts. Each case loads the route module
 // afresh, and no copy of it is loaded before the fake hosts are up.
-import { act } from '@testing-library/react-native';
 import { rows, useFakeBackend, WIRE_BASES } from '@/test/fakeBackend';
 import { freshModule } from '@/test/freshModule';
 
@@ -28,7 +27,6 @@ jest.mock('expo-updates', () => ({
 
 const main = useFakeBackend();
 const reserve = useFakeBackend(WIRE_BASES.reserve);
-const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
 
 function loadLayout(updatesEnabled: boolean): { reloadAsync: jest.Mock } {
   const flags = globalThis as { updatesOffForTest?: boolean };
@@ -43,12 +41,6 @@ function loadLayout(updatesEnabled: boolean): { reloadAsync: jest.Mock } {
   }
 }
 
-async function waitReal(ms: number, until: () => boolean = () => false): Promise<void> {
-  for (let waited = 0; waited < ms && !until(); waited += 20) {
-    await act(() => new Promise((r) => realTimeout(r, 20)));
-  }
-}
-
 beforeEach(() => {
   localStorage.clear();
   (require('expo-updates').reloadAsync as jest.Mock).mockClear();
@@ -58,17 +50,18 @@ it('with updates on, a dead main host and a live reserve store the reserve and r
   main.route('GET', '/pay/health', rows({}, 503));
   reserve.route('GET', '/pay/health', rows({ ok: true }));
   const updates = loadLayout(true);
-  await waitReal(3000, () => updates.reloadAsync.mock.calls.length > 0);
+  await main.idle();
   expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
   expect(localStorage.getItem('api-route')).toBe('reserve');
   expect(main.calls('/pay/health', 'GET')).toHaveLength(1);
+  expect(reserve.calls('/pay/health', 'GET')).toHaveLength(1);
 });
 
 it('without updates the hosts are not probed', async () => {
   main.route('GET', '/pay/health', rows({}, 503));
   reserve.route('GET', '/pay/health', rows({ ok: true }));
   const updates = loadLayout(false);
-  await waitReal(300);
+  await main.idle();
   expect(main.calls('/pay/health')).toHaveLength(0);
   expect(reserve.calls('/pay/health')).toHaveLength(0);
   expect(localStorage.getItem('api-route')).toBeNull();

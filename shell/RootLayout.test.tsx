@@ -1,11 +1,12 @@
+import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import * as Updates from 'expo-updates';
-import { delay, rows, useFakeBackend } from '@/test/fakeBackend';
-import { renderApp, scriptProfile, session, storeSession } from '@/test/gateTestKit';
+import { held, rows, useFakeBackend } from '@/test/fakeBackend';
+import { consoleErrorsSeen, expectConsoleError } from '@/test/consoleErrors';
+import { renderApp, scriptProfile, session, settleApp, storeSession } from '@/test/gateTestKit';
 import { ROUTES_DIR } from '@/test/renderScreen';
-import { RENDER_ERROR_TEXT, RENDER_ERROR_TITLE } from './ErrorBoundary';
 
 jest.mock('expo-notifications', () => {
   const kit = require('@/test/pushTapKit');
@@ -37,16 +38,8 @@ const { RootLayout } = require('./RootLayout') as typeof import('./RootLayout');
 
 const backend = useFakeBackend();
 
-const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
-async function untilReal(cond: () => boolean): Promise<void> {
-  for (let waited = 0; !cond(); waited += 20) {
-    if (waited > 8000) throw new Error('condition not met in time');
-    await act(async () => {
-      await new Promise((r) => realTimeout(r, 20));
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
-}
+/** Lets pending answers land; the router's test renderer fakes the timers. */
+const settle = () => settleApp(backend);
 
 const fonts = useFonts as jest.Mock;
 const hide = SplashScreen.hideAsync as jest.Mock;
@@ -81,7 +74,8 @@ describe('fonts', () => {
     await act(() => jest.advanceTimersByTimeAsync(2400));
     expect(screen.getByText('Zide')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(100));
-    await untilReal(() => screen.queryByText(/^sign-in/) !== null);
+    await settle();
+    expect(screen.getByText(/^sign-in/)).toBeTruthy();
     expect(screen.queryByText('Zide')).toBeNull();
   });
 
@@ -89,51 +83,58 @@ describe('fonts', () => {
     fonts.mockReturnValue([false, new Error('no fonts')]);
     renderApp(RootLayout, '/');
     expect(screen.queryByText('Zide')).toBeNull();
-    await untilReal(() => screen.queryByText(/^sign-in/) !== null);
+    await settle();
+    expect(screen.getByText(/^sign-in/)).toBeTruthy();
   });
 });
 
 it('hides the native splash after 8000 ms when the session is still not ready', async () => {
   storeSession(session('u1'));
-  // answers only after the fake clock has passed 8000 ms
-  scriptProfile(backend, 'u1', { profiles: delay(3000, rows([])) });
+  const profile = held(rows([]));
+  scriptProfile(backend, 'u1', { profiles: profile.reply });
   renderApp(RootLayout, '/');
+  await settle();
+  await profile.arrived;
   await act(() => jest.advanceTimersByTimeAsync(7900));
   expect(hide).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Загрузка')).toBeTruthy();
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(hide).toHaveBeenCalled();
+  profile.release();
+  await settle();
+  expect(screen.getByText(/^onboarding/)).toBeTruthy();
 });
 
 describe('error screen', () => {
   const failing = { on: true };
   function Fragile() {
     if (failing.on) throw new Error('экран сломался');
-    return <>{null}</>;
+    return <Text>экран снова на месте</Text>;
   }
 
   it('reports the failure, shows its message, and renders the screens again on retry', async () => {
     failing.on = true;
     backend.rpc('log_client_error', rows(null));
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the error the screen threw as it hands it to the error screen.
+    expectConsoleError('экран сломался');
     // The app's own route table, whose root layout file carries the error screen; sign-in is a
     // screen a signed-out visitor stays on, so the gate draws it.
     renderRouter({ appDir: ROUTES_DIR, overrides: { 'sign-in': Fragile } }, { initialUrl: '/sign-in' });
-    try {
-      await untilReal(() => screen.queryByText(RENDER_ERROR_TITLE) !== null);
-      expect(screen.getByText(RENDER_ERROR_TEXT)).toBeTruthy();
-      expect(screen.getByText('экран сломался')).toBeTruthy();
-      const renders = () => backend.rpcCalls('log_client_error').filter((c) => c.body.kind === 'render');
-      await untilReal(() => renders().length > 0);
-      expect(renders()[0].body).toMatchObject({ message: 'экран сломался', platform: 'android' });
+    await settle();
+    expect(screen.getByText('Не получилось открыть экран')).toBeTruthy();
+    expect(screen.getByText('Мы уже получили сообщение об ошибке. Нажмите «Попробовать ещё раз».')).toBeTruthy();
+    expect(screen.getByText('экран сломался')).toBeTruthy();
+    const renders = () => backend.rpcCalls('log_client_error').filter((c) => c.body.kind === 'render');
+    expect(renders()).toHaveLength(1);
+    expect(renders()[0].body).toMatchObject({ message: 'экран сломался', platform: 'android' });
+    expect(consoleErrorsSeen('экран сломался')).toBeGreaterThan(0);
 
-      failing.on = false;
-      fireEvent.press(screen.getByRole('button', { name: 'Попробовать ещё раз' }));
-      await untilReal(() => screen.queryByText(RENDER_ERROR_TITLE) === null);
-      expect(renders()).toHaveLength(1);
-    } finally {
-      errors.mockRestore();
-    }
+    failing.on = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Попробовать ещё раз' }));
+    await settle();
+    expect(screen.queryByText('Не получилось открыть экран')).toBeNull();
+    expect(screen.getByText('экран снова на месте')).toBeTruthy();
+    expect(renders()).toHaveLength(1);
   });
 });
 
@@ -150,18 +151,20 @@ describe('automatic update', () => {
   it('sends the start-up report, then installs a waiting update and restarts into it', async () => {
     check.mockResolvedValue({ isAvailable: true });
     renderApp(RootLayout, '/');
-    await untilReal(() => reload.mock.calls.length > 0);
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(fetchUpdate).toHaveBeenCalled();
     expect(fetchUpdate.mock.invocationCallOrder[0]).toBeLessThan(reload.mock.invocationCallOrder[0]);
-    await untilReal(() => backend.rpcCalls('log_client_error').some((c) => c.body.message === 'start'));
+    expect(backend.rpcCalls('log_client_error').some((c) => c.body.message === 'start')).toBe(true);
   });
 
   it('an update that is not applied is not reported at start', async () => {
     check.mockResolvedValue({ isAvailable: false, reason: 'updatePreviouslyFailed' });
     renderApp(RootLayout, '/');
-    await untilReal(() => backend.rpcCalls('log_client_error').some((c) => c.body.message === 'start-log'));
+    await settle();
+    expect(backend.rpcCalls('log_client_error').some((c) => c.body.message === 'start-log')).toBe(true);
     expect(check).toHaveBeenCalled();
-    await untilReal(() => screen.queryByText(/^sign-in/) !== null);
+    expect(screen.getByText(/^sign-in/)).toBeTruthy();
     expect(backend.rpcCalls('log_client_error').filter((c) => c.body.kind === 'update')).toEqual([]);
     expect(fetchUpdate).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
@@ -170,7 +173,8 @@ describe('automatic update', () => {
   it('a failing check is silent: nothing is downloaded and the app runs on', async () => {
     check.mockRejectedValue(new Error('offline'));
     renderApp(RootLayout, '/');
-    await untilReal(() => screen.queryByText(/^sign-in/) !== null);
+    await settle();
+    expect(screen.getByText(/^sign-in/)).toBeTruthy();
     expect(check).toHaveBeenCalled();
     expect(fetchUpdate).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();

@@ -4,9 +4,9 @@ import * as WebBrowser from 'expo-web-browser';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { act, renderRouter, screen as routerScreen } from 'expo-router/testing-library';
 
-import { BAN_SIGNIN_TEXT } from '@/core/ban';
-import { authError, delay, hang, rows, useFakeBackend } from '@/test/fakeBackend';
+import { authError, hang, held, rows, useFakeBackend } from '@/test/fakeBackend';
 import { freshModule } from '@/test/freshModule';
+import { settled } from '@/test/renderScreen';
 import * as oauth from './oauth';
 import { SignInScreen } from './SignInScreen';
 
@@ -28,6 +28,11 @@ const PASSWORD_TEXT = 'Пароль не короче 8 символов';
 const CODE_TEXT = 'Код из письма: 6 цифр';
 const UNCONFIRMED =
   'Почта ещё не подтверждена. Введите шестизначный код из письма или нажмите «Отправить код ещё раз».';
+const BAN_SIGNIN_TEXT =
+  'Аккаунт заблокирован. Если считаете блокировку ошибкой, обратитесь в поддержку.\n' +
+  'Напишите на help@zidezudo.test, указав почту, с которой входили.';
+const BAN_TEXT = 'Аккаунт заблокирован. Если это ошибка, напишите в поддержку';
+const OFFLINE_DEFAULT = 'Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз';
 
 function renderWith(Screen: typeof SignInScreen) {
   return render(
@@ -76,11 +81,14 @@ describe('password sign-in', () => {
   });
 
   it('sends the trimmed e-mail and the password as typed, busy meanwhile', async () => {
-    backend.auth('token', delay(150, rows(SESSION)));
+    const token = held(rows(SESSION));
+    backend.auth('token', token.reply);
     await renderScreen();
     fill('  ivan@mail.ru ', '        ');
     fireEvent.press(screen.getByLabelText('Войти'));
-    await waitFor(() => expect(screen.getByLabelText('Войти')).toBeDisabled());
+    await token.arrived;
+    expect(screen.getByLabelText('Войти')).toBeBusy();
+    token.release();
     await waitFor(() => expect(screen.getByLabelText('Войти')).toBeEnabled());
     const [call] = backend.calls('/auth/v1/token', 'POST');
     expect(call.query.grant_type).toBe('password');
@@ -173,14 +181,17 @@ describe('keyboard', () => {
   });
 
   it('"go" on the password submits, and not again while the request runs', async () => {
-    backend.auth('token', delay(150, rows(SESSION)));
+    const token = held(rows(SESSION));
+    backend.auth('token', token.reply);
     await renderScreen();
     fill('ivan@mail.ru', '12345678');
     const passwordField = screen.getByLabelText('Пароль');
     expect(passwordField.props.returnKeyType).toBe('go');
     fireEvent(passwordField, 'submitEditing');
-    await waitFor(() => expect(screen.getByLabelText('Войти')).toBeBusy());
+    await token.arrived;
+    expect(screen.getByLabelText('Войти')).toBeBusy();
     fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
+    token.release();
     await waitFor(() => expect(screen.getByLabelText('Войти')).toBeEnabled());
     expect(backend.calls('/auth/v1/token', 'POST')).toHaveLength(1);
   });
@@ -222,7 +233,7 @@ describe('sign-up', () => {
     backend.auth('signup', authError('user_banned', 'User is banned', 400));
     await renderScreen();
     signUp();
-    expect(await screen.findByText('Аккаунт заблокирован. Если это ошибка, напишите в поддержку')).toBeTruthy();
+    expect(await screen.findByText(BAN_TEXT)).toBeTruthy();
     expect(screen.queryByText(BAN_SIGNIN_TEXT)).toBeNull();
     expect(screen.getByLabelText('Зарегистрироваться')).toBeEnabled();
   });
@@ -255,6 +266,8 @@ describe('e-mail code', () => {
     fireEvent.changeText(screen.getByLabelText('Код из письма'), '123456');
     fireEvent.press(screen.getByLabelText('Подтвердить'));
     expect(await screen.findByText(BAN_SIGNIN_TEXT)).toBeTruthy();
+    // the two lines, with the break between them
+    expect(screen.getByRole('alert').props.children).toBe(BAN_SIGNIN_TEXT);
   });
 
   it('"Назад" clears the error and keeps the e-mail, password and code as typed', async () => {
@@ -273,7 +286,8 @@ describe('e-mail code', () => {
   });
 
   it('a new check clears the last error but keeps the info text', async () => {
-    backend.auth('verify', delay(150, rows(SESSION)));
+    const verify = held(rows(SESSION));
+    backend.auth('verify', verify.reply);
     await renderScreen();
     await toCodeMode();
     fireEvent.changeText(screen.getByLabelText('Код из письма'), '12345');
@@ -281,20 +295,28 @@ describe('e-mail code', () => {
     expect(await screen.findByText(CODE_TEXT)).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Код из письма'), '123456');
     fireEvent.press(screen.getByLabelText('Подтвердить'));
-    await waitFor(() => expect(screen.queryByText(CODE_TEXT)).toBeNull());
+    await verify.arrived;
+    // while the code is checked
+    expect(screen.queryByText(CODE_TEXT)).toBeNull();
     expect(screen.getByText(UNCONFIRMED)).toBeTruthy();
+    verify.release();
+    await waitFor(() => expect(screen.getByLabelText('Подтвердить')).toBeEnabled());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('while the code is checked, the resend takes no presses', async () => {
-    backend.auth('verify', delay(150, rows(SESSION)));
+    const verify = held(rows(SESSION));
+    backend.auth('verify', verify.reply);
     backend.auth('resend', rows({}));
     await renderScreen();
     await toCodeMode();
     fireEvent.changeText(screen.getByLabelText('Код из письма'), '123456');
     fireEvent.press(screen.getByLabelText('Подтвердить'));
-    await waitFor(() => expect(screen.getByLabelText('Подтвердить')).toBeBusy());
+    await verify.arrived;
+    expect(screen.getByLabelText('Подтвердить')).toBeBusy();
     expect(screen.getByLabelText('Отправить код ещё раз')).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Отправить код ещё раз'));
+    verify.release();
     await waitFor(() => expect(screen.getByLabelText('Отправить код ещё раз')).toBeEnabled());
     expect(backend.calls('/auth/v1/resend')).toHaveLength(0);
     expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
@@ -314,7 +336,7 @@ describe('e-mail code', () => {
     await renderScreen();
     await toCodeMode();
     fireEvent.press(screen.getByLabelText('Отправить код ещё раз'));
-    expect(await screen.findByText('Аккаунт заблокирован. Если это ошибка, напишите в поддержку')).toBeTruthy();
+    expect(await screen.findByText(BAN_TEXT)).toBeTruthy();
     expect(screen.queryByText(BAN_SIGNIN_TEXT)).toBeNull();
   });
 });
@@ -323,25 +345,33 @@ describe('answers for a form the user has left', () => {
   it('a code check answered after "Назад" leaves the sign-in form clean and usable', async () => {
     await renderScreen();
     await toCodeMode();
-    backend.auth('verify', delay(150, authError('otp_expired', 'Token has expired or is invalid', 403)));
+    const verify = held(authError('otp_expired', 'Token has expired or is invalid', 403));
+    backend.auth('verify', verify.reply);
     fireEvent.changeText(screen.getByLabelText('Код из письма'), '123456');
     fireEvent.press(screen.getByLabelText('Подтвердить'));
-    await waitFor(() => expect(screen.getByLabelText('Подтвердить')).toBeBusy());
+    await verify.arrived;
+    expect(screen.getByLabelText('Подтвердить')).toBeBusy();
     fireEvent.press(screen.getByLabelText('Назад'));
-    await waitFor(() => expect(screen.getByLabelText('Войти')).toBeEnabled());
+    verify.release();
+    await settled();
+    expect(screen.getByLabelText('Войти')).toBeEnabled();
     expect(backend.calls('/auth/v1/verify')).toHaveLength(1);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByLabelText('Почта').props.value).toBe(' ivan@mail.ru ');
   });
 
   it('a sign-in answered after the switch to sign-up does not pull the user into the code mode', async () => {
-    backend.auth('token', delay(150, authError('email_not_confirmed', 'Email not confirmed', 400)));
+    const token = held(authError('email_not_confirmed', 'Email not confirmed', 400));
+    backend.auth('token', token.reply);
     await renderScreen();
     fill('ivan@mail.ru', '12345678');
     fireEvent.press(screen.getByLabelText('Войти'));
-    await waitFor(() => expect(screen.getByLabelText('Войти')).toBeBusy());
+    await token.arrived;
+    expect(screen.getByLabelText('Войти')).toBeBusy();
     fireEvent.press(screen.getByLabelText('У меня нет аккаунта'));
-    await waitFor(() => expect(screen.getByLabelText('Зарегистрироваться')).toBeEnabled());
+    token.release();
+    await settled();
+    expect(screen.getByLabelText('Зарегистрироваться')).toBeEnabled();
     expect(backend.calls('/auth/v1/token')).toHaveLength(1);
     expect(screen.queryByText(UNCONFIRMED)).toBeNull();
     expect(screen.queryByLabelText('Код из письма')).toBeNull();
@@ -350,19 +380,20 @@ describe('answers for a form the user has left', () => {
 });
 
 describe('double taps', () => {
-  it.each<[string, () => void, string, () => void]>([
-    ['"Войти"', () => backend.auth('token', delay(100, rows(SESSION))), '/auth/v1/token', () => fill('ivan@mail.ru', '12345678')],
+  it.each<[string, string, ReturnType<typeof rows>, () => void]>([
+    ['"Войти"', 'token', rows(SESSION), () => fill('ivan@mail.ru', '12345678')],
     [
       '"Зарегистрироваться"',
-      () => backend.auth('signup', delay(100, rows(USER))),
-      '/auth/v1/signup',
+      'signup',
+      rows(USER),
       () => {
         fireEvent.press(screen.getByLabelText('У меня нет аккаунта'));
         fill('ivan@mail.ru', '12345678');
       },
     ],
-  ])('%s sends one request', async (_name, reply, path, prepare) => {
-    reply();
+  ])('%s sends one request', async (_name, path, reply, prepare) => {
+    const answer = held(reply);
+    backend.auth(path, answer.reply);
     await renderScreen();
     prepare();
     const title = screen.queryByLabelText('Войти') ? 'Войти' : 'Зарегистрироваться';
@@ -371,22 +402,29 @@ describe('double taps', () => {
       fireEvent.press(screen.getByLabelText(title));
       fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
     });
-    await waitFor(() => expect(screen.getByLabelText(title)).toBeBusy());
+    await answer.arrived;
+    expect(screen.getByLabelText(title)).toBeBusy();
+    answer.release();
     await waitFor(() => expect(screen.queryByLabelText(title) ?? screen.getByLabelText('Подтвердить')).toBeEnabled());
-    expect(backend.calls(path, 'POST')).toHaveLength(1);
+    expect(backend.calls(`/auth/v1/${path}`, 'POST')).toHaveLength(1);
   });
 
   it.each(['Подтвердить', 'Отправить код ещё раз'])('"%s" sends one request', async (title) => {
     await renderScreen();
     await toCodeMode();
-    backend.auth('verify', delay(100, authError('otp_expired', 'Token has expired or is invalid', 403)));
-    backend.auth('resend', delay(100, rows({})));
+    const verify = held(authError('otp_expired', 'Token has expired or is invalid', 403));
+    const resend = held(rows({}));
+    backend.auth('verify', verify.reply);
+    backend.auth('resend', resend.reply);
     fireEvent.changeText(screen.getByLabelText('Код из письма'), '123456');
     act(() => {
       fireEvent.press(screen.getByLabelText(title));
       fireEvent.press(screen.getByLabelText(title));
     });
-    await waitFor(() => expect(screen.getByLabelText('Подтвердить')).toBeBusy());
+    await (title === 'Подтвердить' ? verify : resend).arrived;
+    expect(screen.getByLabelText('Подтвердить')).toBeBusy();
+    verify.release();
+    resend.release();
     await waitFor(() => expect(screen.getByLabelText('Подтвердить')).toBeEnabled());
     expect(backend.calls('/auth/v1/verify').length + backend.calls('/auth/v1/resend').length).toBe(1);
   });
@@ -459,8 +497,7 @@ describe('social sign-in', () => {
     openSession.mockRejectedValueOnce(new Error('Another session is already open'));
     await renderScreen();
     fireEvent.press(screen.getByLabelText('Яндекс'));
-    await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
-    expect(screen.getByRole('alert').props.children).toMatch(/[А-Яа-я]/);
+    expect(await screen.findByRole('alert')).toHaveTextContent(OFFLINE_DEFAULT);
     expect(screen.getByLabelText('Яндекс')).toBeEnabled();
     expect(screen.getByLabelText('ВКонтакте')).toBeEnabled();
     openSession.mockResolvedValueOnce({ type: 'dismiss' });
@@ -472,7 +509,7 @@ describe('social sign-in', () => {
     const spy = jest.spyOn(oauth, 'signInWith').mockRejectedValueOnce(new Error('boom'));
     await renderScreen();
     fireEvent.press(screen.getByLabelText('Google'));
-    expect(await screen.findByText('Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз')).toBeTruthy();
+    expect(await screen.findByText(OFFLINE_DEFAULT)).toBeTruthy();
     expect(screen.getByLabelText('Google')).toBeEnabled();
     expect(screen.getByLabelText('ВКонтакте')).toBeEnabled();
     spy.mockRestore();

@@ -2,10 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SESSION_KEY } from '@/core/supabase';
 import { useFakeAppState } from '@/test/fakeAppState';
-import { pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { useFakeRealtime } from '@/test/fakeRealtime';
 import { freshModule } from '@/test/freshModule';
-import { realWait, recorder, tick, warmUpConnection } from '@/test/counterKit';
+import { recorder, tick, warmUpConnection } from '@/test/counterKit';
+import { settleApp } from '@/test/gateTestKit';
 
 const backend = useFakeBackend();
 const realtime = useFakeRealtime(backend);
@@ -86,12 +87,14 @@ describe('liked-me counter', () => {
   });
 
   it('drops an answer that arrives after the stop', async () => {
-    backend.rpc('liked_me_count', { kind: 'delay', ms: 100, reply: rows(9) });
+    const answer = held(rows(9));
+    backend.rpc('liked_me_count', answer.reply);
     const { startLikesCount } = fresh();
     const { box, set } = recorder();
     const stop = startLikesCount(ME, set);
+    await answer.arrived;
     stop();
-    await realWait(200);
+    answer.release();
     await tick(0);
     expect(backend.rpcCalls('liked_me_count')).toHaveLength(1);
     expect(box.value).toBe(0);
@@ -141,7 +144,7 @@ describe('unread total', () => {
     const { box, stop } = await started();
     await tick(2000); // the mark for all chats goes out first
     realtime.push(`unread:${ME}`, { table: 'messages', type: 'INSERT', record: { chat_id: 'chat-7', sender_id: 'other' } });
-    await realWait(50);
+    await realtime.delivered();
     await tick(499);
     expect(backend.rpcCalls('unread_total')).toHaveLength(1);
     await tick(1);
@@ -160,7 +163,7 @@ describe('unread total', () => {
     const { stop } = await started();
     await tick(2000);
     realtime.push(`unread:${ME}`, { table: 'messages', type: 'INSERT', record });
-    await realWait(50);
+    await realtime.delivered();
     await tick(500);
     expect(backend.rpcCalls('unread_total')).toHaveLength(2);
     await tick(3000);
@@ -172,7 +175,7 @@ describe('unread total', () => {
     backend.rpc('unread_total', (_req, n) => rows(n === 1 ? 4 : 1));
     const { box, stop } = await started();
     realtime.push(`unread:${ME}`, { table: 'chat_members', type: 'UPDATE', record: { chat_id: 'c', profile_id: ME } });
-    await realWait(50);
+    await realtime.delivered();
     await tick(299);
     expect(box.value).toBe(4);
     await tick(1);
@@ -198,7 +201,7 @@ describe('unread total', () => {
     backend.rpc('unread_total', (_req, n) => rows(n === 1 ? 3 : 8));
     const { box, stop } = await started();
     realtime.push(`unread:${ME}`, { table: 'messages', type: 'INSERT', record: { chat_id: 'c', sender_id: 'x' } });
-    await realWait(50);
+    await realtime.delivered();
     stop();
     await tick(500);
     expect(backend.rpcCalls('unread_total')).toHaveLength(2);
@@ -214,6 +217,11 @@ describe('the counter hooks', () => {
     expires_in: 3600,
     user: { id: ME, aud: 'authenticated', email: 'a@b.ru', app_metadata: {}, user_metadata: {} },
   };
+
+  const signedIn = () =>
+    localStorage.setItem(SESSION_KEY, JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) + 3600 }));
+  /** Lets the session boot and every answer land, however many rounds that takes. */
+  const rest = () => settleApp(backend);
 
   function mount() {
     const { mod, notices, auth } = freshModule(() => ({
@@ -233,80 +241,76 @@ describe('the counter hooks', () => {
   }
 
   it('read 0 and ask nothing without a session', async () => {
-    jest.useRealTimers();
     mount();
-    await act(() => realWait(100));
+    await rest();
     expect(screen.getByText('likes 0 unread 0 notices 0')).toBeTruthy();
     expect(backend.rpcCalls('liked_me_count')).toHaveLength(0);
     expect(backend.rpcCalls('unread_total')).toHaveLength(0);
   });
 
   it('read the numbers while signed in and drop to 0 at sign-out', async () => {
-    jest.useRealTimers();
-    localStorage.setItem(SESSION_KEY, JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) + 3600 }));
+    signedIn();
     backend.rpc('liked_me_count', rows(3));
     backend.rpc('unread_total', rows(12));
     backend.auth('logout', rows(null, 204));
     mount();
-    await waitFor(() => expect(screen.getByText('likes 3 unread 12 notices 0')).toBeTruthy());
+    await rest();
+    expect(screen.getByText('likes 3 unread 12 notices 0')).toBeTruthy();
     expect(backend.rpcCalls('unread_total')[0].headers.authorization).toBe('Bearer access-1');
     await realtime.joined(`unread:${ME}`);
     // The session's start marks all chats delivered, after the queue's 2000 ms.
-    await waitFor(() => expect(backend.rpcCalls('chats_delivered')).toHaveLength(1), { timeout: 4000 });
-    expect(backend.rpcCalls('chats_delivered')[0].body).toEqual({ ids: null });
+    await act(() => tick(1999));
+    expect(backend.rpcCalls('chats_delivered')).toHaveLength(0);
+    await act(() => tick(1));
+    expect(backend.rpcCalls('chats_delivered').map((c) => c.body)).toEqual([{ ids: null }]);
     const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
     await act(async () => {
       await supabase.auth.signOut();
-      await realWait(50);
     });
-    await waitFor(() => expect(screen.getByText('likes 0 unread 0 notices 0')).toBeTruthy());
+    await rest();
+    expect(screen.getByText('likes 0 unread 0 notices 0')).toBeTruthy();
     await realtime.left(`unread:${ME}`);
     screen.unmount();
   });
 
   it('start from 0 for another account until its own numbers come', async () => {
-    jest.useRealTimers();
-    localStorage.setItem(SESSION_KEY, JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) + 3600 }));
+    signedIn();
     backend.rpc('liked_me_count', rows(3));
     backend.rpc('unread_total', rows(12));
     backend.rpc('notifications_unread', rows(2));
     mount();
-    await waitFor(() => expect(screen.getByText('likes 3 unread 12 notices 2')).toBeTruthy());
+    await rest();
+    expect(screen.getByText('likes 3 unread 12 notices 2')).toBeTruthy();
 
-    let release!: (reply: Reply) => void;
-    const later = new Promise<Reply>((r) => (release = r));
-    backend.rpc('liked_me_count', () => later);
-    backend.rpc('unread_total', () => later);
-    backend.rpc('notifications_unread', () => later);
+    const later = held(rows(1));
+    backend.rpc('liked_me_count', later.reply);
+    backend.rpc('unread_total', later.reply);
+    backend.rpc('notifications_unread', later.reply);
     const other = { ...session, access_token: 'access-b', user: { ...session.user, id: 'u-other' } };
     backend.auth('token', rows({ ...other, expires_at: Math.floor(Date.now() / 1000) + 3600 }));
     const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
     await act(async () => {
       await supabase.auth.signInWithPassword({ email: 'b@b.ru', password: 'secret-1' });
-      await realWait(50);
     });
-    await waitFor(() => expect(backend.rpcCalls('liked_me_count').at(-1)?.headers.authorization).toBe('Bearer access-b'));
+    await rest();
+    await later.arrived;
+    expect(backend.rpcCalls('liked_me_count').at(-1)?.headers.authorization).toBe('Bearer access-b');
     expect(screen.getByText('likes 0 unread 0 notices 0')).toBeTruthy();
-    await act(async () => {
-      release(rows(1));
-      await realWait(100);
-    });
+    later.release();
+    await rest();
     expect(screen.getByText('likes 1 unread 1 notices 1')).toBeTruthy();
-    // Let the first session's mark of all chats leave before the next test.
-    await waitFor(() => expect(backend.rpcCalls('chats_delivered')).toHaveLength(1), { timeout: 4000 });
     screen.unmount();
   });
 
   it('keep counting through a renewed token of the same user: no new reads, the same channel', async () => {
-    jest.useRealTimers();
-    localStorage.setItem(SESSION_KEY, JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) + 3600 }));
+    signedIn();
     backend.rpc('liked_me_count', rows(3));
     backend.rpc('unread_total', rows(12));
     backend.rpc('notifications_unread', rows(2));
     mount();
-    await waitFor(() => expect(screen.getByText('likes 3 unread 12 notices 2')).toBeTruthy());
+    await rest();
+    expect(screen.getByText('likes 3 unread 12 notices 2')).toBeTruthy();
     await realtime.joined(`unread:${ME}`);
-    await backend.idle();
     const asked = () => ['liked_me_count', 'unread_total', 'notifications_unread'].map((name) => backend.rpcCalls(name).length);
     expect(asked()).toEqual([1, 1, 1]);
     const joinsBefore = realtime.joins.length;
@@ -315,14 +319,15 @@ describe('the counter hooks', () => {
     const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
     await act(async () => {
       await supabase.auth.refreshSession();
-      await realWait(100);
     });
-    await backend.idle();
+    await rest();
+    await realtime.delivered();
     expect(asked()).toEqual([1, 1, 1]);
     expect(realtime.joins.length).toBe(joinsBefore);
     expect(realtime.active().filter((t) => t.startsWith(`unread:${ME}:`))).toHaveLength(1);
     expect(screen.getByText('likes 3 unread 12 notices 2')).toBeTruthy();
     screen.unmount();
+    await realtime.left(`unread:${ME}`);
     await waitFor(() => expect(realtime.active()).toEqual([]));
   });
 });

@@ -1,7 +1,7 @@
 import { useFakeAppState } from '@/test/fakeAppState';
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { freshModule } from '@/test/freshModule';
-import { realWait, recorder, tick, warmUpConnection } from '@/test/counterKit';
+import { recorder, tick, warmUpConnection } from '@/test/counterKit';
 
 const backend = useFakeBackend();
 const appState = useFakeAppState();
@@ -87,14 +87,16 @@ describe('notice count', () => {
   });
 
   it('the bus does nothing to a stopped counter, and its late answer is dropped', async () => {
-    backend.rpc('notifications_unread', { kind: 'delay', ms: 100, reply: rows(9) });
+    const answer = held(rows(9));
+    backend.rpc('notifications_unread', answer.reply);
     const { startNoticeCount, refreshNoticeCount, adjustNoticeCount } = fresh();
     const { box, set } = recorder();
     const stop = startNoticeCount('u1', set);
+    await answer.arrived;
     stop();
     refreshNoticeCount();
     adjustNoticeCount(4);
-    await realWait(200);
+    answer.release();
     await tick(60000);
     expect(box.value).toBe(0);
     expect(backend.rpcCalls('notifications_unread')).toHaveLength(1);

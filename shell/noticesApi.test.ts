@@ -16,10 +16,6 @@ function fresh() {
   }));
 }
 
-const until = async (cond: () => boolean) => {
-  for (let i = 0; i < 100 && !cond(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  expect(cond()).toBe(true);
-};
 
 describe('loadNoticePage', () => {
   it('asks for 30 older than the cursor', async () => {
@@ -53,13 +49,15 @@ describe('read marks', () => {
     backend.rpc('notifications_mark_read_ids', reply);
     const { box, set } = recorder();
     const stop = count.startNoticeCount('u1', set);
-    await until(() => box.value === 5);
+    await backend.idle();
+    expect(box.value).toBe(5);
     backend.rpc('notifications_unread', rows(4));
     const done = api.markNoticesRead([1, 2, 3]);
     expect(box.value).toBe(2);
     await done;
     expect(backend.rpcCalls('notifications_mark_read_ids')[0].body).toEqual({ ids: [1, 2, 3] });
-    await until(() => box.value === 4);
+    await backend.idle();
+    expect(box.value).toBe(4);
     stop();
   });
 
@@ -75,14 +73,16 @@ describe('read marks', () => {
     backend.rpc('notifications_mark_read', rows(null));
     const { box, set } = recorder();
     const stop = count.startNoticeCount('u1', set);
-    await until(() => box.value === 3);
+    await backend.idle();
+    expect(box.value).toBe(3);
     backend.rpc('notifications_unread', rows(0));
     const done = api.markAllNoticesRead();
     expect(box.value).toBe(0);
     await done;
     expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1);
     expect(backend.rpcCalls('notifications_mark_read')[0].body).toEqual({});
-    await until(() => backend.rpcCalls('notifications_unread').length === 2);
+    await backend.idle();
+    expect(backend.rpcCalls('notifications_unread')).toHaveLength(2);
     stop();
   });
 });
@@ -113,7 +113,8 @@ describe('likePerson', () => {
     const [call] = backend.calls('/rest/v1/reactions', 'POST');
     expect(call.body).toEqual({ from_id: 'me', to_id: 'p1', kind: 'like' });
     expect(call.headers.prefer).toContain('resolution=merge-duplicates');
-    await until(() => backend.rpcCalls('liked_me_count').length === 2);
+    await backend.idle();
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(2);
     stop();
   });
 
@@ -128,9 +129,11 @@ describe('likePerson', () => {
     backend.rpc('liked_me_count', rows(1));
     backend.table('reactions', 'POST', pgError('P0001', 'Пользователь больше не принимает заявки', 400));
     const stop = badges.startLikesCount('me', recorder().set);
-    await until(() => backend.rpcCalls('liked_me_count').length === 1);
+    await backend.idle();
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(1);
     await expect(api.likePerson('p1')).rejects.toMatchObject({ code: 'P0001' });
-    await until(() => backend.rpcCalls('liked_me_count').length === 2);
+    await backend.idle();
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(2);
     stop();
   });
 });

@@ -1,14 +1,11 @@
 import { getRandomBytes } from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
-import { BAN_SIGNIN_TEXT } from '@/core/ban';
 import { authError, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { freshModule } from '@/test/freshModule';
 import {
   finishOAuth,
   isServiceEmail,
-  LINK_FAILED_TEXT,
   linkWith,
-  OAUTH_FAILED_TEXT,
   providerAllowed,
   RETURN_GRACE_MS,
   returnLink,
@@ -24,6 +21,11 @@ jest.mock('expo-linking', () => ({
 }));
 
 const backend = useFakeBackend();
+const OAUTH_FAILED_TEXT = 'Не получилось войти. Попробуйте ещё раз или войдите по почте';
+const LINK_FAILED_TEXT = 'Не получилось подключить. Попробуйте ещё раз';
+const BAN_SIGNIN_TEXT =
+  'Аккаунт заблокирован. Если считаете блокировку ошибкой, обратитесь в поддержку.\n' +
+  'Напишите на help@zidezudo.test, указав почту, с которой входили.';
 const openSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 
 const SESSION = {
@@ -208,9 +210,7 @@ describe('signInWith', () => {
     openSession.mockImplementationOnce(() => {
       throw new TypeError('openAuthSessionAsync is not available');
     });
-    const message = await signInWith('vk');
-    expect(typeof message).toBe('string');
-    expect(message).toMatch(/[А-Яа-я]/);
+    await expect(signInWith('vk')).resolves.toBe('Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз');
   });
 });
 

@@ -1,5 +1,5 @@
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { longDate, restoreDeadline, restoreMyAccount, restoreText, RESTORE_UNDATED } from './restore';
+import { longDate, restoreDeadline, restoreMyAccount, restoreText } from './restore';
 
 const backend = useFakeBackend();
 
@@ -34,7 +34,7 @@ describe('restoreText', () => {
   });
 
   it('falls back to the undated text without a deletion time', () => {
-    expect(restoreText(null)).toBe(RESTORE_UNDATED);
+    expect(restoreText(null)).toBe('Аккаунт удалён, но его ещё можно восстановить: вернутся анкета, фото и переписки.');
   });
 });
 

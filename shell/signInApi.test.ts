@@ -1,7 +1,6 @@
-import { BAN_SIGNIN_TEXT } from '@/core/ban';
 import { authError, drop, rows, useFakeBackend } from '@/test/fakeBackend';
+import { consoleErrorsSeen, expectConsoleError } from '@/test/consoleErrors';
 import { confirmEmailCode, passwordSignIn, passwordSignUp, resendSignupCode } from './signInApi';
-import { RESENT_INFO, UNCONFIRMED_INFO } from './signInRules';
 
 const backend = useFakeBackend();
 
@@ -9,6 +8,11 @@ const USER = { id: 'u1', aud: 'authenticated', email: 'ivan@mail.ru' };
 const SESSION = { access_token: 'at', refresh_token: 'rt', expires_in: 3600, token_type: 'bearer', user: USER };
 const BANNED = authError('user_banned', 'User is banned', 400);
 const WRONG = 'Неверная почта или пароль. Проверьте их и попробуйте ещё раз';
+const BAN_SIGNIN_TEXT =
+  'Аккаунт заблокирован. Если считаете блокировку ошибкой, обратитесь в поддержку.\n' +
+  'Напишите на help@zidezudo.test, указав почту, с которой входили.';
+const UNCONFIRMED_INFO =
+  'Почта ещё не подтверждена. Введите шестизначный код из письма или нажмите «Отправить код ещё раз».';
 
 afterEach(() => {
   localStorage.clear();
@@ -35,9 +39,11 @@ describe('passwordSignIn', () => {
 
   it('a broken connection ends in a text, not a throw', async () => {
     backend.auth('token', drop());
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // The backend client logs the failed request itself.
+    expectConsoleError('fetch failed');
     const outcome = await passwordSignIn('ivan@mail.ru', '12345678');
-    expect(outcome.error).toMatch(/[А-Яа-я]/);
+    expect(consoleErrorsSeen('fetch failed')).toBe(1);
+    expect(outcome).toEqual({ error: 'Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз' });
   });
 });
 
@@ -84,7 +90,7 @@ describe('confirmEmailCode', () => {
 describe('resendSignupCode', () => {
   it('resends the sign-up letter to the trimmed e-mail', async () => {
     backend.auth('resend', rows({}));
-    await expect(resendSignupCode(' ivan@mail.ru ')).resolves.toEqual({ info: RESENT_INFO });
+    await expect(resendSignupCode(' ivan@mail.ru ')).resolves.toEqual({ info: 'Новый код отправлен. Проверьте и папку «Спам».' });
     expect(backend.calls('/auth/v1/resend')[0].body).toMatchObject({ email: 'ivan@mail.ru', type: 'signup' });
   });
 

@@ -5,7 +5,6 @@ import {
   offProvidersNote,
   passwordSignInOutcome,
   signUpOutcome,
-  UNCONFIRMED_INFO,
 } from './signInRules';
 
 const flags = (google_login: boolean, telegram_login: boolean) => ({
@@ -49,7 +48,10 @@ describe('outcomes', () => {
     [{ code: 'email_not_confirmed', message: 'x' }],
     [{ message: 'Email not confirmed' }],
   ])('an unconfirmed e-mail switches to the code with info and no error: %p', (error) => {
-    expect(passwordSignInOutcome(error)).toEqual({ mode: 'code', info: UNCONFIRMED_INFO });
+    expect(passwordSignInOutcome(error)).toEqual({
+      mode: 'code',
+      info: 'Почта ещё не подтверждена. Введите шестизначный код из письма или нажмите «Отправить код ещё раз».',
+    });
   });
 
   it('a sign-up without a session asks for the code sent to the trimmed address', () => {

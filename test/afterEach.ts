@@ -5,6 +5,7 @@
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { notifyManager } from '@tanstack/react-query';
 import { queryClient, sessionUser } from '@/core/queryClient';
+import { checkConsoleErrors, watchConsoleErrors } from './consoleErrors';
 
 // waitFor and findBy wait in real time for answers that cross a real socket; a cold first
 // test of a file on a busy machine needs more than the library's one second.
@@ -14,8 +15,14 @@ notifyManager.setScheduler((notify) => {
   void Promise.resolve().then(notify);
 });
 
+beforeEach(() => {
+  watchConsoleErrors();
+});
+
+// Updates that land while the screen is taken down still count: the check comes after it.
 afterEach(async () => {
   await cleanupAsync();
   queryClient.clear();
   sessionUser.set(null);
+  checkConsoleErrors();
 });

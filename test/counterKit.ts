@@ -1,5 +1,6 @@
 // Shared pieces of the counter tests: a state setter that records, timed steps under fake
 // timers that still let the wire answer, and a first request kept out of timed steps.
+import { wireIdle } from './fakeBackend';
 
 /** A counter's value as it moves, with React's updater semantics. */
 export function recorder() {
@@ -10,12 +11,10 @@ export function recorder() {
   return { box, set };
 }
 
-export const realWait = (ms: number) => new Promise((r) => jest.requireActual('timers').setTimeout(r, ms));
-
 /** Advances the app's timers, then lets the wire answer. */
 export async function tick(ms: number) {
   await jest.advanceTimersByTimeAsync(ms);
-  await realWait(60);
+  await wireIdle();
   await jest.advanceTimersByTimeAsync(0);
 }
 

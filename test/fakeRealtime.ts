@@ -46,6 +46,11 @@ export type FakeRealtime = {
   left(base: string): Promise<void>;
   /** Sends a change to the matching bindings of the matching channels; returns how many channels got it. */
   push(base: string, change: RealtimeChange): number;
+  /**
+   * Resolves once the app has read everything sent to it so far (a change pushed, say): each
+   * open socket answers a ping, and a socket reads its frames in order.
+   */
+  delivered(): Promise<void>;
   reset(): void;
 };
 
@@ -94,6 +99,7 @@ export function attachRealtime(backend: FakeBackend, clients?: SupabaseClient[])
   const leaveWaiters: { base: string; resolve: () => void }[] = [];
   let nextBinding = 1;
   let nextSocket = 1;
+  let nextPing = 1;
 
   const api: FakeRealtime = {
     joins: [],
@@ -146,6 +152,28 @@ export function attachRealtime(backend: FakeBackend, clients?: SupabaseClient[])
         });
       }
       return reached;
+    },
+    async delivered() {
+      const open = [...sockets.keys()].filter((ws) => ws.readyState === ws.OPEN);
+      await Promise.all(
+        open.map(
+          (ws) =>
+            new Promise<void>((resolve) => {
+              const mark = `delivered-${nextPing++}`;
+              const finish = () => {
+                ws.off('pong', onPong);
+                ws.off('close', finish);
+                resolve();
+              };
+              const onPong = (data: Buffer) => {
+                if (data.toString() === mark) finish();
+              };
+              ws.on('pong', onPong);
+              ws.on('close', finish);
+              ws.ping(mark);
+            }),
+        ),
+      );
     },
     reset() {
       api.joins.length = 0;

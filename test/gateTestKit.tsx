@@ -2,7 +2,7 @@
 // route map, and (from pushTapKit) a stand-in for the platform's last tapped notification.
 import { Text } from 'react-native';
 import { Slot, useLocalSearchParams } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { STACK_ROUTES } from '@/shell/stackTitles';
 import type { FakeBackend, Handler } from './fakeBackend';
 import { scriptOwnProfile } from './renderScreen';
@@ -55,6 +55,23 @@ export function renderApp(layout: React.ComponentType | object, initialUrl: stri
     map[route] = () => <Shown name={name} />;
   }
   return renderRouter({ ...map, ...extra }, { initialUrl });
+}
+
+/**
+ * Lets the app under the router come to rest: the router's due timers run, every answer on
+ * the wire lands (those waiting at a held reply aside) and React draws the result, until two
+ * rounds in a row bring no new request. No fake time passes.
+ */
+export async function settleApp(backend: FakeBackend): Promise<void> {
+  for (let round = 0, calm = 0; calm < 2; round++) {
+    if (round > 50) throw new Error('the app never came to rest');
+    const before = backend.requests.length;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+      await backend.settled();
+    });
+    calm = backend.requests.length === before ? calm + 1 : 0;
+  }
 }
 
 export { DEFAULT_ACTION, notificationsMock, tapResponse, tapStore } from './pushTapKit';
