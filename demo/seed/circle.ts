@@ -14,6 +14,27 @@ function circleCounts(personId: string) {
   return [{ total: levels.length, level_1: at(1), level_2: at(2), level_3: at(3), level_4: at(4) }];
 }
 
+/** The demo user's circle as the circle tab reads it. */
+function myCircle(base: string) {
+  return PEOPLE.flatMap((p) =>
+    p.bond.kind === 'friend'
+      ? [
+          {
+            id: p.id,
+            name: fullName(p),
+            photo_url: photoUrl(base, p),
+            level: p.bond.level,
+            my_level: p.bond.myLevel,
+            online: p.activeMinutesAgo < ONLINE_MINUTES,
+            city: p.city,
+            meetings: p.bond.meetings,
+            next_hint: p.bond.nextHint,
+          },
+        ]
+      : [],
+  );
+}
+
 function friendLevel(personId: string) {
   const bond = bondOf(personId);
   if (bond.kind !== 'friend') return [];
@@ -50,6 +71,7 @@ const received = () => PEOPLE.filter((p) => p.bond.kind === 'received');
 
 export const circleSeed: SeedPart = ({ base }) => [
   rpc('relation_with', perPerson((id) => bondOf(id).kind)),
+  rpc('my_circle', () => rows(myCircle(base))),
   rpc('friend_level_with', perPerson(friendLevel)),
   rpc('friend_confirmed', rows(confirmed())),
   rpc('circle_counts', perPerson(circleCounts)),
