@@ -50,7 +50,7 @@ it('the circle tab shows the circles as a staircase, and a circle card opens the
   const cards = ['Близкие друзья: 1', 'Друзья: 2', 'Приятели: 0', 'Знакомые: 1'].map((name) =>
     page.getByRole('button', { name, exact: true }),
   );
-  const boxes = [];
+  const boxes: { x: number; y: number }[] = [];
   for (const card of cards) {
     await card.waitFor();
     boxes.push((await card.boundingBox())!);
