@@ -100,7 +100,7 @@ describe('loadMeetingPage', () => {
   it('reads the meeting by its number; no attendees before a fixed start', async () => {
     const detail = mcDetail();
     backend.rpc('mc_meeting', rows(detail));
-    await expect(loadMeetingPage(12)).resolves.toEqual({ detail, attendees: null });
+    await expect(loadMeetingPage(12)).resolves.toEqual({ detail, started: false, attendees: null });
     expect(body('mc_meeting')).toEqual({ mt: 12 });
     expect(backend.rpcCalls('mc_meet_people')).toHaveLength(0);
   });
@@ -117,6 +117,7 @@ describe('loadMeetingPage', () => {
     backend.rpc('mc_meeting', rows([mcDetail({ id: 11, status, starts_at })]));
     backend.rpc('mc_meet_people', rows([mcAttendee({ profile_id: 'p-olya' })]));
     const page = await loadMeetingPage(11);
+    expect(page.started).toBe(reads);
     expect(page.attendees).toEqual(reads ? [mcAttendee({ profile_id: 'p-olya' })] : null);
     expect(backend.rpcCalls('mc_meet_people').map((c) => c.body)).toEqual(reads ? [{ meeting: 11 }] : []);
   });

@@ -161,6 +161,8 @@ export async function loadAttendees(meetingId: number): Promise<MonthCircleAtten
 
 export type MeetingPage = {
   detail: MonthCircleMeetingDetail;
+  /** The meeting is fixed and had started when it was read. */
+  started: boolean;
   /** Who was there, read once the fixed meeting has started; null before that. */
   attendees: MonthCircleAttendee[] | null;
 };
@@ -177,5 +179,5 @@ export async function loadMeetingPage(meetingId: number): Promise<MeetingPage> {
   const detail = firstRow<MonthCircleMeetingDetail>(data);
   if (!detail) throw NO_MEETING;
   const started = detail.status === 'set' && !!detail.starts_at && Date.parse(detail.starts_at) <= Date.now();
-  return { detail, attendees: started ? await loadAttendees(detail.id) : null };
+  return { detail, started, attendees: started ? await loadAttendees(detail.id) : null };
 }
