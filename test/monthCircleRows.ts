@@ -57,7 +57,7 @@ export const MEMBERS = [
   { id: 'p-ivan', name: 'Иван', photo_url: null },
   { id: 'p-lena', name: 'Лена', photo_url: null },
   { id: 'p-timur', name: 'Тимур', photo_url: null },
-  { id: 'p-me', name: 'Я', photo_url: null },
+  { id: 'p-me', name: 'Алина', photo_url: null },
 ];
 
 /** An active member in week 2 of an active group of five with four meetings. */
