@@ -8,6 +8,8 @@ import { loadCircleCounts, loadMeetingsCount } from '@/circle/circleStats';
 import { loadMyCircle } from '@/circle/myCircleApi';
 import { friendsMeetings } from '@/circle/circleTabRules';
 import { loadEventsFeed } from '@/meetings/eventsFeedApi';
+import { chooseNext, leaveGroup, loadMeetingPage, loadMy, markCame, pauseSignup, propose, signUp, vote } from '@/circle/monthCircleApi';
+import { initialCame, meetingLine, nextMeeting, weekDays } from '@/circle/monthCircleRules';
 import { loadPerson } from '@/profiles/personProfileApi';
 import { interestNames } from '@/profiles/personProfileRules';
 import { loadFriendLevel, loadRelation } from '@/profiles/relationApi';
@@ -168,6 +170,69 @@ describe('the notices', () => {
   it('counts the unread ones for the bell', async () => {
     const { data } = await supabase.rpc('notifications_unread');
     expect(data).toBe(3);
+  });
+});
+
+describe('the month circle', () => {
+  // A Wednesday: the group is in its second week.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: Date.parse('2025-03-12T09:00:00Z'), doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('puts the demo user in week 2 of a group of five, week 1 met and week 2 being voted on', async () => {
+    const state = await loadMy();
+    expect(state).toMatchObject({ available: true, can_join: true, city: 'Казань', signup: null });
+    const group = state!.group!;
+    expect([group.title, group.status, group.my_status, group.week_no, group.month_start]).toEqual([
+      'Настолки и кофе',
+      'active',
+      'active',
+      2,
+      '2025-03-03',
+    ]);
+    expect(group.members.map((m) => m.name)).toEqual(['Алина Соколова', 'Саша Никитина', 'Тимур Гарипов', 'Егор Смирнов', 'Полина Кузнецова']);
+    expect(group.meetings.map(meetingLine)).toEqual([
+      'Чт, 6 марта, 19:00, Антикафе «Циферблат», ул. Баумана, 19',
+      'Идёт голосование: выберите время и место',
+      'Варианты появятся до 16 марта',
+      'Варианты появятся до 23 марта',
+    ]);
+    expect(nextMeeting(group, Date.now())?.id).toBe(12);
+    expect(state!.interests.map((i) => i.name)).toEqual(['Велосипед', 'Настольные игры', 'Кино', 'Кофе', 'Походы']);
+  });
+
+  it('gives week 1 with who came and week 2 with its options, days and places', async () => {
+    const met = await loadMeetingPage(11);
+    expect([met.detail.status, met.started, met.detail.starts_at]).toEqual(['set', true, '2025-03-06T16:00:00.000Z']);
+    expect(met.attendees!.map((a) => [a.name, a.mutual, a.relation])).toEqual([
+      ['Саша Никитина', true, 'friend'],
+      ['Тимур Гарипов', true, 'received'],
+      ['Егор Смирнов', false, 'sent'],
+      ['Полина Кузнецова', true, 'none'],
+    ]);
+    expect(initialCame(met.attendees!)).toHaveLength(4);
+
+    const voting = await loadMeetingPage(12);
+    expect([voting.detail.status, voting.detail.can_vote, voting.attendees]).toEqual(['voting', true, null]);
+    expect(voting.detail.options.map((o) => o.when)).toEqual(['Ср, 12 марта, 19:00', 'Чт, 13 марта, 19:30', 'Сб, 15 марта, 15:00']);
+    expect(weekDays(voting.detail.week_start)[0].label).toBe('пн, 10 марта');
+    expect(voting.detail.vote_until_text).toBe('12 марта, 20:00');
+    await expect(loadMeetingPage(99)).rejects.toMatchObject({ message: 'Встреча не найдена' });
+  });
+
+  it('answers every write', async () => {
+    await expect(
+      Promise.all([
+        signUp('Центр', [9], [2]),
+        pauseSignup(),
+        chooseNext('mc-group-demo', 'continue'),
+        leaveGroup('mc-group-demo'),
+        vote(121, true),
+        propose(12, '2025-03-13T16:00:00.000Z', 'Кофейня'),
+        markCame(11, []),
+      ]),
+    ).resolves.toHaveLength(7);
   });
 });
 
