@@ -1,4 +1,4 @@
-// Small pieces the month-circle views share: the first-load spinner and the capital label.
+// Small pieces the circle's views share: the first-load spinner and the capital label.
 import { ActivityIndicator, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts, useColors } from '@/core/theme';
