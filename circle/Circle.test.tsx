@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { colors } from '@/core/theme';
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { mcState } from '@/test/monthCircleRows';
 import { countsRow, friendRow } from '@/test/relationRows';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { Circle } from './Circle';
@@ -39,9 +40,12 @@ type Script = {
   counts?: object | null;
   quiz?: object | null;
   feed?: object[];
+  due?: object[];
+  trio?: object[];
+  monthCircle?: object | null;
 };
 
-function script({ friends = [], counts = countsRow(0), quiz = null, feed = [] }: Script = {}) {
+function script({ friends = [], counts = countsRow(0), quiz = null, feed = [], due = [], trio = [], monthCircle = null }: Script = {}) {
   backend.rpc('my_circle', Array.isArray(friends) ? rows(friends) : friends);
   backend.rpc('circle_counts', rows(counts ? [counts] : []));
   backend.rpc('friend_confirmed', rows([]));
@@ -49,6 +53,9 @@ function script({ friends = [], counts = countsRow(0), quiz = null, feed = [] }:
   backend.rpc('events_feed', rows(feed));
   backend.rpc('my_known_meetings', rows(0));
   backend.rpc('my_old_friend_invites', rows([]));
+  backend.rpc('keep_friends_due', rows(due));
+  backend.rpc('my_week_trio', rows(trio));
+  backend.rpc('mc_my', rows(monthCircle ?? mcState({ available: false })));
 }
 
 async function renderCircle() {
@@ -338,7 +345,65 @@ describe("friends' meetings", () => {
   });
 });
 
+const DUE = { id: 'f9', name: 'Лиза', photo_url: null, level: 3, last_met_at: '2025-02-08T18:00:00Z', days: 34, chat_id: 'c9' };
+const TRIO = [{ profile_id: 'p5', name: 'Полина', photo_url: null, reason: 'Обе печёте хлеб', status: 'new', is_friend: false, chat_id: null }];
+const SIDE_TITLES = /^(Ваши круги|Позвать старого друга|Берегите дружбу|Тройка недели|Свой круг на месяц|Куда идут друзья)$/;
+const shownTitles = (scope: Pick<typeof screen, 'queryAllByText'> = screen) =>
+  scope.queryAllByText(SIDE_TITLES).map((t) => t.props.children);
+
 describe('the side blocks', () => {
+  it('stand after the old-friend invitation: keep in touch, the week trio, the month circle, then the meetings', async () => {
+    script({ due: [DUE], trio: TRIO, monthCircle: mcState() });
+    await renderCircle();
+    expect(shownTitles()).toEqual([
+      'Ваши круги',
+      'Позвать старого друга',
+      'Позвать старого друга',
+      'Берегите дружбу',
+      'Тройка недели',
+      'Свой круг на месяц',
+      'Куда идут друзья',
+    ]);
+    expect(screen.getByText('Друг · без встречи 34 дня')).toBeOnTheScreen();
+    expect(screen.getByText('Один человек из вашего города, с кем у вас много общего')).toBeOnTheScreen();
+    expect(screen.getByText('5–6 человек рядом с вами, 4 встречи за месяц, раз в неделю. Время и место выбираете вместе.')).toBeOnTheScreen();
+  });
+
+  it('on a wide window fill the right column', async () => {
+    windowWidth(1200);
+    script({ due: [DUE], trio: TRIO, monthCircle: mcState() });
+    await renderCircle();
+    const [left, right] = screen.getAllByTestId('circle-column');
+    expect(shownTitles(within(left))).toEqual(['Ваши круги', 'Позвать старого друга', 'Позвать старого друга']);
+    expect(shownTitles(within(right))).toEqual(['Берегите дружбу', 'Тройка недели', 'Свой круг на месяц', 'Куда идут друзья']);
+  });
+
+  it('with nobody due, no trio and the month circle closed, only the meetings stand there', async () => {
+    script();
+    await renderCircle();
+    expect(shownTitles()).toEqual(['Ваши круги', 'Позвать старого друга', 'Позвать старого друга', 'Куда идут друзья']);
+    for (const name of ['keep_friends_due', 'my_week_trio', 'mc_my']) {
+      expect([name, backend.rpcCalls(name).length]).toEqual([name, 1]);
+    }
+  });
+
+  it('are read again on every focus, and a pull reads only the circle', async () => {
+    script({ due: [DUE], trio: TRIO, monthCircle: mcState() });
+    await renderCircle();
+    act(() => router.push('/other'));
+    act(() => router.back());
+    await waitFor(() => expect(backend.rpcCalls('mc_my')).toHaveLength(2));
+    await settled();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settled();
+    for (const name of ['keep_friends_due', 'my_week_trio', 'mc_my']) {
+      expect([name, backend.rpcCalls(name).length]).toEqual([name, 2]);
+    }
+    expect(backend.rpcCalls('my_circle')).toHaveLength(3);
+  });
+
   it('"Пригласить в круг" opens the circle card', async () => {
     script();
     await renderCircle();

@@ -9,14 +9,17 @@ import { useColors } from '@/core/theme';
 import { Button, Empty, SafeScrollView, useUiStyles } from '@/core/ui';
 import { CircleSummary } from './CircleSummary';
 import { countOf } from './circleStats';
-import { TWO_COLUMNS_FROM } from './circleTabRules';
+import { TRIPLE_OF_WEEK_READY, TWO_COLUMNS_FROM } from './circleTabRules';
 import { FriendsMeetings } from './FriendsMeetings';
+import { KeepFriendsBlock } from './KeepFriendsBlock';
 import { LEVELS_DESC } from './levels';
+import { MonthCircleBlock } from './MonthCircleBlock';
 import { OldFriendInvite } from './OldFriendInvite';
 import { ShareCircleButton } from './ShareCircleButton';
 import { markSortDone, sortCardDone, sortCardWanted } from './sortCard';
 import { Step } from './Step';
 import { useCircle } from './useCircle';
+import { WeekTrio } from './WeekTrio';
 
 function SortCard({ onSort, onLater }: { onSort: () => void; onLater: () => void }) {
   const s = useUiStyles();
@@ -91,8 +94,15 @@ export function Circle() {
       <OldFriendInvite />
     </>
   );
-  // Keep-in-touch reminders, the week trio and the month circle come before the meetings.
-  const side: ReactNode = <FriendsMeetings />;
+  // Each block draws nothing while it has nothing to show.
+  const side: ReactNode = (
+    <>
+      <KeepFriendsBlock />
+      {TRIPLE_OF_WEEK_READY ? <WeekTrio /> : null}
+      <MonthCircleBlock />
+      <FriendsMeetings />
+    </>
+  );
 
   return (
     <SafeScrollView

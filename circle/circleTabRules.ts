@@ -5,6 +5,9 @@ import { hasAddress } from '@/meetings/eventLabels';
 import type { EventListRow } from '@/meetings/eventRows';
 import { CONFIRMED_TEXT, LEVEL_PLURAL, type CircleLevel } from './levels';
 
+/** Build switch: while true the tab shows the week trio. */
+export const TRIPLE_OF_WEEK_READY = true;
+
 /** From this window width the tab shows two columns. */
 export const TWO_COLUMNS_FROM = 1000;
 
