@@ -6,6 +6,12 @@ import { supabase } from '@/core/supabase';
 import { loadFriendsOf, loadMutualFriends } from '@/profiles/personBlocksApi';
 import { loadCircleCounts, loadMeetingsCount } from '@/circle/circleStats';
 import { loadMyCircle } from '@/circle/myCircleApi';
+import { loadKeepFriends } from '@/circle/keepFriendsApi';
+import { dueLine } from '@/circle/keepFriendsRules';
+import { answerOldFriendInvite, cancelOldInvite, createOldInvite, loadOldFriendInvite, loadOldInvites } from '@/circle/oldFriendApi';
+import { stateText } from '@/circle/oldFriendRules';
+import { loadFreeEvenings, loadWeekTrio, saveFreeEvenings, trioMeet, trioSkip } from '@/circle/weekTrioApi';
+import { isOldFriendToken } from '@/core/afterLogin';
 import { friendsMeetings } from '@/circle/circleTabRules';
 import { loadEventsFeed } from '@/meetings/eventsFeedApi';
 import { chooseNext, leaveGroup, loadMeetingPage, loadMy, markCame, pauseSignup, propose, signUp, vote } from '@/circle/monthCircleApi';
@@ -27,6 +33,7 @@ const MARINA = 'de000002-0000-4000-8000-000000000002';
 const TIMUR = 'de000011-0000-4000-8000-000000000011';
 const EGOR = 'de000013-0000-4000-8000-000000000013';
 const POLINA = 'de000014-0000-4000-8000-000000000014';
+const OLEG = 'de000015-0000-4000-8000-000000000015';
 
 describe('the start-up gate', () => {
   it('loads the demo user\'s own profile with her interests, birth date and drawn photo, and no ban', async () => {
@@ -142,6 +149,62 @@ describe('the circle tab', () => {
       'Прогулка по Кремлёвской набережной',
       'Кино под открытым небом',
     ]);
+  });
+});
+
+describe('keeping the circle alive', () => {
+  it('reminds of three friends, two met weeks ago and one never met, each with the pair\'s chat', async () => {
+    const due = await loadKeepFriends();
+    expect(due.map((f) => [f.name, dueLine(f)])).toEqual([
+      ['Лиза Морозова', 'Друг · без встречи 34 дня'],
+      ['Игорь Белов', 'Приятель · без встречи 22 дня'],
+      ['Саша Никитина', 'Знакомый · встреч вместе ещё не было'],
+    ]);
+    expect(due.every((f) => /^c/.test(f.chat_id))).toBe(true);
+  });
+
+  it('suggests three people of the city, one of them already asked', async () => {
+    const trio = await loadWeekTrio();
+    expect(trio.failed).toBe(false);
+    expect(trio.list.map((p) => [p.name, p.status, p.is_friend])).toEqual([
+      ['Полина Кузнецова', 'new', false],
+      ['Олег Сафин', 'new', false],
+      ['Егор Смирнов', 'met', false],
+    ]);
+    expect(trio.list[1].photo_url).toBe(`http://127.0.0.1:54321/storage/v1/object/public/avatars/${OLEG}/portrait.svg`);
+    await expect(trioMeet(trio.list[0].profile_id)).resolves.toEqual({ friend: false, chatId: null });
+    await expect(trioSkip(trio.list[1].profile_id)).resolves.toBeUndefined();
+  });
+
+  it('keeps Tuesday and Thursday free, and a save gives back the stored list', async () => {
+    expect(await loadFreeEvenings()).toEqual([2, 4]);
+    expect(await saveFreeEvenings([3, 1])).toEqual([1, 3]);
+    expect(await saveFreeEvenings([])).toEqual([]);
+  });
+
+  it('lists the old-friend invitations made, and makes links the answer screen takes back after sign-in', async () => {
+    const invites = await loadOldInvites();
+    expect(invites!.map((i) => [i.to_name, stateText(i.state)])).toEqual([
+      [null, 'Ждём ответа'],
+      ['Дима Козлов', 'В вашем круге'],
+      ['Настя Павлова', 'Истекло'],
+    ]);
+    const link = await createOldInvite(3);
+    expect(link).toMatch(/^https:\/\/zidezudo\.test\/alina-demo\?old=/);
+    expect(isOldFriendToken(link!.split('?old=')[1])).toBe(true);
+    await expect(cancelOldInvite(invites![0].id)).resolves.toBeUndefined();
+  });
+
+  it('has Rustam\'s invitation waiting for an answer, and no other', async () => {
+    expect(await loadOldFriendInvite('rustam-old-friend-2025')).toEqual({
+      from_id: 'de000009-0000-4000-8000-000000000009',
+      from_name: 'Рустам Хабибуллин',
+      from_photo: 'http://127.0.0.1:54321/storage/v1/object/public/avatars/de000009-0000-4000-8000-000000000009/portrait.svg',
+      status: 'pending',
+    });
+    expect(isOldFriendToken('rustam-old-friend-2025')).toBe(true);
+    expect(await loadOldFriendInvite('someone-elses-token-1')).toBeNull();
+    await expect(answerOldFriendInvite('rustam-old-friend-2025', true, 4)).resolves.toBeUndefined();
   });
 });
 
