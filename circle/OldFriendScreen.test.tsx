@@ -39,6 +39,8 @@ async function open(reply: Reply, opts: { user?: string | null; profile?: null; 
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const headerTitle = () =>
+  screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'RNSScreenStackHeaderConfig')[0].props.title;
 const answers = () => backend.rpcCalls('answer_old_friend_invite').map((c) => c.body);
 
 describe('signed out', () => {
@@ -108,6 +110,16 @@ describe('loading', () => {
     expect(await screen.findByText('главная')).toBeOnTheScreen();
     expect(screen).toHavePathname('/');
   });
+});
+
+it.each<[string, Reply, string | null | undefined, string]>([
+  ['signed out', rows(OLYA), null, 'Вас зовут в свой круг'],
+  ['with a gone invitation', rows([]), undefined, GONE],
+  ['with an invitation', rows(OLYA), undefined, 'Оля зовёт вас в свой круг'],
+])('is titled "Приглашение в круг" %s', async (_name, reply, user, text) => {
+  await open(reply, { user });
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect(headerTitle()).toBe('Приглашение в круг');
 });
 
 describe('answering', () => {
