@@ -1,5 +1,5 @@
 import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { cancelOldInvite, createOldInvite, loadOldInvites, myInviteCode } from './oldFriendApi';
+import { answerOldFriendInvite, cancelOldInvite, createOldInvite, loadOldInvites, myInviteCode } from './oldFriendApi';
 
 const backend = useFakeBackend();
 
@@ -85,5 +85,23 @@ describe('cancelOldInvite', () => {
   it('throws the backend error', async () => {
     backend.rpc('cancel_old_friend_invite', pgError('P0001', 'Приглашение уже принято'));
     await expect(cancelOldInvite('i1')).rejects.toMatchObject({ message: 'Приглашение уже принято' });
+  });
+});
+
+describe('answerOldFriendInvite', () => {
+  it.each([
+    [true, 4, 4],
+    [true, 3, 3],
+    // No level goes with a no, whatever was chosen before.
+    [false, 4, null],
+  ] as const)('yes %p with level %i sends my_level %p', async (yes, level, sent) => {
+    backend.rpc('answer_old_friend_invite', rows(null));
+    await expect(answerOldFriendInvite('AbCdEfGh_1234-xyz', yes, level)).resolves.toBeUndefined();
+    expect(backend.rpcCalls('answer_old_friend_invite')[0].body).toEqual({ token: 'AbCdEfGh_1234-xyz', yes, my_level: sent });
+  });
+
+  it('throws the backend error', async () => {
+    backend.rpc('answer_old_friend_invite', pgError('P0001', 'Приглашение больше не действует'));
+    await expect(answerOldFriendInvite('AbCdEfGh_1234-xyz', true, 3)).rejects.toMatchObject({ message: 'Приглашение больше не действует' });
   });
 });

@@ -54,3 +54,36 @@ export async function cancelOldInvite(id: string): Promise<void> {
   const { error } = await supabase.rpc('cancel_old_friend_invite', { id });
   if (error) throw error;
 }
+
+/** The invitation as its receiver sees it. */
+export type OldFriendInviteInfo = {
+  from_id: string;
+  from_name: string;
+  from_photo: string | null;
+  /** "pending" while it can be answered. */
+  status: string | null;
+};
+
+/** An invitation with its inviter, still pending or saying nothing of its state; else null. */
+function answerable(row: Record<string, unknown> | null): OldFriendInviteInfo | null {
+  if (!row || typeof row.from_id !== 'string' || row.from_id === '') return null;
+  if (row.status != null && row.status !== 'pending') return null;
+  return row as OldFriendInviteInfo;
+}
+
+/** The invitation behind a token, when it can still be answered; null otherwise. Never throws. */
+export async function loadOldFriendInvite(token: string): Promise<OldFriendInviteInfo | null> {
+  try {
+    const { data, error } = await supabase.rpc('old_friend_invite', { token });
+    if (error) return null;
+    return answerable(firstRow(data));
+  } catch {
+    return null;
+  }
+}
+
+/** The receiver's answer: the level they give the inviter when yes. Throws the backend error. */
+export async function answerOldFriendInvite(token: string, yes: boolean, level: CircleLevel): Promise<void> {
+  const { error } = await supabase.rpc('answer_old_friend_invite', { token, yes, my_level: yes ? level : null });
+  if (error) throw error;
+}

@@ -1,4 +1,4 @@
-import { effectiveLevel, levelLabel, offerLevels, oldFriendLink, oldFriendText, stateText } from './oldFriendRules';
+import { effectiveLevel, levelLabel, offerLevels, oldFriendLink, oldFriendText, saysNoLongerValid, stateText } from './oldFriendRules';
 
 describe('offered levels', () => {
   it.each([
@@ -38,4 +38,14 @@ it('builds the link on the invite link with the token appended, and the share te
   expect(oldFriendText(link)).toBe(
     'Привет! Мы с тобой дружим давно, зову тебя в свой круг в «Zidezudo». Заходи по ссылке: https://zidezudo.test/anna7?old=Tok_en-1234567890',
   );
+});
+
+it.each([
+  ['Приглашение больше не действует', true],
+  ['Ссылка БОЛЬШЕ НЕ ДЕЙСТВУЕТ', true],
+  ['Больше не действует: её отменили', true],
+  ['Приглашение не действует', false],
+  ['Нет связи. Проверьте интернет и попробуйте ещё раз', false],
+])('the refusal %p says the invitation is gone: %p', (text, gone) => {
+  expect(saysNoLongerValid(text)).toBe(gone);
 });

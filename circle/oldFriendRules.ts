@@ -38,3 +38,8 @@ export function oldFriendLink(code: string, token: string): string {
 export function oldFriendText(link: string): string {
   return `Привет! Мы с тобой дружим давно, зову тебя в свой круг в «Zidezudo». Заходи по ссылке: ${link}`;
 }
+
+/** A refusal that means the invitation is gone: used up, expired or cancelled. */
+export function saysNoLongerValid(text: string): boolean {
+  return text.toLowerCase().includes('больше не действует');
+}

@@ -373,6 +373,26 @@ export const PEOPLE: readonly (Person & { bond: Bond })[] = [
     district: null,
     bond: { kind: 'none' },
   },
+  {
+    id: id(15),
+    name: 'Олег',
+    lastName: 'Сафин',
+    username: 'oleg.safin',
+    city: 'Казань',
+    about: 'Снимаю на плёнку и катаюсь на велосипеде по набережным.',
+    lookingFor: 'Компанию на фотопрогулку по Старо-Татарской слободе',
+    interests: [17, 2, 7],
+    favorites: { places: ['Кремлёвская набережная'] },
+    prompts: [],
+    activeMinutesAgo: 60 * 2,
+    birth: { day: 2, month: 11, year: 1993 },
+    meetings: 6,
+    look: { skin: '#EBC19F', hair: '#4A3224', hairStyle: 'short', shirt: '#5B6B2F', bg: ['#EEF2DA', '#C9D59A'] },
+    scenes: ['river'],
+    contacts: [],
+    district: null,
+    bond: { kind: 'none' },
+  },
 ];
 
 /**

@@ -1,5 +1,5 @@
-// Row builders for relations: the reactions the viewer writes, and the circle row, counts and
-// confirmed marks the person page reads.
+// Row builders for relations: the reactions the viewer writes, the circle rows, counts and
+// confirmed marks the person page and the circle screens read.
 
 /** A like from `from` to `to`: a friend request, or its acceptance; `message` where one is kept. */
 export function likeRow(from: string, to: string, message?: string) {
@@ -27,3 +27,22 @@ export function confirmedRow(friendId: string, level = 3) {
   return { friend_id: friendId, level };
 }
 
+
+/** A row of `my_circle`: a friend at the common `level`, whom the viewer put at `my_level`. */
+export function friendRow(
+  id: string,
+  level = 3,
+  over: { name?: string; my_level?: number; photo_url?: string | null; online?: boolean; city?: string | null; meetings?: number; next_hint?: string | null } = {},
+) {
+  return {
+    id,
+    name: over.name ?? `Друг ${id}`,
+    photo_url: over.photo_url ?? null,
+    level,
+    my_level: over.my_level ?? level,
+    online: over.online ?? false,
+    city: over.city ?? 'Казань',
+    meetings: over.meetings ?? 0,
+    next_hint: over.next_hint ?? null,
+  };
+}

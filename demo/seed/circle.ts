@@ -1,17 +1,43 @@
-// The circle: who is whose friend and at which level, friend requests both ways, and
-// the friend actions, which answer as the backend would and change nothing.
+// The circle: who is whose friend and at which level, friend requests both ways, the
+// reminders, the week trio with the free evenings and the old-friend invitations, and the
+// friend actions, which answer as the backend would and change nothing.
 import { randomUUID } from 'crypto';
 import { rows, type Recorded } from '../../test/fakeBackend';
-import { DEMO_USER_ID, PEOPLE, bondOf, friendsOf, fullName, type CircleLevel } from '../world';
+import { DEMO_USER_ID, PEOPLE, bondOf, friendsOf, fullName, personNamed, type Bond, type CircleLevel, type Person } from '../world';
 import { photoUrl } from './photos';
 import { arg, done, echoWrite, eqFilter, perPerson, rpc, table, type SeedPart } from './routes';
 
 const ONLINE_MINUTES = 10;
+const DAY = 86400000;
+
+/** The token of the old-friend invitation the demo has waiting: open `/old-friend/` and it. */
+export const DEMO_OLD_FRIEND_TOKEN = 'rustam-old-friend-2025';
 
 function circleCounts(personId: string) {
   const levels = friendsOf(personId).map((f) => f.level);
   const at = (level: CircleLevel) => levels.filter((l) => l === level).length;
   return [{ total: levels.length, level_1: at(1), level_2: at(2), level_3: at(3), level_4: at(4) }];
+}
+
+/** The demo user's circle as the circle tab reads it. */
+function myCircle(base: string) {
+  return PEOPLE.flatMap((p) =>
+    p.bond.kind === 'friend'
+      ? [
+          {
+            id: p.id,
+            name: fullName(p),
+            photo_url: photoUrl(base, p),
+            level: p.bond.level,
+            my_level: p.bond.myLevel,
+            online: p.activeMinutesAgo < ONLINE_MINUTES,
+            city: p.city,
+            meetings: p.bond.meetings,
+            next_hint: p.bond.nextHint,
+          },
+        ]
+      : [],
+  );
 }
 
 function friendLevel(personId: string) {
@@ -48,8 +74,71 @@ function matchesRead(req: Recorded) {
 
 const received = () => PEOPLE.filter((p) => p.bond.kind === 'received');
 
+const levelOf = (p: Person & { bond: Bond }) => (p.bond.kind === 'friend' ? p.bond.level : 1);
+
+/** Friends not met for long: two met weeks ago, one never met since they became friends. */
+function keepFriendsDue(base: string) {
+  const due: [string, number | null][] = [
+    ['Лиза', 34],
+    ['Игорь', 22],
+    ['Саша', null],
+  ];
+  return due.map(([name, days]) => {
+    const p = personNamed(name);
+    return {
+      id: p.id,
+      name: fullName(p),
+      photo_url: photoUrl(base, p),
+      level: levelOf(p),
+      last_met_at: days === null ? null : new Date(Date.now() - days * DAY).toISOString(),
+      days: days ?? 0,
+      chat_id: chatIdOf(p.id),
+    };
+  });
+}
+
+/** This week's three: two still open, and Egor, whom the demo user already asked. */
+function weekTrio(base: string) {
+  const row = (name: string, status: string, reason: string) => {
+    const p = personNamed(name);
+    return { profile_id: p.id, name: fullName(p), photo_url: photoUrl(base, p), reason, status, is_friend: false, chat_id: null };
+  };
+  return [
+    row('Полина', 'new', 'Общие интересы: походы и кофе. Тоже свободна по вторникам и четвергам'),
+    row('Олег', 'new', 'Общие интересы: велосипед и походы. Ищет компанию на фотопрогулку'),
+    row('Егор', 'met', 'Играет на квартирниках, куда ходят ваши друзья'),
+  ];
+}
+
+/** The stored list as the backend keeps it: weekdays 1 to 7, each once, ascending. */
+function storedDays(days: unknown) {
+  const valid = (Array.isArray(days) ? days : []).filter((d): d is number => Number.isInteger(d) && d >= 1 && d <= 7);
+  return [...new Set(valid)].sort((a, b) => a - b);
+}
+
+/** The invitations the demo user made: one by link still waiting, one taken up, one expired. */
+function oldInvites(base: string) {
+  const to = (name: string) => {
+    const p = personNamed(name);
+    return { to_id: p.id, to_name: fullName(p), to_photo: photoUrl(base, p) };
+  };
+  return [
+    { id: 'de0f0001-0000-4000-8000-000000000001', to_id: null, to_name: null, to_photo: null, state: 'waiting' },
+    { id: 'de0f0002-0000-4000-8000-000000000002', ...to('Дима'), state: 'in_circle' },
+    { id: 'de0f0003-0000-4000-8000-000000000003', ...to('Настя'), state: 'expired' },
+  ];
+}
+
+/** Rustam's invitation to the demo user; any other token is used up. */
+function oldFriendInvite(base: string, token: unknown) {
+  if (token !== DEMO_OLD_FRIEND_TOKEN) return [];
+  const rustam = personNamed('Рустам');
+  return [{ from_id: rustam.id, from_name: fullName(rustam), from_photo: photoUrl(base, rustam), status: 'pending' }];
+}
+
 export const circleSeed: SeedPart = ({ base }) => [
   rpc('relation_with', perPerson((id) => bondOf(id).kind)),
+  rpc('my_circle', () => rows(myCircle(base))),
   rpc('friend_level_with', perPerson(friendLevel)),
   rpc('friend_confirmed', rows(confirmed())),
   rpc('circle_counts', perPerson(circleCounts)),
@@ -75,9 +164,18 @@ export const circleSeed: SeedPart = ({ base }) => [
   rpc('my_known_meetings', rows(12)),
   rpc('my_friend_quiz', rows([])),
   rpc('my_invite', rows([{ code: 'alina-demo', joined: 1, called: 4 }])),
-  rpc('my_old_friend_invites', rows([])),
-  rpc('create_old_friend_invite', () => rows([{ id: randomUUID(), token: randomUUID().slice(0, 8) }])),
+  rpc('my_old_friend_invites', () => rows(oldInvites(base))),
+  // Tokens of the form the answer screen takes back after sign-in.
+  rpc('create_old_friend_invite', () => rows([{ id: randomUUID(), token: randomUUID().replace(/-/g, '').slice(0, 24) }])),
   rpc('cancel_old_friend_invite', done),
+  rpc('old_friend_invite', (req) => rows(oldFriendInvite(base, arg(req, 'token')))),
+  rpc('answer_old_friend_invite', done),
+  rpc('keep_friends_due', () => rows(keepFriendsDue(base))),
+  rpc('my_week_trio', () => rows(weekTrio(base))),
+  rpc('trio_meet', rows({ friend: false, chat_id: null })),
+  rpc('trio_skip', done),
+  rpc('my_free_evenings', rows([2, 4])),
+  rpc('set_free_evenings', (req) => rows(storedDays(arg(req, 'days')))),
   // Reads of `reactions` only probe its columns; the requests themselves come from the bonds.
   table('reactions', 'GET', rows([])),
   table('reactions', 'POST', echoWrite),

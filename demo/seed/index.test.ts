@@ -5,6 +5,17 @@ import { loadOwnProfile } from '@/core/ownProfile';
 import { supabase } from '@/core/supabase';
 import { loadFriendsOf, loadMutualFriends } from '@/profiles/personBlocksApi';
 import { loadCircleCounts, loadMeetingsCount } from '@/circle/circleStats';
+import { loadMyCircle } from '@/circle/myCircleApi';
+import { loadKeepFriends } from '@/circle/keepFriendsApi';
+import { dueLine } from '@/circle/keepFriendsRules';
+import { answerOldFriendInvite, cancelOldInvite, createOldInvite, loadOldFriendInvite, loadOldInvites } from '@/circle/oldFriendApi';
+import { stateText } from '@/circle/oldFriendRules';
+import { loadFreeEvenings, loadWeekTrio, saveFreeEvenings, trioMeet, trioSkip } from '@/circle/weekTrioApi';
+import { isOldFriendToken } from '@/core/afterLogin';
+import { friendsMeetings } from '@/circle/circleTabRules';
+import { loadEventsFeed } from '@/meetings/eventsFeedApi';
+import { chooseNext, leaveGroup, loadMeetingPage, loadMy, markCame, pauseSignup, propose, signUp, vote } from '@/circle/monthCircleApi';
+import { initialCame, meetingLine, nextMeeting, weekDays } from '@/circle/monthCircleRules';
 import { loadPerson } from '@/profiles/personProfileApi';
 import { interestNames } from '@/profiles/personProfileRules';
 import { loadFriendLevel, loadRelation } from '@/profiles/relationApi';
@@ -22,6 +33,7 @@ const MARINA = 'de000002-0000-4000-8000-000000000002';
 const TIMUR = 'de000011-0000-4000-8000-000000000011';
 const EGOR = 'de000013-0000-4000-8000-000000000013';
 const POLINA = 'de000014-0000-4000-8000-000000000014';
+const OLEG = 'de000015-0000-4000-8000-000000000015';
 
 describe('the start-up gate', () => {
   it('loads the demo user\'s own profile with her interests, birth date and drawn photo, and no ban', async () => {
@@ -104,6 +116,98 @@ describe('a person\'s page', () => {
   });
 });
 
+describe('the circle tab', () => {
+  it("lists the demo user's friends at every level, with their counts and confirmed marks", async () => {
+    const circle = await loadMyCircle(ME);
+    expect(circle.failed).toBe(false);
+    expect(circle.friends.map((f) => [f.name, f.level, f.my_level, f.confirmed])).toEqual([
+      ['Марина Лебедева', 4, 4, true],
+      ['Дима Козлов', 4, 4, true],
+      ['Артём Волков', 3, 3, true],
+      ['Катя Орлова', 3, 3, true],
+      ['Лиза Морозова', 3, 4, false],
+      ['Игорь Белов', 2, 2, true],
+      ['Настя Павлова', 2, 2, true],
+      ['Рустам Хабибуллин', 1, 1, false],
+      ['Саша Никитина', 1, 1, false],
+    ]);
+    expect(circle.friends[0].photo_url).toBe(`http://127.0.0.1:54321/storage/v1/object/public/avatars/${MARINA}/portrait.svg`);
+    expect(circle.counts).toEqual({ total: 9, level_1: 2, level_2: 2, level_3: 3, level_4: 2 });
+  });
+
+  it('has meetings ahead that friends go to, and one that none of them do', async () => {
+    const feed = await loadEventsFeed(30);
+    expect(feed.map((e) => [e.title, e.friends_going])).toEqual([
+      ['Настолки в антикафе', 2],
+      ['Прогулка по Кремлёвской набережной', 1],
+      ['Лекция о старой Казани', 0],
+      ['Кино под открытым небом', 5],
+    ]);
+    expect(feed.every((e) => new Date(e.starts_at).getTime() > Date.now())).toBe(true);
+    expect(friendsMeetings(feed).map((e) => e.title)).toEqual([
+      'Настолки в антикафе',
+      'Прогулка по Кремлёвской набережной',
+      'Кино под открытым небом',
+    ]);
+  });
+});
+
+describe('keeping the circle alive', () => {
+  it('reminds of three friends, two met weeks ago and one never met, each with the pair\'s chat', async () => {
+    const due = await loadKeepFriends();
+    expect(due.map((f) => [f.name, dueLine(f)])).toEqual([
+      ['Лиза Морозова', 'Друг · без встречи 34 дня'],
+      ['Игорь Белов', 'Приятель · без встречи 22 дня'],
+      ['Саша Никитина', 'Знакомый · встреч вместе ещё не было'],
+    ]);
+    expect(due.every((f) => /^c/.test(f.chat_id))).toBe(true);
+  });
+
+  it('suggests three people of the city, one of them already asked', async () => {
+    const trio = await loadWeekTrio();
+    expect(trio.failed).toBe(false);
+    expect(trio.list.map((p) => [p.name, p.status, p.is_friend])).toEqual([
+      ['Полина Кузнецова', 'new', false],
+      ['Олег Сафин', 'new', false],
+      ['Егор Смирнов', 'met', false],
+    ]);
+    expect(trio.list[1].photo_url).toBe(`http://127.0.0.1:54321/storage/v1/object/public/avatars/${OLEG}/portrait.svg`);
+    await expect(trioMeet(trio.list[0].profile_id)).resolves.toEqual({ friend: false, chatId: null });
+    await expect(trioSkip(trio.list[1].profile_id)).resolves.toBeUndefined();
+  });
+
+  it('keeps Tuesday and Thursday free, and a save gives back the stored list', async () => {
+    expect(await loadFreeEvenings()).toEqual([2, 4]);
+    expect(await saveFreeEvenings([3, 1])).toEqual([1, 3]);
+    expect(await saveFreeEvenings([])).toEqual([]);
+  });
+
+  it('lists the old-friend invitations made, and makes links the answer screen takes back after sign-in', async () => {
+    const invites = await loadOldInvites();
+    expect(invites!.map((i) => [i.to_name, stateText(i.state)])).toEqual([
+      [null, 'Ждём ответа'],
+      ['Дима Козлов', 'В вашем круге'],
+      ['Настя Павлова', 'Истекло'],
+    ]);
+    const link = await createOldInvite(3);
+    expect(link).toMatch(/^https:\/\/zidezudo\.test\/alina-demo\?old=/);
+    expect(isOldFriendToken(link!.split('?old=')[1])).toBe(true);
+    await expect(cancelOldInvite(invites![0].id)).resolves.toBeUndefined();
+  });
+
+  it('has Rustam\'s invitation waiting for an answer, and no other', async () => {
+    expect(await loadOldFriendInvite('rustam-old-friend-2025')).toEqual({
+      from_id: 'de000009-0000-4000-8000-000000000009',
+      from_name: 'Рустам Хабибуллин',
+      from_photo: 'http://127.0.0.1:54321/storage/v1/object/public/avatars/de000009-0000-4000-8000-000000000009/portrait.svg',
+      status: 'pending',
+    });
+    expect(isOldFriendToken('rustam-old-friend-2025')).toBe(true);
+    expect(await loadOldFriendInvite('someone-elses-token-1')).toBeNull();
+    await expect(answerOldFriendInvite('rustam-old-friend-2025', true, 4)).resolves.toBeUndefined();
+  });
+});
+
 describe('the notices', () => {
   it('gives the newest page first, each with its actor, and the older ones after a cursor', async () => {
     const page = await loadNoticePage(null);
@@ -129,6 +233,69 @@ describe('the notices', () => {
   it('counts the unread ones for the bell', async () => {
     const { data } = await supabase.rpc('notifications_unread');
     expect(data).toBe(3);
+  });
+});
+
+describe('the month circle', () => {
+  // A Wednesday: the group is in its second week.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: Date.parse('2025-03-12T09:00:00Z'), doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('puts the demo user in week 2 of a group of five, week 1 met and week 2 being voted on', async () => {
+    const state = await loadMy();
+    expect(state).toMatchObject({ available: true, can_join: true, city: 'Казань', signup: null });
+    const group = state!.group!;
+    expect([group.title, group.status, group.my_status, group.week_no, group.month_start]).toEqual([
+      'Настолки и кофе',
+      'active',
+      'active',
+      2,
+      '2025-03-03',
+    ]);
+    expect(group.members.map((m) => m.name)).toEqual(['Алина Соколова', 'Саша Никитина', 'Тимур Гарипов', 'Егор Смирнов', 'Полина Кузнецова']);
+    expect(group.meetings.map(meetingLine)).toEqual([
+      'Чт, 6 марта, 19:00, Антикафе «Циферблат», ул. Баумана, 19',
+      'Идёт голосование: выберите время и место',
+      'Варианты появятся до 16 марта',
+      'Варианты появятся до 23 марта',
+    ]);
+    expect(nextMeeting(group, Date.now())?.id).toBe(12);
+    expect(state!.interests.map((i) => i.name)).toEqual(['Велосипед', 'Настольные игры', 'Кино', 'Кофе', 'Походы']);
+  });
+
+  it('gives week 1 with who came and week 2 with its options, days and places', async () => {
+    const met = await loadMeetingPage(11);
+    expect([met.detail.status, met.started, met.detail.starts_at]).toEqual(['set', true, '2025-03-06T16:00:00.000Z']);
+    expect(met.attendees!.map((a) => [a.name, a.mutual, a.relation])).toEqual([
+      ['Саша Никитина', true, 'friend'],
+      ['Тимур Гарипов', true, 'received'],
+      ['Егор Смирнов', false, 'sent'],
+      ['Полина Кузнецова', true, 'none'],
+    ]);
+    expect(initialCame(met.attendees!)).toHaveLength(4);
+
+    const voting = await loadMeetingPage(12);
+    expect([voting.detail.status, voting.detail.can_vote, voting.attendees]).toEqual(['voting', true, null]);
+    expect(voting.detail.options.map((o) => o.when)).toEqual(['Ср, 12 марта, 19:00', 'Чт, 13 марта, 19:30', 'Сб, 15 марта, 15:00']);
+    expect(weekDays(voting.detail.week_start)[0].label).toBe('пн, 10 марта');
+    expect(voting.detail.vote_until_text).toBe('12 марта, 20:00');
+    await expect(loadMeetingPage(99)).rejects.toMatchObject({ message: 'Встреча не найдена' });
+  });
+
+  it('answers every write', async () => {
+    await expect(
+      Promise.all([
+        signUp('Центр', [9], [2]),
+        pauseSignup(),
+        chooseNext('mc-group-demo', 'continue'),
+        leaveGroup('mc-group-demo'),
+        vote(121, true),
+        propose(12, '2025-03-13T16:00:00.000Z', 'Кофейня'),
+        markCame(11, []),
+      ]),
+    ).resolves.toHaveLength(7);
   });
 });
 

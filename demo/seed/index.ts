@@ -6,6 +6,7 @@ import { chatsSeed } from './chats';
 import { circleSeed } from './circle';
 import { feedSeed } from './feed';
 import { meetingsSeed } from './meetings';
+import { monthCircleSeed } from './monthCircle';
 import { noticesSeed } from './notices';
 import { paymentsSeed } from './payments';
 import { peopleSeed } from './people';
@@ -19,6 +20,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   profilesSeed,
   photosSeed,
   circleSeed,
+  monthCircleSeed,
   noticesSeed,
   chatsSeed,
   meetingsSeed,

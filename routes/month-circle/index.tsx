@@ -1,0 +1,3 @@
+import { MonthCircle } from '@/circle/MonthCircle';
+
+export default MonthCircle;

@@ -1,0 +1,3 @@
+import { MonthCircleJoin } from '@/circle/MonthCircleJoin';
+
+export default MonthCircleJoin;

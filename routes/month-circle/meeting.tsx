@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { MonthCircleMeeting } from '@/circle/MonthCircleMeeting';
+
+export default function MonthCircleMeetingRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const meeting = String((Array.isArray(id) ? id[0] : id) ?? '');
+  // Another meeting is another screen: nothing of the previous one's ticks or drafts carries over.
+  return <MonthCircleMeeting key={meeting} id={meeting} />;
+}

@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { OldFriendScreen } from '@/circle/OldFriendScreen';
+
+export default function OldFriendRoute() {
+  const { token } = useLocalSearchParams<{ token?: string | string[] }>();
+  const value = String((Array.isArray(token) ? token[0] : token) ?? '');
+  // Another invitation is another screen: nothing of the previous answer carries over.
+  return <OldFriendScreen key={value} token={value} />;
+}

@@ -1,0 +1,3 @@
+import { WeekTrioScreen } from '@/circle/WeekTrioScreen';
+
+export default WeekTrioScreen;
