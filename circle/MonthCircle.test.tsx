@@ -4,10 +4,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { mcGroup, mcMeeting, mcSignup, mcState, setMeeting } from '@/test/monthCircleRows';
-import { renderScreen, settled } from '@/test/renderScreen';
+import { renderRoute, settled } from '@/test/renderScreen';
 
 // The route file itself, as the router loads it.
-const MonthCircleRoute = (require('@/routes/month-circle/index') as typeof import('@/routes/month-circle/index')).default;
 
 const backend = useFakeBackend();
 
@@ -27,10 +26,9 @@ function ChatStub() {
 
 async function openPage(reply: Reply) {
   backend.rpc('mc_my', reply);
-  await renderScreen(<MonthCircleRoute />, {
+  await renderRoute({
     backend,
     route: '/month-circle',
-    file: 'month-circle/index',
     stack: true,
     routes: {
       'month-circle/join': stub('запись в круг'),

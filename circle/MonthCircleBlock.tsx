@@ -6,7 +6,7 @@ import { useRouter } from 'expo-router';
 import { fonts } from '@/core/theme';
 import { Button, useUiStyles } from '@/core/ui';
 import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
-import { LinkText } from '@/profiles/LinkText';
+import { LinkText } from '@/core/ui/LinkText';
 import { loadMy, MONTH_CIRCLE_KEY } from './monthCircleApi';
 import { CapsLabel } from './MonthCircleKit';
 import { activeGroup, groupCardLine, isQueued, meetingLine, nextMeeting, shortDate } from './monthCircleRules';

@@ -4,10 +4,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { mcSignup, mcState } from '@/test/monthCircleRows';
-import { renderScreen } from '@/test/renderScreen';
+import { renderRoute } from '@/test/renderScreen';
 
 // The route file itself, as the router loads it.
-const JoinRoute = (require('@/routes/month-circle/join') as typeof import('@/routes/month-circle/join')).default;
 
 const backend = useFakeBackend();
 
@@ -20,10 +19,9 @@ const INTERESTS = [
 
 async function openForm(reply: Reply) {
   backend.rpc('mc_my', reply);
-  await renderScreen(<JoinRoute />, {
+  await renderRoute({
     backend,
     route: '/month-circle/join',
-    file: 'month-circle/join',
     stack: true,
     routes: {
       'month-circle/index': () => <Text>страница круга</Text>,

@@ -4,11 +4,10 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { mcAttendee, mcDetail, mcOption } from '@/test/monthCircleRows';
-import { ME, renderScreen, settled } from '@/test/renderScreen';
+import { ME, renderRoute, renderScreen, settled } from '@/test/renderScreen';
 import type { MonthCircleAttendee, MonthCircleMeetingDetail } from './monthCircleApi';
 
 // The route file itself, as the router loads it.
-const MeetingRoute = (require('@/routes/month-circle/meeting') as typeof import('@/routes/month-circle/meeting')).default;
 
 const backend = useFakeBackend();
 
@@ -20,10 +19,9 @@ function ChatStub() {
 async function openMeeting(reply: Reply, people?: Reply) {
   backend.rpc('mc_meeting', reply);
   if (people) backend.rpc('mc_meet_people', people);
-  await renderScreen(<MeetingRoute />, {
+  await renderRoute({
     backend,
     route: '/month-circle/meeting?id=12',
-    file: 'month-circle/meeting',
     stack: true,
     routes: { 'chat/[id]': ChatStub, other: () => <Text>другой экран</Text> },
   });

@@ -4,10 +4,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { takeAfterLogin } from '@/core/afterLogin';
 import { drop, held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
-import { renderScreen, settled } from '@/test/renderScreen';
+import { renderRoute, settled } from '@/test/renderScreen';
 
 // The route file itself, as the router loads it.
-const OldFriendRoute = (require('@/routes/old-friend/[token]') as typeof import('@/routes/old-friend/[token]')).default;
 
 const backend = useFakeBackend();
 
@@ -27,12 +26,11 @@ const GONE = 'Приглашение больше не действует';
 
 async function open(reply: Reply, opts: { user?: string | null; profile?: null; token?: string } = {}) {
   backend.rpc('old_friend_invite', reply);
-  await renderScreen(<OldFriendRoute />, {
+  await renderRoute({
     backend,
     user: opts.user,
     profile: opts.profile,
     route: `/old-friend/${opts.token ?? TOKEN}`,
-    file: 'old-friend/[token]',
     stack: true,
     routes,
   });

@@ -2,13 +2,13 @@ import { RefreshControl, Text } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import * as badgeCounts from '@/shell/badgeCounts';
+import * as likesCount from '@/circle/likesCount';
 import { drop, held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
-import { renderScreen, settled } from '@/test/renderScreen';
+import { renderRoute, renderScreen, settled } from '@/test/renderScreen';
+import { WeekTrioScreen } from './WeekTrioScreen';
 import { WeekTrio } from './WeekTrio';
 
 // The route file itself, as the router loads it.
-const WeekTrioRoute = (require('@/routes/week-trio') as typeof import('@/routes/week-trio')).default;
 
 const backend = useFakeBackend();
 
@@ -56,7 +56,7 @@ async function renderBlock(reply: Reply) {
 async function openPage(trio: Reply, evenings: Reply = rows([])) {
   backend.rpc('my_week_trio', trio);
   backend.rpc('my_free_evenings', evenings);
-  await renderScreen(<WeekTrioRoute />, { backend, route: '/week-trio', file: 'week-trio', stack: true, routes: pageRoutes });
+  await renderRoute({ backend, route: '/week-trio', stack: true, routes: pageRoutes });
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -130,7 +130,7 @@ describe('on the circle tab', () => {
   });
 
   it('"Познакомиться" answered with friends and a chat opens that chat at once', async () => {
-    const likes = jest.spyOn(badgeCounts, 'refreshLikesCount');
+    const likes = jest.spyOn(likesCount, 'refreshLikesCount');
     backend.rpc('trio_meet', rows({ friend: true, chat_id: 'c7' }));
     await renderBlock(rows([OLYA, PETYA]));
     await screen.findByText('Петя');
@@ -143,7 +143,7 @@ describe('on the circle tab', () => {
   });
 
   it('"Познакомиться" answered with a request only turns the row into the request-sent line, reading nothing again', async () => {
-    const likes = jest.spyOn(badgeCounts, 'refreshLikesCount');
+    const likes = jest.spyOn(likesCount, 'refreshLikesCount');
     backend.rpc('trio_meet', rows({ friend: false, chat_id: null }));
     await renderBlock(rows([OLYA, PETYA]));
     await screen.findByText('Оля');
@@ -301,7 +301,7 @@ describe('the page', () => {
   it('opened from the tab starts with the spinner, not the tab\'s answer', async () => {
     backend.rpc('my_free_evenings', rows([]));
     backend.rpc('my_week_trio', rows([OLYA]));
-    await renderScreen(<WeekTrio />, { backend, routes: { ...routes, 'week-trio': WeekTrioRoute } });
+    await renderScreen(<WeekTrio />, { backend, routes: { ...routes, 'week-trio': WeekTrioScreen } });
     fireEvent.press(await screen.findByText('Подробнее'));
     const page = held(rows([PETYA]));
     backend.rpc('my_week_trio', page.reply);

@@ -9,7 +9,7 @@ import { fonts, useColors } from '@/core/theme';
 import { Avatar, Button, Empty, ErrorText, Glyph, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/useAction';
 import { useSessionUser, useUserKey, useUserQuery } from '@/core/useUserQuery';
-import { refreshLikesCount } from '@/shell/badgeCounts';
+import { refreshLikesCount } from '@/circle/likesCount';
 import { FreeEvenings } from './FreeEvenings';
 import { Loading } from './MonthCircleKit';
 import { loadWeekTrio, trioMeet, trioSkip, WEEK_TRIO_KEY, type WeekTrio as Trio, type WeekTrioRow } from './weekTrioApi';

@@ -2,6 +2,7 @@
 // one), taking a request back, and the skip a report leaves. The sender is always the user
 // the backend client holds the session of, never an id a caller hands in.
 import { keyFor, queryClient, readShared } from '@/core/queryClient';
+import { sessionUserId } from '@/core/sessionUserId';
 import { supabase } from '@/core/supabase';
 import { isNoColumnError, requestMessageText } from './friendRequestRules';
 
@@ -17,16 +18,6 @@ export type ReactionRow = {
 
 async function upsertReaction(row: ReactionRow, onConflict?: string) {
   return supabase.from('reactions').upsert(row, onConflict ? { onConflict } : undefined);
-}
-
-/** Thrown when there is no signed-in user to write as; worded "Сеанс истёк. Войдите заново". */
-const NO_SESSION = { code: 'session_not_found', message: 'no session' };
-
-async function sessionUser(): Promise<string> {
-  const { data } = await supabase.auth.getSession();
-  const id = data.session?.user?.id;
-  if (!id) throw NO_SESSION;
-  return id;
 }
 
 // Learned once per run; older backends never grow the column mid-run. The same for everyone.
@@ -51,7 +42,7 @@ export async function requestMessageSupported(): Promise<boolean> {
 
 /** Sends a friend request, or accepts one: the viewer's like, with its message where kept. Throws the backend error. */
 export async function sendFriendRequest(toId: string, text?: string | null): Promise<void> {
-  const from_id = await sessionUser();
+  const from_id = await sessionUserId();
   const message = requestMessageText(text);
   if (message && (await requestMessageSupported())) {
     const { error } = await upsertReaction({ from_id, to_id: toId, kind: 'like', message });
@@ -65,14 +56,14 @@ export async function sendFriendRequest(toId: string, text?: string | null): Pro
 
 /** Takes back the viewer's own request. Throws the backend error. */
 export async function withdrawFriendRequest(toId: string): Promise<void> {
-  const from_id = await sessionUser();
+  const from_id = await sessionUserId();
   const { error } = await supabase.from('reactions').delete().eq('from_id', from_id).eq('to_id', toId);
   if (error) throw error;
 }
 
 /** Turns the viewer's reaction to the person (a like included) into a skip. Throws the backend error. */
 export async function skipPerson(toId: string): Promise<void> {
-  const from_id = await sessionUser();
+  const from_id = await sessionUserId();
   const { error } = await upsertReaction({ from_id, to_id: toId, kind: 'skip' }, 'from_id,to_id');
   if (error) throw error;
 }

@@ -1,31 +1,70 @@
 import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { serviceFriendBadges } from './serviceFriendApi';
+import { hasEarlyAccess, isServiceFriendsEvent, serviceFriendBadges } from './serviceFriendApi';
 
 const backend = useFakeBackend();
 
-it('takes ids given bare or inside objects and drops empty values', async () => {
-  backend.rpc('service_friend_badges', rows(['a', { service_friend_badges: 'b' }, '', { service_friend_badges: null }, null]));
-  expect(await serviceFriendBadges(['a', 'b', 'c'])).toEqual(new Set(['a', 'b']));
-  expect(backend.rpcCalls('service_friend_badges')[0].body).toEqual({ ids: ['a', 'b', 'c'] });
+describe('serviceFriendBadges', () => {
+  it('takes ids given bare or inside objects and drops empty values', async () => {
+    backend.rpc('service_friend_badges', rows(['a', { service_friend_badges: 'b' }, '', { service_friend_badges: null }, null]));
+    expect(await serviceFriendBadges(['a', 'b', 'c'])).toEqual(new Set(['a', 'b']));
+    expect(backend.rpcCalls('service_friend_badges')[0].body).toEqual({ ids: ['a', 'b', 'c'] });
+  });
+
+  it('asks about the first 200 ids only', async () => {
+    backend.rpc('service_friend_badges', rows([]));
+    const ids = Array.from({ length: 250 }, (_, i) => `id${i}`);
+    await serviceFriendBadges(ids);
+    expect(backend.rpcCalls('service_friend_badges')[0].body.ids).toEqual(ids.slice(0, 200));
+  });
+
+  it('answers an empty list without a call', async () => {
+    expect(await serviceFriendBadges([])).toEqual(new Set());
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['an error', pgError('PGRST202', 'missing', 404)],
+    ['an answer that is no list', rows('a')],
+    ['a dropped connection', drop()],
+  ])('gives an empty set on %s', async (_case, reply) => {
+    backend.rpc('service_friend_badges', reply);
+    expect(await serviceFriendBadges(['a'])).toEqual(new Set());
+  });
 });
 
-it('asks about the first 200 ids only', async () => {
-  backend.rpc('service_friend_badges', rows([]));
-  const ids = Array.from({ length: 250 }, (_, i) => `id${i}`);
-  await serviceFriendBadges(ids);
-  expect(backend.rpcCalls('service_friend_badges')[0].body.ids).toEqual(ids.slice(0, 200));
+const EV = 'e1000000-0000-4000-8000-000000000001';
+
+describe('isServiceFriendsEvent', () => {
+  it("reads the meeting's supporters-only mark", async () => {
+    backend.table('events', 'GET', rows([{ for_service_friends: true }]));
+    expect(await isServiceFriendsEvent(EV)).toBe(true);
+    const [call] = backend.calls('/rest/v1/events', 'GET');
+    expect(call.query).toMatchObject({ select: 'for_service_friends', id: `eq.${EV}` });
+  });
+
+  it.each([
+    ['false', rows([{ for_service_friends: false }])],
+    ['null', rows([{ for_service_friends: null }])],
+    ['a text', rows([{ for_service_friends: 'true' }])],
+    ['no row', rows([])],
+    ['an error', pgError('42501', 'permission denied', 403)],
+    ['a dropped connection', drop()],
+  ])('is false for %s', async (_case, reply) => {
+    backend.table('events', 'GET', reply);
+    expect(await isServiceFriendsEvent(EV)).toBe(false);
+  });
 });
 
-it('answers an empty list without a call', async () => {
-  expect(await serviceFriendBadges([])).toEqual(new Set());
-  expect(backend.requests).toHaveLength(0);
-});
-
-it.each([
-  ['an error', pgError('PGRST202', 'missing', 404)],
-  ['an answer that is no list', rows('a')],
-  ['a dropped connection', drop()],
-])('gives an empty set on %s', async (_case, reply) => {
-  backend.rpc('service_friend_badges', reply);
-  expect(await serviceFriendBadges(['a'])).toEqual(new Set());
+describe('hasEarlyAccess', () => {
+  it.each([
+    ['true', rows(true), true],
+    ['false', rows(false), false],
+    ['a text', rows('true'), false],
+    ['a list', rows([true]), false],
+    ['a missing procedure', pgError('PGRST202', 'Could not find the function', 404), false],
+    ['a dropped connection', drop(), false],
+  ])('answers %s as %p', async (_case, reply, expected) => {
+    backend.rpc('has_early_access', reply);
+    expect(await hasEarlyAccess()).toBe(expected);
+  });
 });

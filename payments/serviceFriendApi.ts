@@ -1,4 +1,5 @@
-// Who shows the supporter badge ("Друг сервиса") on their page.
+// Supporters ("друзья сервиса"): who shows the badge on their page, and the meetings only
+// they may join.
 import { supabase } from '@/core/supabase';
 
 /** Ids asked about in one call. */
@@ -21,4 +22,24 @@ export async function serviceFriendBadges(ids: readonly string[]): Promise<Set<s
     // No badge is the safe answer.
   }
   return out;
+}
+
+/** Whether only supporters may join the meeting; false on any failure. Never throws. */
+export async function isServiceFriendsEvent(eventId: string): Promise<boolean> {
+  try {
+    const { data, error } = await supabase.from('events').select('for_service_friends').eq('id', eventId).maybeSingle();
+    return !error && (data as { for_service_friends?: unknown } | null)?.for_service_friends === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the user may join supporters' meetings; false on any failure. Never throws. */
+export async function hasEarlyAccess(): Promise<boolean> {
+  try {
+    const { data, error } = await supabase.rpc('has_early_access');
+    return !error && data === true;
+  } catch {
+    return false;
+  }
 }

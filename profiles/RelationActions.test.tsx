@@ -3,7 +3,7 @@ import { Alert, Text } from 'react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import * as badgeCounts from '@/shell/badgeCounts';
+import * as likesCount from '@/circle/likesCount';
 import { drop, pgError, rows, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
 import { likeRow } from '@/test/relationRows';
 import { session, storeSession } from '@/test/rows';
@@ -23,7 +23,7 @@ let refreshLikes: jest.SpyInstance;
 beforeEach(() => {
   // The backend client's session: every reaction goes out from its user.
   storeSession(session(VIEWER));
-  refreshLikes = jest.spyOn(badgeCounts, 'refreshLikesCount').mockImplementation(() => {});
+  refreshLikes = jest.spyOn(likesCount, 'refreshLikesCount').mockImplementation(() => {});
   // The viewer's own interests; the person likes "Бег" and "Настолки".
   backend.table('profile_interests', 'GET', rows([{ interests: { name: 'Настолки' } }]));
   backend.table('reactions', 'GET', rows([]));

@@ -9,7 +9,7 @@ import {
   REQUEST_MESSAGE_MAX,
 } from '@/circle/friendRequests';
 import { useAction } from '@/core/useAction';
-import { refreshLikesCount } from '@/shell/badgeCounts';
+import { refreshLikesCount } from '@/circle/likesCount';
 import { directChatCheck, directSend, isDmFriendsOnly } from './directMessages';
 import { loadDirectChatId, loadOwnInterestNames, unfriendPerson } from './relationApi';
 import {

@@ -1,6 +1,6 @@
 // The two badge numbers of the bars: friend requests waiting and unread chat messages.
 import { queueDelivered } from '@/chats/deliveryQueue';
-import { createStore } from '@/core/store';
+import { likesAsked, refreshLikesCount } from '@/circle/likesCount';
 import { supabase } from '@/core/supabase';
 import { startCounterRun, useSessionCounter, type SetCount } from './counterRun';
 import { openUnreadChannel } from './unreadChannel';
@@ -8,8 +8,6 @@ import { openUnreadChannel } from './unreadChannel';
 export const LIKES_POLL_MS = 60000;
 export const UNREAD_POLL_MS = 30000;
 
-// Each ask for a fresh liked-me count; every running counter hears it.
-const likesAsked = createStore(0);
 
 /** Starts one liked-me counter; returns its stop. */
 export function startLikesCount(_userId: string, set: SetCount): () => void {
@@ -18,9 +16,7 @@ export function startLikesCount(_userId: string, set: SetCount): () => void {
 }
 
 /** Every running liked-me counter asks again at once. */
-export function refreshLikesCount(): void {
-  likesAsked.set((n) => n + 1);
-}
+export { refreshLikesCount };
 
 /** Starts the unread total of one user, with its change feed; returns its stop. */
 export function startUnreadTotal(userId: string, set: SetCount): () => void {
