@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { mcAttendee, mcDetail, mcOption } from '@/test/monthCircleRows';
-import { ME, renderRoute, renderScreen, settled } from '@/test/renderScreen';
+import { ME, renderRoute, settled } from '@/test/renderScreen';
 import type { MonthCircleAttendee, MonthCircleMeetingDetail } from './monthCircleApi';
 
 // The route file itself, as the router loads it.
