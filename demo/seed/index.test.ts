@@ -3,7 +3,8 @@
 import { loadMyBan } from '@/core/ban';
 import { loadOwnProfile } from '@/core/ownProfile';
 import { supabase } from '@/core/supabase';
-import { loadFriendsOf, loadMutualFriends } from '@/profiles/personBlocksApi';
+import { loadFriendsOf } from '@/circle/friendsOf';
+import { loadMutualFriends } from '@/profiles/personBlocksApi';
 import { loadCircleCounts, loadMeetingsCount } from '@/circle/circleStats';
 import { loadPerson } from '@/profiles/personProfileApi';
 import { interestNames } from '@/profiles/personProfileRules';
