@@ -1,5 +1,5 @@
 import { drop, pgError, rows, text, useFakeBackend } from '@/test/fakeBackend';
-import { badgeList, circleStats, loadCircleCounts, loadMeetingsCount, type CircleStats } from './circleStats';
+import { badgeList, circleStats, countOf, loadCircleCounts, loadMeetingsCount, type CircleStats } from './circleStats';
 
 const backend = useFakeBackend();
 
@@ -111,5 +111,20 @@ describe('badgeList', () => {
       earned: true,
       hint: 'Есть друг в круге «Близкие друзья»',
     });
+  });
+});
+
+describe('countOf', () => {
+  it.each([
+    [1, 3],
+    [2, 4],
+    [3, 0],
+    [4, 2],
+  ] as const)('level %i of a counts row is %i', (level, expected) => {
+    expect(countOf({ total: 9, level_1: 3, level_2: 4, level_3: null, level_4: 2 }, level)).toBe(expected);
+  });
+
+  it.each([null, undefined])('without a counts row (%p) every level is 0', (counts) => {
+    expect([1, 2, 3, 4].map((level) => countOf(counts, level as 1 | 2 | 3 | 4))).toEqual([0, 0, 0, 0]);
   });
 });

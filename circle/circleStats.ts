@@ -2,6 +2,7 @@
 import { firstRow } from '@/core/firstRow';
 import { plural } from '@/core/plural';
 import { supabase } from '@/core/supabase';
+import type { CircleLevel } from './levels';
 
 export type CircleStats = {
   total: number;
@@ -29,11 +30,23 @@ export type CircleCounts = {
   level_4?: number | null;
 };
 
+const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+const LEVEL_FIELD = {
+  1: 'level_1',
+  2: 'level_2',
+  3: 'level_3',
+  4: 'level_4',
+} as const satisfies Record<CircleLevel, keyof CircleCounts>;
+
+/** The friends of one circle level; 0 without a counts row. */
+export function countOf(counts: CircleCounts | null | undefined, level: CircleLevel): number {
+  return counts ? count(counts[LEVEL_FIELD[level]]) : 0;
+}
+
 // The person page and its badges read the same two numbers: one key each, so one request.
 export const circleCountsParts = (p: string) => ['circleCounts', p] as const;
 export const meetingsCountParts = (p: string) => ['meetingsCount', p] as const;
-
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 async function rpcData(name: string, p: string): Promise<unknown> {
   try {

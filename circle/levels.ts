@@ -5,6 +5,9 @@ export type CircleLevel = 1 | 2 | 3 | 4;
 /** The order the level picker lists them in. */
 export const LEVELS: readonly CircleLevel[] = [1, 2, 3, 4];
 
+/** The order circles are listed in: the closest first. */
+export const LEVELS_DESC: readonly CircleLevel[] = [4, 3, 2, 1];
+
 /** One friend's level, in the singular. */
 export const LEVEL_NAME: Record<CircleLevel, string> = {
   1: 'Знакомый',
