@@ -47,7 +47,7 @@ it.each([
   [2, '50%'],
   [4, '25%'],
   [6, '16.666666666666668%'],
-])('a grid of %i columns gives each tile %s of the width', (cols, width) => {
+] as const)('a grid of %i columns gives each tile %s of the width', (cols, width) => {
   renderBlock(
     <TileGrid cols={cols}>
       <Text>один</Text>
