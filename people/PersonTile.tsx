@@ -21,7 +21,10 @@ export function PersonTile({ p, footer }: PersonTileProps) {
   const note = tileNote(p);
 
   return (
-    <View style={{ backgroundColor: c.card, borderRadius: radius, borderWidth: 1, borderColor: c.line, overflow: 'hidden' }}>
+    <View
+      testID={`person-tile-${p.id}`}
+      style={{ backgroundColor: c.card, borderRadius: radius, borderWidth: 1, borderColor: c.line, overflow: 'hidden' }}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
