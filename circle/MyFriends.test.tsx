@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
-import { confirmedRow, countsRow, myCircleRow } from '@/test/relationRows';
+import { confirmedRow, countsRow, friendRow } from '@/test/relationRows';
 import { renderScreen, settled } from '@/test/renderScreen';
 import { MyFriends } from './MyFriends';
 import { useCircle } from './useCircle';
@@ -48,10 +48,10 @@ describe('the list', () => {
   it('groups friends by the circle both share, closest first, in the backend\'s order within', async () => {
     scriptCircle(
       rows([
-        myCircleRow(ANYA, 'Аня', { level: 2 }),
-        myCircleRow(BORIS, 'Борис', { level: 4 }),
-        myCircleRow(VERA, 'Вера', { level: 1 }),
-        myCircleRow(GLEB, 'Глеб', { level: 4 }),
+        friendRow(ANYA, 2, { name: 'Аня' }),
+        friendRow(BORIS, 4, { name: 'Борис' }),
+        friendRow(VERA, 1, { name: 'Вера' }),
+        friendRow(GLEB, 4, { name: 'Глеб' }),
       ]),
     );
     await renderFriends();
@@ -62,7 +62,7 @@ describe('the list', () => {
   });
 
   it('a closer circle chosen than shared sits in the shared one and says so instead of the hint', async () => {
-    scriptCircle(rows([myCircleRow(ANYA, 'Аня', { level: 2, my_level: 4, next_hint: 'Позовите Аню на встречу' })]));
+    scriptCircle(rows([friendRow(ANYA, 2, { name: 'Аня', my_level: 4, next_hint: 'Позовите Аню на встречу' })]));
     await renderFriends();
     expect(await screen.findByText('Приятели · 1')).toBeTruthy();
     expect(within(rowOf('Аня')).getByText('Вы выбрали «Близкие друзья», сошлись на «Приятели»')).toBeTruthy();
@@ -70,7 +70,7 @@ describe('the list', () => {
   });
 
   it('a row shows the city and meetings, the confirmed mark and the backend\'s hint', async () => {
-    scriptCircle(rows([myCircleRow(ANYA, 'Аня', { level: 3, city: 'Казань', meetings: 3, next_hint: 'Позовите Аню на встречу' })]), [
+    scriptCircle(rows([friendRow(ANYA, 3, { name: 'Аня', city: 'Казань', meetings: 3, next_hint: 'Позовите Аню на встречу' })]), [
       confirmedRow(ANYA, 3),
     ]);
     await renderFriends();
@@ -81,7 +81,7 @@ describe('the list', () => {
   });
 
   it('a friend with no city and no meetings has nothing under the name', async () => {
-    scriptCircle(rows([myCircleRow(ANYA, 'Аня', { level: 3, city: null, meetings: 0 })]));
+    scriptCircle(rows([friendRow(ANYA, 3, { name: 'Аня', city: null, meetings: 0 })]));
     await renderFriends();
     await screen.findByText('Друзья · 1');
     const texts = within(rowOf('Аня'))
@@ -91,7 +91,7 @@ describe('the list', () => {
   });
 
   it('a tap on a row opens the friend\'s page', async () => {
-    scriptCircle(rows([myCircleRow(ANYA, 'Аня')]));
+    scriptCircle(rows([friendRow(ANYA, 3, { name: 'Аня' })]));
     await renderFriends();
     fireEvent.press(await screen.findByRole('button', { name: 'Аня' }));
     expect(await screen.findByText(`profile ${ANYA}`)).toBeTruthy();
@@ -125,7 +125,7 @@ describe('the list', () => {
     await renderFriends();
     expect(await screen.findByText('Не получилось загрузить друзей')).toBeTruthy();
     expect(screen.getByText('Проверьте интернет и потяните экран вниз')).toBeTruthy();
-    backend.rpc('my_circle', rows([myCircleRow(ANYA, 'Аня')]));
+    backend.rpc('my_circle', rows([friendRow(ANYA, 3, { name: 'Аня' })]));
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('Друзья · 1')).toBeTruthy();
     expect(screen.queryByText('Не получилось загрузить друзей')).toBeNull();
@@ -134,7 +134,7 @@ describe('the list', () => {
 });
 
 describe('the level picker', () => {
-  const two = () => rows([myCircleRow(ANYA, 'Аня', { level: 2 }), myCircleRow(BORIS, 'Борис', { level: 2 })]);
+  const two = () => rows([friendRow(ANYA, 2, { name: 'Аня' }), friendRow(BORIS, 2, { name: 'Борис' })]);
 
   it('"Круг" and a long press open it under the row, one row at a time; again closes it', async () => {
     scriptCircle(two());
@@ -153,7 +153,7 @@ describe('the level picker', () => {
     let saved = false;
     scriptCircle(rows([]));
     backend.rpc('my_circle', () =>
-      rows([myCircleRow(ANYA, 'Аня', saved ? { level: 4 } : { level: 2 }), myCircleRow(BORIS, 'Борис', { level: 2 })]),
+      rows([friendRow(ANYA, saved ? 4 : 2, { name: 'Аня' }), friendRow(BORIS, 2, { name: 'Борис' })]),
     );
     backend.rpc('set_friend_level', () => {
       saved = true;
@@ -186,7 +186,7 @@ describe('the sorting card', () => {
     'Нажмите «Круг» у человека и выберите, в каком он круге. Долгое нажатие на строку делает то же самое. Общий круг, на котором вы сошлись, видите только вы двое.';
 
   it('shows when the route asks for it; "Готово" marks it dealt with on this device and clears the ask', async () => {
-    scriptCircle(rows([myCircleRow(ANYA, 'Аня', { level: 2 })]));
+    scriptCircle(rows([friendRow(ANYA, 2, { name: 'Аня' })]));
     await renderFriends('/people?tab=friends&sort=1');
     expect(await screen.findByText('Разложите друзей по кругам')).toBeTruthy();
     expect(screen.getByText(TEXT)).toBeTruthy();
@@ -197,7 +197,7 @@ describe('the sorting card', () => {
   });
 
   it('stays away without the ask', async () => {
-    scriptCircle(rows([myCircleRow(ANYA, 'Аня', { level: 2 })]));
+    scriptCircle(rows([friendRow(ANYA, 2, { name: 'Аня' })]));
     await renderFriends('/people?tab=friends&sort=0');
     await screen.findByText('Приятели · 1');
     expect(screen.queryByText('Разложите друзей по кругам')).toBeNull();

@@ -1,7 +1,7 @@
-import { myCircleRow } from '@/test/relationRows';
+import { friendRow } from '@/test/relationRows';
 import { friendDetails, friendGroups, friendNote } from './friendGroups';
 
-const row = (id: string, level: number) => ({ ...myCircleRow(id, id, { level }), confirmed: false });
+const row = (id: string, level: number) => ({ ...friendRow(id, level, { name: id }), confirmed: false });
 
 describe('friendGroups', () => {
   it('puts the closest circle first, keeps the backend\'s order within, and leaves empty circles out', () => {

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { drop, held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { confirmedRow, countsRow } from '@/test/relationRows';
+import { confirmedRow, countsRow, friendRow } from '@/test/relationRows';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import type { CircleFriendRow } from './circleFriends';
 import { useCircle, type CircleState } from './useCircle';
@@ -18,17 +18,7 @@ function CircleProbe() {
   return <Text>{shown.loaded ? 'круг загружен' : 'круг загружается'}</Text>;
 }
 
-const friend = (id: string, level: number, my_level = level) => ({
-  id,
-  name: `Друг ${id}`,
-  photo_url: null,
-  level,
-  my_level,
-  online: false,
-  city: 'Казань',
-  meetings: 0,
-  next_hint: null,
-});
+const friend = (id: string, level: number) => friendRow(id, level);
 
 function scriptCircle(friends: object[] = [friend('f1', 3), friend('f2', 2), friend('f3', 1)]) {
   backend.rpc('my_circle', rows(friends));

@@ -37,3 +37,10 @@ it('takes messenger link hosts without their scheme', () => {
   expect(s.TELEGRAM_LINK_HOST).toBe('t.me');
   expect(s.VK_LINK_HOST).toBe('vk.com');
 });
+
+it.each([
+  [undefined, 'https://yandex.ru'],
+  ['https://maps.example.ru/', 'https://maps.example.ru'],
+])('the maps web address set to %p is %p', (value, expected) => {
+  expect(loadWith({ EXPO_PUBLIC_MAPS_WEB_URL: value }).MAPS_WEB_URL).toBe(expected);
+});

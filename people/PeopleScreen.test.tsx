@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { rows, useFakeBackend } from '@/test/fakeBackend';
-import { countsRow, myCircleRow } from '@/test/relationRows';
+import { countsRow, friendRow } from '@/test/relationRows';
 import { renderScreen, settled } from '@/test/renderScreen';
 import { PeopleScreen } from './PeopleScreen';
 
@@ -17,7 +17,7 @@ function renderPeople(route: string) {
 }
 
 beforeEach(() => {
-  backend.rpc('my_circle', rows([myCircleRow(ANYA, 'Аня', { level: 3 })]));
+  backend.rpc('my_circle', rows([friendRow(ANYA, 3, { name: 'Аня' })]));
   backend.rpc('circle_counts', rows([countsRow(1)]));
   backend.rpc('friend_confirmed', rows([]));
   backend.rpc('liked_me', rows([{ id: OLEG, name: 'Олег', relation: 'received' }]));

@@ -1,5 +1,5 @@
-// Row builders for relations: the reactions the viewer writes, the circle row, counts and
-// confirmed marks the person page reads, and the viewer's own circle.
+// Row builders for relations: the reactions the viewer writes, the circle rows, counts and
+// confirmed marks the person page and the circle screens read.
 
 /** A like from `from` to `to`: a friend request, or its acceptance; `message` where one is kept. */
 export function likeRow(from: string, to: string, message?: string) {
@@ -28,28 +28,20 @@ export function confirmedRow(friendId: string, level = 3) {
 }
 
 
-/** A row of `my_circle`: one friend of the viewer, at the same level on both sides unless told. */
-export function myCircleRow(
+/** A row of `my_circle`: a friend at the common `level`, whom the viewer put at `my_level`. */
+export function friendRow(
   id: string,
-  name: string,
-  over: {
-    level?: number;
-    my_level?: number;
-    photo_url?: string | null;
-    online?: boolean;
-    city?: string | null;
-    meetings?: number;
-    next_hint?: string | null;
-  } = {},
+  level = 3,
+  over: { name?: string; my_level?: number; photo_url?: string | null; online?: boolean; city?: string | null; meetings?: number; next_hint?: string | null } = {},
 ) {
-  const level = over.level ?? 3;
   return {
     id,
-    name,
+    name: over.name ?? `Друг ${id}`,
     photo_url: over.photo_url ?? null,
     level,
     my_level: over.my_level ?? level,
     online: over.online ?? false,
+    // null stands for a friend without a city
     city: over.city === undefined ? 'Казань' : over.city,
     meetings: over.meetings ?? 0,
     next_hint: over.next_hint ?? null,

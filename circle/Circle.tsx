@@ -1,0 +1,133 @@
+// The circle tab: the summary, the one-time sort card, the four circles as a staircase and the
+// circle's side blocks; two columns on wide windows.
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+
+import { listBox, useLayout } from '@/core/layout';
+import { useColors } from '@/core/theme';
+import { Button, Empty, SafeScrollView, useUiStyles } from '@/core/ui';
+import { CircleSummary } from './CircleSummary';
+import { countOf } from './circleStats';
+import { TWO_COLUMNS_FROM } from './circleTabRules';
+import { FriendsMeetings } from './FriendsMeetings';
+import { LEVELS_DESC } from './levels';
+import { OldFriendInvite } from './OldFriendInvite';
+import { ShareCircleButton } from './ShareCircleButton';
+import { markSortDone, sortCardDone, sortCardWanted } from './sortCard';
+import { Step } from './Step';
+import { useCircle } from './useCircle';
+
+function SortCard({ onSort, onLater }: { onSort: () => void; onLater: () => void }) {
+  const s = useUiStyles();
+  return (
+    <View style={s.card}>
+      <Text style={s.h2}>Разложите друзей по кругам</Text>
+      <Text style={s.text}>
+        Давние друзья пока в круге «Приятели», новые начинают со «Знакомых». Отметьте, кто вам друг или близкий друг.
+        Это займёт пару минут.
+      </Text>
+      <View style={styles.buttons}>
+        <Button title="Разложить" onPress={onSort} />
+        <Button title="Позже" kind="ghost" onPress={onLater} />
+      </View>
+    </View>
+  );
+}
+
+export function Circle() {
+  const c = useColors();
+  const s = useUiStyles();
+  const router = useRouter();
+  const circle = useCircle();
+  const { friends, counts, loaded, failed } = circle;
+  const twoColumns = useLayout().width >= TWO_COLUMNS_FROM;
+  // Read once per screen; the card's buttons set it here and on the device.
+  const [sortDone, setSortDone] = useState(sortCardDone);
+
+  const openFriends = () => router.push({ pathname: '/people', params: { tab: 'friends' } });
+  const finishSort = () => {
+    markSortDone();
+    setSortDone(true);
+  };
+
+  const main: ReactNode = (
+    <>
+      <CircleSummary counts={counts} />
+      {loaded && sortCardWanted(friends, sortDone) ? (
+        <SortCard
+          onSort={() => {
+            finishSort();
+            router.push({ pathname: '/people', params: { tab: 'friends', sort: '1' } });
+          }}
+          onLater={finishSort}
+        />
+      ) : null}
+      {loaded && !failed && friends.length === 0 ? (
+        <Empty
+          emoji="🌱"
+          title="Ваш круг пока пустой"
+          text="Это нормально: дружба растёт со встречами. Начните с «Подбора»"
+          action={{
+            title: 'Найти первых людей',
+            onPress: () => router.push({ pathname: '/people', params: { tab: 'match' } }),
+          }}
+        />
+      ) : null}
+      {loaded && failed ? (
+        <Text style={[s.muted, styles.failed]}>Не получилось загрузить круг. Потяните экран вниз.</Text>
+      ) : null}
+      <Text style={s.h2}>Ваши круги</Text>
+      {LEVELS_DESC.map((level) => (
+        <Step
+          key={level}
+          level={level}
+          count={countOf(counts, level)}
+          people={friends.filter((f) => f.level === level)}
+          onPress={openFriends}
+        />
+      ))}
+      <ShareCircleButton />
+      <OldFriendInvite />
+    </>
+  );
+  // Keep-in-touch reminders, the week trio and the month circle come before the meetings.
+  const side: ReactNode = <FriendsMeetings />;
+
+  return (
+    <SafeScrollView
+      style={s.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl refreshing={loaded && circle.loading} onRefresh={() => void circle.reload()} tintColor={c.accent} />
+      }
+    >
+      <View style={[listBox, twoColumns ? styles.columns : styles.stack]}>
+        {twoColumns ? (
+          <>
+            <View style={[styles.stack, styles.column]} testID="circle-column">
+              {main}
+            </View>
+            <View style={[styles.stack, styles.column]} testID="circle-column">
+              {side}
+            </View>
+          </>
+        ) : (
+          <>
+            {main}
+            {side}
+          </>
+        )}
+      </View>
+    </SafeScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  stack: { gap: 14 },
+  column: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  failed: { textAlign: 'center' },
+});

@@ -1,0 +1,33 @@
+// The circle tab's summary: close friends now, against the starting point of the friend quiz.
+import { Text, View } from 'react-native';
+
+import { fonts, useColors } from '@/core/theme';
+import { useUiStyles } from '@/core/ui';
+import { useUserQuery } from '@/core/useUserQuery';
+import { countOf, type CircleCounts } from './circleStats';
+import { nightCallsLine, summaryClosing } from './circleTabRules';
+import { KnownMeetings } from './KnownMeetings';
+import { loadFriendQuiz } from './quiz';
+import { labelOf, NIGHT_CALLS } from './quizOptions';
+
+/** The label of the user's night-calls answer; null without one. Never throws. */
+async function loadNightCalls(): Promise<string | null> {
+  const quiz = await loadFriendQuiz().catch(() => null);
+  return labelOf(NIGHT_CALLS, quiz?.night_calls_start);
+}
+
+export function CircleSummary({ counts }: { counts: CircleCounts | null }) {
+  const c = useColors();
+  const s = useUiStyles();
+  const nightCalls = useUserQuery(['nightCalls'], loadNightCalls).data ?? null;
+  const close = countOf(counts, 4);
+  return (
+    <View style={[s.card, { backgroundColor: c.accentSoft, borderColor: c.accentSoft }]}>
+      <Text style={[s.label, { letterSpacing: 1 }]}>МОЙ КРУГ</Text>
+      <Text style={s.h1}>{`Близких друзей: ${close}`}</Text>
+      {nightCalls ? <Text style={[s.text, { fontFamily: fonts.bodyBold }]}>{nightCallsLine(nightCalls, close)}</Text> : null}
+      <KnownMeetings style={s.text} />
+      <Text style={s.muted}>{summaryClosing(counts ? (counts.total ?? 0) : null)}</Text>
+    </View>
+  );
+}

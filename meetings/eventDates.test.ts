@@ -1,0 +1,49 @@
+import { badgeLines, formatWhen, nearDay, whenText } from './eventDates';
+
+const local = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
+const iso = (...parts: [number, number, number, number, number]) => local(...parts).toISOString();
+
+afterEach(() => jest.useRealTimers());
+
+describe('whenText', () => {
+  it.each([
+    ['asked at 23:50 for 00:30 of the next day', local(2025, 3, 13, 23, 50), iso(2025, 3, 14, 0, 30), 'Завтра, 00:30'],
+    ['asked at 00:10 of that day', local(2025, 3, 14, 0, 10), iso(2025, 3, 14, 0, 30), 'Сегодня, 00:30'],
+    ['later today', local(2025, 3, 14, 9, 0), iso(2025, 3, 14, 19, 5), 'Сегодня, 19:05'],
+    ['tomorrow evening, asked in the morning', local(2025, 3, 13, 8, 0), iso(2025, 3, 14, 23, 59), 'Завтра, 23:59'],
+    ['the day after tomorrow', local(2025, 3, 12, 23, 50), iso(2025, 3, 14, 0, 30), 'пт, 14 марта, 00:30'],
+    ['another month', local(2025, 3, 14, 12, 0), iso(2025, 5, 1, 9, 5), 'чт, 1 мая, 09:05'],
+  ])('%s: %p', (_name, now, start, text) => {
+    jest.useFakeTimers().setSystemTime(now);
+    expect(whenText(start)).toBe(text);
+  });
+});
+
+describe('nearDay', () => {
+  it.each([
+    [local(2025, 3, 14, 0, 0), 'today'],
+    [local(2025, 3, 14, 23, 59), 'today'],
+    [local(2025, 3, 15, 0, 0), 'tomorrow'],
+    [local(2025, 3, 15, 23, 59), 'tomorrow'],
+    [local(2025, 3, 16, 0, 0), null],
+    [local(2025, 3, 13, 23, 59), null],
+  ])('%p as of the 14th at noon: %p', (at, expected) => {
+    expect(nearDay(at, local(2025, 3, 14, 12, 0))).toBe(expected);
+  });
+});
+
+it('formatWhen writes the weekday, the day, the long month and the time', () => {
+  expect(formatWhen(iso(2025, 3, 14, 9, 5))).toBe('пт, 14 марта в 09:05');
+});
+
+describe('the date tile', () => {
+  it.each([
+    [local(2025, 3, 14, 19, 0), { top: 'сегодня', day: '14', bottom: 'мар · 19:00', near: 'today' }],
+    [local(2025, 3, 15, 8, 30), { top: 'завтра', day: '15', bottom: 'мар · 08:30', near: 'tomorrow' }],
+    [local(2025, 3, 17, 8, 30), { top: 'пн', day: '17', bottom: 'мар · 08:30', near: null }],
+    [local(2025, 9, 2, 18, 0), { top: 'вт', day: '2', bottom: 'сент · 18:00', near: null }],
+    [local(2025, 5, 9, 18, 0), { top: 'пт', day: '9', bottom: 'мая · 18:00', near: null }],
+  ])('%p as of the 14th at noon', (at, lines) => {
+    expect(badgeLines(at, local(2025, 3, 14, 12, 0))).toEqual(lines);
+  });
+});

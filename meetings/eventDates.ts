@@ -1,0 +1,58 @@
+// When a meeting is, in device time and Russian words. Today and tomorrow are whole local
+// dates: tomorrow is the date of the moment 24 hours from now, never a distance in hours.
+
+const DAY_MS = 86400000;
+
+export type NearDay = 'today' | 'tomorrow' | null;
+
+function sameDate(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** Whether `at` falls on today's or tomorrow's date as of `now`. */
+export function nearDay(at: Date, now: Date): NearDay {
+  if (sameDate(at, now)) return 'today';
+  if (sameDate(at, new Date(now.getTime() + DAY_MS))) return 'tomorrow';
+  return null;
+}
+
+/** HH:MM, 24-hour. */
+export function clockText(at: Date): string {
+  return at.toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit', hour12: false });
+}
+
+/** The short weekday, the day and the month, e.g. "пт, 14 марта" or, short, "пт, 14 мар.". */
+export function dateText(at: Date, month: 'long' | 'short'): string {
+  return at.toLocaleDateString('ru-RU', { weekday: 'short', day: 'numeric', month });
+}
+
+/** "Сегодня, 19:00", "Завтра, 19:00" or "пт, 14 марта, 19:00"; now is read at each call. */
+export function whenText(iso: string): string {
+  const at = new Date(iso);
+  const near = nearDay(at, new Date());
+  const day = near === 'today' ? 'Сегодня' : near === 'tomorrow' ? 'Завтра' : dateText(at, 'long');
+  return `${day}, ${clockText(at)}`;
+}
+
+/** The weekday, day, month and time, joined as the Russian locale joins them. */
+export function formatWhen(iso: string): string {
+  return new Date(iso).toLocaleString('ru-RU', {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'long',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: false,
+  });
+}
+
+/** The three lines of a date tile, as of `now`. */
+export function badgeLines(at: Date, now: Date): { top: string; day: string; bottom: string; near: NearDay } {
+  const near = nearDay(at, now);
+  const top = near === 'today' ? 'сегодня' : near === 'tomorrow' ? 'завтра' : at.toLocaleDateString('ru-RU', { weekday: 'short' });
+  // The month as it stands beside a day number ("мар."), not the standalone name ("март").
+  const month =
+    new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short' }).formatToParts(at).find((p) => p.type === 'month')
+      ?.value ?? '';
+  return { top, day: String(at.getDate()), bottom: `${month.replace('.', '')} · ${clockText(at)}`, near };
+}

@@ -1,0 +1,3 @@
+import { Circle } from '@/circle/Circle';
+
+export default Circle;
