@@ -6,6 +6,9 @@ import { supabase } from '@/core/supabase';
 import { loadFriendsOf } from '@/circle/friendsOf';
 import { loadMutualFriends } from '@/profiles/personBlocksApi';
 import { loadCircleCounts, loadMeetingsCount } from '@/circle/circleStats';
+import { friendGroups } from '@/circle/friendGroups';
+import { loadIncomingRequests } from '@/circle/incomingRequests';
+import { loadMyCircle } from '@/circle/myCircleApi';
 import { loadPerson } from '@/profiles/personProfileApi';
 import { interestNames } from '@/profiles/personProfileRules';
 import { loadFriendLevel, loadRelation } from '@/profiles/relationApi';
@@ -102,6 +105,39 @@ describe('a person\'s page', () => {
       ['Лиза Морозова', 4],
       ['Настя Павлова', 4],
     ]);
+  });
+});
+
+describe('the people tab', () => {
+  it('lists the demo user\'s friends in all four circles, the confirmed ones marked', async () => {
+    const circle = await loadMyCircle(ME);
+    expect(circle.failed).toBe(false);
+    expect(friendGroups(circle.friends).map((g) => [g.level, g.friends.map((f) => f.name)])).toEqual([
+      [4, ['Марина Лебедева', 'Дима Козлов']],
+      [3, ['Артём Волков', 'Катя Орлова', 'Лиза Морозова']],
+      [2, ['Игорь Белов', 'Настя Павлова']],
+      [1, ['Рустам Хабибуллин', 'Саша Никитина']],
+    ]);
+    const lisa = circle.friends.find((f) => f.name === 'Лиза Морозова');
+    expect(lisa).toMatchObject({ level: 3, my_level: 4, confirmed: false });
+    expect(circle.friends.filter((f) => f.confirmed).map((f) => f.name)).toEqual([
+      'Марина Лебедева',
+      'Дима Козлов',
+      'Артём Волков',
+      'Катя Орлова',
+      'Игорь Белов',
+      'Настя Павлова',
+    ]);
+    expect(circle.counts).toEqual({ total: 9, level_1: 2, level_2: 2, level_3: 3, level_4: 2 });
+  });
+
+  it('gives the requests waiting for her as tiles, with their messages', async () => {
+    const { people, messages } = await loadIncomingRequests();
+    expect(people.map((p) => [p.id, p.name, p.last_name, p.relation, p.common_interests])).toEqual([
+      [TIMUR, 'Тимур', 'Гарипов', 'received', 2],
+      ['de000012-0000-4000-8000-000000000012', 'Вера', 'Зайцева', 'received', 1],
+    ]);
+    expect(messages[TIMUR]).toBe('Привет! Видел тебя на настолках в антикафе, сыграем ещё?');
   });
 });
 
