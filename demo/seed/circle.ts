@@ -14,6 +14,27 @@ function circleCounts(personId: string) {
   return [{ total: levels.length, level_1: at(1), level_2: at(2), level_3: at(3), level_4: at(4) }];
 }
 
+/** The demo user's circle as the circle tab reads it. */
+function myCircle(base: string) {
+  return PEOPLE.flatMap((p) =>
+    p.bond.kind === 'friend'
+      ? [
+          {
+            id: p.id,
+            name: fullName(p),
+            photo_url: photoUrl(base, p),
+            level: p.bond.level,
+            my_level: p.bond.myLevel,
+            online: p.activeMinutesAgo < ONLINE_MINUTES,
+            city: p.city,
+            meetings: p.bond.meetings,
+            next_hint: p.bond.nextHint,
+          },
+        ]
+      : [],
+  );
+}
+
 function friendLevel(personId: string) {
   const bond = bondOf(personId);
   if (bond.kind !== 'friend') return [];
@@ -50,27 +71,6 @@ const received = () => PEOPLE.filter((p) => p.bond.kind === 'received');
 
 const online = (p: Person) => p.activeMinutesAgo < ONLINE_MINUTES;
 
-/** The demo user's friends with both levels, as the friends list and the circle tab read them. */
-function myCircle(base: string) {
-  return PEOPLE.flatMap((p) =>
-    p.bond.kind === 'friend'
-      ? [
-          {
-            id: p.id,
-            name: fullName(p),
-            photo_url: photoUrl(base, p),
-            level: p.bond.level,
-            my_level: p.bond.myLevel,
-            online: online(p),
-            city: p.city,
-            meetings: p.bond.meetings,
-            next_hint: p.bond.nextHint,
-          },
-        ]
-      : [],
-  );
-}
-
 /** The requests waiting for the demo user, as person tiles. */
 function likedMe(base: string) {
   const mine = new Set(DEMO_USER.interests);
@@ -88,6 +88,7 @@ function likedMe(base: string) {
 
 export const circleSeed: SeedPart = ({ base }) => [
   rpc('relation_with', perPerson((id) => bondOf(id).kind)),
+  rpc('my_circle', () => rows(myCircle(base))),
   rpc('friend_level_with', perPerson(friendLevel)),
   rpc('friend_confirmed', rows(confirmed())),
   rpc('circle_counts', perPerson(circleCounts)),
@@ -105,7 +106,6 @@ export const circleSeed: SeedPart = ({ base }) => [
   rpc('mutual_friends', (req) => rows(mutualFriends(base, String(arg(req, 'other') ?? '')))),
   rpc('set_friend_level', done),
   rpc('unfriend', done),
-  rpc('my_circle', rows(myCircle(base))),
   rpc('liked_me', rows(likedMe(base))),
   rpc('liked_me_count', () => rows(received().length)),
   rpc(

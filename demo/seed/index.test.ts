@@ -9,6 +9,8 @@ import { loadCircleCounts, loadMeetingsCount } from '@/circle/circleStats';
 import { friendGroups } from '@/circle/friendGroups';
 import { loadIncomingRequests } from '@/circle/incomingRequests';
 import { loadMyCircle } from '@/circle/myCircleApi';
+import { friendsMeetings } from '@/circle/circleTabRules';
+import { loadEventsFeed } from '@/meetings/eventsFeedApi';
 import { loadPerson } from '@/profiles/personProfileApi';
 import { interestNames } from '@/profiles/personProfileRules';
 import { loadFriendLevel, loadRelation } from '@/profiles/relationApi';
@@ -109,26 +111,14 @@ describe('a person\'s page', () => {
 });
 
 describe('the people tab', () => {
-  it('lists the demo user\'s friends in all four circles, the confirmed ones marked', async () => {
+  it('groups the demo user\'s friends by circle, closest first', async () => {
     const circle = await loadMyCircle(ME);
-    expect(circle.failed).toBe(false);
     expect(friendGroups(circle.friends).map((g) => [g.level, g.friends.map((f) => f.name)])).toEqual([
       [4, ['Марина Лебедева', 'Дима Козлов']],
       [3, ['Артём Волков', 'Катя Орлова', 'Лиза Морозова']],
       [2, ['Игорь Белов', 'Настя Павлова']],
       [1, ['Рустам Хабибуллин', 'Саша Никитина']],
     ]);
-    const lisa = circle.friends.find((f) => f.name === 'Лиза Морозова');
-    expect(lisa).toMatchObject({ level: 3, my_level: 4, confirmed: false });
-    expect(circle.friends.filter((f) => f.confirmed).map((f) => f.name)).toEqual([
-      'Марина Лебедева',
-      'Дима Козлов',
-      'Артём Волков',
-      'Катя Орлова',
-      'Игорь Белов',
-      'Настя Павлова',
-    ]);
-    expect(circle.counts).toEqual({ total: 9, level_1: 2, level_2: 2, level_3: 3, level_4: 2 });
   });
 
   it('gives the requests waiting for her as tiles, with their messages', async () => {
@@ -138,6 +128,42 @@ describe('the people tab', () => {
       ['de000012-0000-4000-8000-000000000012', 'Вера', 'Зайцева', 'received', 1],
     ]);
     expect(messages[TIMUR]).toBe('Привет! Видел тебя на настолках в антикафе, сыграем ещё?');
+  });
+});
+
+describe('the circle tab', () => {
+  it("lists the demo user's friends at every level, with their counts and confirmed marks", async () => {
+    const circle = await loadMyCircle(ME);
+    expect(circle.failed).toBe(false);
+    expect(circle.friends.map((f) => [f.name, f.level, f.my_level, f.confirmed])).toEqual([
+      ['Марина Лебедева', 4, 4, true],
+      ['Дима Козлов', 4, 4, true],
+      ['Артём Волков', 3, 3, true],
+      ['Катя Орлова', 3, 3, true],
+      ['Лиза Морозова', 3, 4, false],
+      ['Игорь Белов', 2, 2, true],
+      ['Настя Павлова', 2, 2, true],
+      ['Рустам Хабибуллин', 1, 1, false],
+      ['Саша Никитина', 1, 1, false],
+    ]);
+    expect(circle.friends[0].photo_url).toBe(`http://127.0.0.1:54321/storage/v1/object/public/avatars/${MARINA}/portrait.svg`);
+    expect(circle.counts).toEqual({ total: 9, level_1: 2, level_2: 2, level_3: 3, level_4: 2 });
+  });
+
+  it('has meetings ahead that friends go to, and one that none of them do', async () => {
+    const feed = await loadEventsFeed(30);
+    expect(feed.map((e) => [e.title, e.friends_going])).toEqual([
+      ['Настолки в антикафе', 2],
+      ['Прогулка по Кремлёвской набережной', 1],
+      ['Лекция о старой Казани', 0],
+      ['Кино под открытым небом', 5],
+    ]);
+    expect(feed.every((e) => new Date(e.starts_at).getTime() > Date.now())).toBe(true);
+    expect(friendsMeetings(feed).map((e) => e.title)).toEqual([
+      'Настолки в антикафе',
+      'Прогулка по Кремлёвской набережной',
+      'Кино под открытым небом',
+    ]);
   });
 });
 

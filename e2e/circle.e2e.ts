@@ -1,0 +1,67 @@
+// The circle tab in the browser build: the demo world around it, the circle's own answers
+// scripted here.
+import { demoSession, installDemoSeed } from '../demo/seed';
+import { rows, type Recorded } from '../test/fakeBackend';
+import { attachRealtime } from '../test/fakeRealtime';
+import { useBrowserApp } from './harness';
+
+const app = useBrowserApp();
+
+const ME = 'de000001-0000-4000-8000-000000000001';
+
+const friend = (n: number, name: string, level: number) => ({
+  id: `f0000000-0000-4000-8000-00000000000${n}`,
+  name,
+  photo_url: null,
+  level,
+  my_level: level,
+  online: false,
+  city: 'Казань',
+  meetings: 0,
+  next_hint: null,
+});
+
+let unanswered: string[] = [];
+
+beforeAll(() => {
+  attachRealtime(app.backend, []);
+});
+
+beforeEach(async () => {
+  unanswered = [];
+  installDemoSeed(app.backend, { onUnanswered: (req: Recorded) => unanswered.push(`${req.method} ${req.path}`) });
+  await app.page.addInitScript((value) => localStorage.setItem('sb-api-auth-token', value), JSON.stringify(demoSession()));
+});
+
+afterEach(() => {
+  expect(unanswered).toEqual([]);
+});
+
+it('the circle tab shows the circles as a staircase, and a circle card opens the friends list', async () => {
+  const { backend, page } = app;
+  backend.rpc('my_circle', rows([friend(1, 'Марина', 4), friend(2, 'Дима', 3), friend(3, 'Катя', 3), friend(4, 'Игорь', 1)]));
+  backend.rpc('circle_counts', rows([{ total: 4, level_1: 1, level_2: 0, level_3: 2, level_4: 1 }]));
+  backend.rpc('friend_confirmed', rows([]));
+
+  await page.goto(`${app.site}/circle`);
+  await page.getByText('Ваши круги').waitFor({ timeout: 30000 });
+  await page.getByText('Близких друзей: 1').waitFor();
+
+  const cards = ['Близкие друзья: 1', 'Друзья: 2', 'Приятели: 0', 'Знакомые: 1'].map((name) =>
+    page.getByRole('button', { name, exact: true }),
+  );
+  const boxes: { x: number; y: number }[] = [];
+  for (const card of cards) {
+    await card.waitFor();
+    boxes.push((await card.boundingBox())!);
+  }
+  // Closest first, top to bottom, each closer circle further in.
+  expect(boxes.map((b) => b.y)).toEqual([...boxes.map((b) => b.y)].sort((a, b) => a - b));
+  expect(boxes.map((b) => Math.round(boxes[3].x - b.x))).toEqual([-30, -20, -10, 0]);
+  expect(backend.rpcCalls('circle_counts').map((c) => c.body)).toEqual([{ p: ME }]);
+
+  await cards[1].click();
+  await page.waitForURL((url) => url.pathname === '/people');
+  const url = new URL(page.url());
+  expect(url.searchParams.get('tab')).toBe('friends');
+});
