@@ -2,7 +2,7 @@
 // and other people's life-change notes.
 import { firstRow } from '@/core/firstRow';
 import { supabase } from '@/core/supabase';
-import { lifeChangesNote } from './quizRules';
+import { lifeChangesNote, quizStart, type QuizStart } from './quizRules';
 
 /** The stored answers; codes of the option tables. */
 export type FriendQuizRow = {
@@ -101,4 +101,13 @@ export async function lifeChangeNotes(ids: readonly string[]): Promise<LifeChang
   } catch {
     return {};
   }
+}
+
+/**
+ * Both stored parts as the quiz opens with them; a part that fails to load counts as
+ * unanswered, a thrown failure included. Never throws.
+ */
+export async function loadQuizStart(): Promise<QuizStart> {
+  const [quiz, life] = await Promise.all([loadFriendQuiz().catch(() => null), loadLifeChanges()]);
+  return quizStart(quiz, life);
 }
