@@ -1,6 +1,7 @@
 // The shareable circle card: its data, its two formats and their plans in card pixels, the
 // headline and share texts, and the address of the picture the server draws. The preview on
 // screen follows the same plan so that it looks like the picture.
+import { inviteLink, profileLink } from '@/core/links';
 import { plural } from '@/core/plural';
 import { colors } from '@/core/theme';
 import type { CircleStats } from './circleStats';
@@ -118,4 +119,16 @@ export function cardName(name: string | null | undefined, lastName: string | nul
     .map((part) => part?.trim() ?? '')
     .filter((part) => part !== '')
     .join(' ');
+}
+
+/** The link the card carries: the short page address, else the invite code, else the profile id. */
+export function cardLink(userId: string, username: string | null | undefined, inviteCode: string | null): string {
+  if (username) return profileLink(userId, username);
+  if (inviteCode) return inviteLink(inviteCode);
+  return profileLink(userId, null);
+}
+
+/** The preview's width on a window this wide. */
+export function previewWidth(windowWidth: number, format: CardFormat): number {
+  return Math.min(windowWidth - 32, format === 'story' ? 320 : 420);
 }
