@@ -86,6 +86,15 @@ function likedMe(base: string) {
   }));
 }
 
+const DEMO_QUIZ = {
+  night_calls_start: null,
+  see_freq: 'twice_month',
+  write_freq: 'few_week',
+  values_picked: ['humor', 'reliability'],
+  help_picked: ['city', 'company'],
+  help_custom: 'Покажу Казань тем, кто только переехал',
+};
+
 export const circleSeed: SeedPart = ({ base }) => [
   rpc('relation_with', perPerson((id) => bondOf(id).kind)),
   rpc('my_circle', () => rows(myCircle(base))),
@@ -113,7 +122,12 @@ export const circleSeed: SeedPart = ({ base }) => [
     rows(received().flatMap((p) => (p.bond.kind === 'received' && p.bond.message ? [{ from_id: p.id, message: p.bond.message }] : []))),
   ),
   rpc('my_known_meetings', rows(12)),
-  rpc('my_friend_quiz', rows([])),
+  // The starting point is still open, so the quiz can be taken whole; the rest was answered once.
+  rpc('my_friend_quiz', rows([DEMO_QUIZ])),
+  rpc('my_life_changes', rows([{ kinds: ['new_job'], other_text: null }])),
+  rpc('set_night_calls_start', (req) => rows(arg(req, 'answer') ?? null)),
+  rpc('save_friend_quiz', done),
+  rpc('set_life_changes', done),
   rpc('my_invite', rows([{ code: 'alina-demo', joined: 1, called: 4 }])),
   rpc('my_old_friend_invites', rows([])),
   rpc('create_old_friend_invite', () => rows([{ id: randomUUID(), token: randomUUID().slice(0, 8) }])),

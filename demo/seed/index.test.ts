@@ -10,6 +10,8 @@ import { friendGroups } from '@/circle/friendGroups';
 import { loadIncomingRequests } from '@/circle/incomingRequests';
 import { loadMyCircle } from '@/circle/myCircleApi';
 import { friendsMeetings } from '@/circle/circleTabRules';
+import { loadCardFacts } from '@/circle/circleCardApi';
+import { loadQuizStart } from '@/circle/quiz';
 import { loadEventsFeed } from '@/meetings/eventsFeedApi';
 import { loadPerson } from '@/profiles/personProfileApi';
 import { interestNames } from '@/profiles/personProfileRules';
@@ -164,6 +166,33 @@ describe('the circle tab', () => {
       'Прогулка по Кремлёвской набережной',
       'Кино под открытым небом',
     ]);
+  });
+});
+
+describe('the friend quiz', () => {
+  it('opens with her earlier answers and the starting point still open', async () => {
+    expect(await loadQuizStart()).toEqual({
+      nightCalls: null,
+      locked: false,
+      answers: {
+        see: 'twice_month',
+        write: 'few_week',
+        vals: ['humor', 'reliability'],
+        help: ['city', 'company'],
+        own: 'Покажу Казань тем, кто только переехал',
+      },
+      kinds: ['new_job'],
+      other: '',
+    });
+  });
+});
+
+describe('the circle card', () => {
+  it('carries her numbers and her short page address', async () => {
+    expect(await loadCardFacts(ME)).toEqual({
+      stats: { total: 9, levels: [2, 2, 3, 2], met: 38 },
+      link: 'https://zidezudo.test/alina',
+    });
   });
 });
 
