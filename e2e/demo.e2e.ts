@@ -80,3 +80,19 @@ it('the people tab lists her friends by circle and the requests waiting, with th
   await page.getByText('Тимур Гарипов').waitFor();
   await page.getByText('«Давай вместе прокатимся вдоль Казанки в субботу?»').waitFor();
 });
+
+it('the friend quiz opens with her earlier answers and saves; the circle card shows her close friends and link', async () => {
+  const { page, backend } = app;
+  await page.goto(`${app.site}/friend-quiz`);
+  await page.getByText('Это ваша точка старта. Цель: плюс один.').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Новая работа' }).waitFor();
+  await page.getByRole('button', { name: '3–5', exact: true }).click();
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await page.getByText('Это ваша точка старта, она не меняется. Цель: плюс один.').waitFor();
+  expect(backend.rpcCalls('save_friend_quiz')[0].body).toMatchObject({ see: 'twice_month', vals: ['humor', 'reliability'] });
+
+  await page.goto(`${app.site}/circle-card`);
+  const preview = page.getByTestId('circle-card-preview');
+  await preview.getByText('близких друга', { exact: true }).waitFor({ timeout: 30000 });
+  await preview.getByText('zidezudo.example/alina').waitFor();
+});
