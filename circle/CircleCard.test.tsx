@@ -269,4 +269,17 @@ describe('without the numbers', () => {
     act(() => router.back());
     expect(screen).toHavePathname('/');
   });
+
+  it('without the own profile shows the same empty state', async () => {
+    script();
+    await renderScreen(<CircleCard />, {
+      backend,
+      profile: null,
+      route: '/circle-card',
+      routes: { circle: () => <Text>круг</Text> },
+    });
+    await settled();
+    expect(screen.getByText('Не получилось собрать карточку')).toBeOnTheScreen();
+    expect(screen.queryByTestId('circle-card-preview')).toBeNull();
+  });
 });
