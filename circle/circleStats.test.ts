@@ -1,26 +1,45 @@
-import { drop, pgError, rows, text, useFakeBackend } from '@/test/fakeBackend';
-import { badgeList, circleStats, countOf, loadCircleCounts, loadMeetingsCount, type CircleStats } from './circleStats';
+import { drop, held, pgError, rows, text, useFakeBackend } from '@/test/fakeBackend';
+import { badgeList, countOf, loadCircleCounts, loadCircleStats, loadMeetingsCount, type CircleStats } from './circleStats';
 
 const backend = useFakeBackend();
 
 const COUNTS = { total: 12, level_1: 3, level_2: 4, level_3: 3, level_4: 2 };
 
 describe('the circle numbers', () => {
-  // The badges' numbers, read as the person page reads them.
-  const readStats = async (p: string) => circleStats(await loadCircleCounts(p), await loadMeetingsCount(p));
-
   it('asks both procedures about the person and builds the numbers', async () => {
     backend.rpc('circle_counts', rows([COUNTS]));
     backend.rpc('profile_meetings', rows(7));
-    await expect(readStats('p1')).resolves.toEqual({ total: 12, levels: [3, 4, 3, 2], met: 7 });
+    await expect(loadCircleStats('p1')).resolves.toEqual({ total: 12, levels: [3, 4, 3, 2], met: 7 });
     expect(backend.rpcCalls('circle_counts')[0].body).toEqual({ p: 'p1' });
     expect(backend.rpcCalls('profile_meetings')[0].body).toEqual({ p: 'p1' });
+  });
+
+  it('asks both at once', async () => {
+    const counts = held(rows([COUNTS]));
+    backend.rpc('circle_counts', counts.reply);
+    backend.rpc('profile_meetings', rows(2));
+    const stats = loadCircleStats('p1');
+    await counts.arrived;
+    await backend.settled();
+    expect(backend.rpcCalls('profile_meetings')).toHaveLength(1);
+    counts.release();
+    await expect(stats).resolves.toEqual({ total: 12, levels: [3, 4, 3, 2], met: 2 });
+  });
+
+  it.each([
+    ['an error', pgError('42883', 'function profile_meetings does not exist', 404)],
+    ['null', rows(null)],
+    ['a row', rows([{ n: 4 }])],
+  ])('meetings answering %s alone still give the numbers, with no meetings', async (_name, reply) => {
+    backend.rpc('circle_counts', rows([COUNTS]));
+    backend.rpc('profile_meetings', reply);
+    await expect(loadCircleStats('p1')).resolves.toEqual({ total: 12, levels: [3, 4, 3, 2], met: 0 });
   });
 
   it('takes missing and null counts as 0', async () => {
     backend.rpc('circle_counts', rows({ total: 3, level_1: 3, level_4: null }));
     backend.rpc('profile_meetings', rows(0));
-    await expect(readStats('p1')).resolves.toEqual({ total: 3, levels: [3, 0, 0, 0], met: 0 });
+    await expect(loadCircleStats('p1')).resolves.toEqual({ total: 3, levels: [3, 0, 0, 0], met: 0 });
   });
 
   it.each([
@@ -55,7 +74,7 @@ describe('the circle numbers', () => {
     backend.rpc('circle_counts', reply);
     backend.rpc('profile_meetings', rows(15));
     await expect(loadCircleCounts('p1')).resolves.toBeNull();
-    await expect(readStats('p1')).resolves.toBeNull();
+    await expect(loadCircleStats('p1')).resolves.toBeNull();
   });
 });
 

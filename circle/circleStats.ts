@@ -77,6 +77,12 @@ export function circleStats(counts: CircleCounts | null, met: number): CircleSta
   };
 }
 
+/** A person's circle in numbers; null when the counts cannot be read. Never throws. */
+export async function loadCircleStats(p: string): Promise<CircleStats | null> {
+  const [counts, met] = await Promise.all([loadCircleCounts(p), loadMeetingsCount(p)]);
+  return circleStats(counts, met);
+}
+
 function left(goal: number, have: number, one: string, few: string, many: string): string {
   const k = Math.max(0, goal - have);
   return `Осталось ${k} ${plural(k, one, few, many)}`;

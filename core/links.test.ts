@@ -66,6 +66,12 @@ describe('share sheet', () => {
     expect(share).toHaveBeenCalledWith({ message: 'Привет https://zidezudo.test/anna' });
   });
 
+  it('passes a link as the shared address beside the message', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await expect(shareText('Мой круг\nhttps://api.test/p.png', 'https://api.test/p.png')).resolves.toBeNull();
+    expect(share).toHaveBeenCalledWith({ message: 'Мой круг\nhttps://api.test/p.png', url: 'https://api.test/p.png' });
+  });
+
   it.each([
     ['shareText', shareText],
     ['copyLink', copyLink],

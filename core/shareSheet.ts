@@ -2,10 +2,13 @@
 // its own: the sheet carries the system's copy action.
 import { Share } from 'react-native';
 
-/** Opens the share sheet with the text; resolves to null once the platform returns. */
-export async function shareText(message: string): Promise<string | null> {
+/**
+ * Opens the share sheet with the text, and the link as the shared address where the
+ * platform takes one; resolves to null once the platform returns.
+ */
+export async function shareText(message: string, url?: string): Promise<string | null> {
   try {
-    await Share.share({ message });
+    await Share.share(url ? { message, url } : { message });
   } catch {
     // A dismissed or failing sheet has nothing to report.
   }

@@ -80,3 +80,32 @@ it("the meetings tab lists the meetings of the demo user's interests and filters
   await page.getByRole('button', { name: 'Купить билет · 1 500 ₽' }).waitFor();
   expect(backend.rpcCalls('events_afisha').at(-1)?.body).toMatchObject({ price_mode: 'paid', my_interests: true });
 });
+
+it('the people tab lists her friends by circle and the requests waiting, with their messages', async () => {
+  const { page } = app;
+  await page.goto(`${app.site}/people?tab=friends`);
+  await page.getByText('Близкие друзья · 2').waitFor({ timeout: 30000 });
+  await page.getByText('Знакомые · 2').waitFor();
+  await page.getByText('Вы выбрали «Близкие друзья», сошлись на «Друзья»').waitFor();
+  await page.getByText('Ещё пара встреч — и можно перенести в близкий круг').waitFor();
+  await page.getByRole('button', { name: 'Заявки' }).click();
+  await page.getByText('Заявки в друзья · 2').waitFor({ timeout: 15000 });
+  await page.getByText('Тимур Гарипов').waitFor();
+  await page.getByText('«Давай вместе прокатимся вдоль Казанки в субботу?»').waitFor();
+});
+
+it('the friend quiz opens with her earlier answers and saves; the circle card shows her close friends and link', async () => {
+  const { page, backend } = app;
+  await page.goto(`${app.site}/friend-quiz`);
+  await page.getByText('Это ваша точка старта. Цель: плюс один.').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Новая работа' }).waitFor();
+  await page.getByRole('button', { name: '3–5', exact: true }).click();
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await page.getByText('Это ваша точка старта, она не меняется. Цель: плюс один.').waitFor();
+  expect(backend.rpcCalls('save_friend_quiz')[0].body).toMatchObject({ see: 'twice_month', vals: ['humor', 'reliability'] });
+
+  await page.goto(`${app.site}/circle-card`);
+  const preview = page.getByTestId('circle-card-preview');
+  await preview.getByText('близких друга', { exact: true }).waitFor({ timeout: 30000 });
+  await preview.getByText('zidezudo.example/alina').waitFor();
+});

@@ -19,7 +19,7 @@ import { fontFaces, fonts, useColors } from '@/core/theme';
 import { ConfirmHost } from '@/core/ui/confirmAction';
 import { updatesOn } from '@/core/updates';
 import { AutoUpdate } from './AutoUpdate';
-import { BRAND_PILL } from './brandName';
+import { BRAND_PILL } from '@/core/brandName';
 import { Gate } from './Gate';
 import { FONT_WAIT_MS, SPLASH_HIDE_MS } from './gateRules';
 import { PushTapHandler } from './PushTapHandler';

@@ -2,7 +2,7 @@
 import { Text, View } from 'react-native';
 
 import { fonts, useColors } from '@/core/theme';
-import { BRAND_NAME, BRAND_PILL, BRAND_REST } from './brandName';
+import { BRAND_NAME, BRAND_PILL, BRAND_REST } from '@/core/brandName';
 
 export const SIGN_IN_PITCH =
   'Люди с общими интересами в вашем городе и компания на бег, настолки, кино или баню.';

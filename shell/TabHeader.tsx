@@ -10,7 +10,7 @@ import { sessionUser } from '@/core/queryClient';
 import { useSessionUser } from '@/core/useUserQuery';
 import { fonts, useColors } from '@/core/theme';
 import { Avatar } from '@/core/ui';
-import { BRAND_PILL, BRAND_REST } from './brandName';
+import { BRAND_PILL, BRAND_REST } from '@/core/brandName';
 import { useNoticeCount } from './noticeCount';
 import { NoticePanel } from './NoticePanel';
 import { bellLabel } from './shellRules';

@@ -1,7 +1,7 @@
 // Backend calls of the notice list: pages, read marks, and the friend actions that
 // notices carry.
 import { sendFriendRequest } from '@/circle/friendRequests';
-import { orderedPair } from '@/circle/matchPair';
+import { orderedPair } from '@/circle/matches';
 import { supabase } from '@/core/supabase';
 import { refreshLikesCount } from './badgeCounts';
 import { adjustNoticeCount, refreshNoticeCount, zeroNoticeCount } from './noticeCount';

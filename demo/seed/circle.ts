@@ -3,7 +3,7 @@
 // friend actions, which answer as the backend would and change nothing.
 import { randomUUID } from 'crypto';
 import { rows, type Recorded } from '../../test/fakeBackend';
-import { DEMO_USER_ID, PEOPLE, bondOf, friendsOf, fullName, personNamed, type Bond, type CircleLevel, type Person } from '../world';
+import { DEMO_USER, DEMO_USER_ID, PEOPLE, bondOf, friendsOf, fullName, personNamed, type Bond, type CircleLevel, type Person } from '../world';
 import { photoUrl } from './photos';
 import { arg, done, echoWrite, eqFilter, perPerson, rpc, table, type SeedPart } from './routes';
 
@@ -135,6 +135,31 @@ function oldFriendInvite(base: string, token: unknown) {
   const rustam = personNamed('Рустам');
   return [{ from_id: rustam.id, from_name: fullName(rustam), from_photo: photoUrl(base, rustam), status: 'pending' }];
 }
+const online = (p: Person) => p.activeMinutesAgo < ONLINE_MINUTES;
+
+/** The requests waiting for the demo user, as person tiles. */
+function likedMe(base: string) {
+  const mine = new Set(DEMO_USER.interests);
+  return received().map((p) => ({
+    id: p.id,
+    name: p.name,
+    last_name: p.lastName,
+    photo_url: photoUrl(base, p),
+    online: online(p),
+    city: p.city,
+    relation: 'received',
+    common_interests: p.interests.filter((i) => mine.has(i)).length,
+  }));
+}
+
+const DEMO_QUIZ = {
+  night_calls_start: null,
+  see_freq: 'twice_month',
+  write_freq: 'few_week',
+  values_picked: ['humor', 'reliability'],
+  help_picked: ['city', 'company'],
+  help_custom: 'Покажу Казань тем, кто только переехал',
+};
 
 export const circleSeed: SeedPart = ({ base }) => [
   rpc('relation_with', perPerson((id) => bondOf(id).kind)),
@@ -149,20 +174,26 @@ export const circleSeed: SeedPart = ({ base }) => [
         id: friend.id,
         name: fullName(friend),
         photo_url: photoUrl(base, friend),
-        online: friend.activeMinutesAgo < ONLINE_MINUTES,
+        online: online(friend),
       })),
     ),
   ),
   rpc('mutual_friends', (req) => rows(mutualFriends(base, String(arg(req, 'other') ?? '')))),
   rpc('set_friend_level', done),
   rpc('unfriend', done),
+  rpc('liked_me', rows(likedMe(base))),
   rpc('liked_me_count', () => rows(received().length)),
   rpc(
     'incoming_request_messages',
     rows(received().flatMap((p) => (p.bond.kind === 'received' && p.bond.message ? [{ from_id: p.id, message: p.bond.message }] : []))),
   ),
   rpc('my_known_meetings', rows(12)),
-  rpc('my_friend_quiz', rows([])),
+  // The starting point is still open, so the quiz can be taken whole; the rest was answered once.
+  rpc('my_friend_quiz', rows([DEMO_QUIZ])),
+  rpc('my_life_changes', rows([{ kinds: ['new_job'], other_text: null }])),
+  rpc('set_night_calls_start', (req) => rows(arg(req, 'answer') ?? null)),
+  rpc('save_friend_quiz', done),
+  rpc('set_life_changes', done),
   rpc('my_invite', rows([{ code: 'alina-demo', joined: 1, called: 4 }])),
   rpc('my_old_friend_invites', () => rows(oldInvites(base))),
   // Tokens of the form the answer screen takes back after sign-in.

@@ -3,8 +3,11 @@
 import { loadMyBan } from '@/core/ban';
 import { loadOwnProfile } from '@/core/ownProfile';
 import { supabase } from '@/core/supabase';
-import { loadFriendsOf, loadMutualFriends } from '@/profiles/personBlocksApi';
+import { loadFriendsOf } from '@/circle/friendsOf';
+import { loadMutualFriends } from '@/profiles/personBlocksApi';
 import { loadCircleCounts, loadMeetingsCount } from '@/circle/circleStats';
+import { friendGroups } from '@/circle/friendGroups';
+import { loadIncomingRequests } from '@/circle/incomingRequests';
 import { loadMyCircle } from '@/circle/myCircleApi';
 import { loadKeepFriends } from '@/circle/keepFriendsApi';
 import { dueLine } from '@/circle/keepFriendsRules';
@@ -15,6 +18,8 @@ import { isOldFriendToken } from '@/core/afterLogin';
 import { friendsMeetings } from '@/circle/circleTabRules';
 import { DEFAULT_FILTERS } from '@/meetings/eventListFilters';
 import { loadEventList } from '@/meetings/eventListApi';
+import { loadCardFacts } from '@/circle/circleCardApi';
+import { loadQuizStart } from '@/circle/quiz';
 import { loadEventsFeed } from '@/meetings/eventsFeedApi';
 import { chooseNext, leaveGroup, loadMeetingPage, loadMy, markCame, pauseSignup, propose, signUp, vote } from '@/circle/monthCircleApi';
 import { initialCame, meetingLine, nextMeeting, weekDays } from '@/circle/monthCircleRules';
@@ -124,6 +129,27 @@ describe('a person\'s page', () => {
       ['Лиза Морозова', 4],
       ['Настя Павлова', 4],
     ]);
+  });
+});
+
+describe('the people tab', () => {
+  it('groups the demo user\'s friends by circle, closest first', async () => {
+    const circle = await loadMyCircle(ME);
+    expect(friendGroups(circle.friends).map((g) => [g.level, g.friends.map((f) => f.name)])).toEqual([
+      [4, ['Марина Лебедева', 'Дима Козлов']],
+      [3, ['Артём Волков', 'Катя Орлова', 'Лиза Морозова']],
+      [2, ['Игорь Белов', 'Настя Павлова']],
+      [1, ['Рустам Хабибуллин', 'Саша Никитина']],
+    ]);
+  });
+
+  it('gives the requests waiting for her as tiles, with their messages', async () => {
+    const { people, messages } = await loadIncomingRequests();
+    expect(people.map((p) => [p.id, p.name, p.last_name, p.relation, p.common_interests])).toEqual([
+      [TIMUR, 'Тимур', 'Гарипов', 'received', 2],
+      ['de000012-0000-4000-8000-000000000012', 'Вера', 'Зайцева', 'received', 1],
+    ]);
+    expect(messages[TIMUR]).toBe('Привет! Видел тебя на настолках в антикафе, сыграем ещё?');
   });
 });
 
@@ -262,6 +288,33 @@ describe('the meetings tab', () => {
   it('answers a join, and refuses to start a payment', async () => {
     await expect(joinEvent('de0e0002-0000-4000-8000-000000000002')).resolves.toBeUndefined();
     await expect(startPayment('ticket', { eventId: 'de0e0006-0000-4000-8000-000000000006' })).rejects.toThrow('В демо оплата не подключена');
+  });
+});
+
+describe('the friend quiz', () => {
+  it('opens with her earlier answers and the starting point still open', async () => {
+    expect(await loadQuizStart()).toEqual({
+      nightCalls: null,
+      locked: false,
+      answers: {
+        see: 'twice_month',
+        write: 'few_week',
+        vals: ['humor', 'reliability'],
+        help: ['city', 'company'],
+        own: 'Покажу Казань тем, кто только переехал',
+      },
+      kinds: ['new_job'],
+      other: '',
+    });
+  });
+});
+
+describe('the circle card', () => {
+  it('carries her numbers and her short page address', async () => {
+    expect(await loadCardFacts(ME)).toEqual({
+      stats: { total: 9, levels: [2, 2, 3, 2], met: 38 },
+      link: 'https://zidezudo.test/alina',
+    });
   });
 });
 

@@ -1,0 +1,3 @@
+import { PeopleTab } from '@/shell/PeopleTab';
+
+export default PeopleTab;

@@ -1,0 +1,3 @@
+import { CircleCard } from '@/circle/CircleCard';
+
+export default CircleCard;

@@ -1,0 +1,3 @@
+import { FriendQuizScreen } from '@/circle/FriendQuizScreen';
+
+export default FriendQuizScreen;
