@@ -64,4 +64,11 @@ it('the circle tab shows the circles as a staircase, and a circle card opens the
   await page.waitForURL((url) => url.pathname === '/people');
   const url = new URL(page.url());
   expect(url.searchParams.get('tab')).toBe('friends');
+
+  // On "Мои друзья" a row's "Круг" picks a level, which goes to the backend for that friend.
+  await page.getByRole('button', { name: 'Круг: Дима' }).click();
+  await page.getByText('В каком круге Дима?').waitFor();
+  await page.getByRole('button', { name: /Близкие друзья/ }).click();
+  await page.getByText('В каком круге Дима?').waitFor({ state: 'detached' });
+  expect(backend.rpcCalls('set_friend_level').map((c) => c.body)).toEqual([{ target: friend(2, 'Дима', 3).id, level: 4 }]);
 });
