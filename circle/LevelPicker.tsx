@@ -13,8 +13,6 @@ export type LevelPickerProps = {
   name: string;
   myLevel?: number | null;
   onChanged: () => void;
-  /** Kept for callers that pass it; changes nothing. */
-  unlocked?: boolean;
 };
 
 export function LevelPicker({ targetId, name, myLevel, onChanged }: LevelPickerProps) {

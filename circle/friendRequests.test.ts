@@ -153,6 +153,21 @@ describe('the sender of every reaction is the session\'s user', () => {
     for (const call of backend.requests) expect(call.headers.authorization).toBe(`Bearer access-${user}`);
   });
 
+  it('an accept likes back as the session\'s user and reads the pair with that user\'s id', async () => {
+    storeSession(session(THEM));
+    backend.table('reactions', 'POST', rows(null, 201)).table('matches', 'GET', rows({ chat_id: 'chat-1' }));
+    await expect(load().acceptFriendRequest(YOU)).resolves.toBe('chat-1');
+    expect(upserts()).toEqual([likeRow(THEM, YOU)]);
+    // the lesser id of the pair first
+    expect(backend.calls('/rest/v1/matches', 'GET')[0].query).toMatchObject({ user_a: `eq.${YOU}`, user_b: `eq.${THEM}` });
+  });
+
+  it('a refused accept throws the backend error and looks for no chat', async () => {
+    backend.table('reactions', 'POST', pgError('42501', 'permission denied', 403));
+    await expect(load().acceptFriendRequest(YOU)).rejects.toMatchObject({ code: '42501' });
+    expect(backend.calls('/rest/v1/matches')).toHaveLength(0);
+  });
+
   it('a skip replaces whatever reaction the pair has', async () => {
     backend.table('reactions', 'POST', rows(null, 201));
     await load().skipPerson(YOU);
@@ -164,10 +179,16 @@ describe('the sender of every reaction is the session\'s user', () => {
   it('signed out, nothing is written and the failure says the session is gone', async () => {
     localStorage.removeItem('sb-api-auth-token');
     const m = load();
-    for (const write of [() => m.sendFriendRequest(YOU, 'привет'), () => m.withdrawFriendRequest(YOU), () => m.skipPerson(YOU)]) {
+    for (const write of [
+      () => m.sendFriendRequest(YOU, 'привет'),
+      () => m.acceptFriendRequest(YOU),
+      () => m.withdrawFriendRequest(YOU),
+      () => m.skipPerson(YOU),
+    ]) {
       await expect(write()).rejects.toMatchObject({ code: 'session_not_found' });
     }
     expect(backend.calls('/rest/v1/reactions')).toHaveLength(0);
+    expect(backend.calls('/rest/v1/matches')).toHaveLength(0);
   });
 
   it('a refused withdrawal or skip throws the backend error', async () => {

@@ -5,6 +5,7 @@ import { keyFor, queryClient, readShared } from '@/core/queryClient';
 import { sessionUserId } from '@/core/sessionUserId';
 import { supabase } from '@/core/supabase';
 import { isNoColumnError, requestMessageText } from './friendRequestRules';
+import { loadDirectChatId } from './matches';
 
 export { REQUEST_MESSAGE_MAX } from './friendRequestRules';
 
@@ -52,6 +53,17 @@ export async function sendFriendRequest(toId: string, text?: string | null): Pro
   }
   const { error } = await upsertReaction({ from_id, to_id: toId, kind: 'like' });
   if (error) throw error;
+}
+
+/**
+ * Accepts a friend request: the viewer's like back, which makes the friendship. Gives the
+ * pair's chat, or null while the backend has not made it or it cannot be read. Throws the
+ * like's error.
+ */
+export async function acceptFriendRequest(fromId: string): Promise<string | null> {
+  const viewer = await sessionUser();
+  await sendFriendRequest(fromId);
+  return loadDirectChatId(viewer, fromId);
 }
 
 /** Takes back the viewer's own request. Throws the backend error. */

@@ -67,3 +67,16 @@ it('a friend\'s page shows her name, the shared circle, her facts and friends', 
   await page.getByText('Общих друзей: 4. Дима, Катя, Лиза').waitFor();
   await page.getByRole('button', { name: 'Написать' }).first().waitFor();
 });
+
+it('the people tab lists her friends by circle and the requests waiting, with their messages', async () => {
+  const { page } = app;
+  await page.goto(`${app.site}/people?tab=friends`);
+  await page.getByText('Близкие друзья · 2').waitFor({ timeout: 30000 });
+  await page.getByText('Знакомые · 2').waitFor();
+  await page.getByText('Вы выбрали «Близкие друзья», сошлись на «Друзья»').waitFor();
+  await page.getByText('Ещё пара встреч — и можно перенести в близкий круг').waitFor();
+  await page.getByRole('button', { name: 'Заявки' }).click();
+  await page.getByText('Заявки в друзья · 2').waitFor({ timeout: 15000 });
+  await page.getByText('Тимур Гарипов').waitFor();
+  await page.getByText('«Давай вместе прокатимся вдоль Казанки в субботу?»').waitFor();
+});

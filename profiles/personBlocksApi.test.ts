@@ -1,7 +1,6 @@
 import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import {
   loadContactsOf,
-  loadFriendsOf,
   loadMutualFriends,
   loadPersonInterests,
   loadProfileExtra,
@@ -39,28 +38,20 @@ describe('loadPersonInterests', () => {
   });
 });
 
-describe('friend lists', () => {
-  it('asks friends_of for up to 500 and mutual_friends for up to 8, with the token', async () => {
-    backend.rpc('friends_of', rows([{ id: 'f1', name: 'Аня', photo_url: '', online: true }, { id: 'f2', name: 'Олег' }]));
+describe('shared friends', () => {
+  it('asks mutual_friends for up to 8, with the token', async () => {
     backend.rpc('mutual_friends', rows([{ id: 'm1', name: 'Ира', photo_url: 'i.jpg', total: 3 }]));
-    expect(await loadFriendsOf(P)).toEqual([
-      { id: 'f1', name: 'Аня', photo_url: null, online: true },
-      { id: 'f2', name: 'Олег', photo_url: null, online: false },
-    ]);
     expect(await loadMutualFriends(P)).toEqual([{ id: 'm1', name: 'Ира', photo_url: 'i.jpg', total: 3 }]);
-    expect(backend.rpcCalls('friends_of')[0].body).toEqual({ p: P, lim: 500 });
     expect(backend.rpcCalls('mutual_friends')[0].body).toEqual({ other: P, lim: 8 });
-    expect(backend.rpcCalls('friends_of')[0].headers.apikey).toBe('test-client-key');
+    expect(backend.rpcCalls('mutual_friends')[0].headers.apikey).toBe('test-client-key');
   });
 
   it.each([
     ['an error', pgError('P0001', 'boom')],
-    ['an answer that is no list', rows({ id: 'f1' })],
+    ['an answer that is no list', rows({ id: 'm1' })],
     ['a dropped connection', drop()],
-  ])('falls back to empty lists on %s', async (_case, reply) => {
-    backend.rpc('friends_of', reply);
+  ])('falls back to an empty list on %s', async (_case, reply) => {
     backend.rpc('mutual_friends', reply);
-    expect(await loadFriendsOf(P)).toEqual([]);
     expect(await loadMutualFriends(P)).toEqual([]);
   });
 });

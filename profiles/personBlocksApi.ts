@@ -1,9 +1,9 @@
 // Loads of the person page's blocks. Each falls back to empty, so a block draws nothing.
+import { loadFriendsOf, type FriendBrief } from '@/circle/friendsOf';
 import { firstRow } from '@/core/firstRow';
 import { supabase } from '@/core/supabase';
 
 export type PersonInterest = { id: number; name: string };
-export type FriendBrief = { id: string; name: string; photo_url: string | null; online: boolean };
 export type MutualFriendRow = { id: string; name: string; photo_url: string | null; total: number };
 export type ContactRow = { kind: string; url: string };
 export type ProfileExtraRow = { district: string | null; phone: string | null };
@@ -45,11 +45,6 @@ export async function loadPersonInterests(profileId: string): Promise<PersonInte
   } catch {
     return [];
   }
-}
-
-export async function loadFriendsOf(personId: string): Promise<FriendBrief[]> {
-  const list = await rpcList('friends_of', { p: personId, lim: 500 });
-  return list.map((r) => ({ id: String(r.id), name: text(r.name), photo_url: photo(r.photo_url), online: r.online === true }));
 }
 
 export async function loadMutualFriends(personId: string): Promise<MutualFriendRow[]> {

@@ -1,5 +1,5 @@
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { loadDirectChatId, loadFriendLevel, loadOwnInterestNames, loadRelation } from './relationApi';
+import { loadFriendLevel, loadOwnInterestNames, loadRelation } from './relationApi';
 
 const backend = useFakeBackend();
 
@@ -32,26 +32,6 @@ describe('loadFriendLevel', () => {
     await expect(loadFriendLevel(HIGH)).resolves.toBeNull();
     backend.rpc('friend_level_with', pgError('42501', 'permission denied', 403));
     await expect(loadFriendLevel(HIGH)).resolves.toBeNull();
-  });
-});
-
-describe('loadDirectChatId', () => {
-  it.each([
-    ['the viewer has the lesser id', LOW, HIGH],
-    ['the viewer has the greater id', HIGH, LOW],
-  ])('reads matches with the lesser id as user_a when %s', async (_c, viewer, person) => {
-    backend.table('matches', 'GET', rows({ chat_id: 'chat-1' }));
-    await expect(loadDirectChatId(viewer, person)).resolves.toBe('chat-1');
-    const [call] = backend.calls('/rest/v1/matches', 'GET');
-    expect(call.query).toMatchObject({ select: 'chat_id', user_a: `eq.${LOW}`, user_b: `eq.${HIGH}` });
-  });
-
-  it.each([
-    ['no row', rows([])],
-    ['a failed read', pgError('42501', 'permission denied', 403)],
-  ])('%s gives null', async (_c, reply) => {
-    backend.table('matches', 'GET', reply);
-    await expect(loadDirectChatId(LOW, HIGH)).resolves.toBeNull();
   });
 });
 

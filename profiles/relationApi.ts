@@ -1,14 +1,10 @@
-// The viewer's relation to another person on the backend: reading it, the pair's circle and
-// chat, and ending a friendship. The reactions themselves are written in circle/friendRequests.
+// The viewer's relation to another person on the backend: reading it, the pair's circle, and
+// ending a friendship. The reactions and the pair's chat are circle's (friendRequests, matches).
 import { firstRow } from '@/core/firstRow';
 import { supabase } from '@/core/supabase';
-import { orderedPair } from './relationRules';
 
 /** The viewer's relation to another person, as `relation_with` words it. */
 export type RelationState = 'none' | 'sent' | 'received' | 'friend';
-
-/** One per pair of friends; `user_a` is the lesser id as text. */
-export type MatchRow = { user_a: string; user_b: string; chat_id: string };
 
 /** The pair's circle as the viewer sees it. */
 export type FriendLevelRow = {
@@ -47,22 +43,6 @@ export async function loadFriendLevel(personId: string): Promise<FriendLevelRow 
 export async function unfriendPerson(personId: string): Promise<void> {
   const { error } = await supabase.rpc('unfriend', { p: personId });
   if (error) throw error;
-}
-
-/** The two friends' direct chat; null when there is none or it cannot be read. */
-export async function loadDirectChatId(viewerId: string, personId: string): Promise<string | null> {
-  const [a, b] = orderedPair(viewerId, personId);
-  try {
-    const { data, error } = await supabase
-      .from('matches')
-      .select('chat_id')
-      .eq('user_a', a)
-      .eq('user_b', b)
-      .maybeSingle<Pick<MatchRow, 'chat_id'>>();
-    return error || !data?.chat_id ? null : data.chat_id;
-  } catch {
-    return null;
-  }
 }
 
 type InterestLink = { interests: { name?: string | null } | { name?: string | null }[] | null };

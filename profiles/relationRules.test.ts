@@ -1,16 +1,6 @@
-import { firstHintText, orderedPair, requestFailureText } from './relationRules';
+import { firstHintText, requestFailureText } from './relationRules';
 
 describe('relation rules', () => {
-  it.each([
-    ['a0', 'b0', ['a0', 'b0']],
-    ['b0', 'a0', ['a0', 'b0']],
-    // Compared as lower-case text: "A" would sort before "9" by code unit otherwise.
-    ['A1', '91', ['91', 'a1']],
-    ['same', 'same', ['same', 'same']],
-  ])('orderedPair(%s, %s)', (x, y, expected) => {
-    expect(orderedPair(x, y)).toEqual(expected);
-  });
-
   it.each([
     ['the first shared one in the person\'s order', ['Бег', 'Настолки', 'Кино'], ['Кино', 'Настолки'], 'Привет! Вижу, ты тоже любишь настолки'],
     ['nothing shared', ['Бег'], ['Кино'], 'Привет! Хочу познакомиться'],

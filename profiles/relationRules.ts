@@ -17,13 +17,6 @@ export const UNFRIEND_PROMPT = {
   yes: 'Убрать',
 };
 
-/** The pair as `matches` keys it: lesser id first, compared as lower-case text by code units. */
-export function orderedPair(x: string, y: string): [string, string] {
-  const a = x.toLowerCase();
-  const b = y.toLowerCase();
-  return a <= b ? [a, b] : [b, a];
-}
-
 /** The composer's placeholder: a shared interest when there is one. */
 export function firstHintText(personInterests: readonly string[], ownInterests: readonly string[]): string {
   const own = new Set(ownInterests.filter((n) => n !== '').map((n) => n.toLowerCase()));

@@ -8,10 +8,11 @@ import {
   withdrawFriendRequest,
   REQUEST_MESSAGE_MAX,
 } from '@/circle/friendRequests';
+import { loadDirectChatId } from '@/circle/matches';
 import { useAction } from '@/core/useAction';
 import { refreshLikesCount } from '@/shell/badgeCounts';
 import { directChatCheck, directSend, isDmFriendsOnly } from './directMessages';
-import { loadDirectChatId, loadOwnInterestNames, unfriendPerson, type RelationState } from './relationApi';
+import { loadOwnInterestNames, unfriendPerson, type RelationState } from './relationApi';
 import {
   ALREADY_SENT_TEXT,
   CANNOT_WRITE_TEXT,

@@ -1,8 +1,8 @@
 // Backend calls of the notice list: pages, read marks, and the friend actions that
 // notices carry.
 import { sendFriendRequest } from '@/circle/friendRequests';
+import { orderedPair } from '@/circle/matches';
 import { supabase } from '@/core/supabase';
-import { orderedPair } from '@/profiles/relationRules';
 import { refreshLikesCount } from './badgeCounts';
 import { adjustNoticeCount, refreshNoticeCount, zeroNoticeCount } from './noticeCount';
 import { NOTICE_PAGE, type Id, type Notice } from './notices';

@@ -41,7 +41,8 @@ export function friendRow(
     level,
     my_level: over.my_level ?? level,
     online: over.online ?? false,
-    city: over.city ?? 'Казань',
+    // null stands for a friend without a city
+    city: over.city === undefined ? 'Казань' : over.city,
     meetings: over.meetings ?? 0,
     next_hint: over.next_hint ?? null,
   };

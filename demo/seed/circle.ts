@@ -2,7 +2,7 @@
 // the friend actions, which answer as the backend would and change nothing.
 import { randomUUID } from 'crypto';
 import { rows, type Recorded } from '../../test/fakeBackend';
-import { DEMO_USER_ID, PEOPLE, bondOf, friendsOf, fullName, type CircleLevel } from '../world';
+import { DEMO_USER, DEMO_USER_ID, PEOPLE, bondOf, friendsOf, fullName, type CircleLevel, type Person } from '../world';
 import { photoUrl } from './photos';
 import { arg, done, echoWrite, eqFilter, perPerson, rpc, table, type SeedPart } from './routes';
 
@@ -69,6 +69,23 @@ function matchesRead(req: Recorded) {
 
 const received = () => PEOPLE.filter((p) => p.bond.kind === 'received');
 
+const online = (p: Person) => p.activeMinutesAgo < ONLINE_MINUTES;
+
+/** The requests waiting for the demo user, as person tiles. */
+function likedMe(base: string) {
+  const mine = new Set(DEMO_USER.interests);
+  return received().map((p) => ({
+    id: p.id,
+    name: p.name,
+    last_name: p.lastName,
+    photo_url: photoUrl(base, p),
+    online: online(p),
+    city: p.city,
+    relation: 'received',
+    common_interests: p.interests.filter((i) => mine.has(i)).length,
+  }));
+}
+
 export const circleSeed: SeedPart = ({ base }) => [
   rpc('relation_with', perPerson((id) => bondOf(id).kind)),
   rpc('my_circle', () => rows(myCircle(base))),
@@ -82,13 +99,14 @@ export const circleSeed: SeedPart = ({ base }) => [
         id: friend.id,
         name: fullName(friend),
         photo_url: photoUrl(base, friend),
-        online: friend.activeMinutesAgo < ONLINE_MINUTES,
+        online: online(friend),
       })),
     ),
   ),
   rpc('mutual_friends', (req) => rows(mutualFriends(base, String(arg(req, 'other') ?? '')))),
   rpc('set_friend_level', done),
   rpc('unfriend', done),
+  rpc('liked_me', rows(likedMe(base))),
   rpc('liked_me_count', () => rows(received().length)),
   rpc(
     'incoming_request_messages',

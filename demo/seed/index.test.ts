@@ -3,8 +3,11 @@
 import { loadMyBan } from '@/core/ban';
 import { loadOwnProfile } from '@/core/ownProfile';
 import { supabase } from '@/core/supabase';
-import { loadFriendsOf, loadMutualFriends } from '@/profiles/personBlocksApi';
+import { loadFriendsOf } from '@/circle/friendsOf';
+import { loadMutualFriends } from '@/profiles/personBlocksApi';
 import { loadCircleCounts, loadMeetingsCount } from '@/circle/circleStats';
+import { friendGroups } from '@/circle/friendGroups';
+import { loadIncomingRequests } from '@/circle/incomingRequests';
 import { loadMyCircle } from '@/circle/myCircleApi';
 import { friendsMeetings } from '@/circle/circleTabRules';
 import { loadEventsFeed } from '@/meetings/eventsFeedApi';
@@ -104,6 +107,27 @@ describe('a person\'s page', () => {
       ['Лиза Морозова', 4],
       ['Настя Павлова', 4],
     ]);
+  });
+});
+
+describe('the people tab', () => {
+  it('groups the demo user\'s friends by circle, closest first', async () => {
+    const circle = await loadMyCircle(ME);
+    expect(friendGroups(circle.friends).map((g) => [g.level, g.friends.map((f) => f.name)])).toEqual([
+      [4, ['Марина Лебедева', 'Дима Козлов']],
+      [3, ['Артём Волков', 'Катя Орлова', 'Лиза Морозова']],
+      [2, ['Игорь Белов', 'Настя Павлова']],
+      [1, ['Рустам Хабибуллин', 'Саша Никитина']],
+    ]);
+  });
+
+  it('gives the requests waiting for her as tiles, with their messages', async () => {
+    const { people, messages } = await loadIncomingRequests();
+    expect(people.map((p) => [p.id, p.name, p.last_name, p.relation, p.common_interests])).toEqual([
+      [TIMUR, 'Тимур', 'Гарипов', 'received', 2],
+      ['de000012-0000-4000-8000-000000000012', 'Вера', 'Зайцева', 'received', 1],
+    ]);
+    expect(messages[TIMUR]).toBe('Привет! Видел тебя на настолках в антикафе, сыграем ещё?');
   });
 });
 

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { ME, renderScreen, settled } from '@/test/renderScreen';
+import { FriendPicker } from './FriendPicker';
+
+const backend = useFakeBackend();
+
+const NO_FRIENDS =
+  'Друзей пока нет. Они появятся, когда интерес станет взаимным: загляните в «Подбор» или позовите знакомых через «Меню» → «Пригласить друзей».';
+
+const friend = (id: string, name: string) => ({ id, name, photo_url: null, online: false });
+
+/** The choices the host was handed, in order. */
+let changes: string[][];
+
+function Host({ initial = [], skip }: { initial?: string[]; skip?: string[] }) {
+  const [picked, setPicked] = useState(initial);
+  return (
+    <FriendPicker
+      picked={picked}
+      skip={skip}
+      onChange={(next) => {
+        changes.push(next);
+        setPicked(next);
+      }}
+    />
+  );
+}
+
+const rowOf = (name: string) => screen.getByRole('checkbox', { name });
+
+beforeEach(() => {
+  changes = [];
+});
+
+it('offers the user\'s own friends, up to 500, marks the chosen ones and hands each new choice on', async () => {
+  backend.rpc('friends_of', rows([friend('f1', 'Аня'), friend('f2', 'Борис'), friend('f3', 'Вера')]));
+  await renderScreen(<Host initial={['f1', 'f2']} />, { backend });
+  expect(await screen.findByText('Вера')).toBeTruthy();
+  expect(backend.rpcCalls('friends_of').map((c) => c.body)).toEqual([{ p: ME, lim: 500 }]);
+  expect(rowOf('Аня')).toBeChecked();
+  expect(rowOf('Вера')).not.toBeChecked();
+
+  fireEvent.press(rowOf('Вера'));
+  expect(changes).toEqual([['f1', 'f2', 'f3']]);
+  expect(rowOf('Вера')).toBeChecked();
+  fireEvent.press(rowOf('Аня'));
+  expect(changes[1]).toEqual(['f2', 'f3']);
+  expect(rowOf('Аня')).not.toBeChecked();
+});
+
+it('narrows the rows to the names holding the search, whatever the case', async () => {
+  backend.rpc('friends_of', rows([friend('f1', 'Аня Котова'), friend('f2', 'Борис'), friend('f3', 'анна')]));
+  await renderScreen(<Host />, { backend });
+  await screen.findByText('Борис');
+  fireEvent.changeText(screen.getByLabelText('Найти друга'), ' АН ');
+  expect(screen.getByText('Аня Котова')).toBeTruthy();
+  expect(screen.getByText('анна')).toBeTruthy();
+  expect(screen.queryByText('Борис')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Найти друга'), 'яна');
+  expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  expect(screen.queryByText(NO_FRIENDS)).toBeNull();
+});
+
+it('offers nobody and gives no hint when every friend is skipped', async () => {
+  backend.rpc('friends_of', rows([friend('f1', 'Аня'), friend('f2', 'Борис')]));
+  await renderScreen(<Host skip={['f1', 'f2']} />, { backend });
+  await settled();
+  expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  expect(screen.queryByText(NO_FRIENDS)).toBeNull();
+});
+
+it('shows the field and no rows while the friends load', async () => {
+  const answer = held(rows([friend('f1', 'Аня')]));
+  backend.rpc('friends_of', answer.reply);
+  await renderScreen(<Host />, { backend });
+  await answer.arrived;
+  expect(screen.getByLabelText('Найти друга')).toBeTruthy();
+  expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  expect(screen.queryByText(NO_FRIENDS)).toBeNull();
+  answer.release();
+  expect(await screen.findByText('Аня')).toBeTruthy();
+});
+
+it.each([
+  ['has no friends', rows([])],
+  ['cannot read them', pgError('P0001', 'boom', 500)],
+])('says how friends come when the user %s', async (_case, reply) => {
+  backend.rpc('friends_of', reply);
+  await renderScreen(<Host />, { backend });
+  expect(await screen.findByText(NO_FRIENDS)).toBeTruthy();
+  expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+});

@@ -1,0 +1,92 @@
+// The one way to choose friends: a search over the user's friends and rows with check
+// marks. The caller holds the choice and decides whether one friend or several count.
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { fonts, useColors } from '@/core/theme';
+import { Avatar, useUiStyles } from '@/core/ui';
+import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
+import { offeredFriends, togglePicked } from './friendPickerRules';
+import { loadFriendsOf, type FriendBrief } from './friendsOf';
+
+export type FriendPickerProps = {
+  /** The chosen ids, in the caller's order. */
+  picked: readonly string[];
+  onChange: (picked: string[]) => void;
+  /** Ids never offered (e.g. a group's present members). */
+  skip?: readonly string[];
+};
+
+const NONE: readonly string[] = [];
+
+const NO_FRIENDS_HINT =
+  'Друзей пока нет. Они появятся, когда интерес станет взаимным: загляните в «Подбор» или позовите знакомых через «Меню» → «Пригласить друзей».';
+
+export function FriendPicker({ picked, onChange, skip = NONE }: FriendPickerProps) {
+  const c = useColors();
+  const s = useUiStyles();
+  const me = useSessionUser();
+  const [search, setSearch] = useState('');
+  const friends = useUserQuery(['friendsOf', me], () => loadFriendsOf(me ?? ''), { enabled: me !== null });
+  const all = friends.data ?? [];
+  const offered = offeredFriends(all, skip, search);
+
+  return (
+    <View style={{ gap: 8 }}>
+      <TextInput
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Найти друга"
+        accessibilityLabel="Найти друга"
+        placeholderTextColor={c.muted}
+        style={s.input}
+      />
+      {friends.data && all.length === 0 ? (
+        <Text style={s.muted}>{NO_FRIENDS_HINT}</Text>
+      ) : null}
+      {offered.map((f) => (
+        <FriendRow key={f.id} friend={f} chosen={picked.includes(f.id)} onPress={() => onChange(togglePicked(picked, f.id))} />
+      ))}
+    </View>
+  );
+}
+
+function FriendRow({ friend, chosen, onPress }: { friend: FriendBrief; chosen: boolean; onPress: () => void }) {
+  const c = useColors();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={friend.name}
+      accessibilityState={{ checked: chosen }}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 12,
+        padding: 8,
+        borderRadius: 14,
+        backgroundColor: chosen ? c.accentSoft : 'transparent',
+        opacity: pressed ? 0.8 : 1,
+      })}
+    >
+      <Avatar url={friend.photo_url} name={friend.name} size={44} />
+      <Text style={{ flex: 1, fontFamily: fonts.bodyBold, fontSize: 15, color: c.text }} numberOfLines={1}>
+        {friend.name}
+      </Text>
+      <View
+        style={{
+          width: 26,
+          height: 26,
+          borderRadius: 13,
+          borderWidth: 2,
+          borderColor: chosen ? c.accent : c.line,
+          backgroundColor: chosen ? c.accent : 'transparent',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {chosen ? <Text style={{ color: c.onAccent, fontFamily: fonts.bodyBold, fontSize: 14 }}>✓</Text> : null}
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,29 @@
+// Friendships as the backend records them: one `matches` row per pair, made when two
+// opposite friend requests meet, with the pair's direct chat.
+import { supabase } from '@/core/supabase';
+
+/** One per pair of friends; `user_a` is the lesser id as text. */
+export type MatchRow = { user_a: string; user_b: string; chat_id: string };
+
+/** The pair as `matches` keys it: lesser id first, compared as lower-case text by code units. */
+export function orderedPair(x: string, y: string): [string, string] {
+  const a = x.toLowerCase();
+  const b = y.toLowerCase();
+  return a <= b ? [a, b] : [b, a];
+}
+
+/** The two friends' direct chat; null when there is none or it cannot be read. Never throws. */
+export async function loadDirectChatId(viewerId: string, personId: string): Promise<string | null> {
+  const [a, b] = orderedPair(viewerId, personId);
+  try {
+    const { data, error } = await supabase
+      .from('matches')
+      .select('chat_id')
+      .eq('user_a', a)
+      .eq('user_b', b)
+      .maybeSingle<Pick<MatchRow, 'chat_id'>>();
+    return error || !data?.chat_id ? null : data.chat_id;
+  } catch {
+    return null;
+  }
+}
