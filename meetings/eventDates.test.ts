@@ -1,4 +1,4 @@
-import { badgeLines, formatWhen, nearDay, whenText } from './eventDates';
+import { badgeLines, dayHead, formatWhen, nearDay, whenText } from './eventDates';
 
 const local = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
 const iso = (...parts: [number, number, number, number, number]) => local(...parts).toISOString();
@@ -45,5 +45,27 @@ describe('the date tile', () => {
     [local(2025, 5, 9, 18, 0), { top: 'пт', day: '9', bottom: 'мая · 18:00', near: null }],
   ])('%p as of the 14th at noon', (at, lines) => {
     expect(badgeLines(at, local(2025, 3, 14, 12, 0))).toEqual(lines);
+  });
+});
+
+describe('dayHead', () => {
+  // 10 to 16 March 2025 is a Monday-to-Sunday week.
+  it.each([
+    ['Monday: the coming Saturday', local(2025, 3, 10, 12, 0), iso(2025, 3, 15, 19, 0), 'На выходных'],
+    ['Monday: the coming Sunday', local(2025, 3, 10, 12, 0), iso(2025, 3, 16, 10, 0), 'На выходных'],
+    ['Monday: the Saturday after', local(2025, 3, 10, 12, 0), iso(2025, 3, 22, 10, 0), 'сб, 22 марта'],
+    ['Monday: Wednesday', local(2025, 3, 10, 12, 0), iso(2025, 3, 12, 19, 0), 'ср, 12 марта'],
+    ['Thursday: the coming Saturday', local(2025, 3, 13, 22, 0), iso(2025, 3, 15, 9, 0), 'На выходных'],
+    ['Friday: Saturday', local(2025, 3, 14, 12, 0), iso(2025, 3, 15, 19, 0), 'Завтра'],
+    ['Friday: Sunday', local(2025, 3, 14, 12, 0), iso(2025, 3, 16, 19, 0), 'На выходных'],
+    ['Friday: today', local(2025, 3, 14, 12, 0), iso(2025, 3, 14, 23, 0), 'Сегодня'],
+    ['Saturday: Sunday', local(2025, 3, 15, 12, 0), iso(2025, 3, 16, 19, 0), 'Завтра'],
+    ['Saturday: the next Saturday', local(2025, 3, 15, 12, 0), iso(2025, 3, 22, 19, 0), 'сб, 22 марта'],
+    ['Sunday: the Saturday just gone', local(2025, 3, 16, 12, 0), iso(2025, 3, 15, 19, 0), 'сб, 15 марта'],
+    ['Sunday: the next Saturday', local(2025, 3, 16, 12, 0), iso(2025, 3, 22, 19, 0), 'сб, 22 марта'],
+    ['Sunday: the next Sunday', local(2025, 3, 16, 12, 0), iso(2025, 3, 23, 19, 0), 'вс, 23 марта'],
+  ])('%s', (_case, now, start, head) => {
+    jest.useFakeTimers().setSystemTime(now);
+    expect(dayHead(start)).toBe(head);
   });
 });

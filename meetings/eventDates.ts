@@ -56,3 +56,28 @@ export function badgeLines(at: Date, now: Date): { top: string; day: string; bot
       ?.value ?? '';
   return { top, day: String(at.getDate()), bottom: `${month.replace('.', '')} · ${clockText(at)}`, near };
 }
+
+function localMidnight(at: Date): Date {
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate());
+}
+
+/**
+ * The heading of a day in a list of meetings, as of `now`: "Сегодня", "Завтра", "На выходных"
+ * for the Saturday and Sunday of this week, else the weekday and date, e.g. "пт, 14 марта".
+ */
+export function dayHead(iso: string, now: Date = new Date()): string {
+  const at = new Date(iso);
+  const near = nearDay(at, now);
+  if (near === 'today') return 'Сегодня';
+  if (near === 'tomorrow') return 'Завтра';
+  const today = now.getDay();
+  const sunday = localMidnight(now);
+  sunday.setDate(sunday.getDate() + ((7 - today) % 7));
+  // Whole days, so a 23- or 25-hour day still counts as one.
+  const offset = Math.round((localMidnight(at).getTime() - sunday.getTime()) / DAY_MS);
+  const weekday = at.getDay();
+  const weekend = weekday === 6 || weekday === 0;
+  // On a Sunday the Saturday just gone is no longer "the weekend" ahead.
+  if (weekend && offset >= -1 && offset <= 1 && !(weekday === 6 && today === 0)) return 'На выходных';
+  return dateText(at, 'long');
+}

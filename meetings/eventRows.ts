@@ -83,6 +83,14 @@ export function eventListRow(raw: EventListAnswer): EventListRow {
   };
 }
 
+/** The rows of a listing procedure's answer; anything that is no row with an id is dropped. */
+export function eventListRows(data: unknown): EventListRow[] {
+  if (!Array.isArray(data)) return [];
+  return (data as (EventListAnswer | null)[])
+    .filter((row): row is EventListAnswer => !!row && typeof row.id === 'string')
+    .map(eventListRow);
+}
+
 type Seats = Pick<EventListRow, 'max_people' | 'participants'>;
 type Pricing = Pick<EventListRow, 'is_official' | 'price' | 'ticket_price'>;
 

@@ -88,20 +88,21 @@ async function start(kind: PaymentKind, options: PaymentOptions): Promise<void> 
   const { data } = await supabase.auth.getSession();
   const token = data.session?.access_token;
   if (!token) throw new Error(PAY_SIGNED_OUT);
+  const body = JSON.stringify(payBody(kind, options, payReturnUrl()));
   let res: Response;
   try {
     // A plain request on the bound host, with no time limit of its own.
     res = await fetch(`${SUPABASE_URL}${PAY_CREATE_PATH}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify(payBody(kind, options, payReturnUrl())),
+      body,
     });
   } catch {
     throw new Error(PAY_NO_CONNECTION);
   }
-  const body = await readJson(res);
-  const page = body?.confirmation_url;
-  if (!res.ok || typeof page !== 'string' || page === '') throw new Error(payErrorText(kind, body?.error));
+  const reply = await readJson(res);
+  const page = reply?.confirmation_url;
+  if (!res.ok || typeof page !== 'string' || page === '') throw new Error(payErrorText(kind, reply?.error));
   // The provider's own page, from our server: no outside-link question.
   await Linking.openURL(page);
 }

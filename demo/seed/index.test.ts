@@ -10,15 +10,26 @@ import { friendGroups } from '@/circle/friendGroups';
 import { loadIncomingRequests } from '@/circle/incomingRequests';
 import { loadMyCircle } from '@/circle/myCircleApi';
 import { friendsMeetings } from '@/circle/circleTabRules';
+import { DEFAULT_FILTERS } from '@/meetings/eventListFilters';
+import { loadEventList } from '@/meetings/eventListApi';
 import { loadEventsFeed } from '@/meetings/eventsFeedApi';
+import { loadFilterTopics } from '@/meetings/filterTopicsApi';
+import { joinEvent } from '@/meetings/participationApi';
+import { startPayment } from '@/payments/paymentStart';
 import { loadPerson } from '@/profiles/personProfileApi';
 import { interestNames } from '@/profiles/personProfileRules';
 import { loadFriendLevel, loadRelation } from '@/profiles/relationApi';
 import { loadNoticePage } from '@/shell/noticesApi';
 import { noticeText } from '@/shell/notices';
 import { rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
-import { installDemoSeed, seedRoutes } from './index';
+import { demoSession, installDemoSeed, seedRoutes } from './index';
 import { rpc } from './routes';
+
+// Tests have no app manifest: the app's own links take the scheme they are given.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
+}));
 
 const backend = useFakeBackend();
 beforeEach(() => installDemoSeed(backend));
@@ -164,6 +175,52 @@ describe('the circle tab', () => {
       'Прогулка по Кремлёвской набережной',
       'Кино под открытым небом',
     ]);
+  });
+});
+
+describe('the meetings tab', () => {
+  beforeEach(() => localStorage.setItem('sb-api-auth-token', JSON.stringify(demoSession())));
+  afterEach(() => localStorage.removeItem('sb-api-auth-token'));
+
+  it("lists the meetings of the demo user's interests, soonest first, and all of them without that filter", async () => {
+    const mine = await loadEventList(DEFAULT_FILTERS);
+    expect(mine.rows.map((e) => [e.title, e.is_my_interest])).toEqual([
+      ['Велопрогулка вдоль Казанки', true],
+      ['Настолки в антикафе', true],
+      ['Кофейный каппинг для своих', true],
+      ['Прогулка по Кремлёвской набережной', true],
+      ['Онлайн-вечер кино: обсуждаем «Солярис»', true],
+      ['Поход на Голубые озёра', true],
+      ['Кино под открытым небом', true],
+    ]);
+    const all = await loadEventList({ ...DEFAULT_FILTERS, myInterests: false });
+    expect(all.rows).toHaveLength(9);
+  });
+
+  it('narrows by friends, payment, place and format, and orders by distance', async () => {
+    const titles = async (over: Partial<typeof DEFAULT_FILTERS>) =>
+      (await loadEventList({ ...DEFAULT_FILTERS, myInterests: false, ...over })).rows.map((e) => e.title);
+    expect(await titles({ withFriends: true })).not.toContain('Лекция о старой Казани');
+    expect(await titles({ price: 'paid' })).toEqual(['Кофейный каппинг для своих', 'Поход на Голубые озёра']);
+    expect(await titles({ place: 'online' })).toEqual(['Онлайн-вечер кино: обсуждаем «Солярис»']);
+    expect(await titles({ formats: ['cinema', 'boardgames'] })).toEqual(['Настолки в антикафе', 'Кино под открытым небом']);
+    expect((await titles({ sort: 'near' })).slice(0, 2)).toEqual(['Кофейный каппинг для своих', 'Настолки в антикафе']);
+  });
+
+  it('finds a meeting for the probe when a filter leaves nothing', async () => {
+    const list = await loadEventList({ ...DEFAULT_FILTERS, formats: ['party'] });
+    expect(list).toEqual({ rows: [], noneAtAll: false });
+  });
+
+  it("offers the topics with the demo user's own", async () => {
+    const topics = await loadFilterTopics();
+    expect(topics.all).toHaveLength(24);
+    expect(topics.mine).toEqual([2, 9, 11, 15, 7]);
+  });
+
+  it('answers a join, and refuses to start a payment', async () => {
+    await expect(joinEvent('de0e0002-0000-4000-8000-000000000002')).resolves.toBeUndefined();
+    await expect(startPayment('ticket', { eventId: 'de0e0006-0000-4000-8000-000000000006' })).rejects.toThrow('В демо оплата не подключена');
   });
 });
 

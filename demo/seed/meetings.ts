@@ -1,15 +1,17 @@
-// Meetings: the upcoming ones some of the demo user's friends go to, and no question about a
-// meeting waiting for her answer yet.
-import { rows } from '../../test/fakeBackend';
-import { fullName, personNamed } from '../world';
-import { rpc, type SeedPart } from './routes';
+// Meetings in Kazan ahead of the demo user: the ones her friends go to (the circle tab's
+// feed) and the meetings tab's list with its filters, and no question about a meeting
+// waiting for her answer yet. Joining, leaving and holding a seat answer as the backend
+// would and change nothing; a payment cannot start in the demo.
+import { rows, type Recorded } from '../../test/fakeBackend';
+import { DEMO_USER, fullName, INTERESTS, personNamed } from '../world';
+import { arg, done, echoWrite, rpc, table, type SeedPart } from './routes';
 
 /** `days` from today at the given local time, as the backend writes a start. */
-function startsIn(days: number, hour: number, minute = 0): string {
+function startsIn(days: number, hour: number, minute = 0): Date {
   const at = new Date();
   at.setDate(at.getDate() + days);
   at.setHours(hour, minute, 0, 0);
-  return at.toISOString();
+  return at;
 }
 
 const going = (...names: string[]) => ({
@@ -17,53 +19,251 @@ const going = (...names: string[]) => ({
   friend_names: names.map((n) => fullName(personNamed(n))),
 });
 
-/** Read at each request, so the days stay ahead of the clock. */
+const interestId = (name: string) => INTERESTS.find((i) => i.name === name)?.id ?? null;
+
+type DemoMeeting = {
+  id: string;
+  title: string;
+  days: number;
+  hour: number;
+  minute?: number;
+  place_name: string;
+  format: string;
+  interest: string | null;
+  participants: number;
+  max_people: number | null;
+  friends_going: number;
+  friend_names: string[];
+  [field: string]: unknown;
+};
+
+// The first four are the meetings the circle tab lists; the rest fill the meetings tab.
+const MEETINGS: readonly DemoMeeting[] = [
+  {
+    id: 'de0e0001-0000-4000-8000-000000000001',
+    title: 'Настолки в антикафе',
+    days: 1,
+    hour: 19,
+    place_name: 'Антикафе «Циферблат», ул. Баумана, 9',
+    format: 'boardgames',
+    interest: 'Настольные игры',
+    participants: 7,
+    max_people: 10,
+    distance_km: 1.2,
+    description: 'Каркассон, Кодовые имена и Сквозь века. Объясним правила, новичкам рады.',
+    creator_name: 'Дима Козлов',
+    ...going('Марина', 'Дима'),
+  },
+  {
+    id: 'de0e0002-0000-4000-8000-000000000002',
+    title: 'Прогулка по Кремлёвской набережной',
+    days: 3,
+    hour: 12,
+    minute: 30,
+    place_name: 'Кремлёвская набережная, у моста',
+    format: 'walk',
+    interest: 'Походы',
+    participants: 12,
+    max_people: null,
+    distance_km: 2.5,
+    creator_name: 'Катя Орлова',
+    level: 'beginner',
+    ...going('Катя'),
+  },
+  {
+    id: 'de0e0003-0000-4000-8000-000000000003',
+    title: 'Лекция о старой Казани',
+    days: 2,
+    hour: 18,
+    place_name: '',
+    format: 'lecture',
+    interest: 'Музеи',
+    participants: 25,
+    max_people: 40,
+    creator_name: 'Клуб краеведов',
+    ...going(),
+  },
+  {
+    id: 'de0e0004-0000-4000-8000-000000000004',
+    title: 'Кино под открытым небом',
+    days: 6,
+    hour: 21,
+    place_name: 'Парк Горького',
+    format: 'cinema',
+    interest: 'Кино',
+    participants: 40,
+    max_people: 60,
+    distance_km: 3.8,
+    creator_name: 'Лиза Морозова',
+    ...going('Марина', 'Дима', 'Катя', 'Лиза', 'Настя'),
+  },
+  {
+    id: 'de0e0005-0000-4000-8000-000000000005',
+    title: 'Велопрогулка вдоль Казанки',
+    days: 0,
+    hour: 20,
+    place_name: 'Центр семьи «Казан», у входа',
+    format: 'sport',
+    interest: 'Велосипед',
+    participants: 8,
+    max_people: 8,
+    waiting: 2,
+    my_wait_pos: 2,
+    distance_km: 4.1,
+    creator_name: 'Артём Волков',
+    level: 'amateur',
+    ...going('Артём'),
+  },
+  {
+    id: 'de0e0006-0000-4000-8000-000000000006',
+    title: 'Кофейный каппинг для своих',
+    days: 2,
+    hour: 11,
+    place_name: 'Кофейня «Зерно», ул. Пушкина, 12',
+    format: 'workshop',
+    interest: 'Кофе',
+    participants: 11,
+    max_people: 16,
+    is_official: true,
+    ticket_price: 1500,
+    is_promoted: true,
+    distance_km: 0.8,
+    creator_name: 'Zidezudo',
+    description: 'Пробуем шесть сортов вслепую с бариста и учимся различать вкусы.',
+    ...going(),
+  },
+  {
+    id: 'de0e0007-0000-4000-8000-000000000007',
+    title: 'Онлайн-вечер кино: обсуждаем «Солярис»',
+    days: 4,
+    hour: 20,
+    place_name: 'Онлайн',
+    format: 'online',
+    interest: 'Кино',
+    participants: 14,
+    max_people: null,
+    is_online: true,
+    online_link: 'https://meet.jit.si/zidezudo-solaris',
+    creator_name: 'Саша Никитина',
+    i_am_in: true,
+    ...going('Саша'),
+  },
+  {
+    id: 'de0e0008-0000-4000-8000-000000000008',
+    title: 'Концерт «Сплин» в Татнефть Арене',
+    days: 9,
+    hour: 19,
+    place_name: 'Татнефть Арена, пр. Ямашева, 115А',
+    format: 'flat',
+    interest: null,
+    participants: 5,
+    max_people: null,
+    is_afisha: true,
+    distance_km: 7.3,
+    creator_name: '',
+    ...going(),
+  },
+  {
+    id: 'de0e0009-0000-4000-8000-000000000009',
+    title: 'Поход на Голубые озёра',
+    days: 5,
+    hour: 9,
+    place_name: 'Сбор у метро «Северный вокзал»',
+    format: 'trip',
+    interest: 'Походы',
+    participants: 6,
+    max_people: 12,
+    price: 300,
+    distance_km: 12,
+    creator_name: 'Марина Лебедева',
+    description: 'Десять километров по лесу, купание и чай из термоса. Взнос на автобус.',
+    ...going('Марина'),
+  },
+];
+
+const MINE = new Set<number>(DEMO_USER.interests);
+
+/** A meeting as the listing procedures answer it, read at each request so the days stay ahead. */
+function listRow({ days, hour, minute, interest, ...m }: DemoMeeting) {
+  const topic = interest ? interestId(interest) : null;
+  return {
+    description: null,
+    is_online: false,
+    online_link: null,
+    distance_km: null,
+    level: null,
+    is_promoted: false,
+    is_official: false,
+    is_afisha: false,
+    price: null,
+    ticket_price: null,
+    waiting: 0,
+    my_wait_pos: null,
+    i_am_in: false,
+    friend_photos: null,
+    ...m,
+    starts_at: startsIn(days, hour, minute).toISOString(),
+    interest,
+    is_my_interest: topic !== null && MINE.has(topic),
+    interest_id: topic,
+  };
+}
+
+type ListRow = ReturnType<typeof listRow>;
+
 function eventsFeed() {
-  return [
-    {
-      id: 'de0e0001-0000-4000-8000-000000000001',
-      title: 'Настолки в антикафе',
-      starts_at: startsIn(1, 19),
-      place_name: 'Антикафе «Циферблат», ул. Баумана, 9',
-      format: 'boardgames',
-      participants: 7,
-      max_people: 10,
-      ...going('Марина', 'Дима'),
-    },
-    {
-      id: 'de0e0002-0000-4000-8000-000000000002',
-      title: 'Прогулка по Кремлёвской набережной',
-      starts_at: startsIn(3, 12, 30),
-      place_name: 'Кремлёвская набережная, у моста',
-      format: 'walk',
-      participants: 12,
-      max_people: null,
-      ...going('Катя'),
-    },
-    {
-      id: 'de0e0003-0000-4000-8000-000000000003',
-      title: 'Лекция о старой Казани',
-      starts_at: startsIn(2, 18),
-      place_name: '',
-      format: 'lecture',
-      participants: 25,
-      max_people: 40,
-      ...going(),
-    },
-    {
-      id: 'de0e0004-0000-4000-8000-000000000004',
-      title: 'Кино под открытым небом',
-      starts_at: startsIn(6, 21),
-      place_name: 'Парк Горького',
-      format: 'cinema',
-      participants: 40,
-      max_people: 60,
-      ...going('Марина', 'Дима', 'Катя', 'Лиза', 'Настя'),
-    },
-  ];
+  return MEETINGS.slice(0, 4).map(listRow);
+}
+
+const DAY_MS = 86400000;
+const dateOf = (d: Date) => d.toDateString();
+
+/** Today, tomorrow, or this week's Saturday and Sunday, in the server's own time. */
+function inSpan(row: ListRow, span: unknown): boolean {
+  const at = new Date(row.starts_at);
+  const now = new Date();
+  if (span === 'today') return dateOf(at) === dateOf(now);
+  if (span === 'tomorrow') return dateOf(at) === dateOf(new Date(now.getTime() + DAY_MS));
+  if (span === 'weekend') return (at.getDay() === 6 || at.getDay() === 0) && at.getTime() - now.getTime() < 7 * DAY_MS;
+  return true;
+}
+
+const paid = (row: ListRow) => ((row.is_official ? row.ticket_price : row.price) ?? 0) > 0;
+
+/** The meetings tab's list, filtered and ordered as the backend would. */
+function afisha(req: Recorded) {
+  const formats = arg(req, 'formats');
+  const topics = arg(req, 'interest_ids');
+  const price = arg(req, 'price_mode');
+  const place = arg(req, 'place_mode');
+  const list = MEETINGS.map(listRow).filter(
+    (row) =>
+      inSpan(row, arg(req, 'span')) &&
+      (!Array.isArray(formats) || formats.includes(row.format)) &&
+      (!Array.isArray(topics) || topics.includes(row.interest_id)) &&
+      (arg(req, 'my_interests') !== true || row.is_my_interest) &&
+      (arg(req, 'with_friends') !== true || Number(row.friends_going) > 0) &&
+      (price !== 'free' || !paid(row)) &&
+      (price !== 'paid' || paid(row)) &&
+      (place !== 'online' || row.is_online) &&
+      (place !== 'city' || !row.is_online),
+  );
+  const near = arg(req, 'sort') === 'near';
+  list.sort((a, b) =>
+    near ? (a.distance_km ?? Infinity) - (b.distance_km ?? Infinity) : a.starts_at.localeCompare(b.starts_at),
+  );
+  const lim = arg(req, 'lim');
+  return rows(list.slice(0, typeof lim === 'number' ? lim : 100).map(({ interest_id: _topic, ...row }) => row));
 }
 
 export const meetingsSeed: SeedPart = () => [
   rpc('my_pending_answers', rows([])),
   rpc('events_feed', () => rows(eventsFeed())),
+  rpc('events_afisha', afisha),
+  table('event_participants', 'POST', echoWrite),
+  table('event_participants', 'DELETE', echoWrite),
+  table('event_waitlist', 'DELETE', echoWrite),
+  rpc('join_waitlist', done),
+  rpc('reserve_ticket', done),
+  { method: 'POST', path: '/pay/create', handler: rows({ error: 'В демо оплата не подключена' }, 400) },
 ];

@@ -1,0 +1,33 @@
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { session, storeSession } from '@/test/rows';
+import { loadFilterTopics } from './filterTopicsApi';
+
+const backend = useFakeBackend();
+const ME = 'b7000000-0000-4000-8000-000000000001';
+
+const run = { id: 3, name: 'Бег', is_custom: false };
+const cinema = { id: 5, name: 'Кино', is_custom: false };
+const mine = { id: 9, name: 'Ночной бег', is_custom: true, approved: true, created_by: ME };
+
+beforeEach(() => storeSession(session(ME)));
+
+it('offers the standard interests by name and the user\'s own ids', async () => {
+  backend.table('interests', 'GET', rows([run, cinema, mine]));
+  backend.table('profile_interests', 'GET', rows([{ interest_id: 5 }, { interest_id: 9 }]));
+  expect(await loadFilterTopics()).toEqual({ all: [run, cinema], mine: [5, 9] });
+  expect(backend.calls('/rest/v1/interests', 'GET')[0].query).toMatchObject({ select: '*', order: 'name.asc' });
+  expect(backend.calls('/rest/v1/profile_interests', 'GET')[0].query).toMatchObject({ select: 'interest_id', profile_id: `eq.${ME}` });
+});
+
+it('signed out, no own interests are asked for', async () => {
+  localStorage.removeItem('sb-api-auth-token');
+  backend.table('interests', 'GET', rows([run]));
+  expect(await loadFilterTopics()).toEqual({ all: [run], mine: [] });
+  expect(backend.calls('/rest/v1/profile_interests')).toHaveLength(0);
+});
+
+it('a failed read leaves the list empty', async () => {
+  backend.table('interests', 'GET', pgError('57014', 'timeout', 500));
+  backend.table('profile_interests', 'GET', pgError('57014', 'timeout', 500));
+  expect(await loadFilterTopics()).toEqual({ all: [], mine: [] });
+});

@@ -1,0 +1,8 @@
+// The meetings tab. Other screens take the meeting time and price texts from here.
+import { Events } from '@/meetings/Events';
+
+export { formatWhen, whenText } from '@/meetings/eventDates';
+export { priceText } from '@/meetings/eventLabels';
+export { needsTicket } from '@/meetings/eventRows';
+
+export default Events;
