@@ -61,7 +61,7 @@ export async function sendFriendRequest(toId: string, text?: string | null): Pro
  * like's error.
  */
 export async function acceptFriendRequest(fromId: string): Promise<string | null> {
-  const viewer = await sessionUser();
+  const viewer = await sessionUserId();
   await sendFriendRequest(fromId);
   return loadDirectChatId(viewer, fromId);
 }
