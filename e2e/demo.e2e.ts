@@ -80,3 +80,16 @@ it('the people tab lists her friends by circle and the requests waiting, with th
   await page.getByText('Тимур Гарипов').waitFor();
   await page.getByText('«Давай вместе прокатимся вдоль Казанки в субботу?»').waitFor();
 });
+
+it("the meetings tab lists the meetings of the demo user's interests and filters them", async () => {
+  const { page, backend } = app;
+  await page.goto(`${app.site}/events`);
+  await page.getByText('Велопрогулка вдоль Казанки').waitFor({ timeout: 30000 });
+  await page.getByText('Идут Марина Лебедева и Дима Козлов').waitFor();
+  await page.getByRole('button', { name: 'Фильтры ▾' }).click();
+  await page.getByText('Сначала ваши интересы').waitFor();
+  await page.getByRole('button', { name: 'С оплатой' }).click();
+  await page.getByRole('button', { name: 'Показать 2 встречи' }).click();
+  await page.getByRole('button', { name: 'Купить билет · 1 500 ₽' }).waitFor();
+  expect(backend.rpcCalls('events_afisha').at(-1)?.body).toMatchObject({ price_mode: 'paid', my_interests: true });
+});

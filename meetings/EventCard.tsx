@@ -48,7 +48,7 @@ function Friends({ row }: { row: EventListRow }) {
         <View style={styles.faces}>
           {row.friend_names.map((name, i) => (
             <View key={`${i}-${name}`} style={[styles.face, i > 0 ? styles.overlap : null, { borderColor: c.accentSoft }]}>
-              <Avatar url={photos[i] || null} name={name} size={28} />
+              <Avatar url={photos[i] || null} name={name} size={28} bg={c.card} />
             </View>
           ))}
         </View>

@@ -242,7 +242,7 @@ function afisha(req: Recorded) {
       (!Array.isArray(formats) || formats.includes(row.format)) &&
       (!Array.isArray(topics) || topics.includes(row.interest_id)) &&
       (arg(req, 'my_interests') !== true || row.is_my_interest) &&
-      (arg(req, 'with_friends') !== true || Number(row.friends_going) > 0) &&
+      (arg(req, 'with_friends') !== true || row.friends_going > 0) &&
       (price !== 'free' || !paid(row)) &&
       (price !== 'paid' || paid(row)) &&
       (place !== 'online' || row.is_online) &&
