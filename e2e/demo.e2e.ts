@@ -93,3 +93,20 @@ it("the meetings tab lists the meetings of the demo user's interests and filters
   await page.getByRole('button', { name: 'Купить билет · 1 500 ₽' }).waitFor();
   expect(backend.rpcCalls('events_afisha').at(-1)?.body).toMatchObject({ price_mode: 'paid', my_interests: true });
 });
+
+it("a meeting's page: the people in, Катя's invitation, and going with a friend", async () => {
+  const { page } = app;
+  await page.goto(`${app.site}/event/de0e0002-0000-4000-8000-000000000002`);
+  await page.getByText('Прогулка по Кремлёвской набережной').first().waitFor({ timeout: 30000 });
+  await page.getByText('Катя Орлова (собирает)').waitFor();
+  await page.getByText('Катя Орлова зовёт вас пойти вместе').waitFor();
+  await page.getByRole('button', { name: 'Принять', exact: true }).waitFor();
+
+  await page.goto(`${app.site}/event/de0e0001-0000-4000-8000-000000000001`);
+  await page.getByText('Дима Козлов (собирает)').waitFor({ timeout: 30000 });
+  await page.getByText('Идут 7 из 10').waitFor();
+  await page.getByRole('switch', { name: 'Иду с другом' }).click();
+  await page.getByRole('checkbox', { name: 'Саша Никитина' }).click();
+  await page.getByRole('button', { name: 'Пойду с другом' }).click();
+  await page.getByText('Приглашение отправлено, место держим').waitFor({ timeout: 15000 });
+});
