@@ -7,7 +7,7 @@ import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { mcState } from '@/test/monthCircleRows';
 import { countsRow, friendRow } from '@/test/relationRows';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
-import { Circle } from './Circle';
+import { CircleTab } from '@/shell/CircleTab';
 
 const backend = useFakeBackend();
 
@@ -59,7 +59,7 @@ function script({ friends = [], counts = countsRow(0), quiz = null, feed = [], d
 }
 
 async function renderCircle() {
-  await renderScreen(<Circle />, { backend, route: '/circle', routes });
+  await renderScreen(<CircleTab />, { backend, route: '/circle', routes });
   await settled();
 }
 
@@ -211,7 +211,7 @@ describe('no friends', () => {
     script();
     const friends = held(rows([]));
     backend.rpc('my_circle', friends.reply);
-    await renderScreen(<Circle />, { backend, route: '/circle', routes });
+    await renderScreen(<CircleTab />, { backend, route: '/circle', routes });
     await friends.arrived;
     await act(() => backend.settled());
     expect(screen.getByText('Ваши круги')).toBeOnTheScreen();

@@ -10,7 +10,6 @@ import { Button, Empty, SafeScrollView, useUiStyles } from '@/core/ui';
 import { CircleSummary } from './CircleSummary';
 import { countOf } from './circleStats';
 import { TRIPLE_OF_WEEK_READY, TWO_COLUMNS_FROM } from './circleTabRules';
-import { FriendsMeetings } from './FriendsMeetings';
 import { KeepFriendsBlock } from './KeepFriendsBlock';
 import { LEVELS_DESC } from './levels';
 import { MonthCircleBlock } from './MonthCircleBlock';
@@ -38,7 +37,8 @@ function SortCard({ onSort, onLater }: { onSort: () => void; onLater: () => void
   );
 }
 
-export function Circle() {
+/** `meetings` is the block of meetings friends go to, which the meetings subsystem draws. */
+export function Circle({ meetings }: { meetings?: ReactNode }) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
@@ -100,7 +100,7 @@ export function Circle() {
       <KeepFriendsBlock />
       {TRIPLE_OF_WEEK_READY ? <WeekTrio /> : null}
       <MonthCircleBlock />
-      <FriendsMeetings />
+      {meetings}
     </>
   );
 

@@ -1,8 +1,4 @@
-// What the circle tab says: the summary lines, the circles' empty texts and the friends' meetings.
-import { plural } from '@/core/plural';
-import { clockText, dateText, nearDay } from '@/meetings/eventDates';
-import { hasAddress } from '@/meetings/eventLabels';
-import type { EventListRow } from '@/meetings/eventRows';
+// What the circle tab says: the summary lines, and the circles' empty texts.
 import { CONFIRMED_TEXT, LEVEL_PLURAL, type CircleLevel } from './levels';
 
 /** Build switch: while true the tab shows the week trio. */
@@ -10,10 +6,6 @@ export const TRIPLE_OF_WEEK_READY = true;
 
 /** From this window width the tab shows two columns. */
 export const TWO_COLUMNS_FROM = 1000;
-
-/** How many upcoming meetings the tab asks for, and how many of those with friends it shows. */
-export const FEED_LIMIT = 30;
-export const FRIENDS_MEETINGS_SHOWN = 3;
 
 /** Avatars a circle's card shows before "и ещё". */
 export const STEP_AVATARS = 5;
@@ -37,27 +29,4 @@ export const STEP_EMPTY_TEXT: Record<CircleLevel, string> = {
 /** The hint as it starts a line. */
 export function capitalized(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-/** The soonest meetings some friends are going to. */
-export function friendsMeetings(feed: readonly EventListRow[]): EventListRow[] {
-  return feed
-    .filter((e) => e.friends_going > 0)
-    .sort((a, b) => (a.starts_at < b.starts_at ? -1 : a.starts_at > b.starts_at ? 1 : 0))
-    .slice(0, FRIENDS_MEETINGS_SHOWN);
-}
-
-/** "Сегодня, 19:00", "Завтра, 19:00" or "пт, 14 мар., 19:00". */
-export function meetingWhen(iso: string, now: Date): string {
-  const at = new Date(iso);
-  const near = nearDay(at, now);
-  const day = near === 'today' ? 'Сегодня' : near === 'tomorrow' ? 'Завтра' : dateText(at, 'short');
-  return `${day}, ${clockText(at)}`;
-}
-
-/** The place, when there is one, and how many friends are going. */
-export function meetingLine(event: Pick<EventListRow, 'place_name' | 'friends_going'>): string {
-  const n = event.friends_going;
-  const going = `Идут ${n} ${plural(n, 'друг', 'друга', 'друзей')}`;
-  return hasAddress(event.place_name) ? `${(event.place_name ?? '').trim()} · ${going}` : going;
 }

@@ -109,3 +109,20 @@ it('the friend quiz opens with her earlier answers and saves; the circle card sh
   await preview.getByText('близких друга', { exact: true }).waitFor({ timeout: 30000 });
   await preview.getByText('zidezudo.example/alina').waitFor();
 });
+
+it("a meeting's page: the people in, Катя's invitation, and going with a friend", async () => {
+  const { page } = app;
+  await page.goto(`${app.site}/event/de0e0002-0000-4000-8000-000000000002`);
+  await page.getByText('Прогулка по Кремлёвской набережной').first().waitFor({ timeout: 30000 });
+  await page.getByText('Катя Орлова (собирает)').waitFor();
+  await page.getByText('Катя Орлова зовёт вас пойти вместе').waitFor();
+  await page.getByRole('button', { name: 'Принять', exact: true }).waitFor();
+
+  await page.goto(`${app.site}/event/de0e0001-0000-4000-8000-000000000001`);
+  await page.getByText('Дима Козлов (собирает)').waitFor({ timeout: 30000 });
+  await page.getByText('Идут 7 из 10').waitFor();
+  await page.getByRole('switch', { name: 'Иду с другом' }).click();
+  await page.getByRole('checkbox', { name: 'Саша Никитина' }).click();
+  await page.getByRole('button', { name: 'Пойду с другом' }).click();
+  await page.getByText('Приглашение отправлено, место держим').waitFor({ timeout: 15000 });
+});

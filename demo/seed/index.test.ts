@@ -15,7 +15,7 @@ import { answerOldFriendInvite, cancelOldInvite, createOldInvite, loadOldFriendI
 import { stateText } from '@/circle/oldFriendRules';
 import { loadFreeEvenings, loadWeekTrio, saveFreeEvenings, trioMeet, trioSkip } from '@/circle/weekTrioApi';
 import { isOldFriendToken } from '@/core/afterLogin';
-import { friendsMeetings } from '@/circle/circleTabRules';
+import { friendsMeetings } from '@/meetings/friendsMeetingsRules';
 import { DEFAULT_FILTERS } from '@/meetings/eventListFilters';
 import { loadEventList } from '@/meetings/eventListApi';
 import { loadCardFacts } from '@/circle/circleCardApi';
@@ -23,6 +23,8 @@ import { loadQuizStart } from '@/circle/quiz';
 import { loadEventsFeed } from '@/meetings/eventsFeedApi';
 import { chooseNext, leaveGroup, loadMeetingPage, loadMy, markCame, pauseSignup, propose, signUp, vote } from '@/circle/monthCircleApi';
 import { initialCame, meetingLine, nextMeeting, weekDays } from '@/circle/monthCircleRules';
+import { loadEventPage, loadTicketCertificate } from '@/meetings/eventPageApi';
+import { coverSupported } from '@/meetings/coverApi';
 import { loadFilterTopics } from '@/meetings/filterTopicsApi';
 import { joinEvent } from '@/meetings/participationApi';
 import { startPayment } from '@/payments/paymentStart';
@@ -315,6 +317,50 @@ describe('the circle card', () => {
       stats: { total: 9, levels: [2, 2, 3, 2], met: 38 },
       link: 'https://zidezudo.test/alina',
     });
+  });
+});
+
+describe("a meeting's page", () => {
+  beforeEach(() => localStorage.setItem('sb-api-auth-token', JSON.stringify(demoSession())));
+  afterEach(() => localStorage.removeItem('sb-api-auth-token'));
+
+  const BOARD_GAMES = 'de0e0001-0000-4000-8000-000000000001';
+
+  it('reads a meeting with its topic, organiser and the people in, organiser first', async () => {
+    const page = await loadEventPage(BOARD_GAMES);
+    expect(page.event).toMatchObject({ title: 'Настолки в антикафе', max_people: 10, interests: { name: 'Настольные игры' } });
+    expect(page.organizer).toMatchObject({ name: 'Дима Козлов' });
+    expect(page.participants).toHaveLength(7);
+    expect(page.participants.slice(0, 2).map((p) => p.profiles.name)).toEqual(['Дима Козлов', 'Марина Лебедева']);
+    expect(page.participants.some((p) => p.profile_id === ME)).toBe(false);
+    expect(page.state).toMatchObject({ seat_live: true });
+    expect(await coverSupported()).toBe(true);
+  });
+
+  it('has the demo user in the online film evening, asked whether she still comes', async () => {
+    const page = await loadEventPage('de0e0007-0000-4000-8000-000000000007');
+    expect(page.participants.some((p) => p.profile_id === ME)).toBe(true);
+    expect(page.state).toMatchObject({ confirm: 'ask' });
+  });
+
+  it("has her on the full bike ride's queue, and Катя's invitation to the walk", async () => {
+    const ride = await loadEventPage('de0e0005-0000-4000-8000-000000000005');
+    expect([ride.waitPos, ride.participants.length, ride.event?.max_people]).toEqual([2, 8, 8]);
+    const walk = await loadEventPage('de0e0002-0000-4000-8000-000000000002');
+    expect(walk.state?.invite_in).toMatchObject({ from_name: 'Катя Орлова', with_seat: true });
+  });
+
+  it("gives the coffee cupping's ticket a certificate, and the listing its page", async () => {
+    const cupping = await loadEventPage('de0e0006-0000-4000-8000-000000000006');
+    expect(cupping.event).toMatchObject({ is_official: true, ticket_price: 1500 });
+    expect(cupping.ticket).toBeNull();
+    expect(await loadTicketCertificate(1500)).toMatchObject({ balance: 2000 });
+    const concert = await loadEventPage('de0e0008-0000-4000-8000-000000000008');
+    expect(concert.event?.link).toMatch(/^https:\/\//);
+  });
+
+  it('has no page for an id outside the world', async () => {
+    expect((await loadEventPage('de0e0099-0000-4000-8000-000000000099')).event).toBeNull();
   });
 });
 

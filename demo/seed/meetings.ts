@@ -1,10 +1,12 @@
 // Meetings in Kazan ahead of the demo user: the ones her friends go to (the circle tab's
-// feed) and the meetings tab's list with its filters, and no question about a meeting
-// waiting for her answer yet. Joining, leaving and holding a seat answer as the backend
-// would and change nothing; a payment cannot start in the demo.
+// feed), the meetings tab's list with its filters, and each meeting's page with who is in,
+// her questions (is she still coming to the online film evening; Катя's invitation to the
+// walk) and her seat situation. Joining, leaving, holding a seat and answering answer as the
+// backend would and change nothing; a payment cannot start in the demo.
 import { rows, type Recorded } from '../../test/fakeBackend';
-import { DEMO_USER, fullName, INTERESTS, personNamed } from '../world';
-import { arg, done, echoWrite, rpc, table, type SeedPart } from './routes';
+import { DEMO_USER, fullName, INTERESTS, PEOPLE, personNamed, type Person } from '../world';
+import { photoUrl } from './photos';
+import { arg, done, echoWrite, eqFilter, rpc, table, type SeedContext, type SeedPart } from './routes';
 
 /** `days` from today at the given local time, as the backend writes a start. */
 function startsIn(days: number, hour: number, minute = 0): Date {
@@ -256,8 +258,102 @@ function afisha(req: Recorded) {
   return rows(list.slice(0, typeof lim === 'number' ? lim : 100).map(({ interest_id: _topic, ...row }) => row));
 }
 
-export const meetingsSeed: SeedPart = () => [
-  rpc('my_pending_answers', rows([])),
+// Each meeting's page.
+
+/** Organisers who are nobody of the demo world (a club, the service itself). */
+const OUTSIDE_ORGANISER = 'de0f0000-0000-4000-8000-000000000000';
+
+const EVENT_EXTRAS: Readonly<Record<string, Record<string, unknown>>> = {
+  'de0e0008-0000-4000-8000-000000000008': { link: 'https://tatneft-arena.example/afisha/splin' },
+  'de0e0009-0000-4000-8000-000000000009': { payment_info: 'Переводом Марине по номеру телефона в день похода' },
+};
+
+const meetingById = (id: string | null) => MEETINGS.find((m) => m.id === id);
+const personCalled = (name: unknown) => PEOPLE.find((p) => fullName(p) === name);
+
+/** A meeting as `events` stores it, with the topic embedded. */
+function eventRow(m: DemoMeeting) {
+  const row = listRow(m);
+  const topic = row.interest_id === null ? null : INTERESTS.find((i) => i.id === row.interest_id);
+  return {
+    id: m.id,
+    title: m.title,
+    description: row.description,
+    starts_at: row.starts_at,
+    place_name: m.place_name,
+    max_people: m.max_people,
+    is_cancelled: false,
+    chat_id: null,
+    creator_id: personCalled(m.creator_name)?.id ?? OUTSIDE_ORGANISER,
+    price: row.price,
+    payment_info: null,
+    level: row.level,
+    format: m.format,
+    is_afisha: row.is_afisha,
+    link: null,
+    is_official: row.is_official,
+    ticket_price: row.ticket_price,
+    location: null,
+    for_service_friends: false,
+    cover_url: null,
+    interests: topic ? { name: topic.name } : null,
+    ...EVENT_EXTRAS[m.id],
+  };
+}
+
+/** Whichever columns the reader asks for: the page, the cover, the supporters-only mark. */
+function eventsRead(req: Recorded) {
+  const m = meetingById(eqFilter(req, 'id'));
+  if (m) return rows([eventRow(m)]);
+  // The cover probe asks any one row.
+  return rows(req.query.limit === '1' ? [eventRow(MEETINGS[0])] : []);
+}
+
+/** The organiser and the friends who go first, then others of the world up to the count. */
+function participantsOf(base: string, m: DemoMeeting) {
+  const row = listRow(m);
+  const first = [personCalled(m.creator_name), ...m.friend_names.map(personCalled)].filter(
+    (p): p is (typeof PEOPLE)[number] => p !== undefined,
+  );
+  const people: Person[] = [...new Set([...first, ...PEOPLE])].slice(0, Math.max(m.participants - (row.i_am_in ? 1 : 0), first.length));
+  if (row.i_am_in) people.push(DEMO_USER);
+  return people.map((p) => ({ profile_id: p.id, profiles: { name: fullName(p), photo_url: photoUrl(base, p) } }));
+}
+
+const SOLARIS = 'de0e0007-0000-4000-8000-000000000007';
+const WALK = 'de0e0002-0000-4000-8000-000000000002';
+
+function myState(base: string, eventId: string) {
+  const m = meetingById(eventId);
+  if (!m) return null;
+  if (eventId === SOLARIS) return { confirm: 'ask', seat_live: true, held: 0 };
+  if (eventId === WALK) {
+    const katya = personNamed('Катя');
+    return { seat_live: true, held: 1, invite_in: { from_name: fullName(katya), from_photo: photoUrl(base, katya), with_seat: true } };
+  }
+  return { seat_live: !m.is_official, held: 0 };
+}
+
+const pageRoutes = ({ base }: SeedContext) => [
+  table('events', 'GET', eventsRead),
+  table('event_participants', 'GET', (req: Recorded) => {
+    const m = meetingById(eqFilter(req, 'event_id'));
+    return rows(m ? participantsOf(base, m) : []);
+  }),
+  rpc('my_waitlist_position', (req) => rows(meetingById(String(arg(req, 'ev')))?.my_wait_pos ?? null)),
+  table('event_tickets', 'GET', rows([])),
+  rpc('event_my_state', (req) => rows(myState(base, String(arg(req, 'ev'))))),
+  rpc('event_confirm_answer', (req) => rows({ status: arg(req, 'going') === true ? 'going' : 'left' })),
+  rpc('event_seat_answer', (req) => rows({ status: arg(req, 'accept') === true ? 'in' : 'declined' })),
+  rpc('event_join_with_friend', rows({ with_seat: true })),
+  rpc('event_seat_cancel', done),
+];
+
+export const meetingsSeed: SeedPart = (ctx) => [
+  rpc('my_pending_answers', rows([
+    { event_id: SOLARIS, kind: 'confirm' },
+    { event_id: WALK, kind: 'seat' },
+  ])),
   rpc('events_feed', () => rows(eventsFeed())),
   rpc('events_afisha', afisha),
   table('event_participants', 'POST', echoWrite),
@@ -266,4 +362,5 @@ export const meetingsSeed: SeedPart = () => [
   rpc('join_waitlist', done),
   rpc('reserve_ticket', done),
   { method: 'POST', path: '/pay/create', handler: rows({ error: 'В демо оплата не подключена' }, 400) },
+  ...pageRoutes(ctx),
 ];

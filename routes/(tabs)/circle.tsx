@@ -1,3 +1,3 @@
-import { Circle } from '@/circle/Circle';
+import { CircleTab } from '@/shell/CircleTab';
 
-export default Circle;
+export default CircleTab;

@@ -1,5 +1,11 @@
-// The address has to exist so that the start-up gate runs on it and keeps a signed-out
-// visitor's event link for after sign-in; the event page itself comes with meetings.
-import { MissingScreen } from '@/shell/MissingScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default MissingScreen;
+import { checkinToken } from '@/meetings/eventPageRules';
+import { EventScreen } from '@/meetings/EventScreen';
+
+export default function EventPage() {
+  const { id, checkin } = useLocalSearchParams<{ id?: string | string[]; checkin?: string | string[] }>();
+  const eventId = (Array.isArray(id) ? id[0] : id) ?? '';
+  // A link's token goes on only in its one shape; anything else is dropped.
+  return <EventScreen id={eventId} checkin={checkinToken(checkin)} />;
+}

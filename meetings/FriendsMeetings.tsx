@@ -5,9 +5,9 @@ import { useRouter } from 'expo-router';
 import { fonts, useColors } from '@/core/theme';
 import { useUiStyles } from '@/core/ui';
 import { useUserQuery } from '@/core/useUserQuery';
-import type { EventListRow } from '@/meetings/eventRows';
-import { loadEventsFeed } from '@/meetings/eventsFeedApi';
-import { FEED_LIMIT, friendsMeetings, meetingLine, meetingWhen } from './circleTabRules';
+import type { EventListRow } from './eventRows';
+import { loadEventsFeed } from './eventsFeedApi';
+import { FEED_LIMIT, friendsMeetings, meetingLine, meetingWhen } from './friendsMeetingsRules';
 
 function MeetingRow({ event, now }: { event: EventListRow; now: Date }) {
   const c = useColors();

@@ -1,0 +1,219 @@
+// The page of one meeting: what it is, who goes, and everything the viewer can do about it.
+// Seats, queues, tickets and holds are the backend's decision: every action reloads the
+// page, and nothing changes on screen before that.
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+
+import { useAuth } from '@/core/AuthProvider';
+import { formBox } from '@/core/layout';
+import { shareText } from '@/core/shareSheet';
+import { fonts, radius, useColors } from '@/core/theme';
+import { backAction, Button, Empty, ErrorText, GlyphLabel, SafeScrollView, useUiStyles } from '@/core/ui';
+import { useAction } from '@/core/useAction';
+import { useUserQuery } from '@/core/useUserQuery';
+import { ConfirmPlate, SeatInvitePlate } from './AnswerPlates';
+import { DateBadge } from './DateBadge';
+import { EventAbout } from './EventAbout';
+import { formatWhen } from './eventDates';
+import { EventInfoCard } from './EventInfoCard';
+import { placeLabel, priceText } from './eventLabels';
+import { loadEventPage, loadTicketCertificate } from './eventPageApi';
+import { pageErrorText, runPageStep, type PageStep } from './eventPageActions';
+import {
+  friendSeatFree,
+  mainButton,
+  pageBlocks,
+  refundNote,
+  shareMessage,
+  standing,
+  type EventPageEvent,
+} from './eventPageRules';
+import { EventParticipants } from './EventParticipants';
+import { needsTicket } from './eventRows';
+import { FriendSeatBlock } from './FriendSeatBlock';
+import { NEWCOMER_OFF } from './newcomerInfo';
+import { OrganizerAnswers } from './OrganizerAnswers';
+
+export type EventScreenProps = {
+  /** The meeting; an empty id leaves the page blank. */
+  id: string;
+  /** A check-in link's token, already checked to be 32 hexadecimal digits; for the check-in block. */
+  checkin?: string;
+};
+
+function Header({ event }: { event: EventPageEvent }) {
+  const c = useColors();
+  const s = useUiStyles();
+  // The place stays plain text until the address and map links come.
+  const place = event.format === 'online' ? '💻 Онлайн' : `📍 ${placeLabel(event.place_name)}`;
+  return (
+    <View style={[s.card, styles.header]}>
+      <DateBadge iso={event.starts_at} size={72} />
+      <View style={styles.headerText}>
+        <Text style={s.h1}>{event.title}</Text>
+        <Text style={[s.text, { color: c.muted }]}>{formatWhen(event.starts_at)}</Text>
+        <GlyphLabel text={place} textStyle={s.text} color={c.text} size={16} />
+      </View>
+    </View>
+  );
+}
+
+export function EventScreen({ id }: EventScreenProps) {
+  const c = useColors();
+  const s = useUiStyles();
+  const router = useRouter();
+  const { session, isAdmin } = useAuth();
+  const viewer = session?.user?.id ?? null;
+  const page = useUserQuery(['eventPage', id], () => loadEventPage(id), { enabled: id !== '' });
+  const event = page.data?.event ?? null;
+  const ticketPrice = event && needsTicket(event) ? (event.ticket_price ?? 0) : 0;
+  // Not waited for by the page: the button shows whenever the answer lands.
+  const certificate = useUserQuery(['eventCertificate', id, ticketPrice], () => loadTicketCertificate(ticketPrice), {
+    enabled: ticketPrice > 0,
+  });
+  const [friendSeatOn, setFriendSeatOn] = useState(false);
+
+  const { refetch } = page;
+  const refetchCertificate = certificate.refetch;
+  const reload = useCallback(async () => {
+    if (ticketPrice > 0) void refetchCertificate();
+    await refetch();
+  }, [refetch, refetchCertificate, ticketPrice]);
+  const onChange = useCallback(() => void reload(), [reload]);
+  const action = useAction((step: PageStep) => runPageStep(id, step, reload), { owner: id, errorText: pageErrorText });
+  const run = (step: PageStep) => void action.run(step);
+
+  const data = page.data;
+  const st = data && data.event ? standing({ ...data, event: data.event }, viewer, NEWCOMER_OFF) : null;
+  const inviteWaiting = !!data?.state?.invite_in;
+  const blocks =
+    data && data.event && st
+      ? pageBlocks({
+          ...st,
+          cancelled: data.event.is_cancelled,
+          admin: isAdmin,
+          friendsOnly: data.friendsOnly,
+          inviteWaiting,
+          lead: Date.parse(data.event.starts_at) - data.clock,
+        })
+      : null;
+  const friendSeatShown = blocks?.friendSeat ?? false;
+  // The switch counts only while its block stands; a block that comes back starts off.
+  if (friendSeatOn && !friendSeatShown) setFriendSeatOn(false);
+
+  if (id === '' || !data) return null;
+  if (!data.event || !st || !blocks) {
+    return <Empty title="Встреча недоступна" text="Её удалили, или автор ограничил доступ" action={backAction(router)} />;
+  }
+  const ev = data.event;
+  const state = data.state;
+  const main = mainButton({ ...st, official: ev.is_official, friendSeatOn, inviteWaiting });
+  const cert = certificate.data ?? null;
+  const refund = refundNote(data.ticket);
+
+  return (
+    <SafeScrollView style={s.screen} contentContainerStyle={[formBox, styles.content]}>
+      <Header event={ev} />
+      <EventAbout
+        cover={data.cover}
+        description={ev.description}
+        format={ev.format}
+        topic={ev.interests?.name ?? null}
+        organizer={data.organizer}
+        going={data.participants.length}
+        max={ev.max_people}
+        held={state?.held}
+        past={st.past}
+      />
+      <EventInfoCard event={ev} friendsOnly={data.friendsOnly} newcomerFriendly={NEWCOMER_OFF.friendly} inOrMine={st.in || st.mine} />
+      {blocks.plates ? (
+        <>
+          <ConfirmPlate eventId={ev.id} st={state} onChange={onChange} />
+          <SeatInvitePlate eventId={ev.id} st={state} onChange={onChange} />
+        </>
+      ) : null}
+      {blocks.ticket ? (
+        <View style={styles.group}>
+          <Button
+            title={`Купить билет · ${priceText(ev.ticket_price)}`}
+            loading={action.busy}
+            onPress={() => run({ kind: 'buy' })}
+          />
+          <Text style={s.muted}>Место держится за вами 30 минут, пока вы платите. Оплата через ЮKassa.</Text>
+          {cert ? (
+            <Button
+              title={`Оплатить сертификатом · осталось ${priceText(cert.balance)}`}
+              kind="ghost"
+              disabled={action.busy}
+              onPress={() => run({ kind: 'certificate', certificateId: cert.id })}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {blocks.gift ? (
+        <Button
+          title="🎁 Подарить билет"
+          kind="ghost"
+          onPress={() =>
+            router.push({
+              pathname: '/gift-new',
+              params: { kind: 'ticket', event: ev.id, title: ev.title, price: String(ev.ticket_price ?? 0) },
+            })
+          }
+        />
+      ) : null}
+      {refund ? <Text style={s.text}>{refund}</Text> : null}
+      {blocks.supporter ? (
+        <View style={[s.card, styles.group]}>
+          <Text style={s.text}>Эта встреча для друзей сервиса: записаться могут те, кто поддерживает «Zidezudo».</Text>
+          <Button title="Поддержать Zidezudo" kind="ghost" onPress={() => router.push('/service-friend')} />
+        </View>
+      ) : null}
+      {main ? (
+        <Button
+          title={main.title}
+          kind={main.quiet ? 'ghost' : 'primary'}
+          loading={action.busy}
+          onPress={() => run({ kind: 'toggle', step: main.step })}
+        />
+      ) : null}
+      {friendSeatShown ? (
+        <FriendSeatBlock
+          eventId={ev.id}
+          st={state}
+          free={friendSeatFree(st.free, NEWCOMER_OFF)}
+          iAmIn={st.in}
+          skip={data.participants.map((p) => p.profile_id)}
+          onChange={onChange}
+          onToggle={setFriendSeatOn}
+        />
+      ) : null}
+      {blocks.queueLine ? (
+        <Text style={[s.text, styles.queue, { color: c.accentDark }]}>
+          {`Вы в очереди ${data.waitPos}-й. Освободится место: запишем сами и пришлём уведомление.`}
+        </Text>
+      ) : null}
+      {st.in && ev.chat_id ? (
+        <Button
+          title="Открыть чат встречи"
+          kind="ghost"
+          onPress={() => router.push({ pathname: '/chat/[id]', params: { id: ev.chat_id ?? '' } })}
+        />
+      ) : null}
+      {blocks.share ? <Button title="Позвать друзей" kind="ghost" onPress={() => void shareText(shareMessage(ev))} /> : null}
+      <ErrorText text={action.error} />
+      {/* The report form's notice line goes here with the organiser's and moderator's tools. */}
+      {blocks.organizerAnswers ? <OrganizerAnswers st={state} /> : null}
+      <EventParticipants people={data.participants} creatorId={ev.creator_id} />
+    </SafeScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 14 },
+  header: { flexDirection: 'row', gap: 14, alignItems: 'flex-start', borderRadius: radius },
+  headerText: { flex: 1, gap: 6 },
+  group: { gap: 10 },
+  queue: { fontFamily: fonts.bodyBold },
+});

@@ -1,0 +1,42 @@
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { coverSupported, loadCover } from './coverApi';
+
+const backend = useFakeBackend();
+const EV = 'e1000000-0000-4000-8000-000000000001';
+const COVER = 'http://127.0.0.1:54321/storage/v1/object/public/posts/u1/cover.jpg';
+
+describe('loadCover', () => {
+  it('reads the one meeting\'s cover_url', async () => {
+    backend.table('events', 'GET', rows({ cover_url: COVER }));
+    expect(await loadCover(EV)).toBe(COVER);
+    const [call] = backend.calls('/rest/v1/events', 'GET');
+    expect(call.query).toMatchObject({ select: 'cover_url', id: `eq.${EV}` });
+  });
+
+  it.each([
+    ['no cover', rows({ cover_url: null })],
+    ['no such meeting', rows(null)],
+    ['an older backend without the column', pgError('42703', 'column events.cover_url does not exist')],
+    ['a failed read', pgError('57014', 'canceling statement due to statement timeout', 500)],
+  ])('%s: null', async (_case, reply) => {
+    backend.table('events', 'GET', reply);
+    expect(await loadCover(EV)).toBeNull();
+  });
+});
+
+describe('coverSupported', () => {
+  it('asks one row of any meeting', async () => {
+    backend.table('events', 'GET', rows([]));
+    expect(await coverSupported()).toBe(true);
+    const [call] = backend.calls('/rest/v1/events', 'GET');
+    expect(call.query).toEqual({ select: 'cover_url', limit: '1' });
+  });
+
+  it.each([
+    ['the column is missing', pgError('42703', 'column events.cover_url does not exist')],
+    ['the read fails', pgError('57014', 'canceling statement due to statement timeout', 500)],
+  ])('%s: false', async (_case, reply) => {
+    backend.table('events', 'GET', reply);
+    expect(await coverSupported()).toBe(false);
+  });
+});

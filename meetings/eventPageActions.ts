@@ -1,0 +1,43 @@
+// The event page's participation actions. Each sends its one request and reloads the page,
+// good or not; the page shows the new standing only through that reload.
+import { payWithCertificate } from '@/payments/giftsApi';
+import { buy } from './eventCardActions';
+import type { ToggleStep } from './eventCardRules';
+import { eventListRow } from './eventRows';
+import { joinEvent, joinWaitlist, leaveEvent, leaveWaitlist, reserveTicket } from './participationApi';
+
+export { cardErrorText as pageErrorText } from './eventCardActions';
+
+const STEP_CALLS: Record<ToggleStep, (eventId: string) => Promise<void>> = {
+  leave: leaveEvent,
+  leaveQueue: leaveWaitlist,
+  queue: joinWaitlist,
+  reserve: reserveTicket,
+  join: joinEvent,
+};
+
+export type PageStep = { kind: 'toggle'; step: ToggleStep } | { kind: 'buy' } | { kind: 'certificate'; certificateId: string };
+
+async function thenReload(call: Promise<void>, reload: () => Promise<unknown>): Promise<void> {
+  let failure: { error: unknown } | null = null;
+  try {
+    await call;
+  } catch (error) {
+    failure = { error };
+  }
+  await reload();
+  if (failure) throw failure.error;
+}
+
+/** Runs one action for the meeting; throws its failure once the page has reloaded. */
+export function runPageStep(eventId: string, step: PageStep, reload: () => Promise<unknown>): Promise<void> {
+  switch (step.kind) {
+    case 'toggle':
+      return thenReload(STEP_CALLS[step.step](eventId), reload);
+    case 'certificate':
+      return thenReload(payWithCertificate(eventId, step.certificateId), reload);
+    case 'buy':
+      // The card's purchase: a refused hold stops there, without a reload. It reads only the id.
+      return buy(eventListRow({ id: eventId }), reload);
+  }
+}

@@ -1,0 +1,7 @@
+// The circle tab: the circle's own screen with the meetings friends go to in its place.
+import { Circle } from '@/circle/Circle';
+import { FriendsMeetings } from '@/meetings/FriendsMeetings';
+
+export function CircleTab() {
+  return <Circle meetings={<FriendsMeetings />} />;
+}
