@@ -127,12 +127,14 @@ describe('self-saving', () => {
     await renderSelfSaving(() => read);
     await screen.findByText(DAY_MONTH.hint);
     fireEvent.press(screen.getByText(HIDDEN.title));
-    await save.arrived;
+    // The press shows its choice at once and keeps it while the save is out.
+    await act(() => save.arrived);
+    expect(selected(HIDDEN.title)).toBe(true);
     // Back on the screen mid-save: the server answers the old choice only after the save.
     const late = held(rows({ birth_visibility: 'day_month' }));
     read = late.reply;
-    act(() => router.push('/other'));
-    act(() => router.back());
+    await act(async () => router.push('/other'));
+    await act(async () => router.back());
     await late.arrived;
     save.release();
     await waitFor(() => expect(queryClient.isMutating()).toBe(0));
