@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ownProfile from '@/core/ownProfile';
 import type { OwnProfile } from '@/core/ownProfile';
 import { held, pgError, rows, useFakeBackend, type Recorded, type Reply } from '@/test/fakeBackend';
-import { ME, renderScreen } from '@/test/renderScreen';
+import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
 import { ProfileForm, type ProfileFormProps } from './ProfileForm';
 
@@ -577,8 +577,11 @@ describe('saving from the form', () => {
     expect(screen.getByText('Проверьте короткий адрес в разделе «Знакомство»')).toBeTruthy();
     expect(formWrites()).toHaveLength(0);
 
-    await waitFor(async () => expect(await proposed()).not.toBe(first), { timeout: 3000 });
+    // The next free address is looked up after the usual half-second pause.
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await settled();
     const next = await proposed();
+    expect(next).not.toBe(first);
     await act(async () => fireEvent.press(screen.getByText('Готово')));
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(backend.calls('/rest/v1/profiles', 'POST')[0].body).toMatchObject({ birth_visibility: 'hidden', city: 'Омск' });
