@@ -32,8 +32,9 @@ beforeEach(() => {
   backend.rpc('log_client_error', rows(null));
 });
 
+/** The reports sent, once every one that went out has been answered. */
 const reports = async () => {
-  for (let i = 0; i < 50 && backend.rpcCalls('log_client_error').length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+  await backend.idle();
   return backend.rpcCalls('log_client_error').map((c) => c.body);
 };
 
