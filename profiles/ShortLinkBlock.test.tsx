@@ -6,8 +6,9 @@ import { held, pgError, rows, useFakeBackend, type Recorded, type Reply } from '
 import { keyFor, queryClient } from '@/core/queryClient';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
-import { USERNAME_RULES } from './shortAddress';
 import { ShortLinkBlock } from './ShortLinkBlock';
+
+const USERNAME_RULES = 'Латинские буквы, цифры, «_» и «.», от 3 до 32 знаков, начинается с буквы.';
 
 const backend = useFakeBackend();
 
