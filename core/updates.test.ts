@@ -13,7 +13,7 @@ const mockUpdates = {
 jest.mock('expo-updates', () => mockUpdates);
 
 const backend = useFakeBackend();
-const { checkAndApplyUpdate, versionText, UPDATE_TEXTS } = require('./updates') as typeof import('./updates');
+const { checkAndApplyUpdate, versionText } = require('./updates') as typeof import('./updates');
 
 function loadOff(): typeof import('./updates') {
   let mod!: typeof import('./updates');
@@ -48,7 +48,7 @@ describe('checkAndApplyUpdate', () => {
 
   it('reports an update that failed before and says so', async () => {
     mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false, reason: 'updatePreviouslyFailed' });
-    await expect(checkAndApplyUpdate()).resolves.toBe(UPDATE_TEXTS.failedBefore);
+    await expect(checkAndApplyUpdate()).resolves.toBe('Новая версия не запустилась, мы уже знаем об этом и исправляем');
     expect(await reports()).toEqual([
       expect.objectContaining({
         message: 'update not applied',

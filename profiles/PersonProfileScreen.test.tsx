@@ -2,7 +2,6 @@ import { Dimensions, Text } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { profileLink, profileText } from '@/core/links';
 import { useAuth } from '@/core/AuthProvider';
 import { colors } from '@/core/theme';
 import { loadOfficialInfo } from '@/feed/officialInfo';
@@ -39,6 +38,7 @@ jest.mock('@/core/shareSheet', () => ({
 }));
 
 const NOW = new Date(2026, 2, 20, 12, 0, 0);
+const SHARE_TEXT = 'Моя страница в «Zidezudo», сервисе для дружбы: там находят друзей по интересам и встречаются вживую.';
 
 type Row = Record<string, unknown>;
 
@@ -397,7 +397,7 @@ describe('one\'s own page', () => {
     await waitFor(() => expect(button('Поделиться профилем')).toBeBusy());
     address.release();
     expect(await screen.findByText('Ссылка скопирована')).toBeTruthy();
-    expect(mockShare).toHaveBeenCalledWith(profileText(profileLink(PERSON, 'anya')));
+    expect(mockShare).toHaveBeenCalledWith(`${SHARE_TEXT} https://zidezudo.test/anya`);
     const read = backend.calls('/rest/v1/profiles', 'GET').find((c) => c.query.select === 'username');
     expect(read?.query.id).toBe(`eq.${PERSON}`);
     expect(button('Поделиться профилем')).not.toBeBusy();
@@ -443,7 +443,7 @@ describe('one\'s own page', () => {
     await openPage();
     await pageShown();
     fireEvent.press(button('Поделиться профилем'));
-    await waitFor(() => expect(mockShare).toHaveBeenCalledWith(profileText(profileLink(PERSON, null))));
+    await waitFor(() => expect(mockShare).toHaveBeenCalledWith(`${SHARE_TEXT} https://zidezudo.test/app/profile/${PERSON}`));
   });
 });
 
