@@ -287,6 +287,11 @@ describe('the one-name field', () => {
     return { onPick, field, type: (t: string) => fireEvent.changeText(field(), t) };
   }
 
+  it('offers example names when no placeholder is given', () => {
+    render(<TagInput onPick={jest.fn()} />);
+    expect(screen.getByPlaceholderText('Например: настолки, походы с детьми')).toBeTruthy();
+  });
+
   it('takes one name of at most 32 characters, without a preview', () => {
     const { field, type } = renderSingle();
     expect(field().props.maxLength).toBe(32);

@@ -129,6 +129,7 @@ describe('create and edit forms', () => {
     for (const t of ['Знакомство', 'Ваш адрес', 'Пропустить', 'Готово', 'Добавить главное фото']) {
       expect(screen.getByText(t)).toBeTruthy();
     }
+    expect(screen.getByText('Короткая ссылка на вашу страницу, по ней друзья найдут вас. Поменять можно в Настройках.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Можно не указывать')).toBeTruthy();
     for (const t of ['Что ищу', 'Что я люблю', 'Сохранить']) expect(screen.queryByText(t)).toBeNull();
     expect(screen.queryByText(/^Ещё фото/)).toBeNull();
@@ -139,6 +140,7 @@ describe('create and edit forms', () => {
     await renderForm(own, () => {});
     expect(await screen.findByLabelText('От')).toBeTruthy();
     expect(screen.getByLabelText('От').props.value).toBe('25');
+    expect(screen.getByText('Учитывается в «Подборе»: покажем людей этого возраста. Пустые поля: любой возраст.')).toBeTruthy();
     expect(screen.getByLabelText('Дата рождения').props.value).toBe('04.07.1990');
     for (const t of ['Что ищу', 'Ещё фото · 50 из 54', 'Что я люблю', 'Вопросы о себе · 0 из 3', 'Сохранить']) {
       expect(screen.getByText(t)).toBeTruthy();
@@ -383,8 +385,25 @@ describe('photos', () => {
     backend.storage(photoPath(0), rows({ statusCode: '413', error: 'Payload too large', message: 'Payload too large' }, 413));
     await renderForm(null, () => {});
     fireEvent.press(screen.getByText('Добавить главное фото'));
-    expect(await screen.findByText(/^Не получилось загрузить фото\. /)).toBeTruthy();
+    expect(
+      await screen.findByText('Не получилось загрузить фото. Файл слишком большой. Выберите файл поменьше и попробуйте снова'),
+    ).toBeTruthy();
     expect(screen.getByText('Добавить главное фото')).toBeTruthy();
+  });
+
+  it.each([
+    ['a small main photo gets', 499, true],
+    ['a main photo of 500 px gets no', 500, false],
+  ])('%s note to take a larger one from the gallery', async (_n, side, noted) => {
+    jest.spyOn(Image, 'getSize').mockImplementation((() => Promise.resolve({ width: side, height: 900 })) as never);
+    mockLibrary.mockResolvedValue({ canceled: false, assets: [asset(1)] });
+    backend.storage(photoPath(0), rows({}));
+    await renderForm(null, () => {});
+    fireEvent.press(screen.getByText('Добавить главное фото'));
+    expect(await screen.findByText('Сменить фото')).toBeTruthy();
+    await settled();
+    const note = 'Фото маленькое, в анкете крупно будет нечётким. Лучше загрузить его из галереи телефона.';
+    expect(screen.queryByText(note) !== null).toBe(noted);
   });
 
   it('of ten pictures with 50 photos only four are uploaded in order; a failure at the third keeps two', async () => {
