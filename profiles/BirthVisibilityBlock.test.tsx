@@ -103,7 +103,7 @@ describe('self-saving', () => {
     await screen.findByText(DAY_MONTH.hint);
     fireEvent.press(screen.getByText(HIDDEN.title));
     expect(selected(HIDDEN.title)).toBe(true);
-    expect(await screen.findByText(/^Не получилось сохранить: /)).toBeTruthy();
+    expect(await screen.findByText('Не получилось сохранить: Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз')).toBeTruthy();
     expect(selected(DAY_MONTH.title)).toBe(true);
   });
 

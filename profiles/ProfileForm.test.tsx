@@ -416,7 +416,7 @@ describe('photos', () => {
     await renderForm(own, () => {});
     await screen.findByText('Бег ✕');
     fireEvent.press(screen.getByLabelText('Добавить фото'));
-    expect(await screen.findByText(/^Не получилось загрузить фото\. /)).toBeTruthy();
+    expect(await screen.findByText('Не получилось загрузить фото. Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз')).toBeTruthy();
     expect(mockLibrary.mock.calls[0][0]).toMatchObject({ allowsMultipleSelection: true, selectionLimit: 4 });
     expect(screen.getByText('Ещё фото · 52 из 54')).toBeTruthy();
     expect(backend.calls('/storage/v1/' + photoPath(3))).toHaveLength(0);
@@ -722,7 +722,7 @@ describe('saving from the form', () => {
     fireEvent.press(await screen.findByText('Бег ✕'));
     fireEvent.press(screen.getByText('Плавание'));
     await act(async () => fireEvent.press(screen.getByText('Сохранить')));
-    expect(await screen.findByText(/^Не получилось сохранить интересы: /)).toBeTruthy();
+    expect(await screen.findByText('Не получилось сохранить интересы: Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз. Нажмите «Сохранить» ещё раз')).toBeTruthy();
     expect(backend.calls('/rest/v1/profile_interests', 'DELETE')[0].query).toMatchObject({ interest_id: 'in.(7)' });
 
     // The row of 7 is gone now; picking it back must store it again.
@@ -767,7 +767,9 @@ describe('saving from the form', () => {
     await act(async () => fireEvent.press(screen.getByText('Сохранить')));
     await waitFor(() => expect(backend.calls('/rest/v1/profile_interests', 'DELETE')).toHaveLength(1));
     expect(backend.calls('/rest/v1/profile_interests', 'DELETE')[0].query).toMatchObject({ interest_id: 'in.(7)' });
-    expect(await screen.findByText(/^Не получилось сохранить интересы: .+\. Нажмите «Сохранить» ещё раз$/)).toBeTruthy();
+    expect(
+      await screen.findByText('Не получилось сохранить интересы: Нет прав на это действие. Обновите экран или войдите заново. Нажмите «Сохранить» ещё раз'),
+    ).toBeTruthy();
     expect(onSaved).not.toHaveBeenCalled();
   });
 });
