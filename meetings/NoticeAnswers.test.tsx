@@ -65,13 +65,17 @@ describe('NoticeAnswers', () => {
     backend.rpc('notifications_unread', rows(1));
     backend.rpc('event_confirm_answer', pgError('42501', 'permission denied', 403));
     const stop = count.startNoticeCount('u1', () => {});
-    render(<view.NoticeAnswers n={CONFIRM} pending={new Set(['e1|confirm'])} />);
-    fireEvent.press(screen.getByText('Да'));
-    await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
-    expect(screen.getByText('Да')).toBeTruthy();
-    expect(screen.getByText('Не смогу')).toBeTruthy();
-    expect(backend.rpcCalls('notifications_unread')).toHaveLength(1);
-    stop();
+    try {
+      render(<view.NoticeAnswers n={CONFIRM} pending={new Set(['e1|confirm'])} />);
+      fireEvent.press(screen.getByText('Да'));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Нет прав на это действие. Обновите экран или войдите заново');
+      expect(screen.getByText('Да')).toBeTruthy();
+      expect(screen.getByText('Не смогу')).toBeTruthy();
+      expect(backend.rpcCalls('notifications_unread')).toHaveLength(1);
+    } finally {
+      // A count left running would keep the test run from ending.
+      stop();
+    }
   });
 });
 

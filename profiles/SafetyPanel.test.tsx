@@ -148,7 +148,7 @@ describe('blocking', () => {
     const { onDone } = await setup();
     fireEvent.press(screen.getByText('Заблокировать'));
     fireEvent.press(screen.getByText('Да, заблокировать'));
-    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent(NO_RIGHTS);
     expect(screen.getByText('Да, заблокировать')).toBeTruthy();
     expect(onDone).not.toHaveBeenCalled();
   });
