@@ -1,7 +1,6 @@
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ruError } from '@/core/ruError';
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { AdminBan } from './AdminBan';
 
@@ -9,6 +8,7 @@ const backend = useFakeBackend();
 
 const LABEL = 'Причина блокировки (будет видна при попытке входа)';
 const NO_RIGHTS = 'Модерация недоступна: нет прав или связи.';
+const NOT_ALLOWED = 'Нет прав на это действие. Обновите экран или войдите заново';
 const BAN_TEXT =
   '? Войти, писать и откликаться будет нельзя, анкета скроется. Сессии сбросятся: при следующем входе появится экран блокировки с причиной.';
 
@@ -137,7 +137,7 @@ describe('banning', () => {
     fireEvent.press(screen.getByText('Заблокировать аккаунт'));
     expect(lastAlert().message).toBe(`Заблокировать аккаунт «Аня»${BAN_TEXT}`);
     await lastAlert().press('Заблокировать');
-    expect(await screen.findByText(ruError({ code: '42501', message: 'permission denied' }))).toBeTruthy();
+    expect(await screen.findByText(NOT_ALLOWED)).toBeTruthy();
     expect(screen.getByLabelText(LABEL).props.value).toBe('спам');
     expect(backend.rpcCalls('admin_ban_info')).toHaveLength(1);
   });

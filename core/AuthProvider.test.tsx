@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import * as Notifications from 'expo-notifications';
-import { delay, drop, hang, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
+import { expectConsoleError } from '@/test/consoleErrors';
+import { drop, held, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
 import type { AuthState } from './AuthProvider';
 
 // The relay's project id is read when the modules load.
@@ -51,17 +52,23 @@ function scriptProfile(opts: { row?: object | null; profiles?: Handler; birth?: 
   backend.rpc('touch_me', rows(null));
 }
 
-// Under fake timers the backend still answers in real time: give the sockets real turns.
-const realTimeout = (globalThis as any).__wire.setTimeout as typeof setTimeout;
-async function untilReal(cond: () => boolean, fakeStep = 0): Promise<void> {
-  for (let waited = 0; !cond(); waited += 20) {
-    if (waited > 5000) throw new Error('condition not met in time');
-    await act(async () => {
-      await new Promise((r) => realTimeout(r, 20));
-      if (fakeStep) await jest.advanceTimersByTimeAsync(fakeStep);
-    });
+/** Lets every request out be answered and the provider take the answers. */
+const answered = () => act(() => backend.idle());
+
+/**
+ * Under fake timers: lets the requests out be answered, runs to the next timer, and so on
+ * until `done` holds (the client's retries wait on timers between real requests).
+ */
+async function timersUntil(done: () => boolean, most = 40): Promise<void> {
+  for (let n = 0; ; n += 1) {
+    await answered();
+    if (done()) return;
+    if (n === most) throw new Error(`not reached after ${most} timers`);
+    await act(() => jest.advanceTimersToNextTimerAsync());
   }
 }
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const tokenCalls = () => backend.calls('/auth/v1/token', 'POST');
 
 let latest: AuthState;
 function Probe() {
@@ -159,21 +166,27 @@ describe('boot', () => {
 
   it('a refresh that cannot reach the server: offline, then restored by the next 5000 ms attempt', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    // The client logs every try it could not send.
+    expectConsoleError('fetch failed');
     storeSession(session('u1', 'old', Math.floor(Date.now() / 1000) - 60));
     scriptProfile();
     backend.auth('token', drop());
     mount();
     // the client backs off within its own 30 s window before giving up
-    await waitFor(() => expect(screen.getByText('ready nobody offline')).toBeTruthy(), { timeout: 60000, interval: 1000 });
+    await timersUntil(() => screen.queryByText('ready nobody offline') !== null);
     expect(localStorage.getItem('sb-api-auth-token')).toContain('refresh-old');
+    const tries = tokenCalls().length;
     backend.auth('token', rows(session('u1', 'fresh')));
-    await act(() => jest.advanceTimersByTimeAsync(4999));
+    await advance(4999);
+    await answered();
     expect(latest.noConnection).toBe(true);
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    await untilReal(() => latest.profileLoadedFor === 'u1', 500);
+    expect(tokenCalls()).toHaveLength(tries);
+    await advance(1);
+    await timersUntil(() => latest.profileLoadedFor === 'u1');
+    expect(tokenCalls()).toHaveLength(tries + 1);
     expect(latest.noConnection).toBe(false);
     expect(latest.session?.access_token).toBe('fresh');
-    const refresh = backend.calls('/auth/v1/token', 'POST').at(-1)!;
+    const refresh = tokenCalls().at(-1)!;
     expect(refresh.query.grant_type).toBe('refresh_token');
     expect(refresh.body).toEqual({ refresh_token: 'refresh-old' });
   });
@@ -182,20 +195,21 @@ describe('boot', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     // its own refresh token: the client remembers a failed renewal per token
     storeSession(session('u1', 'unmounted', Math.floor(Date.now() / 1000) - 60));
+    expectConsoleError('fetch failed');
     scriptProfile();
     backend.auth('token', drop());
     const view = mount();
-    await waitFor(() => expect(screen.getByText('ready nobody offline')).toBeTruthy(), { timeout: 60000, interval: 1000 });
-    const tries = backend.calls('/auth/v1/token', 'POST').length;
+    await timersUntil(() => screen.queryByText('ready nobody offline') !== null);
+    const tries = tokenCalls().length;
     view.unmount();
-    await act(() => jest.advanceTimersByTimeAsync(20000));
-    await act(async () => {
-      await new Promise((r) => realTimeout(r, 50));
-    });
-    expect(backend.calls('/auth/v1/token', 'POST')).toHaveLength(tries);
+    await advance(20000);
+    await answered();
+    expect(tokenCalls()).toHaveLength(tries);
   });
 
   it('a server that rejects the stored session leaves the app signed out', async () => {
+    // The client logs the refusal itself.
+    expectConsoleError('Invalid Refresh Token');
     storeSession(session('u1', 'old', Math.floor(Date.now() / 1000) - 60));
     scriptProfile();
     backend.auth('token', pgError('refresh_token_not_found', 'Invalid Refresh Token', 400));
@@ -263,9 +277,7 @@ describe('profile load', () => {
     scriptProfile({ admin: reply });
     await loaded();
     await waitFor(() => expect(backend.rpcCalls('is_admin').length).toBeGreaterThan(0));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await answered();
     expect(latest.isAdmin).toBe(false);
   });
 });
@@ -292,29 +304,39 @@ describe('auth changes', () => {
       await supabase.auth.signInWithPassword({ email: 'u1@mail.test', password: 'secret-pass' });
     });
     expect(backend.calls('/auth/v1/token', 'POST')[0].query.grant_type).toBe('password');
-    await waitFor(() => expect(latest.profileLoadedFor).toBe('u1'));
-    await waitFor(() => expect(backend.rpcCalls('touch_me')).toHaveLength(1));
-    expect(backend.rpcCalls('touch_me')[0].headers.authorization).toBe('Bearer first');
+    await timersUntil(() => latest.profileLoadedFor === 'u1');
+    const touches = () => backend.rpcCalls('touch_me');
+    expect(touches()).toHaveLength(1);
+    expect(touches()[0].headers.authorization).toBe('Bearer first');
+    expect(touches()[0].body).toEqual({});
 
-    await act(() => jest.advanceTimersByTimeAsync(60000));
+    // One tick before the period nothing goes out; at the period the next call does.
+    await advance(119999);
+    await answered();
+    expect(touches()).toHaveLength(1);
+    await advance(1);
+    await answered();
+    expect(touches()).toHaveLength(2);
+
+    await advance(60000);
     backend.auth('token', rows(session('u1', 'second')));
     await act(async () => {
       await supabase.auth.refreshSession();
     });
-    await waitFor(() => expect(backend.rpcCalls('touch_me')).toHaveLength(2));
-    expect(backend.rpcCalls('touch_me')[1].headers.authorization).toBe('Bearer second');
+    await answered();
+    expect(touches()).toHaveLength(3);
+    expect(touches()[2].headers.authorization).toBe('Bearer second');
     // a new token of the same account changes nothing the profile depends on
-    await backend.idle();
     expect(profileCalls()).toHaveLength(1);
 
-    // the old cycle would have fired 60000 ms after the refresh; the new one fires at 120000
-    await act(() => jest.advanceTimersByTimeAsync(70000));
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-    expect(backend.rpcCalls('touch_me')).toHaveLength(2);
-    await act(() => jest.advanceTimersByTimeAsync(50000));
-    await waitFor(() => expect(backend.rpcCalls('touch_me')).toHaveLength(3));
+    // the old cycle's turn, 60000 ms after the refresh, passes; the new one comes at 120000
+    await advance(119999);
+    await answered();
+    expect(touches()).toHaveLength(3);
+    await advance(1);
+    await answered();
+    expect(touches()).toHaveLength(4);
+    expect(touches()[3].headers.authorization).toBe('Bearer second');
   });
 
   it.each([
@@ -330,12 +352,10 @@ describe('auth changes', () => {
     scriptProfile();
     backend.auth('logout', noContent());
     const view = mount();
-    await waitFor(() => expect(backend.rpcCalls('touch_me')).toHaveLength(1));
+    await timersUntil(() => backend.rpcCalls('touch_me').length === 1);
     await end(view);
-    await act(() => jest.advanceTimersByTimeAsync(360000));
-    await act(async () => {
-      await new Promise((r) => realTimeout(r, 50));
-    });
+    await advance(360000);
+    await answered();
     expect(backend.rpcCalls('touch_me')).toHaveLength(1);
   });
 
@@ -399,6 +419,8 @@ describe('auth changes', () => {
     await registerDevice();
     backend.table('push_tokens', 'DELETE', rows(null, 204));
     backend.auth('logout', drop());
+    // The client logs the cut-off sign-out itself.
+    expectConsoleError('fetch failed');
     await act(async () => {
       await signOut().catch(() => {});
     });
@@ -411,16 +433,19 @@ describe('auth changes', () => {
 
   it('a load for a user who has signed out in the meantime is dropped', async () => {
     storeSession(session('u1'));
-    scriptProfile({ profiles: delay(400, rows([ROW])), admin: delay(400, rows(true)) });
+    const profile = held(rows([ROW]));
+    const admin = held(rows(true));
+    scriptProfile({ profiles: profile.reply, admin: admin.reply });
     backend.auth('logout', noContent());
     mount();
     await waitFor(() => expect(latest.session?.user.id).toBe('u1'));
+    await Promise.all([profile.arrived, admin.arrived]);
     await act(() => supabase.auth.signOut());
     await waitFor(() => expect(latest.session).toBeNull());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 600));
-    });
-    expect(latest).toMatchObject({ profile: null, profileLoadedFor: null, isAdmin: false });
+    profile.release();
+    admin.release();
+    await answered();
+    expect(latest).toMatchObject({ session: null, profile: null, profileLoadedFor: null, isAdmin: false });
   });
 
   it("a switch to another account drops the previous one's profile, ban and admin flag at once", async () => {
@@ -429,25 +454,31 @@ describe('auth changes', () => {
     mount();
     await waitFor(() => expect(latest.isAdmin).toBe(true));
     expect(latest.profile?.name).toBe('Аня');
-    // the next account's profile cannot be read and its admin answer never comes
-    scriptProfile({ profiles: pgError('XX000', 'boom', 500), admin: hang(), ban: rows([]) });
+    // the next account's profile cannot be read and its admin answer has not come yet
+    const admin = held(rows(false));
+    scriptProfile({ profiles: pgError('XX000', 'boom', 500), admin: admin.reply, ban: rows([]) });
     backend.auth('token', rows(session('u2')));
     await act(async () => {
       await supabase.auth.signInWithPassword({ email: 'u2@mail.test', password: 'secret-pass' });
     });
     await waitFor(() => expect(latest.profileError).toBe(true));
+    await admin.arrived;
     expect(latest.session?.user.id).toBe('u2');
     expect(latest).toMatchObject({ profile: null, profileLoadedFor: null, isAdmin: false, ban: null });
+    admin.release();
+    await answered();
   });
 
   it("a slow load for the previous account does not land on the next one's state", async () => {
     storeSession(session('u1'));
     const u2 = { ...ROW, id: 'u2', name: 'Борис' };
+    const slow = held(rows([ROW]));
     scriptProfile({
-      profiles: (req) => (req.query.id === 'eq.u1' ? delay(500, rows([ROW])) : rows([u2])),
+      profiles: (req) => (req.query.id === 'eq.u1' ? slow.reply : rows([u2])),
     });
     mount();
     await waitFor(() => expect(latest.session?.user.id).toBe('u1'));
+    await slow.arrived;
     backend.auth('logout', noContent());
     backend.auth('token', rows(session('u2')));
     await act(async () => {
@@ -455,9 +486,9 @@ describe('auth changes', () => {
       await supabase.auth.signInWithPassword({ email: 'u2@mail.test', password: 'secret-pass' });
     });
     await waitFor(() => expect(latest.profileLoadedFor).toBe('u2'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 700));
-    });
+    expect(latest.profile?.name).toBe('Борис');
+    slow.release();
+    await answered();
     expect(latest.profile?.name).toBe('Борис');
     expect(latest.profileLoadedFor).toBe('u2');
   });

@@ -111,6 +111,53 @@ describe('checkApiRoute', () => {
     expect(boot().client.SUPABASE_URL).toBe(WIRE_BASES.reserve);
   });
 
+  // Only a success status is alive: a blocked host answering 403 or 451 is as dead as a failing one.
+  it.each([
+    ['200', rows({}), true],
+    ['204', noContent(), true],
+    ['299', rows({}, 299), true],
+    ['304', { kind: 'text' as const, status: 304, body: '' }, false],
+    ['400', rows({}, 400), false],
+    ['401', rows({ message: 'no key' }, 401), false],
+    ['403', text('Forbidden', 403, 'text/html'), false],
+    ['404', rows({}, 404), false],
+    ['451', text('Unavailable For Legal Reasons', 451), false],
+    ['500', rows({}, 500), false],
+    ['503', rows({}, 503), false],
+    ['a dropped connection', drop(), false],
+  ])('a main probe answering %s counts the main host as alive: %p', async (_n, reply, isAlive) => {
+    main.route('GET', '/pay/health', reply);
+    reserve.route('GET', '/pay/health', rows({}));
+    await boot().host.checkApiRoute(restart);
+    expect(reserve.calls('/pay/health')).toHaveLength(isAlive ? 0 : 1);
+    expect(localStorage.getItem('api-route')).toBe(isAlive ? null : 'reserve');
+    expect(restart).toHaveBeenCalledTimes(isAlive ? 0 : 1);
+  });
+
+  it.each([
+    ['403', text('Forbidden', 403, 'text/html')],
+    ['451', text('Unavailable For Legal Reasons', 451)],
+  ])('on the reserve with the main answering %s: stays on the reserve', async (_n, reply) => {
+    main.route('GET', '/pay/health', reply);
+    reserve.route('GET', '/pay/health', rows({}));
+    await boot('reserve').host.checkApiRoute(restart);
+    expect(localStorage.getItem('api-route')).toBe('reserve');
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['403', text('Forbidden', 403, 'text/html')],
+    ['451', text('Unavailable For Legal Reasons', 451)],
+    ['404', rows({}, 404)],
+  ])('a reserve probe answering %s counts the reserve as dead: nothing changes', async (_n, reply) => {
+    main.route('GET', '/pay/health', rows({}, 503));
+    reserve.route('GET', '/pay/health', reply);
+    await boot().host.checkApiRoute(restart);
+    expect(reserve.calls('/pay/health')).toHaveLength(1);
+    expect(localStorage.getItem('api-route')).toBeNull();
+    expect(restart).not.toHaveBeenCalled();
+  });
+
   it('both down: nothing changes', async () => {
     main.route('GET', '/pay/health', rows({}, 500));
     reserve.route('GET', '/pay/health', text('down', 502));

@@ -1,3 +1,4 @@
+import { expectConsoleError } from '@/test/consoleErrors';
 import { authError, hang, noContent, pgError, rows, stall, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { ruError } from './ruError';
 import { supabase } from './supabase';
@@ -103,24 +104,19 @@ describe('the time limit', () => {
   }
 
   it.each(CALLS)('%s with no answer fails after 30 s with the no-connection text', async (name, answer, call) => {
-    // The auth client writes its network failures to the console itself.
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      answer(hang());
-      jest.useFakeTimers();
-      const run = started(call);
-      await jest.advanceTimersByTimeAsync(29_900);
-      expect(run.ended()).toBe(false);
-      await jest.advanceTimersByTimeAsync(200);
-      expect(run.ended()).toBe(true);
-      const { error } = await run.result;
-      expect(ruError(error)).toBe(NO_CONNECTION);
-      // a read is not sent again after it waited the whole limit
-      expect(backend.requests).toHaveLength(1);
-      if (name !== 'an auth call') expect(consoleError).not.toHaveBeenCalled();
-    } finally {
-      consoleError.mockRestore();
-    }
+    // The auth client writes its network failures to the console itself; no other client does.
+    if (name === 'an auth call') expectConsoleError('Network request failed: no answer within 30 s');
+    answer(hang());
+    jest.useFakeTimers();
+    const run = started(call);
+    await jest.advanceTimersByTimeAsync(29_900);
+    expect(run.ended()).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(run.ended()).toBe(true);
+    const { error } = await run.result;
+    expect(ruError(error)).toBe(NO_CONNECTION);
+    // a read is not sent again after it waited the whole limit
+    expect(backend.requests).toHaveLength(1);
   });
 
   it('also ends a reply whose body stops halfway', async () => {

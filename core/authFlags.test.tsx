@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { delay, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { freshModule } from '@/test/freshModule';
 
 const backend = useFakeBackend();
@@ -27,9 +27,14 @@ describe('loadAuthFlags', () => {
 
   it('shares one request among concurrent callers and caches a good answer', async () => {
     const { loadAuthFlags } = freshFlags();
-    backend.rpc('public_auth_flags', delay(50, rows([{ google_login: true }])));
-    const [a, b] = await Promise.all([loadAuthFlags(), loadAuthFlags()]);
-    expect(a).toEqual(b);
+    const answer = held(rows([{ google_login: true }]));
+    backend.rpc('public_auth_flags', answer.reply);
+    const both = Promise.all([loadAuthFlags(), loadAuthFlags()]);
+    await answer.arrived;
+    answer.release();
+    const [a, b] = await both;
+    expect(a).toEqual({ google_login: true, telegram_login: false, telegram_link: false, expo_push: true });
+    expect(b).toEqual(a);
     await loadAuthFlags();
     expect(backend.rpcCalls('public_auth_flags')).toHaveLength(1);
     expect(backend.rpcCalls('public_auth_flags')[0].body).toEqual({});
@@ -54,7 +59,8 @@ describe('loadAuthFlags', () => {
 describe('useAuthFlags', () => {
   it('is null first, then the flags; two screens mounting at once make one call', async () => {
     const { useAuthFlags } = freshFlags();
-    backend.rpc('public_auth_flags', delay(30, rows([{ google_login: true, telegram_login: false }])));
+    const answer = held(rows([{ google_login: true, telegram_login: false }]));
+    backend.rpc('public_auth_flags', answer.reply);
     function Probe({ id }: { id: string }) {
       const flags = useAuthFlags();
       return <Text>{`${id}:${flags ? String(flags.telegram_login) : 'null'}`}</Text>;
@@ -66,6 +72,9 @@ describe('useAuthFlags', () => {
       </>,
     );
     expect(screen.getByText('a:null')).toBeTruthy();
+    await answer.arrived;
+    expect(screen.getByText('b:null')).toBeTruthy();
+    answer.release();
     expect(await screen.findByText('a:false')).toBeTruthy();
     expect(screen.getByText('b:false')).toBeTruthy();
     expect(backend.rpcCalls('public_auth_flags')).toHaveLength(1);
@@ -89,16 +98,21 @@ describe('useAuthFlags', () => {
 
   it('does not update a screen that went away before the answer', async () => {
     const { useAuthFlags, loadAuthFlags } = freshFlags();
-    backend.rpc('public_auth_flags', delay(30, rows([{ google_login: true }])));
+    const answer = held(rows([{ google_login: true }]));
+    backend.rpc('public_auth_flags', answer.reply);
     const renders: (object | null)[] = [];
     function Probe() {
       renders.push(useAuthFlags());
       return null;
     }
     const view = render(<Probe />);
+    await answer.arrived;
     view.unmount();
     await act(async () => {
-      await loadAuthFlags();
+      const loaded = loadAuthFlags();
+      answer.release();
+      await loaded;
+      await backend.idle();
     });
     expect(renders).toEqual([null]);
   });

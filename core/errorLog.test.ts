@@ -1,4 +1,4 @@
-import { rows, drop, hang, useFakeBackend } from '@/test/fakeBackend';
+import { rows, drop, hang, held, useFakeBackend } from '@/test/fakeBackend';
 
 const mockUpdates = {
   __esModule: true,
@@ -176,28 +176,29 @@ describe('uncaught errors', () => {
     const err = new Error('soft');
     installed!(err, false);
     expect(previous).toHaveBeenCalledWith(err, false);
-    await waitForCalls(1);
+    await backend.idle();
+    expect(calls()).toHaveLength(1);
     expect(calls()[0].body).toMatchObject({ kind: 'global', message: 'soft' });
   });
 
   it('reports a fatal error and passes it on 1500 ms later', async () => {
     jest.useFakeTimers();
-    backend.rpc('log_client_error', hang());
+    // The report has not been answered when the error is passed on.
+    const answer = held(rows(null));
+    backend.rpc('log_client_error', answer.reply);
     const err = new Error('hard');
     installed!(err, true);
+    await answer.arrived;
+    expect(calls()).toHaveLength(1);
+    expect(calls()[0].body.kind).toBe('fatal');
     await jest.advanceTimersByTimeAsync(1499);
     expect(previous).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(previous).toHaveBeenCalledWith(err, true);
-    jest.useRealTimers();
-    await waitForCalls(1);
-    expect(calls()[0].body.kind).toBe('fatal');
+    answer.release();
+    await backend.idle();
   });
 });
-
-async function waitForCalls(n: number) {
-  for (let i = 0; i < 100 && calls().length < n; i++) await new Promise((r) => setTimeout(r, 10));
-}
 
 describe('reportStart', () => {
   const entry = (i: number, level = 'info') => ({
@@ -213,7 +214,8 @@ describe('reportStart', () => {
     const entries = [...Array.from({ length: 45 }, (_, i) => entry(i)), entry(50, 'debug'), entry(51, 'trace')];
     mockUpdates.readLogEntriesAsync.mockResolvedValueOnce(entries);
     await reportStart();
-    await waitForCalls(3);
+    await backend.idle();
+    expect(calls()).toHaveLength(3);
     expect(mockUpdates.readLogEntriesAsync).toHaveBeenCalledWith(259200000);
     const byMessage = Object.fromEntries(calls().map((c) => [c.body.message, c.body]));
     expect(byMessage.start.extra).toEqual({

@@ -306,12 +306,11 @@ describe('useSmallPhotos, late answers', () => {
     });
     rerender({ urls: ['big'] });
     await waitFor(() => expect(pending).toHaveLength(1));
-    // One timer turn lets the cache tell its views of the late answer.
-    await act(async () => {
-      pending[0]({ width: 100, height: 100 });
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await act(async () => pending[0]({ width: 100, height: 100 }));
     expect([...result.current]).toEqual([]);
+    // The late answer had landed: back on its own list it shows at once.
+    rerender({ urls: ['old-small'] });
+    expect([...result.current]).toEqual(['old-small']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 
 const backend = useFakeBackend();
 
@@ -292,7 +292,8 @@ describe('new app-store tokens', () => {
     scriptBackend({ rustoreLive: true });
     return loaded;
   }
-  const settle = () => new Promise((r) => setTimeout(r, 100));
+  /** Once what the store's event started has been answered. */
+  const settle = () => backend.idle();
 
   it('writes a new token for the current user and deletes the one it replaces', async () => {
     const { emit } = await registered();
@@ -324,25 +325,27 @@ describe('new app-store tokens', () => {
 });
 
 describe('registrations that outlive their user', () => {
-  function deferred<T>() {
+  /** A native call that answers when the test says; `reached` once it has been made. */
+  function pendingCall<T>(mock: jest.Mock, { once = false } = {}) {
     let resolve!: (v: T) => void;
-    const promise = new Promise<T>((r) => (resolve = r));
-    return { promise, resolve };
+    let reach!: () => void;
+    const answer = new Promise<T>((r) => (resolve = r));
+    const reached = new Promise<void>((r) => (reach = r));
+    const impl = () => {
+      reach();
+      return answer;
+    };
+    if (once) mock.mockImplementationOnce(impl);
+    else mock.mockImplementation(impl);
+    return { reached, resolve };
   }
-  const until = async (cond: () => boolean) => {
-    for (let i = 0; !cond(); i++) {
-      if (i > 250) throw new Error('condition not met in time');
-      await new Promise((r) => setTimeout(r, 20));
-    }
-  };
 
   it('a sign-out while the relay token is on its way: nothing is written or remembered', async () => {
     const { push, Notifications } = load();
     scriptBackend();
-    const token = deferred<{ data: string }>();
-    Notifications.getExpoPushTokenAsync.mockReturnValue(token.promise);
+    const token = pendingCall<{ data: string }>(Notifications.getExpoPushTokenAsync);
     const registering = push.registerForPush('u1');
-    await until(() => Notifications.getExpoPushTokenAsync.mock.calls.length > 0);
+    await token.reached;
     await push.unregisterPush();
     token.resolve({ data: 'ExponentPushToken[late]' });
     await registering;
@@ -353,10 +356,9 @@ describe('registrations that outlive their user', () => {
   it('a sign-out while permission is being read: the registration stops and makes nobody current', async () => {
     const { push, Notifications } = load();
     scriptBackend();
-    const permission = deferred<{ granted: boolean; status: string }>();
-    Notifications.getPermissionsAsync.mockReturnValueOnce(permission.promise);
+    const permission = pendingCall<{ granted: boolean; status: string }>(Notifications.getPermissionsAsync, { once: true });
     const registering = push.registerForPush('u1');
-    await until(() => Notifications.getPermissionsAsync.mock.calls.length > 0);
+    await permission.reached;
     await push.unregisterPush();
     permission.resolve({ granted: true, status: 'granted' });
     await registering;
@@ -367,10 +369,9 @@ describe('registrations that outlive their user', () => {
   it("a slow registration for the previous account does not take the next one's device", async () => {
     const { push, Notifications } = load();
     scriptBackend();
-    const first = deferred<{ data: string }>();
-    Notifications.getExpoPushTokenAsync.mockReturnValueOnce(first.promise);
+    const first = pendingCall<{ data: string }>(Notifications.getExpoPushTokenAsync, { once: true });
     const slow = push.registerForPush('u1');
-    await until(() => Notifications.getExpoPushTokenAsync.mock.calls.length > 0);
+    await first.reached;
     await push.registerForPush('u2');
     first.resolve({ data: 'ExponentPushToken[test]' });
     await slow;
@@ -380,17 +381,15 @@ describe('registrations that outlive their user', () => {
   it('a sign-out lets a row being written land first, then deletes it', async () => {
     const { push } = load();
     scriptBackend();
-    const answer = deferred<void>();
-    backend.table('push_tokens', 'POST', async () => {
-      await answer.promise;
-      return rows(null, 201);
-    });
+    const write = held(rows(null, 201));
+    backend.table('push_tokens', 'POST', write.reply);
     const registering = push.registerForPush('u1');
-    await until(() => upserts().length > 0);
+    await write.arrived;
     const signingOut = push.unregisterPush();
-    await new Promise((r) => setTimeout(r, 100));
+    // Everything but the held write is done: no delete went out meanwhile.
+    await backend.settled();
     expect(deletes()).toEqual([]);
-    answer.resolve();
+    write.release();
     await Promise.all([registering, signingOut]);
     expect(deletes()).toEqual(['eq.ExponentPushToken[test]']);
     expect(localStorage.getItem('push_token')).toBeNull();

@@ -1,8 +1,10 @@
 import { authError, pgError, useFakeBackend } from '@/test/fakeBackend';
-import { DEFAULT_ERROR_TEXT, errorCode, ruError } from './ruError';
+import { errorCode, ruError } from './ruError';
 import { supabase } from './supabase';
 
 const backend = useFakeBackend();
+
+const DEFAULT_ERROR_TEXT = 'Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз';
 
 const NO_NET = 'Нет связи. Проверьте интернет и попробуйте ещё раз';
 const SLOW = 'Сервер долго не отвечает. Попробуйте ещё раз';

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { supabase } from './supabase';
-import { delay, held, noContent, rows, pgError, useFakeBackend } from '@/test/fakeBackend';
+import { held, noContent, rows, pgError, useFakeBackend } from '@/test/fakeBackend';
 import { ME, renderScreen } from '@/test/renderScreen';
 import { session } from '@/test/rows';
 import { parseChatFileUrl, photoFileName, photoMime, shareableUrl, signChatFile, useSignedChatUrl } from './signedLinks';
@@ -39,8 +39,12 @@ describe('signChatFile', () => {
   });
 
   it('asks storage for an hour-long link and shares one request between callers', async () => {
-    backend.storage('object/sign/chat/u1/two.jpg', delay(50, signReply('u1/two.jpg')));
-    const [a, b] = await Promise.all([signChatFile(chatUrl('u1/two.jpg')), signChatFile(chatUrl('u1/two.jpg', 'chat', 'public'))]);
+    const answer = held(signReply('u1/two.jpg'));
+    backend.storage('object/sign/chat/u1/two.jpg', answer.reply);
+    const both = Promise.all([signChatFile(chatUrl('u1/two.jpg')), signChatFile(chatUrl('u1/two.jpg', 'chat', 'public'))]);
+    await answer.arrived;
+    answer.release();
+    const [a, b] = await both;
     expect(a).toBe(signedOf('u1/two.jpg'));
     expect(b).toBe(a);
     const calls = backend.calls('/storage/v1/object/sign/chat/u1/two.jpg', 'POST');
@@ -129,7 +133,8 @@ describe('useSignedChatUrl', () => {
 describe('useSignedChatUrl, more', () => {
   it("a view given another file never shows the previous file's link", async () => {
     backend.storage('object/sign/chat/u1/first.jpg', signReply('u1/first.jpg'));
-    backend.storage('object/sign/chat/u1/next.jpg', delay(40, signReply('u1/next.jpg')));
+    const next = held(signReply('u1/next.jpg'));
+    backend.storage('object/sign/chat/u1/next.jpg', next.reply);
     const seen: (string | null)[] = [];
     const { result, rerender } = renderHook(
       ({ url }: { url: string }) => {
@@ -142,15 +147,22 @@ describe('useSignedChatUrl, more', () => {
     await waitFor(() => expect(result.current).toBe(signedOf('u1/first.jpg')));
     seen.length = 0;
     rerender({ url: chatUrl('u1/next.jpg') });
+    // While the next file is being signed, nothing shows.
+    await next.arrived;
+    expect(result.current).toBeNull();
+    next.release();
     await waitFor(() => expect(result.current).toBe(signedOf('u1/next.jpg')));
     expect(seen).not.toContain(signedOf('u1/first.jpg'));
   });
 
 
   it('two views of one new file share one signing request', async () => {
-    backend.storage('object/sign/chat/u1/both.jpg', delay(40, signReply('u1/both.jpg')));
+    const answer = held(signReply('u1/both.jpg'));
+    backend.storage('object/sign/chat/u1/both.jpg', answer.reply);
     const a = renderHook(() => useSignedChatUrl(chatUrl('u1/both.jpg')));
     const b = renderHook(() => useSignedChatUrl(chatUrl('u1/both.jpg', 'chat', 'public')));
+    await answer.arrived;
+    answer.release();
     await waitFor(() => expect(a.result.current).toBe(signedOf('u1/both.jpg')));
     await waitFor(() => expect(b.result.current).toBe(signedOf('u1/both.jpg')));
     expect(backend.calls('/storage/v1/object/sign/chat/u1/both.jpg', 'POST')).toHaveLength(1);

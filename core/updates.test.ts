@@ -13,7 +13,7 @@ const mockUpdates = {
 jest.mock('expo-updates', () => mockUpdates);
 
 const backend = useFakeBackend();
-const { checkAndApplyUpdate, versionText, UPDATE_TEXTS } = require('./updates') as typeof import('./updates');
+const { checkAndApplyUpdate, versionText } = require('./updates') as typeof import('./updates');
 
 function loadOff(): typeof import('./updates') {
   let mod!: typeof import('./updates');
@@ -32,8 +32,9 @@ beforeEach(() => {
   backend.rpc('log_client_error', rows(null));
 });
 
+/** The reports sent, once every one that went out has been answered. */
 const reports = async () => {
-  for (let i = 0; i < 50 && backend.rpcCalls('log_client_error').length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+  await backend.idle();
   return backend.rpcCalls('log_client_error').map((c) => c.body);
 };
 
@@ -47,7 +48,7 @@ describe('checkAndApplyUpdate', () => {
 
   it('reports an update that failed before and says so', async () => {
     mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false, reason: 'updatePreviouslyFailed' });
-    await expect(checkAndApplyUpdate()).resolves.toBe(UPDATE_TEXTS.failedBefore);
+    await expect(checkAndApplyUpdate()).resolves.toBe('Новая версия не запустилась, мы уже знаем об этом и исправляем');
     expect(await reports()).toEqual([
       expect.objectContaining({
         message: 'update not applied',

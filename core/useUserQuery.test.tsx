@@ -170,10 +170,10 @@ describe('useUserPages', () => {
   it('tells a page load whose user has gone through its signal', async () => {
     act(() => adoptSessionUser('u1'));
     const signals: AbortSignal[] = [];
-    let answer!: () => void;
+    const answers: (() => void)[] = [];
     const loadPage = async (_cursor: number, { signal }: { signal: AbortSignal }) => {
       signals.push(signal);
-      await new Promise<void>((resolve) => (answer = resolve));
+      await new Promise<void>((resolve) => answers.push(resolve));
       return { items: ['строка'] };
     };
     function List() {
@@ -185,7 +185,14 @@ describe('useUserPages', () => {
     expect(signals[0].aborted).toBe(false);
     act(() => adoptSessionUser('u2'));
     expect(signals[0].aborted).toBe(true);
-    act(() => answer());
+
+    await waitFor(() => expect(signals).toHaveLength(2));
+    expect(signals[1].aborted).toBe(false);
+    // The gone user's answer shows nothing; the next user's does.
+    await act(async () => answers[0]());
+    expect(screen.getByText('загрузка')).toBeOnTheScreen();
+    await act(async () => answers[1]());
+    expect(await screen.findByText('есть')).toBeOnTheScreen();
   });
 });
 

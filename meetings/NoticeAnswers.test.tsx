@@ -77,7 +77,7 @@ describe('NoticeAnswers', () => {
     backend.rpc('event_confirm_answer', pgError('42501', 'permission denied', 403));
     render(<view.NoticeAnswers n={CONFIRM} pending={new Set(['e1|confirm'])} onAnswered={answered} />);
     fireEvent.press(screen.getByText('Да'));
-    await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Нет прав на это действие. Обновите экран или войдите заново');
     expect(screen.getByText('Да')).toBeTruthy();
     expect(screen.getByText('Не смогу')).toBeTruthy();
     expect(answered).not.toHaveBeenCalled();

@@ -287,6 +287,11 @@ describe('the one-name field', () => {
     return { onPick, field, type: (t: string) => fireEvent.changeText(field(), t) };
   }
 
+  it('offers example names when no placeholder is given', () => {
+    render(<TagInput onPick={jest.fn()} />);
+    expect(screen.getByPlaceholderText('Например: настолки, походы с детьми')).toBeTruthy();
+  });
+
   it('takes one name of at most 32 characters, without a preview', () => {
     const { field, type } = renderSingle();
     expect(field().props.maxLength).toBe(32);
@@ -309,6 +314,7 @@ describe('the one-name field', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
       expect(onPick).toHaveBeenCalledWith(tag(7, 'Настолки', { is_custom: true }));
       expect(field().props.value).toBe('');
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Добавить' })).not.toBeBusy());
       expect(backend.rpcCalls('add_tag')).toHaveLength(0);
     } finally {
       jest.useRealTimers();
@@ -326,12 +332,13 @@ describe('the one-name field', () => {
     expect(field().props.value).toBe('');
   });
 
-  it('says the length rule for one character and creates nothing', () => {
+  it('says the length rule for one character and creates nothing', async () => {
     const { onPick, type } = renderSingle();
     type('й');
     expect(screen.queryByText(/^Добавить свой/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
     expect(screen.getByText('Тег: от 2 до 30 знаков')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Добавить' })).not.toBeBusy());
     expect(onPick).not.toHaveBeenCalled();
   });
 

@@ -33,6 +33,7 @@ const box = (name = 'Поиск темы') => screen.getByLabelText(name);
 describe('suggestions', () => {
   it('offers own topics first with the note, and hides the rest behind "Показать все"', () => {
     renderPicker({ all: many(30), mine: [12] });
+    expect(box().props.placeholder).toBe('Найти тему: бег, кино, настолки');
     expect(screen.getByText('Сначала ваши интересы')).toBeTruthy();
     const first = screen.getAllByRole('button')[0];
     expect(first).toHaveTextContent('Тема 12');

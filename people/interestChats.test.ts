@@ -42,6 +42,6 @@ describe('joinInterestChat', () => {
   it('refuses an answer without a chat id instead of opening an empty chat', async () => {
     const mod = fresh();
     backend.rpc('join_interest_chat', rows(null));
-    await expect(mod.joinInterestChat(7)).rejects.toThrow(mod.JOIN_NO_CHAT_TEXT);
+    await expect(mod.joinInterestChat(7)).rejects.toThrow('Не получилось открыть чат. Попробуйте ещё раз');
   });
 });

@@ -174,7 +174,8 @@ describe('collectField', () => {
     const create = async (name: string): Promise<AddTagResult> => {
       open++;
       log.push(`${name}:${open}`);
-      await new Promise((r) => setTimeout(r, 1));
+      // Ends on a later turn, so calls started meanwhile would overlap.
+      await Promise.resolve();
       open--;
       return { tag: tag(name.length, name) };
     };

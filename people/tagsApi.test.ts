@@ -57,7 +57,8 @@ describe('createPendingTags', () => {
     const add = jest.fn(async (name: string): Promise<AddTagResult> => {
       open++;
       order.push(`${name}:${open}`);
-      await new Promise((r) => setTimeout(r, 1));
+      // Ends on a later turn, so calls started meanwhile would overlap.
+      await Promise.resolve();
       open--;
       return { tag: { id: name === 'Бег' ? 100 : 3, name } };
     });

@@ -2,16 +2,26 @@ import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 
-import { BIRTH_DATING_NOTE, BIRTH_OPTIONS } from './birthVisibility';
 import { drop, held, pgError, rows, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { queryClient } from '@/core/queryClient';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
-import { BIRTH_LOAD_FAILED_NOTE, BirthVisibilityBlock } from './BirthVisibilityBlock';
+import { BirthVisibilityBlock } from './BirthVisibilityBlock';
 
 const backend = useFakeBackend();
 
-const [FULL, DAY_MONTH, HIDDEN] = BIRTH_OPTIONS;
+const FULL = { title: 'Показывать дату полностью', hint: 'В анкете видно день, месяц и год рождения.' };
+const DAY_MONTH = {
+  title: 'Только день и месяц',
+  hint: 'В анкете видно день и месяц. При поиске по возрасту анкета появится, только если выбран любой возраст.',
+};
+const HIDDEN = {
+  title: 'Скрыть',
+  hint: 'Дату никто не увидит, друзьям не придёт напоминание. При поиске по возрасту анкета появится, только если выбран любой возраст.',
+};
+const TITLES: Record<string, string> = { full: FULL.title, day_month: DAY_MONTH.title, hidden: HIDDEN.title };
+const BIRTH_DATING_NOTE = 'В разделе знакомств возраст виден всегда: эту анкету вы включаете сами.';
+const BIRTH_LOAD_FAILED_NOTE = 'Не получилось загрузить настройку, показан вариант по умолчанию. Выберите нужный, он сохранится.';
 const selected = (title: string) => screen.getByRole('button', { name: title }).props.accessibilityState?.selected;
 
 const ownRead = (req: Recorded) => String(req.query.select ?? '').includes('profile_interests');
@@ -93,7 +103,7 @@ describe('self-saving', () => {
     await screen.findByText(DAY_MONTH.hint);
     fireEvent.press(screen.getByText(HIDDEN.title));
     expect(selected(HIDDEN.title)).toBe(true);
-    expect(await screen.findByText(/^Не получилось сохранить: /)).toBeTruthy();
+    expect(await screen.findByText('Не получилось сохранить: Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз')).toBeTruthy();
     expect(selected(DAY_MONTH.title)).toBe(true);
   });
 
@@ -114,8 +124,7 @@ describe('self-saving', () => {
     await waitFor(() => expect(queryClient.isMutating()).toBe(1));
     first.release();
     await settled();
-    const title = BIRTH_OPTIONS.find((o) => o.key === ends)!.title;
-    expect(selected(title)).toBe(true);
+    expect(selected(TITLES[ends])).toBe(true);
     if (error) expect(screen.getByText(error)).toBeTruthy();
     else expect(screen.queryByText(/^Не получилось сохранить: /)).toBeNull();
   });
@@ -127,12 +136,14 @@ describe('self-saving', () => {
     await renderSelfSaving(() => read);
     await screen.findByText(DAY_MONTH.hint);
     fireEvent.press(screen.getByText(HIDDEN.title));
-    await save.arrived;
+    // The press shows its choice at once and keeps it while the save is out.
+    await act(() => save.arrived);
+    expect(selected(HIDDEN.title)).toBe(true);
     // Back on the screen mid-save: the server answers the old choice only after the save.
     const late = held(rows({ birth_visibility: 'day_month' }));
     read = late.reply;
-    act(() => router.push('/other'));
-    act(() => router.back());
+    await act(async () => router.push('/other'));
+    await act(async () => router.back());
     await late.arrived;
     save.release();
     await waitFor(() => expect(queryClient.isMutating()).toBe(0));

@@ -34,9 +34,9 @@ async function renderLoaded(reply: Reply = rows([])) {
 }
 
 /** Leaves the screen and comes back to it, which loads the card again. */
-function refocus() {
-  act(() => router.push('/other'));
-  act(() => router.back());
+async function refocus() {
+  await act(async () => router.push('/other'));
+  await act(async () => router.back());
 }
 
 it('loads the stored contacts; a kind without a row is empty and for friends only', async () => {
@@ -140,12 +140,12 @@ it('a load that goes out while saving does not undo what is being saved', async 
   await slow.arrived;
   // Back on the screen mid-save: the server still answers the old contacts, once at
   // once and once only after the save has ended.
-  refocus();
+  await refocus();
   await waitFor(() => expect(backend.rpcCalls('my_contacts')).toHaveLength(2));
   await waitFor(() => expect(queryClient.getQueryState(keyFor(ME, 'myContacts'))?.fetchStatus).toBe('idle'));
   const late = held(rows([{ kind: 'vk', url: 'https://vk.com/old', visibility: 'friends' }]));
   backend.rpc('my_contacts', late.reply);
-  refocus();
+  await refocus();
   await late.arrived;
   slow.release();
   expect(await screen.findByText('Контакты сохранены')).toBeTruthy();

@@ -232,7 +232,11 @@ describe('the flush', () => {
   it('reports nothing typed as the picked ids and makes no change', async () => {
     const flushRef = createRef<InterestFlush | null>() as MutableRefObject<InterestFlush | null>;
     const { onChange } = await renderPicker({ start: [1, 2], flushRef });
-    await expect(flushRef.current!()).resolves.toEqual({ ids: [1, 2], local: [], failed: [] });
+    let result: Awaited<ReturnType<InterestFlush>> | undefined;
+    await act(async () => {
+      result = await flushRef.current!();
+    });
+    expect(result).toEqual({ ids: [1, 2], local: [], failed: [] });
     expect(onChange).not.toHaveBeenCalled();
   });
 

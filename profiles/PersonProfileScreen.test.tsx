@@ -4,7 +4,6 @@ import { Dimensions, Text } from 'react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { profileLink, profileText } from '@/core/links';
 import { useAuth } from '@/core/AuthProvider';
 import { colors, fonts } from '@/core/theme';
 import { loadOfficialInfo } from '@/feed/officialInfo';
@@ -42,6 +41,7 @@ jest.mock('@/core/shareSheet', () => ({
 }));
 
 const NOW = new Date(2026, 2, 20, 12, 0, 0);
+const SHARE_TEXT = 'Моя страница в «Zidezudo», сервисе для дружбы: там находят друзей по интересам и встречаются вживую.';
 
 type Row = Record<string, unknown>;
 
@@ -401,7 +401,7 @@ describe('one\'s own page', () => {
     await waitFor(() => expect(button('Поделиться профилем')).toBeBusy());
     address.release();
     expect(await screen.findByText('Ссылка скопирована')).toBeTruthy();
-    expect(mockShare).toHaveBeenCalledWith(profileText(profileLink(PERSON, 'anya')));
+    expect(mockShare).toHaveBeenCalledWith(`${SHARE_TEXT} https://zidezudo.test/anya`);
     const read = backend.calls('/rest/v1/profiles', 'GET').find((c) => c.query.select === 'username');
     expect(read?.query.id).toBe(`eq.${PERSON}`);
     expect(button('Поделиться профилем')).not.toBeBusy();
@@ -447,7 +447,7 @@ describe('one\'s own page', () => {
     await openPage();
     await pageShown();
     fireEvent.press(button('Поделиться профилем'));
-    await waitFor(() => expect(mockShare).toHaveBeenCalledWith(profileText(profileLink(PERSON, null))));
+    await waitFor(() => expect(mockShare).toHaveBeenCalledWith(`${SHARE_TEXT} https://zidezudo.test/app/profile/${PERSON}`));
   });
 });
 
@@ -728,30 +728,33 @@ it('a new id keeps the shown person until the next one answers; no answer for on
   const BORIS = '3a000000-0000-4000-8000-00000000000b';
   const borisRow = held(rows([anya({ id: BORIS, name: 'Борис', last_name: null, city: 'Омск' })]));
   const borisRelation = held(rows('received'));
+  const borisCircle = held(rows([circleRow({ level: 2, meetings: 1 })]));
   const anyaRelation = held(rows('friend'));
   const anyaCircle = held(rows([circleRow({ level: 4, meetings: 5 })]));
   serve();
   const person = personRead;
   personRead = (req, n) => (req.query.id === `eq.${BORIS}` && req.query.select !== 'username' ? borisRow.reply : person(req, n));
   backend.rpc('relation_with', (req) => (req.body.p === BORIS ? borisRelation.reply : anyaRelation.reply));
-  backend.rpc('friend_level_with', (req) => (req.body.p === BORIS ? rows([]) : anyaCircle.reply));
+  backend.rpc('friend_level_with', (req) => (req.body.p === BORIS ? borisCircle.reply : anyaCircle.reply));
   await openPage();
   expect(await screen.findByText('Город: Казань · встреч: 3')).toBeTruthy();
   await act(() => Promise.all([anyaRelation.arrived, anyaCircle.arrived]));
   expect(button('Добавить в друзья')).toBeTruthy();
 
   act(() => router.setParams({ id: BORIS }));
-  await act(() => Promise.all([borisRow.arrived, borisRelation.arrived]));
+  await act(() => Promise.all([borisRow.arrived, borisRelation.arrived, borisCircle.arrived]));
   // Boris's row has not come: Аня stays, with the relation everyone starts from
   expect(screen.getByText('Город: Казань · встреч: 3')).toBeTruthy();
   expect(button('Добавить в друзья')).toBeTruthy();
 
-  // Boris's relation comes first: it is not for the person on screen
+  // Boris's relation and circle come first: they are not for the person on screen
   borisRelation.release();
+  borisCircle.release();
   await answersIn();
   expect(screen.getByText('Город: Казань · встреч: 3')).toBeTruthy();
   expect(button('Добавить в друзья')).toBeTruthy();
   expect(queryButton('Принять заявку в друзья')).toBeNull();
+  expect(screen.queryByText('ВАШ КРУГ')).toBeNull();
 
   // Аня's own answers come late: the page is Boris's now, they change nothing
   anyaRelation.release();
@@ -762,11 +765,14 @@ it('a new id keeps the shown person until the next one answers; no answer for on
   expect(queryButton('Убрать из друзей')).toBeNull();
   expect(screen.queryByText('ВАШ КРУГ')).toBeNull();
 
-  // Boris's row: his page, with his relation
+  // Boris's row: his page, with his relation and his circle
   borisRow.release();
   await answersIn();
   expect(screen.getByText('Город: Омск · встреч: 3')).toBeTruthy();
   expect(button('Принять заявку в друзья')).toBeTruthy();
   expect(queryButton('Убрать из друзей')).toBeNull();
-  expect(screen.queryByText('ВАШ КРУГ')).toBeNull();
+  expect(screen.getByText('ВАШ КРУГ')).toBeTruthy();
+  expect(screen.getByText('Приятели')).toBeTruthy();
+  expect(screen.getByText('Встречались: 1 раз')).toBeTruthy();
+  expect(screen.queryByText('Близкие друзья')).toBeNull();
 });

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ownProfile from '@/core/ownProfile';
 import type { OwnProfile } from '@/core/ownProfile';
 import { held, pgError, rows, useFakeBackend, type Recorded, type Reply } from '@/test/fakeBackend';
-import { ME, renderScreen } from '@/test/renderScreen';
+import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
 import { ProfileForm, type ProfileFormProps } from './ProfileForm';
 
@@ -129,6 +129,7 @@ describe('create and edit forms', () => {
     for (const t of ['Знакомство', 'Ваш адрес', 'Пропустить', 'Готово', 'Добавить главное фото']) {
       expect(screen.getByText(t)).toBeTruthy();
     }
+    expect(screen.getByText('Короткая ссылка на вашу страницу, по ней друзья найдут вас. Поменять можно в Настройках.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Можно не указывать')).toBeTruthy();
     for (const t of ['Что ищу', 'Что я люблю', 'Сохранить']) expect(screen.queryByText(t)).toBeNull();
     expect(screen.queryByText(/^Ещё фото/)).toBeNull();
@@ -139,6 +140,7 @@ describe('create and edit forms', () => {
     await renderForm(own, () => {});
     expect(await screen.findByLabelText('От')).toBeTruthy();
     expect(screen.getByLabelText('От').props.value).toBe('25');
+    expect(screen.getByText('Учитывается в «Подборе»: покажем людей этого возраста. Пустые поля: любой возраст.')).toBeTruthy();
     expect(screen.getByLabelText('Дата рождения').props.value).toBe('04.07.1990');
     for (const t of ['Что ищу', 'Ещё фото · 50 из 54', 'Что я люблю', 'Вопросы о себе · 0 из 3', 'Сохранить']) {
       expect(screen.getByText(t)).toBeTruthy();
@@ -383,8 +385,25 @@ describe('photos', () => {
     backend.storage(photoPath(0), rows({ statusCode: '413', error: 'Payload too large', message: 'Payload too large' }, 413));
     await renderForm(null, () => {});
     fireEvent.press(screen.getByText('Добавить главное фото'));
-    expect(await screen.findByText(/^Не получилось загрузить фото\. /)).toBeTruthy();
+    expect(
+      await screen.findByText('Не получилось загрузить фото. Файл слишком большой. Выберите файл поменьше и попробуйте снова'),
+    ).toBeTruthy();
     expect(screen.getByText('Добавить главное фото')).toBeTruthy();
+  });
+
+  it.each([
+    ['a small main photo gets', 499, true],
+    ['a main photo of 500 px gets no', 500, false],
+  ])('%s note to take a larger one from the gallery', async (_n, side, noted) => {
+    jest.spyOn(Image, 'getSize').mockImplementation((() => Promise.resolve({ width: side, height: 900 })) as never);
+    mockLibrary.mockResolvedValue({ canceled: false, assets: [asset(1)] });
+    backend.storage(photoPath(0), rows({}));
+    await renderForm(null, () => {});
+    fireEvent.press(screen.getByText('Добавить главное фото'));
+    expect(await screen.findByText('Сменить фото')).toBeTruthy();
+    await settled();
+    const note = 'Фото маленькое, в анкете крупно будет нечётким. Лучше загрузить его из галереи телефона.';
+    expect(screen.queryByText(note) !== null).toBe(noted);
   });
 
   it('of ten pictures with 50 photos only four are uploaded in order; a failure at the third keeps two', async () => {
@@ -397,7 +416,7 @@ describe('photos', () => {
     await renderForm(own, () => {});
     await screen.findByText('Бег ✕');
     fireEvent.press(screen.getByLabelText('Добавить фото'));
-    expect(await screen.findByText(/^Не получилось загрузить фото\. /)).toBeTruthy();
+    expect(await screen.findByText('Не получилось загрузить фото. Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз')).toBeTruthy();
     expect(mockLibrary.mock.calls[0][0]).toMatchObject({ allowsMultipleSelection: true, selectionLimit: 4 });
     expect(screen.getByText('Ещё фото · 52 из 54')).toBeTruthy();
     expect(backend.calls('/storage/v1/' + photoPath(3))).toHaveLength(0);
@@ -577,8 +596,11 @@ describe('saving from the form', () => {
     expect(screen.getByText('Проверьте короткий адрес в разделе «Знакомство»')).toBeTruthy();
     expect(formWrites()).toHaveLength(0);
 
-    await waitFor(async () => expect(await proposed()).not.toBe(first), { timeout: 3000 });
+    // The next free address is looked up after the usual half-second pause.
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await settled();
     const next = await proposed();
+    expect(next).not.toBe(first);
     await act(async () => fireEvent.press(screen.getByText('Готово')));
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(backend.calls('/rest/v1/profiles', 'POST')[0].body).toMatchObject({ birth_visibility: 'hidden', city: 'Омск' });
@@ -700,7 +722,7 @@ describe('saving from the form', () => {
     fireEvent.press(await screen.findByText('Бег ✕'));
     fireEvent.press(screen.getByText('Плавание'));
     await act(async () => fireEvent.press(screen.getByText('Сохранить')));
-    expect(await screen.findByText(/^Не получилось сохранить интересы: /)).toBeTruthy();
+    expect(await screen.findByText('Не получилось сохранить интересы: Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз. Нажмите «Сохранить» ещё раз')).toBeTruthy();
     expect(backend.calls('/rest/v1/profile_interests', 'DELETE')[0].query).toMatchObject({ interest_id: 'in.(7)' });
 
     // The row of 7 is gone now; picking it back must store it again.
@@ -745,7 +767,9 @@ describe('saving from the form', () => {
     await act(async () => fireEvent.press(screen.getByText('Сохранить')));
     await waitFor(() => expect(backend.calls('/rest/v1/profile_interests', 'DELETE')).toHaveLength(1));
     expect(backend.calls('/rest/v1/profile_interests', 'DELETE')[0].query).toMatchObject({ interest_id: 'in.(7)' });
-    expect(await screen.findByText(/^Не получилось сохранить интересы: .+\. Нажмите «Сохранить» ещё раз$/)).toBeTruthy();
+    expect(
+      await screen.findByText('Не получилось сохранить интересы: Нет прав на это действие. Обновите экран или войдите заново. Нажмите «Сохранить» ещё раз'),
+    ).toBeTruthy();
     expect(onSaved).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,6 @@ import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { COPIED } from '@/core/links';
-import { ruError } from '@/core/ruError';
 import { SITE_URL } from '@/core/settings';
 import { held, pgError, rows, text, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
@@ -11,6 +10,9 @@ import { profileRow } from '@/test/rows';
 import { useProfileMenu, type MenuPerson } from './ProfileMenu';
 import { unfriendPerson } from './relationApi';
 import type { RelationState } from './relationRules';
+
+const NO_RIGHTS = 'Нет прав на это действие. Обновите экран или войдите заново';
+const TRY_AGAIN = 'Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз';
 
 const backend = useFakeBackend();
 
@@ -459,7 +461,7 @@ describe('news', () => {
     openMenu();
     fireEvent.press(screen.getByText(row));
     if (yes) fireEvent.press(screen.getByText(yes));
-    expect(await screen.findByText(ruError({ code: '42501', message: 'permission denied' }))).toBeTruthy();
+    expect(await screen.findByText(NO_RIGHTS)).toBeTruthy();
     expect(screen.queryByText(toast)).toBeNull();
     expect(screen.getByText(yes ?? row)).toBeTruthy();
   });
@@ -493,7 +495,7 @@ describe('friendship', () => {
     openMenu();
     fireEvent.press(screen.getByText('Убрать из друзей'));
     fireEvent.press(screen.getByText('Убрать'));
-    expect(await screen.findByText(ruError({ code: 'XX000', message: 'boom' }))).toBeTruthy();
+    expect(await screen.findByText(TRY_AGAIN)).toBeTruthy();
     expect(screen.getByText('Убрать')).toBeTruthy();
   });
 });
@@ -532,7 +534,7 @@ describe('report', () => {
     openMenu();
     await pressThenClose('Пожаловаться');
     fireEvent.press(await screen.findByText('Спам, реклама'));
-    expect(await screen.findByText(ruError({ code: '42501', message: 'permission denied' }))).toBeTruthy();
+    expect(await screen.findByText(NO_RIGHTS)).toBeTruthy();
     expect(screen.getByText('На что пожаловаться?')).toBeTruthy();
     expect(screen.queryByText(REPORTED)).toBeNull();
   });
@@ -562,7 +564,7 @@ describe('block', () => {
     openMenu();
     fireEvent.press(screen.getByText('Заблокировать'));
     fireEvent.press(screen.getByText('Заблокировать'));
-    expect(await screen.findByText(ruError({ code: '42501', message: 'permission denied' }))).toBeTruthy();
+    expect(await screen.findByText(NO_RIGHTS)).toBeTruthy();
     expect(onBlocked).not.toHaveBeenCalled();
   });
 });

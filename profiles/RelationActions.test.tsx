@@ -384,6 +384,9 @@ describe('a friend request with a message', () => {
     const field = await screen.findByLabelText('Сообщение к заявке');
     expect(field.props.placeholder).toBe('Привет! Вижу, ты тоже любишь настолки');
     expect(screen.getByText('0/300')).toBeTruthy();
+    expect(
+      screen.getByText('Сообщение увидит человек в заявке. Когда заявка будет принята, оно станет первым в чате. Можно отправить и без текста.'),
+    ).toBeTruthy();
     fireEvent.press(button('Отправить заявку'));
     await waitFor(() => expect(upserts()).toHaveLength(1));
     expect(button('Отправить заявку')).toBeBusy();

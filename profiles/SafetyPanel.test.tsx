@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { ruError } from '@/core/ruError';
 import { held, pgError, text, useFakeBackend } from '@/test/fakeBackend';
 import { ME, renderScreen } from '@/test/renderScreen';
 import { SafetyPanel } from './SafetyPanel';
+
+const NO_RIGHTS = 'Нет прав на это действие. Обновите экран или войдите заново';
 
 const backend = useFakeBackend();
 
@@ -108,7 +109,7 @@ describe('reporting', () => {
     backend.table('reports', 'POST', (_req, n) => (n === 1 ? pgError('42501', 'permission denied', 403) : text('', 201)));
     const { onDone } = await setup('report');
     fireEvent.press(screen.getByText('Спам, реклама'));
-    expect(await screen.findByText(ruError({ code: '42501', message: 'permission denied' }))).toBeTruthy();
+    expect(await screen.findByText(NO_RIGHTS)).toBeTruthy();
     expect(screen.getByText('Фейк')).toBeTruthy();
     fireEvent.press(screen.getByText('Фейк'));
     await waitFor(() => expect(screen.getByText(THANKS)).toBeTruthy());
@@ -147,7 +148,7 @@ describe('blocking', () => {
     const { onDone } = await setup();
     fireEvent.press(screen.getByText('Заблокировать'));
     fireEvent.press(screen.getByText('Да, заблокировать'));
-    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent(NO_RIGHTS);
     expect(screen.getByText('Да, заблокировать')).toBeTruthy();
     expect(onDone).not.toHaveBeenCalled();
   });

@@ -6,8 +6,9 @@ import { held, pgError, rows, useFakeBackend, type Recorded, type Reply } from '
 import { keyFor, queryClient } from '@/core/queryClient';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
-import { USERNAME_RULES } from './shortAddress';
 import { ShortLinkBlock } from './ShortLinkBlock';
+
+const USERNAME_RULES = 'Латинские буквы, цифры, «_» и «.», от 3 до 32 знаков, начинается с буквы.';
 
 const backend = useFakeBackend();
 
@@ -28,9 +29,9 @@ function open(user: string | null = ME) {
 }
 
 /** Leaves the settings screen and comes back to it, which loads the address again. */
-function refocus() {
-  act(() => router.push('/other'));
-  act(() => router.back());
+async function refocus() {
+  await act(async () => router.push('/other'));
+  await act(async () => router.back());
 }
 
 const INPUT = 'Короткий адрес страницы';
@@ -155,12 +156,12 @@ it('a load that goes out while saving does not bring back the old address', asyn
   await slow.arrived;
   // Back on the settings screen mid-save: the server still reads the old address, once
   // at once and once only after the save's answer.
-  refocus();
+  await refocus();
   await waitFor(() => expect(addressReads()).toHaveLength(2));
   await waitFor(() => expect(queryClient.getQueryState(keyFor(ME, 'myUsername'))?.fetchStatus).toBe('idle'));
   const late = held(rows({ username: 'anna' }));
   reads = late.reply;
-  refocus();
+  await refocus();
   await late.arrived;
   slow.release();
   expect(await screen.findByText('Адрес сохранён.')).toBeTruthy();

@@ -3,9 +3,10 @@ import { Text } from 'react-native';
 
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { settled } from '@/test/renderScreen';
-import { USERNAME_RULES } from './shortAddress';
 import { UsernameInput } from './UsernameInput';
 import { useUsernameField } from './useUsernameField';
+
+const USERNAME_RULES = 'Латинские буквы, цифры, «_» и «.», от 3 до 32 знаков, начинается с буквы.';
 
 const backend = useFakeBackend();
 

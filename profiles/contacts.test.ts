@@ -1,7 +1,6 @@
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import {
   CONTACT_KINDS,
-  CONTACT_SCHEME_ERROR,
   contactMeta,
   emptyContacts,
   isContactLink,
@@ -190,7 +189,7 @@ describe('saveContacts', () => {
     draft.telegram = { url: '@abcd', visibility: 'all' };
     draft.site = { url: 'javascript:alert(1)', visibility: 'all' };
     const result = await saveContacts(draft);
-    expect(result.error).toBe(`Сайт: ${CONTACT_SCHEME_ERROR}`);
+    expect(result.error).toBe('Сайт: подойдёт только ссылка, которая начинается с https://');
     expect(result.saved).toEqual({});
     expect(backend.rpcCalls('set_contact')).toHaveLength(0);
   });

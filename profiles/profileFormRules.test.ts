@@ -1,7 +1,5 @@
 import type { OwnProfile } from '@/core/ownProfile';
 import {
-  AGE_RANGE_BAD,
-  AGE_RANGE_ORDER,
   aboutProgress,
   buildProfileRow,
   createTagsFailText,
@@ -66,19 +64,20 @@ describe('socialAvatarUrl', () => {
 });
 
 describe('checkAgeRange', () => {
+  const AGE_RANGE_BAD = 'Возраст друзей: число от 18 до 120 или оставьте поле пустым';
+  const AGE_RANGE_ORDER = 'Возраст друзей: «от» не может быть больше «до»';
+
   it.each([
     ['', '', { range: { min: null, max: null } }],
     ['25', '', { range: { min: 25, max: null } }],
     ['30', '30', { range: { min: 30, max: 30 } }],
+    // The bounds the message names are themselves allowed.
+    ['18', '120', { range: { min: 18, max: 120 } }],
     ['17', '30', { error: AGE_RANGE_BAD }],
     ['30', '121', { error: AGE_RANGE_BAD }],
     ['40', '30', { error: AGE_RANGE_ORDER }],
   ])('from %p to %p', (from, to, expected) => {
     expect(checkAgeRange(from, to)).toEqual(expected);
-  });
-
-  it('reads the bounds into its message', () => {
-    expect(AGE_RANGE_BAD).toBe('Возраст друзей: число от 18 до 120 или оставьте поле пустым');
   });
 });
 

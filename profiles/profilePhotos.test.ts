@@ -23,11 +23,7 @@ const {
   pickExtraPhotos,
   pickMainPhoto,
   uploadProfilePhoto,
-  SOCIAL_AVATAR_GAVE_UP,
   SOCIAL_AVATAR_MAX_BYTES,
-  SOCIAL_AVATAR_NOT_HTTPS,
-  SOCIAL_AVATAR_NOT_IMAGE,
-  SOCIAL_AVATAR_TOO_BIG,
 } = require('./profilePhotos') as typeof import('./profilePhotos');
 
 const backend = useFakeBackend();
@@ -35,6 +31,11 @@ const backend = useFakeBackend();
 const pictures = useFakeBackend('https://pics.test');
 const UID = 'u1';
 const PUBLIC = 'http://127.0.0.1:54321/storage/v1/object/public/avatars/';
+
+const NOT_IMAGE = 'Соцсеть не отдала фото';
+const TOO_BIG = 'Фото из соцсети больше 5 МБ, его не взяли';
+const NOT_HTTPS = 'Фото из соцсети доступно не по защищённой ссылке, его не взяли';
+const GAVE_UP = 'Фото из соцсети не дождались, его не взяли';
 
 describe('picking', () => {
   it('asks the gallery for one square picture and reads cancelling as nothing', async () => {
@@ -144,7 +145,7 @@ describe('importSocialAvatar', () => {
     ['an empty body', 'image/jpeg', new Uint8Array(0)],
   ])('refuses %s and stores nothing', async (_n, type, body) => {
     picture = () => image(type, body);
-    await expect(importSocialAvatar(UID, 'https://pics.test/me')).resolves.toEqual({ url: null, error: SOCIAL_AVATAR_NOT_IMAGE });
+    await expect(importSocialAvatar(UID, 'https://pics.test/me')).resolves.toEqual({ url: null, error: NOT_IMAGE });
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -170,15 +171,15 @@ describe('importSocialAvatar', () => {
   });
 
   it.each([
-    ['a page instead of a picture', () => image('text/html'), SOCIAL_AVATAR_NOT_IMAGE],
-    ['an error answer', () => image('image/png', 'x', 500), SOCIAL_AVATAR_NOT_IMAGE],
+    ['a page instead of a picture', () => image('text/html'), NOT_IMAGE],
+    ['an error answer', () => image('image/png', 'x', 500), NOT_IMAGE],
     [
       'a declared size over the limit',
       () =>
         new Response(stream(1000, 1), {
           headers: { 'content-type': 'image/png', 'content-length': String(SOCIAL_AVATAR_MAX_BYTES + 1) },
         }),
-      SOCIAL_AVATAR_TOO_BIG,
+      TOO_BIG,
     ],
     [
       'a redirect that leaves https',
@@ -187,7 +188,7 @@ describe('importSocialAvatar', () => {
         Object.defineProperties(res, { redirected: { value: true }, url: { value: 'http://pics.test/me.png' } });
         return res;
       },
-      SOCIAL_AVATAR_NOT_HTTPS,
+      NOT_HTTPS,
     ],
   ])('%s: no photo and no upload', async (_name, make, error) => {
     picture = make;
@@ -199,7 +200,7 @@ describe('importSocialAvatar', () => {
     picture = () => new Response(stream(1_000_000, 1000), { headers: { 'content-type': 'image/jpeg' } });
     await expect(importSocialAvatar(UID, 'https://pics.test/big.jpg')).resolves.toEqual({
       url: null,
-      error: SOCIAL_AVATAR_TOO_BIG,
+      error: TOO_BIG,
     });
     expect(pulls).toBeLessThan(10);
     expect(backend.requests).toHaveLength(0);
@@ -216,7 +217,7 @@ describe('importSocialAvatar', () => {
     picture = () => image('image/png');
     await expect(importSocialAvatar(UID, 'http://pics.test/me.png')).resolves.toEqual({
       url: null,
-      error: SOCIAL_AVATAR_NOT_HTTPS,
+      error: NOT_HTTPS,
     });
     expect(mockFetch).not.toHaveBeenCalled();
   });
@@ -259,7 +260,7 @@ describe('importSocialAvatar', () => {
       await jest.advanceTimersByTimeAsync(14999);
       expect(seen.out).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
-      expect(seen.out).toEqual({ url: null, error: SOCIAL_AVATAR_GAVE_UP });
+      expect(seen.out).toEqual({ url: null, error: GAVE_UP });
       expect(pictures.calls('/me.jpg')).toHaveLength(1);
       expect(backend.requests).toHaveLength(0);
     });
@@ -271,7 +272,7 @@ describe('importSocialAvatar', () => {
       await jest.advanceTimersByTimeAsync(14999);
       expect(seen.out).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
-      expect(seen.out).toEqual({ url: null, error: SOCIAL_AVATAR_GAVE_UP });
+      expect(seen.out).toEqual({ url: null, error: GAVE_UP });
       expect(backend.requests).toHaveLength(0);
     });
 
@@ -281,7 +282,7 @@ describe('importSocialAvatar', () => {
       await asked;
       stop.abort();
       await jest.advanceTimersByTimeAsync(0);
-      expect(seen.out).toEqual({ url: null, error: SOCIAL_AVATAR_GAVE_UP });
+      expect(seen.out).toEqual({ url: null, error: GAVE_UP });
       expect(backend.requests).toHaveLength(0);
     });
   });

@@ -3,20 +3,18 @@ import { waitFor } from '@testing-library/react-native';
 import { rememberProfileReferrer } from '@/core/afterLogin';
 import { drop, pgError, rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
 import type { InterestTag } from '@/people/tagRules';
-import {
-  ADDRESS_CHECK_ERROR,
-  ADULT_ERROR,
-  AGE_RANGE_ORDER,
-  AGE_SAVE_ERROR,
-  BIRTH_FORMAT_ERROR,
-  NAME_ERROR,
-  initialDraft,
-  type ProfileDraft,
-} from './profileFormRules';
+import { initialDraft, type ProfileDraft } from './profileFormRules';
 import { supabase } from '@/core/supabase';
 import { runProfileSave, type SaveHooks, type SaveInput } from './profileSave';
 
 const backend = useFakeBackend();
+
+const NAME_ERROR = 'Напишите имя';
+const BIRTH_FORMAT_ERROR = 'Дата рождения в формате ДД.ММ.ГГГГ';
+const ADULT_ERROR = 'Сервис только для тех, кому есть 18 лет';
+const ADDRESS_CHECK_ERROR = 'Проверьте короткий адрес в разделе «Знакомство»';
+const AGE_RANGE_ORDER = 'Возраст друзей: «от» не может быть больше «до»';
+const AGE_SAVE_ERROR = 'Не получилось сохранить возраст друзей. Нажмите «Сохранить» ещё раз';
 const UID = '11111111-1111-4111-8111-111111111111';
 const AVATARS = `http://127.0.0.1:54321/storage/v1/object/public/avatars/${UID}/`;
 const PHOTO = `${AVATARS}avatar-1-abcd.jpg`;

@@ -64,7 +64,8 @@ describe('suggestUsernames', () => {
     const check = async () => {
       open++;
       most = Math.max(most, open);
-      await new Promise((r) => setTimeout(r, 1));
+      // Ends on a later turn, so calls started meanwhile would overlap.
+      await Promise.resolve();
       open--;
       return 'taken' as const;
     };

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 
-import { DEFAULT_ERROR_TEXT } from '@/core/ruError';
-import { authError, drop, noContent, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
+import { expectConsoleError } from '@/test/consoleErrors';
+import { authError, drop, held, noContent, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { SignOutCard } from './SignOutCard';
 
 const backend = useFakeBackend();
@@ -53,27 +53,30 @@ it('"Выйти" ends this session at the backend and closes the sheet', async (
 });
 
 it('keeps the sheet inert while signing out', async () => {
-  let release = () => {};
-  const held: Handler = () => new Promise<Reply>((resolve) => (release = () => resolve(noContent())));
-  backend.auth('logout', held);
+  const logout = held(noContent());
+  backend.auth('logout', logout.reply);
   render(<SignOutCard />);
   open();
   fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
-  await waitFor(() => expect(logouts()).toHaveLength(1));
+  await logout.arrived;
   fireEvent.press(screen.getByText('Отмена'));
   fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
   expect(screen.getByText(QUESTION)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Выйти' }).props.accessibilityState).toMatchObject({ busy: true });
-  release();
+  logout.release();
   await waitForElementToBeRemoved(() => screen.queryByText(QUESTION));
   expect(logouts()).toHaveLength(1);
 });
 
-it.each<[string, Reply, string]>([
-  ['refused', authError('unexpected_failure', 'Выход сейчас недоступен', 400), 'Выход сейчас недоступен'],
-  ['failing on the server', authError('unexpected_failure', 'boom', 500), DEFAULT_ERROR_TEXT],
-  ['cut off', drop(), DEFAULT_ERROR_TEXT],
-])('a sign-out %s stays at the confirmation with the reason, still signed in, and can be tried again', async (_name, reply, shown) => {
+const TRY_AGAIN = 'Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз';
+
+// The last column is what the auth client logs by itself.
+it.each<[string, Reply, string, string | null]>([
+  ['refused', authError('unexpected_failure', 'Выход сейчас недоступен', 400), 'Выход сейчас недоступен', null],
+  ['failing on the server', authError('unexpected_failure', 'boom', 500), TRY_AGAIN, null],
+  ['cut off', drop(), TRY_AGAIN, 'fetch failed'],
+])('a sign-out %s stays at the confirmation with the reason, still signed in, and can be tried again', async (_name, reply, shown, logged) => {
+  if (logged) expectConsoleError(logged);
   backend.auth('logout', reply);
   render(<SignOutCard />);
   open();

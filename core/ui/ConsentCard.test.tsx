@@ -91,7 +91,7 @@ it('"Отмена" collapses the card, and is disabled while saving', async () =
   await answer.arrived;
   expect(screen.getByRole('button', { name: 'Отмена' })).toBeDisabled();
   answer.release();
-  expect(await screen.findByText(/^Не получилось сохранить\. /)).toBeTruthy();
+  expect(await screen.findByText('Не получилось сохранить. Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз')).toBeTruthy();
   fireEvent.press(screen.getByText('Отмена'));
   expect(screen.queryByText(CONSENT_TEXT)).toBeNull();
   expect(screen.getByText('Дать согласие')).toBeTruthy();

@@ -123,7 +123,7 @@ it('any other failure keeps the box ticked and offers another try', async () => 
   const before = registrations();
   fireEvent.press(box());
   fireEvent.press(go());
-  expect(await screen.findByText(/^Не получилось сохранить\. /)).toBeTruthy();
+  expect(await screen.findByText('Не получилось сохранить. Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз')).toBeTruthy();
   expect(box()).toBeChecked();
   expect(go()).toBeEnabled();
   expect(onClose).not.toHaveBeenCalled();

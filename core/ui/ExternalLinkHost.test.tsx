@@ -31,7 +31,9 @@ it('shows nothing until a link is asked about, then names the host', () => {
   ask();
   expect(screen.getByText(TITLE)).toBeTruthy();
   expect(screen.getByText('example.com')).toBeTruthy();
-  expect(screen.getByText(/Не вводите там пароль и данные карты/)).toBeTruthy();
+  expect(
+    screen.getByText('Этот сайт не относится к «Zidezudo». Не вводите там пароль и данные карты, если не уверены в сайте.'),
+  ).toBeTruthy();
   expect(screen.getByRole('link', { name: 'Перейти' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Отмена' })).toBeTruthy();
 });

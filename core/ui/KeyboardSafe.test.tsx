@@ -69,8 +69,7 @@ describe('KeyboardPad', () => {
     hideKeyboard();
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(padding()).toBe(0);
-    jest.useRealTimers();
-    await new Promise((r) => setTimeout(r, 100));
+    await backend.idle();
     expect(backend.calls(LOG_PATH, 'POST')).toHaveLength(before);
   });
 
@@ -94,7 +93,9 @@ describe('KeyboardPad', () => {
       hideKeyboard();
     }
     await act(() => jest.advanceTimersByTimeAsync(0));
-    const reports = await waitForCalls(before + 3);
+    await backend.idle();
+    const reports = backend.calls(LOG_PATH, 'POST');
+    expect(reports).toHaveLength(before + 3);
     const body = reports[before].body;
     expect(body.message).toBe('keyboard');
     expect(body.kind).toBe('diag');
@@ -103,19 +104,9 @@ describe('KeyboardPad', () => {
     showKeyboard(500, 300);
     await act(() => jest.advanceTimersByTimeAsync(250));
     expect(padding()).toBe(200);
-    jest.useRealTimers();
-    await new Promise((r) => setTimeout(r, 100));
+    await backend.idle();
     expect(backend.calls(LOG_PATH, 'POST')).toHaveLength(before + 3);
   });
-
-  async function waitForCalls(n: number) {
-    jest.useRealTimers();
-    for (let i = 0; i < 50 && backend.calls(LOG_PATH, 'POST').length < n; i++) {
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    jest.useFakeTimers();
-    return backend.calls(LOG_PATH, 'POST');
-  }
 });
 
 describe('KeyboardSafe', () => {
