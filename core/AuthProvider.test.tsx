@@ -304,7 +304,11 @@ describe('auth changes', () => {
       await supabase.auth.signInWithPassword({ email: 'u1@mail.test', password: 'secret-pass' });
     });
     expect(backend.calls('/auth/v1/token', 'POST')[0].query.grant_type).toBe('password');
-    await timersUntil(() => latest.profileLoadedFor === 'u1');
+    // The load runs on the next turn of the loop: no time passes before the period is counted.
+    await answered();
+    await advance(0);
+    await answered();
+    expect(latest.profileLoadedFor).toBe('u1');
     const touches = () => backend.rpcCalls('touch_me');
     expect(touches()).toHaveLength(1);
     expect(touches()[0].headers.authorization).toBe('Bearer first');
