@@ -1,8 +1,7 @@
 // The circle tab in the browser build: the demo world around it, the circle's own answers
 // scripted here.
-import { demoSession, installDemoSeed } from '../demo/seed';
-import { rows, type Recorded } from '../test/fakeBackend';
-import { attachRealtime } from '../test/fakeRealtime';
+import { rows } from '../test/fakeBackend';
+import { useDemoWorld } from './demoWorld';
 import { useBrowserApp } from './harness';
 
 const app = useBrowserApp();
@@ -21,21 +20,7 @@ const friend = (n: number, name: string, level: number) => ({
   next_hint: null,
 });
 
-let unanswered: string[] = [];
-
-beforeAll(() => {
-  attachRealtime(app.backend, []);
-});
-
-beforeEach(async () => {
-  unanswered = [];
-  installDemoSeed(app.backend, { onUnanswered: (req: Recorded) => unanswered.push(`${req.method} ${req.path}`) });
-  await app.page.addInitScript((value) => localStorage.setItem('sb-api-auth-token', value), JSON.stringify(demoSession()));
-});
-
-afterEach(() => {
-  expect(unanswered).toEqual([]);
-});
+useDemoWorld(app);
 
 it('the circle tab shows the circles as a staircase, and a circle card opens the friends list', async () => {
   const { backend, page } = app;

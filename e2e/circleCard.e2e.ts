@@ -1,29 +1,14 @@
 // The circle card in the browser build: opened from the circle tab, its preview in both
 // formats. The demo world answers around it; the card's numbers and link are scripted here.
-import { demoSession, installDemoSeed } from '../demo/seed';
-import { rows, type Recorded } from '../test/fakeBackend';
-import { attachRealtime } from '../test/fakeRealtime';
+import { rows } from '../test/fakeBackend';
+import { useDemoWorld } from './demoWorld';
 import { useBrowserApp } from './harness';
 
 const app = useBrowserApp();
 
 const ME = 'de000001-0000-4000-8000-000000000001';
 
-let unanswered: string[] = [];
-
-beforeAll(() => {
-  attachRealtime(app.backend, []);
-});
-
-beforeEach(async () => {
-  unanswered = [];
-  installDemoSeed(app.backend, { onUnanswered: (req: Recorded) => unanswered.push(`${req.method} ${req.path}`) });
-  await app.page.addInitScript((value) => localStorage.setItem('sb-api-auth-token', value), JSON.stringify(demoSession()));
-});
-
-afterEach(() => {
-  expect(unanswered).toEqual([]);
-});
+useDemoWorld(app);
 
 it('"Пригласить в круг" opens the card: the close friends, the ladder and the link, as a story and as a post', async () => {
   const { backend, page } = app;

@@ -1,8 +1,6 @@
 // The demo world in the browser build: the seed `npm run demo` serves, with the demo user
 // signed in. Every request these screens make is answered by the seed.
-import { demoSession, installDemoSeed } from '../demo/seed';
-import type { Recorded } from '../test/fakeBackend';
-import { attachRealtime } from '../test/fakeRealtime';
+import { useDemoWorld } from './demoWorld';
 import { API_BASE, useBrowserApp } from './harness';
 
 const app = useBrowserApp();
@@ -10,22 +8,7 @@ const app = useBrowserApp();
 const ME = 'de000001-0000-4000-8000-000000000001';
 const MARINA = 'de000002-0000-4000-8000-000000000002';
 
-let unanswered: string[] = [];
-
-// As in the demo, the unread channel of the bar joins the realtime socket.
-beforeAll(() => {
-  attachRealtime(app.backend, []);
-});
-
-beforeEach(async () => {
-  unanswered = [];
-  installDemoSeed(app.backend, { onUnanswered: (req: Recorded) => unanswered.push(`${req.method} ${req.path}`) });
-  await app.page.addInitScript((value) => localStorage.setItem('sb-api-auth-token', value), JSON.stringify(demoSession()));
-});
-
-afterEach(() => {
-  expect(unanswered).toEqual([]);
-});
+useDemoWorld(app);
 
 it('the signed-in home shows the demo user\'s photo and the bell with her unread notices, which it opens', async () => {
   const { page } = app;

@@ -1,8 +1,7 @@
 // The meetings tab and a meeting's page in the browser build: the demo world around them,
 // the meeting scripted here.
-import { demoSession, installDemoSeed } from '../demo/seed';
-import { rows, type Recorded } from '../test/fakeBackend';
-import { attachRealtime } from '../test/fakeRealtime';
+import { rows } from '../test/fakeBackend';
+import { useDemoWorld } from './demoWorld';
 import { useBrowserApp } from './harness';
 
 const app = useBrowserApp();
@@ -57,21 +56,7 @@ function stored(start: string) {
 
 const person = (id: string, name: string) => ({ profile_id: id, profiles: { name, photo_url: null } });
 
-let unanswered: string[] = [];
-
-beforeAll(() => {
-  attachRealtime(app.backend, []);
-});
-
-beforeEach(async () => {
-  unanswered = [];
-  installDemoSeed(app.backend, { onUnanswered: (req: Recorded) => unanswered.push(`${req.method} ${req.path}`) });
-  await app.page.addInitScript((value) => localStorage.setItem('sb-api-auth-token', value), JSON.stringify(demoSession()));
-});
-
-afterEach(() => {
-  expect(unanswered).toEqual([]);
-});
+useDemoWorld(app);
 
 it('"Пойду" on a card joins as the signed-in user, and the card then offers "Не пойду"', async () => {
   const { backend, page } = app;

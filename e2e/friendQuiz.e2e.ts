@@ -1,29 +1,14 @@
 // The friend quiz in the browser build: opened from the own page, answered and saved. The
 // demo world answers around it; the quiz's own answers are scripted here.
-import { demoSession, installDemoSeed } from '../demo/seed';
-import { noContent, rows, type Recorded } from '../test/fakeBackend';
-import { attachRealtime } from '../test/fakeRealtime';
+import { noContent, rows } from '../test/fakeBackend';
+import { useDemoWorld } from './demoWorld';
 import { useBrowserApp } from './harness';
 
 const app = useBrowserApp();
 
 const ME = 'de000001-0000-4000-8000-000000000001';
 
-let unanswered: string[] = [];
-
-beforeAll(() => {
-  attachRealtime(app.backend, []);
-});
-
-beforeEach(async () => {
-  unanswered = [];
-  installDemoSeed(app.backend, { onUnanswered: (req: Recorded) => unanswered.push(`${req.method} ${req.path}`) });
-  await app.page.addInitScript((value) => localStorage.setItem('sb-api-auth-token', value), JSON.stringify(demoSession()));
-});
-
-afterEach(() => {
-  expect(unanswered).toEqual([]);
-});
+useDemoWorld(app);
 
 it('the own page opens the quiz; the chosen starting point and meeting rhythm are saved, and the page goes back', async () => {
   const { backend, page } = app;

@@ -1,8 +1,7 @@
 // Answering an old-friend invitation in the browser build: the demo user signed in, the
 // invitation's own answers scripted here.
-import { demoSession, installDemoSeed } from '../demo/seed';
-import { rows, type Recorded } from '../test/fakeBackend';
-import { attachRealtime } from '../test/fakeRealtime';
+import { rows } from '../test/fakeBackend';
+import { useDemoWorld } from './demoWorld';
 import { useBrowserApp } from './harness';
 
 const app = useBrowserApp();
@@ -10,21 +9,7 @@ const app = useBrowserApp();
 const TOKEN = 'Xq7_old-friend-Token42';
 const INVITER = 'f0000000-0000-4000-8000-000000000042';
 
-let unanswered: string[] = [];
-
-beforeAll(() => {
-  attachRealtime(app.backend, []);
-});
-
-beforeEach(async () => {
-  unanswered = [];
-  installDemoSeed(app.backend, { onUnanswered: (req: Recorded) => unanswered.push(`${req.method} ${req.path}`) });
-  await app.page.addInitScript((value) => localStorage.setItem('sb-api-auth-token', value), JSON.stringify(demoSession()));
-});
-
-afterEach(() => {
-  expect(unanswered).toEqual([]);
-});
+useDemoWorld(app);
 
 it('a signed-in user answers yes, as close friends, and is offered the inviter\'s page', async () => {
   const { backend, page } = app;

@@ -1,0 +1,25 @@
+// Browser tests over the demo world: the seed `npm run demo` serves, the demo user signed in,
+// the bar's unread channel on the realtime socket, and every request answered by the seed or
+// the test itself (an unanswered one fails the test).
+import { demoSession, installDemoSeed } from '../demo/seed';
+import type { Recorded } from '../test/fakeBackend';
+import { attachRealtime } from '../test/fakeRealtime';
+import type { E2E } from './harness';
+
+export function useDemoWorld(app: E2E): void {
+  let unanswered: string[] = [];
+
+  beforeAll(() => {
+    attachRealtime(app.backend, []);
+  });
+
+  beforeEach(async () => {
+    unanswered = [];
+    installDemoSeed(app.backend, { onUnanswered: (req: Recorded) => unanswered.push(`${req.method} ${req.path}`) });
+    await app.page.addInitScript((value) => localStorage.setItem('sb-api-auth-token', value), JSON.stringify(demoSession()));
+  });
+
+  afterEach(() => {
+    expect(unanswered).toEqual([]);
+  });
+}
