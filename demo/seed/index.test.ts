@@ -24,6 +24,7 @@ import { loadEventsFeed } from '@/meetings/eventsFeedApi';
 import { chooseNext, leaveGroup, loadMeetingPage, loadMy, markCame, pauseSignup, propose, signUp, vote } from '@/circle/monthCircleApi';
 import { initialCame, meetingLine, nextMeeting, weekDays } from '@/circle/monthCircleRules';
 import { loadEventPage, loadTicketCertificate } from '@/meetings/eventPageApi';
+import { loadPublicEvent } from '@/meetings/publicEventApi';
 import { coverSupported } from '@/meetings/coverApi';
 import { loadFilterTopics } from '@/meetings/filterTopicsApi';
 import { joinEvent } from '@/meetings/participationApi';
@@ -348,6 +349,18 @@ describe("a meeting's page", () => {
     expect([ride.waitPos, ride.participants.length, ride.event?.max_people]).toEqual([2, 8, 8]);
     const walk = await loadEventPage('de0e0002-0000-4000-8000-000000000002');
     expect(walk.state?.invite_in).toMatchObject({ from_name: 'Катя Орлова', with_seat: true });
+  });
+
+  it('shows a shared link of the board games to a visitor, and nothing for an unknown meeting', async () => {
+    localStorage.removeItem('sb-api-auth-token');
+    expect(await loadPublicEvent(BOARD_GAMES)).toMatchObject({
+      title: 'Настолки в антикафе',
+      going: 7,
+      max_people: 10,
+      creator_name: 'Дима Козлов',
+      interest: 'Настольные игры',
+    });
+    expect(await loadPublicEvent('de0e00ff-0000-4000-8000-0000000000ff')).toBeNull();
   });
 
   it("gives the coffee cupping's ticket a certificate, and the listing its page", async () => {

@@ -334,7 +334,34 @@ function myState(base: string, eventId: string) {
   return { seat_live: !m.is_official, held: 0 };
 }
 
+/** The summary a shared link shows a visitor who is not signed in. */
+function publicEvent(base: string, eventId: string) {
+  const m = meetingById(eventId);
+  if (!m) return [];
+  const row = eventRow(m);
+  const organiser = personCalled(m.creator_name);
+  return [
+    {
+      id: m.id,
+      title: m.title,
+      starts_at: row.starts_at,
+      place_name: m.place_name,
+      going: m.participants,
+      max_people: m.max_people,
+      price: row.is_official ? row.ticket_price : row.price,
+      newcomer_friendly: false,
+      community_name: null,
+      description: row.description,
+      creator_name: m.creator_name || '«Zidezudo»',
+      creator_photo: organiser ? photoUrl(base, organiser) : null,
+      interest: row.interests?.name ?? null,
+      is_cancelled: false,
+    },
+  ];
+}
+
 const pageRoutes = ({ base }: SeedContext) => [
+  rpc('public_event', (req) => rows(publicEvent(base, String(arg(req, 'e'))))),
   table('events', 'GET', eventsRead),
   table('event_participants', 'GET', (req: Recorded) => {
     const m = meetingById(eqFilter(req, 'event_id'));
