@@ -4,7 +4,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { AFTER_LOGIN_KEY } from '@/core/afterLogin';
 import { readKey, removeKey } from '@/core/localStore';
-import { rows, useFakeBackend } from '@/test/fakeBackend';
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { PublicEvent } from './PublicEvent';
 import type { PublicEventRow } from './publicEventRules';
@@ -134,7 +134,7 @@ describe('PublicEvent', () => {
 
   it.each([
     ['no rows', rows([])],
-    ['a failed call', rows({ message: 'boom' }, 500)],
+    ['a failed call', pgError('XX000', 'boom', 500)],
   ])('says the meeting is unavailable on %s', async (_name, reply) => {
     backend.rpc('public_event', reply);
     await renderScreen(<PublicEvent id={EV} />, { backend, user: null, route: `/e/${EV}`, file: 'e/[id]', routes });
