@@ -25,6 +25,8 @@ import { chooseNext, leaveGroup, loadMeetingPage, loadMy, markCame, pauseSignup,
 import { initialCame, meetingLine, nextMeeting, weekDays } from '@/circle/monthCircleRules';
 import { loadEventPage, loadTicketCertificate } from '@/meetings/eventPageApi';
 import { loadPublicEvent } from '@/meetings/publicEventApi';
+import { loadEventResult, loadMyEvents, meetDoneEnabled } from '@/meetings/myEventsApi';
+import { resultLines, splitMyEvents } from '@/meetings/myEventsRules';
 import { coverSupported } from '@/meetings/coverApi';
 import { loadFilterTopics } from '@/meetings/filterTopicsApi';
 import { joinEvent } from '@/meetings/participationApi';
@@ -361,6 +363,17 @@ describe("a meeting's page", () => {
       interest: 'Настольные игры',
     });
     expect(await loadPublicEvent('de0e00ff-0000-4000-8000-0000000000ff')).toBeNull();
+  });
+
+  it('lists her own meetings, upcoming and past, with who was at a past one', async () => {
+    expect(await meetDoneEnabled()).toBe(true);
+    const { upcoming, past } = splitMyEvents(await loadMyEvents(), Date.now());
+    expect(upcoming.length).toBeGreaterThan(0);
+    expect(past.map((r) => r.title)).toEqual(['Квиз в «Штабе»', 'Пикник на Кремлёвской набережной']);
+    expect(resultLines(await loadEventResult(past[0].id))).toEqual({
+      was: 'Были: Марина Лебедева, Катя Орлова',
+      marked: 'Вы отметили «Встретились»: Марина Лебедева',
+    });
   });
 
   it("gives the coffee cupping's ticket a certificate, and the listing its page", async () => {
