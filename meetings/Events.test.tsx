@@ -405,3 +405,39 @@ describe('the add sheet', () => {
     expect(screen.queryByText('Что сделать?')).not.toBeOnTheScreen();
   });
 });
+
+describe('the "Мои" half', () => {
+  const mine = { id: EV, title: 'Настолки у Димы', starts_at: at(14, 19), place_name: 'Кафе', is_cancelled: false, i_organize: false, going: 3 };
+
+  it('shows the own meetings from the backend once the switch answers true, without the chips', async () => {
+    script(rows([]));
+    backend.rpc('meet_done_enabled', rows(true));
+    backend.rpc('my_events_list', rows([mine]));
+    await renderEvents();
+    fireEvent.press(screen.getByRole('tab', { name: 'Мои' }));
+    await settled();
+    expect(screen.getByText('Скоро')).toBeOnTheScreen();
+    expect(screen.getByText('Кафе · идут 3')).toBeOnTheScreen();
+    expect(screen.queryByText('Мои интересы')).not.toBeOnTheScreen();
+    expect(backend.rpcCalls('meet_done_enabled')).toHaveLength(1);
+
+    fireEvent.press(button('Настолки у Димы'));
+    await settled();
+    expect(screen.getByText(`встреча ${EV}`)).toBeOnTheScreen();
+  });
+
+  it('builds the list on the device while the switch is off', async () => {
+    script(rows([]));
+    backend.rpc('meet_done_enabled', rows(false));
+    backend.table('events', 'GET', rows([{ ...mine, creator_id: ME }]));
+    backend.table('event_participants', 'GET', rows([]));
+    await renderEvents();
+    fireEvent.press(screen.getByRole('tab', { name: 'Мои' }));
+    await settled();
+    expect(screen.getByText('Кафе · идут 0 · вы собираете')).toBeOnTheScreen();
+    expect(backend.rpcCalls('my_events_list')).toEqual([]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Все встречи' }));
+    await settled();
+    expect(screen.getByText('Мои интересы')).toBeOnTheScreen();
+  });
+});

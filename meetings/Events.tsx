@@ -23,8 +23,11 @@ import {
 import { displayRows, emptyKind, type DisplayRow } from './eventListRules';
 import type { EventListRow } from './eventRows';
 import { loadFilterTopics } from './filterTopicsApi';
+import { MyEvents } from './MyEvents';
+import { meetDoneEnabled } from './myEventsApi';
 
 type Sheet = 'filters' | 'add' | null;
+type Half = 'all' | 'mine';
 
 const CREATE_TEXT = 'Пробежка, настолки, кино: позовите людей на то, что любите сами';
 
@@ -40,6 +43,10 @@ export function Events() {
   const [topicsWanted, setTopicsWanted] = useState(false);
   const topics = useSharedRead(['filterTopics'], loadFilterTopics, { enabled: topicsWanted, staleTime: Infinity });
   const [error, setError] = useState<string | null>(null);
+  const [half, setHalf] = useState<Half>('all');
+  // Off until the backend says otherwise; asked again each time the tab comes back.
+  const wave = useUserQuery(['meetDoneEnabled'], meetDoneEnabled).data ?? false;
+  const mine = half === 'mine';
 
   const answer = list.data;
   const rows = answer?.rows;
@@ -83,8 +90,20 @@ export function Events() {
   const header = (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        {/* The switch to the user's own meetings and the map button come with those views. */}
-        <Text style={[s.h1, styles.title]}>Все встречи</Text>
+        {/* The map button comes with the map view. */}
+        <View accessibilityRole="tablist" style={[styles.title, styles.halves]}>
+          {(['all', 'mine'] as const).map((h) => (
+            <Pressable
+              key={h}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: half === h }}
+              onPress={() => setHalf(h)}
+              style={[styles.half, half === h ? { backgroundColor: c.accentSoft } : null]}
+            >
+              <Text style={[s.h2, { color: half === h ? c.accentDark : c.muted }]}>{h === 'all' ? 'Все встречи' : 'Мои'}</Text>
+            </Pressable>
+          ))}
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Создать встречу или найти компанию"
@@ -95,18 +114,22 @@ export function Events() {
           <Ionicons name="add" size={24} color={c.onAccent} />
         </Pressable>
       </View>
-      <View style={s.chips}>
-        <Chip text={filterChipText(n)} active={n > 0} onPress={openFilters} />
-        <Chip text="Мои интересы" active={filters.myInterests} onPress={() => change(flipMyInterests)} />
-        <Chip text="С друзьями" active={filters.withFriends} onPress={() => change((f) => ({ ...f, withFriends: !f.withFriends }))} />
-        {n > 0 || filters.withFriends ? <Chip text="Сбросить все" onPress={() => change(resetAll)} /> : null}
-      </View>
+      {mine ? (
+        <MyEvents wave={wave} />
+      ) : (
+        <View style={s.chips}>
+          <Chip text={filterChipText(n)} active={n > 0} onPress={openFilters} />
+          <Chip text="Мои интересы" active={filters.myInterests} onPress={() => change(flipMyInterests)} />
+          <Chip text="С друзьями" active={filters.withFriends} onPress={() => change((f) => ({ ...f, withFriends: !f.withFriends }))} />
+          {n > 0 || filters.withFriends ? <Chip text="Сбросить все" onPress={() => change(resetAll)} /> : null}
+        </View>
+      )}
       <ErrorText text={error} />
     </View>
   );
 
   const empty = () => {
-    if (loading || !answer) return null;
+    if (mine || loading || !answer) return null;
     switch (emptyKind(filters, answer.noneAtAll)) {
       case 'friends':
         return (
@@ -157,7 +180,7 @@ export function Events() {
       <SafeFlatList
         style={s.screen}
         contentContainerStyle={[listBox, styles.content]}
-        data={display}
+        data={mine ? [] : display}
         keyExtractor={(item) => item.key}
         renderItem={renderRow}
         ListHeaderComponent={header}
@@ -193,6 +216,8 @@ const styles = StyleSheet.create({
   header: { gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { flex: 1 },
+  halves: { flexDirection: 'row', gap: 4 },
+  half: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 18 },
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   head: { fontFamily: fonts.display, marginTop: 8 },
   group: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },

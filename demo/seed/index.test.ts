@@ -24,6 +24,9 @@ import { loadEventsFeed } from '@/meetings/eventsFeedApi';
 import { chooseNext, leaveGroup, loadMeetingPage, loadMy, markCame, pauseSignup, propose, signUp, vote } from '@/circle/monthCircleApi';
 import { initialCame, meetingLine, nextMeeting, weekDays } from '@/circle/monthCircleRules';
 import { loadEventPage, loadTicketCertificate } from '@/meetings/eventPageApi';
+import { loadPublicEvent } from '@/meetings/publicEventApi';
+import { loadEventResult, loadMyEvents, meetDoneEnabled } from '@/meetings/myEventsApi';
+import { resultLines, splitMyEvents } from '@/meetings/myEventsRules';
 import { coverSupported } from '@/meetings/coverApi';
 import { loadFilterTopics } from '@/meetings/filterTopicsApi';
 import { joinEvent } from '@/meetings/participationApi';
@@ -348,6 +351,29 @@ describe("a meeting's page", () => {
     expect([ride.waitPos, ride.participants.length, ride.event?.max_people]).toEqual([2, 8, 8]);
     const walk = await loadEventPage('de0e0002-0000-4000-8000-000000000002');
     expect(walk.state?.invite_in).toMatchObject({ from_name: 'Катя Орлова', with_seat: true });
+  });
+
+  it('shows a shared link of the board games to a visitor, and nothing for an unknown meeting', async () => {
+    localStorage.removeItem('sb-api-auth-token');
+    expect(await loadPublicEvent(BOARD_GAMES)).toMatchObject({
+      title: 'Настолки в антикафе',
+      going: 7,
+      max_people: 10,
+      creator_name: 'Дима Козлов',
+      interest: 'Настольные игры',
+    });
+    expect(await loadPublicEvent('de0e00ff-0000-4000-8000-0000000000ff')).toBeNull();
+  });
+
+  it('lists her own meetings, upcoming and past, with who was at a past one', async () => {
+    expect(await meetDoneEnabled()).toBe(true);
+    const { upcoming, past } = splitMyEvents(await loadMyEvents(), Date.now());
+    expect(upcoming.length).toBeGreaterThan(0);
+    expect(past.map((r) => r.title)).toEqual(['Квиз в «Штабе»', 'Пикник на Кремлёвской набережной']);
+    expect(resultLines(await loadEventResult(past[0].id))).toEqual({
+      was: 'Были: Марина Лебедева, Катя Орлова',
+      marked: 'Вы отметили «Встретились»: Марина Лебедева',
+    });
   });
 
   it("gives the coffee cupping's ticket a certificate, and the listing its page", async () => {

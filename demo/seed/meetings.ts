@@ -334,7 +334,34 @@ function myState(base: string, eventId: string) {
   return { seat_live: !m.is_official, held: 0 };
 }
 
+/** The summary a shared link shows a visitor who is not signed in. */
+function publicEvent(base: string, eventId: string) {
+  const m = meetingById(eventId);
+  if (!m) return [];
+  const row = eventRow(m);
+  const organiser = personCalled(m.creator_name);
+  return [
+    {
+      id: m.id,
+      title: m.title,
+      starts_at: row.starts_at,
+      place_name: m.place_name,
+      going: m.participants,
+      max_people: m.max_people,
+      price: row.is_official ? row.ticket_price : row.price,
+      newcomer_friendly: false,
+      community_name: null,
+      description: row.description,
+      creator_name: m.creator_name || '«Zidezudo»',
+      creator_photo: organiser ? photoUrl(base, organiser) : null,
+      interest: row.interests?.name ?? null,
+      is_cancelled: false,
+    },
+  ];
+}
+
 const pageRoutes = ({ base }: SeedContext) => [
+  rpc('public_event', (req) => rows(publicEvent(base, String(arg(req, 'e'))))),
   table('events', 'GET', eventsRead),
   table('event_participants', 'GET', (req: Recorded) => {
     const m = meetingById(eqFilter(req, 'event_id'));
@@ -349,7 +376,47 @@ const pageRoutes = ({ base }: SeedContext) => [
   rpc('event_seat_cancel', done),
 ];
 
+// The demo user's own meetings: the ones she joined, and two past ones with who was there.
+const PAST_MEETINGS = [
+  { id: 'de0e0101-0000-4000-8000-000000000101', title: 'Квиз в «Штабе»', days: -6, place_name: 'Бар «Штаб», ул. Баумана, 44', going: 8, mine: false },
+  { id: 'de0e0102-0000-4000-8000-000000000102', title: 'Пикник на Кремлёвской набережной', days: -13, place_name: 'Кремлёвская набережная', going: 5, mine: true },
+];
+
+function myEventsList() {
+  const joined = MEETINGS.filter((m) => m.i_am_in).map((m) => ({
+    id: m.id,
+    title: m.title,
+    starts_at: startsIn(m.days, m.hour, m.minute).toISOString(),
+    place_name: m.place_name,
+    is_cancelled: false,
+    i_organize: false,
+    going: m.participants,
+  }));
+  const past = PAST_MEETINGS.map((m) => ({
+    id: m.id,
+    title: m.title,
+    starts_at: startsIn(m.days, 19).toISOString(),
+    place_name: m.place_name,
+    is_cancelled: false,
+    i_organize: m.mine,
+    going: m.going,
+  }));
+  return [...joined, ...past];
+}
+
+function eventResult(eventId: string) {
+  if (!PAST_MEETINGS.some((m) => m.id === eventId)) return [];
+  return [
+    { name: fullName(personNamed('Марина')), was: true, i_marked: true },
+    { name: fullName(personNamed('Катя')), was: true, i_marked: false },
+    { name: fullName(personNamed('Саша')), was: false, i_marked: false },
+  ];
+}
+
 export const meetingsSeed: SeedPart = (ctx) => [
+  rpc('meet_done_enabled', rows(true)),
+  rpc('my_events_list', () => rows(myEventsList())),
+  rpc('my_event_result', (req) => rows(eventResult(String(arg(req, 'ev'))))),
   rpc('my_pending_answers', rows([
     { event_id: SOLARIS, kind: 'confirm' },
     { event_id: WALK, kind: 'seat' },
