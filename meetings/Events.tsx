@@ -10,6 +10,7 @@ import { fonts, useColors } from '@/core/theme';
 import { BottomSheet, Chip, Empty, ErrorText, SafeFlatList, SheetRow, useUiStyles } from '@/core/ui';
 import { useSharedRead, useUserQuery } from '@/core/useUserQuery';
 import { EventCard, type CardHost } from './EventCard';
+import type { CardView } from './eventCardRules';
 import { EventFiltersSheet } from './EventFiltersSheet';
 import { loadEventList } from './eventListApi';
 import {
@@ -22,6 +23,7 @@ import {
 } from './eventListFilters';
 import { displayRows, emptyKind, type DisplayRow } from './eventListRules';
 import type { EventListRow } from './eventRows';
+import { EventsMap } from './EventsMap';
 import { loadFilterTopics } from './filterTopicsApi';
 
 type Sheet = 'filters' | 'add' | null;
@@ -40,6 +42,7 @@ export function Events() {
   const [topicsWanted, setTopicsWanted] = useState(false);
   const topics = useSharedRead(['filterTopics'], loadFilterTopics, { enabled: topicsWanted, staleTime: Infinity });
   const [error, setError] = useState<string | null>(null);
+  const [view, setView] = useState<CardView>('list');
 
   const answer = list.data;
   const rows = answer?.rows;
@@ -57,7 +60,7 @@ export function Events() {
   };
 
   const host: CardHost = {
-    view: 'list',
+    view,
     reload: () => list.refetch(),
     onActionStart: () => setError(null),
     onActionError: setError,
@@ -83,8 +86,17 @@ export function Events() {
   const header = (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        {/* The switch to the user's own meetings and the map button come with those views. */}
+        {/* The switch to the user's own meetings comes with that view. */}
         <Text style={[s.h1, styles.title]}>Все встречи</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={view === 'list' ? 'Показать на карте' : 'Показать списком'}
+          hitSlop={8}
+          onPress={() => setView(view === 'list' ? 'map' : 'list')}
+          style={({ pressed }) => [styles.round, { borderColor: c.line, borderWidth: 1, opacity: pressed ? 0.8 : 1 }]}
+        >
+          <Ionicons name={view === 'list' ? 'map-outline' : 'list'} size={22} color={c.text} />
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Создать встречу или найти компанию"
@@ -101,6 +113,13 @@ export function Events() {
         <Chip text="С друзьями" active={filters.withFriends} onPress={() => change((f) => ({ ...f, withFriends: !f.withFriends }))} />
         {n > 0 || filters.withFriends ? <Chip text="Сбросить все" onPress={() => change(resetAll)} /> : null}
       </View>
+      {view === 'map' ? (
+        <EventsMap
+          items={rows ?? []}
+          onOpen={(id) => router.push({ pathname: '/event/[id]', params: { id } })}
+          onChanged={() => void list.refetch()}
+        />
+      ) : null}
       <ErrorText text={error} />
     </View>
   );

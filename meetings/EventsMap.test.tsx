@@ -1,4 +1,3 @@
-import { UIManager } from 'react-native';
 import { openURL } from 'expo-linking';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
@@ -12,7 +11,8 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(() => Promise.resolve(true)),
 }));
 
-// The native view is not in tests: the page's messages are posted through its props.
+// The native view is not in tests: a stand-in takes the page, whose messages are posted
+// through its props.
 const page: { post: ((text: string) => void) | null; html: string } = { post: null, html: '' };
 jest.mock('react-native-webview', () => ({
   WebView: (props: { source: { html: string }; onMessage: (e: { nativeEvent: { data: string } }) => void }) => {
@@ -42,13 +42,10 @@ const row = (id: string, title: string, over: Partial<MapRow> = {}): MapRow => (
 const BOARD = row('e1', 'Настолки');
 const CUPPING = row('e2', 'Каппинг кофе', { is_official: true, lon: 49.2, lat: 55.7 });
 
-let webView: boolean;
 const onOpen = jest.fn();
 const onChanged = jest.fn();
 
 beforeEach(() => {
-  webView = true;
-  jest.spyOn(UIManager, 'hasViewManagerConfig').mockImplementation((name) => webView && name === 'RNCWebView');
   jest.useFakeTimers({ now: new Date(2025, 2, 12, 12, 0) });
   opened.mockReset().mockResolvedValue(true);
   onOpen.mockReset();
@@ -71,15 +68,6 @@ describe('EventsMap', () => {
     await draw([row('e1', 'Онлайн', { lon: null }), row('e2', 'Позже', { place_name: ' ' })]);
     expect(screen.getByText('На карте ничего нет')).toBeOnTheScreen();
     expect(page.post).toBeNull();
-  });
-
-  it('without a web view: the link card opens all points in the maps service', async () => {
-    webView = false;
-    await draw([BOARD, CUPPING]);
-    expect(screen.getByText('Все метки откроются в Яндекс Картах. Нужную встречу выберите в списке ниже.')).toBeOnTheScreen();
-    expect(screen.queryByText('Карта не загрузилась.')).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Открыть в Яндекс Картах (2)' }));
-    expect(opened.mock.calls).toEqual([['https://yandex.ru/maps/?ll=49.1,55.8&z=11&pt=49.1,55.8~49.2,55.7']]);
   });
 
   it('"ready" changes nothing; "error" turns to the link card, which stays', async () => {

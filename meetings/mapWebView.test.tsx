@@ -35,4 +35,5 @@ describe('MapWebView', () => {
   ])('goes to %s: %p', (url, allowed) => {
     expect(mount().onShouldStartLoadWithRequest({ url })).toBe(allowed);
   });
+
 });
