@@ -35,6 +35,7 @@ const OPTIONAL_MODULES = [
   'expo-sqlite/localStorage/install',
   'react-native-rustore-push',
   'react-native-view-shot',
+  'react-native-webview',
 ];
 const REQUIRE_RULE = '@typescript-eslint/no-require-imports';
 const [requireLevel, expoRequire] = expoConfig.find((c) => c.rules?.[REQUIRE_RULE]).rules[REQUIRE_RULE];

@@ -25,6 +25,8 @@ export const CLIENT_KEY = text(process.env.EXPO_PUBLIC_CLIENT_KEY, 'local-publis
 /** The product's public web address. */
 export const SITE_URL = base(process.env.EXPO_PUBLIC_SITE_URL, 'https://zidezudo.example');
 export const MAP_KEY = text(process.env.EXPO_PUBLIC_MAP_KEY, '');
+/** The maps service's script host for the meetings map page: scheme and host. */
+export const MAPS_API_URL = base(process.env.EXPO_PUBLIC_MAPS_API_URL, 'https://api-maps.yandex.ru');
 /** The maps service's web address; its links add `/maps/` and a query. */
 export const MAPS_WEB_URL = base(process.env.EXPO_PUBLIC_MAPS_WEB_URL, 'https://yandex.ru');
 export const TELEGRAM_BOT = text(process.env.EXPO_PUBLIC_TELEGRAM_BOT, 'zidezudo_bot');

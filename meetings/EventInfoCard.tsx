@@ -1,5 +1,6 @@
 // The event page's info card: cancelled or not, the meeting's marks and price, the listing's
 // own page and how the organiser is paid.
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openExternal } from '@/core/externalLinks';
@@ -17,9 +18,11 @@ export type EventInfoCardProps = {
   newcomerFriendly: boolean;
   /** In, or the organiser: they see how to pay. */
   inOrMine: boolean;
+  /** The place's map button and address line, under the chips. */
+  children?: ReactNode;
 };
 
-export function EventInfoCard({ event, friendsOnly, newcomerFriendly, inOrMine }: EventInfoCardProps) {
+export function EventInfoCard({ event, friendsOnly, newcomerFriendly, inOrMine, children }: EventInfoCardProps) {
   const c = useColors();
   const s = useUiStyles();
   const marks = [
@@ -43,7 +46,7 @@ export function EventInfoCard({ event, friendsOnly, newcomerFriendly, inOrMine }
         <Chip text={priceText(shownPrice(event))} active={priceActive(event)} />
         {level ? <Chip text={level} /> : null}
       </View>
-      {/* The map button, the address block and the inline map go here with the address work. */}
+      {children}
       {link ? <Button title="Подробнее о событии" kind="ghost" external onPress={() => openExternal(link)} /> : null}
       {payment ? <Text style={s.text}>{payment}</Text> : null}
     </View>

@@ -530,6 +530,130 @@ describe('the info card', () => {
   });
 });
 
+// Kazan's Kremlin as the backend stores it: a little-endian point.
+const KREMLIN_POINT = '010100000014EB54F99E8D4840363B527DE7E54B40';
+const KREMLIN = '%D0%9A%D1%80%D0%B5%D0%BC%D0%BB%D1%8C';
+
+describe('the place', () => {
+  it.each([
+    ['with its stored point', KREMLIN_POINT, `geo:0,0?q=55.796127,49.106414(${KREMLIN})`],
+    ['by its name when the point cannot be read', 'not a point', `geo:0,0?q=${KREMLIN}`],
+  ])('the place line and the map button open the device\'s maps %s', async (_case, location, link) => {
+    script({ event: { place_name: ' Кремль ', location } });
+    await open();
+    fireEvent.press(screen.getByRole('link', { name: 'Кремль' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Открыть на карте ↗' }));
+    await settled();
+    expect(opened.mock.calls).toEqual([[link], [link]]);
+  });
+
+  it.each([
+    ['an online meeting', { format: 'online', place_name: 'Кремль' }, 'Онлайн'],
+    ['a meeting with its address to come', { place_name: '  ' }, 'Адрес позже'],
+  ])('%s has no map button and a plain place line', async (_case, event, line) => {
+    script({ event });
+    await open();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText('Открыть на карте ↗')).not.toBeOnTheScreen();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+
+  it('a guest waiting for the address is told it will come; once past, nothing', async () => {
+    script({ event: { place_name: '' } });
+    await open();
+    expect(screen.getByText('Адрес появится позже, придёт уведомление')).toBeOnTheScreen();
+    noButton('Указать адрес');
+
+    script({ event: { place_name: '', starts_at: new Date(2025, 2, 11, 19, 0).toISOString() } });
+    await open();
+    expect(screen.queryByText('Адрес появится позже, придёт уведомление')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the address editor', () => {
+  const patches = () => backend.calls('/rest/v1/events', 'PATCH');
+
+  async function edit(title: string, text: string) {
+    await press(title);
+    fireEvent.changeText(screen.getByLabelText('Адрес встречи'), text);
+    await press('Сохранить адрес');
+  }
+
+  it('an organiser without an address writes one: the trimmed text is sent, the page reloads', async () => {
+    script({ event: { creator_id: ME, place_name: '' }, people: [MYSELF, GUEST] });
+    backend.table('events', 'PATCH', rows(null, 204));
+    await open();
+    expect(screen.getByText('Адреса пока нет. Когда укажете, записавшимся придёт уведомление.')).toBeOnTheScreen();
+    await press('Указать адрес');
+    expect(screen.getByLabelText('Адрес встречи').props.value).toBe('');
+    expect(screen.getByText('Записавшимся придёт уведомление с новым адресом.')).toBeOnTheScreen();
+    const before = pageLoads().length;
+    fireEvent.changeText(screen.getByLabelText('Адрес встречи'), '  ул. Баумана, 9  ');
+    await press('Сохранить адрес');
+    expect(patches().map((c) => [c.query, c.body])).toEqual([[{ id: `eq.${EV}` }, { place_name: 'ул. Баумана, 9' }]]);
+    expect(pageLoads()).toHaveLength(before + 1);
+    expect(screen.queryByLabelText('Адрес встречи')).not.toBeOnTheScreen();
+  });
+
+  it('the current address, blanks aside, closes the editor and sends nothing', async () => {
+    script({ event: { creator_id: ME, place_name: 'Кремль ' }, people: [MYSELF] });
+    await open();
+    await press('Изменить адрес');
+    expect(screen.getByLabelText('Адрес встречи').props.value).toBe('Кремль');
+    fireEvent.changeText(screen.getByLabelText('Адрес встречи'), '  Кремль');
+    await press('Сохранить адрес');
+    expect(screen.queryByLabelText('Адрес встречи')).not.toBeOnTheScreen();
+    expect(button('Изменить адрес')).toBeOnTheScreen();
+    expect(patches()).toHaveLength(0);
+  });
+
+  it('an empty address is asked for and not sent', async () => {
+    script({ event: { creator_id: ME, place_name: 'Кремль' }, people: [MYSELF] });
+    await open();
+    await edit('Изменить адрес', '   ');
+    expect(screen.getByText('Напишите адрес или ориентир')).toBeOnTheScreen();
+    expect(patches()).toHaveLength(0);
+  });
+
+  it('a refused save keeps the editor open with what was typed and says why', async () => {
+    script({ event: { creator_id: ME, place_name: 'Кремль' }, people: [MYSELF] });
+    backend.table('events', 'PATCH', pgError('42501', 'permission denied for table events', 403));
+    await open();
+    const before = pageLoads().length;
+    await edit('Изменить адрес', 'Парк Горького');
+    expect(screen.getByText('Нет прав на это действие. Обновите экран или войдите заново')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Адрес встречи').props.value).toBe('Парк Горького');
+    expect(pageLoads()).toHaveLength(before);
+  });
+
+  it('saving is busy until the answer; cancel is disabled meanwhile', async () => {
+    script({ event: { creator_id: ME, place_name: 'Кремль' }, people: [MYSELF] });
+    const reply = held(rows(null, 204));
+    backend.table('events', 'PATCH', reply.reply);
+    await open();
+    await press('Изменить адрес');
+    fireEvent.changeText(screen.getByLabelText('Адрес встречи'), 'Парк Горького');
+    fireEvent.press(button('Сохранить адрес'));
+    await reply.arrived;
+    expect(button('Отмена')).toBeDisabled();
+    fireEvent.press(button('Сохранить адрес'));
+    reply.release();
+    await settled();
+    expect(patches()).toHaveLength(1);
+    expect(screen.queryByLabelText('Адрес встречи')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['started', { starts_at: new Date(2025, 2, 11, 19, 0).toISOString() }],
+    ['cancelled', { is_cancelled: true }],
+  ])('a meeting that has %s offers the organiser no editor', async (_case, event) => {
+    script({ event: { creator_id: ME, place_name: '', ...event }, people: [MYSELF] });
+    await open();
+    noButton('Указать адрес');
+    expect(screen.queryByText(/Адрес(а пока нет| появится)/)).not.toBeOnTheScreen();
+  });
+});
+
 it('"Позвать друзей" hands the share text to the share sheet', async () => {
   script();
   await open();

@@ -2,7 +2,7 @@
 // Seats, queues, tickets and holds are the backend's decision: every action reloads the
 // page, and nothing changes on screen before that.
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/AuthProvider';
@@ -17,7 +17,8 @@ import { DateBadge } from './DateBadge';
 import { EventAbout } from './EventAbout';
 import { formatWhen } from './eventDates';
 import { EventInfoCard } from './EventInfoCard';
-import { placeLabel, priceText } from './eventLabels';
+import { EventAddress } from './EventAddress';
+import { hasAddress, placeLabel, priceText } from './eventLabels';
 import { loadEventPage, loadTicketCertificate } from './eventPageApi';
 import { pageErrorText, runPageStep, type PageStep } from './eventPageActions';
 import {
@@ -32,7 +33,9 @@ import {
 import { EventParticipants } from './EventParticipants';
 import { needsTicket } from './eventRows';
 import { FriendSeatBlock } from './FriendSeatBlock';
+import { parsePoint } from './geoPoint';
 import { NEWCOMER_OFF } from './newcomerInfo';
+import { openMap } from './openMap';
 import { OrganizerAnswers } from './OrganizerAnswers';
 
 export type EventScreenProps = {
@@ -42,10 +45,9 @@ export type EventScreenProps = {
   checkin?: string;
 };
 
-function Header({ event }: { event: EventPageEvent }) {
+function Header({ event, onMap }: { event: EventPageEvent; onMap: (() => void) | null }) {
   const c = useColors();
   const s = useUiStyles();
-  // The place stays plain text until the address and map links come.
   const place = event.format === 'online' ? '💻 Онлайн' : `📍 ${placeLabel(event.place_name)}`;
   return (
     <View style={[s.card, styles.header]}>
@@ -53,7 +55,18 @@ function Header({ event }: { event: EventPageEvent }) {
       <View style={styles.headerText}>
         <Text style={s.h1}>{event.title}</Text>
         <Text style={[s.text, { color: c.muted }]}>{formatWhen(event.starts_at)}</Text>
-        <GlyphLabel text={place} textStyle={s.text} color={c.text} size={16} />
+        {onMap ? (
+          <Pressable accessibilityRole="link" onPress={onMap}>
+            <GlyphLabel
+              text={`📍 ${(event.place_name ?? '').trim()}`}
+              textStyle={[s.text, styles.place]}
+              color={c.text}
+              size={16}
+            />
+          </Pressable>
+        ) : (
+          <GlyphLabel text={place} textStyle={s.text} color={c.text} size={16} />
+        )}
       </View>
     </View>
   );
@@ -111,10 +124,13 @@ export function EventScreen({ id }: EventScreenProps) {
   const main = mainButton({ ...st, official: ev.is_official, friendSeatOn, inviteWaiting });
   const cert = certificate.data ?? null;
   const refund = refundNote(data.ticket);
+  const hasPlace = ev.format !== 'online' && hasAddress(ev.place_name);
+  const point = hasPlace ? parsePoint(ev.location) : null;
+  const onMap = hasPlace ? () => void openMap(ev.place_name ?? '', point?.lat, point?.lon) : null;
 
   return (
     <SafeScrollView style={s.screen} contentContainerStyle={[formBox, styles.content]}>
-      <Header event={ev} />
+      <Header event={ev} onMap={onMap} />
       <EventAbout
         cover={data.cover}
         description={ev.description}
@@ -126,7 +142,12 @@ export function EventScreen({ id }: EventScreenProps) {
         held={state?.held}
         past={st.past}
       />
-      <EventInfoCard event={ev} friendsOnly={data.friendsOnly} newcomerFriendly={NEWCOMER_OFF.friendly} inOrMine={st.in || st.mine} />
+      <EventInfoCard event={ev} friendsOnly={data.friendsOnly} newcomerFriendly={NEWCOMER_OFF.friendly} inOrMine={st.in || st.mine}>
+        {onMap ? <Button title="Открыть на карте" external onPress={onMap} /> : null}
+        {ev.format !== 'online' ? (
+          <EventAddress eventId={ev.id} place={ev.place_name} mine={st.mine} live={st.live} onSaved={reload} />
+        ) : null}
+      </EventInfoCard>
       {blocks.plates ? (
         <>
           <ConfirmPlate eventId={ev.id} st={state} onChange={onChange} />
@@ -216,4 +237,5 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 6 },
   group: { gap: 10 },
   queue: { fontFamily: fonts.bodyBold },
+  place: { textDecorationLine: 'underline' },
 });

@@ -441,3 +441,26 @@ describe('the "Мои" half', () => {
     expect(screen.getByText('Мои интересы')).toBeOnTheScreen();
   });
 });
+
+describe('the map view', () => {
+  it('shows the meetings with a point above the same list; the switch goes back to the list', async () => {
+    // Tests have no native web view, as a build without it: the map is its link card.
+    script(
+      rows([
+        listRow('a', { title: 'Настолки в антикафе', lon: 49.1, lat: 55.8 }),
+        listRow('b', { title: 'Прогулка у реки' }),
+      ]),
+    );
+    await renderEvents();
+    fireEvent.press(button('Показать на карте'));
+    expect(screen.getByText('Встречи на карте')).toBeOnTheScreen();
+    expect(screen.getByText('Все метки откроются в Яндекс Картах. Нужную встречу выберите в списке ниже.')).toBeOnTheScreen();
+    expect(screen.queryByText('Карта не загрузилась.')).not.toBeOnTheScreen();
+    expect(screen.getByText('Прогулка у реки')).toBeOnTheScreen();
+    fireEvent.press(button('Открыть в Яндекс Картах (1)'));
+    expect(opened.mock.calls).toEqual([['https://yandex.ru/maps/?pt=49.1,55.8&z=15']]);
+    fireEvent.press(button('Показать списком'));
+    expect(screen.queryByText('Встречи на карте')).not.toBeOnTheScreen();
+    expect(button('Показать на карте')).toBeOnTheScreen();
+  });
+});

@@ -10,6 +10,7 @@ import { fonts, useColors } from '@/core/theme';
 import { BottomSheet, Chip, Empty, ErrorText, SafeFlatList, SheetRow, useUiStyles } from '@/core/ui';
 import { useSharedRead, useUserQuery } from '@/core/useUserQuery';
 import { EventCard, type CardHost } from './EventCard';
+import type { CardView } from './eventCardRules';
 import { EventFiltersSheet } from './EventFiltersSheet';
 import { loadEventList } from './eventListApi';
 import {
@@ -22,6 +23,7 @@ import {
 } from './eventListFilters';
 import { displayRows, emptyKind, type DisplayRow } from './eventListRules';
 import type { EventListRow } from './eventRows';
+import { EventsMap } from './EventsMap';
 import { loadFilterTopics } from './filterTopicsApi';
 import { MyEvents } from './MyEvents';
 import { meetDoneEnabled } from './myEventsApi';
@@ -47,6 +49,7 @@ export function Events() {
   // Off until the backend says otherwise; asked again each time the tab comes back.
   const wave = useUserQuery(['meetDoneEnabled'], meetDoneEnabled).data ?? false;
   const mine = half === 'mine';
+  const [view, setView] = useState<CardView>('list');
 
   const answer = list.data;
   const rows = answer?.rows;
@@ -64,7 +67,7 @@ export function Events() {
   };
 
   const host: CardHost = {
-    view: 'list',
+    view,
     reload: () => list.refetch(),
     onActionStart: () => setError(null),
     onActionError: setError,
@@ -90,7 +93,6 @@ export function Events() {
   const header = (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        {/* The map button comes with the map view. */}
         <View accessibilityRole="tablist" style={[styles.title, styles.halves]}>
           {(['all', 'mine'] as const).map((h) => (
             <Pressable
@@ -104,6 +106,17 @@ export function Events() {
             </Pressable>
           ))}
         </View>
+        {mine ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={view === 'list' ? 'Показать на карте' : 'Показать списком'}
+            hitSlop={8}
+            onPress={() => setView(view === 'list' ? 'map' : 'list')}
+            style={({ pressed }) => [styles.round, { borderColor: c.line, borderWidth: 1, opacity: pressed ? 0.8 : 1 }]}
+          >
+            <Ionicons name={view === 'list' ? 'map-outline' : 'list'} size={22} color={c.text} />
+          </Pressable>
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Создать встречу или найти компанию"
@@ -117,12 +130,21 @@ export function Events() {
       {mine ? (
         <MyEvents wave={wave} />
       ) : (
-        <View style={s.chips}>
-          <Chip text={filterChipText(n)} active={n > 0} onPress={openFilters} />
-          <Chip text="Мои интересы" active={filters.myInterests} onPress={() => change(flipMyInterests)} />
-          <Chip text="С друзьями" active={filters.withFriends} onPress={() => change((f) => ({ ...f, withFriends: !f.withFriends }))} />
-          {n > 0 || filters.withFriends ? <Chip text="Сбросить все" onPress={() => change(resetAll)} /> : null}
-        </View>
+        <>
+          <View style={s.chips}>
+            <Chip text={filterChipText(n)} active={n > 0} onPress={openFilters} />
+            <Chip text="Мои интересы" active={filters.myInterests} onPress={() => change(flipMyInterests)} />
+            <Chip text="С друзьями" active={filters.withFriends} onPress={() => change((f) => ({ ...f, withFriends: !f.withFriends }))} />
+            {n > 0 || filters.withFriends ? <Chip text="Сбросить все" onPress={() => change(resetAll)} /> : null}
+          </View>
+          {view === 'map' ? (
+            <EventsMap
+              items={rows ?? []}
+              onOpen={(id) => router.push({ pathname: '/event/[id]', params: { id } })}
+              onChanged={() => void list.refetch()}
+            />
+          ) : null}
+        </>
       )}
       <ErrorText text={error} />
     </View>

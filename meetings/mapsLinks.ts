@@ -1,7 +1,7 @@
 // Web links of the outside maps service.
 import { MAPS_WEB_URL } from '@/core/settings';
 
-export type MapPoint = { lon: number; lat: number };
+export type LonLat = { lon: number; lat: number };
 
 /** A link names at most this many points. */
 export const MAP_LINK_POINTS = 50;
@@ -12,10 +12,10 @@ function plainNumber(n: number): string {
   return /e/i.test(text) ? n.toFixed(12).replace(/\.?0+$/, '') : text;
 }
 
-const pointText = (p: MapPoint) => `${plainNumber(p.lon)},${plainNumber(p.lat)}`;
+const pointText = (p: LonLat) => `${plainNumber(p.lon)},${plainNumber(p.lat)}`;
 
 /** One point: its mark, zoomed in; several: centred on the first, with up to 50 marks. */
-export function yandexMapsUrl(points: readonly MapPoint[]): string {
+export function yandexMapsUrl(points: readonly LonLat[]): string {
   const base = `${MAPS_WEB_URL}/maps/`;
   if (points.length === 0) return base;
   if (points.length === 1) return `${base}?pt=${pointText(points[0])}&z=15`;

@@ -28,6 +28,7 @@ import { loadPublicEvent } from '@/meetings/publicEventApi';
 import { loadEventResult, loadMyEvents, meetDoneEnabled } from '@/meetings/myEventsApi';
 import { resultLines, splitMyEvents } from '@/meetings/myEventsRules';
 import { coverSupported } from '@/meetings/coverApi';
+import { parsePoint } from '@/meetings/geoPoint';
 import { loadFilterTopics } from '@/meetings/filterTopicsApi';
 import { joinEvent } from '@/meetings/participationApi';
 import { startPayment } from '@/payments/paymentStart';
@@ -338,6 +339,15 @@ describe("a meeting's page", () => {
     expect(page.participants.some((p) => p.profile_id === ME)).toBe(false);
     expect(page.state).toMatchObject({ seat_live: true });
     expect(await coverSupported()).toBe(true);
+  });
+
+  it.each([
+    ['a GeoJSON point', BOARD_GAMES, { lat: 55.7887, lon: 49.1136 }],
+    ['a stored binary point', 'de0e0002-0000-4000-8000-000000000002', { lat: 55.801, lon: 49.104 }],
+    ['no point for the address to come', 'de0e0003-0000-4000-8000-000000000003', null],
+  ])('gives the page %s', async (_case, id, point) => {
+    const page = await loadEventPage(id);
+    expect(parsePoint(page.event?.location)).toEqual(point);
   });
 
   it('has the demo user in the online film evening, asked whether she still comes', async () => {

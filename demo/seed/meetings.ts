@@ -183,6 +183,27 @@ const MEETINGS: readonly DemoMeeting[] = [
   },
 ];
 
+// Where the meetings with an address are, longitude first. The walk's point comes as the
+// backend's binary text (with its reference id), the others as GeoJSON.
+const POINTS: Readonly<Record<string, readonly [number, number]>> = {
+  'de0e0001-0000-4000-8000-000000000001': [49.1136, 55.7887],
+  'de0e0002-0000-4000-8000-000000000002': [49.104, 55.801],
+  'de0e0004-0000-4000-8000-000000000004': [49.1533, 55.7934],
+  'de0e0005-0000-4000-8000-000000000005': [49.1203, 55.8126],
+  'de0e0006-0000-4000-8000-000000000006': [49.1253, 55.7926],
+  'de0e0008-0000-4000-8000-000000000008': [49.1556, 55.8265],
+  'de0e0009-0000-4000-8000-000000000009': [49.0877, 55.8447],
+};
+const STORED_POINTS: Readonly<Record<string, string>> = {
+  'de0e0002-0000-4000-8000-000000000002': '0101000020E61000005A643BDF4F8D48404A0C022B87E64B40',
+};
+
+function locationOf(id: string) {
+  const point = POINTS[id];
+  if (!point) return null;
+  return STORED_POINTS[id] ?? { type: 'Point', coordinates: [...point] };
+}
+
 const MINE = new Set<number>(DEMO_USER.interests);
 
 /** A meeting as the listing procedures answer it, read at each request so the days stay ahead. */
@@ -203,6 +224,8 @@ function listRow({ days, hour, minute, interest, ...m }: DemoMeeting) {
     my_wait_pos: null,
     i_am_in: false,
     friend_photos: null,
+    lon: POINTS[m.id]?.[0] ?? null,
+    lat: POINTS[m.id]?.[1] ?? null,
     ...m,
     starts_at: startsIn(days, hour, minute).toISOString(),
     interest,
@@ -293,7 +316,7 @@ function eventRow(m: DemoMeeting) {
     link: null,
     is_official: row.is_official,
     ticket_price: row.ticket_price,
-    location: null,
+    location: locationOf(m.id),
     for_service_friends: false,
     cover_url: null,
     interests: topic ? { name: topic.name } : null,
@@ -363,6 +386,8 @@ function publicEvent(base: string, eventId: string) {
 const pageRoutes = ({ base }: SeedContext) => [
   rpc('public_event', (req) => rows(publicEvent(base, String(arg(req, 'e'))))),
   table('events', 'GET', eventsRead),
+  // An organiser's new address; the demo keeps the old one.
+  table('events', 'PATCH', echoWrite),
   table('event_participants', 'GET', (req: Recorded) => {
     const m = meetingById(eqFilter(req, 'event_id'));
     return rows(m ? participantsOf(base, m) : []);
