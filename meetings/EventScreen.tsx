@@ -31,9 +31,12 @@ import {
   type EventPageEvent,
 } from './eventPageRules';
 import { EventParticipants } from './EventParticipants';
+import { EventsMap } from './EventsMap';
 import { needsTicket } from './eventRows';
 import { FriendSeatBlock } from './FriendSeatBlock';
 import { parsePoint } from './geoPoint';
+import { YANDEX_MAPS_KEY } from './mapPage';
+import { webViewAvailable } from './mapWebView';
 import { NEWCOMER_OFF } from './newcomerInfo';
 import { openMap } from './openMap';
 import { OrganizerAnswers } from './OrganizerAnswers';
@@ -45,7 +48,9 @@ export type EventScreenProps = {
   checkin?: string;
 };
 
-function Header({ event, onMap }: { event: EventPageEvent; onMap: (() => void) | null }) {
+type MapPress = { onPress: () => void; inline: boolean };
+
+function Header({ event, map }: { event: EventPageEvent; map: MapPress | null }) {
   const c = useColors();
   const s = useUiStyles();
   const place = event.format === 'online' ? '💻 Онлайн' : `📍 ${placeLabel(event.place_name)}`;
@@ -55,8 +60,8 @@ function Header({ event, onMap }: { event: EventPageEvent; onMap: (() => void) |
       <View style={styles.headerText}>
         <Text style={s.h1}>{event.title}</Text>
         <Text style={[s.text, { color: c.muted }]}>{formatWhen(event.starts_at)}</Text>
-        {onMap ? (
-          <Pressable accessibilityRole="link" onPress={onMap}>
+        {map ? (
+          <Pressable accessibilityRole={map.inline ? 'button' : 'link'} onPress={map.onPress}>
             <GlyphLabel
               text={`📍 ${(event.place_name ?? '').trim()}`}
               textStyle={[s.text, styles.place]}
@@ -86,6 +91,7 @@ export function EventScreen({ id }: EventScreenProps) {
     enabled: ticketPrice > 0,
   });
   const [friendSeatOn, setFriendSeatOn] = useState(false);
+  const [mapShown, setMapShown] = useState(false);
 
   const { refetch } = page;
   const refetchCertificate = certificate.refetch;
@@ -126,11 +132,16 @@ export function EventScreen({ id }: EventScreenProps) {
   const refund = refundNote(data.ticket);
   const hasPlace = ev.format !== 'online' && hasAddress(ev.place_name);
   const point = hasPlace ? parsePoint(ev.location) : null;
-  const onMap = hasPlace ? () => void openMap(ev.place_name ?? '', point?.lat, point?.lon) : null;
+  const inlineMap = point !== null && YANDEX_MAPS_KEY !== '' && webViewAvailable();
+  const map: MapPress | null = !hasPlace
+    ? null
+    : inlineMap
+      ? { inline: true, onPress: () => setMapShown((shown) => !shown) }
+      : { inline: false, onPress: () => void openMap(ev.place_name ?? '', point?.lat, point?.lon) };
 
   return (
     <SafeScrollView style={s.screen} contentContainerStyle={[formBox, styles.content]}>
-      <Header event={ev} onMap={onMap} />
+      <Header event={ev} map={map} />
       <EventAbout
         cover={data.cover}
         description={ev.description}
@@ -143,9 +154,30 @@ export function EventScreen({ id }: EventScreenProps) {
         past={st.past}
       />
       <EventInfoCard event={ev} friendsOnly={data.friendsOnly} newcomerFriendly={NEWCOMER_OFF.friendly} inOrMine={st.in || st.mine}>
-        {onMap ? <Button title="Открыть на карте" external onPress={onMap} /> : null}
+        {map?.inline ? (
+          <Button title={mapShown ? 'Скрыть карту' : 'Показать на карте'} kind="ghost" onPress={map.onPress} />
+        ) : null}
+        {map && !map.inline ? <Button title="Открыть на карте" external onPress={map.onPress} /> : null}
         {ev.format !== 'online' ? (
           <EventAddress eventId={ev.id} place={ev.place_name} mine={st.mine} live={st.live} onSaved={reload} />
+        ) : null}
+        {inlineMap && point && mapShown ? (
+          <EventsMap
+            // Marked as going, so the card under the pin offers no join of its own: the page's
+            // buttons are the way in.
+            items={[
+              {
+                id: ev.id,
+                title: ev.title,
+                place_name: ev.place_name,
+                starts_at: ev.starts_at,
+                lon: point.lon,
+                lat: point.lat,
+                i_am_in: true,
+              },
+            ]}
+            onOpen={() => setMapShown(false)}
+          />
         ) : null}
       </EventInfoCard>
       {blocks.plates ? (
