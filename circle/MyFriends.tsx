@@ -6,7 +6,7 @@ import { useRouter } from 'expo-router';
 
 import { listBox } from '@/core/layout';
 import { fonts, useColors } from '@/core/theme';
-import { Avatar, Empty, SafeScrollView, useUiStyles } from '@/core/ui';
+import { Avatar, Empty, OnlineDot, SafeScrollView, useUiStyles } from '@/core/ui';
 import type { CircleFriendRow } from './circleFriends';
 import { CONFIRMED_TEXT } from './confirmed';
 import { friendDetails, friendGroups, friendNote } from './friendGroups';
@@ -154,20 +154,7 @@ function FriendRow({ friend, first, onOpen, onPick }: FriendRowProps) {
         <View>
           <Avatar url={friend.photo_url} name={friend.name} size={48} />
           {friend.online ? (
-            <View
-              testID="online-dot"
-              style={{
-                position: 'absolute',
-                right: 0,
-                bottom: 0,
-                width: 12,
-                height: 12,
-                borderRadius: 6,
-                backgroundColor: c.online,
-                borderWidth: 2,
-                borderColor: c.card,
-              }}
-            />
+            <OnlineDot inset={0} />
           ) : null}
         </View>
         <View style={{ flex: 1, gap: 2 }}>

@@ -5,7 +5,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, radius, useColors } from '@/core/theme';
-import { Avatar, useUiStyles } from '@/core/ui';
+import { Avatar, OnlineDot, useUiStyles } from '@/core/ui';
 import { tileName, tileNote, type PersonTileRow } from './personTiles';
 
 export type PersonTileProps = {
@@ -45,20 +45,7 @@ export function PersonTile({ p, footer }: PersonTileProps) {
             </View>
           )}
           {p.online ? (
-            <View
-              testID="online-dot"
-              style={{
-                position: 'absolute',
-                right: 8,
-                bottom: 8,
-                width: 14,
-                height: 14,
-                borderRadius: 7,
-                backgroundColor: c.online,
-                borderWidth: 2,
-                borderColor: c.white,
-              }}
-            />
+            <OnlineDot inset={8} size={14} ring={c.white} />
           ) : null}
         </View>
         <View style={{ padding: 10, gap: 2 }}>

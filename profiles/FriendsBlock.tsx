@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/theme';
-import { Avatar, useUiStyles } from '@/core/ui';
+import { Avatar, OnlineDot, useUiStyles } from '@/core/ui';
 import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
 import { loadFriendsBlock } from '@/profiles/personBlocksApi';
 import { FRIEND_TILES, firstName, MUTUAL_SHOWN, mutualLine } from '@/profiles/personBlocksRules';
@@ -68,20 +68,7 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
               <View>
                 <Avatar url={f.photo_url} name={f.name} size={56} />
                 {f.online ? (
-                  <View
-                    testID="online-dot"
-                    style={{
-                      position: 'absolute',
-                      right: 2,
-                      bottom: 2,
-                      width: 12,
-                      height: 12,
-                      borderRadius: 6,
-                      backgroundColor: c.online,
-                      borderWidth: 2,
-                      borderColor: c.card,
-                    }}
-                  />
+                  <OnlineDot inset={2} />
                 ) : null}
               </View>
               <Text style={{ fontFamily: fonts.body, fontSize: 12, color: c.text }} numberOfLines={1}>

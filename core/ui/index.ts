@@ -21,3 +21,4 @@ export { KeyboardSafe, type KeyboardSafeProps } from '@/core/ui/KeyboardSafe';
 export { SafeFlatList, SafeScrollView } from '@/core/ui/SafeScrollView';
 export { usePhotoViewer, type PhotoViewerHandle } from '@/core/ui/usePhotoViewer';
 export { CopyLinkButton, type CopyLinkButtonProps } from '@/core/ui/CopyLinkButton';
+export { OnlineDot, type OnlineDotProps } from '@/core/ui/OnlineDot';
