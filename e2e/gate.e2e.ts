@@ -40,12 +40,14 @@ it('without a connection shows "Нет связи" and leaves it by itself once 
   expect(await page.getByRole('button').count()).toBe(0);
 
   backend.auth('token', rows(session('fresh', NOW() + 3600)));
-  backend.table('profiles', 'GET', rows([
+  // Held, so the test knows the profile read happened rather than inferring it from the notice.
+  const profile = held(rows([
     {
       id: 'u1', name: 'Аня', last_name: null, city: 'Казань', about: null, looking_for: null, photo_url: null,
       photos: [], prompts: [], favorites: {}, deleted_at: null, profile_interests: [],
     },
   ]));
+  backend.table('profiles', 'GET', profile.reply);
   backend.rpc('my_birth_date', rows(null));
   backend.rpc('is_admin', rows(false));
   backend.rpc('my_ban', rows([]));
@@ -54,9 +56,10 @@ it('without a connection shows "Нет связи" and leaves it by itself once 
   // The app's own reconnect attempt comes due.
   await page.clock.fastForward(RECONNECT_MS);
 
-  await page.getByText('Нет связи').waitFor({ state: 'detached', timeout: 15000 });
+  await profile.arrived;
   expect(backend.calls('/auth/v1/token', 'POST').length).toBeGreaterThan(renewals);
-  expect(backend.calls('/rest/v1/profiles', 'GET').length).toBeGreaterThan(0);
+  profile.release();
+  await page.getByText('Нет связи').waitFor({ state: 'detached', timeout: 15000 });
   // still signed in: not sent to sign-in
   expect(page.url()).not.toMatch(/sign-in/);
 });
