@@ -7,6 +7,7 @@ import { circleSeed } from './circle';
 import { feedSeed } from './feed';
 import { meetingsSeed } from './meetings';
 import { monthCircleSeed } from './monthCircle';
+import { newcomersSeed } from './newcomers';
 import { noticesSeed } from './notices';
 import { paymentsSeed } from './payments';
 import { peopleSeed } from './people';
@@ -24,6 +25,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   noticesSeed,
   chatsSeed,
   meetingsSeed,
+  newcomersSeed,
   paymentsSeed,
   peopleSeed,
   feedSeed,
