@@ -34,8 +34,8 @@ import { EventParticipants } from './EventParticipants';
 import { EventsMap } from './EventsMap';
 import { needsTicket } from './eventRows';
 import { FriendSeatBlock } from './FriendSeatBlock';
-import { InviteFriendsBlock } from './InviteFriendsBlock';
 import { parsePoint } from './geoPoint';
+import { InviteFriendsBlock } from './InviteFriendsBlock';
 import { YANDEX_MAPS_KEY } from './mapPage';
 import { webViewAvailable } from './mapWebView';
 import { NewcomerBlock } from './NewcomerBlock';
@@ -271,6 +271,7 @@ export function EventScreen({ id }: EventScreenProps) {
       {/* The report form's notice line goes here with the organiser's and moderator's tools. */}
       {blocks.organizerAnswers ? <OrganizerAnswers st={state} /> : null}
       <EventParticipants people={data.participants} creatorId={ev.creator_id} />
+      {/* The organiser's tools open with the promotion card. */}
       {blocks.promote ? <PromoteBlock eventId={ev.id} /> : null}
     </SafeScrollView>
   );
