@@ -3,6 +3,7 @@
 // route is a mistake and stops the install.
 import { pgError, type FakeBackend, type Recorded } from '../../test/fakeBackend';
 import { chatsSeed } from './chats';
+import { checkinSeed } from './checkin';
 import { circleSeed } from './circle';
 import { feedSeed } from './feed';
 import { meetingsSeed } from './meetings';
@@ -24,6 +25,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   noticesSeed,
   chatsSeed,
   meetingsSeed,
+  checkinSeed,
   paymentsSeed,
   peopleSeed,
   feedSeed,
