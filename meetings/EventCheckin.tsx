@@ -54,11 +54,10 @@ export function EventCheckin({ eventId, people, token }: EventCheckinProps) {
     },
     {
       owner: eventId,
-      onDone: (outcome) => {
-        const { reply } = outcome;
-        if (outcome.kind === 'open' && outcome.reply.ok && outcome.reply.token && outcome.reply.code) {
-          setQr({ token: outcome.reply.token, code: outcome.reply.code });
-        } else if (outcome.kind === 'mark' && reply.ok) {
+      onDone: ({ kind, reply }) => {
+        if (kind === 'open' && reply.ok && reply.token && reply.code) {
+          setQr({ token: reply.token, code: reply.code });
+        } else if (kind === 'mark' && reply.ok) {
           setCode('');
           setEntry(false);
         } else {
