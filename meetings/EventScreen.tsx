@@ -18,6 +18,7 @@ import { EventAbout } from './EventAbout';
 import { formatWhen } from './eventDates';
 import { EventInfoCard } from './EventInfoCard';
 import { EventAddress } from './EventAddress';
+import { EventCheckin } from './EventCheckin';
 import { hasAddress, placeLabel, priceText } from './eventLabels';
 import { loadEventPage, loadTicketCertificate } from './eventPageApi';
 import { pageErrorText, runPageStep, type PageStep } from './eventPageActions';
@@ -79,7 +80,7 @@ function Header({ event, map }: { event: EventPageEvent; map: MapPress | null })
   );
 }
 
-export function EventScreen({ id }: EventScreenProps) {
+export function EventScreen({ id, checkin }: EventScreenProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
@@ -258,6 +259,7 @@ export function EventScreen({ id }: EventScreenProps) {
           {`Вы в очереди ${data.waitPos}-й. Освободится место: запишем сами и пришлём уведомление.`}
         </Text>
       ) : null}
+      {blocks.checkin ? <EventCheckin eventId={ev.id} people={data.participants} token={checkin} /> : null}
       {st.in && ev.chat_id ? (
         <Button
           title="Открыть чат встречи"

@@ -204,6 +204,19 @@ describe('pageBlocks', () => {
     expect(pageBlocks({ ...base, ...over }).ticket).toBe(shown);
   });
 
+  it.each<[string, Partial<BlockSituation>, boolean]>([
+    ['one who is in', { in: true }, true],
+    ['the organiser', { mine: true }, true],
+    ['in, after the start', { in: true, live: false, past: true }, true],
+    ['a guest who is not in', {}, false],
+    ['waitlisted, not in', { waitlisted: true }, false],
+    ['a moderator who is not in', { admin: true }, false],
+    ['in, cancelled', { in: true, live: false, cancelled: true }, false],
+    ['the organiser, cancelled', { mine: true, live: false, cancelled: true }, false],
+  ])('check-in: %s', (_case, over, shown) => {
+    expect(pageBlocks({ ...base, ...over }).checkin).toBe(shown);
+  });
+
   it('the organiser answers: organiser or moderator, not on a cancelled meeting, past or not', () => {
     expect(pageBlocks({ ...base, mine: true, live: false, past: true }).organizerAnswers).toBe(true);
     expect(pageBlocks({ ...base, admin: true }).organizerAnswers).toBe(true);

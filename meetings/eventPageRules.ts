@@ -161,6 +161,8 @@ export function pageBlocks(s: BlockSituation) {
     friendSeat:
       s.live && !s.mine && !s.ticketed && !s.waitlisted && !s.inviteWaiting && (s.in || (!s.full && !s.locked)),
     queueLine: s.waitlisted && !s.in,
+    // Past the start too: marks are taken for some hours after it.
+    checkin: !s.cancelled && (s.in || s.mine),
     share: s.live,
     inviteFriends: s.live && (s.in || s.mine),
     organizerAnswers: (s.mine || s.admin) && !s.cancelled,

@@ -23,6 +23,7 @@ import { loadQuizStart } from '@/circle/quiz';
 import { loadEventsFeed } from '@/meetings/eventsFeedApi';
 import { chooseNext, leaveGroup, loadMeetingPage, loadMy, markCame, pauseSignup, propose, signUp, vote } from '@/circle/monthCircleApi';
 import { initialCame, meetingLine, nextMeeting, weekDays } from '@/circle/monthCircleRules';
+import { checkIn, loadCheckin, openCheckin } from '@/meetings/checkinApi';
 import { loadEventPage, loadTicketCertificate } from '@/meetings/eventPageApi';
 import { loadPublicEvent } from '@/meetings/publicEventApi';
 import { loadEventResult, loadMyEvents, meetDoneEnabled } from '@/meetings/myEventsApi';
@@ -425,6 +426,15 @@ describe("a meeting's page", () => {
     await expect(inviteFriendsToEvent(OWN_RUN_ID, 3)).resolves.toEqual({ sent: 3, already: 1, going: 1 });
     await expect(promoteEvent(OWN_RUN_ID)).resolves.toBe(14);
     expect((await loadCircleLevels()).length).toBeGreaterThan(0);
+  });
+
+  it('has check-in open at the film evening she goes to, and nowhere else', async () => {
+    const film = 'de0e0007-0000-4000-8000-000000000007';
+    expect(await loadCheckin(film)).toEqual({ show: true, open: true, organizer: false, i_came: false, came_ids: [] });
+    expect((await loadCheckin(BOARD_GAMES)).show).toBe(false);
+    expect(await checkIn(film, '0427')).toMatchObject({ ok: true });
+    expect(await checkIn(film, '04')).toEqual({ ok: false, reason: 'wrong' });
+    expect(await openCheckin(film)).toEqual({ ok: false, reason: 'not_organizer' });
   });
 
   it('has no page for an id outside the world', async () => {

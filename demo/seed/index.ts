@@ -3,6 +3,7 @@
 // route is a mistake and stops the install.
 import { pgError, type FakeBackend, type Recorded } from '../../test/fakeBackend';
 import { chatsSeed } from './chats';
+import { checkinSeed } from './checkin';
 import { circleSeed } from './circle';
 import { dinnersSeed } from './dinners';
 import { feedSeed } from './feed';
@@ -28,6 +29,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   meetingsSeed,
   dinnersSeed,
   newcomersSeed,
+  checkinSeed,
   paymentsSeed,
   peopleSeed,
   feedSeed,
