@@ -166,6 +166,9 @@ describe('pageBlocks', () => {
     friendsOnly: false,
     inviteWaiting: false,
     lead: 86_400_000,
+    official: false,
+    online: false,
+    others: true,
   };
 
   it.each<[string, Partial<BlockSituation>, boolean]>([

@@ -7,6 +7,7 @@ import { formatWhen } from './eventDates';
 import { hasAddress, placeLabel } from './eventLabels';
 import type { EventRow } from './eventRecord';
 import { needsTicket } from './eventRows';
+import { MARKS_WINDOW_MS } from './eventToolsRules';
 import { freeSeats, type EventMyState } from './eventState';
 import type { NewcomerInfo } from './newcomerInfo';
 
@@ -148,6 +149,10 @@ export type BlockSituation = Standing & {
   inviteWaiting: boolean;
   /** Milliseconds from the load to the start. */
   lead: number;
+  official: boolean;
+  online: boolean;
+  /** Someone besides the viewer is in. */
+  others: boolean;
 };
 
 /** Which of the page's own blocks stand. */
@@ -162,6 +167,12 @@ export function pageBlocks(s: BlockSituation) {
     queueLine: s.waitlisted && !s.in,
     share: s.live,
     organizerAnswers: (s.mine || s.admin) && !s.cancelled,
+    marks: s.past && !s.cancelled && (s.in || s.mine) && s.others && -s.lead < MARKS_WINDOW_MS,
+    ticketList: (s.mine || s.admin) && s.official,
+    moderator: s.admin && s.live,
+    onlineLink: s.online && (s.in || s.mine) && !s.cancelled,
+    organiserTools: s.mine && s.live,
+    report: !s.mine,
   };
 }
 
