@@ -6,6 +6,7 @@ import { chatsSeed } from './chats';
 import { circleSeed } from './circle';
 import { feedSeed } from './feed';
 import { meetingsSeed } from './meetings';
+import { meetingToolsSeed } from './meetingTools';
 import { monthCircleSeed } from './monthCircle';
 import { noticesSeed } from './notices';
 import { paymentsSeed } from './payments';
@@ -24,6 +25,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   noticesSeed,
   chatsSeed,
   meetingsSeed,
+  meetingToolsSeed,
   paymentsSeed,
   peopleSeed,
   feedSeed,
