@@ -33,19 +33,19 @@ import {
   type EventPageEvent,
 } from './eventPageRules';
 import { EventParticipants } from './EventParticipants';
-import { ModeratorCard } from './ModeratorCard';
-import { OnlineLink } from './OnlineLink';
-import { OrganiserTools } from './OrganiserTools';
-import { PaidTicketsList } from './PaidTicketsList';
 import { EventsMap } from './EventsMap';
 import { needsTicket } from './eventRows';
 import { FriendSeatBlock } from './FriendSeatBlock';
 import { parsePoint } from './geoPoint';
 import { YANDEX_MAPS_KEY } from './mapPage';
 import { webViewAvailable } from './mapWebView';
+import { ModeratorCard } from './ModeratorCard';
 import { NEWCOMER_OFF } from './newcomerInfo';
+import { OnlineLink } from './OnlineLink';
 import { openMap } from './openMap';
+import { OrganiserTools } from './OrganiserTools';
 import { OrganizerAnswers } from './OrganizerAnswers';
+import { PaidTicketsList } from './PaidTicketsList';
 
 export type EventScreenProps = {
   /** The meeting; an empty id leaves the page blank. */
@@ -270,7 +270,13 @@ export function EventScreen({ id }: EventScreenProps) {
           onPress={() => router.push({ pathname: '/chat/[id]', params: { id: ev.chat_id ?? '' } })}
         />
       ) : null}
-      {blocks.share ? <Button title="Позвать друзей" kind="ghost" onPress={() => void shareText(shareMessage(ev)).then(() => setNotice(null))} /> : null}
+      {blocks.share ? (
+        <Button
+          title="Позвать друзей"
+          kind="ghost"
+          onPress={() => void shareText(shareMessage(ev)).then(() => setNotice(null))}
+        />
+      ) : null}
       <ErrorText text={action.error} />
       {notice ? <Text style={s.muted}>{notice}</Text> : null}
       {blocks.marks ? (
