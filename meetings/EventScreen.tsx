@@ -12,6 +12,7 @@ import { fonts, radius, useColors } from '@/core/theme';
 import { backAction, Button, Empty, ErrorText, GlyphLabel, SafeScrollView, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/useAction';
 import { useUserQuery } from '@/core/useUserQuery';
+import { AfterMeetingMarks } from './AfterMeetingMarks';
 import { ConfirmPlate, SeatInvitePlate } from './AnswerPlates';
 import { DateBadge } from './DateBadge';
 import { EventAbout } from './EventAbout';
@@ -19,6 +20,7 @@ import { formatWhen } from './eventDates';
 import { EventInfoCard } from './EventInfoCard';
 import { EventAddress } from './EventAddress';
 import { EventCheckin } from './EventCheckin';
+import { EventReport } from './EventReport';
 import { hasAddress, placeLabel, priceText } from './eventLabels';
 import { loadEventPage, loadTicketCertificate } from './eventPageApi';
 import { pageErrorText, runPageStep, type PageStep } from './eventPageActions';
@@ -40,9 +42,13 @@ import { InviteFriendsBlock } from './InviteFriendsBlock';
 import { YANDEX_MAPS_KEY } from './mapPage';
 import { webViewAvailable } from './mapWebView';
 import { NewcomerBlock } from './NewcomerBlock';
+import { ModeratorCard } from './ModeratorCard';
+import { OnlineLink } from './OnlineLink';
 import { openMap } from './openMap';
+import { OrganiserTools } from './OrganiserTools';
 import { OrganizerAnswers } from './OrganizerAnswers';
 import { PromoteBlock } from './PromoteBlock';
+import { PaidTicketsList } from './PaidTicketsList';
 
 export type EventScreenProps = {
   /** The meeting; an empty id leaves the page blank. */
@@ -95,6 +101,7 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
   });
   const [friendSeatOn, setFriendSeatOn] = useState(false);
   const [mapShown, setMapShown] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
 
   const { refetch } = page;
   const refetchCertificate = certificate.refetch;
@@ -103,7 +110,13 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
     await refetch();
   }, [refetch, refetchCertificate, ticketPrice]);
   const onChange = useCallback(() => void reload(), [reload]);
-  const action = useAction((step: PageStep) => runPageStep(id, step, reload), { owner: id, errorText: pageErrorText });
+  const action = useAction((step: PageStep) => runPageStep(id, step, reload), {
+    owner: id,
+    errorText: pageErrorText,
+    onDone: (_done, step) => {
+      if (step.kind === 'report') setNotice('Жалоба отправлена модератору');
+    },
+  });
   const run = (step: PageStep) => void action.run(step);
 
   const data = page.data;
@@ -118,6 +131,9 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
           friendsOnly: data.friendsOnly,
           inviteWaiting,
           lead: Date.parse(data.event.starts_at) - data.clock,
+          official: data.event.is_official,
+          online: data.event.format === 'online',
+          others: data.participants.some((p) => p.profile_id !== viewer),
         })
       : null;
   const friendSeatShown = blocks?.friendSeat ?? false;
@@ -267,14 +283,45 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
           onPress={() => router.push({ pathname: '/chat/[id]', params: { id: ev.chat_id ?? '' } })}
         />
       ) : null}
-      {blocks.share ? <Button title="Позвать друзей" kind="ghost" onPress={() => void shareText(shareMessage(ev))} /> : null}
+      {blocks.share ? (
+        <Button
+          title="Позвать друзей"
+          kind="ghost"
+          onPress={() => void shareText(shareMessage(ev)).then(() => setNotice(null))}
+        />
+      ) : null}
       {blocks.inviteFriends ? <InviteFriendsBlock eventId={ev.id} /> : null}
       <ErrorText text={action.error} />
-      {/* The report form's notice line goes here with the organiser's and moderator's tools. */}
+      {notice ? <Text style={s.muted}>{notice}</Text> : null}
+      {blocks.marks ? (
+        <AfterMeetingMarks
+          eventId={ev.id}
+          people={data.participants.filter((p) => p.profile_id !== viewer)}
+          reload={reload}
+          setError={action.setError}
+        />
+      ) : null}
       {blocks.organizerAnswers ? <OrganizerAnswers st={state} /> : null}
+      {blocks.ticketList ? <PaidTicketsList eventId={ev.id} /> : null}
+      {blocks.moderator ? (
+        <ModeratorCard
+          official={ev.is_official}
+          ticketPrice={ev.ticket_price}
+          friendsOnly={data.friendsOnly}
+          busy={action.busy}
+          run={action.run}
+          setError={action.setError}
+        />
+      ) : null}
       <EventParticipants people={data.participants} creatorId={ev.creator_id} />
-      {/* The organiser's tools open with the promotion card. */}
-      {blocks.promote ? <PromoteBlock eventId={ev.id} /> : null}
+      {blocks.onlineLink ? <OnlineLink eventId={ev.id} /> : null}
+      {blocks.organiserTools ? (
+        <OrganiserTools eventId={ev.id} busy={action.busy} run={action.run}>
+          {/* The organiser's tools open with the promotion card. */}
+          {blocks.promote ? <PromoteBlock eventId={ev.id} /> : null}
+        </OrganiserTools>
+      ) : null}
+      {blocks.report ? <EventReport busy={action.busy} run={action.run} /> : null}
     </SafeScrollView>
   );
 }

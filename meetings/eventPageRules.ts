@@ -7,6 +7,7 @@ import { formatWhen } from './eventDates';
 import { hasAddress, placeLabel } from './eventLabels';
 import type { EventRow } from './eventRecord';
 import { needsTicket } from './eventRows';
+import { MARKS_WINDOW_MS } from './eventToolsRules';
 import { freeSeats, type EventMyState } from './eventState';
 import type { NewcomerInfo } from './newcomerInfo';
 
@@ -149,6 +150,10 @@ export type BlockSituation = Standing & {
   inviteWaiting: boolean;
   /** Milliseconds from the load to the start. */
   lead: number;
+  official: boolean;
+  online: boolean;
+  /** Someone besides the viewer is in. */
+  others: boolean;
 };
 
 /** Which of the page's own blocks stand. */
@@ -167,6 +172,12 @@ export function pageBlocks(s: BlockSituation) {
     inviteFriends: s.live && (s.in || s.mine),
     organizerAnswers: (s.mine || s.admin) && !s.cancelled,
     promote: s.live && s.mine,
+    marks: s.past && !s.cancelled && (s.in || s.mine) && s.others && -s.lead < MARKS_WINDOW_MS,
+    ticketList: (s.mine || s.admin) && s.official,
+    moderator: s.admin && s.live,
+    onlineLink: s.online && (s.in || s.mine) && !s.cancelled,
+    organiserTools: s.mine && s.live,
+    report: !s.mine,
   };
 }
 

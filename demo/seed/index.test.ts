@@ -24,7 +24,9 @@ import { loadEventsFeed } from '@/meetings/eventsFeedApi';
 import { chooseNext, leaveGroup, loadMeetingPage, loadMy, markCame, pauseSignup, propose, signUp, vote } from '@/circle/monthCircleApi';
 import { initialCame, meetingLine, nextMeeting, weekDays } from '@/circle/monthCircleRules';
 import { checkIn, loadCheckin, openCheckin } from '@/meetings/checkinApi';
+import { loadAfterMeeting } from '@/meetings/afterMeetingApi';
 import { loadEventPage, loadTicketCertificate } from '@/meetings/eventPageApi';
+import { loadEventTicketList, loadOnlineLink } from '@/meetings/eventToolsApi';
 import { loadPublicEvent } from '@/meetings/publicEventApi';
 import { loadEventResult, loadMyEvents, meetDoneEnabled } from '@/meetings/myEventsApi';
 import { resultLines, splitMyEvents } from '@/meetings/myEventsRules';
@@ -435,6 +437,39 @@ describe("a meeting's page", () => {
     expect(await checkIn(film, '0427')).toMatchObject({ ok: true });
     expect(await checkIn(film, '04')).toEqual({ ok: false, reason: 'wrong' });
     expect(await openCheckin(film)).toEqual({ ok: false, reason: 'not_organizer' });
+  });
+
+  it("shows last week's quiz with her marks, and a mutual wish with a friend and with someone new", async () => {
+    const QUIZ = 'de0e0101-0000-4000-8000-000000000101';
+    const page = await loadEventPage(QUIZ);
+    expect(page.event).toMatchObject({ title: 'Квиз в «Штабе»', is_cancelled: false });
+    expect(Date.now() - Date.parse(page.event!.starts_at)).toBeLessThan(7 * 86400000);
+    expect(page.participants.map((p) => p.profiles.name)).toEqual([
+      'Марина Лебедева',
+      'Катя Орлова',
+      'Саша Никитина',
+      'Полина Кузнецова',
+      'Алина Соколова',
+    ]);
+    expect(await loadAfterMeeting(QUIZ)).toEqual({
+      marks: { [MARINA]: true, [POLINA]: true },
+      again: [MARINA, POLINA],
+      mutual: [MARINA, POLINA],
+      relations: { [MARINA]: 'friend', [POLINA]: 'none' },
+    });
+  });
+
+  it('has her own meeting ahead, in her list too; the online evening its link; the cupping its tickets', async () => {
+    const OWN = 'de0e0201-0000-4000-8000-000000000201';
+    const page = await loadEventPage(OWN);
+    expect(page.event).toMatchObject({ creator_id: ME, title: 'Вечер настолок: Каркассон и Азул' });
+    expect(Date.parse(page.event!.starts_at)).toBeGreaterThan(Date.now());
+    expect(page.organizer).toMatchObject({ id: ME });
+    expect((await loadMyEvents()).find((r) => r.id === OWN)).toMatchObject({ i_organize: true });
+    expect(await loadOnlineLink('de0e0007-0000-4000-8000-000000000007')).toMatch(/^https:\/\//);
+    expect(await loadOnlineLink(OWN)).toBeNull();
+    const tickets = await loadEventTicketList('de0e0006-0000-4000-8000-000000000006');
+    expect(tickets.map((t) => t.ticket_status)).toEqual(['paid', 'refund_due']);
   });
 
   it('has no page for an id outside the world', async () => {

@@ -8,6 +8,7 @@ import { circleSeed } from './circle';
 import { dinnersSeed } from './dinners';
 import { feedSeed } from './feed';
 import { meetingsSeed } from './meetings';
+import { meetingToolsSeed } from './meetingTools';
 import { monthCircleSeed } from './monthCircle';
 import { newcomersSeed } from './newcomers';
 import { noticesSeed } from './notices';
@@ -30,6 +31,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   dinnersSeed,
   newcomersSeed,
   checkinSeed,
+  meetingToolsSeed,
   paymentsSeed,
   peopleSeed,
   feedSeed,

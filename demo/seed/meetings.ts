@@ -6,6 +6,7 @@
 import { rows, type Recorded } from '../../test/fakeBackend';
 import { DEMO_USER, fullName, INTERESTS, PEOPLE, personNamed, type Person } from '../world';
 import { newcomerMarks, NEWCOMER_FRIENDLY, OWN_RUN } from './newcomers';
+import { ownMeetingListRow, toolsEventRow, toolsParticipants } from './meetingTools';
 import { photoUrl } from './photos';
 import { arg, done, echoWrite, eqFilter, rpc, table, type SeedContext, type SeedPart } from './routes';
 
@@ -345,6 +346,8 @@ function eventsRead(req: Recorded) {
   if (req.query.newcomer_friendly) return newcomerMarks(req);
   const m = meetingById(eqFilter(req, 'id'));
   if (m) return rows([eventRow(m)]);
+  const kept = toolsEventRow(eqFilter(req, 'id'));
+  if (kept) return rows([kept]);
   // The cover probe asks any one row.
   return rows(req.query.limit === '1' ? [eventRow(MEETINGS[0])] : []);
 }
@@ -409,7 +412,7 @@ const pageRoutes = ({ base }: SeedContext) => [
   table('events', 'PATCH', echoWrite),
   table('event_participants', 'GET', (req: Recorded) => {
     const m = meetingById(eqFilter(req, 'event_id'));
-    return rows(m ? participantsOf(base, m) : []);
+    return rows(m ? participantsOf(base, m) : (toolsParticipants(base, eqFilter(req, 'event_id')) ?? []));
   }),
   rpc('my_waitlist_position', (req) => rows(meetingById(String(arg(req, 'ev')))?.my_wait_pos ?? null)),
   table('event_tickets', 'GET', rows([])),
@@ -445,7 +448,7 @@ function myEventsList() {
     i_organize: m.mine,
     going: m.going,
   }));
-  return [...joined, ...past];
+  return [...joined, ownMeetingListRow(), ...past];
 }
 
 function eventResult(eventId: string) {
