@@ -5,6 +5,7 @@ import { pgError, type FakeBackend, type Recorded } from '../../test/fakeBackend
 import { chatsSeed } from './chats';
 import { circleSeed } from './circle';
 import { feedSeed } from './feed';
+import { meetCheckSeed } from './meetCheck';
 import { meetingsSeed } from './meetings';
 import { monthCircleSeed } from './monthCircle';
 import { noticesSeed } from './notices';
@@ -14,6 +15,7 @@ import { photosSeed } from './photos';
 import { profilesSeed } from './profiles';
 import type { SeedPart, SeedRoute } from './routes';
 import { startSeed } from './start';
+import { whoJoinSeed } from './whojoin';
 
 export const DEMO_PARTS: readonly SeedPart[] = [
   startSeed,
@@ -24,6 +26,8 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   noticesSeed,
   chatsSeed,
   meetingsSeed,
+  meetCheckSeed,
+  whoJoinSeed,
   paymentsSeed,
   peopleSeed,
   feedSeed,
