@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
-import { renderRoute, settled } from '@/test/renderScreen';
+import { renderRoute, renderScreen, settled } from '@/test/renderScreen';
+import { MeetCheck } from './MeetCheck';
 
 const backend = useFakeBackend();
 
@@ -17,11 +18,18 @@ const card = (id: string) => within(screen.getByTestId(`meet-check-${id}`));
 const loads = () => backend.rpcCalls('meet_check_list').map((c) => c.body);
 const sent = () => backend.rpcCalls('meet_check_answer').map((c) => c.body);
 
-async function open(list: Reply, route = `/meet-check?event=${EV}`) {
+async function open(list: Reply) {
   backend.rpc('meet_check_list', list);
-  await renderRoute({ backend, route, stack: true, routes });
+  await renderScreen(<MeetCheck event={EV} />, { backend, route: `/meet-check?event=${EV}`, file: 'meet-check', stack: true, routes });
   await settled();
 }
+
+it('is the route /meet-check, for the meeting its link names', async () => {
+  backend.rpc('meet_check_list', rows([KATYA]));
+  await renderRoute({ backend, route: `/meet-check?event=${EV}`, stack: true, routes });
+  expect(await screen.findByText('Как прошло?')).toBeOnTheScreen();
+  expect(loads()).toEqual([{ ev: EV }]);
+});
 
 it('lists the friends from the meeting, a marked one without buttons', async () => {
   await open(rows([MARINA, KATYA, SASHA]));
@@ -94,7 +102,7 @@ it.each<[string, Reply]>([
 it('shows nothing until the first load', async () => {
   const list = held(rows([KATYA]));
   backend.rpc('meet_check_list', list.reply);
-  await renderRoute({ backend, route: `/meet-check?event=${EV}`, stack: true, routes });
+  await renderScreen(<MeetCheck event={EV} />, { backend, route: `/meet-check?event=${EV}`, file: 'meet-check', stack: true, routes });
   await list.arrived;
   await act(() => backend.settled());
   expect(screen.queryByText('Как прошло?')).not.toBeOnTheScreen();
@@ -104,7 +112,9 @@ it('shows nothing until the first load', async () => {
 });
 
 it('without an event shows nothing and asks nothing', async () => {
-  await open(rows([KATYA]), '/meet-check');
+  backend.rpc('meet_check_list', rows([KATYA]));
+  await renderRoute({ backend, route: '/meet-check', stack: true, routes });
+  await settled();
   expect(loads()).toEqual([]);
   expect(screen.queryByText('Как прошло?')).not.toBeOnTheScreen();
   expect(screen.queryByText('Отмечать некого')).not.toBeOnTheScreen();

@@ -3,7 +3,8 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
-import { ME, renderRoute, settled } from '@/test/renderScreen';
+import { ME, renderRoute, renderScreen, settled } from '@/test/renderScreen';
+import { WhoJoin } from './WhoJoin';
 
 const backend = useFakeBackend();
 
@@ -63,7 +64,7 @@ function script(ownRows: Own[], feed: Own[] = [], catalogue: Reply = rows([RUN, 
 }
 
 async function open(opts: { profile?: Record<string, unknown> } = {}) {
-  await renderRoute({ backend, route: '/whojoin', stack: true, routes, profile: opts.profile });
+  await renderScreen(<WhoJoin />, { backend, route: '/whojoin', stack: true, routes, profile: opts.profile });
   await settled();
 }
 
@@ -83,6 +84,12 @@ beforeEach(() => {
 });
 
 describe('the page', () => {
+  it('is the route /whojoin', async () => {
+    script([own('r1')]);
+    await renderRoute({ backend, route: '/whojoin', stack: true, routes });
+    expect(await screen.findByText('Запрос r1')).toBeOnTheScreen();
+  });
+
   it('shows the intro, the add button, the own requests and the city\'s', async () => {
     script([own('r1')], [feedRow('f1')]);
     await open();
@@ -100,7 +107,7 @@ describe('the page', () => {
     backend.rpc('whojoin_feed', rows([]));
     backend.table('profile_interests', 'GET', rows([]));
     backend.table('interests', 'GET', rows([]));
-    await renderRoute({ backend, route: '/whojoin', stack: true, routes });
+    await renderScreen(<WhoJoin />, { backend, route: '/whojoin', stack: true, routes });
     await ownList.arrived;
     await act(() => backend.settled());
     expect(screen.queryByText(INTRO)).not.toBeOnTheScreen();
