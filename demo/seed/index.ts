@@ -7,6 +7,7 @@ import { checkinSeed } from './checkin';
 import { circleSeed } from './circle';
 import { dinnersSeed } from './dinners';
 import { feedSeed } from './feed';
+import { meetCheckSeed } from './meetCheck';
 import { meetingsSeed } from './meetings';
 import { meetingToolsSeed } from './meetingTools';
 import { monthCircleSeed } from './monthCircle';
@@ -18,6 +19,7 @@ import { photosSeed } from './photos';
 import { profilesSeed } from './profiles';
 import type { SeedPart, SeedRoute } from './routes';
 import { startSeed } from './start';
+import { whoJoinSeed } from './whojoin';
 
 export const DEMO_PARTS: readonly SeedPart[] = [
   startSeed,
@@ -32,6 +34,8 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   newcomersSeed,
   checkinSeed,
   meetingToolsSeed,
+  meetCheckSeed,
+  whoJoinSeed,
   paymentsSeed,
   peopleSeed,
   feedSeed,
