@@ -12,6 +12,7 @@ import { fonts, radius, useColors } from '@/core/theme';
 import { backAction, Button, Empty, ErrorText, GlyphLabel, SafeScrollView, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/useAction';
 import { useUserQuery } from '@/core/useUserQuery';
+import { AddToCalendar } from './AddToCalendar';
 import { ConfirmPlate, SeatInvitePlate } from './AnswerPlates';
 import { DateBadge } from './DateBadge';
 import { EventAbout } from './EventAbout';
@@ -254,6 +255,7 @@ export function EventScreen({ id }: EventScreenProps) {
           onPress={() => router.push({ pathname: '/chat/[id]', params: { id: ev.chat_id ?? '' } })}
         />
       ) : null}
+      {blocks.calendar ? <AddToCalendar ev={ev} /> : null}
       {blocks.share ? <Button title="Позвать друзей" kind="ghost" onPress={() => void shareText(shareMessage(ev))} /> : null}
       <ErrorText text={action.error} />
       {/* The report form's notice line goes here with the organiser's and moderator's tools. */}

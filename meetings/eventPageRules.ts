@@ -160,6 +160,7 @@ export function pageBlocks(s: BlockSituation) {
     friendSeat:
       s.live && !s.mine && !s.ticketed && !s.waitlisted && !s.inviteWaiting && (s.in || (!s.full && !s.locked)),
     queueLine: s.waitlisted && !s.in,
+    calendar: s.live && (s.in || s.mine),
     share: s.live,
     organizerAnswers: (s.mine || s.admin) && !s.cancelled,
   };
