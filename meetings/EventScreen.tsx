@@ -16,6 +16,7 @@ import { AddToCalendar } from './AddToCalendar';
 import { ConfirmPlate, SeatInvitePlate } from './AnswerPlates';
 import { DateBadge } from './DateBadge';
 import { EventAbout } from './EventAbout';
+import { EventAlbum } from './EventAlbum';
 import { formatWhen } from './eventDates';
 import { EventInfoCard } from './EventInfoCard';
 import { EventAddress } from './EventAddress';
@@ -181,6 +182,7 @@ export function EventScreen({ id }: EventScreenProps) {
           />
         ) : null}
       </EventInfoCard>
+      {blocks.album && data.album ? <EventAlbum eventId={ev.id} album={data.album} onChanged={reload} /> : null}
       {blocks.plates ? (
         <>
           <ConfirmPlate eventId={ev.id} st={state} onChange={onChange} />

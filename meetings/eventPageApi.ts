@@ -4,6 +4,7 @@
 import { supabase } from '@/core/supabase';
 import { myGifts, type GiftRow } from '@/payments/giftsApi';
 import { hasEarlyAccess, isServiceFriendsEvent } from '@/payments/serviceFriendApi';
+import { loadAlbum } from './albumApi';
 import { loadCover } from './coverApi';
 import {
   currentTicket,
@@ -77,6 +78,7 @@ const NOTHING: Omit<EventPageData, 'clock'> = {
   earlyAccess: false,
   state: null,
   cover: null,
+  album: null,
   organizer: null,
 };
 
@@ -97,6 +99,7 @@ export async function loadEventPage(id: string): Promise<EventPageData> {
   ]);
   const earlyAccess = friendsOnly ? await hasEarlyAccess() : false;
   const clock = Date.now();
+  const album = !event.is_cancelled && Date.parse(event.starts_at) < clock ? await loadAlbum(id) : null;
   return {
     event,
     participants,
@@ -106,6 +109,7 @@ export async function loadEventPage(id: string): Promise<EventPageData> {
     earlyAccess,
     state,
     cover,
+    album,
     organizer,
     clock,
   };

@@ -29,6 +29,7 @@ function page(over: Partial<EventPageData> = {}, event = pageEvent(EV)): EventPa
     earlyAccess: false,
     state: null,
     cover: null,
+    album: null,
     organizer: null,
     clock: NOW,
     ...over,
