@@ -2,6 +2,7 @@
 // subsystem adds its screens' rows as a part of its own; two parts answering the same
 // route is a mistake and stops the install.
 import { pgError, type FakeBackend, type Recorded } from '../../test/fakeBackend';
+import { albumSeed } from './album';
 import { chatsSeed } from './chats';
 import { circleSeed } from './circle';
 import { feedSeed } from './feed';
@@ -24,6 +25,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   noticesSeed,
   chatsSeed,
   meetingsSeed,
+  albumSeed,
   paymentsSeed,
   peopleSeed,
   feedSeed,

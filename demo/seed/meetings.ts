@@ -291,7 +291,7 @@ const EVENT_EXTRAS: Readonly<Record<string, Record<string, unknown>>> = {
   'de0e0009-0000-4000-8000-000000000009': { payment_info: 'Переводом Марине по номеру телефона в день похода' },
 };
 
-const meetingById = (id: string | null) => MEETINGS.find((m) => m.id === id);
+const meetingById = (id: string | null) => MEETINGS.find((m) => m.id === id) ?? PAST_PAGES.find((m) => m.id === id);
 const personCalled = (name: unknown) => PEOPLE.find((p) => fullName(p) === name);
 
 /** A meeting as `events` stores it, with the topic embedded. */
@@ -402,9 +402,28 @@ const pageRoutes = ({ base }: SeedContext) => [
 ];
 
 // The demo user's own meetings: the ones she joined, and two past ones with who was there.
+export const PAST_QUIZ = 'de0e0101-0000-4000-8000-000000000101';
 const PAST_MEETINGS = [
-  { id: 'de0e0101-0000-4000-8000-000000000101', title: 'Квиз в «Штабе»', days: -6, place_name: 'Бар «Штаб», ул. Баумана, 44', going: 8, mine: false },
+  { id: PAST_QUIZ, title: 'Квиз в «Штабе»', days: -6, place_name: 'Бар «Штаб», ул. Баумана, 44', going: 8, mine: false },
   { id: 'de0e0102-0000-4000-8000-000000000102', title: 'Пикник на Кремлёвской набережной', days: -13, place_name: 'Кремлёвская набережная', going: 5, mine: true },
+];
+
+// The quiz opens as a page too (its album is the album part's).
+const PAST_PAGES: readonly DemoMeeting[] = [
+  {
+    id: PAST_QUIZ,
+    title: 'Квиз в «Штабе»',
+    days: -6,
+    hour: 19,
+    place_name: 'Бар «Штаб», ул. Баумана, 44',
+    format: 'party',
+    interest: null,
+    participants: 8,
+    max_people: 12,
+    creator_name: 'Марина Лебедева',
+    i_am_in: true,
+    ...going('Марина', 'Катя'),
+  },
 ];
 
 function myEventsList() {
