@@ -38,6 +38,7 @@ export function EventAlbum({ eventId, album, onChanged }: EventAlbumProps) {
   const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
   const [reportFor, setReportFor] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState<string | null>(null);
 
   const upload = useAction(
     async (room: number) => {
@@ -107,6 +108,7 @@ export function EventAlbum({ eventId, album, onChanged }: EventAlbumProps) {
       },
       () => {
         setError(null);
+        setDeleting(entry.id);
         void remove.run(entry);
       },
     );
@@ -207,7 +209,13 @@ export function EventAlbum({ eventId, album, onChanged }: EventAlbumProps) {
           {entry.can_delete || !entry.mine ? (
             <View style={styles.actions}>
               {entry.can_delete ? (
-                <Button title="Удалить" kind="ghost" loading={remove.busy} onPress={() => askDelete(entry)} />
+                <Button
+                  title="Удалить"
+                  kind="ghost"
+                  loading={remove.busy && deleting === entry.id}
+                  disabled={remove.busy}
+                  onPress={() => askDelete(entry)}
+                />
               ) : null}
               {!entry.mine ? (
                 <Button
