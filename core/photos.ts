@@ -168,6 +168,24 @@ export async function takePhoto(options?: { aspect: [number, number] }): Promise
   };
 }
 
+/** Up to `limit` pictures from the gallery, in the order picked; none when cancelled. */
+export async function pickPhotos(limit: number): Promise<PhotoAsset[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    selectionLimit: limit,
+    quality: PICK_QUALITY,
+  });
+  if (result.canceled || !result.assets) return [];
+  return result.assets.map((a) => ({
+    uri: a.uri,
+    width: a.width,
+    height: a.height,
+    mimeType: a.mimeType ?? undefined,
+    fileSize: a.fileSize ?? undefined,
+  }));
+}
+
 const AVATARS_MARK = '/object/public/avatars/';
 
 /** The user's own top-level profile photo an address names in `avatars`, or null. */

@@ -44,3 +44,10 @@ it.each([
 ])('the maps web address set to %p is %p', (value, expected) => {
   expect(loadWith({ EXPO_PUBLIC_MAPS_WEB_URL: value }).MAPS_WEB_URL).toBe(expected);
 });
+
+it.each([
+  [undefined, 'https://calendar.google.com'],
+  [' https://cal.example.ru/ ', 'https://cal.example.ru'],
+])('the calendar web address set to %p is %p', (value, expected) => {
+  expect(loadWith({ EXPO_PUBLIC_CALENDAR_WEB_URL: value }).CALENDAR_WEB_URL).toBe(expected);
+});

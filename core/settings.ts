@@ -29,6 +29,8 @@ export const MAP_KEY = text(process.env.EXPO_PUBLIC_MAP_KEY, '');
 export const MAPS_API_URL = base(process.env.EXPO_PUBLIC_MAPS_API_URL, 'https://api-maps.yandex.ru');
 /** The maps service's web address; its links add `/maps/` and a query. */
 export const MAPS_WEB_URL = base(process.env.EXPO_PUBLIC_MAPS_WEB_URL, 'https://yandex.ru');
+/** The calendar service's web address; its event-template links add `/calendar/render`. */
+export const CALENDAR_WEB_URL = base(process.env.EXPO_PUBLIC_CALENDAR_WEB_URL, 'https://calendar.google.com');
 export const TELEGRAM_BOT = text(process.env.EXPO_PUBLIC_TELEGRAM_BOT, 'zidezudo_bot');
 export const MAX_BOT = text(process.env.EXPO_PUBLIC_MAX_BOT, 'zidezudo_bot');
 /** Link hosts of the messengers and VK, without scheme, for profile contacts. */

@@ -13,9 +13,11 @@ import { backAction, Button, Empty, ErrorText, GlyphLabel, SafeScrollView, useUi
 import { useAction } from '@/core/useAction';
 import { useUserQuery } from '@/core/useUserQuery';
 import { AfterMeetingMarks } from './AfterMeetingMarks';
+import { AddToCalendar } from './AddToCalendar';
 import { ConfirmPlate, SeatInvitePlate } from './AnswerPlates';
 import { DateBadge } from './DateBadge';
 import { EventAbout } from './EventAbout';
+import { EventAlbum } from './EventAlbum';
 import { formatWhen } from './eventDates';
 import { EventInfoCard } from './EventInfoCard';
 import { EventAddress } from './EventAddress';
@@ -199,6 +201,7 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
           />
         ) : null}
       </EventInfoCard>
+      {blocks.album && data.album ? <EventAlbum eventId={ev.id} album={data.album} onChanged={reload} /> : null}
       {blocks.plates ? (
         <>
           <ConfirmPlate eventId={ev.id} st={state} onChange={onChange} />
@@ -283,6 +286,7 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
           onPress={() => router.push({ pathname: '/chat/[id]', params: { id: ev.chat_id ?? '' } })}
         />
       ) : null}
+      {blocks.calendar ? <AddToCalendar ev={ev} /> : null}
       {blocks.share ? (
         <Button
           title="Позвать друзей"

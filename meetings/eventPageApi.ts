@@ -4,6 +4,7 @@
 import { supabase } from '@/core/supabase';
 import { myGifts, type GiftRow } from '@/payments/giftsApi';
 import { hasEarlyAccess, isServiceFriendsEvent } from '@/payments/serviceFriendApi';
+import { loadAlbum } from './albumApi';
 import { loadCover } from './coverApi';
 import {
   currentTicket,
@@ -80,6 +81,7 @@ const NOTHING: Omit<EventPageData, 'clock'> = {
   state: null,
   newcomer: NEWCOMER_OFF,
   cover: null,
+  album: null,
   organizer: null,
 };
 
@@ -101,6 +103,7 @@ export async function loadEventPage(id: string): Promise<EventPageData> {
   ]);
   const earlyAccess = friendsOnly ? await hasEarlyAccess() : false;
   const clock = Date.now();
+  const album = !event.is_cancelled && Date.parse(event.starts_at) < clock ? await loadAlbum(id) : null;
   return {
     event,
     participants,
@@ -111,6 +114,7 @@ export async function loadEventPage(id: string): Promise<EventPageData> {
     newcomer,
     state,
     cover,
+    album,
     organizer,
     clock,
   };

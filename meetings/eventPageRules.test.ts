@@ -30,6 +30,7 @@ function page(over: Partial<EventPageData> = {}, event = pageEvent(EV)): EventPa
     state: null,
     newcomer: { enabled: false, tell_friend: false, friendly: false },
     cover: null,
+    album: null,
     organizer: null,
     clock: NOW,
     ...over,

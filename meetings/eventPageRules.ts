@@ -2,6 +2,7 @@
 // blocks stand, the ticket that counts, and the share text.
 import { eventLink } from '@/core/links';
 import type { GiftRow } from '@/payments/giftsApi';
+import type { EventAlbumData } from './albumRules';
 import type { ToggleStep } from './eventCardRules';
 import { formatWhen } from './eventDates';
 import { hasAddress, placeLabel } from './eventLabels';
@@ -56,6 +57,8 @@ export type EventPageData = {
   state: EventMyState | null;
   newcomer: NewcomerInfo;
   cover: string | null;
+  /** Loaded only once the meeting has started, unless it was cancelled. */
+  album: EventAlbumData | null;
   organizer: { id: string; name: string; photo_url: string | null } | null;
   /** The device time of the load: past and the gift window are judged by it. */
   clock: number;
@@ -159,6 +162,7 @@ export type BlockSituation = Standing & {
 /** Which of the page's own blocks stand. */
 export function pageBlocks(s: BlockSituation) {
   return {
+    album: s.past && !s.cancelled,
     plates: s.live,
     ticket: s.ticketed && !s.in && !s.mine && s.live && !s.locked,
     gift: s.ticketed && !s.friendsOnly && s.live && s.lead > GIFT_LEAD_MS,
@@ -168,6 +172,7 @@ export function pageBlocks(s: BlockSituation) {
     queueLine: s.waitlisted && !s.in,
     // Past the start too: marks are taken for some hours after it.
     checkin: !s.cancelled && (s.in || s.mine),
+    calendar: s.live && (s.in || s.mine),
     share: s.live,
     inviteFriends: s.live && (s.in || s.mine),
     organizerAnswers: (s.mine || s.admin) && !s.cancelled,

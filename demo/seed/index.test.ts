@@ -25,6 +25,7 @@ import { chooseNext, leaveGroup, loadMeetingPage, loadMy, markCame, pauseSignup,
 import { initialCame, meetingLine, nextMeeting, weekDays } from '@/circle/monthCircleRules';
 import { checkIn, loadCheckin, openCheckin } from '@/meetings/checkinApi';
 import { loadAfterMeeting } from '@/meetings/afterMeetingApi';
+import { deleteAlbumEntryWithPhotos } from '@/meetings/albumApi';
 import { loadEventPage, loadTicketCertificate } from '@/meetings/eventPageApi';
 import { loadEventTicketList, loadOnlineLink } from '@/meetings/eventToolsApi';
 import { loadPublicEvent } from '@/meetings/publicEventApi';
@@ -477,6 +478,28 @@ describe("a meeting's page", () => {
 
   it('has no page for an id outside the world', async () => {
     expect((await loadEventPage('de0e0099-0000-4000-8000-000000000099')).event).toBeNull();
+  });
+
+  it("opens the past quiz with its album: Марина's photos, Катя's words and her own entry to delete", async () => {
+    const quiz = await loadEventPage('de0e0101-0000-4000-8000-000000000101');
+    expect(quiz.event).toMatchObject({ title: 'Квиз в «Штабе»' });
+    expect(quiz.participants.some((p) => p.profile_id === ME)).toBe(true);
+    expect(quiz.album?.state).toEqual({ can_add: true });
+    expect(quiz.album?.entries.map((e) => [e.author_name, e.photos.length, e.mine])).toEqual([
+      ['Марина Лебедева', 2, false],
+      ['Катя Орлова', 0, false],
+      ['Алина Соколова', 1, true],
+    ]);
+    for (const link of quiz.album?.entries.flatMap((e) => e.photos) ?? []) {
+      const res = await fetch(link);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    }
+    const own = quiz.album!.entries[2];
+    await expect(deleteAlbumEntryWithPhotos(own)).resolves.toBeUndefined();
+    expect(backend.calls('/storage/v1/object/posts', 'DELETE').map((c) => c.body)).toEqual([
+      { prefixes: [`${ME}/quiz-3.svg`] },
+    ]);
+    expect((await loadEventPage(BOARD_GAMES)).album).toBeNull();
   });
 });
 

@@ -424,8 +424,9 @@ const pageRoutes = ({ base }: SeedContext) => [
 ];
 
 // The demo user's own meetings: the ones she joined, and two past ones with who was there.
+export const PAST_QUIZ = 'de0e0101-0000-4000-8000-000000000101';
 const PAST_MEETINGS = [
-  { id: 'de0e0101-0000-4000-8000-000000000101', title: 'Квиз в «Штабе»', days: -6, place_name: 'Бар «Штаб», ул. Баумана, 44', going: 8, mine: false },
+  { id: PAST_QUIZ, title: 'Квиз в «Штабе»', days: -6, place_name: 'Бар «Штаб», ул. Баумана, 44', going: 8, mine: false },
   { id: 'de0e0102-0000-4000-8000-000000000102', title: 'Пикник на Кремлёвской набережной', days: -13, place_name: 'Кремлёвская набережная', going: 5, mine: true },
 ];
 
