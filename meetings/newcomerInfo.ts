@@ -17,3 +17,12 @@ export type NewcomerInfo = {
 export const NEWCOMER_OFF: NewcomerInfo = { enabled: false, tell_friend: false, friendly: false };
 
 export const NEWCOMER_LABEL = 'Подходит новичкам';
+
+/** Stands for a meeting not created yet, so the form can learn `enabled` before saving. */
+export const NO_EVENT_ID = '00000000-0000-0000-0000-000000000000';
+
+/** The newcomer seat counts the form offers for a seat limit: only counts below it, and none without one. */
+export function seatOptions(limit: number | null | undefined): number[] {
+  if (limit === null || limit === undefined || !(limit >= 2)) return [];
+  return [1, 2].filter((n) => n < limit);
+}
