@@ -12,12 +12,15 @@ import { fonts, radius, useColors } from '@/core/theme';
 import { backAction, Button, Empty, ErrorText, GlyphLabel, SafeScrollView, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/useAction';
 import { useUserQuery } from '@/core/useUserQuery';
+import { AfterMeetingMarks } from './AfterMeetingMarks';
 import { ConfirmPlate, SeatInvitePlate } from './AnswerPlates';
 import { DateBadge } from './DateBadge';
 import { EventAbout } from './EventAbout';
 import { formatWhen } from './eventDates';
 import { EventInfoCard } from './EventInfoCard';
 import { EventAddress } from './EventAddress';
+import { EventCheckin } from './EventCheckin';
+import { EventReport } from './EventReport';
 import { hasAddress, placeLabel, priceText } from './eventLabels';
 import { loadEventPage, loadTicketCertificate } from './eventPageApi';
 import { pageErrorText, runPageStep, type PageStep } from './eventPageActions';
@@ -35,11 +38,17 @@ import { EventsMap } from './EventsMap';
 import { needsTicket } from './eventRows';
 import { FriendSeatBlock } from './FriendSeatBlock';
 import { parsePoint } from './geoPoint';
+import { InviteFriendsBlock } from './InviteFriendsBlock';
 import { YANDEX_MAPS_KEY } from './mapPage';
 import { webViewAvailable } from './mapWebView';
-import { NEWCOMER_OFF } from './newcomerInfo';
+import { NewcomerBlock } from './NewcomerBlock';
+import { ModeratorCard } from './ModeratorCard';
+import { OnlineLink } from './OnlineLink';
 import { openMap } from './openMap';
+import { OrganiserTools } from './OrganiserTools';
 import { OrganizerAnswers } from './OrganizerAnswers';
+import { PromoteBlock } from './PromoteBlock';
+import { PaidTicketsList } from './PaidTicketsList';
 
 export type EventScreenProps = {
   /** The meeting; an empty id leaves the page blank. */
@@ -77,7 +86,7 @@ function Header({ event, map }: { event: EventPageEvent; map: MapPress | null })
   );
 }
 
-export function EventScreen({ id }: EventScreenProps) {
+export function EventScreen({ id, checkin }: EventScreenProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
@@ -92,6 +101,7 @@ export function EventScreen({ id }: EventScreenProps) {
   });
   const [friendSeatOn, setFriendSeatOn] = useState(false);
   const [mapShown, setMapShown] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
 
   const { refetch } = page;
   const refetchCertificate = certificate.refetch;
@@ -100,11 +110,17 @@ export function EventScreen({ id }: EventScreenProps) {
     await refetch();
   }, [refetch, refetchCertificate, ticketPrice]);
   const onChange = useCallback(() => void reload(), [reload]);
-  const action = useAction((step: PageStep) => runPageStep(id, step, reload), { owner: id, errorText: pageErrorText });
+  const action = useAction((step: PageStep) => runPageStep(id, step, reload), {
+    owner: id,
+    errorText: pageErrorText,
+    onDone: (_done, step) => {
+      if (step.kind === 'report') setNotice('Жалоба отправлена модератору');
+    },
+  });
   const run = (step: PageStep) => void action.run(step);
 
   const data = page.data;
-  const st = data && data.event ? standing({ ...data, event: data.event }, viewer, NEWCOMER_OFF) : null;
+  const st = data && data.event ? standing({ ...data, event: data.event }, viewer, data.newcomer) : null;
   const inviteWaiting = !!data?.state?.invite_in;
   const blocks =
     data && data.event && st
@@ -115,6 +131,9 @@ export function EventScreen({ id }: EventScreenProps) {
           friendsOnly: data.friendsOnly,
           inviteWaiting,
           lead: Date.parse(data.event.starts_at) - data.clock,
+          official: data.event.is_official,
+          online: data.event.format === 'online',
+          others: data.participants.some((p) => p.profile_id !== viewer),
         })
       : null;
   const friendSeatShown = blocks?.friendSeat ?? false;
@@ -153,7 +172,7 @@ export function EventScreen({ id }: EventScreenProps) {
         held={state?.held}
         past={st.past}
       />
-      <EventInfoCard event={ev} friendsOnly={data.friendsOnly} newcomerFriendly={NEWCOMER_OFF.friendly} inOrMine={st.in || st.mine}>
+      <EventInfoCard event={ev} friendsOnly={data.friendsOnly} newcomerFriendly={data.newcomer.friendly} inOrMine={st.in || st.mine}>
         {map?.inline ? (
           <Button title={mapShown ? 'Скрыть карту' : 'Показать на карте'} kind="ghost" onPress={map.onPress} />
         ) : null}
@@ -186,6 +205,15 @@ export function EventScreen({ id }: EventScreenProps) {
           <SeatInvitePlate eventId={ev.id} st={state} onChange={onChange} />
         </>
       ) : null}
+      <NewcomerBlock
+        eventId={ev.id}
+        info={data.newcomer}
+        me={viewer}
+        mine={st.mine}
+        live={st.live}
+        people={data.participants}
+        onChanged={reload}
+      />
       {blocks.ticket ? (
         <View style={styles.group}>
           <Button
@@ -235,7 +263,7 @@ export function EventScreen({ id }: EventScreenProps) {
         <FriendSeatBlock
           eventId={ev.id}
           st={state}
-          free={friendSeatFree(st.free, NEWCOMER_OFF)}
+          free={friendSeatFree(st.free, data.newcomer)}
           iAmIn={st.in}
           skip={data.participants.map((p) => p.profile_id)}
           onChange={onChange}
@@ -247,6 +275,7 @@ export function EventScreen({ id }: EventScreenProps) {
           {`Вы в очереди ${data.waitPos}-й. Освободится место: запишем сами и пришлём уведомление.`}
         </Text>
       ) : null}
+      {blocks.checkin ? <EventCheckin eventId={ev.id} people={data.participants} token={checkin} /> : null}
       {st.in && ev.chat_id ? (
         <Button
           title="Открыть чат встречи"
@@ -254,11 +283,45 @@ export function EventScreen({ id }: EventScreenProps) {
           onPress={() => router.push({ pathname: '/chat/[id]', params: { id: ev.chat_id ?? '' } })}
         />
       ) : null}
-      {blocks.share ? <Button title="Позвать друзей" kind="ghost" onPress={() => void shareText(shareMessage(ev))} /> : null}
+      {blocks.share ? (
+        <Button
+          title="Позвать друзей"
+          kind="ghost"
+          onPress={() => void shareText(shareMessage(ev)).then(() => setNotice(null))}
+        />
+      ) : null}
+      {blocks.inviteFriends ? <InviteFriendsBlock eventId={ev.id} /> : null}
       <ErrorText text={action.error} />
-      {/* The report form's notice line goes here with the organiser's and moderator's tools. */}
+      {notice ? <Text style={s.muted}>{notice}</Text> : null}
+      {blocks.marks ? (
+        <AfterMeetingMarks
+          eventId={ev.id}
+          people={data.participants.filter((p) => p.profile_id !== viewer)}
+          reload={reload}
+          setError={action.setError}
+        />
+      ) : null}
       {blocks.organizerAnswers ? <OrganizerAnswers st={state} /> : null}
+      {blocks.ticketList ? <PaidTicketsList eventId={ev.id} /> : null}
+      {blocks.moderator ? (
+        <ModeratorCard
+          official={ev.is_official}
+          ticketPrice={ev.ticket_price}
+          friendsOnly={data.friendsOnly}
+          busy={action.busy}
+          run={action.run}
+          setError={action.setError}
+        />
+      ) : null}
       <EventParticipants people={data.participants} creatorId={ev.creator_id} />
+      {blocks.onlineLink ? <OnlineLink eventId={ev.id} /> : null}
+      {blocks.organiserTools ? (
+        <OrganiserTools eventId={ev.id} busy={action.busy} run={action.run}>
+          {/* The organiser's tools open with the promotion card. */}
+          {blocks.promote ? <PromoteBlock eventId={ev.id} /> : null}
+        </OrganiserTools>
+      ) : null}
+      {blocks.report ? <EventReport busy={action.busy} run={action.run} /> : null}
     </SafeScrollView>
   );
 }

@@ -4,6 +4,7 @@ import { payWithCertificate } from '@/payments/giftsApi';
 import { buy } from './eventCardActions';
 import type { ToggleStep } from './eventCardRules';
 import { eventListRow } from './eventRows';
+import { cancelEvent, reportEvent, setOfficialEvent, setServiceFriendsEvent } from './eventToolsApi';
 import { joinEvent, joinWaitlist, leaveEvent, leaveWaitlist, reserveTicket } from './participationApi';
 
 export { cardErrorText as pageErrorText } from './eventCardActions';
@@ -16,7 +17,14 @@ const STEP_CALLS: Record<ToggleStep, (eventId: string) => Promise<void>> = {
   join: joinEvent,
 };
 
-export type PageStep = { kind: 'toggle'; step: ToggleStep } | { kind: 'buy' } | { kind: 'certificate'; certificateId: string };
+export type PageStep =
+  | { kind: 'toggle'; step: ToggleStep }
+  | { kind: 'buy' }
+  | { kind: 'certificate'; certificateId: string }
+  | { kind: 'official'; official: boolean; price: number }
+  | { kind: 'friendsOnly'; on: boolean }
+  | { kind: 'cancel' }
+  | { kind: 'report'; reason: string };
 
 async function thenReload(call: Promise<void>, reload: () => Promise<unknown>): Promise<void> {
   let failure: { error: unknown } | null = null;
@@ -39,5 +47,15 @@ export function runPageStep(eventId: string, step: PageStep, reload: () => Promi
     case 'buy':
       // The card's purchase: a refused hold stops there, without a reload. It reads only the id.
       return buy(eventListRow({ id: eventId }), reload);
+    case 'official':
+      // Clearing the mark clears the price with it.
+      return thenReload(setOfficialEvent(eventId, step.official, step.official ? step.price : 0), reload);
+    case 'friendsOnly':
+      return thenReload(setServiceFriendsEvent(eventId, step.on), reload);
+    case 'cancel':
+      return thenReload(cancelEvent(eventId), reload);
+    case 'report':
+      // Nothing on the page changes with a report.
+      return reportEvent(eventId, step.reason);
   }
 }

@@ -28,6 +28,7 @@ function page(over: Partial<EventPageData> = {}, event = pageEvent(EV)): EventPa
     friendsOnly: false,
     earlyAccess: false,
     state: null,
+    newcomer: { enabled: false, tell_friend: false, friendly: false },
     cover: null,
     organizer: null,
     clock: NOW,
@@ -166,6 +167,9 @@ describe('pageBlocks', () => {
     friendsOnly: false,
     inviteWaiting: false,
     lead: 86_400_000,
+    official: false,
+    online: false,
+    others: true,
   };
 
   it.each<[string, Partial<BlockSituation>, boolean]>([
@@ -203,11 +207,92 @@ describe('pageBlocks', () => {
     expect(pageBlocks({ ...base, ...over }).ticket).toBe(shown);
   });
 
+  it.each<[string, Partial<BlockSituation>, boolean]>([
+    ['one who is in', { in: true }, true],
+    ['the organiser', { mine: true }, true],
+    ['in, after the start', { in: true, live: false, past: true }, true],
+    ['a guest who is not in', {}, false],
+    ['waitlisted, not in', { waitlisted: true }, false],
+    ['a moderator who is not in', { admin: true }, false],
+    ['in, cancelled', { in: true, live: false, cancelled: true }, false],
+    ['the organiser, cancelled', { mine: true, live: false, cancelled: true }, false],
+  ])('check-in: %s', (_case, over, shown) => {
+    expect(pageBlocks({ ...base, ...over }).checkin).toBe(shown);
+  });
+
   it('the organiser answers: organiser or moderator, not on a cancelled meeting, past or not', () => {
     expect(pageBlocks({ ...base, mine: true, live: false, past: true }).organizerAnswers).toBe(true);
     expect(pageBlocks({ ...base, admin: true }).organizerAnswers).toBe(true);
     expect(pageBlocks({ ...base, admin: true, cancelled: true, live: false }).organizerAnswers).toBe(false);
     expect(pageBlocks(base).organizerAnswers).toBe(false);
+  });
+
+  it.each<[string, Partial<BlockSituation>, boolean, boolean]>([
+    ['a guest', {}, false, false],
+    ['one who is in', { in: true }, true, false],
+    ['the organiser', { mine: true }, true, true],
+    ['a moderator who is neither', { admin: true }, false, false],
+    ['the organiser, after the start', { mine: true, live: false, past: true }, false, false],
+    ['one who is in, cancelled', { in: true, live: false, cancelled: true }, false, false],
+  ])('inviting friends and promoting: %s', (_case, over, invite, promote) => {
+    const blocks = pageBlocks({ ...base, ...over });
+    expect([blocks.inviteFriends, blocks.promote]).toEqual([invite, promote]);
+  });
+
+  // A day after the start; the marks window closes at exactly seven days.
+  const after = { past: true, live: false, lead: -86_400_000 };
+  it.each<[string, Partial<BlockSituation>, boolean]>([
+    ['one who was in, a day after', { ...after, in: true }, true],
+    ['the organiser', { ...after, mine: true }, true],
+    ['a guest who was not in', after, false],
+    ['before the start', { in: true }, false],
+    ['a moment before seven days are over', { ...after, in: true, lead: -604_799_999 }, true],
+    ['seven days after', { ...after, in: true, lead: -604_800_000 }, false],
+    ['cancelled', { ...after, in: true, cancelled: true }, false],
+    ['the viewer was the only one in', { ...after, in: true, others: false }, false],
+  ])('the after-meeting marks: %s', (_case, over, shown) => {
+    expect(pageBlocks({ ...base, ...over }).marks).toBe(shown);
+  });
+
+  type Shown = Pick<ReturnType<typeof pageBlocks>, 'ticketList' | 'moderator' | 'organiserTools' | 'report'>;
+  it.each<[string, Partial<BlockSituation>, Shown]>([
+    ['a guest', {}, { ticketList: false, moderator: false, organiserTools: false, report: true }],
+    ['a guest of an official meeting', { official: true }, { ticketList: false, moderator: false, organiserTools: false, report: true }],
+    ['the organiser', { mine: true }, { ticketList: false, moderator: false, organiserTools: true, report: false }],
+    ['the organiser, official', { mine: true, official: true }, { ticketList: true, moderator: false, organiserTools: true, report: false }],
+    ['the organiser, past', { mine: true, official: true, ...after }, { ticketList: true, moderator: false, organiserTools: false, report: false }],
+    ['a moderator', { admin: true }, { ticketList: false, moderator: true, organiserTools: false, report: true }],
+    ['a moderator, official', { admin: true, official: true }, { ticketList: true, moderator: true, organiserTools: false, report: true }],
+    [
+      'a moderator, official and cancelled',
+      { admin: true, official: true, cancelled: true, live: false },
+      { ticketList: true, moderator: false, organiserTools: false, report: true },
+    ],
+    ['a moderator, past', { admin: true, ...after }, { ticketList: false, moderator: false, organiserTools: false, report: true }],
+    ['a moderator who organises', { admin: true, mine: true }, { ticketList: false, moderator: true, organiserTools: true, report: false }],
+    [
+      'the organiser of a cancelled meeting',
+      { mine: true, cancelled: true, live: false },
+      { ticketList: false, moderator: false, organiserTools: false, report: false },
+    ],
+  ])('the tools: %s', (_case, over, shown) => {
+    const blocks = pageBlocks({ ...base, ...over });
+    expect({
+      ticketList: blocks.ticketList,
+      moderator: blocks.moderator,
+      organiserTools: blocks.organiserTools,
+      report: blocks.report,
+    }).toEqual(shown);
+  });
+
+  it.each<[string, Partial<BlockSituation>, boolean]>([
+    ['one who is in', { online: true, in: true }, true],
+    ['the organiser, after the start', { online: true, mine: true, ...after }, true],
+    ['a guest', { online: true }, false],
+    ['cancelled', { online: true, in: true, cancelled: true, live: false }, false],
+    ['a meeting in a place', { in: true }, false],
+  ])('the online link: %s', (_case, over, shown) => {
+    expect(pageBlocks({ ...base, ...over }).onlineLink).toBe(shown);
   });
 });
 

@@ -7,6 +7,7 @@ import { formatWhen } from './eventDates';
 import { hasAddress, placeLabel } from './eventLabels';
 import type { EventRow } from './eventRecord';
 import { needsTicket } from './eventRows';
+import { MARKS_WINDOW_MS } from './eventToolsRules';
 import { freeSeats, type EventMyState } from './eventState';
 import type { NewcomerInfo } from './newcomerInfo';
 
@@ -53,6 +54,7 @@ export type EventPageData = {
   friendsOnly: boolean;
   earlyAccess: boolean;
   state: EventMyState | null;
+  newcomer: NewcomerInfo;
   cover: string | null;
   organizer: { id: string; name: string; photo_url: string | null } | null;
   /** The device time of the load: past and the gift window are judged by it. */
@@ -148,6 +150,10 @@ export type BlockSituation = Standing & {
   inviteWaiting: boolean;
   /** Milliseconds from the load to the start. */
   lead: number;
+  official: boolean;
+  online: boolean;
+  /** Someone besides the viewer is in. */
+  others: boolean;
 };
 
 /** Which of the page's own blocks stand. */
@@ -160,8 +166,18 @@ export function pageBlocks(s: BlockSituation) {
     friendSeat:
       s.live && !s.mine && !s.ticketed && !s.waitlisted && !s.inviteWaiting && (s.in || (!s.full && !s.locked)),
     queueLine: s.waitlisted && !s.in,
+    // Past the start too: marks are taken for some hours after it.
+    checkin: !s.cancelled && (s.in || s.mine),
     share: s.live,
+    inviteFriends: s.live && (s.in || s.mine),
     organizerAnswers: (s.mine || s.admin) && !s.cancelled,
+    promote: s.live && s.mine,
+    marks: s.past && !s.cancelled && (s.in || s.mine) && s.others && -s.lead < MARKS_WINDOW_MS,
+    ticketList: (s.mine || s.admin) && s.official,
+    moderator: s.admin && s.live,
+    onlineLink: s.online && (s.in || s.mine) && !s.cancelled,
+    organiserTools: s.mine && s.live,
+    report: !s.mine,
   };
 }
 

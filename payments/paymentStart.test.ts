@@ -13,6 +13,7 @@ const opened = openURL as jest.Mock;
 
 const ME = 'b7000000-0000-4000-8000-000000000001';
 const EV = 'e1000000-0000-4000-8000-000000000001';
+const MEM = 'd1000000-0000-4000-8000-000000000001';
 const PAGE = 'https://yoomoney.test/checkout/payments/v2/contract?orderId=42';
 
 const creates = () => backend.calls('/pay/create', 'POST');
@@ -28,6 +29,15 @@ it('posts the ticket to the payment endpoint as the session user and opens the p
   const [call] = creates();
   expect(call.rawBody).toBe(`{"kind":"ticket","return_url":"zidezudo://pay-result","event_id":"${EV}"}`);
   expect(call.headers['content-type']).toBe('application/json');
+  expect(call.headers.authorization).toBe(`Bearer access-${ME}`);
+  expect(opened.mock.calls).toEqual([[PAGE]]);
+});
+
+it('a dinner seat names the invitation it pays for', async () => {
+  backend.route('POST', '/pay/create', rows({ confirmation_url: PAGE }));
+  await startPayment('dinner', { memberId: MEM });
+  const [call] = creates();
+  expect(call.rawBody).toBe(`{"kind":"dinner","return_url":"zidezudo://pay-result","mem":"${MEM}"}`);
   expect(call.headers.authorization).toBe(`Bearer access-${ME}`);
   expect(opened.mock.calls).toEqual([[PAGE]]);
 });
@@ -101,6 +111,7 @@ describe('the body', () => {
     ['smiles take the pack, never an amount', 'smiles', { pack: 'p100', amount: 500 }, '{"kind":"smiles","return_url":"zidezudo://pay-result","pack":"p100"}'],
     ['a donation takes its amount', 'donation', { amount: 300, pack: 'p100' }, '{"kind":"donation","return_url":"zidezudo://pay-result","amount":300}'],
     ['a donation without an amount drops the key', 'donation', {}, '{"kind":"donation","return_url":"zidezudo://pay-result"}'],
+    ['an empty membership is not', 'dinner', { memberId: '' }, '{"kind":"dinner","return_url":"zidezudo://pay-result"}'],
     ['an event id goes with any kind', 'gift', { giftId: 'g1', eventId: EV }, `{"kind":"gift","return_url":"zidezudo://pay-result","event_id":"${EV}","gift_id":"g1"}`],
   ])('%s', (_case, kind, options, json) => {
     expect(JSON.stringify(payBody(kind, options, link))).toBe(json);

@@ -22,6 +22,8 @@ export type PaymentKind =
 export type PaymentOptions = {
   /** For `ticket`. */
   eventId?: string;
+  /** For `dinner`: the invitation being paid (the membership's `member_id`). */
+  memberId?: string;
   /** For `gift` and `gift_certificate`. */
   giftId?: string;
   /** For `partner_level`. */
@@ -37,6 +39,7 @@ export type PayCreateRequest = {
   return_url: string;
   level?: number;
   event_id?: string;
+  mem?: string;
   gift_id?: string;
   amount?: number;
   pack?: string | number;
@@ -62,6 +65,7 @@ export function payBody(kind: PaymentKind, options: PaymentOptions, returnUrl: s
   const body: PayCreateRequest = { kind, return_url: returnUrl };
   if (options.level !== null && options.level !== undefined) body.level = options.level;
   if (options.eventId) body.event_id = options.eventId;
+  if (options.memberId) body.mem = options.memberId;
   if (options.giftId) body.gift_id = options.giftId;
   if (kind === 'donation') body.amount = options.amount;
   if (kind === 'smiles') body.pack = options.pack;

@@ -1,14 +1,7 @@
 // Report reasons: the keys stored in a report's `reason` column and what users read.
-export type ReportReason = { key: string; text: string };
+import { REPORT_REASONS, type ReportReason } from '@/core/reportReasons';
 
-/** Offered for any report: people, posts, events. */
-export const REPORT_REASONS: readonly ReportReason[] = [
-  { key: 'not_friendship', text: 'Навязчивые приставания' },
-  { key: 'fake', text: 'Фейк' },
-  { key: 'spam', text: 'Спам, реклама' },
-  { key: 'offensive', text: 'Оскорбления' },
-  { key: 'other', text: 'Другое' },
-];
+export { REPORT_REASONS, type ReportReason };
 
 /** Offered only when the report is about a person, after the common ones. */
 export const PERSON_EXTRA_REASONS: readonly ReportReason[] = [

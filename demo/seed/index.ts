@@ -3,11 +3,15 @@
 // route is a mistake and stops the install.
 import { pgError, type FakeBackend, type Recorded } from '../../test/fakeBackend';
 import { chatsSeed } from './chats';
+import { checkinSeed } from './checkin';
 import { circleSeed } from './circle';
+import { dinnersSeed } from './dinners';
 import { eventFormSeed } from './eventForm';
 import { feedSeed } from './feed';
 import { meetingsSeed } from './meetings';
+import { meetingToolsSeed } from './meetingTools';
 import { monthCircleSeed } from './monthCircle';
+import { newcomersSeed } from './newcomers';
 import { noticesSeed } from './notices';
 import { paymentsSeed } from './payments';
 import { peopleSeed } from './people';
@@ -25,6 +29,10 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   noticesSeed,
   chatsSeed,
   meetingsSeed,
+  dinnersSeed,
+  newcomersSeed,
+  checkinSeed,
+  meetingToolsSeed,
   eventFormSeed,
   paymentsSeed,
   peopleSeed,

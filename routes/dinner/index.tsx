@@ -1,0 +1,3 @@
+import { DinnerScreen } from '@/meetings/DinnerScreen';
+
+export default DinnerScreen;
