@@ -37,6 +37,9 @@ import { joinEvent } from '@/meetings/participationApi';
 import { inviteFriendsToEvent, loadCircleLevels } from '@/meetings/inviteFriendsApi';
 import { loadNewcomerInfo, newcomerEventIds, saveGreeter, saveNewcomer } from '@/meetings/newcomerApi';
 import { loadEventPromotion, promoteEvent } from '@/meetings/promotionApi';
+import { answerMeetCheck, loadMeetCheck } from '@/meetings/meetCheckApi';
+import { closeWhoJoin, createWhoJoin, joinWhoJoin, loadResponders, loadWhoJoin, whoJoinToEvent } from '@/meetings/whoJoinApi';
+import { canAddRequest, ownStatusLine } from '@/meetings/whoJoinRules';
 import { startPayment } from '@/payments/paymentStart';
 import { loadPerson } from '@/profiles/personProfileApi';
 import { interestNames } from '@/profiles/personProfileRules';
@@ -565,6 +568,54 @@ describe('the month circle', () => {
         markCame(11, []),
       ]),
     ).resolves.toHaveLength(7);
+  });
+});
+
+describe('who joins me', () => {
+  beforeEach(() => localStorage.setItem('sb-api-auth-token', JSON.stringify(demoSession())));
+
+  it('shows her two requests, three in the city and the picker with her interests first', async () => {
+    const state = await loadWhoJoin();
+    expect(state.own.map((r) => ownStatusLine(r).replace(/ещё \d+ ч/, 'ещё N ч'))).toEqual([
+      'Показывается, ещё N ч · откликов 2',
+      'Стала встречей · откликов 3',
+    ]);
+    expect(canAddRequest(state.own)).toBe(true);
+    expect(state.feed.map((r) => [r.author_name, r.is_my_interest, r.i_joined])).toEqual([
+      ['Дима Козлов', true, false],
+      [expect.stringMatching(/^Лиза /), true, true],
+      [expect.stringMatching(/^Игорь /), false, false],
+    ]);
+    expect(state.topics.all.map((t) => t.name)).toContain('Кино');
+    expect(state.topics.mine).toEqual([2, 9, 11, 15, 7]);
+  });
+
+  it('answers the actions: responders, a chat, a meeting, closing and a new request', async () => {
+    const [running] = (await loadWhoJoin()).own;
+    const people = await loadResponders(running.id);
+    expect(people.map((p) => [p.name.split(' ')[0], p.chat_id !== null])).toEqual([
+      ['Марина', true],
+      ['Тимур', false],
+    ]);
+    await expect(joinWhoJoin('de0a0101-0000-4000-8000-000000000101')).resolves.toMatch(/^[0-9a-f-]{36}$/);
+    await expect(whoJoinToEvent(running.id)).resolves.toMatch(/^[0-9a-f-]{36}$/);
+    await expect(closeWhoJoin(running.id)).resolves.toBeUndefined();
+    await expect(
+      createWhoJoin({ body: 'Бадминтон?', when_kind: 'today', when_date: null, city: null, interest: null, hours: 24 }),
+    ).resolves.toBeUndefined();
+  });
+});
+
+describe('the after-meeting check', () => {
+  it('lists her friends from the quiz, Марина already marked, and takes an answer', async () => {
+    const friends = await loadMeetCheck('de0e0101-0000-4000-8000-000000000101');
+    expect(friends.map((f) => [f.name.split(' ')[0], f.came])).toEqual([
+      ['Марина', true],
+      ['Катя', null],
+      ['Саша', null],
+    ]);
+    await expect(answerMeetCheck('de0e0101-0000-4000-8000-000000000101', friends[1].friend_id, true)).resolves.toBeUndefined();
+    expect(await loadMeetCheck('de0e0001-0000-4000-8000-000000000001')).toEqual([]);
   });
 });
 

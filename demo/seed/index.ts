@@ -8,6 +8,7 @@ import { circleSeed } from './circle';
 import { dinnersSeed } from './dinners';
 import { eventFormSeed } from './eventForm';
 import { feedSeed } from './feed';
+import { meetCheckSeed } from './meetCheck';
 import { meetingsSeed } from './meetings';
 import { meetingToolsSeed } from './meetingTools';
 import { monthCircleSeed } from './monthCircle';
@@ -19,6 +20,7 @@ import { photosSeed } from './photos';
 import { profilesSeed } from './profiles';
 import type { SeedPart, SeedRoute } from './routes';
 import { startSeed } from './start';
+import { whoJoinSeed } from './whojoin';
 
 export const DEMO_PARTS: readonly SeedPart[] = [
   startSeed,
@@ -33,6 +35,8 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   newcomersSeed,
   checkinSeed,
   meetingToolsSeed,
+  meetCheckSeed,
+  whoJoinSeed,
   eventFormSeed,
   paymentsSeed,
   peopleSeed,

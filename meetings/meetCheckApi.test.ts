@@ -1,0 +1,38 @@
+import { drop, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { answerMeetCheck, loadMeetCheck } from './meetCheckApi';
+
+const backend = useFakeBackend();
+
+const EV = 'e1000000-0000-4000-8000-000000000001';
+const MARINA = { friend_id: 'f1', name: 'Марина', photo_url: null, came: true };
+const KATYA = { friend_id: 'f2', name: 'Катя', photo_url: 'https://img.test/k.jpg', came: null };
+
+describe('loadMeetCheck', () => {
+  it('asks for the meeting and gives the friends in the order returned', async () => {
+    backend.rpc('meet_check_list', rows([MARINA, KATYA]));
+    await expect(loadMeetCheck(EV)).resolves.toEqual([MARINA, KATYA]);
+    expect(backend.rpcCalls('meet_check_list').map((c) => c.body)).toEqual([{ ev: EV }]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an error', pgError('42883', 'function meet_check_list(uuid) does not exist', 404)],
+    ['a broken connection', drop()],
+    ['no answer', rows(null)],
+  ])('gives nobody on %s', async (_name, reply) => {
+    backend.rpc('meet_check_list', reply);
+    await expect(loadMeetCheck(EV)).resolves.toEqual([]);
+  });
+});
+
+describe('answerMeetCheck', () => {
+  it.each([true, false])('sends the meeting, the friend and %s', async (ok) => {
+    backend.rpc('meet_check_answer', rows(null));
+    await expect(answerMeetCheck(EV, 'f2', ok)).resolves.toBeUndefined();
+    expect(backend.rpcCalls('meet_check_answer').map((c) => c.body)).toEqual([{ ev: EV, friend: 'f2', ok }]);
+  });
+
+  it('throws the backend error', async () => {
+    backend.rpc('meet_check_answer', pgError('42501', 'permission denied', 403));
+    await expect(answerMeetCheck(EV, 'f2', true)).rejects.toMatchObject({ code: '42501' });
+  });
+});

@@ -1,0 +1,3 @@
+import { WhoJoin } from '@/meetings/WhoJoin';
+
+export default WhoJoin;
