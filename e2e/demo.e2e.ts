@@ -120,4 +120,9 @@ it('the event form offers the newcomer choice, her interests first among the top
   await page.getByRole('button', { name: 'Хочу проводить встречи с оплатой' }).click();
   await page.getByText('Заявка отправлена. Когда модератор её одобрит, придёт уведомление.').waitFor({ timeout: 15000 });
   expect(backend.rpcCalls('request_paid_events').map((c) => c.body)).toEqual([{ msg: null }]);
+
+  // Her own morning run opens for an edit.
+  await page.goto(`${app.site}/event-new?id=de0e0010-0000-4000-8000-000000000010`);
+  await page.getByRole('button', { name: 'Сохранить' }).waitFor({ timeout: 30000 });
+  expect(await page.getByLabel('Что делаем', { exact: true }).inputValue()).toBe('Пробежка по набережной Казанки');
 });
