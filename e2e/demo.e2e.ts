@@ -109,3 +109,20 @@ it("a meeting's page: the people in, Катя's invitation, and going with a fri
   await page.getByRole('button', { name: 'Пойду с другом' }).click();
   await page.getByText('Приглашение отправлено, место держим').waitFor({ timeout: 15000 });
 });
+
+it('the event form offers the newcomer choice, her interests first among the topics, and a request for paid meetings', async () => {
+  const { page, backend } = app;
+  await page.goto(`${app.site}/event-new`);
+  await page.getByText('Что и когда').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Подходит тем, кто пришёл впервые' }).waitFor();
+  await page.getByText('Сначала ваши интересы').waitFor();
+  await page.getByText('Обложка (необязательно)').waitFor();
+  await page.getByRole('button', { name: 'Хочу проводить встречи с оплатой' }).click();
+  await page.getByText('Заявка отправлена. Когда модератор её одобрит, придёт уведомление.').waitFor({ timeout: 15000 });
+  expect(backend.rpcCalls('request_paid_events').map((c) => c.body)).toEqual([{ msg: null }]);
+
+  // Her own morning run opens for an edit.
+  await page.goto(`${app.site}/event-new?id=de0e0010-0000-4000-8000-000000000010`);
+  await page.getByRole('button', { name: 'Сохранить' }).waitFor({ timeout: 30000 });
+  expect(await page.getByLabel('Что делаем', { exact: true }).inputValue()).toBe('Пробежка по набережной Казанки');
+});

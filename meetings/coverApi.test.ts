@@ -1,5 +1,5 @@
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { coverSupported, loadCover } from './coverApi';
+import { coverSupported, loadCover, readCover } from './coverApi';
 
 const backend = useFakeBackend();
 const EV = 'e1000000-0000-4000-8000-000000000001';
@@ -21,6 +21,18 @@ describe('loadCover', () => {
   ])('%s: null', async (_case, reply) => {
     backend.table('events', 'GET', reply);
     expect(await loadCover(EV)).toBeNull();
+  });
+});
+
+describe('readCover', () => {
+  it.each([
+    ['a stored cover', rows({ cover_url: COVER }), { url: COVER }],
+    ['no cover', rows({ cover_url: null }), { url: null }],
+    ['no such meeting', rows(null), { url: null }],
+    ['a failed read is not known, unlike no cover', pgError('57014', 'canceling statement due to statement timeout', 500), null],
+  ])('%s', async (_case, reply, expected) => {
+    backend.table('events', 'GET', reply);
+    expect(await readCover(EV)).toEqual(expected);
   });
 });
 

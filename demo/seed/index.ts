@@ -7,6 +7,7 @@ import { chatsSeed } from './chats';
 import { checkinSeed } from './checkin';
 import { circleSeed } from './circle';
 import { dinnersSeed } from './dinners';
+import { eventFormSeed } from './eventForm';
 import { feedSeed } from './feed';
 import { meetCheckSeed } from './meetCheck';
 import { meetingsSeed } from './meetings';
@@ -38,6 +39,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   meetCheckSeed,
   whoJoinSeed,
   albumSeed,
+  eventFormSeed,
   paymentsSeed,
   peopleSeed,
   feedSeed,
