@@ -32,6 +32,7 @@ import {
 } from './eventPageRules';
 import { EventParticipants } from './EventParticipants';
 import { EventsMap } from './EventsMap';
+import { EventTellFriend } from './EventTellFriend';
 import { needsTicket } from './eventRows';
 import { FriendSeatBlock } from './FriendSeatBlock';
 import { parsePoint } from './geoPoint';
@@ -255,6 +256,15 @@ export function EventScreen({ id }: EventScreenProps) {
         />
       ) : null}
       {blocks.share ? <Button title="Позвать друзей" kind="ghost" onPress={() => void shareText(shareMessage(ev))} /> : null}
+      <EventTellFriend
+        eventId={ev.id}
+        me={viewer}
+        info={NEWCOMER_OFF}
+        format={ev.format}
+        is_cancelled={ev.is_cancelled}
+        past={st.past}
+        going={st.in || st.mine}
+      />
       <ErrorText text={action.error} />
       {/* The report form's notice line goes here with the organiser's and moderator's tools. */}
       {blocks.organizerAnswers ? <OrganizerAnswers st={state} /> : null}
