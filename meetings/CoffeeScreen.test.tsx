@@ -86,8 +86,12 @@ describe('before the main view', () => {
     expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
     expect(screen.getByText('Сервис на обслуживании')).toBeOnTheScreen();
 
-    backend.rpc('coffee_my', rows(coffee()));
+    const again = held(rows(coffee()));
+    backend.rpc('coffee_my', again.reply);
     fireEvent.press(button('Повторить'));
+    await act(() => again.arrived);
+    expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen();
+    again.release();
     await settled();
     expect(screen.getByText('Включите, чтобы получать пару на неделю')).toBeOnTheScreen();
     expect(screen.queryByText('Не получилось загрузить')).not.toBeOnTheScreen();

@@ -90,7 +90,8 @@ function CoffeePage() {
 
   const state = query.data;
   if (!state) {
-    if (query.isError) {
+    // "Повторить" shows the spinner again until its answer.
+    if (query.isError && !query.isFetching) {
       return (
         <Empty
           emoji="⚠️"
