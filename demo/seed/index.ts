@@ -4,6 +4,7 @@
 import { pgError, type FakeBackend, type Recorded } from '../../test/fakeBackend';
 import { chatsSeed } from './chats';
 import { circleSeed } from './circle';
+import { coffeeSeed } from './coffee';
 import { feedSeed } from './feed';
 import { meetingsSeed } from './meetings';
 import { monthCircleSeed } from './monthCircle';
@@ -24,6 +25,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   noticesSeed,
   chatsSeed,
   meetingsSeed,
+  coffeeSeed,
   paymentsSeed,
   peopleSeed,
   feedSeed,
