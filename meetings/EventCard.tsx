@@ -35,7 +35,11 @@ export type CardHost = {
   onActionError: (text: string) => void;
 };
 
-export type EventCardProps = CardHost & { row: EventListRow };
+export type EventCardProps = CardHost & {
+  row: EventListRow;
+  /** The meeting is marked for newcomers. */
+  newcomer?: boolean;
+};
 
 function Friends({ row }: { row: EventListRow }) {
   const c = useColors();
@@ -67,7 +71,7 @@ function CardLink({ title, onPress }: { title: string; onPress: () => void }) {
   );
 }
 
-export function EventCard({ row, view, reload, onActionStart, onActionError }: EventCardProps) {
+export function EventCard({ row, newcomer = false, view, reload, onActionStart, onActionError }: EventCardProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
@@ -100,7 +104,7 @@ export function EventCard({ row, view, reload, onActionStart, onActionError }: E
         </View>
       </Pressable>
       <View style={s.chips}>
-        {cardChips(row).map((chip) => {
+        {cardChips(row, newcomer).map((chip) => {
           const interest = chip.interest;
           return (
             <Chip

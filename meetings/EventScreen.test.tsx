@@ -11,6 +11,7 @@ import { profileRow } from '@/test/rows';
 import type { EventPageEvent, EventParticipantRow, EventTicketRow } from './eventPageRules';
 import { EventScreen } from './EventScreen';
 import type { EventMyState } from './eventState';
+import type { NewcomerInfo } from './newcomerInfo';
 
 // Outside pages are not opened, and the app's own links read the scheme they are given
 // (tests have no app manifest); the router uses the rest.
@@ -43,6 +44,7 @@ type Script = {
   early?: boolean;
   gifts?: Partial<GiftRow>[];
   organizer?: Record<string, unknown> | null;
+  newcomer?: Partial<NewcomerInfo>;
 };
 
 /** The meeting's page as the backend answers it; any read may be scripted anew after. */
@@ -61,6 +63,7 @@ function script(s: Script = {}) {
   backend.rpc('has_early_access', rows(s.early ?? false));
   backend.rpc('my_gifts', rows(s.gifts ?? []));
   backend.rpc('friends_of', rows([]));
+  backend.rpc('event_newcomer_info', rows({ enabled: false, tell_friend: false, friendly: false, ...s.newcomer }));
   organizerRow = s.organizer ?? null;
 }
 
@@ -660,5 +663,119 @@ it('"Позвать друзей" hands the share text to the share sheet', asyn
   await press('Позвать друзей');
   expect(share).toHaveBeenCalledWith({
     message: `Пойдём со мной: «Настолки в антикафе», чт, 20 марта в 19:00, Антикафе «Циферблат», ул. Баумана, 9. Подробнее и записаться: https://zidezudo.test/app/e/${EV}`,
+  });
+});
+
+describe('newcomers', () => {
+  const FRIENDLY = { enabled: true, tell_friend: false, friendly: true };
+
+  it('the load asks for the meeting\'s newcomer state; a marked meeting shows the mark and who meets newcomers', async () => {
+    script({ newcomer: { ...FRIENDLY, greeter: { id: OLYA, name: 'Оля', photo_url: null }, i_am_newcomer: true, newcomers: 2 } });
+    await open();
+    expect(backend.rpcCalls('event_newcomer_info').map((c) => c.body)).toEqual([{ ev: EV }]);
+    expect(screen.getByText('Подходит новичкам')).toBeOnTheScreen();
+    expect(screen.getByText('Вас встретит Оля')).toBeOnTheScreen();
+    expect(screen.getByText('Придут впервые: 2')).toBeOnTheScreen();
+  });
+
+  it('an unmarked meeting, or a failed read, shows neither the mark nor the card', async () => {
+    script();
+    backend.rpc('event_newcomer_info', pgError('PGRST202', 'could not find the function', 404));
+    await open();
+    expect(screen.queryByText('Подходит новичкам')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/новичк/)).not.toBeOnTheScreen();
+  });
+
+  it('seats held from the viewer fill even a meeting without a seat limit', async () => {
+    script({ event: { max_people: null }, newcomer: { ...FRIENDLY, held_from_me: true } });
+    await open();
+    noButton('Пойду');
+    expect(button('Мест нет: встать в очередь')).toBeOnTheScreen();
+  });
+
+  it('a friend cannot count on the seats held for newcomers', async () => {
+    // Four seats, two taken, one of the two left held for a newcomer.
+    script({ event: { max_people: 4 }, state: { seat_live: true }, newcomer: { ...FRIENDLY, seats: 1, seats_left: 1 } });
+    await open();
+    fireEvent(screen.getByLabelText('Иду с другом'), 'valueChange', true);
+    expect(
+      screen.getByText('Свободных мест на двоих нет: друг встанет в очередь, когда примет приглашение.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('the organiser picks a greeter among those in, and the page reloads', async () => {
+    script({ event: { creator_id: ME }, people: [MYSELF, GUEST], newcomer: FRIENDLY });
+    backend.rpc('set_event_greeter', rows(null, 204));
+    await open();
+    expect(screen.getByText('Кто встретит новичков')).toBeOnTheScreen();
+    backend.rpc('event_newcomer_info', rows({ ...FRIENDLY, greeter: { id: OLYA, name: 'Оля', photo_url: null } }));
+    await press('Оля');
+    expect(backend.rpcCalls('set_event_greeter').map((c) => c.body)).toEqual([{ ev: EV, person: OLYA }]);
+    expect(pageLoads()).toHaveLength(2);
+    expect(screen.getByText('Новичков встречает Оля')).toBeOnTheScreen();
+    expect(button('Оля')).toBeSelected();
+  });
+});
+
+describe('inviting friends and promoting', () => {
+  const PROMOTION = { active: false, until: null, price: 0, can_promote: true, reason: null };
+
+  it.each([
+    ['a guest', [ORGANISER, GUEST], false],
+    ['one who is in', [ORGANISER, MYSELF], true],
+  ])('"Позвать всех друзей" for %s: %p', async (_case, people, shown) => {
+    script({ people });
+    await open();
+    expect(screen.queryByRole('button', { name: 'Позвать всех друзей' }) !== null).toBe(shown);
+  });
+
+  it('the organiser of a live meeting can invite friends and promote it', async () => {
+    script({ event: { creator_id: ME }, people: [MYSELF] });
+    backend.rpc('my_event_promotion', rows([PROMOTION]));
+    await open();
+    expect(button('Позвать всех друзей')).toBeOnTheScreen();
+    expect(screen.getByText('Продвинуть встречу')).toBeOnTheScreen();
+    expect(backend.rpcCalls('my_event_promotion').map((c) => c.body)).toEqual([{ ev: EV }]);
+  });
+
+  it('after the start the organiser gets neither', async () => {
+    script({ event: { creator_id: ME, starts_at: new Date(2025, 2, 11, 19, 0).toISOString() }, people: [MYSELF] });
+    backend.rpc('my_event_promotion', rows([PROMOTION]));
+    await open();
+    noButton('Позвать всех друзей');
+    expect(screen.queryByText('Продвинуть встречу')).not.toBeOnTheScreen();
+    expect(backend.rpcCalls('my_event_promotion')).toHaveLength(0);
+  });
+
+  it('a guest is never asked about the promotion', async () => {
+    script();
+    await open();
+    expect(backend.rpcCalls('my_event_promotion')).toHaveLength(0);
+  });
+});
+
+describe('telling a friend', () => {
+  it.each<[string, Script, boolean]>([
+    ['a participant, when the backend offers it', { people: [ORGANISER, MYSELF], newcomer: { tell_friend: true } }, true],
+    ['a viewer who is not going', { newcomer: { tell_friend: true } }, false],
+    ['a participant of an online meeting', { people: [ORGANISER, MYSELF], event: { format: 'online' }, newcomer: { tell_friend: true } }, false],
+    ['a participant, when the backend does not offer it', { people: [ORGANISER, MYSELF] }, false],
+  ])('%s: the card shown %s', async (_name, s, shown) => {
+    script(s);
+    await open();
+    if (shown) expect(button('Рассказать другу')).toBeOnTheScreen();
+    else noButton('Рассказать другу');
+  });
+
+  it('sends the meeting to the friend picked as the signed-in user sees them', async () => {
+    script({ people: [ORGANISER, MYSELF], newcomer: { tell_friend: true } });
+    backend.rpc('friends_of', rows([{ id: OLYA, name: 'Оля', photo_url: null, online: false }]));
+    backend.rpc('tell_friend_event', rows({ chat_id: 'chat-olya', already: false }));
+    await open();
+    await press('Рассказать другу');
+    await press('Рассказать: Оля');
+    expect(backend.rpcCalls('friends_of').map((c) => c.body)).toEqual([{ p: ME, lim: 500 }]);
+    expect(backend.rpcCalls('tell_friend_event').map((c) => c.body)).toEqual([{ ev: EV, target: OLYA }]);
+    expect(screen.getByRole('link', { name: 'Отправлено: Оля. Открыть чат' })).toBeOnTheScreen();
   });
 });

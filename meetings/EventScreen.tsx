@@ -36,11 +36,13 @@ import { EventTellFriend } from './EventTellFriend';
 import { needsTicket } from './eventRows';
 import { FriendSeatBlock } from './FriendSeatBlock';
 import { parsePoint } from './geoPoint';
+import { InviteFriendsBlock } from './InviteFriendsBlock';
 import { YANDEX_MAPS_KEY } from './mapPage';
 import { webViewAvailable } from './mapWebView';
-import { NEWCOMER_OFF } from './newcomerInfo';
+import { NewcomerBlock } from './NewcomerBlock';
 import { openMap } from './openMap';
 import { OrganizerAnswers } from './OrganizerAnswers';
+import { PromoteBlock } from './PromoteBlock';
 
 export type EventScreenProps = {
   /** The meeting; an empty id leaves the page blank. */
@@ -105,7 +107,7 @@ export function EventScreen({ id }: EventScreenProps) {
   const run = (step: PageStep) => void action.run(step);
 
   const data = page.data;
-  const st = data && data.event ? standing({ ...data, event: data.event }, viewer, NEWCOMER_OFF) : null;
+  const st = data && data.event ? standing({ ...data, event: data.event }, viewer, data.newcomer) : null;
   const inviteWaiting = !!data?.state?.invite_in;
   const blocks =
     data && data.event && st
@@ -154,7 +156,7 @@ export function EventScreen({ id }: EventScreenProps) {
         held={state?.held}
         past={st.past}
       />
-      <EventInfoCard event={ev} friendsOnly={data.friendsOnly} newcomerFriendly={NEWCOMER_OFF.friendly} inOrMine={st.in || st.mine}>
+      <EventInfoCard event={ev} friendsOnly={data.friendsOnly} newcomerFriendly={data.newcomer.friendly} inOrMine={st.in || st.mine}>
         {map?.inline ? (
           <Button title={mapShown ? 'Скрыть карту' : 'Показать на карте'} kind="ghost" onPress={map.onPress} />
         ) : null}
@@ -187,6 +189,15 @@ export function EventScreen({ id }: EventScreenProps) {
           <SeatInvitePlate eventId={ev.id} st={state} onChange={onChange} />
         </>
       ) : null}
+      <NewcomerBlock
+        eventId={ev.id}
+        info={data.newcomer}
+        me={viewer}
+        mine={st.mine}
+        live={st.live}
+        people={data.participants}
+        onChanged={reload}
+      />
       {blocks.ticket ? (
         <View style={styles.group}>
           <Button
@@ -236,7 +247,7 @@ export function EventScreen({ id }: EventScreenProps) {
         <FriendSeatBlock
           eventId={ev.id}
           st={state}
-          free={friendSeatFree(st.free, NEWCOMER_OFF)}
+          free={friendSeatFree(st.free, data.newcomer)}
           iAmIn={st.in}
           skip={data.participants.map((p) => p.profile_id)}
           onChange={onChange}
@@ -256,10 +267,11 @@ export function EventScreen({ id }: EventScreenProps) {
         />
       ) : null}
       {blocks.share ? <Button title="Позвать друзей" kind="ghost" onPress={() => void shareText(shareMessage(ev))} /> : null}
+      {blocks.inviteFriends ? <InviteFriendsBlock eventId={ev.id} /> : null}
       <EventTellFriend
         eventId={ev.id}
         me={viewer}
-        info={NEWCOMER_OFF}
+        info={data.newcomer}
         format={ev.format}
         is_cancelled={ev.is_cancelled}
         past={st.past}
@@ -269,6 +281,8 @@ export function EventScreen({ id }: EventScreenProps) {
       {/* The report form's notice line goes here with the organiser's and moderator's tools. */}
       {blocks.organizerAnswers ? <OrganizerAnswers st={state} /> : null}
       <EventParticipants people={data.participants} creatorId={ev.creator_id} />
+      {/* The organiser's tools open with the promotion card. */}
+      {blocks.promote ? <PromoteBlock eventId={ev.id} /> : null}
     </SafeScrollView>
   );
 }

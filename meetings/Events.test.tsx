@@ -292,6 +292,29 @@ describe('buying a ticket', () => {
 });
 
 describe('what a card shows', () => {
+  it('marks the meetings that suit newcomers, asked for the shown rows once they are on screen', async () => {
+    script(rows([listRow(EV), listRow('e2', { title: 'Второй' })]));
+    const marks = held(rows([{ id: 'e2' }]));
+    backend.table('events', 'GET', marks.reply);
+    await renderScreen(<Events />, { backend, route: '/events', routes });
+    await act(() => marks.arrived);
+    expect(screen.getByText('Второй')).toBeOnTheScreen();
+    marks.release();
+    await settled();
+    expect(screen.getAllByText('Подходит новичкам')).toHaveLength(1);
+    expect(within(screen.getAllByTestId('event-cell')[1]).getByText('Подходит новичкам')).toBeOnTheScreen();
+    const [call] = backend.calls('/rest/v1/events', 'GET');
+    expect(call.query).toMatchObject({ select: 'id', id: `in.(${EV},e2)`, newcomer_friendly: 'eq.true' });
+  });
+
+  it('a failed newcomer query marks nothing', async () => {
+    script(rows([listRow(EV)]));
+    backend.table('events', 'GET', pgError('42703', 'column events.newcomer_friendly does not exist'));
+    await renderEvents();
+    expect(screen.getByText(listRow(EV).title)).toBeOnTheScreen();
+    expect(screen.queryByText('Подходит новичкам')).not.toBeOnTheScreen();
+  });
+
   it('second in the queue: the waiting line and the quiet way out', async () => {
     script(rows([listRow(EV, { my_wait_pos: 2, max_people: 5, participants: 5, waiting: 3 })]));
     await renderEvents();

@@ -27,6 +27,7 @@ import { EventsMap } from './EventsMap';
 import { loadFilterTopics } from './filterTopicsApi';
 import { MyEvents } from './MyEvents';
 import { meetDoneEnabled } from './myEventsApi';
+import { newcomerEventIds } from './newcomerApi';
 
 type Sheet = 'filters' | 'add' | null;
 type Half = 'all' | 'mine';
@@ -54,6 +55,12 @@ export function Events() {
   const answer = list.data;
   const rows = answer?.rows;
   const display = useMemo(() => displayRows(rows ?? [], cols, new Date()), [rows, cols]);
+  // Asked once the rows are shown, so the marks never hold the list up.
+  const ids = useMemo(() => (rows ?? []).map((row) => row.id), [rows]);
+  const newcomer = useUserQuery(['newcomerEvents', ids], () => newcomerEventIds(ids), {
+    enabled: ids.length > 0,
+    keepPrevious: true,
+  }).data;
   const loading = list.isFetching;
   const n = filterCount(filters);
 
@@ -72,7 +79,9 @@ export function Events() {
     onActionStart: () => setError(null),
     onActionError: setError,
   };
-  const card = (row: EventListRow) => <EventCard key={row.id} row={row} {...host} />;
+  const card = (row: EventListRow) => (
+    <EventCard key={row.id} row={row} newcomer={newcomer?.has(row.id) ?? false} {...host} />
+  );
 
   const renderRow = ({ item }: { item: DisplayRow }) => {
     if (item.kind === 'head') return <Text style={[s.h2, styles.head]}>{item.text}</Text>;

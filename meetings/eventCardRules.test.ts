@@ -43,6 +43,18 @@ describe('the marks', () => {
     ]);
   });
 
+  it('a meeting marked for newcomers gets the mark right after the official one', () => {
+    const row = listRow('e1', { is_promoted: true, is_official: true, is_afisha: true, format: 'other' });
+    expect(cardChips(row, true).map((c) => c.text)).toEqual([
+      'Рекомендуем',
+      'От Zidezudo',
+      'Подходит новичкам',
+      'Афиша города',
+      'Без оплаты',
+    ]);
+    expect(cardChips(row, true)[2].active).toBe(true);
+  });
+
   it.each([
     ['the format "other"', { format: 'other' }],
     ['no format', { format: null }],

@@ -3,6 +3,7 @@
 import { plural } from '@/core/plural';
 import { formatText, levelText, placeLabel, priceText } from './eventLabels';
 import { isFull, needsTicket, priceActive, shownPrice, type EventListRow } from './eventRows';
+import { NEWCOMER_LABEL } from './newcomerInfo';
 
 export type CardView = 'list' | 'map';
 
@@ -14,11 +15,12 @@ export function placeLine(row: Pick<EventListRow, 'is_online' | 'place_name' | '
 
 export type CardChip = { text: string; active: boolean; interest?: string };
 
-/** The marks in their order; the price chip is always there. */
-export function cardChips(row: EventListRow): CardChip[] {
+/** The marks in their order; the price chip is always there. `newcomer`: marked for first-timers. */
+export function cardChips(row: EventListRow, newcomer = false): CardChip[] {
   const chips: CardChip[] = [];
   if (row.is_promoted) chips.push({ text: 'Рекомендуем', active: true });
   if (row.is_official) chips.push({ text: 'От Zidezudo', active: true });
+  if (newcomer) chips.push({ text: NEWCOMER_LABEL, active: true });
   if (row.is_afisha) chips.push({ text: 'Афиша города', active: true });
   const format = row.format !== 'other' ? formatText(row.format) : null;
   if (format) chips.push({ text: format, active: false });

@@ -14,6 +14,8 @@ import {
   type EventTicketRow,
 } from './eventPageRules';
 import { loadEventState } from './eventStateApi';
+import { loadNewcomerInfo } from './newcomerApi';
+import { NEWCOMER_OFF } from './newcomerInfo';
 
 const EVENT_FIELDS =
   'id, title, description, starts_at, place_name, max_people, is_cancelled, chat_id, creator_id, price, payment_info, ' +
@@ -76,6 +78,7 @@ const NOTHING: Omit<EventPageData, 'clock'> = {
   friendsOnly: false,
   earlyAccess: false,
   state: null,
+  newcomer: NEWCOMER_OFF,
   cover: null,
   organizer: null,
 };
@@ -88,9 +91,10 @@ export async function loadEventPage(id: string): Promise<EventPageData> {
     quiet(loadWaitPosition(id), null),
   ]);
   if (!event) return { ...NOTHING, participants, waitPos, clock: Date.now() };
-  const [tickets, friendsOnly, state, cover, organizer] = await Promise.all([
+  const [tickets, friendsOnly, newcomer, state, cover, organizer] = await Promise.all([
     event.is_official ? quiet(loadTickets(id), []) : Promise.resolve([]),
     isServiceFriendsEvent(id),
+    loadNewcomerInfo(id),
     loadEventState(id),
     loadCover(id),
     quiet(loadOrganizer(event, participants), null),
@@ -104,6 +108,7 @@ export async function loadEventPage(id: string): Promise<EventPageData> {
     ticket: currentTicket(tickets, clock),
     friendsOnly,
     earlyAccess,
+    newcomer,
     state,
     cover,
     organizer,

@@ -28,6 +28,7 @@ function page(over: Partial<EventPageData> = {}, event = pageEvent(EV)): EventPa
     friendsOnly: false,
     earlyAccess: false,
     state: null,
+    newcomer: { enabled: false, tell_friend: false, friendly: false },
     cover: null,
     organizer: null,
     clock: NOW,
@@ -208,6 +209,18 @@ describe('pageBlocks', () => {
     expect(pageBlocks({ ...base, admin: true }).organizerAnswers).toBe(true);
     expect(pageBlocks({ ...base, admin: true, cancelled: true, live: false }).organizerAnswers).toBe(false);
     expect(pageBlocks(base).organizerAnswers).toBe(false);
+  });
+
+  it.each<[string, Partial<BlockSituation>, boolean, boolean]>([
+    ['a guest', {}, false, false],
+    ['one who is in', { in: true }, true, false],
+    ['the organiser', { mine: true }, true, true],
+    ['a moderator who is neither', { admin: true }, false, false],
+    ['the organiser, after the start', { mine: true, live: false, past: true }, false, false],
+    ['one who is in, cancelled', { in: true, live: false, cancelled: true }, false, false],
+  ])('inviting friends and promoting: %s', (_case, over, invite, promote) => {
+    const blocks = pageBlocks({ ...base, ...over });
+    expect([blocks.inviteFriends, blocks.promote]).toEqual([invite, promote]);
   });
 });
 

@@ -53,6 +53,7 @@ export type EventPageData = {
   friendsOnly: boolean;
   earlyAccess: boolean;
   state: EventMyState | null;
+  newcomer: NewcomerInfo;
   cover: string | null;
   organizer: { id: string; name: string; photo_url: string | null } | null;
   /** The device time of the load: past and the gift window are judged by it. */
@@ -161,7 +162,9 @@ export function pageBlocks(s: BlockSituation) {
       s.live && !s.mine && !s.ticketed && !s.waitlisted && !s.inviteWaiting && (s.in || (!s.full && !s.locked)),
     queueLine: s.waitlisted && !s.in,
     share: s.live,
+    inviteFriends: s.live && (s.in || s.mine),
     organizerAnswers: (s.mine || s.admin) && !s.cancelled,
+    promote: s.live && s.mine,
   };
 }
 

@@ -1,6 +1,7 @@
 // The newcomer calls: the state of one meeting, the organiser's mark and greeter, the marked
 // meetings of a list, and a private card about a meeting sent to a friend. Reads fall back to
 // nothing; writes throw the backend error. Every write is made by the signed-in user's session.
+import { firstRow } from '@/core/firstRow';
 import { supabase } from '@/core/supabase';
 import { NEWCOMER_OFF, NO_EVENT_ID, type NewcomerInfo } from './newcomerInfo';
 
@@ -11,9 +12,8 @@ export type TellFriendResult = { chat_id: string; already: boolean };
 export async function loadNewcomerInfo(eventId: string = NO_EVENT_ID): Promise<NewcomerInfo> {
   try {
     const { data, error } = await supabase.rpc('event_newcomer_info', { ev: eventId });
-    const row: unknown = Array.isArray(data) ? data[0] : data;
-    if (error || !row || typeof row !== 'object') return NEWCOMER_OFF;
-    return row as NewcomerInfo;
+    const row = firstRow<NewcomerInfo>(data);
+    return error || !row ? NEWCOMER_OFF : row;
   } catch {
     return NEWCOMER_OFF;
   }

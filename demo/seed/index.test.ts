@@ -31,6 +31,9 @@ import { coverSupported } from '@/meetings/coverApi';
 import { parsePoint } from '@/meetings/geoPoint';
 import { loadFilterTopics } from '@/meetings/filterTopicsApi';
 import { joinEvent } from '@/meetings/participationApi';
+import { inviteFriendsToEvent, loadCircleLevels } from '@/meetings/inviteFriendsApi';
+import { loadNewcomerInfo, newcomerEventIds, saveGreeter, saveNewcomer } from '@/meetings/newcomerApi';
+import { loadEventPromotion, promoteEvent } from '@/meetings/promotionApi';
 import { startPayment } from '@/payments/paymentStart';
 import { loadPerson } from '@/profiles/personProfileApi';
 import { interestNames } from '@/profiles/personProfileRules';
@@ -55,6 +58,8 @@ const MARINA = 'de000002-0000-4000-8000-000000000002';
 const TIMUR = 'de000011-0000-4000-8000-000000000011';
 const EGOR = 'de000013-0000-4000-8000-000000000013';
 const POLINA = 'de000014-0000-4000-8000-000000000014';
+const BOARD_GAMES_ID = 'de0e0001-0000-4000-8000-000000000001';
+const OWN_RUN_ID = 'de0e0010-0000-4000-8000-000000000010';
 const OLEG = 'de000015-0000-4000-8000-000000000015';
 
 describe('the start-up gate', () => {
@@ -267,7 +272,8 @@ describe('the meetings tab', () => {
       ['Кино под открытым небом', true],
     ]);
     const all = await loadEventList({ ...DEFAULT_FILTERS, myInterests: false });
-    expect(all.rows).toHaveLength(9);
+    expect(all.rows).toHaveLength(10);
+    expect(await newcomerEventIds(all.rows.map((r) => r.id))).toEqual(new Set([BOARD_GAMES_ID, OWN_RUN_ID]));
   });
 
   it('narrows by friends, payment, place and format, and orders by distance', async () => {
@@ -393,6 +399,32 @@ describe("a meeting's page", () => {
     expect(await loadTicketCertificate(1500)).toMatchObject({ balance: 2000 });
     const concert = await loadEventPage('de0e0008-0000-4000-8000-000000000008');
     expect(concert.event?.link).toMatch(/^https:\/\//);
+  });
+
+  it('marks the board games for newcomers, met by Марина, with one held seat free', async () => {
+    const page = await loadEventPage(BOARD_GAMES);
+    expect(page.newcomer).toMatchObject({ friendly: true, seats: 2, seats_left: 1, newcomers: 2, i_am_newcomer: true });
+    expect(page.newcomer.greeter).toMatchObject({ id: MARINA, name: 'Марина Лебедева' });
+    expect(await loadPublicEvent(BOARD_GAMES)).toMatchObject({ newcomer_friendly: true });
+  });
+
+  it('has her organise the morning run: marked, no greeter yet, and promotable', async () => {
+    const page = await loadEventPage(OWN_RUN_ID);
+    expect(page.event?.creator_id).toBe(ME);
+    expect(page.participants.map((p) => p.profile_id)).toContain(ME);
+    expect(page.participants).toHaveLength(4);
+    expect(page.newcomer).toMatchObject({ friendly: true, greeter: null });
+    expect(await loadEventPromotion(OWN_RUN_ID)).toMatchObject({ can_promote: true, price: 0 });
+    expect(await loadEventPromotion(BOARD_GAMES)).toBeNull();
+    expect(await loadNewcomerInfo()).toMatchObject({ enabled: true, friendly: false });
+  });
+
+  it('answers the newcomer, invitation and promotion writes', async () => {
+    await expect(saveGreeter(OWN_RUN_ID, ME)).resolves.toBeUndefined();
+    await expect(saveNewcomer(OWN_RUN_ID, true, 1, false)).resolves.toBeUndefined();
+    await expect(inviteFriendsToEvent(OWN_RUN_ID, 3)).resolves.toEqual({ sent: 3, already: 1, going: 1 });
+    await expect(promoteEvent(OWN_RUN_ID)).resolves.toBe(14);
+    expect((await loadCircleLevels()).length).toBeGreaterThan(0);
   });
 
   it('has no page for an id outside the world', async () => {

@@ -8,6 +8,7 @@ import { coffeeSeed } from './coffee';
 import { feedSeed } from './feed';
 import { meetingsSeed } from './meetings';
 import { monthCircleSeed } from './monthCircle';
+import { newcomersSeed } from './newcomers';
 import { noticesSeed } from './notices';
 import { paymentsSeed } from './payments';
 import { peopleSeed } from './people';
@@ -26,6 +27,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   chatsSeed,
   meetingsSeed,
   coffeeSeed,
+  newcomersSeed,
   paymentsSeed,
   peopleSeed,
   feedSeed,

@@ -5,6 +5,7 @@
 // backend would and change nothing; a payment cannot start in the demo.
 import { rows, type Recorded } from '../../test/fakeBackend';
 import { DEMO_USER, fullName, INTERESTS, PEOPLE, personNamed, type Person } from '../world';
+import { newcomerMarks, NEWCOMER_FRIENDLY, OWN_RUN } from './newcomers';
 import { photoUrl } from './photos';
 import { arg, done, echoWrite, eqFilter, rpc, table, type SeedContext, type SeedPart } from './routes';
 
@@ -181,6 +182,21 @@ const MEETINGS: readonly DemoMeeting[] = [
     description: 'Десять километров по лесу, купание и чай из термоса. Взнос на автобус.',
     ...going('Марина'),
   },
+  {
+    id: OWN_RUN,
+    title: 'Пробежка по набережной Казанки',
+    days: 2,
+    hour: 8,
+    place_name: 'Набережная Казанки, у Центра семьи «Казан»',
+    format: 'sport',
+    interest: 'Бег',
+    participants: 4,
+    max_people: 12,
+    creator_name: fullName(DEMO_USER),
+    i_am_in: true,
+    description: 'Пять километров в спокойном темпе, потом кофе. Новичкам рады, никого не бросаем.',
+    ...going(),
+  },
 ];
 
 // Where the meetings with an address are, longitude first. The walk's point comes as the
@@ -292,7 +308,7 @@ const EVENT_EXTRAS: Readonly<Record<string, Record<string, unknown>>> = {
 };
 
 const meetingById = (id: string | null) => MEETINGS.find((m) => m.id === id);
-const personCalled = (name: unknown) => PEOPLE.find((p) => fullName(p) === name);
+const personCalled = (name: unknown): Person | undefined => [DEMO_USER, ...PEOPLE].find((p) => fullName(p) === name);
 
 /** A meeting as `events` stores it, with the topic embedded. */
 function eventRow(m: DemoMeeting) {
@@ -326,6 +342,7 @@ function eventRow(m: DemoMeeting) {
 
 /** Whichever columns the reader asks for: the page, the cover, the supporters-only mark. */
 function eventsRead(req: Recorded) {
+  if (req.query.newcomer_friendly) return newcomerMarks(req);
   const m = meetingById(eqFilter(req, 'id'));
   if (m) return rows([eventRow(m)]);
   // The cover probe asks any one row.
@@ -336,10 +353,12 @@ function eventsRead(req: Recorded) {
 function participantsOf(base: string, m: DemoMeeting) {
   const row = listRow(m);
   const first = [personCalled(m.creator_name), ...m.friend_names.map(personCalled)].filter(
-    (p): p is (typeof PEOPLE)[number] => p !== undefined,
+    (p): p is Person => p !== undefined,
   );
-  const people: Person[] = [...new Set([...first, ...PEOPLE])].slice(0, Math.max(m.participants - (row.i_am_in ? 1 : 0), first.length));
-  if (row.i_am_in) people.push(DEMO_USER);
+  // The demo user organising a meeting is among the first already.
+  const meToo = row.i_am_in && !first.includes(DEMO_USER);
+  const people: Person[] = [...new Set([...first, ...PEOPLE])].slice(0, Math.max(m.participants - (meToo ? 1 : 0), first.length));
+  if (meToo) people.push(DEMO_USER);
   return people.map((p) => ({ profile_id: p.id, profiles: { name: fullName(p), photo_url: photoUrl(base, p) } }));
 }
 
@@ -372,7 +391,7 @@ function publicEvent(base: string, eventId: string) {
       going: m.participants,
       max_people: m.max_people,
       price: row.is_official ? row.ticket_price : row.price,
-      newcomer_friendly: false,
+      newcomer_friendly: NEWCOMER_FRIENDLY.has(m.id),
       community_name: null,
       description: row.description,
       creator_name: m.creator_name || '«Zidezudo»',
@@ -414,7 +433,7 @@ function myEventsList() {
     starts_at: startsIn(m.days, m.hour, m.minute).toISOString(),
     place_name: m.place_name,
     is_cancelled: false,
-    i_organize: false,
+    i_organize: m.creator_name === fullName(DEMO_USER),
     going: m.participants,
   }));
   const past = PAST_MEETINGS.map((m) => ({
