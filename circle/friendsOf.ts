@@ -11,17 +11,23 @@ type Row = Record<string, unknown>;
 
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** Up to 500 friends of the person. Throws the backend error. */
+export async function fetchFriendsOf(personId: string): Promise<FriendBrief[]> {
+  const { data, error } = await supabase.rpc('friends_of', { p: personId, lim: FRIENDS_OF_LIMIT });
+  if (error) throw error;
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRow).map((r) => ({
+    id: String(r.id),
+    name: typeof r.name === 'string' ? r.name : '',
+    photo_url: typeof r.photo_url === 'string' && r.photo_url !== '' ? r.photo_url : null,
+    online: r.online === true,
+  }));
+}
+
 /** Up to 500 friends of the person; empty when they cannot be read. Never throws. */
 export async function loadFriendsOf(personId: string): Promise<FriendBrief[]> {
   try {
-    const { data, error } = await supabase.rpc('friends_of', { p: personId, lim: FRIENDS_OF_LIMIT });
-    if (error || !Array.isArray(data)) return [];
-    return data.filter(isRow).map((r) => ({
-      id: String(r.id),
-      name: typeof r.name === 'string' ? r.name : '',
-      photo_url: typeof r.photo_url === 'string' && r.photo_url !== '' ? r.photo_url : null,
-      online: r.online === true,
-    }));
+    return await fetchFriendsOf(personId);
   } catch {
     return [];
   }

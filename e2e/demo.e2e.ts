@@ -126,3 +126,15 @@ it('the event form offers the newcomer choice, her interests first among the top
   await page.getByRole('button', { name: 'Сохранить' }).waitFor({ timeout: 30000 });
   expect(await page.getByLabel('Что делаем', { exact: true }).inputValue()).toBe('Пробежка по набережной Казанки');
 });
+
+it('coffee for two: her evenings and this week\'s pair with Полина, whom she can tell a friend about', async () => {
+  const { page } = app;
+  await page.goto(`${app.site}/coffee`);
+  await page.getByText('Вечера: вт, чт · Район: Вахитовский район').waitFor({ timeout: 30000 });
+  await page.getByText('Договорились встретиться').waitFor();
+  await page.getByText('Полина Кузнецова').waitFor();
+  await page.getByText('Вечер: Четверг, 19:00').waitFor();
+  await page.getByRole('button', { name: 'Рассказать другу' }).click();
+  await page.getByRole('button', { name: 'Рассказать: Марина Лебедева' }).click();
+  await page.getByText('Отправлено: Марина Лебедева. Открыть чат').waitFor({ timeout: 15000 });
+});

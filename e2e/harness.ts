@@ -24,6 +24,8 @@ export function useBrowserApp(): E2E {
     env.backend.reset();
     env.context = await env.browser.newContext({ locale: 'ru-RU', viewport: { width: 420, height: 860 } });
     env.page = await env.context.newPage();
+    // A loaded machine can take longer than the default half minute to load the bundle.
+    env.page.setDefaultNavigationTimeout(60000);
   });
   afterEach(async () => {
     await env.context?.close();

@@ -753,3 +753,29 @@ describe('inviting friends and promoting', () => {
     expect(backend.rpcCalls('my_event_promotion')).toHaveLength(0);
   });
 });
+
+describe('telling a friend', () => {
+  it.each<[string, Script, boolean]>([
+    ['a participant, when the backend offers it', { people: [ORGANISER, MYSELF], newcomer: { tell_friend: true } }, true],
+    ['a viewer who is not going', { newcomer: { tell_friend: true } }, false],
+    ['a participant of an online meeting', { people: [ORGANISER, MYSELF], event: { format: 'online' }, newcomer: { tell_friend: true } }, false],
+    ['a participant, when the backend does not offer it', { people: [ORGANISER, MYSELF] }, false],
+  ])('%s: the card shown %s', async (_name, s, shown) => {
+    script(s);
+    await open();
+    if (shown) expect(button('Рассказать другу')).toBeOnTheScreen();
+    else noButton('Рассказать другу');
+  });
+
+  it('sends the meeting to the friend picked as the signed-in user sees them', async () => {
+    script({ people: [ORGANISER, MYSELF], newcomer: { tell_friend: true } });
+    backend.rpc('friends_of', rows([{ id: OLYA, name: 'Оля', photo_url: null, online: false }]));
+    backend.rpc('tell_friend_event', rows({ chat_id: 'chat-olya', already: false }));
+    await open();
+    await press('Рассказать другу');
+    await press('Рассказать: Оля');
+    expect(backend.rpcCalls('friends_of').map((c) => c.body)).toEqual([{ p: ME, lim: 500 }]);
+    expect(backend.rpcCalls('tell_friend_event').map((c) => c.body)).toEqual([{ ev: EV, target: OLYA }]);
+    expect(screen.getByRole('link', { name: 'Отправлено: Оля. Открыть чат' })).toBeOnTheScreen();
+  });
+});

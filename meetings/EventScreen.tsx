@@ -37,6 +37,7 @@ import {
 } from './eventPageRules';
 import { EventParticipants } from './EventParticipants';
 import { EventsMap } from './EventsMap';
+import { EventTellFriend } from './EventTellFriend';
 import { needsTicket } from './eventRows';
 import { FriendSeatBlock } from './FriendSeatBlock';
 import { parsePoint } from './geoPoint';
@@ -295,6 +296,15 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
         />
       ) : null}
       {blocks.inviteFriends ? <InviteFriendsBlock eventId={ev.id} /> : null}
+      <EventTellFriend
+        eventId={ev.id}
+        me={viewer}
+        info={data.newcomer}
+        format={ev.format}
+        is_cancelled={ev.is_cancelled}
+        past={st.past}
+        going={st.in || st.mine}
+      />
       <ErrorText text={action.error} />
       {notice ? <Text style={s.muted}>{notice}</Text> : null}
       {blocks.marks ? (

@@ -8,6 +8,7 @@ import { checkinSeed } from './checkin';
 import { circleSeed } from './circle';
 import { dinnersSeed } from './dinners';
 import { eventFormSeed } from './eventForm';
+import { coffeeSeed } from './coffee';
 import { feedSeed } from './feed';
 import { meetCheckSeed } from './meetCheck';
 import { meetingsSeed } from './meetings';
@@ -33,6 +34,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   chatsSeed,
   meetingsSeed,
   dinnersSeed,
+  coffeeSeed,
   newcomersSeed,
   checkinSeed,
   meetingToolsSeed,

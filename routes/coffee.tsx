@@ -1,0 +1,3 @@
+import { CoffeeScreen } from '@/meetings/CoffeeScreen';
+
+export default CoffeeScreen;
