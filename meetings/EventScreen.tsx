@@ -23,7 +23,7 @@ import { EventInfoCard } from './EventInfoCard';
 import { EventAddress } from './EventAddress';
 import { EventCheckin } from './EventCheckin';
 import { EventReport } from './EventReport';
-import { hasAddress, placeLabel, priceText } from './eventLabels';
+import { placeLabel, priceText } from './eventLabels';
 import { loadEventPage, loadTicketCertificate } from './eventPageApi';
 import { pageErrorText, runPageStep, type PageStep } from './eventPageActions';
 import {
@@ -152,10 +152,9 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
   const main = mainButton({ ...st, official: ev.is_official, friendSeatOn, inviteWaiting });
   const cert = certificate.data ?? null;
   const refund = refundNote(data.ticket);
-  const hasPlace = ev.format !== 'online' && hasAddress(ev.place_name);
-  const point = hasPlace ? parsePoint(ev.location) : null;
+  const point = st.hasPlace ? parsePoint(ev.location) : null;
   const inlineMap = point !== null && YANDEX_MAPS_KEY !== '' && webViewAvailable();
-  const map: MapPress | null = !hasPlace
+  const map: MapPress | null = !st.hasPlace
     ? null
     : inlineMap
       ? { inline: true, onPress: () => setMapShown((shown) => !shown) }
