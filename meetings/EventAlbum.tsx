@@ -5,7 +5,6 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useRouter } from 'expo-router';
 
 import { pickPhotos, removePostPhotos, uploadPostPhoto } from '@/core/photos';
-import { REPORT_REASONS } from '@/core/reportReasons';
 import { ruError } from '@/core/ruError';
 import { fonts, radius, useColors } from '@/core/theme';
 import { timeText } from '@/core/timeText';
@@ -14,6 +13,7 @@ import { useAction } from '@/core/useAction';
 import { useSessionUser } from '@/core/useUserQuery';
 import { addAlbumEntry, deleteAlbumEntryWithPhotos, reportAlbumEntry } from './albumApi';
 import { ALBUM_MAX_PHOTOS, ALBUM_TEXT_MAX, albumError, type AlbumEntryRow, type EventAlbumData } from './albumRules';
+import { EVENT_REPORT_REASONS } from './eventToolsRules';
 
 export type EventAlbumProps = {
   eventId: string;
@@ -22,7 +22,6 @@ export type EventAlbumProps = {
   onChanged: () => unknown;
 };
 
-const ALBUM_REASONS = REPORT_REASONS.filter((r) => r.key !== 'not_friendship');
 const ADDED = 'Добавлено в альбом';
 const REPORTED = 'Жалоба отправлена модератору';
 
@@ -230,7 +229,7 @@ export function EventAlbum({ eventId, album, onChanged }: EventAlbumProps) {
           {reportFor === entry.id ? (
             <View style={styles.group}>
               <Text style={s.label}>Что не так с записью?</Text>
-              {ALBUM_REASONS.map((r) => (
+              {EVENT_REPORT_REASONS.map((r) => (
                 <Button key={r.key} title={r.text} kind="ghost" onPress={() => sendReport(entry.id, r.key)} />
               ))}
             </View>

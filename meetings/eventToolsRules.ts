@@ -83,5 +83,5 @@ export function ticketRowNote(row: Pick<EventTicketListRow, 'ticket_status' | 'p
   return priceText(row.price);
 }
 
-/** A meeting is reported for what it is, never for harassing someone. */
+/** A meeting or an album entry is reported for what it is, never for harassing someone. */
 export const EVENT_REPORT_REASONS: readonly ReportReason[] = REPORT_REASONS.filter((r) => r.key !== 'not_friendship');
