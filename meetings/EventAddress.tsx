@@ -9,6 +9,7 @@ import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/useAction';
 import { saveAddress } from './addressApi';
 import { ADDRESS_LATER_HINT, hasAddress } from './eventLabels';
+import { PLACE_MAX } from './eventRecord';
 
 export type EventAddressProps = {
   eventId: string;
@@ -21,8 +22,6 @@ export type EventAddressProps = {
   /** Reloads the page after a saved address. */
   onSaved: () => Promise<unknown> | void;
 };
-
-const MAX_ADDRESS = 200;
 
 export function EventAddress({ eventId, place, mine, live, onSaved }: EventAddressProps) {
   const s = useUiStyles();
@@ -76,7 +75,7 @@ export function EventAddress({ eventId, place, mine, live, onSaved }: EventAddre
         placeholder="Адрес или ориентир"
         value={input}
         onChangeText={setInput}
-        maxLength={MAX_ADDRESS}
+        maxLength={PLACE_MAX}
         autoFocus
       />
       <Text style={s.muted}>Записавшимся придёт уведомление с новым адресом.</Text>
