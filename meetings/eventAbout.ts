@@ -22,7 +22,6 @@ export function descriptionError(text: string | null | undefined): string | null
 
 /** "Идёт 1 из 10", "Идут 12"; "Записался", "Записались" once the meeting is past. */
 export function goingText(n: number, max: number | null | undefined, past = false): string {
-  const one = n % 10 === 1 && n % 100 !== 11;
-  const verb = past ? (one ? 'Записался' : 'Записались') : one ? 'Идёт' : 'Идут';
+  const verb = past ? plural(n, 'Записался', 'Записались', 'Записались') : plural(n, 'Идёт', 'Идут', 'Идут');
   return max ? `${verb} ${n} из ${max}` : `${verb} ${n}`;
 }
