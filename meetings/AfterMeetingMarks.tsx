@@ -14,6 +14,7 @@ import { Avatar, Button, Chip, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/useAction';
 import { useUserKey, useUserQuery } from '@/core/useUserQuery';
 import { chatWithFriend, loadAfterMeeting, markAttendance, wantAgain, type AfterMeeting } from './afterMeetingApi';
+import { thenReload } from './eventPageActions';
 import type { EventParticipantRow } from './eventPageRules';
 import { mutualStep } from './eventToolsRules';
 
@@ -59,18 +60,12 @@ export function AfterMeetingMarks({ eventId, people, reload, setError }: AfterMe
           await wantAgain(eventId, step.target, step.want);
           await reloadAll();
           return null;
-        case 'friend': {
-          let failure: { error: unknown } | null = null;
-          try {
-            await sendFriendRequest(step.target);
-          } catch (error) {
-            failure = { error };
-          }
-          refreshLikesCount();
-          await reloadAll();
-          if (failure) throw failure.error;
+        case 'friend':
+          await thenReload(sendFriendRequest(step.target), () => {
+            refreshLikesCount();
+            return reloadAll();
+          });
           return null;
-        }
         case 'chat':
           return chatWithFriend(step.target);
       }

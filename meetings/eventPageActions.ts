@@ -26,7 +26,8 @@ export type PageStep =
   | { kind: 'cancel' }
   | { kind: 'report'; reason: string };
 
-async function thenReload(call: Promise<void>, reload: () => Promise<unknown>): Promise<void> {
+/** Waits for the call, then reloads whatever its outcome; throws the call's failure after the reload. */
+export async function thenReload(call: Promise<void>, reload: () => Promise<unknown>): Promise<void> {
   let failure: { error: unknown } | null = null;
   try {
     await call;
