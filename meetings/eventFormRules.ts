@@ -242,7 +242,7 @@ export function eventValues(draft: EventDraft, ctx: SaveContext, start: Date): R
     starts_at: start.toISOString(),
     place_name: online ? ONLINE_PLACE : draft.addressLater ? '' : draft.place.trim(),
     format: draft.format,
-    max_people: draft.seats.trim() === '' ? null : seatLimit(draft.seats),
+    max_people: seatLimit(draft.seats),
     level: draft.level,
   };
   if (ctx.coverAvailable && ctx.coverKnown) values.cover_url = draft.cover;
