@@ -358,6 +358,30 @@ describe('editing', () => {
     expect(backend.calls('/rest/v1/events', 'PATCH')[0].body.max_people).toBeNull();
   });
 
+  it('the stored newcomer settings are written again only once they change', async () => {
+    backend.table('events', 'PATCH', rows(null, 204));
+    backend.table('event_online_links', 'DELETE', rows(null, 204));
+    backend.rpc('set_event_newcomer', rows(null, 204));
+    await openEdit({
+      edit: { ...STORED, format: 'walk', place_name: 'Набережная' },
+      newcomer: { enabled: true, tell_friend: false, friendly: true, seats: 1 },
+    });
+    expect(picked('Подходит тем, кто пришёл впервые')).toBe(true);
+    expect(picked('1')).toBe(true);
+    await press('Сохранить');
+    expect(await screen.findByText(`встреча ${EV}`)).toBeOnTheScreen();
+    expect(backend.rpcCalls('set_event_newcomer')).toHaveLength(0);
+
+    fireEvent.press(button('Изменить встречу'));
+    await settled();
+    await press('2');
+    await press('Сохранить');
+    expect(await screen.findByText(`встреча ${EV}`)).toBeOnTheScreen();
+    expect(backend.rpcCalls('set_event_newcomer').map((c) => c.body)).toEqual([
+      { ev: EV, friendly: true, seats: 2, greet_self: false },
+    ]);
+  });
+
   it('a stored cover shows, and taking it off stores none', async () => {
     const cover = 'http://127.0.0.1:54321/storage/v1/object/public/posts/u1/cover.jpg';
     backend.table('events', 'PATCH', rows(null, 204));

@@ -19,7 +19,7 @@ export function InviteFriendsBlock({ eventId }: { eventId: string }) {
   const [opening, setOpening] = useState(0);
   const [minLevel, setMinLevel] = useState(DEFAULT_INVITE_LEVEL);
   const [result, setResult] = useState<string | null>(null);
-  const circle = useUserQuery(['circleLevels', opening], loadCircleLevels, { enabled: open && opening > 0 });
+  const circle = useUserQuery(['circleLevels', opening], loadCircleLevels, { enabled: open });
   const invite = useAction((level: number) => inviteFriendsToEvent(eventId, level), {
     owner: eventId,
     onDone: (answer) => setResult(inviteResultText(answer)),

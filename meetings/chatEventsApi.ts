@@ -2,6 +2,7 @@
 // cards, the cards of one chat, offering a meeting there and the card's one-tap join.
 // A card carries no official mark and no ticket price: the backend has to refuse a plain
 // participant row for an official, ticketed, full or friends-only meeting.
+import { keyFor, readShared } from '@/core/queryClient';
 import { sessionUserId } from '@/core/sessionUserId';
 import { supabase } from '@/core/supabase';
 import { NO_EVENT_ID } from './newcomerInfo';
@@ -24,8 +25,8 @@ export type ChatEventCardRow = {
 /** A chat's cards by meeting id. */
 export type ChatEventCards = Map<string, ChatEventCardRow>;
 
-// One probe for the whole run: every caller, also one made while it runs, gets its answer.
-let probe: Promise<boolean> | null = null;
+// The same for every user and every chat; older backends never grow the procedure mid-run.
+const availableKey = () => keyFor(null, 'chatEventsAvailable');
 
 async function askCards(): Promise<boolean> {
   try {
@@ -36,10 +37,13 @@ async function askCards(): Promise<boolean> {
   }
 }
 
-/** Whether the backend draws offered meetings as cards; asked once per run. Never throws. */
-export function chatEventsAvailable(): Promise<boolean> {
-  probe ??= askCards();
-  return probe;
+/** Whether the backend draws offered meetings as cards; asked once and shared by every caller. Never throws. */
+export async function chatEventsAvailable(): Promise<boolean> {
+  try {
+    return await readShared(availableKey(), askCards, { staleTime: Infinity, gcTime: Infinity, dropped: false });
+  } catch {
+    return false;
+  }
 }
 
 /** The cards of one chat; an empty map when the read fails. Never throws. */

@@ -11,6 +11,8 @@ import {
   PRICE_MIN,
   TITLE_MAX,
   TITLE_MIN,
+  addressLater,
+  eventFormatKey,
   type EventRow,
 } from './eventRecord';
 import { seatOptions } from './newcomerInfo';
@@ -121,7 +123,7 @@ export function newDraft(params: { askText?: string | null; tag?: string | null 
 export function editDraft(row: EditRow): EventDraft {
   const at = new Date(row.starts_at);
   const valid = !Number.isNaN(at.getTime());
-  const format = row.format || 'other';
+  const format = eventFormatKey(row.format);
   const place = row.place_name ?? '';
   const topic = row.interests ?? null;
   return {
@@ -131,7 +133,7 @@ export function editDraft(row: EditRow): EventDraft {
     date: valid ? `${two(at.getDate())}.${two(at.getMonth() + 1)}.${at.getFullYear()}` : '',
     time: valid ? `${two(at.getHours())}:${two(at.getMinutes())}` : '',
     format,
-    addressLater: format !== 'online' && place.trim() === '',
+    addressLater: addressLater(row),
     place,
     seats: row.max_people ? String(row.max_people) : '',
     greetSelf: false,
@@ -240,7 +242,7 @@ export function eventValues(draft: EventDraft, ctx: SaveContext, start: Date): R
     starts_at: start.toISOString(),
     place_name: online ? ONLINE_PLACE : draft.addressLater ? '' : draft.place.trim(),
     format: draft.format,
-    max_people: draft.seats.trim() === '' ? null : seatLimit(draft.seats),
+    max_people: seatLimit(draft.seats),
     level: draft.level,
   };
   if (ctx.coverAvailable && ctx.coverKnown) values.cover_url = draft.cover;

@@ -40,8 +40,6 @@ export function useEventForm(input: EventFormInput) {
 
   const [draft, setDraft] = useState<EventDraft>(() => newDraft({ askText: input.askText, tag: input.tag }));
   const [filled, setFilled] = useState(!editing);
-  const [joined, setJoined] = useState(0);
-  const [initialNewcomer, setInitialNewcomer] = useState({ friendly: false, seats: 0 });
   const [coverChanged, setCoverChanged] = useState(false);
   const [pending, setPending] = useState(false);
   // Meetings a press created whose link writes failed: the next press writes only those.
@@ -62,16 +60,13 @@ export function useEventForm(input: EventFormInput) {
   const tagRow = useSharedRead(key('tag'), () => loadTopic(tagId ?? 0), { enabled: tagId !== null });
 
   useEachAnswer(newcomer, (info) => {
-    const seats = info.seats ?? 0;
-    setInitialNewcomer({ friendly: info.friendly === true, seats });
-    setDraft((d) => ({ ...d, friendly: info.friendly === true, newcomerSeats: seats }));
+    setDraft((d) => ({ ...d, friendly: info.friendly === true, newcomerSeats: info.seats ?? 0 }));
   });
   useEachAnswer(cover, (answer) => {
     if (answer.stored?.url) setDraft((d) => ({ ...d, cover: answer.stored?.url ?? null }));
   });
   useEachAnswer(edit, (answer) => {
     if (answer) {
-      setJoined(answer.joined);
       // What other loads brought stays: the newcomer settings and the cover.
       setDraft((d) => ({ ...editDraft(answer.row), friendly: d.friendly, newcomerSeats: d.newcomerSeats, cover: d.cover }));
     }
@@ -87,9 +82,9 @@ export function useEventForm(input: EventFormInput) {
   const info = newcomer.data;
   const ctx: SaveContext = {
     editing,
-    joined,
+    joined: edit.data?.joined ?? 0,
     newcomerAvailable: info ? info.enabled === true || info.friendly === true : false,
-    initialNewcomer,
+    initialNewcomer: { friendly: info?.friendly === true, seats: info?.seats ?? 0 },
     coverAvailable: coverInfo?.supported === true,
     coverKnown: !editing || coverChanged || (coverInfo?.stored ?? null) !== null,
     paidAllowed: paidRights.allowed,
