@@ -1,6 +1,7 @@
 // The dinners' words and rules: dates as the dinner screens and the moderators write them,
 // the member statuses, and which actions a membership offers at the moment of the last load.
 import { formatWhen } from './eventDates';
+import { parseWhen } from './eventFormRules';
 import type { DinnerMemberRow } from './dinnersApi';
 
 /** The status texts of a place in a dinner company. */
@@ -25,21 +26,14 @@ export function dinnerDate(at: string): string {
   return formatWhen(at);
 }
 
-const DINNER_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})\s+(\d{1,2}):(\d{2})$/;
-
 /**
  * "28.11.2026 19:00" (device time) as an ISO instant in UTC, or null. Parts beyond their
  * range carry over as the calendar does: 31.4 is 1 May.
  */
 export function parseDinnerDate(text: string): string | null {
-  const m = DINNER_DATE.exec(text.trim());
-  if (!m) return null;
-  const [day, month, year, hour, minute] = m.slice(1).map(Number);
-  const at = new Date(2000, 0, 1);
-  // setFullYear, not the constructor: it reads years 0 to 99 as themselves, not as 19xx.
-  at.setFullYear(year, month - 1, day);
-  at.setHours(hour, minute, 0, 0);
-  return Number.isNaN(at.getTime()) ? null : at.toISOString();
+  const parts = text.trim().split(/\s+/);
+  if (parts.length !== 2) return null;
+  return parseWhen(parts[0], parts[1])?.toISOString() ?? null;
 }
 
 /** The status line; a cancelled company reads "ужин отменён" unless money is on its way back. */

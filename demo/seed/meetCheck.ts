@@ -2,13 +2,12 @@
 // is already marked, Катя and Саша wait for an answer. Any other meeting has nobody to mark.
 import { rows } from '../../test/fakeBackend';
 import { fullName, personNamed } from '../world';
+import { PAST_QUIZ } from './meetings';
 import { photoUrl } from './photos';
 import { arg, done, rpc, type SeedPart } from './routes';
 
-const QUIZ = 'de0e0101-0000-4000-8000-000000000101';
-
 function friendsAt(base: string, eventId: unknown) {
-  if (eventId !== QUIZ) return [];
+  if (eventId !== PAST_QUIZ) return [];
   return (
     [
       ['Марина', true],
