@@ -89,7 +89,7 @@ export function EventCard({ row, newcomer = false, view, reload, onActionStart, 
   const open = () => router.push({ pathname: '/event/[id]', params: { id: row.id } });
   const onlineLink = row.is_online ? organiserLink(row.online_link) : null;
   const wait = waitLine(row);
-  const point = mapsLinkShown(row, view, MAP_KEY) && row.lon !== null && row.lat !== null ? { lon: row.lon, lat: row.lat } : null;
+  const point = mapsLinkShown(row, view, MAP_KEY) ? { lon: row.lon, lat: row.lat } : null;
 
   return (
     <View style={[s.card, styles.card]}>

@@ -90,6 +90,10 @@ export function toggleStep(row: EventListRow): ToggleStep {
 }
 
 /** The maps link shows in the map view, with a maps key, for a row with its point. */
-export function mapsLinkShown(row: Pick<EventListRow, 'lon' | 'lat'>, view: CardView, mapsKey: string): boolean {
+export function mapsLinkShown<R extends Pick<EventListRow, 'lon' | 'lat'>>(
+  row: R,
+  view: CardView,
+  mapsKey: string,
+): row is R & { lon: number; lat: number } {
   return view === 'map' && mapsKey !== '' && row.lon !== null && row.lat !== null;
 }

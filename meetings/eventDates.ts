@@ -22,16 +22,21 @@ export function clockText(at: Date): string {
 }
 
 /** The short weekday, the day and the month, e.g. "пт, 14 марта" or, short, "пт, 14 мар.". */
-export function dateText(at: Date, month: 'long' | 'short'): string {
+function dateText(at: Date, month: 'long' | 'short'): string {
   return at.toLocaleDateString('ru-RU', { weekday: 'short', day: 'numeric', month });
+}
+
+const NEAR_WORDS: Record<Exclude<NearDay, null>, string> = { today: 'Сегодня', tomorrow: 'Завтра' };
+
+/** "Сегодня, 19:00", "Завтра, 19:00", or the weekday and date with the month as asked, then the time. */
+export function nearWhen(at: Date, now: Date, month: 'long' | 'short'): string {
+  const near = nearDay(at, now);
+  return `${near ? NEAR_WORDS[near] : dateText(at, month)}, ${clockText(at)}`;
 }
 
 /** "Сегодня, 19:00", "Завтра, 19:00" or "пт, 14 марта, 19:00"; now is read at each call. */
 export function whenText(iso: string): string {
-  const at = new Date(iso);
-  const near = nearDay(at, new Date());
-  const day = near === 'today' ? 'Сегодня' : near === 'tomorrow' ? 'Завтра' : dateText(at, 'long');
-  return `${day}, ${clockText(at)}`;
+  return nearWhen(new Date(iso), new Date(), 'long');
 }
 
 /** The weekday, day, month and time, joined as the Russian locale joins them. */
@@ -68,8 +73,7 @@ function localMidnight(at: Date): Date {
 export function dayHead(iso: string, now: Date = new Date()): string {
   const at = new Date(iso);
   const near = nearDay(at, now);
-  if (near === 'today') return 'Сегодня';
-  if (near === 'tomorrow') return 'Завтра';
+  if (near) return NEAR_WORDS[near];
   const today = now.getDay();
   const sunday = localMidnight(now);
   sunday.setDate(sunday.getDate() + ((7 - today) % 7));

@@ -38,6 +38,6 @@ export type EmptyKind = 'friends' | 'nothing' | 'filtered' | null;
 export function emptyKind(f: EventListFilters, noneAtAll: boolean): EmptyKind {
   if (f.withFriends) return 'friends';
   if (noneAtAll) return 'nothing';
-  if (f.span !== 'all' || f.myInterests || filterCount(f) > 0) return 'filtered';
+  if (f.myInterests || filterCount(f) > 0) return 'filtered';
   return null;
 }

@@ -1,6 +1,6 @@
 // The meetings friends go to, as the circle tab shows them: the soonest few, when and where.
 import { plural } from '@/core/plural';
-import { clockText, dateText, nearDay } from './eventDates';
+import { nearWhen } from './eventDates';
 import { hasAddress } from './eventLabels';
 import type { EventListRow } from './eventRows';
 
@@ -18,10 +18,7 @@ export function friendsMeetings(feed: readonly EventListRow[]): EventListRow[] {
 
 /** "Сегодня, 19:00", "Завтра, 19:00" or "пт, 14 мар., 19:00". */
 export function meetingWhen(iso: string, now: Date): string {
-  const at = new Date(iso);
-  const near = nearDay(at, now);
-  const day = near === 'today' ? 'Сегодня' : near === 'tomorrow' ? 'Завтра' : dateText(at, 'short');
-  return `${day}, ${clockText(at)}`;
+  return nearWhen(new Date(iso), now, 'short');
 }
 
 /** The place, when there is one, and how many friends are going. */

@@ -1,6 +1,6 @@
 // What the meetings map draws and what its card offers for one pin.
 import { hasAddress } from './eventLabels';
-import type { EventListRow } from './eventRows';
+import { isFull, type EventListRow } from './eventRows';
 import type { MapPoint } from './mapPage';
 
 export type MapRow = Pick<EventListRow, 'id' | 'title' | 'place_name' | 'starts_at' | 'lon' | 'lat' | 'i_am_in'> &
@@ -22,6 +22,6 @@ export type PinAction = 'going' | 'join' | 'open';
  */
 export function pinAction(row: MapRow, joinedHere: boolean): PinAction {
   if (row.i_am_in || joinedHere) return 'going';
-  const full = row.max_people != null && (row.participants ?? 0) >= row.max_people;
+  const full = isFull({ max_people: row.max_people ?? null, participants: row.participants ?? 0 });
   return (row.price ?? 0) > 0 || full || row.is_official ? 'open' : 'join';
 }
