@@ -23,7 +23,8 @@ import {
   type MonthCircleOption,
 } from './monthCircleApi';
 import { CapsLabel, Loading } from './MonthCircleKit';
-import { initialCame, localToIso, proposerLine, toggled } from './monthCircleRules';
+import { initialCame, localToIso, proposerLine } from './monthCircleRules';
+import { toggled } from './toggled';
 
 export const MARKED_TEXT = 'Отмечено. Если отметка взаимная, это общая встреча, она попадёт в «Встречались: N раз».';
 

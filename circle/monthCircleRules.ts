@@ -207,12 +207,6 @@ export function initialCame(attendees: readonly MonthCircleAttendee[]): string[]
   return attendees.filter((a) => !marked || a.came === true).map((a) => a.profile_id);
 }
 
-/** A list with `item` taken out when in it, else added at the end while under `limit`. */
-export function toggled<T>(list: readonly T[], item: T, limit = Infinity): T[] {
-  if (list.includes(item)) return list.filter((x) => x !== item);
-  return list.length < limit ? [...list, item] : [...list];
-}
-
 export type SignupDraft = { district: string; interests: number[]; evenings: number[] };
 
 /** The form's starting values: the defaults, keeping only interests still in the profile, at most ten. */
