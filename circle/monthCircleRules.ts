@@ -12,18 +12,11 @@ import type {
   MonthCircleSignup,
   MonthCircleState,
 } from './monthCircleApi';
+import { WEEKDAYS } from './weekTrioRules';
 
 export type Weekday = { n: number; short: string };
 
-export const DAYS: readonly Weekday[] = [
-  { n: 1, short: 'Пн' },
-  { n: 2, short: 'Вт' },
-  { n: 3, short: 'Ср' },
-  { n: 4, short: 'Чт' },
-  { n: 5, short: 'Пт' },
-  { n: 6, short: 'Сб' },
-  { n: 7, short: 'Вс' },
-];
+export const DAYS: readonly Weekday[] = WEEKDAYS.map((short, i) => ({ n: i + 1, short }));
 
 export type ChoiceKey = 'continue' | 'new' | 'pause';
 
