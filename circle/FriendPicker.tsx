@@ -6,8 +6,9 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { fonts, useColors } from '@/core/theme';
 import { Avatar, useUiStyles } from '@/core/ui';
 import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
-import { offeredFriends, togglePicked } from './friendPickerRules';
+import { offeredFriends } from './friendPickerRules';
 import { loadFriendsOf, type FriendBrief } from './friendsOf';
+import { toggled } from './toggled';
 
 export type FriendPickerProps = {
   /** The chosen ids, in the caller's order. */
@@ -45,7 +46,7 @@ export function FriendPicker({ picked, onChange, skip = NONE }: FriendPickerProp
         <Text style={s.muted}>{NO_FRIENDS_HINT}</Text>
       ) : null}
       {offered.map((f) => (
-        <FriendRow key={f.id} friend={f} chosen={picked.includes(f.id)} onPress={() => onChange(togglePicked(picked, f.id))} />
+        <FriendRow key={f.id} friend={f} chosen={picked.includes(f.id)} onPress={() => onChange(toggled(picked, f.id))} />
       ))}
     </View>
   );

@@ -16,7 +16,8 @@ import {
   WRITE_FREQ,
   type QuizOption,
 } from './quizOptions';
-import { pickOne, toggleCode, toggleValue, valuesHint } from './quizRules';
+import { pickOne, toggleValue, valuesHint } from './quizRules';
+import { toggled } from './toggled';
 
 function Chips({
   options,
@@ -72,7 +73,7 @@ export function LifeChangesPicker({ kinds, other, onKinds, onOther, onDone, done
   return (
     <View style={{ gap: 10 }}>
       <Text style={s.muted}>Это видно только тем, кому вы разрешите. Можно не отвечать.</Text>
-      <Chips options={LIFE_CHANGES} active={(code) => kinds.includes(code)} onPress={(code) => onKinds(toggleCode(kinds, code))} />
+      <Chips options={LIFE_CHANGES} active={(code) => kinds.includes(code)} onPress={(code) => onKinds(toggled(kinds, code))} />
       {kinds.includes(LIFE_OTHER) ? (
         <View style={{ gap: 8 }}>
           <Field
@@ -120,7 +121,7 @@ export function FriendQuizQuestions({ q, onChange }: FriendQuizQuestionsProps) {
         <Chips
           options={HELP}
           active={(code) => q.help.includes(code)}
-          onPress={(code) => onChange({ ...q, help: toggleCode(q.help, code) })}
+          onPress={(code) => onChange({ ...q, help: toggled(q.help, code) })}
         />
         <Field
           label="Своё"

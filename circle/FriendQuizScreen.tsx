@@ -14,7 +14,7 @@ import { loadQuizStart, saveFriendQuiz, saveLifeChanges, setNightCallsStart } fr
 import { OWN_CHANGE_NEEDED, ownChangeMissing, type QuizStart } from './quizRules';
 
 /** How long "Сохранено" stays in view before the page goes back. */
-export const BACK_AFTER_SAVE_MS = 600;
+const BACK_AFTER_SAVE_MS = 600;
 
 const SAVED = 'Сохранено';
 
@@ -41,7 +41,7 @@ export function FriendQuizScreen() {
   );
 }
 
-export function FriendQuizScreenBody({ onSaved }: { onSaved: () => void }) {
+function FriendQuizScreenBody({ onSaved }: { onSaved: () => void }) {
   const s = useUiStyles();
   const user = useSessionUser();
   // Read once as the quiz opens: what is typed here is never replaced by a later answer.

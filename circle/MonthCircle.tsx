@@ -33,7 +33,7 @@ import {
 
 type BusyKey = 'pause' | 'leave' | ChoiceKey;
 
-export const LEAVE_PROMPT = {
+const LEAVE_PROMPT = {
   title: 'Свой круг',
   text: 'Выйти из круга? В чате группы увидят, что вас больше нет в круге.',
   yes: 'Выйти',

@@ -11,7 +11,7 @@ import { loadMy, MONTH_CIRCLE_KEY } from './monthCircleApi';
 import { CapsLabel } from './MonthCircleKit';
 import { activeGroup, groupCardLine, isQueued, meetingLine, nextMeeting, shortDate } from './monthCircleRules';
 
-export const MONTH_CIRCLE_INVITE = '5–6 человек рядом с вами, 4 встречи за месяц, раз в неделю. Время и место выбираете вместе.';
+const MONTH_CIRCLE_INVITE = '5–6 человек рядом с вами, 4 встречи за месяц, раз в неделю. Время и место выбираете вместе.';
 
 export function MonthCircleBlock() {
   const router = useRouter();

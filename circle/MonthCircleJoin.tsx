@@ -12,7 +12,8 @@ import { useEachAnswer } from '@/core/useEachAnswer';
 import { useUserQuery } from '@/core/useUserQuery';
 import { loadMy, MONTH_CIRCLE_KEY, signUp } from './monthCircleApi';
 import { Loading } from './MonthCircleKit';
-import { DAYS, MC_INTEREST_LIMIT, signupDraft, toggled, type SignupDraft } from './monthCircleRules';
+import { DAYS, MC_INTEREST_LIMIT, signupDraft, type SignupDraft } from './monthCircleRules';
+import { toggled } from './toggled';
 
 const DISTRICT_MAX = 60;
 

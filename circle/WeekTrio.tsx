@@ -15,7 +15,7 @@ import { Loading } from './MonthCircleKit';
 import { loadWeekTrio, trioMeet, trioSkip, WEEK_TRIO_KEY, type WeekTrio as Trio, type WeekTrioRow } from './weekTrioApi';
 import { trioTitle } from './weekTrioRules';
 
-export type TrioRowProps = {
+type TrioRowProps = {
   p: WeekTrioRow;
   /** This person's request is under way. */
   busy: boolean;
@@ -23,7 +23,7 @@ export type TrioRowProps = {
   onSkip: () => void;
 };
 
-export function TrioRow({ p, busy, onMeet, onSkip }: TrioRowProps) {
+function TrioRow({ p, busy, onMeet, onSkip }: TrioRowProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();

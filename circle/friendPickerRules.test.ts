@@ -1,4 +1,4 @@
-import { offeredFriends, togglePicked } from './friendPickerRules';
+import { offeredFriends } from './friendPickerRules';
 
 const friend = (id: string, name: string) => ({ id, name, photo_url: null, online: false });
 const FRIENDS = [friend('a', 'Аня Котова'), friend('b', 'Борис'), friend('c', 'анна')];
@@ -14,15 +14,5 @@ describe('offeredFriends', () => {
     ['no name holding it', 'яна', [], []],
   ])('%s', (_case, search, skip, ids) => {
     expect(offeredFriends(FRIENDS, skip, search).map((f) => f.id)).toEqual(ids);
-  });
-});
-
-describe('togglePicked', () => {
-  it.each([
-    ['the first of two taken out', ['a', 'b'], 'a', ['b']],
-    ['a third added at the end', ['a', 'b'], 'c', ['a', 'b', 'c']],
-    ['the only one taken out', ['a'], 'a', []],
-  ])('%s', (_case, picked, id, expected) => {
-    expect(togglePicked(picked, id)).toEqual(expected);
   });
 });

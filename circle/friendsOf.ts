@@ -5,7 +5,7 @@ import { supabase } from '@/core/supabase';
 export type FriendBrief = { id: string; name: string; photo_url: string | null; online: boolean };
 
 /** As many as the picker offers; the backend gives them in its own order. */
-export const FRIENDS_OF_LIMIT = 500;
+const FRIENDS_OF_LIMIT = 500;
 
 type Row = Record<string, unknown>;
 

@@ -11,7 +11,7 @@ export type IncomingRequests = {
   messages: Record<string, string>;
 };
 
-export const LIKED_ME_LIMIT = 100;
+const LIKED_ME_LIMIT = 100;
 
 const isPerson = (row: unknown): row is PersonTileRow =>
   !!row && typeof row === 'object' && typeof (row as { id?: unknown }).id === 'string' && typeof (row as { name?: unknown }).name === 'string';

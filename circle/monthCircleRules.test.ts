@@ -15,7 +15,6 @@ import {
   shortDate,
   signupDraft,
   signupLine,
-  toggled,
   tzOffsetMinutes,
   weekDays,
 } from './monthCircleRules';
@@ -315,13 +314,6 @@ describe('who starts ticked', () => {
 });
 
 describe('the sign-up form', () => {
-  it('adds at the end, removes, and keeps the list at its limit', () => {
-    expect(toggled([3, 1], 2)).toEqual([3, 1, 2]);
-    expect(toggled([3, 1, 2], 1)).toEqual([3, 2]);
-    expect(toggled([1, 2], 3, 2)).toEqual([1, 2]);
-    expect(toggled([1, 2], 2, 2)).toEqual([1]);
-  });
-
   it('starts from the defaults: the first ten interests still in the profile, in their order', () => {
     const interests = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `Тема ${i + 1}` }));
     const state = mcState({

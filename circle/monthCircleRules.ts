@@ -12,18 +12,11 @@ import type {
   MonthCircleSignup,
   MonthCircleState,
 } from './monthCircleApi';
+import { WEEKDAYS } from './weekTrioRules';
 
 export type Weekday = { n: number; short: string };
 
-export const DAYS: readonly Weekday[] = [
-  { n: 1, short: 'Пн' },
-  { n: 2, short: 'Вт' },
-  { n: 3, short: 'Ср' },
-  { n: 4, short: 'Чт' },
-  { n: 5, short: 'Пт' },
-  { n: 6, short: 'Сб' },
-  { n: 7, short: 'Вс' },
-];
+export const DAYS: readonly Weekday[] = WEEKDAYS.map((short, i) => ({ n: i + 1, short }));
 
 export type ChoiceKey = 'continue' | 'new' | 'pause';
 
@@ -205,12 +198,6 @@ export function placeText(place: MonthCirclePlace): string {
 export function initialCame(attendees: readonly MonthCircleAttendee[]): string[] {
   const marked = attendees.some((a) => a.came !== null && a.came !== undefined);
   return attendees.filter((a) => !marked || a.came === true).map((a) => a.profile_id);
-}
-
-/** A list with `item` taken out when in it, else added at the end while under `limit`. */
-export function toggled<T>(list: readonly T[], item: T, limit = Infinity): T[] {
-  if (list.includes(item)) return list.filter((x) => x !== item);
-  return list.length < limit ? [...list, item] : [...list];
 }
 
 export type SignupDraft = { district: string; interests: number[]; evenings: number[] };

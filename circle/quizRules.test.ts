@@ -1,4 +1,4 @@
-import { EMPTY_QUIZ, lifeChangesNote, ownChangeMissing, pickOne, quizStart, toggleCode, toggleValue, valuesHint } from './quizRules';
+import { EMPTY_QUIZ, lifeChangesNote, ownChangeMissing, pickOne, quizStart, toggleValue, valuesHint } from './quizRules';
 
 describe('lifeChangesNote', () => {
   it.each<[string, string[] | null | undefined, string | null | undefined, string | null]>([
@@ -26,14 +26,6 @@ describe('answer taps', () => {
     ['weekly', 'weekly', null],
   ])('a one-choice question at %p, tapped on %p, holds %p', (current, code, expected) => {
     expect(pickOne(current, code)).toBe(expected);
-  });
-
-  it.each([
-    [[], 'advice', ['advice']],
-    [['advice'], 'listen', ['advice', 'listen']],
-    [['advice', 'listen'], 'advice', ['listen']],
-  ])('marking in %j the code %p gives %j', (list, code, expected) => {
-    expect(toggleCode(list, code)).toEqual(expected);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The friend quiz's rules: how taps change the answers, and the life-change note.
 import { LIFE_CHANGES, LIFE_OTHER, MAX_VALUES, labelOf } from './quizOptions';
+import { toggled } from './toggled';
 
 /** The stored answers; codes of the option tables. */
 export type FriendQuizRow = {
@@ -33,15 +34,9 @@ export function pickOne(current: string | null, code: string): string | null {
   return current === code ? null : code;
 }
 
-/** Marks or unmarks a code; a new one goes to the end. */
-export function toggleCode(list: readonly string[], code: string): string[] {
-  return list.includes(code) ? list.filter((c) => c !== code) : [...list, code];
-}
-
-/** As `toggleCode`, but a value beyond the limit is not marked. */
+/** Marks or unmarks a value; one beyond the limit is not marked. */
 export function toggleValue(list: readonly string[], code: string): string[] {
-  if (!list.includes(code) && list.length >= MAX_VALUES) return [...list];
-  return toggleCode(list, code);
+  return toggled(list, code, MAX_VALUES);
 }
 
 export const valuesHint = (marked: number) => `Выберите до ${MAX_VALUES}. Выбрано: ${marked}.`;
