@@ -13,7 +13,9 @@ const realtime = useFakeRealtime(backend);
 const appState = useFakeAppState();
 
 const ME = 'u-me';
-const fresh = (): typeof import('./badgeCounts') => freshModule(() => require('./badgeCounts'));
+// The counters and the likes store they listen to, both fresh.
+const fresh = (): typeof import('./badgeCounts') & typeof import('@/circle/likesCount') =>
+  freshModule(() => ({ ...require('./badgeCounts'), ...require('@/circle/likesCount') }));
 
 beforeAll(warmUpConnection);
 
