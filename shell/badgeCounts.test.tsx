@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SESSION_KEY } from '@/core/supabase';
+import { SESSION_KEY } from '@/core/storedSession';
 import { useFakeAppState } from '@/test/fakeAppState';
 import { held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { useFakeRealtime } from '@/test/fakeRealtime';
