@@ -41,11 +41,12 @@ const mockPicker = {
   __esModule: true,
   requestCameraPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
 };
 jest.mock('expo-image-picker', () => mockPicker);
 
 const photos = require('./photos') as typeof import('./photos');
-const { shrinkPhoto, editPhoto, uploadPostPhoto, removePostPhotos, removeOldPhotos, takePhoto, FULL_CROP } = photos;
+const { shrinkPhoto, editPhoto, uploadPostPhoto, removePostPhotos, removeOldPhotos, takePhoto, pickPhotos, FULL_CROP } = photos;
 
 const backend = useFakeBackend();
 const BASE = 'http://127.0.0.1:54321/storage/v1';
@@ -246,6 +247,16 @@ describe('takePhoto', () => {
   ])('fails in Russian on %s', async (_n, arrange, text) => {
     arrange();
     await expect(takePhoto()).rejects.toThrow(text);
+  });
+});
+
+describe('pickPhotos', () => {
+  it('limits a multiple selection to the free places and reads cancelling as none', async () => {
+    mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///1' }, { uri: 'file:///2' }] });
+    await expect(pickPhotos(4)).resolves.toHaveLength(2);
+    expect(mockPicker.launchImageLibraryAsync.mock.calls.at(-1)[0]).toMatchObject({ allowsMultipleSelection: true, selectionLimit: 4 });
+    mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    await expect(pickPhotos(4)).resolves.toEqual([]);
   });
 });
 

@@ -138,6 +138,17 @@ export async function removePostPhotos(urls: string[]): Promise<void> {
   }
 }
 
+/** A picker's asset as the pipeline takes it. */
+export function toPhotoAsset(a: ImagePicker.ImagePickerAsset): PhotoAsset {
+  return {
+    uri: a.uri,
+    width: a.width,
+    height: a.height,
+    mimeType: a.mimeType ?? undefined,
+    fileSize: a.fileSize ?? undefined,
+  };
+}
+
 /** Opens the camera; null when the user cancelled. */
 export async function takePhoto(options?: { aspect: [number, number] }): Promise<PhotoAsset | null> {
   let granted = false;
@@ -158,14 +169,7 @@ export async function takePhoto(options?: { aspect: [number, number] }): Promise
     throw new Error(CAMERA_FAILED_TEXT);
   }
   if (result.canceled || !result.assets?.length) return null;
-  const a = result.assets[0];
-  return {
-    uri: a.uri,
-    width: a.width,
-    height: a.height,
-    mimeType: a.mimeType ?? undefined,
-    fileSize: a.fileSize ?? undefined,
-  };
+  return toPhotoAsset(result.assets[0]);
 }
 
 /** Up to `limit` pictures from the gallery, in the order picked; none when cancelled. */
@@ -177,13 +181,7 @@ export async function pickPhotos(limit: number): Promise<PhotoAsset[]> {
     quality: PICK_QUALITY,
   });
   if (result.canceled || !result.assets) return [];
-  return result.assets.map((a) => ({
-    uri: a.uri,
-    width: a.width,
-    height: a.height,
-    mimeType: a.mimeType ?? undefined,
-    fileSize: a.fileSize ?? undefined,
-  }));
+  return result.assets.map(toPhotoAsset);
 }
 
 const AVATARS_MARK = '/object/public/avatars/';

@@ -1,7 +1,8 @@
 import { AppState } from 'react-native';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
 import { freshModule } from '@/test/freshModule';
-import { SESSION_KEY, supabase } from './supabase';
+import { SESSION_KEY } from './storedSession';
+import { supabase } from './supabase';
 
 const backend = useFakeBackend();
 

@@ -8,8 +8,6 @@ import { sessionStorageAdapter } from './localStore';
 import { CLIENT_KEY } from './settings';
 import { SESSION_KEY } from './storedSession';
 
-export { SESSION_KEY };
-
 /** The bound base address, for the plain HTTP endpoints on the API host. */
 export const SUPABASE_URL = API_URL;
 

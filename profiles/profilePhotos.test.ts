@@ -20,7 +20,6 @@ jest.mock('expo-image-picker', () => ({ __esModule: true, launchImageLibraryAsyn
 
 const {
   importSocialAvatar,
-  pickExtraPhotos,
   pickMainPhoto,
   uploadProfilePhoto,
   SOCIAL_AVATAR_MAX_BYTES,
@@ -44,12 +43,6 @@ describe('picking', () => {
     expect(mockLibrary.mock.calls[0][0]).toEqual({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 });
     mockLibrary.mockResolvedValueOnce({ canceled: true, assets: null });
     await expect(pickMainPhoto()).resolves.toBeNull();
-  });
-
-  it('limits a multiple selection to the free places', async () => {
-    mockLibrary.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///1' }, { uri: 'file:///2' }] });
-    await expect(pickExtraPhotos(4)).resolves.toHaveLength(2);
-    expect(mockLibrary.mock.calls.at(-1)[0]).toMatchObject({ allowsMultipleSelection: true, selectionLimit: 4 });
   });
 });
 

@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { File } from 'expo-file-system';
 import { fetch } from 'expo/fetch';
 
-import { largeSocialAvatar, PICK_QUALITY, shrinkPhoto, type PhotoAsset } from '@/core/photos';
+import { largeSocialAvatar, PICK_QUALITY, shrinkPhoto, toPhotoAsset, type PhotoAsset } from '@/core/photos';
 import { ruError } from '@/core/ruError';
 import { supabase } from '@/core/supabase';
 import { photoPath, socialAvatarPath } from './profileFormRules';
@@ -18,16 +18,6 @@ function randomTail(): string {
   return s;
 }
 
-function toAsset(a: ImagePicker.ImagePickerAsset): PhotoAsset {
-  return {
-    uri: a.uri,
-    width: a.width,
-    height: a.height,
-    mimeType: a.mimeType ?? undefined,
-    fileSize: a.fileSize ?? undefined,
-  };
-}
-
 /** The main photo from the gallery, cropped square; null when cancelled. */
 export async function pickMainPhoto(): Promise<PhotoAsset | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
@@ -37,19 +27,7 @@ export async function pickMainPhoto(): Promise<PhotoAsset | null> {
     quality: PICK_QUALITY,
   });
   if (result.canceled || !result.assets?.length) return null;
-  return toAsset(result.assets[0]);
-}
-
-/** Up to `limit` pictures from the gallery, in the order picked. */
-export async function pickExtraPhotos(limit: number): Promise<PhotoAsset[]> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: true,
-    selectionLimit: limit,
-    quality: PICK_QUALITY,
-  });
-  if (result.canceled || !result.assets) return [];
-  return result.assets.map(toAsset);
+  return toPhotoAsset(result.assets[0]);
 }
 
 /** Shrinks and uploads one photo; gives its public address, rejects with the storage error. */

@@ -1,4 +1,5 @@
-import { PERSON_REASONS, REPORT_REASONS, fallbackComment, reasonText } from './safetyReasons';
+import { REPORT_REASONS } from '@/core/reportReasons';
+import { PERSON_REASONS, fallbackComment, reasonText } from './safetyReasons';
 
 it.each([
   ['spam', 'Спам, реклама'],

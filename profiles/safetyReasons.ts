@@ -1,8 +1,6 @@
 // Report reasons: the keys stored in a report's `reason` column and what users read.
 import { REPORT_REASONS, type ReportReason } from '@/core/reportReasons';
 
-export { REPORT_REASONS, type ReportReason };
-
 /** Offered only when the report is about a person, after the common ones. */
 export const PERSON_EXTRA_REASONS: readonly ReportReason[] = [
   { key: 'threat', text: 'Угрожает или пугает' },

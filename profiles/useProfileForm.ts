@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useAuth, type OwnProfile } from '@/core/AuthProvider';
-import { takePhoto, type PhotoAsset } from '@/core/photos';
+import { pickPhotos, takePhoto, type PhotoAsset } from '@/core/photos';
 import { queryClient } from '@/core/queryClient';
 import { ruError } from '@/core/ruError';
 import { useAction } from '@/core/useAction';
@@ -19,7 +19,7 @@ import {
   socialAvatarUrl,
   type ProfileDraft,
 } from './profileFormRules';
-import { importSocialAvatar, pickExtraPhotos, pickMainPhoto, uploadProfilePhoto } from './profilePhotos';
+import { importSocialAvatar, pickMainPhoto, uploadProfilePhoto } from './profilePhotos';
 import { runProfileSave, type AddressChoice } from './profileSave';
 import { MAX_EXTRA_PHOTOS } from './prompts';
 
@@ -193,7 +193,7 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
         const one = await takePhoto();
         assets = one ? [one] : [];
       } else {
-        assets = await pickExtraPhotos(free);
+        assets = await pickPhotos(free);
       }
     } catch (e) {
       setError(cameraError(e));

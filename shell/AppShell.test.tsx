@@ -4,13 +4,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { router, Slot, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { refreshLikesCount } from '@/circle/likesCount';
 import { useBottomInset, useModalInset } from '@/core/layout';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
 import { useFakeRealtime } from '@/test/fakeRealtime';
 import { renderScreen, settled, type ScreenOptions } from '@/test/renderScreen';
 import { AppShell } from './AppShell';
 import { useBadgeCounts } from './badgeContext';
-import { refreshLikesCount } from './badgeCounts';
 import { MoreTab } from './MoreTab';
 import { refreshNoticeCount } from './noticeCount';
 import { TabsLayout } from './TabsLayout';

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SESSION_KEY } from '@/core/supabase';
+import { SESSION_KEY } from '@/core/storedSession';
 import { useFakeAppState } from '@/test/fakeAppState';
 import { held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { useFakeRealtime } from '@/test/fakeRealtime';
@@ -13,7 +13,9 @@ const realtime = useFakeRealtime(backend);
 const appState = useFakeAppState();
 
 const ME = 'u-me';
-const fresh = (): typeof import('./badgeCounts') => freshModule(() => require('./badgeCounts'));
+// The counters and the likes store they listen to, both fresh.
+const fresh = (): typeof import('./badgeCounts') & typeof import('@/circle/likesCount') =>
+  freshModule(() => ({ ...require('./badgeCounts'), ...require('@/circle/likesCount') }));
 
 beforeAll(warmUpConnection);
 

@@ -1,6 +1,6 @@
 // The two badge numbers of the bars: friend requests waiting and unread chat messages.
 import { queueDelivered } from '@/chats/deliveryQueue';
-import { likesAsked, refreshLikesCount } from '@/circle/likesCount';
+import { likesAsked } from '@/circle/likesCount';
 import { supabase } from '@/core/supabase';
 import { startCounterRun, useSessionCounter, type SetCount } from './counterRun';
 import { openUnreadChannel } from './unreadChannel';
@@ -8,15 +8,11 @@ import { openUnreadChannel } from './unreadChannel';
 export const LIKES_POLL_MS = 60000;
 export const UNREAD_POLL_MS = 30000;
 
-
 /** Starts one liked-me counter; returns its stop. */
 export function startLikesCount(_userId: string, set: SetCount): () => void {
   const run = startCounterRun({ read: () => supabase.rpc('liked_me_count'), set, everyMs: LIKES_POLL_MS, askedBy: likesAsked });
   return run.stop;
 }
-
-/** Every running liked-me counter asks again at once. */
-export { refreshLikesCount };
 
 /** Starts the unread total of one user, with its change feed; returns its stop. */
 export function startUnreadTotal(userId: string, set: SetCount): () => void {

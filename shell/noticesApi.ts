@@ -1,9 +1,9 @@
 // Backend calls of the notice list: pages, read marks, and the friend actions that
 // notices carry.
 import { sendFriendRequest } from '@/circle/friendRequests';
+import { refreshLikesCount } from '@/circle/likesCount';
 import { orderedPair } from '@/circle/matches';
 import { supabase } from '@/core/supabase';
-import { refreshLikesCount } from './badgeCounts';
 import { adjustNoticeCount, refreshNoticeCount, zeroNoticeCount } from './noticeCount';
 import { NOTICE_PAGE, type Id, type Notice } from './notices';
 
