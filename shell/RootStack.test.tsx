@@ -48,6 +48,8 @@ it.each([
   ['/profile/p1', { title: 'Анкета', hidden: false }],
   ['/event/x1', { title: 'Встреча', hidden: false }],
   ['/u/anna', { title: 'Страница', hidden: false }],
+  ['/friend-quiz', { title: 'Какой я друг', hidden: false }],
+  ['/circle-card', { title: 'Мой круг', hidden: false }],
   ['/no/such/page', { title: 'Страница не найдена', hidden: false }],
   ['/onboarding-done', { title: 'Добро пожаловать', hideBackButton: true }],
   ['/sign-in', { hidden: true }],
@@ -57,8 +59,8 @@ it.each([
 });
 
 it('a route without options of its own takes the default header, back button included', () => {
-  const coffee = () => <Text>coffee</Text>;
-  expect(open('/coffee', { coffee }).header).toMatchObject({
+  const intro = () => <Text>intro</Text>;
+  expect(open('/intro', { intro }).header).toMatchObject({
     hidden: false,
     hideBackButton: false,
     backgroundColor: colors.ink,
