@@ -1,3 +1,3 @@
-import { CircleCard } from '@/circle/CircleCard';
+import { CircleCard } from '@/shell/screens';
 
 export default CircleCard;

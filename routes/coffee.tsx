@@ -1,3 +1,3 @@
-import { CoffeeScreen } from '@/meetings/CoffeeScreen';
+import { CoffeeScreen } from '@/shell/screens';
 
 export default CoffeeScreen;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EventNew } from '@/meetings/EventNew';
+import { EventNew } from '@/shell/screens';
 
 type Param = string | string[] | undefined;
 const one = (v: Param): string | null => {

@@ -1,4 +1,4 @@
-import { ForgotPasswordScreen } from '@/shell/ForgotPasswordScreen';
+import { ForgotPasswordScreen } from '@/shell/screens';
 
 export default function ForgotPassword() {
   return <ForgotPasswordScreen />;

@@ -1,3 +1,3 @@
-import { FriendQuizScreen } from '@/circle/FriendQuizScreen';
+import { FriendQuizScreen } from '@/shell/screens';
 
 export default FriendQuizScreen;

@@ -1,4 +1,4 @@
-import { IntroTour } from '@/shell/IntroTour';
+import { IntroTour } from '@/shell/screens';
 
 export default function Intro() {
   return <IntroTour />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MeetCheck } from '@/meetings/MeetCheck';
+import { MeetCheck } from '@/shell/screens';
 
 export default function MeetCheckRoute() {
   const { event } = useLocalSearchParams<{ event?: string | string[] }>();

@@ -1,4 +1,4 @@
-import { NotificationsScreen } from '@/shell/NotificationsScreen';
+import { NotificationsScreen } from '@/shell/screens';
 
 export default function Notifications() {
   return <NotificationsScreen />;

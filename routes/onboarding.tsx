@@ -1,4 +1,4 @@
-import { OnboardingScreen } from '@/profiles/OnboardingScreen';
+import { OnboardingScreen } from '@/shell/screens';
 
 export default function Onboarding() {
   return <OnboardingScreen />;

@@ -1,4 +1,4 @@
-import { ProfileEditScreen } from '@/profiles/ProfileEditScreen';
+import { ProfileEditScreen } from '@/shell/screens';
 
 export default function ProfileEdit() {
   return <ProfileEditScreen />;

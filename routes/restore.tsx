@@ -1,4 +1,4 @@
-import { RestoreScreen } from '@/shell/RestoreScreen';
+import { RestoreScreen } from '@/shell/screens';
 
 export default function Restore() {
   return <RestoreScreen />;

@@ -1,3 +1,3 @@
-import { WeekTrioScreen } from '@/circle/WeekTrioScreen';
+import { WeekTrioScreen } from '@/shell/screens';
 
 export default WeekTrioScreen;

@@ -1,3 +1,3 @@
-import { WhoJoin } from '@/meetings/WhoJoin';
+import { WhoJoin } from '@/shell/screens';
 
 export default WhoJoin;

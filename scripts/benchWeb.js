@@ -4,7 +4,8 @@
 // node_modules, same build switches), serves both, loads them alternately in headless
 // Chromium (fresh browser context each time, one warm-up round, then seven) and prints
 // the median time to the sign-in screen's first text against the blank app's text, and
-// the gzipped JavaScript of the two builds.
+// the gzipped JavaScript each start loads before that text (the app's later screens come
+// in a chunk fetched after the first screen), beside every script of the builds.
 // A benchmark, not a test: the figures go into the README by hand.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
@@ -95,12 +96,17 @@ function scripts(dir) {
   });
 }
 
-/** Bytes of the build's JavaScript, each file gzipped as a server would send it. */
-function gzipBytes(dist) {
-  return scripts(path.join(dist, '_expo')).reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file)).length, 0);
+/** Bytes of these scripts, each gzipped as a server would send it. */
+function gzipBytes(files) {
+  return files.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file)).length, 0);
 }
 
-/** Milliseconds from navigation start to the frame that first shows `text`. */
+/** The build's files behind the script addresses a page loaded. */
+function startScripts(dist, urls) {
+  return [...new Set(urls.map((url) => path.join(dist, new URL(url).pathname)))];
+}
+
+/** Milliseconds from navigation start to the frame that first shows `text`, and the scripts loaded by then. */
 async function timeToText(browser, url, text) {
   const context = await browser.newContext({ locale: 'ru-RU', viewport: { width: 420, height: 860 } });
   try {
@@ -117,7 +123,16 @@ async function timeToText(browser, url, text) {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const shown = await page.waitForFunction(() => window.__textShownAt, null, { timeout: 30000, polling: 50 });
-    return shown.jsonValue();
+    const ms = await shown.jsonValue();
+    const loaded = await page.evaluate(
+      (by) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => r.name.endsWith('.js') && r.startTime <= by)
+          .map((r) => r.name),
+      ms,
+    );
+    return { ms, loaded };
   } finally {
     await context.close();
   }
@@ -141,6 +156,7 @@ async function main() {
   const blankSite = await serveDist(blankOut);
   const browser = await launchBrowser();
   const times = { app: [], blank: [] };
+  const loaded = { app: [], blank: [] };
   try {
     const load = {
       app: () => timeToText(browser, appSite.url + '/', APP_TEXT),
@@ -150,8 +166,9 @@ async function main() {
       // Alternate which one goes first, so neither always loads into a just-used browser.
       const order = round % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
       for (const which of order) {
-        const ms = await load[which]();
-        if (round > 0) times[which].push(ms);
+        const run = await load[which]();
+        if (round > 0) times[which].push(run.ms);
+        loaded[which] = run.loaded;
       }
     }
   } finally {
@@ -161,7 +178,11 @@ async function main() {
   }
 
   const start = { app: median(times.app), blank: median(times.blank) };
-  const size = { app: gzipBytes(appOut), blank: gzipBytes(blankOut) };
+  const size = {
+    app: gzipBytes(startScripts(appOut, loaded.app)),
+    blank: gzipBytes(startScripts(blankOut, loaded.blank)),
+  };
+  const all = { app: gzipBytes(scripts(path.join(appOut, '_expo'))), blank: gzipBytes(scripts(path.join(blankOut, '_expo'))) };
   const show = (xs) => xs.map((x) => Math.round(x)).join(' ');
   // Both sides slow down under load, the app more: note how busy the machine was.
   console.log(`machine: ${os.cpus().length} cores, load ${os.loadavg()[0].toFixed(1)}`);
@@ -169,7 +190,10 @@ async function main() {
   console.log(
     `start: sign-in ${Math.round(start.app)} ms, blank ${Math.round(start.blank)} ms (median of ${RUNS}): ${(start.app / start.blank).toFixed(2)}×`,
   );
-  console.log(`gzipped JS: app ${kb(size.app)}, blank ${kb(size.blank)}: ${(size.app / size.blank).toFixed(2)}×`);
+  console.log(
+    `gzipped JS the start loads: app ${kb(size.app)} (${loaded.app.length} files), blank ${kb(size.blank)}: ${(size.app / size.blank).toFixed(2)}×`,
+  );
+  console.log(`gzipped JS of the whole build: app ${kb(all.app)}, blank ${kb(all.blank)}: ${(all.app / all.blank).toFixed(2)}×`);
 }
 
 main().catch((e) => {

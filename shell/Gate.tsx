@@ -18,10 +18,12 @@ import {
   hasLoadError,
   isProfileLoading,
   PROFILE_RETRY_MS,
+  SCREEN_PRELOAD_MS,
   type GateScreen,
 } from './gateRules';
 import { LoadingScreen, NoConnectionScreen, ProfileErrorScreen } from './GateScreens';
 import { RootStack } from './RootStack';
+import { preloadScreens } from './screens';
 import { hideSplash } from './splash';
 
 export function Gate() {
@@ -49,6 +51,16 @@ export function Gate() {
     if (ready) hideSplash();
   }, [ready]);
 
+  const shown = gateScreen(auth);
+  // Once the first screen is up, the browser build fetches the other screens' chunks, so
+  // a later move draws at once.
+  const appShown = shown === 'app';
+  useEffect(() => {
+    if (!appShown) return;
+    const timer = setTimeout(() => void preloadScreens(), SCREEN_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, [appShown]);
+
   // The route a move was sent from: until the router has left it, the same move is not
   // sent again (a second pass would take the remembered link a second time and lose it).
   const movedFrom = useRef<string | null>(null);
@@ -71,7 +83,6 @@ export function Gate() {
   // takes nothing: the remembered link is taken by the move itself.
   const hold = gateRedirect(auth, { segments, id, payment }, () => null) !== null;
 
-  const shown = gateScreen(auth);
   // Once the stack has been up, the loading and load-error screens cover it rather than
   // replace it: a navigator mounted afresh starts over at "/", and the route the user was
   // on (the sign-in screen while the new profile loads, say) would be lost with the

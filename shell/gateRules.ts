@@ -6,6 +6,8 @@ export const FONT_WAIT_MS = 2500;
 export const SPLASH_HIDE_MS = 8000;
 /** Fade of the native splash when it is hidden. */
 export const SPLASH_FADE_MS = 400;
+/** The browser build starts fetching the other screens this long after the first one is up. */
+export const SCREEN_PRELOAD_MS = 1000;
 /** While the own profile fails to load, it is asked for again this often. */
 export const PROFILE_RETRY_MS = 5000;
 

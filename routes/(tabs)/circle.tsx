@@ -1,3 +1,3 @@
-import { CircleTab } from '@/shell/CircleTab';
+import { CircleTab } from '@/shell/screens';
 
 export default CircleTab;

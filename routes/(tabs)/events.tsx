@@ -1,5 +1,5 @@
 // The meetings tab. Other screens take the meeting time and price texts from here.
-import { Events } from '@/meetings/Events';
+import { Events } from '@/shell/screens';
 
 export { formatWhen, whenText } from '@/meetings/eventDates';
 export { priceText } from '@/meetings/eventLabels';

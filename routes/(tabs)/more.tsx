@@ -1,3 +1,3 @@
-import { MoreTab } from '@/shell/MoreTab';
+import { MoreTab } from '@/shell/screens';
 
 export default MoreTab;

@@ -1,3 +1,3 @@
-import { PeopleTab } from '@/shell/PeopleTab';
+import { PeopleTab } from '@/shell/screens';
 
 export default PeopleTab;

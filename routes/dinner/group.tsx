@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DinnerGroup } from '@/meetings/DinnerGroup';
+import { DinnerGroup } from '@/shell/screens';
 
 export default function DinnerGroupRoute() {
   const { grp } = useLocalSearchParams<{ grp?: string | string[] }>();

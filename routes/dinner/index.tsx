@@ -1,3 +1,3 @@
-import { DinnerScreen } from '@/meetings/DinnerScreen';
+import { DinnerScreen } from '@/shell/screens';
 
 export default DinnerScreen;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { checkinToken } from '@/meetings/eventPageRules';
-import { PublicEvent } from '@/meetings/PublicEvent';
+import { PublicEvent } from '@/shell/screens';
 
 export default function PublicEventPage() {
   const { id, checkin } = useLocalSearchParams<{ id?: string | string[]; checkin?: string | string[] }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { checkinToken } from '@/meetings/eventPageRules';
-import { EventScreen } from '@/meetings/EventScreen';
+import { EventScreen } from '@/shell/screens';
 
 export default function EventPage() {
   const { id, checkin } = useLocalSearchParams<{ id?: string | string[]; checkin?: string | string[] }>();

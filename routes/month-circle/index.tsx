@@ -1,3 +1,3 @@
-import { MonthCircle } from '@/circle/MonthCircle';
+import { MonthCircle } from '@/shell/screens';
 
 export default MonthCircle;

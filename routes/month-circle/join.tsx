@@ -1,3 +1,3 @@
-import { MonthCircleJoin } from '@/circle/MonthCircleJoin';
+import { MonthCircleJoin } from '@/shell/screens';
 
 export default MonthCircleJoin;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MonthCircleMeeting } from '@/circle/MonthCircleMeeting';
+import { MonthCircleMeeting } from '@/shell/screens';
 
 export default function MonthCircleMeetingRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { OldFriendScreen } from '@/circle/OldFriendScreen';
+import { OldFriendScreen } from '@/shell/screens';
 
 export default function OldFriendRoute() {
   const { token } = useLocalSearchParams<{ token?: string | string[] }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PersonProfileScreen } from '@/profiles/PersonProfileScreen';
+import { PersonProfileScreen } from '@/shell/screens';
 
 export default function PersonProfile() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ShortProfileLink } from '@/profiles/ShortAddressScreen';
+import { ShortProfileLink } from '@/shell/screens';
 
 export default function ShortLinkRoute() {
   const { name } = useLocalSearchParams<{ name?: string | string[] }>();

@@ -1,0 +1,30 @@
+// Every screen a route draws that the first screen does not need. Phones and tests take
+// them as they are (screens.ts); the browser build loads them as one chunk (screens.web.ts).
+
+export { CircleCard } from '@/circle/CircleCard';
+export { FriendQuizScreen } from '@/circle/FriendQuizScreen';
+export { MonthCircle } from '@/circle/MonthCircle';
+export { MonthCircleJoin } from '@/circle/MonthCircleJoin';
+export { MonthCircleMeeting } from '@/circle/MonthCircleMeeting';
+export { OldFriendScreen } from '@/circle/OldFriendScreen';
+export { WeekTrioScreen } from '@/circle/WeekTrioScreen';
+export { CoffeeScreen } from '@/meetings/CoffeeScreen';
+export { DinnerGroup } from '@/meetings/DinnerGroup';
+export { DinnerScreen } from '@/meetings/DinnerScreen';
+export { EventNew } from '@/meetings/EventNew';
+export { EventScreen } from '@/meetings/EventScreen';
+export { Events } from '@/meetings/Events';
+export { MeetCheck } from '@/meetings/MeetCheck';
+export { PublicEvent } from '@/meetings/PublicEvent';
+export { WhoJoin } from '@/meetings/WhoJoin';
+export { OnboardingScreen } from '@/profiles/OnboardingScreen';
+export { PersonProfileScreen } from '@/profiles/PersonProfileScreen';
+export { ProfileEditScreen } from '@/profiles/ProfileEditScreen';
+export { ShortProfileLink } from '@/profiles/ShortAddressScreen';
+export { CircleTab } from './CircleTab';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { IntroTour } from './IntroTour';
+export { MoreTab } from './MoreTab';
+export { NotificationsScreen } from './NotificationsScreen';
+export { PeopleTab } from './PeopleTab';
+export { RestoreScreen } from './RestoreScreen';
