@@ -2,7 +2,7 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { importChunk, lazyScreen } from './lazyScreen';
+import { importChunk, lazyScreen, screenChunk } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Привет, {name}</Text>;
@@ -94,6 +94,34 @@ describe('lazyScreen', () => {
     expect(calls).toHaveLength(2);
     await act(async () => calls[1].resolve(Greeting));
     expect(await screen.findByText('Привет, Катя')).toBeTruthy();
+  });
+});
+
+describe('screenChunk', () => {
+  function Farewell({ name }: { name: string }) {
+    return <Text>Пока, {name}</Text>;
+  }
+
+  it('its preload readies every screen of the chunk, so each draws at its first render', async () => {
+    type Chunk = { Greeting: typeof Greeting; Farewell: typeof Farewell };
+    let arrive: (m: Chunk) => void = () => {};
+    // The bundle runtime fetches a chunk once however often it is asked for.
+    const module = new Promise<Chunk>((resolve) => {
+      arrive = resolve;
+    });
+    const chunk = screenChunk(() => module);
+    const Hello = chunk.screen((m) => m.Greeting);
+    const Bye = chunk.screen((m) => m.Farewell);
+
+    chunk.preload();
+    await act(async () => arrive({ Greeting, Farewell }));
+
+    const first = render(<Hello name="Алина" />);
+    expect(screen.getByText('Привет, Алина')).toBeTruthy();
+    first.unmount();
+    render(<Bye name="Катя" />);
+    expect(screen.getByText('Пока, Катя')).toBeTruthy();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
   });
 });
 

@@ -23,7 +23,9 @@ export const CHUNK_FAILED_TEXT = 'Экран не загрузился. Пров
  * render with no spinner in between; while it loads, a spinner; when the fetch fails, the
  * no-connection text and "Повторить", which fetches it again on the same route.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export type LazyScreen<P> = ComponentType<P> & { preload: () => void };
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   // The chunk's promise, not data: it is the same for every account.
   let chunk: Chunk<P> | null = null;
   const start = (): Chunk<P> => {
@@ -52,7 +54,27 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
 
-  return Screen;
+  // Starting the load early settles the screen's own promise too, so its first draw
+  // takes it at once instead of showing the spinner for a moment.
+  return Object.assign(Screen, { preload: () => void start() });
+}
+
+/**
+ * Screens that come in one chunk. `preload` fetches the chunk and readies every screen of
+ * it, so a move to any of them draws at once.
+ */
+export function screenChunk<M>(load: () => Promise<M>) {
+  const preloads: (() => void)[] = [];
+  return {
+    screen<P extends object>(pick: (chunk: M) => ComponentType<P>): ComponentType<P> {
+      const screen = lazyScreen(() => load().then(pick));
+      preloads.push(screen.preload);
+      return screen;
+    },
+    preload(): void {
+      preloads.forEach((preload) => preload());
+    },
+  };
 }
 
 // The loaded screen is one fixed component per chunk, never a new one per render.

@@ -57,7 +57,7 @@ export function Gate() {
   const appShown = shown === 'app';
   useEffect(() => {
     if (!appShown) return;
-    const timer = setTimeout(() => void preloadScreens(), SCREEN_PRELOAD_MS);
+    const timer = setTimeout(preloadScreens, SCREEN_PRELOAD_MS);
     return () => clearTimeout(timer);
   }, [appShown]);
 

@@ -2,4 +2,4 @@
 export * from './screenList';
 
 /** Phones and tests have every screen at hand: nothing to fetch. */
-export const preloadScreens = (): Promise<unknown> => Promise.resolve();
+export const preloadScreens = (): void => {};
