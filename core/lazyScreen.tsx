@@ -15,15 +15,15 @@ type Chunk<P> = Promise<ComponentType<P> | null> & { status?: 'fulfilled'; value
 
 const failed = <P,>(chunk: Chunk<P>) => chunk.status === 'fulfilled' && !chunk.value;
 
-export const CHUNK_FAILED_TITLE = 'Нет связи';
-export const CHUNK_FAILED_TEXT = 'Экран не загрузился. Проверьте интернет и нажмите «Повторить»';
+const CHUNK_FAILED_TITLE = 'Нет связи';
+const CHUNK_FAILED_TEXT = 'Экран не загрузился. Проверьте интернет и нажмите «Повторить»';
 
 /**
  * A screen loaded on first use. Once its chunk is in, the screen draws at the first
  * render with no spinner in between; while it loads, a spinner; when the fetch fails, the
  * no-connection text and "Повторить", which fetches it again on the same route.
  */
-export type LazyScreen<P> = ComponentType<P> & { preload: () => void };
+type LazyScreen<P> = ComponentType<P> & { preload: () => void };
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   // The chunk's promise, not data: it is the same for every account.
