@@ -3,6 +3,7 @@
 // but a batch gathered for one account is dropped when the session's user changes.
 import { sessionUser } from '@/core/queryClient';
 import { supabase } from '@/core/supabase';
+import { lacksProcedure } from '@/core/ruError';
 
 export const DELIVERY_BATCH_MS = 2000;
 /** A request for all chats is honoured at most this often. */
@@ -13,8 +14,7 @@ type BackendError = { code?: unknown; message?: unknown } | null | undefined;
 /** An older server that lacks the receipt procedures. */
 export function isMissingFunction(error: BackendError): boolean {
   if (!error) return false;
-  const code = typeof error.code === 'string' ? error.code : '';
-  if (code === 'PGRST202' || code === '42883') return true;
+  if (lacksProcedure(error)) return true;
   return typeof error.message === 'string' && error.message.toLowerCase().includes('could not find the function');
 }
 

@@ -1,6 +1,6 @@
 // The one way the app writes a `profiles` row, and the reading and wording of birth dates.
 import { supabase } from './supabase';
-import { errorCode } from './ruError';
+import { errorCode, lacksProcedure } from './ruError';
 
 export type BirthVisibility = 'full' | 'day_month' | 'hidden';
 
@@ -28,7 +28,6 @@ export const MONTHS_GENITIVE = [
 ];
 
 const MISSING_COLUMN = ['PGRST204', '42703'];
-const MISSING_FUNCTION = ['PGRST202', '42883'];
 
 async function writeRow(row: ProfileRow, exists: boolean) {
   const { id, ...fields } = row;
@@ -53,7 +52,7 @@ export async function saveProfileRow(row: ProfileRow, exists: boolean) {
 export async function loadMyBirthDate(userId: string): Promise<string | null> {
   const { data, error } = await supabase.rpc('my_birth_date');
   if (!error) return (data as string | null) ?? null;
-  if (!MISSING_FUNCTION.includes(errorCode(error) ?? '')) throw error;
+  if (!lacksProcedure(error)) throw error;
   const col = await supabase.from('profiles').select('birth_date').eq('id', userId).maybeSingle();
   if (col.error) throw col.error;
   return (col.data?.birth_date as string | null | undefined) ?? null;

@@ -1,5 +1,5 @@
 import { authError, pgError, useFakeBackend } from '@/test/fakeBackend';
-import { errorCode, ruError } from './ruError';
+import { errorCode, lacksProcedure, ruError } from './ruError';
 import { supabase } from './supabase';
 
 const backend = useFakeBackend();
@@ -170,5 +170,18 @@ describe('errorCode', () => {
     ['text', undefined],
   ])('%p -> %p', (value, expected) => {
     expect(errorCode(value)).toBe(expected);
+  });
+});
+
+describe('lacksProcedure', () => {
+  it.each([
+    [{ code: 'PGRST202', message: 'Could not find the function public.x' }, true],
+    [{ code: '42883', message: 'function x() does not exist' }, true],
+    [{ code: 'PGRST204', message: 'Could not find the column' }, false],
+    [{ code: '42501', message: 'permission denied' }, false],
+    [{ message: 'no code' }, false],
+    [null, false],
+  ])('%j → %s', (error, expected) => {
+    expect(lacksProcedure(error)).toBe(expected);
   });
 });

@@ -73,6 +73,12 @@ export function errorCode(value: unknown): string | undefined {
   return code === undefined || code === null ? undefined : String(code);
 }
 
+/** PostgREST's "no such function" or Postgres's "undefined function": the backend lacks the procedure. */
+export function lacksProcedure(value: unknown): boolean {
+  const code = errorCode(value);
+  return code === 'PGRST202' || code === '42883';
+}
+
 export function ruError(value: unknown): string {
   try {
     const message = messageOf(value);

@@ -2,6 +2,7 @@
 // hint itself and the user's answer to it.
 import { keyFor, readShared } from '@/core/queryClient';
 import { supabase } from '@/core/supabase';
+import { lacksProcedure } from '@/core/ruError';
 
 export type MeetHintEvent = {
   id: string;
@@ -22,8 +23,6 @@ export type MeetHintInfo = {
 export type MeetHintAnswer = 'done' | 'later';
 
 const NO_CHAT = '00000000-0000-0000-0000-000000000000';
-// The codes of a procedure the backend does not have.
-const MISSING = new Set(['PGRST202', '42883']);
 
 // The same for every user and every chat; older backends never grow the procedure mid-run.
 const availableKey = () => keyFor(null, 'meetHintsAvailable');
@@ -31,7 +30,7 @@ const availableKey = () => keyFor(null, 'meetHintsAvailable');
 async function probe(): Promise<boolean> {
   try {
     const { error } = await supabase.rpc('chat_meet_hint', { chat: NO_CHAT });
-    return !error || !MISSING.has(error.code);
+    return !error || !lacksProcedure(error);
   } catch {
     return false;
   }

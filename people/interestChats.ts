@@ -2,9 +2,7 @@
 import { keyFor, readShared } from '@/core/queryClient';
 import { supabase } from '@/core/supabase';
 import { useSharedRead } from '@/core/useUserQuery';
-
-// Codes of a procedure the backend does not know.
-const MISSING_CODES = new Set(['PGRST202', '42883']);
+import { lacksProcedure } from '@/core/ruError';
 
 export const JOIN_NO_CHAT_TEXT = 'Не получилось открыть чат. Попробуйте ещё раз';
 
@@ -17,7 +15,7 @@ async function probe(): Promise<boolean> {
     const { error, status } = await supabase.rpc('join_interest_chat', { interest_id: -1 });
     if (!error) return true;
     if (status === 0) return false;
-    return !MISSING_CODES.has(String(error.code ?? ''));
+    return !lacksProcedure(error);
   } catch {
     return false;
   }

@@ -1,4 +1,5 @@
 // Who may write to whom in direct messages: the choices, the texts and how answers read.
+import { lacksProcedure } from '@/core/ruError';
 
 export type DmFrom = 'all' | 'friends';
 
@@ -34,8 +35,8 @@ export function dmBody(text: string): string {
 /** An older backend without the procedure answers so; the caller falls back to a friend request. */
 export function isMissingProcedure(error: unknown): boolean {
   if (!error || typeof error !== 'object') return false;
-  const { code, message } = error as { code?: unknown; message?: unknown };
-  if (code === 'PGRST202' || code === '42883') return true;
+  if (lacksProcedure(error)) return true;
+  const { message } = error as { message?: unknown };
   return typeof message === 'string' && message.toLowerCase().includes('could not find the function');
 }
 
