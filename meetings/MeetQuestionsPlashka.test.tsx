@@ -55,6 +55,15 @@ async function openAt(now: string) {
   await renderScreen(<ChatHost />, { backend });
   await settled();
 }
+/** Opens the chat at the meeting's start with its meeting read arrived and held. */
+async function openWhileMeetingRead() {
+  const read = held(rows([eventOf(EV)]));
+  script({ [CHAT]: read.reply });
+  jest.useFakeTimers({ now: new Date('2025-03-20T16:00:00.000Z') });
+  await renderScreen(<ChatHost />, { backend });
+  await act(() => read.arrived);
+  return read;
+}
 async function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
   await settled();
@@ -139,11 +148,7 @@ describe('the meet questions plaque', () => {
   });
 
   it('a chat closed before its meeting answered never asks the switch', async () => {
-    const read = held(rows([eventOf(EV)]));
-    script({ [CHAT]: read.reply });
-    jest.useFakeTimers({ now: new Date('2025-03-20T16:00:00.000Z') });
-    await renderScreen(<ChatHost />, { backend });
-    await act(() => read.arrived);
+    const read = await openWhileMeetingRead();
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть чат' }));
     read.release();
     await settled();
@@ -151,11 +156,7 @@ describe('the meet questions plaque', () => {
   });
 
   it("an answer for a chat left behind is dropped: the next chat's card shows", async () => {
-    const read = held(rows([eventOf(EV)]));
-    script({ [CHAT]: read.reply });
-    jest.useFakeTimers({ now: new Date('2025-03-20T16:00:00.000Z') });
-    await renderScreen(<ChatHost />, { backend });
-    await act(() => read.arrived);
+    const read = await openWhileMeetingRead();
     fireEvent.press(screen.getByRole('button', { name: 'Другой чат' }));
     read.release();
     await settled();
