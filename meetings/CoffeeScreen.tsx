@@ -113,9 +113,9 @@ function CoffeePage() {
   if (state.profile === false) return <Empty emoji="📝" title="Сначала анкета" text="Заполните анкету, чтобы участвовать" />;
   if (state.adult === false) return <Empty emoji="🔞" title="Только с 18 лет" text="Встречи вдвоём доступны с 18 лет" />;
 
-  const formOpen = editing;
   const noEvening = evenings.length === 0;
   const line = joinedLine(state);
+  const pair = state.pair;
   const turn = (on: boolean) => {
     if (on && !state.joined) setEditing(true);
     else if (!on && state.joined) run('off', coffeeLeave);
@@ -150,15 +150,15 @@ function CoffeePage() {
               </Text>
             </View>
             <Switch
-              value={state.joined || formOpen}
+              value={state.joined || editing}
               onValueChange={turn}
               disabled={action.busy}
               accessibilityLabel="Участвую"
-              accessibilityState={{ disabled: action.busy, checked: state.joined || formOpen }}
+              accessibilityState={{ disabled: action.busy, checked: state.joined || editing }}
               trackColor={{ true: c.accent, false: c.line }}
             />
           </View>
-          {formOpen ? (
+          {editing ? (
             <>
               <Text style={[s.text, styles.bold]}>Удобные вечера</Text>
               <View style={s.chips}>
@@ -201,14 +201,14 @@ function CoffeePage() {
           )}
         </View>
 
-        {state.pair ? (
+        {pair ? (
           <PairCard
-            pair={state.pair}
+            pair={pair}
             me={me}
             busy={busy}
             window={state.window}
-            onAnswer={(yes) => run(yes ? 'yes' : 'skip', () => coffeeAnswer(state.pair?.id ?? '', yes))}
-            onMet={(ok) => run(ok ? 'met' : 'notmet', () => coffeeMet(state.pair?.id ?? '', ok))}
+            onAnswer={(yes) => run(yes ? 'yes' : 'skip', () => coffeeAnswer(pair.id, yes))}
+            onMet={(ok) => run(ok ? 'met' : 'notmet', () => coffeeMet(pair.id, ok))}
           />
         ) : state.joined ? (
           <View style={s.card}>
