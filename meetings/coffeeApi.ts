@@ -1,7 +1,7 @@
 // Backend calls of coffee for two. The backend pairs, proposes and opens the chat; the app
 // reads the state and sends the user's answers. Actions answer {data, error} and never throw:
 // the error is already the Russian sentence to show.
-import { errorCode, ruError } from '@/core/ruError';
+import { lacksProcedure, ruError } from '@/core/ruError';
 import { supabase } from '@/core/supabase';
 import type { TellFriendResult } from './newcomerApi';
 
@@ -124,15 +124,12 @@ export async function loadCoffeePlan(chat: string): Promise<CoffeeChatPlan | nul
   return data as CoffeeChatPlan;
 }
 
-// The procedure is not on this server (yet): PostgREST's "not found" or Postgres's "undefined function".
-const MISSING_CODES = new Set(['PGRST202', '42883']);
-
 /** The moderators' numbers; `missing` when the server has no such procedure yet. Never throws. */
 export async function loadCoffeeStats(): Promise<{ stats: CoffeeAdminStats | null; missing: boolean; error: string | null }> {
   try {
     const { data, error } = await supabase.rpc('coffee_admin_stats');
     if (error) {
-      const missing = MISSING_CODES.has(errorCode(error) ?? '');
+      const missing = lacksProcedure(error);
       return { stats: null, missing, error: missing ? null : ruError(error) };
     }
     return { stats: isObject(data) ? (data as CoffeeAdminStats) : null, missing: false, error: null };
