@@ -19,7 +19,7 @@ import { seatOptions } from './newcomerInfo';
 
 /** How many meetings a weekly series makes. */
 export const SERIES_LENGTH = 4;
-export const WEEK_MS = 7 * 86_400_000;
+const WEEK_MS = 7 * 86_400_000;
 
 export type EventDraft = {
   title: string;
@@ -179,7 +179,7 @@ export function seriesStarts(start: Date, weekly: boolean): Date[] {
 }
 
 /** A secure web link: https, then a host with a dot, no blanks. */
-export function isSecureLink(text: string): boolean {
+function isSecureLink(text: string): boolean {
   return /^https:\/\/\S+\.\S+$/i.test(text.trim());
 }
 
@@ -194,7 +194,7 @@ export function seatLimit(seats: string): number | null {
   return wholeNumber(seats);
 }
 
-export const ONLINE_LINK_ERROR = 'Ссылка на онлайн-встречу должна начинаться с https://';
+const ONLINE_LINK_ERROR = 'Ссылка на онлайн-встречу должна начинаться с https://';
 
 /** The first check the draft fails, as its text, or null when it may be saved. */
 export function draftProblem(draft: EventDraft, ctx: SaveContext, now: Date): string | null {

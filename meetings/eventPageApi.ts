@@ -93,17 +93,19 @@ export async function loadEventPage(id: string): Promise<EventPageData> {
     quiet(loadWaitPosition(id), null),
   ]);
   if (!event) return { ...NOTHING, participants, waitPos, clock: Date.now() };
-  const [tickets, friendsOnly, newcomer, state, cover, organizer] = await Promise.all([
+  // The album is read with the rest, so a past meeting's page waits no extra round trip.
+  const started = !event.is_cancelled && Date.parse(event.starts_at) < Date.now();
+  const [tickets, friendsOnly, newcomer, state, cover, organizer, album] = await Promise.all([
     event.is_official ? quiet(loadTickets(id), []) : Promise.resolve([]),
     isServiceFriendsEvent(id),
     loadNewcomerInfo(id),
     loadEventState(id),
     loadCover(id),
     quiet(loadOrganizer(event, participants), null),
+    started ? loadAlbum(id) : Promise.resolve(null),
   ]);
   const earlyAccess = friendsOnly ? await hasEarlyAccess() : false;
   const clock = Date.now();
-  const album = !event.is_cancelled && Date.parse(event.starts_at) < clock ? await loadAlbum(id) : null;
   return {
     event,
     participants,

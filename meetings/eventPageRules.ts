@@ -65,7 +65,7 @@ export type EventPageData = {
 };
 
 /** A ticket can be given only while the start is more than this far off. */
-export const GIFT_LEAD_MS = 3_600_000;
+const GIFT_LEAD_MS = 3_600_000;
 
 /**
  * The ticket that counts: the newest paid or refunded one, or a reservation still holding

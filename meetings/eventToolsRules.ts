@@ -6,7 +6,7 @@ import { priceText } from './eventLabels';
 /** The marks stay open this long after the start (7 days). */
 export const MARKS_WINDOW_MS = 604_800_000;
 
-export const TICKET_PRICE_MAX = 1_000_000;
+const TICKET_PRICE_MAX = 1_000_000;
 export const TICKET_PRICE_ERROR = 'Цена билета: число от 0 до 1 000 000';
 
 /**
