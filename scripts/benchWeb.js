@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // `npm run bench:web`: how far the browser build's start is from the stack's own floor.
 // Builds the app and a blank expo-router app of the same dependencies (one text, same
-// node_modules, same build switches), serves both, loads them alternately in headless
+// node_modules, same build switches), serves both, loads them in turn in headless
 // Chromium (fresh browser context each time, one warm-up round, then seven) and prints
-// the median time to the sign-in screen's first text against the blank app's text, and
+// the median time to the sign-in screen's first text against the blank app's text (and a
+// third build, the app's routes with empty screens, to show the stack's own share), and
 // the gzipped JavaScript each start loads before that text (the app's later screens come
 // in a chunk fetched after the first screen), beside every script of the builds.
 // A benchmark, not a test: the figures go into the README by hand.
@@ -32,18 +33,18 @@ const ABSENT_API = `http://127.0.0.1:${process.env.BENCH_API_PORT || 54348}`;
 const APP_TEXT = 'Люди с общими интересами в вашем городе';
 const BLANK_TEXT = 'Пустое приложение';
 
-function writeBlankApp(dir) {
+/** A project beside the app's: same dependencies, build switches and `node_modules`, with `pages` as its routes. */
+function writeProject(dir, name, pages) {
   fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(path.join(dir, 'app'), { recursive: true });
   const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
   const { expo } = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'));
   const files = {
-    'package.json': { name: 'blank', version: '1.0.0', private: true, main: 'expo-router/entry', dependencies: pkg.dependencies },
-    'app.json': { expo: { name: 'Blank', slug: 'blank', platforms: ['web'], web: expo.web, plugins: ['expo-router'] } },
+    'package.json': { name, version: '1.0.0', private: true, main: 'expo-router/entry', dependencies: pkg.dependencies },
+    'app.json': { expo: { name, slug: name, platforms: ['web'], web: expo.web, plugins: ['expo-router'] } },
   };
-  for (const [name, json] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), JSON.stringify(json, null, 2));
-  fs.writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
-  fs.writeFileSync(
+  for (const [file, json] of Object.entries(files)) writeFile(path.join(dir, file), JSON.stringify(json, null, 2));
+  writeFile(path.join(dir, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
+  writeFile(
     path.join(dir, 'metro.config.js'),
     [
       '// The app\'s build switches (its config sets them as it loads) and transform options.',
@@ -56,18 +57,66 @@ function writeBlankApp(dir) {
       '',
     ].join('\n'),
   );
-  fs.writeFileSync(
-    path.join(dir, 'app', 'index.js'),
-    [
-      "import { Text } from 'react-native';",
-      '',
-      'export default function Blank() {',
-      `  return <Text>${BLANK_TEXT}</Text>;`,
-      '}',
-      '',
-    ].join('\n'),
-  );
+  for (const [route, source] of Object.entries(pages)) writeFile(path.join(dir, 'app', route), source);
   fs.symlinkSync(nodeModules, path.join(dir, 'node_modules'), 'dir');
+}
+
+function writeFile(file, text) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
+}
+
+const textPage = (text) =>
+  ["import { Text } from 'react-native';", '', 'export default function Page() {', `  return <Text>${text}</Text>;`, '}', ''].join('\n');
+
+/** One route and one text: the stack's own floor. */
+function writeBlankApp(dir) {
+  writeProject(dir, 'blank', { 'index.js': textPage(BLANK_TEXT) });
+}
+
+/** The route files under `dir`, relative, with `/` between folders. */
+function routeFiles(dir, prefix = '') {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const rel = prefix + entry.name;
+    if (entry.isDirectory()) return routeFiles(path.join(dir, entry.name), rel + '/');
+    return /\.(tsx?|jsx?)$/.test(entry.name) ? [rel] : [];
+  });
+}
+
+// The root of the frame: the stack, and the gate's move of a signed-out visitor from "/"
+// to sign-in, holding the screen it leaves undrawn, as the app's gate does.
+const FRAME_ROOT = [
+  "import { useEffect } from 'react';",
+  "import { Stack, useRouter, useSegments } from 'expo-router';",
+  '',
+  'const held = () => <></>;',
+  '',
+  'export default function Root() {',
+  '  const segments = useSegments();',
+  '  const router = useRouter();',
+  "  const hold = segments[0] !== 'sign-in';",
+  '  useEffect(() => {',
+  "    if (hold) router.replace('/sign-in');",
+  '  }, [hold, router]);',
+  '  return <Stack screenOptions={{ headerShown: false }} screenLayout={hold ? held : undefined} />;',
+  '}',
+  '',
+].join('\n');
+const FRAME_TABS = ["import { Tabs } from 'expo-router/js-tabs';", '', 'export default function TabsFrame() {', '  return <Tabs />;', '}', ''].join('\n');
+
+/**
+ * The app's own routes (read from `routes/`, so it grows with them), the same tabs group
+ * and the same start-up move to sign-in, with every screen empty: what this route set
+ * costs on the stack before any of the app's code.
+ */
+function writeFrameApp(dir) {
+  const pages = {};
+  for (const route of routeFiles(path.join(root, 'routes'))) {
+    const file = route.replace(/\.[jt]sx?$/, '.js');
+    pages[file] =
+      file === '_layout.js' ? FRAME_ROOT : file.endsWith('/_layout.js') ? FRAME_TABS : file === 'sign-in.js' ? textPage(BLANK_TEXT) : textPage('—');
+  }
+  writeProject(dir, 'frame', pages);
 }
 
 function exportWeb(projectDir, outDir, cacheDir) {
@@ -142,58 +191,68 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
 
 async function main() {
-  const appOut = path.join(work, 'app-dist');
-  const blankDir = path.join(work, 'blank');
-  const blankOut = path.join(work, 'blank-dist');
+  const builds = {
+    app: { label: 'the app', out: path.join(work, 'app-dist'), text: APP_TEXT },
+    frame: {
+      label: 'the frame (its routes, empty screens)',
+      dir: path.join(work, 'frame'),
+      out: path.join(work, 'frame-dist'),
+      text: BLANK_TEXT,
+      write: writeFrameApp,
+    },
+    blank: {
+      label: 'the blank app',
+      dir: path.join(work, 'blank'),
+      out: path.join(work, 'blank-dist'),
+      text: BLANK_TEXT,
+      write: writeBlankApp,
+    },
+  };
+  for (const [name, build] of Object.entries(builds)) {
+    console.log(`building ${build.label}…`);
+    if (build.write) build.write(build.dir);
+    exportWeb(build.dir ?? root, build.out, path.join(work, `cache-${name}`));
+  }
 
-  console.log('building the app…');
-  exportWeb(root, appOut, path.join(work, 'cache-app'));
-  console.log('building the blank app…');
-  writeBlankApp(blankDir);
-  exportWeb(blankDir, blankOut, path.join(work, 'cache-blank'));
-
-  const appSite = await serveDist(appOut);
-  const blankSite = await serveDist(blankOut);
+  const names = Object.keys(builds);
+  const sites = {};
+  for (const name of names) sites[name] = await serveDist(builds[name].out);
   const browser = await launchBrowser();
-  const times = { app: [], blank: [] };
-  const loaded = { app: [], blank: [] };
+  const times = Object.fromEntries(names.map((name) => [name, []]));
+  const loaded = {};
   try {
-    const load = {
-      app: () => timeToText(browser, appSite.url + '/', APP_TEXT),
-      blank: () => timeToText(browser, blankSite.url + '/', BLANK_TEXT),
-    };
     for (let round = 0; round <= RUNS; round++) {
-      // Alternate which one goes first, so neither always loads into a just-used browser.
-      const order = round % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-      for (const which of order) {
-        const run = await load[which]();
-        if (round > 0) times[which].push(run.ms);
-        loaded[which] = run.loaded;
+      // Rotate which one goes first, so none always loads into a just-used browser.
+      const order = names.map((_, i) => names[(i + round) % names.length]);
+      for (const name of order) {
+        const run = await timeToText(browser, sites[name].url + '/', builds[name].text);
+        if (round > 0) times[name].push(run.ms);
+        loaded[name] = run.loaded;
       }
     }
   } finally {
     await browser.close();
-    await appSite.close();
-    await blankSite.close();
+    for (const name of names) await sites[name].close();
   }
 
-  const start = { app: median(times.app), blank: median(times.blank) };
-  const size = {
-    app: gzipBytes(startScripts(appOut, loaded.app)),
-    blank: gzipBytes(startScripts(blankOut, loaded.blank)),
-  };
-  const all = { app: gzipBytes(scripts(path.join(appOut, '_expo'))), blank: gzipBytes(scripts(path.join(blankOut, '_expo'))) };
+  const start = Object.fromEntries(names.map((name) => [name, median(times[name])]));
+  const size = Object.fromEntries(names.map((name) => [name, gzipBytes(startScripts(builds[name].out, loaded[name]))]));
+  const all = Object.fromEntries(names.map((name) => [name, gzipBytes(scripts(path.join(builds[name].out, '_expo')))]));
   const show = (xs) => xs.map((x) => Math.round(x)).join(' ');
-  // Both sides slow down under load, the app more: note how busy the machine was.
+  const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+  // Every side slows down under load, the app most: note how busy the machine was.
   console.log(`machine: ${os.cpus().length} cores, load ${os.loadavg()[0].toFixed(1)}`);
-  console.log(`runs (ms): app ${show(times.app)}; blank ${show(times.blank)}`);
+  console.log(`runs (ms): ${names.map((name) => `${name} ${show(times[name])}`).join('; ')}`);
   console.log(
-    `start: sign-in ${Math.round(start.app)} ms, blank ${Math.round(start.blank)} ms (median of ${RUNS}): ${(start.app / start.blank).toFixed(2)}×`,
+    `start: sign-in ${Math.round(start.app)} ms, blank ${Math.round(start.blank)} ms (median of ${RUNS}): ${ratio(start.app, start.blank)}`,
   );
   console.log(
-    `gzipped JS the start loads: app ${kb(size.app)} (${loaded.app.length} files), blank ${kb(size.blank)}: ${(size.app / size.blank).toFixed(2)}×`,
+    `  the app's routes with empty screens ${Math.round(start.frame)} ms: ${ratio(start.frame, start.blank)} of blank; the app ${ratio(start.app, start.frame)} of it`,
   );
-  console.log(`gzipped JS of the whole build: app ${kb(all.app)}, blank ${kb(all.blank)}: ${(all.app / all.blank).toFixed(2)}×`);
+  console.log(
+    `gzipped JS the start loads: app ${kb(size.app)} (${loaded.app.length} files), blank ${kb(size.blank)}: ${ratio(size.app, size.blank)}`,
+  );
+  console.log(`gzipped JS of the whole build: app ${kb(all.app)}, blank ${kb(all.blank)}: ${ratio(all.app, all.blank)}`);
 }
 
 main().catch((e) => {
