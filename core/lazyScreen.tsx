@@ -18,13 +18,13 @@ const failed = <P,>(chunk: Chunk<P>) => chunk.status === 'fulfilled' && !chunk.v
 const CHUNK_FAILED_TITLE = 'Нет связи';
 const CHUNK_FAILED_TEXT = 'Экран не загрузился. Проверьте интернет и нажмите «Повторить»';
 
+type LazyScreen<P> = ComponentType<P> & { preload: () => void };
+
 /**
  * A screen loaded on first use. Once its chunk is in, the screen draws at the first
  * render with no spinner in between; while it loads, a spinner; when the fetch fails, the
  * no-connection text and "Повторить", which fetches it again on the same route.
  */
-type LazyScreen<P> = ComponentType<P> & { preload: () => void };
-
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   // The chunk's promise, not data: it is the same for every account.
   let chunk: Chunk<P> | null = null;

@@ -103,6 +103,22 @@ const FRAME_ROOT = [
   '',
 ].join('\n');
 const FRAME_TABS = ["import { Tabs } from 'expo-router/js-tabs';", '', 'export default function TabsFrame() {', '  return <Tabs />;', '}', ''].join('\n');
+const FRAME_GROUP = [
+  "import { Stack } from 'expo-router';",
+  '',
+  'export default function GroupFrame() {',
+  '  return <Stack screenOptions={{ headerShown: false }} />;',
+  '}',
+  '',
+].join('\n');
+
+/** What the frame puts in place of one of the app's route files. */
+function framePage(file) {
+  if (file === '_layout.js') return FRAME_ROOT;
+  if (file === '(tabs)/_layout.js') return FRAME_TABS;
+  if (file.endsWith('/_layout.js')) return FRAME_GROUP;
+  return textPage(file === 'sign-in.js' ? BLANK_TEXT : '—');
+}
 
 /**
  * The app's own routes (read from `routes/`, so it grows with them), the same tabs group
@@ -113,8 +129,7 @@ function writeFrameApp(dir) {
   const pages = {};
   for (const route of routeFiles(path.join(root, 'routes'))) {
     const file = route.replace(/\.[jt]sx?$/, '.js');
-    pages[file] =
-      file === '_layout.js' ? FRAME_ROOT : file.endsWith('/_layout.js') ? FRAME_TABS : file === 'sign-in.js' ? textPage(BLANK_TEXT) : textPage('—');
+    pages[file] = framePage(file);
   }
   writeProject(dir, 'frame', pages);
 }
