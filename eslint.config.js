@@ -12,7 +12,7 @@ const SUBSYSTEMS = ['shell', 'profiles', 'circle', 'meetings', 'chats', 'feed', 
 const noRoutes = { target: '.', from: './routes', message: 'Route files are thin screens; import the subsystem module instead.' };
 const noClient = {
   target: '.',
-  from: './core/supabase.ts',
+  from: './core/backend/supabase.ts',
   message: 'Views reach the backend through their subsystem\u2019s data modules.',
 };
 const noSubsystem = {

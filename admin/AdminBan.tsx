@@ -2,12 +2,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { queryClient, userKey } from '@/core/queryClient';
-import { fonts, useColors } from '@/core/theme';
+import { queryClient, userKey } from '@/core/data/queryClient';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { confirmAction } from '@/core/ui/confirmAction';
-import { useAction } from '@/core/useAction';
-import { useSharedRead } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useSharedRead } from '@/core/data/useUserQuery';
 import { loadBanInfo, setAccountBanned, type AdminBanInfo } from './banApi';
 
 export type AdminBanProps = {

@@ -1,6 +1,6 @@
 // A moderator's backend calls about one account's ban: what is known of it, and setting it.
-import { firstRow } from '@/core/firstRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { supabase } from '@/core/backend/supabase';
 
 export type AdminBanInfo = {
   banned: boolean;

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { freshModule } from '@/test/freshModule';
 import { noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';

@@ -1,9 +1,9 @@
 // Tells the backend which chats' messages reached this device, so senders see them as
 // delivered. Calls gather for 2000 ms into one request; the state lives for the process,
 // but a batch gathered for one account is dropped when the session's user changes.
-import { sessionUser } from '@/core/queryClient';
-import { supabase } from '@/core/supabase';
-import { lacksProcedure } from '@/core/ruError';
+import { sessionUser } from '@/core/data/queryClient';
+import { supabase } from '@/core/backend/supabase';
+import { lacksProcedure } from '@/core/text/ruError';
 
 export const DELIVERY_BATCH_MS = 2000;
 /** A request for all chats is honoured at most this often. */

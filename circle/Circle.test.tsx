@@ -2,7 +2,7 @@ import { Dimensions, RefreshControl, Text } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { colors } from '@/core/theme';
+import { colors } from '@/core/view/theme';
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { mcState } from '@/test/monthCircleRows';
 import { countsRow, friendRow } from '@/test/relationRows';

@@ -4,8 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { listBox, useLayout } from '@/core/layout';
-import { useColors } from '@/core/theme';
+import { listBox, useLayout } from '@/core/view/layout';
+import { useColors } from '@/core/view/theme';
 import { Button, Empty, SafeScrollView, useUiStyles } from '@/core/ui';
 import { CircleSummary } from './CircleSummary';
 import { countOf } from './circleStats';

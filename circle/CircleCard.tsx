@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
-import { formBox, useLayout } from '@/core/layout';
-import { shareText } from '@/core/shareSheet';
+import { useAuth } from '@/core/session/AuthProvider';
+import { formBox, useLayout } from '@/core/view/layout';
+import { shareText } from '@/core/device/shareSheet';
 import { Button, Chip, Empty, SafeScrollView, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useSessionUser, useSharedRead } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useSessionUser, useSharedRead } from '@/core/data/useUserQuery';
 import { cardName, cardText, previewWidth, type CardFormat, type CircleCardData } from './circleCard';
 import { cardPicture, loadCardFacts } from './circleCardApi';
 import { CircleCardView } from './CircleCardView';

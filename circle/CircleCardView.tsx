@@ -2,9 +2,9 @@
 // the width it is given, so that it looks like the picture the server draws.
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { colors, fonts, type FontRole } from '@/core/theme';
+import { colors, fonts, type FontRole } from '@/core/view/theme';
 import { Avatar } from '@/core/ui';
-import { BRAND_NAME } from '@/core/brandName';
+import { BRAND_NAME } from '@/core/text/brandName';
 import {
   BAR_H,
   CARD_BG,

@@ -1,9 +1,9 @@
 // The circle tab's summary: close friends now, against the starting point of the friend quiz.
 import { Text, View } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { useUiStyles } from '@/core/ui';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { countOf, type CircleCounts } from './circleStats';
 import { nightCallsLine, summaryClosing } from './circleTabRules';
 import { KnownMeetings } from './KnownMeetings';

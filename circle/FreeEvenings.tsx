@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { queryClient } from '@/core/queryClient';
+import { queryClient } from '@/core/data/queryClient';
 import { Chip, ErrorText, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useUserKey, useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
 import { FREE_EVENINGS_KEY, loadFreeEvenings, saveFreeEvenings } from './weekTrioApi';
 import { daysText, toggleDay, WEEKDAYS } from './weekTrioRules';
 

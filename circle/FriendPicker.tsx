@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, useUiStyles } from '@/core/ui';
-import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
+import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { offeredFriends } from './friendPickerRules';
 import { loadFriendsOf, type FriendBrief } from './friendsOf';
 import { toggled } from './toggled';

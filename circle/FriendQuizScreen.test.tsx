@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { supabase } from '@/core/supabase';
-import { colors } from '@/core/theme';
+import { supabase } from '@/core/backend/supabase';
+import { colors } from '@/core/view/theme';
 import { held, noContent, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen, settled } from '@/test/renderScreen';
 import { FriendQuizScreen } from './FriendQuizScreen';

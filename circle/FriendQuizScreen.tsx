@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { formBox } from '@/core/layout';
-import { fonts, useColors } from '@/core/theme';
+import { formBox } from '@/core/view/layout';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, ErrorText, SafeScrollView, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useSessionUser, useSharedRead } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useSessionUser, useSharedRead } from '@/core/data/useUserQuery';
 import { FriendQuizQuestions, LifeChangesPicker, NightCallsQuestion } from './FriendQuizQuestions';
 import { loadQuizStart, saveFriendQuiz, saveLifeChanges, setNightCallsStart } from './quiz';
 import { OWN_CHANGE_NEEDED, ownChangeMissing, type QuizStart } from './quizRules';

@@ -2,9 +2,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, useUiStyles } from '@/core/ui';
-import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
+import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { KEEP_FRIENDS_KEY, loadKeepFriends, type KeepFriendsRow } from './keepFriendsApi';
 import { CALL_DRAFT, dueLine } from './keepFriendsRules';
 

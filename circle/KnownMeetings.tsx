@@ -1,7 +1,7 @@
 // One line with the user's meetings among people they know; nothing until there is one.
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useUserQuery } from '@/core/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { loadKnownMeetings } from './knownMeetingsApi';
 
 export function knownMeetingsText(n: number): string {

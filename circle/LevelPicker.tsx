@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { fonts, radius, useColors } from '@/core/theme';
+import { fonts, radius, useColors } from '@/core/view/theme';
 import { ErrorText, Glyph, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { setFriendLevel } from './levelApi';
 import { LEVEL_EMOJI, LEVEL_PLURAL, LEVELS, type CircleLevel } from './levels';
 

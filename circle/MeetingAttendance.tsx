@@ -2,7 +2,7 @@
 // has the meeting counted, and may become friends from here.
 import { Pressable, Text, View } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, GlyphLabel, useUiStyles } from '@/core/ui';
 import type { MonthCircleAttendee } from './monthCircleApi';
 

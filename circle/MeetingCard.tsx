@@ -1,7 +1,7 @@
 // One of the group's four meetings on the month-circle page.
 import { Pressable, Text, View } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
 import type { MonthCircleMeetingRow } from './monthCircleApi';
 import { meetingButton, meetingLine } from './monthCircleRules';

@@ -4,11 +4,11 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
-import { listBox, useLayout } from '@/core/layout';
-import { fonts, useColors } from '@/core/theme';
+import { listBox, useLayout } from '@/core/view/layout';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, confirmAction, Empty, ErrorText, SafeScrollView, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { MeetingCard } from './MeetingCard';
 import {
   chooseNext,

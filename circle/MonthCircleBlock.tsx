@@ -3,9 +3,9 @@
 import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { fonts } from '@/core/theme';
+import { fonts } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
-import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
+import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { LinkText } from '@/core/ui/LinkText';
 import { loadMy, MONTH_CIRCLE_KEY } from './monthCircleApi';
 import { CapsLabel } from './MonthCircleKit';

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
-import { formBox } from '@/core/layout';
+import { formBox } from '@/core/view/layout';
 import { Button, Chip, Empty, ErrorText, Field, Section, useUiStyles } from '@/core/ui';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
-import { useAction } from '@/core/useAction';
-import { useEachAnswer } from '@/core/useEachAnswer';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useEachAnswer } from '@/core/data/useEachAnswer';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { loadMy, MONTH_CIRCLE_KEY, signUp } from './monthCircleApi';
 import { Loading } from './MonthCircleKit';
 import { DAYS, MC_INTEREST_LIMIT, signupDraft, type SignupDraft } from './monthCircleRules';

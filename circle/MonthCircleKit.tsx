@@ -1,7 +1,7 @@
 // Small pieces the circle's views share: the first-load spinner and the capital label.
 import { ActivityIndicator, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 
 export function Loading() {
   const c = useColors();

@@ -4,13 +4,13 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
-import { formBox } from '@/core/layout';
-import { ruError } from '@/core/ruError';
-import { fonts, useColors } from '@/core/theme';
+import { formBox } from '@/core/view/layout';
+import { ruError } from '@/core/text/ruError';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
-import { useAction } from '@/core/useAction';
-import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { sendFriendRequest } from './friendRequests';
 import { MeetingAttendance } from './MeetingAttendance';
 import { MeetingProposal, type ProposalDraft } from './MeetingProposal';

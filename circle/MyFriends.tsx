@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, RefreshControl, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { listBox } from '@/core/layout';
-import { fonts, useColors } from '@/core/theme';
+import { listBox } from '@/core/view/layout';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Empty, OnlineDot, SafeScrollView, useUiStyles } from '@/core/ui';
 import type { CircleFriendRow } from './circleFriends';
 import { CONFIRMED_TEXT } from './confirmed';

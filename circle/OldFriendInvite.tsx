@@ -2,13 +2,13 @@
 import { useState } from 'react';
 import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { shareText } from '@/core/shareSheet';
-import { fonts, useColors } from '@/core/theme';
+import { shareText } from '@/core/device/shareSheet';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, Chip, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
 import { QrCode } from '@/core/ui/QrCode';
-import { useAction } from '@/core/useAction';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { LEVEL_PLURAL, type CircleLevel } from './levels';
 import { cancelOldInvite, createOldInvite, loadOldInvites, type OldFriendInviteRow } from './oldFriendApi';
 import { effectiveLevel, levelLabel, offerLevels, oldFriendText, stateText } from './oldFriendRules';

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { takeAfterLogin } from '@/core/afterLogin';
+import { takeAfterLogin } from '@/core/links/afterLogin';
 import { drop, held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderRoute, settled } from '@/test/renderScreen';
 

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { listBox, useLayout } from '@/core/layout';
-import { radius, useColors } from '@/core/theme';
+import { listBox, useLayout } from '@/core/view/layout';
+import { radius, useColors } from '@/core/view/theme';
 import { Button, Empty, ErrorText, SafeScrollView, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { PersonTile } from '@/people/PersonTile';
 import type { PersonTileRow } from '@/people/personTiles';
 import { TileGrid } from '@/people/TileGrid';

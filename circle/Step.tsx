@@ -1,7 +1,7 @@
 // The card of one circle on the circle tab: closer circles sit further in, each on its own colour.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, radius, useColors, type ThemeColors } from '@/core/theme';
+import { fonts, radius, useColors, type ThemeColors } from '@/core/view/theme';
 import { Avatar, Glyph, useUiStyles } from '@/core/ui';
 import type { CircleFriendRow } from './circleFriends';
 import { capitalized, STEP_AVATARS, STEP_EMPTY_TEXT } from './circleTabRules';

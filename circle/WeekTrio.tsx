@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { queryClient } from '@/core/queryClient';
-import { ruError } from '@/core/ruError';
-import { fonts, useColors } from '@/core/theme';
+import { queryClient } from '@/core/data/queryClient';
+import { ruError } from '@/core/text/ruError';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, Empty, ErrorText, Glyph, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useSessionUser, useUserKey, useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useSessionUser, useUserKey, useUserQuery } from '@/core/data/useUserQuery';
 import { refreshLikesCount } from '@/circle/likesCount';
 import { FreeEvenings } from './FreeEvenings';
 import { Loading } from './MonthCircleKit';

@@ -1,12 +1,12 @@
 // The week trio's page: the trio with the free evenings and the rules; a pull reads the trio again.
 import { RefreshControl, View } from 'react-native';
 
-import { formBox } from '@/core/layout';
-import { queryClient } from '@/core/queryClient';
-import { useColors } from '@/core/theme';
+import { formBox } from '@/core/view/layout';
+import { queryClient } from '@/core/data/queryClient';
+import { useColors } from '@/core/view/theme';
 import { SafeScrollView, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useUserKey } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useUserKey } from '@/core/data/useUserQuery';
 import { WeekTrio } from './WeekTrio';
 import { WEEK_TRIO_KEY } from './weekTrioApi';
 

@@ -1,9 +1,9 @@
 // The shareable circle card: its data, its two formats and their plans in card pixels, the
 // headline and share texts, and the address of the picture the server draws. The preview on
 // screen follows the same plan so that it looks like the picture.
-import { inviteLink, profileLink } from '@/core/links';
-import { plural } from '@/core/plural';
-import { colors } from '@/core/theme';
+import { inviteLink, profileLink } from '@/core/links/links';
+import { plural } from '@/core/text/plural';
+import { colors } from '@/core/view/theme';
 import type { CircleStats } from './circleStats';
 
 export type CardFormat = 'story' | 'post';

@@ -1,6 +1,6 @@
 // What the circle card screen reads: the user's circle in numbers and the link to print.
-import { loadMyUsername } from '@/core/myUsername';
-import { SUPABASE_URL } from '@/core/supabase';
+import { loadMyUsername } from '@/core/session/myUsername';
+import { SUPABASE_URL } from '@/core/backend/supabase';
 import { cardLink, circleImageUrl } from './circleCard';
 import { loadCircleStats, type CircleStats } from './circleStats';
 import { myInviteCode } from './oldFriendApi';

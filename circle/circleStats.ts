@@ -1,7 +1,7 @@
 // A person's circle in numbers, and the achievement badges that follow from them.
-import { firstRow } from '@/core/firstRow';
-import { plural } from '@/core/plural';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { plural } from '@/core/text/plural';
+import { supabase } from '@/core/backend/supabase';
 import type { CircleLevel } from './levels';
 
 export type CircleStats = {

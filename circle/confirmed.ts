@@ -1,6 +1,6 @@
 // Which friends chose the same circle as the viewer.
-import { plural } from '@/core/plural';
-import { supabase } from '@/core/supabase';
+import { plural } from '@/core/text/plural';
+import { supabase } from '@/core/backend/supabase';
 
 export { CONFIRMED_TEXT } from './levels';
 

@@ -1,9 +1,9 @@
 // The viewer's own reactions to a person: the like that sends a friend request (or accepts
 // one), taking a request back, and the skip a report leaves. The sender is always the user
 // the backend client holds the session of, never an id a caller hands in.
-import { keyFor, queryClient, readShared } from '@/core/queryClient';
-import { sessionUserId } from '@/core/sessionUserId';
-import { supabase } from '@/core/supabase';
+import { keyFor, queryClient, readShared } from '@/core/data/queryClient';
+import { sessionUserId } from '@/core/session/sessionUserId';
+import { supabase } from '@/core/backend/supabase';
 import { isNoColumnError, requestMessageText } from './friendRequestRules';
 import { loadDirectChatId } from './matches';
 

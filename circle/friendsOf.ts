@@ -1,6 +1,6 @@
 // A person's friends in short: the friend picker offers the user's own, the person page
 // shows anyone's.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 
 export type FriendBrief = { id: string; name: string; photo_url: string | null; online: boolean };
 

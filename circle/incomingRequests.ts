@@ -1,5 +1,5 @@
 // The friend requests waiting for the user's answer, with their messages.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import type { PersonTileRow } from '@/people/personTiles';
 import { refreshLikesCount } from './likesCount';
 import { loadRequestMessages } from './friendRequests';

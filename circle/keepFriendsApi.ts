@@ -1,5 +1,5 @@
 // Friends the backend says are due for a meeting. Never throws: a failure lists nobody.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 
 export type KeepFriendsRow = {
   id: string;

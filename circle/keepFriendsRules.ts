@@ -1,5 +1,5 @@
 // What a keep-in-touch reminder says, and the invitation it puts into the chat.
-import { plural } from '@/core/plural';
+import { plural } from '@/core/text/plural';
 import type { KeepFriendsRow } from './keepFriendsApi';
 import { LEVEL_NAME, type CircleLevel } from './levels';
 

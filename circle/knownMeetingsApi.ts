@@ -1,5 +1,5 @@
 // How many times the user has met people they already know.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 
 /** The count, or null on an error or an answer that is not a number. Never throws. */
 export async function loadKnownMeetings(): Promise<number | null> {

@@ -1,5 +1,5 @@
 // Changing the level the user chose for one friend.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import type { CircleLevel } from './levels';
 
 /** Throws the backend error. */

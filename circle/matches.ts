@@ -1,6 +1,6 @@
 // Friendships as the backend records them: one `matches` row per pair, made when two
 // opposite friend requests meet, with the pair's direct chat.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 
 /** One per pair of friends; `user_a` is the lesser id as text. */
 export type MatchRow = { user_a: string; user_b: string; chat_id: string };

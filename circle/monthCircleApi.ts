@@ -1,7 +1,7 @@
 // Backend calls of the month circle: the user's state, the sign-up, the group's choices and
 // its meetings. Reads give a neutral value on failure, writes throw the backend error.
-import { firstRow } from '@/core/firstRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { supabase } from '@/core/backend/supabase';
 
 export type MonthCircleSignup = {
   /** "waiting" while queued for the next matching; anything else is a paused sign-up. */

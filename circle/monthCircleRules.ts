@@ -1,8 +1,8 @@
 // The month circle's pure rules: weekdays and end-of-month choices, dates in Russian, a
 // wall-clock time in the group's city turned into an instant, and which parts of the
 // state each view shows.
-import { MONTHS_GENITIVE } from '@/core/profileRow';
-import { plural } from '@/core/plural';
+import { MONTHS_GENITIVE } from '@/core/session/profileRow';
+import { plural } from '@/core/text/plural';
 import type {
   MonthCircleAttendee,
   MonthCircleGroup,

@@ -1,5 +1,5 @@
 // The signed-in user's circle: the friends, their counts and the confirmed marks, read together.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { isConfirmed, type CircleFriendRow } from './circleFriends';
 import { loadCircleCounts, type CircleCounts } from './circleStats';
 import { loadConfirmed } from './confirmed';

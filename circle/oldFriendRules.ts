@@ -1,5 +1,5 @@
 // Old-friend invitations: which levels are offered, their labels, the link and its share text.
-import { inviteLink } from '@/core/links';
+import { inviteLink } from '@/core/links/links';
 import { LEVEL_NAME, type CircleLevel } from './levels';
 
 export type OldInviteState = 'waiting' | 'in_circle' | 'expired';

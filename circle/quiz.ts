@@ -1,7 +1,7 @@
 // The friend quiz and the life changes: the signed-in user's stored answers, their saves,
 // and other people's life-change notes.
-import { firstRow } from '@/core/firstRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { supabase } from '@/core/backend/supabase';
 import { lifeChangesNote, quizStart, type FriendQuizAnswers, type FriendQuizRow, type LifeChangesRow, type QuizStart } from './quizRules';
 
 export type { FriendQuizAnswers, FriendQuizRow, LifeChangesRow } from './quizRules';

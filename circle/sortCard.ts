@@ -1,6 +1,6 @@
 // The one-time card that asks the user to sort friends into circles: once dealt with on this
 // device, it never comes back here, whoever signs in.
-import { readKey, writeKey } from '@/core/localStore';
+import { readKey, writeKey } from '@/core/backend/localStore';
 import type { CircleFriendRow } from './circleFriends';
 
 export const SORT_CARD_KEY = 'circle_sort_card_v1';

@@ -2,7 +2,7 @@
 // screen regains focus, when the user changes, and on `reload`.
 import { useCallback } from 'react';
 
-import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
+import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import type { CircleFriendRow } from './circleFriends';
 import type { CircleCounts } from './circleStats';
 import { loadMyCircle } from './myCircleApi';

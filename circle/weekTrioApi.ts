@@ -1,7 +1,7 @@
 // Backend calls of the week trio and the free evenings. Reads give a neutral value on
 // failure; writes throw the backend error.
-import { firstRow } from '@/core/firstRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { supabase } from '@/core/backend/supabase';
 
 export type WeekTrioRow = {
   profile_id: string;

@@ -1,4 +1,4 @@
-import { AFTER_LOGIN_KEY, INVITE_REF_KEY } from '@/core/afterLogin';
+import { AFTER_LOGIN_KEY, INVITE_REF_KEY } from '@/core/links/afterLogin';
 import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 
 import { claimRememberedInvite } from './inviteClaim';

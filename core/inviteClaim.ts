@@ -1,7 +1,7 @@
 // Credits the remembered referral once a new profile exists, and remembers the page the
 // new user should land on (the inviter's page or the old-friend invitation).
-import { isUuid, rememberAfterLogin, takeReferral } from '@/core/afterLogin';
-import { supabase } from '@/core/supabase';
+import { isUuid, rememberAfterLogin, takeReferral } from '@/core/links/afterLogin';
+import { supabase } from '@/core/backend/supabase';
 
 async function quietly(call: () => PromiseLike<unknown>): Promise<void> {
   try {

@@ -1,5 +1,5 @@
 // People whose posts and stories the signed-in user has hidden from their feed.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 
 /** A row of `my_hidden_authors`. */
 export type HiddenAuthorRow = {

@@ -1,5 +1,5 @@
 // Whether the signed-in user has seen the intro tour, remembered on the device.
-import { writeKey } from '@/core/localStore';
+import { writeKey } from '@/core/backend/localStore';
 
 export const INTRO_SEEN_PREFIX = 'intro_seen_v1_';
 

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 import { session } from '@/test/rows';

@@ -1,10 +1,10 @@
 // The official account: who it is and whether the viewer gets its news, shared by every view.
 // Kept in the query cache under the viewer's key, so another account never sees this one's
 // subscription.
-import { firstRow } from '@/core/firstRow';
-import { queryClient, readShared, userKey } from '@/core/queryClient';
-import { supabase } from '@/core/supabase';
-import { useSharedRead } from '@/core/useUserQuery';
+import { firstRow } from '@/core/data/firstRow';
+import { queryClient, readShared, userKey } from '@/core/data/queryClient';
+import { supabase } from '@/core/backend/supabase';
+import { useSharedRead } from '@/core/data/useUserQuery';
 
 export type OfficialInfo = { id: string; subscribed: boolean };
 

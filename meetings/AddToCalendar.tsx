@@ -1,7 +1,7 @@
 // "В календарь" for a meeting ahead that the viewer goes to or organises; shown only while
 // the after-meeting features are switched on, asked once while the button stays.
 import { Button } from '@/core/ui';
-import { useSharedRead } from '@/core/useUserQuery';
+import { useSharedRead } from '@/core/data/useUserQuery';
 import { openCalendar, type CalendarEvent } from './calendarLink';
 import { meetDoneEnabled } from './myEventsApi';
 

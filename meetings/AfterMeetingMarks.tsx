@@ -7,12 +7,12 @@ import { useRouter } from 'expo-router';
 
 import { sendFriendRequest } from '@/circle/friendRequests';
 import { refreshLikesCount } from '@/circle/likesCount';
-import { queryClient } from '@/core/queryClient';
-import { ruError } from '@/core/ruError';
-import { radius } from '@/core/theme';
+import { queryClient } from '@/core/data/queryClient';
+import { ruError } from '@/core/text/ruError';
+import { radius } from '@/core/view/theme';
 import { Avatar, Button, Chip, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useUserKey, useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
 import { chatWithFriend, loadAfterMeeting, markAttendance, wantAgain, type AfterMeeting } from './afterMeetingApi';
 import { thenReload } from './eventPageActions';
 import type { EventParticipantRow } from './eventPageRules';

@@ -3,7 +3,7 @@
 // in which the plate has no card.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, radius, useColors } from '@/core/theme';
+import { fonts, radius, useColors } from '@/core/view/theme';
 import { Avatar, Button, ErrorText, useUiStyles } from '@/core/ui';
 import { ANSWER_NO } from './answerRules';
 import type { EventMyState } from './eventState';

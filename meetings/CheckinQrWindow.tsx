@@ -2,7 +2,7 @@
 // token and the code live only while this window is open.
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
 import { QrCode } from '@/core/ui/QrCode';
 import { checkinLink, codeLabel, qrSide } from './checkinRules';

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import type * as CameraModule from 'expo-camera';
 
-import { useModalInset } from '@/core/layout';
-import { colors, fonts } from '@/core/theme';
+import { useModalInset } from '@/core/view/layout';
+import { colors, fonts } from '@/core/view/theme';
 import { Button } from '@/core/ui';
 import type { CheckinScannerProps } from './CheckinScanner';
 

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, Empty, useUiStyles } from '@/core/ui';
 import { coffeeTellFriend, type CoffeePair, type TellFriendResult } from './coffeeApi';
 import { agreedPlace, planAgreed } from './coffeeRules';

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { queryClient } from '@/core/queryClient';
-import { fonts, useColors } from '@/core/theme';
+import { queryClient } from '@/core/data/queryClient';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useEachAnswer } from '@/core/useEachAnswer';
-import { useSharedRead, useUserKey } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useEachAnswer } from '@/core/data/useEachAnswer';
+import { useSharedRead, useUserKey } from '@/core/data/useUserQuery';
 import { coffeePlan, loadCoffeePlan, type CoffeeChatPlan } from './coffeeApi';
 import { agreedPlace, COFFEE_TITLE, planAgreed, startChoice } from './coffeeRules';
 

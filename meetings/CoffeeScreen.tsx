@@ -5,15 +5,15 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Switch, Text,
 import { Stack } from 'expo-router';
 
 import { toggleDay, WEEKDAYS } from '@/circle/weekTrioRules';
-import { useAuth } from '@/core/AuthProvider';
-import { formBox } from '@/core/layout';
-import { queryClient } from '@/core/queryClient';
-import { DEFAULT_ERROR_TEXT } from '@/core/ruError';
-import { fonts, useColors } from '@/core/theme';
+import { useAuth } from '@/core/session/AuthProvider';
+import { formBox } from '@/core/view/layout';
+import { queryClient } from '@/core/data/queryClient';
+import { DEFAULT_ERROR_TEXT } from '@/core/text/ruError';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, Chip, Empty, ErrorText, Field, Glyph, SafeScrollView, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useEachAnswer } from '@/core/useEachAnswer';
-import { useUserKey, useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useEachAnswer } from '@/core/data/useEachAnswer';
+import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
 import {
   COFFEE_KEY,
   coffeeAnswer,

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { colors } from '@/core/theme';
+import { colors } from '@/core/view/theme';
 import { DateBadge } from './DateBadge';
 
 const local = (d: number, h: number, min: number) => new Date(2025, 2, d, h, min);

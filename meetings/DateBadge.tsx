@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { badgeLines } from './eventDates';
 
 export type DateBadgeProps = {

@@ -2,7 +2,7 @@
 import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, GlyphLabel, useUiStyles } from '@/core/ui';
 import { acceptInvitation, applyDinner, declineInvitation, payInvitation, withdrawDinner, type DinnerMemberRow, type DinnerRow } from './dinnersApi';
 import {

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { formBox } from '@/core/layout';
-import { ruError } from '@/core/ruError';
-import { fonts, useColors } from '@/core/theme';
+import { formBox } from '@/core/view/layout';
+import { ruError } from '@/core/text/ruError';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, Chip, ErrorText, GlyphLabel, SafeScrollView, useUiStyles } from '@/core/ui';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { loadGroupPeople, markAgain, markMet, type DinnerGroupPerson } from './dinnersApi';
 import { useDinnerAction, type DinnerRunner } from './useDinnerAction';
 

@@ -3,14 +3,14 @@
 import { useState } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
-import { BRAND_NAME } from '@/core/brandName';
-import { listBox } from '@/core/layout';
-import { ruError } from '@/core/ruError';
-import { fonts, useColors } from '@/core/theme';
+import { useAuth } from '@/core/session/AuthProvider';
+import { BRAND_NAME } from '@/core/text/brandName';
+import { listBox } from '@/core/view/layout';
+import { ruError } from '@/core/text/ruError';
+import { fonts, useColors } from '@/core/view/theme';
 import { Empty, ErrorText, SafeScrollView, useUiStyles } from '@/core/ui';
-import { useEachAnswer } from '@/core/useEachAnswer';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useEachAnswer } from '@/core/data/useEachAnswer';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { DinnerCard, InterestsHint, MemberCard } from './DinnerCards';
 import { loadDinners } from './dinnersApi';
 import { lacksInterests, mentionsInterests } from './dinnerRules';

@@ -3,7 +3,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { fonts, radius, useColors } from '@/core/theme';
+import { fonts, radius, useColors } from '@/core/view/theme';
 import { Avatar, Glyph, useUiStyles } from '@/core/ui';
 import { goingText } from './eventAbout';
 import { formatOf, type EventFormat } from './eventLabels';

@@ -4,9 +4,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius } from '@/core/theme';
+import { radius } from '@/core/view/theme';
 import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { saveAddress } from './addressApi';
 import { ADDRESS_LATER_HINT, hasAddress } from './eventLabels';
 import { PLACE_MAX } from './eventRecord';

@@ -3,11 +3,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { openExternal, openTrusted } from '@/core/externalLinks';
+import { openExternal, openTrusted } from '@/core/links/externalLinks';
 import { MAP_KEY } from '@/core/settings';
-import { fonts, radius, useColors } from '@/core/theme';
+import { fonts, radius, useColors } from '@/core/view/theme';
 import { Avatar, Button, Chip, GlyphLabel, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { DateBadge } from './DateBadge';
 import { buy, cardErrorText, toggle } from './eventCardActions';
 import {

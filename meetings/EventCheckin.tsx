@@ -4,10 +4,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius } from '@/core/theme';
+import { radius } from '@/core/view/theme';
 import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { checkIn, loadCheckin, openCheckin } from './checkinApi';
 import { CheckinQrWindow, type CheckinQr } from './CheckinQrWindow';
 import {

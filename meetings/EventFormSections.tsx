@@ -2,7 +2,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { maskDate, maskTime } from '@/core/layout';
+import { maskDate, maskTime } from '@/core/view/layout';
 import { Button, Chip, ErrorText, Field, Section, useUiStyles } from '@/core/ui';
 import { TagInput } from '@/people/TagInput';
 import { TopicSearchPicker } from '@/people/TopicSearchPicker';

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openExternal } from '@/core/externalLinks';
-import { fonts, radius, useColors } from '@/core/theme';
+import { openExternal } from '@/core/links/externalLinks';
+import { fonts, radius, useColors } from '@/core/view/theme';
 import { Button, Chip, useUiStyles } from '@/core/ui';
 import { levelText, priceText } from './eventLabels';
 import { paymentLine, type EventPageEvent } from './eventPageRules';

@@ -3,8 +3,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Stack } from 'expo-router';
 
-import { formBox } from '@/core/layout';
-import { radius, useColors } from '@/core/theme';
+import { formBox } from '@/core/view/layout';
+import { radius, useColors } from '@/core/view/theme';
 import { Button, ErrorText, Glyph, KeyboardSafe, useUiStyles } from '@/core/ui';
 import { DateBadge } from './DateBadge';
 import { formatWhen } from './eventDates';

@@ -1,7 +1,7 @@
 // Who is in, in the order they joined; the organiser is marked.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius } from '@/core/theme';
+import { radius } from '@/core/view/theme';
 import { Avatar, useUiStyles } from '@/core/ui';
 import type { EventParticipantRow } from './eventPageRules';
 

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { radius } from '@/core/theme';
+import { radius } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
 import type { PageStep } from './eventPageActions';
 import { EVENT_REPORT_REASONS } from './eventToolsRules';

@@ -5,10 +5,10 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 
-import { listBox, useLayout } from '@/core/layout';
-import { fonts, useColors } from '@/core/theme';
+import { listBox, useLayout } from '@/core/view/layout';
+import { fonts, useColors } from '@/core/view/theme';
 import { BottomSheet, Chip, Empty, ErrorText, SafeFlatList, SheetRow, useUiStyles } from '@/core/ui';
-import { useSharedRead, useUserQuery } from '@/core/useUserQuery';
+import { useSharedRead, useUserQuery } from '@/core/data/useUserQuery';
 import { EventCard, type CardHost } from './EventCard';
 import type { CardView } from './eventCardRules';
 import { EventFiltersSheet } from './EventFiltersSheet';

@@ -3,12 +3,12 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
-import { openTrusted } from '@/core/externalLinks';
-import { radius, useColors, useIsDark } from '@/core/theme';
+import { useAuth } from '@/core/session/AuthProvider';
+import { openTrusted } from '@/core/links/externalLinks';
+import { radius, useColors, useIsDark } from '@/core/view/theme';
 import { Button, Empty, ErrorText, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { formatWhen } from './eventDates';
 import { mapPageHtml, readMapMessage, YANDEX_MAPS_KEY } from './mapPage';
 import { mapPoints, mapRows, pinAction, type MapRow } from './mapPins';

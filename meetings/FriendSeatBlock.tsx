@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { fonts, radius, useColors } from '@/core/theme';
+import { fonts, radius, useColors } from '@/core/view/theme';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { FriendPicker } from '@/circle/FriendPicker';
 import { friendGetsSeat, type EventMyState } from './eventState';
 import { cancelSeatInvite, joinWithFriend } from './eventStateApi';

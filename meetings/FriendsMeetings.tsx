@@ -2,9 +2,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { useUiStyles } from '@/core/ui';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import type { EventListRow } from './eventRows';
 import { loadEventsFeed } from './eventsFeedApi';
 import { FEED_LIMIT, friendsMeetings, meetingLine, meetingWhen } from './friendsMeetingsRules';

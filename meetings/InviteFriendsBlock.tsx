@@ -3,11 +3,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ruError } from '@/core/ruError';
-import { radius, useColors } from '@/core/theme';
+import { ruError } from '@/core/text/ruError';
+import { radius, useColors } from '@/core/view/theme';
 import { Button, Chip, ErrorText, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { inviteFriendsToEvent, loadCircleLevels } from './inviteFriendsApi';
 import { DEFAULT_INVITE_LEVEL, friendsFrom, INVITE_LEVELS, inviteResultText } from './inviteFriendsRules';
 

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { formBox } from '@/core/layout';
-import { ruError } from '@/core/ruError';
-import { fonts, useColors } from '@/core/theme';
+import { formBox } from '@/core/view/layout';
+import { ruError } from '@/core/text/ruError';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, Empty, ErrorText, SafeScrollView, backAction, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { answerMeetCheck, loadMeetCheck, type MeetCheckRow } from './meetCheckApi';
 
 export type MeetCheckProps = {

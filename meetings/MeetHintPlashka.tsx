@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
-import { useSharedRead } from '@/core/useUserQuery';
+import { useSharedRead } from '@/core/data/useUserQuery';
 import { answerMeetHint, loadMeetHint, meetHintsAvailable, type MeetHintAnswer } from './meetHintApi';
 import { hintEventLine } from './meetHintRules';
 

@@ -4,10 +4,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { keyFor, queryClient } from '@/core/queryClient';
-import { radius } from '@/core/theme';
+import { keyFor, queryClient } from '@/core/data/queryClient';
+import { radius } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
-import { useSessionUser, useSharedRead } from '@/core/useUserQuery';
+import { useSessionUser, useSharedRead } from '@/core/data/useUserQuery';
 import { hideQuestions } from './meetQuestions';
 import { loadMeetQuestions } from './meetQuestionsApi';
 

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius } from '@/core/theme';
+import { radius } from '@/core/view/theme';
 import { Button, Field, useUiStyles } from '@/core/ui';
 import type { PageStep } from './eventPageActions';
 import { TICKET_PRICE_ERROR, ticketPriceField, ticketPriceInput } from './eventToolsRules';

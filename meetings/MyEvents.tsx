@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 import { Empty, useUiStyles } from '@/core/ui';
-import { useSessionUser, useSharedRead, useUserQuery } from '@/core/useUserQuery';
+import { useSessionUser, useSharedRead, useUserQuery } from '@/core/data/useUserQuery';
 import { DateBadge } from './DateBadge';
 import { loadEventResult, loadMyEvents, loadMyEventsDirect } from './myEventsApi';
 import { myEventLine, resultLines, splitMyEvents, type MyEventRow } from './myEventsRules';

@@ -4,9 +4,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { radius } from '@/core/theme';
+import { radius } from '@/core/view/theme';
 import { Avatar, Button, Chip, ErrorText, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import type { EventParticipantRow } from './eventPageRules';
 import { saveGreeter } from './newcomerApi';
 import { greeterTitle, seatsLine, type NewcomerInfo } from './newcomerInfo';

@@ -1,6 +1,6 @@
 // The inline answer under a notice that asks a meeting question.
 import { Text, View } from 'react-native';
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Chip } from '@/core/ui/Chip';
 import { ErrorText } from '@/core/ui/ErrorText';
 import { ANSWER_NO, answerYes, noticeAnswerKind, type PendingAnswerSet, type QuestionNotice } from './answerRules';

@@ -1,9 +1,9 @@
 // The way into an online meeting, for those in and the organiser. Only an https link is
 // offered, and it leaves the app through the outside-link question; the link is read once
 // per meeting shown, not on every return to the page.
-import { openExternal } from '@/core/externalLinks';
+import { openExternal } from '@/core/links/externalLinks';
 import { Button } from '@/core/ui';
-import { useSharedRead } from '@/core/useUserQuery';
+import { useSharedRead } from '@/core/data/useUserQuery';
 import { loadOnlineLink } from './eventToolsApi';
 import { organiserLink } from './organiserLinks';
 

@@ -1,7 +1,7 @@
 // The organiser's summary of the questions: how many confirmed, and who goes together.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius } from '@/core/theme';
+import { radius } from '@/core/view/theme';
 import { useUiStyles } from '@/core/ui';
 import { pairText, type EventMyState } from './eventState';
 

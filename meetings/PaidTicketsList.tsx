@@ -1,9 +1,9 @@
 // Who bought a ticket to an official meeting, for its organiser and the moderators.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius } from '@/core/theme';
+import { radius } from '@/core/view/theme';
 import { Avatar, useUiStyles } from '@/core/ui';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { loadEventTicketList } from './eventToolsApi';
 import { paidTicketsHeading, ticketRowNote } from './eventToolsRules';
 

@@ -3,10 +3,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius, useColors } from '@/core/theme';
+import { radius, useColors } from '@/core/view/theme';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { loadEventPromotion, promoteEvent } from './promotionApi';
 import { promotedText, promotedUntilText, promotionPriceLine } from './promotionRules';
 

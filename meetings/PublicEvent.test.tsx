@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { AFTER_LOGIN_KEY } from '@/core/afterLogin';
-import { readKey, removeKey } from '@/core/localStore';
+import { AFTER_LOGIN_KEY } from '@/core/links/afterLogin';
+import { readKey, removeKey } from '@/core/backend/localStore';
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { PublicEvent } from './PublicEvent';

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Redirect, useRouter } from 'expo-router';
 
-import { rememberAfterLogin } from '@/core/afterLogin';
-import { useAuth } from '@/core/AuthProvider';
-import { formBox } from '@/core/layout';
-import { fonts, useColors } from '@/core/theme';
+import { rememberAfterLogin } from '@/core/links/afterLogin';
+import { useAuth } from '@/core/session/AuthProvider';
+import { formBox } from '@/core/view/layout';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, backAction, Button, Empty, SafeScrollView, useUiStyles } from '@/core/ui';
-import { useSharedRead } from '@/core/useUserQuery';
+import { useSharedRead } from '@/core/data/useUserQuery';
 import { placeLabel } from './eventLabels';
 import { NEWCOMER_LABEL } from './newcomerInfo';
 import { loadPublicEvent } from './publicEventApi';

@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useRouter } from 'expo-router';
 
 import { fetchFriendsOf, type FriendBrief } from '@/circle/friendsOf';
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, ErrorText, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { tellFriend, type TellFriendResult } from './newcomerApi';
 
 export type TellFriendBlockProps = {

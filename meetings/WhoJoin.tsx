@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
-import { formBox } from '@/core/layout';
-import { ruError } from '@/core/ruError';
-import { fonts } from '@/core/theme';
+import { useAuth } from '@/core/session/AuthProvider';
+import { formBox } from '@/core/view/layout';
+import { ruError } from '@/core/text/ruError';
+import { fonts } from '@/core/view/theme';
 import { Button, Empty, ErrorText, KeyboardSafe, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { FeedRequestCard, OwnRequestCard } from './WhoJoinCards';
 import { WhoJoinForm } from './WhoJoinForm';
 import { createWhoJoin, loadWhoJoin } from './whoJoinApi';

@@ -3,10 +3,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { ruError } from '@/core/ruError';
-import { fonts, useColors } from '@/core/theme';
+import { ruError } from '@/core/text/ruError';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, Chip, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { closeWhoJoin, joinWhoJoin, loadResponders, whoJoinToEvent } from './whoJoinApi';
 import {
   hoursLeftText,

@@ -1,5 +1,5 @@
 // The organiser's address for a meeting; the backend tells those enrolled when it changes.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 
 /** Writes the meeting's place text; throws the backend's error. */
 export async function saveAddress(eventId: string, place: string): Promise<void> {

@@ -1,8 +1,8 @@
 // The album's procedures: the list with the user's right to add, adding, deleting and
 // reporting an entry.
-import { firstRow } from '@/core/firstRow';
-import { removePostPhotos } from '@/core/photos';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { removePostPhotos } from '@/core/device/photos';
+import { supabase } from '@/core/backend/supabase';
 import { ALBUM_LIST_LIMIT, authorPhotos, type AlbumEntryRow, type EventAlbumData } from './albumRules';
 
 type StoredEntry = Omit<AlbumEntryRow, 'body' | 'photos'> & { body: string | null; photos: string[] | null };

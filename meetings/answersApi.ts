@@ -1,6 +1,6 @@
 // Backend calls of meeting questions: the open ones and the answers.
-import { firstRow } from '@/core/firstRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { supabase } from '@/core/backend/supabase';
 import { answerText, pendingKey, type AnswerKind, type PendingAnswerSet } from './answerRules';
 
 /** The questions still waiting for the user; empty on any failure. */

@@ -2,7 +2,7 @@
 // place and a link back to the meeting's public page. Nothing is written on the device.
 import { openURL } from 'expo-linking';
 
-import { eventLink } from '@/core/links';
+import { eventLink } from '@/core/links/links';
 import { CALENDAR_WEB_URL } from '@/core/settings';
 import type { EventRow } from './eventRecord';
 

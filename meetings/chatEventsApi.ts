@@ -2,9 +2,9 @@
 // cards, the cards of one chat, offering a meeting there and the card's one-tap join.
 // A card carries no official mark and no ticket price: the backend has to refuse a plain
 // participant row for an official, ticketed, full or friends-only meeting.
-import { keyFor, readShared } from '@/core/queryClient';
-import { sessionUserId } from '@/core/sessionUserId';
-import { supabase } from '@/core/supabase';
+import { keyFor, readShared } from '@/core/data/queryClient';
+import { sessionUserId } from '@/core/session/sessionUserId';
+import { supabase } from '@/core/backend/supabase';
 import { NO_EVENT_ID } from './newcomerInfo';
 
 /** One row of `chat_event_cards`. */

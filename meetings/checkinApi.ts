@@ -1,7 +1,7 @@
 // Backend calls of check-in: the viewer's situation, the organiser's QR and code, and a mark.
 // The backend decides when check-in is open, makes the token and the code and counts wrong
 // tries; none of these calls throws.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import {
   CHECKIN_HIDDEN,
   readCheckinOpenReply,

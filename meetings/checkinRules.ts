@@ -1,7 +1,7 @@
 // Check-in at a meeting: what the backend answers, the organiser's QR link and reading it
 // back from a scan, the typed code, and the refusals in Russian.
-import { firstRow } from '@/core/firstRow';
-import { eventLink } from '@/core/links';
+import { firstRow } from '@/core/data/firstRow';
+import { eventLink } from '@/core/links/links';
 
 /** The viewer's check-in situation at one meeting. */
 export type CheckinState = {

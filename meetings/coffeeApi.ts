@@ -1,8 +1,8 @@
 // Backend calls of coffee for two. The backend pairs, proposes and opens the chat; the app
 // reads the state and sends the user's answers. Actions answer {data, error} and never throw:
 // the error is already the Russian sentence to show.
-import { lacksProcedure, ruError } from '@/core/ruError';
-import { supabase } from '@/core/supabase';
+import { lacksProcedure, ruError } from '@/core/text/ruError';
+import { supabase } from '@/core/backend/supabase';
 import type { TellFriendResult } from './newcomerApi';
 
 export type CoffeePair = {

@@ -2,8 +2,8 @@
 // and a reader that fails simply shows no cover.
 import * as ImagePicker from 'expo-image-picker';
 
-import { PICK_QUALITY, type PhotoAsset } from '@/core/photos';
-import { supabase } from '@/core/supabase';
+import { PICK_QUALITY, type PhotoAsset } from '@/core/device/photos';
+import { supabase } from '@/core/backend/supabase';
 
 /**
  * The meeting's stored cover as read, or null when the read failed: a form tells "no cover"

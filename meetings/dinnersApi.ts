@@ -1,6 +1,6 @@
 // Backend calls of the dinners for six: the published dates, the user's places in companies,
 // the company's people after the dinner, and the user's own actions on each.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { startPayment } from '@/payments/paymentStart';
 
 /** A published dinner date. */

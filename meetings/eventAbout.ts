@@ -1,6 +1,6 @@
 // The words around a meeting's "about" text: the description's rules and hints for the form,
 // and the count line of people going.
-import { plural } from '@/core/plural';
+import { plural } from '@/core/text/plural';
 import { DESCRIPTION_MIN } from './eventRecord';
 
 export { DESCRIPTION_MAX, DESCRIPTION_MIN } from './eventRecord';

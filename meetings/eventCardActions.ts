@@ -1,6 +1,6 @@
 // The meetings card's two actions. Nothing changes on screen ahead of the server: the card
 // shows the new standing only through the list's reload.
-import { ruError } from '@/core/ruError';
+import { ruError } from '@/core/text/ruError';
 import { PAY_FAILED, startPayment } from '@/payments/paymentStart';
 import { toggleStep, type ToggleStep } from './eventCardRules';
 import type { EventListRow } from './eventRows';

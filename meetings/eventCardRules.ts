@@ -1,6 +1,6 @@
 // What a meetings card says: its place line, marks, friends going, counts and its one
 // action, all from the list row.
-import { plural } from '@/core/plural';
+import { plural } from '@/core/text/plural';
 import { formatText, levelText, placeLabel, priceText } from './eventLabels';
 import { isFull, needsTicket, priceActive, shownPrice, type EventListRow } from './eventRows';
 import { NEWCOMER_LABEL } from './newcomerInfo';

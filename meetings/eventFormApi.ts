@@ -1,8 +1,8 @@
 // The event form's backend calls: what an edit starts from, the paid-events right, the
 // writes of a meeting and its companion rows. Reads give a neutral value on failure;
 // writes throw the backend error.
-import { sessionUserId } from '@/core/sessionUserId';
-import { supabase } from '@/core/supabase';
+import { sessionUserId } from '@/core/session/sessionUserId';
+import { supabase } from '@/core/backend/supabase';
 import type { InterestTag } from '@/people/tagRules';
 import type { EditRow } from './eventFormRules';
 

@@ -1,6 +1,6 @@
 // The meetings tab's list: `events_afisha` with the filters, and whether any meeting
 // exists at all when the filters leave nothing.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { afishaArgs, narrows, probeArgs, type AfishaArgs, type EventListFilters } from './eventListFilters';
 import { eventListRows, type EventListRow } from './eventRows';
 

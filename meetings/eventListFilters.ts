@@ -1,6 +1,6 @@
 // The meetings tab's filters, their chips and the list request they make. Held by the
 // screen only: a new visit of the tab starts from the defaults.
-import { plural } from '@/core/plural';
+import { plural } from '@/core/text/plural';
 
 export type DaySpan = 'all' | 'today' | 'tomorrow' | 'weekend';
 export type PriceMode = 'all' | 'free' | 'paid';

@@ -1,7 +1,7 @@
 // The event page's reads: the meeting, who is in, the viewer's place in the queue, ticket,
 // access and questions, the cover and the organiser. Every read falls back to nothing; only
 // a missing meeting row changes what the page shows.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { myGifts, type GiftRow } from '@/payments/giftsApi';
 import { hasEarlyAccess, isServiceFriendsEvent } from '@/payments/serviceFriendApi';
 import { loadAlbum } from './albumApi';

@@ -1,6 +1,6 @@
 // What the event page makes of its load: the viewer's standing, the one main button, which
 // blocks stand, the ticket that counts, and the share text.
-import { eventLink } from '@/core/links';
+import { eventLink } from '@/core/links/links';
 import type { GiftRow } from '@/payments/giftsApi';
 import type { EventAlbumData } from './albumRules';
 import type { ToggleStep } from './eventCardRules';

@@ -1,7 +1,7 @@
 // Backend calls of the viewer's seat situation: the state itself, taking a friend along,
 // and taking the invitation back. The backend acts as the signed-in user of the session.
-import { firstRow } from '@/core/firstRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { supabase } from '@/core/backend/supabase';
 import type { EventMyState } from './eventState';
 
 /** The viewer's state at the meeting, or null on a failure or an empty answer. Never throws. */

@@ -1,8 +1,8 @@
 // The organiser's, the moderators' and everyone's writes on one meeting, and the reads behind
 // the paid tickets list and the online meeting's link. Reports are always made as the
 // signed-in user.
-import { sessionUserId } from '@/core/sessionUserId';
-import { supabase } from '@/core/supabase';
+import { sessionUserId } from '@/core/session/sessionUserId';
+import { supabase } from '@/core/backend/supabase';
 import type { EventTicketListRow } from './eventToolsRules';
 
 /** Everyone's tickets of an official meeting, for its organiser and moderators; empty on any failure. Never throws. */

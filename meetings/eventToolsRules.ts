@@ -1,6 +1,6 @@
 // What the event page's after-meeting marks, ticket list, moderator card and report form
 // make of their answers and inputs.
-import { REPORT_REASONS, type ReportReason } from '@/core/reportReasons';
+import { REPORT_REASONS, type ReportReason } from '@/core/text/reportReasons';
 import { priceText } from './eventLabels';
 
 /** The marks stay open this long after the start (7 days). */

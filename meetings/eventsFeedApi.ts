@@ -1,5 +1,5 @@
 // Upcoming meetings for the signed-in user, as the home screens list them.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { eventListRows, type EventListRow } from './eventRows';
 
 /** Up to `lim` rows of `events_feed`; none on a failure. Never throws. */

@@ -1,5 +1,5 @@
 // The topics the meetings filter offers: every standard interest, the user's own first.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import type { InterestTag } from '@/people/tagRules';
 
 export type FilterTopics = {

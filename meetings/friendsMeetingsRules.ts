@@ -1,5 +1,5 @@
 // The meetings friends go to, as the circle tab shows them: the soonest few, when and where.
-import { plural } from '@/core/plural';
+import { plural } from '@/core/text/plural';
 import { nearWhen } from './eventDates';
 import { hasAddress } from './eventLabels';
 import type { EventListRow } from './eventRows';

@@ -1,7 +1,7 @@
 // Inviting the user's friends to a meeting at once, by circle level: the backend sends each
 // chosen friend a notice with the meeting's link and says how many it reached.
-import { firstRow } from '@/core/firstRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { supabase } from '@/core/backend/supabase';
 import type { EventInviteResult } from './inviteFriendsRules';
 
 /** The circle level of each of the signed-in user's friends. Throws the backend error. */

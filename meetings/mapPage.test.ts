@@ -1,4 +1,4 @@
-import { colors, darkColors } from '@/core/theme';
+import { colors, darkColors } from '@/core/view/theme';
 import { MAP_PAGE_BASE, mapNavigationAllowed, mapPageHtml, readMapMessage } from './mapPage';
 
 const KEY = '0b6f3f3e-3a2f-4c55-9a1e-5c1b8f0c9d11';

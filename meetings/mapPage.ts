@@ -2,7 +2,7 @@
 // meeting, and the page posts back which pin was tapped. Titles reach the page only as JSON
 // data and go into the page as text and attributes, never as markup.
 import { MAP_KEY, MAPS_API_URL, SITE_URL } from '@/core/settings';
-import { colors as lightColors, type ThemeColors } from '@/core/theme';
+import { colors as lightColors, type ThemeColors } from '@/core/view/theme';
 
 /** The map service key; empty means no inline map. */
 export const YANDEX_MAPS_KEY = MAP_KEY;

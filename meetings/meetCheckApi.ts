@@ -1,5 +1,5 @@
 // The after-meeting check: the user's friends from a meeting and whether they really met.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 
 export type MeetCheckRow = {
   friend_id: string;

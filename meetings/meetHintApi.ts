@@ -1,8 +1,8 @@
 // The meet hint of a chat: whether the backend has the hint at all (asked once per run), the
 // hint itself and the user's answer to it.
-import { keyFor, readShared } from '@/core/queryClient';
-import { supabase } from '@/core/supabase';
-import { lacksProcedure } from '@/core/ruError';
+import { keyFor, readShared } from '@/core/data/queryClient';
+import { supabase } from '@/core/backend/supabase';
+import { lacksProcedure } from '@/core/text/ruError';
 
 export type MeetHintEvent = {
   id: string;

@@ -1,7 +1,7 @@
 // Three easy questions to start talking with around a meeting's start. Each user gets the
 // same three for one meeting on every device, picked from the list by a hash of the user's
 // and the meeting's ids, so the list's length and order are part of what users see.
-import { readKey, writeKey } from '@/core/localStore';
+import { readKey, writeKey } from '@/core/backend/localStore';
 
 export const MEET_QUESTIONS: readonly string[] = [
   'Какое место в городе вы любите больше всего?',

@@ -1,6 +1,6 @@
 // What an event chat's question card needs: the chat's meeting, then the rules, and only
 // when all of them hold the after-meeting switch.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { meetDoneEnabled } from './myEventsApi';
 import { pickQuestions, questionsHidden, questionsTime } from './meetQuestions';
 

@@ -1,6 +1,6 @@
 // The reads behind the user's own meetings: the backend's list, or one built from the tables
 // while the after-meeting features are off, and a past meeting's result.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { buildMyEvents, type EventResultRow, type MyEventRow, type MyEventSource } from './myEventsRules';
 
 const EVENT_COLUMNS = 'id, title, starts_at, place_name, is_cancelled, creator_id';

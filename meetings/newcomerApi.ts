@@ -1,8 +1,8 @@
 // The newcomer calls: the state of one meeting, the organiser's mark and greeter, the marked
 // meetings of a list, and a private card about a meeting sent to a friend. Reads fall back to
 // nothing; writes throw the backend error. Every write is made by the signed-in user's session.
-import { firstRow } from '@/core/firstRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { supabase } from '@/core/backend/supabase';
 import { NEWCOMER_OFF, NO_EVENT_ID, type NewcomerInfo } from './newcomerInfo';
 
 /** The answer of a card sent to a friend: the direct chat it went to, and whether it had gone before. */

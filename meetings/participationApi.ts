@@ -1,8 +1,8 @@
 // The viewer's own standing at a meeting: in, out, on the waiting list, or a held ticket
 // seat. Rows are always written as the signed-in user; seats, queues and holds are the
 // backend's decision (it refuses rows for full, cancelled, ticketed and friends-only meetings).
-import { sessionUserId } from '@/core/sessionUserId';
-import { supabase } from '@/core/supabase';
+import { sessionUserId } from '@/core/session/sessionUserId';
+import { supabase } from '@/core/backend/supabase';
 
 /** Joins as the signed-in user. Throws the backend error. */
 export async function joinEvent(eventId: string): Promise<void> {

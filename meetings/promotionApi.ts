@@ -1,7 +1,7 @@
 // Promoting a meeting: three days at the top of the listing, and a message to people near it
 // who share its interest. Whether it may be promoted, and for how much, is the backend's answer.
-import { firstRow } from '@/core/firstRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { supabase } from '@/core/backend/supabase';
 import type { EventPromotionState } from './promotionRules';
 
 /** The meeting's promotion as its organiser sees it; null on a failure or no row. Never throws. */

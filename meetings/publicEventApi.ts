@@ -1,5 +1,5 @@
 // The public view of one meeting, readable without signing in.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import type { PublicEventRow } from './publicEventRules';
 
 /** The first row of the public view; null when the call fails or finds nothing. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { pendingKey, type AnswerKind } from './answerRules';
 import { sendAnswer } from './answersApi';
 

@@ -1,7 +1,7 @@
 // One tap's write on the dinner screens: each control runs on its own, so a busy one leaves
 // the others usable, and the screen says how a run starts and ends (one error line for all).
-import { ruError } from '@/core/ruError';
-import { useAction } from '@/core/useAction';
+import { ruError } from '@/core/text/ruError';
+import { useAction } from '@/core/data/useAction';
 
 export type DinnerRunner = {
   /** As a run starts: the last failure's text goes. */

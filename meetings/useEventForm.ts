@@ -3,12 +3,12 @@
 import { useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
-import { removePostPhotos, uploadPostPhoto } from '@/core/photos';
-import { ruError } from '@/core/ruError';
-import { useAction } from '@/core/useAction';
-import { useEachAnswer } from '@/core/useEachAnswer';
-import { useSharedRead } from '@/core/useUserQuery';
+import { useAuth } from '@/core/session/AuthProvider';
+import { removePostPhotos, uploadPostPhoto } from '@/core/device/photos';
+import { ruError } from '@/core/text/ruError';
+import { useAction } from '@/core/data/useAction';
+import { useEachAnswer } from '@/core/data/useEachAnswer';
+import { useSharedRead } from '@/core/data/useUserQuery';
 import type { InterestTag } from '@/people/tagRules';
 import { coverSupported, pickCoverPhoto, readCover } from './coverApi';
 import { loadEventForEdit, loadOnlineLink, loadPaidRights, loadTopic, NO_PAID_RIGHTS, requestPaidEvents } from './eventFormApi';

@@ -1,4 +1,4 @@
-import { useSharedRead } from '@/core/useUserQuery';
+import { useSharedRead } from '@/core/data/useUserQuery';
 import type { PendingAnswerSet } from './answerRules';
 import { loadPendingAnswers } from './answersApi';
 

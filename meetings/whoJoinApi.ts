@@ -1,7 +1,7 @@
 // Backend calls of who-joins-me. The screen's load never fails (a failed part is empty);
 // the actions throw the backend error.
-import { sessionUserId } from '@/core/sessionUserId';
-import { supabase } from '@/core/supabase';
+import { sessionUserId } from '@/core/session/sessionUserId';
+import { supabase } from '@/core/backend/supabase';
 import type { InterestTag } from '@/people/tagRules';
 import {
   pickerTopics,

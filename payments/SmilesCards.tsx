@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { queryClient } from '@/core/queryClient';
-import { fonts, useColors } from '@/core/theme';
+import { queryClient } from '@/core/data/queryClient';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useUserKey, useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
 import { giverLine, noteLine } from '@/payments/postcardRules';
 import { loadMySmiles, loadProfileCards, setCardHidden, type PostcardRow } from '@/payments/smilesApi';
 

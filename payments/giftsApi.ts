@@ -1,5 +1,5 @@
 // Gifts the user gave or received, and paying a meeting's ticket from a certificate.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 
 export type GiftKind = 'ticket' | 'certificate';
 

@@ -4,7 +4,7 @@
 import * as Linking from 'expo-linking';
 
 import { APP_SCHEME } from '@/core/settings';
-import { supabase, SUPABASE_URL } from '@/core/supabase';
+import { supabase, SUPABASE_URL } from '@/core/backend/supabase';
 
 export type PaymentKind =
   | 'ticket'

@@ -1,6 +1,6 @@
 // Supporters ("друзья сервиса"): who shows the badge on their page, and the meetings only
 // they may join.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 
 /** Ids asked about in one call. */
 export const BADGE_IDS_MAX = 200;

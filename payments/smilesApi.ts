@@ -1,7 +1,7 @@
 // The smiles wallet and the postcards a person has received.
-import { firstRow } from '@/core/firstRow';
-import { queryClient, readShared, userKey } from '@/core/queryClient';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { queryClient, readShared, userKey } from '@/core/data/queryClient';
+import { supabase } from '@/core/backend/supabase';
 
 /** The backend's wallet object, as it comes. */
 export type SmilesWallet = {

@@ -1,7 +1,7 @@
 // A community's cover photo, or a coloured tile with its first letter.
 import { Image, Text, View } from 'react-native';
 
-import { colors, fonts, radius } from '@/core/theme';
+import { colors, fonts, radius } from '@/core/view/theme';
 import { coverTileIndex } from '@/people/communityText';
 
 // Fixed light colours in both themes, so a community keeps its tile.

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useUiStyles } from '@/core/ui';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { CommunityCover } from '@/people/CommunityCover';
 import { membersText } from '@/people/communityText';
 import { loadPersonCommunities } from '@/people/personCommunitiesApi';

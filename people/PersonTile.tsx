@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { fonts, radius, useColors } from '@/core/theme';
+import { fonts, radius, useColors } from '@/core/view/theme';
 import { Avatar, OnlineDot, useUiStyles } from '@/core/ui';
 import { tileName, tileNote, type PersonTileRow } from './personTiles';
 

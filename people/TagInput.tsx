@@ -2,12 +2,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 import { Button, Chip, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useEachAnswer } from '@/core/useEachAnswer';
-import { useSettledValue } from '@/core/useSettledValue';
-import { useSharedRead } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useEachAnswer } from '@/core/data/useEachAnswer';
+import { useSettledValue } from '@/core/data/useSettledValue';
+import { useSharedRead } from '@/core/data/useUserQuery';
 import {
   SEARCH_DELAY_MS,
   SEARCH_LIMIT,

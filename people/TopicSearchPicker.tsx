@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 import { Chip, useUiStyles } from '@/core/ui';
 import { tagLabel } from './tagInputRules';
 import type { InterestTag } from './tagRules';

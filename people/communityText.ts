@@ -1,4 +1,4 @@
-import { plural } from '@/core/plural';
+import { plural } from '@/core/text/plural';
 
 /** "1 участник", "3 участника", "11 участников". */
 export function membersText(n: number): string {

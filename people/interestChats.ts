@@ -1,8 +1,8 @@
 // City chats of an interest: whether the backend has them, and joining one.
-import { keyFor, readShared } from '@/core/queryClient';
-import { supabase } from '@/core/supabase';
-import { useSharedRead } from '@/core/useUserQuery';
-import { lacksProcedure } from '@/core/ruError';
+import { keyFor, readShared } from '@/core/data/queryClient';
+import { supabase } from '@/core/backend/supabase';
+import { useSharedRead } from '@/core/data/useUserQuery';
+import { lacksProcedure } from '@/core/text/ruError';
 
 export const JOIN_NO_CHAT_TEXT = 'Не получилось открыть чат. Попробуйте ещё раз';
 

@@ -1,4 +1,4 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 
 export type CommunityRow = { id: string; name: string; cover_url: string | null; members: number };
 

@@ -1,5 +1,5 @@
 // The age range of friends a person looks for, kept in their `profiles` row.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 
 export const SEEK_AGE_MIN = 18;
 export const SEEK_AGE_MAX = 120;

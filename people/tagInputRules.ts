@@ -1,6 +1,6 @@
 // What the several-tags field does with its text: the typed filter, what a press takes,
 // what stays behind, and the lines it shows. No backend here: creation is passed in.
-import { ruError } from '@/core/ruError';
+import { ruError } from '@/core/text/ruError';
 import {
   TAG_INPUT_MAX,
   TAG_MAX,

@@ -1,5 +1,5 @@
 // Tags on the server: creating one, searching, and creating the pending ones on save.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { cleanTag, isPendingTag, tagKey, tagVisible, type InterestTag } from './tagRules';
 
 export type AddTagResult = { tag: InterestTag; error?: undefined } | { tag?: undefined; error: unknown };

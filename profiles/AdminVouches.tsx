@@ -2,7 +2,7 @@
 import { Text } from 'react-native';
 
 import { useUiStyles } from '@/core/ui';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { loadAdminVouches } from '@/profiles/vouchesApi';
 import { adminVouchesText } from '@/profiles/vouchRules';
 

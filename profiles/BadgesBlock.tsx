@@ -9,9 +9,9 @@ import {
   loadMeetingsCount,
   meetingsCountParts,
 } from '@/circle/circleStats';
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Glyph, useUiStyles } from '@/core/ui';
-import { useSharedRead } from '@/core/useUserQuery';
+import { useSharedRead } from '@/core/data/useUserQuery';
 
 export type BadgesBlockProps = {
   personId: string;

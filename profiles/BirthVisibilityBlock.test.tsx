@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 
 import { drop, held, pgError, rows, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
-import { queryClient } from '@/core/queryClient';
+import { queryClient } from '@/core/data/queryClient';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
 import { BirthVisibilityBlock } from './BirthVisibilityBlock';

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useMutation } from '@tanstack/react-query';
 
-import { useAuth } from '@/core/AuthProvider';
-import { loadBirthVisibility, saveBirthVisibility, type BirthVisibility } from '@/core/profileRow';
-import { queryClient } from '@/core/queryClient';
-import { ruError } from '@/core/ruError';
+import { useAuth } from '@/core/session/AuthProvider';
+import { loadBirthVisibility, saveBirthVisibility, type BirthVisibility } from '@/core/session/profileRow';
+import { queryClient } from '@/core/data/queryClient';
+import { ruError } from '@/core/text/ruError';
 import { Chip, ErrorText, useUiStyles } from '@/core/ui';
-import { useUserKey, useUserQuery } from '@/core/useUserQuery';
+import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
 import { BIRTH_DATING_NOTE, BIRTH_OPTIONS } from './birthVisibility';
 
 export const BIRTH_LOAD_FAILED_NOTE =

@@ -1,7 +1,7 @@
 // The onboarding screen's question before the registration is given up.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
 
 const CANCEL_NOTE =

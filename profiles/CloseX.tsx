@@ -1,7 +1,7 @@
 // The small cross that dismisses a card.
 import { Pressable } from 'react-native';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 import { Glyph } from '@/core/ui';
 
 export function CloseX({ onPress }: { onPress: () => void }) {

@@ -1,10 +1,10 @@
 // The messenger and site links a person lets the viewer see.
 import { Text, View } from 'react-native';
 
-import { openExternal } from '@/core/externalLinks';
+import { openExternal } from '@/core/links/externalLinks';
 import { Chip, useUiStyles } from '@/core/ui';
 import { isContactLink } from '@/profiles/contacts';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { loadContactsOf } from '@/profiles/personBlocksApi';
 import { contactChipText } from '@/profiles/personBlocksRules';
 

@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { queryClient } from '@/core/queryClient';
+import { queryClient } from '@/core/data/queryClient';
 import { Button, Chip, ErrorText, Field, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useEachAnswer } from '@/core/useEachAnswer';
-import { useUserKey, useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useEachAnswer } from '@/core/data/useEachAnswer';
+import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
 import {
   CONTACT_KINDS,
   emptyContacts,

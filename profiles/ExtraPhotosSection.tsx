@@ -1,8 +1,8 @@
 // The edit form's extra photos: thumbnails to remove and tiles that add more.
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { canUseCamera } from '@/core/photos';
-import { fonts, useColors } from '@/core/theme';
+import { canUseCamera } from '@/core/device/photos';
+import { fonts, useColors } from '@/core/view/theme';
 import { Glyph, Section, useUiStyles } from '@/core/ui';
 import { FILL_NUDGE } from './profileFormRules';
 import { MAX_EXTRA_PHOTOS } from './prompts';

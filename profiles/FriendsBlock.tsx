@@ -2,9 +2,9 @@
 import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, OnlineDot, useUiStyles } from '@/core/ui';
-import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
+import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { loadFriendsBlock } from '@/profiles/personBlocksApi';
 import { FRIEND_TILES, firstName, MUTUAL_SHOWN, mutualLine } from '@/profiles/personBlocksRules';
 

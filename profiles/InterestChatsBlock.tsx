@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Chip, ErrorText, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { joinInterestChat, useInterestChatAvailable } from '@/people/interestChats';
 import { loadPersonInterests, type PersonInterest } from '@/profiles/personBlocksApi';
 import { INTEREST_CHATS_SHOWN } from '@/profiles/personBlocksRules';

@@ -2,7 +2,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/core/session/AuthProvider';
 import { Chip, useUiStyles } from '@/core/ui';
 import { TagInput, type TagCollect } from '@/people/TagInput';
 import type { InterestTag } from '@/people/tagRules';

@@ -1,8 +1,8 @@
 // The profile form's "Знакомство": name, last name, address, birth date and city.
 import { Text, TextInput, View } from 'react-native';
 
-import { maskDate } from '@/core/layout';
-import { useColors } from '@/core/theme';
+import { maskDate } from '@/core/view/layout';
+import { useColors } from '@/core/view/theme';
 import { Chip, ErrorText, Field, Section, useUiStyles } from '@/core/ui';
 import { BirthVisibilityBlock } from './BirthVisibilityBlock';
 import { citySuggestions } from './cities';

@@ -8,7 +8,7 @@ import { renderScreen } from '@/test/renderScreen';
 // view is loaded afresh with the capture capability.
 const backend = useFakeBackend();
 // The fresh view reads the same session provider the screen kit draws.
-const sessionProvider = require('@/core/AuthProvider');
+const sessionProvider = require('@/core/session/AuthProvider');
 
 describe('saving the code as a picture', () => {
   const mockCapture = jest.fn();
@@ -20,7 +20,7 @@ describe('saving the code as a picture', () => {
   function loadWithCapture() {
     (jest.requireMock('expo-device') as { platformApiLevel?: number }).platformApiLevel = 34;
     return freshModule(() => {
-      jest.doMock('@/core/AuthProvider', () => sessionProvider);
+      jest.doMock('@/core/session/AuthProvider', () => sessionProvider);
       jest.doMock('react-native-view-shot', () => ({ captureRef: (...a: unknown[]) => mockCapture(...a) }));
       jest.doMock('expo-media-library/legacy', () => ({
         requestPermissionsAsync: async () => ({ granted: true }),

@@ -2,14 +2,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
-import { profileLink, profileText } from '@/core/links';
-import { loadMyUsername } from '@/core/myUsername';
-import { shareText } from '@/core/shareSheet';
-import { colors, fonts, useColors } from '@/core/theme';
+import { useAuth } from '@/core/session/AuthProvider';
+import { profileLink, profileText } from '@/core/links/links';
+import { loadMyUsername } from '@/core/session/myUsername';
+import { shareText } from '@/core/device/shareSheet';
+import { colors, fonts, useColors } from '@/core/view/theme';
 import { Button, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { loadMyInvite, type InviteRow } from './inviteApi';
 import { addressFontSize, addressLineHeight, ownQrSide, qrColumn } from './inviteQrRules';
 import { QrModalFrame, QrNameLine } from './QrModalFrame';

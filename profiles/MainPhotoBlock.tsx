@@ -1,8 +1,8 @@
 // The profile form's main photo: the picture with its gallery and camera actions.
 import { Pressable, Text, View } from 'react-native';
 
-import { canUseCamera, useSmallPhotos } from '@/core/photos';
-import { useColors } from '@/core/theme';
+import { canUseCamera, useSmallPhotos } from '@/core/device/photos';
+import { useColors } from '@/core/view/theme';
 import { Avatar, Button, GlyphLabel, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
 import type { ProfileFormState } from './useProfileForm';

@@ -2,7 +2,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { AdminBan } from '@/admin/AdminBan';
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { CLOSE_TEXT } from '@/core/ui/BottomSheet';
 import { MenuSheetFrame } from '@/core/ui/MenuSheetFrame';
 

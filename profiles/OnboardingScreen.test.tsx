@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Slot, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts } from '@/core/view/theme';
 import { stackDefaults } from '@/shell/stackTitles';
 import { authError, hang, held, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { ME, renderScreen, ROUTES_DIR } from '@/test/renderScreen';

@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { Stack, useFocusEffect } from 'expo-router';
 
-import { signOut } from '@/core/AuthProvider';
+import { signOut } from '@/core/session/AuthProvider';
 import { HeaderButton } from '@/core/ui/HeaderButton';
 import { LinkText } from '@/core/ui/LinkText';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { CancelRegistrationDialog } from './CancelRegistrationDialog';
 import { ProfileForm } from './ProfileForm';
 import { cancelRegistration, SIGN_OUT_FAILED } from './registrationCancel';

@@ -6,7 +6,7 @@ import { CONFIRMED_TEXT, meetingsLabel } from '@/circle/confirmed';
 import { KnownMeetings } from '@/circle/KnownMeetings';
 import { LEVEL_PLURAL, type CircleLevel } from '@/circle/levels';
 import { meetingsText } from '@/meetings/meetingsText';
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Chip, Glyph, useUiStyles } from '@/core/ui';
 import { SmilesCards } from '@/payments/SmilesCards';
 import { InterestChips } from '@/people/InterestChips';

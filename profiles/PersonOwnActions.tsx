@@ -4,12 +4,12 @@ import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { ShareCircleButton } from '@/circle/ShareCircleButton';
-import { profileLink, profileText } from '@/core/links';
-import { loadMyUsername } from '@/core/myUsername';
-import { shareText } from '@/core/shareSheet';
-import { fonts, useColors } from '@/core/theme';
+import { profileLink, profileText } from '@/core/links/links';
+import { loadMyUsername } from '@/core/session/myUsername';
+import { shareText } from '@/core/device/shareSheet';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { setOfficialSubscription, type OfficialInfo } from '@/feed/officialInfo';
 import { QrButton } from './InviteBlock';
 

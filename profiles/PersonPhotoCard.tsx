@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { radius, useColors } from '@/core/theme';
+import { radius, useColors } from '@/core/view/theme';
 import { Avatar, useUiStyles } from '@/core/ui';
 import { PhotoStrip } from './PhotoStrip';
 

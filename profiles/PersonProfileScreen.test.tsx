@@ -4,8 +4,8 @@ import { Dimensions, Text } from 'react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { useAuth } from '@/core/AuthProvider';
-import { colors, fonts } from '@/core/theme';
+import { useAuth } from '@/core/session/AuthProvider';
+import { colors, fonts } from '@/core/view/theme';
 import { loadOfficialInfo } from '@/feed/officialInfo';
 import { InterestChatsBlock } from '@/profiles/InterestChatsBlock';
 import { RobotsNoindex } from '@/profiles/PhotoStrip';
@@ -35,7 +35,7 @@ function SessionHandle() {
 
 // The system share sheet; what it returns is the note the page shows.
 const mockShare = jest.fn<Promise<string | null>, [string]>();
-jest.mock('@/core/shareSheet', () => ({
+jest.mock('@/core/device/shareSheet', () => ({
   shareText: (m: string) => mockShare(m),
   copyLink: (m: string) => mockShare(m),
 }));

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
-import { useLayout } from '@/core/layout';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useLayout } from '@/core/view/layout';
 import { backAction, Empty, SafeScrollView, usePhotoViewer, useUiStyles } from '@/core/ui';
 import { useOfficialInfo } from '@/feed/officialInfo';
 import { PersonCommunities } from '@/people/PersonCommunities';

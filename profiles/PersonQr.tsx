@@ -2,11 +2,11 @@
 import { useRef, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { shareText } from '@/core/shareSheet';
-import { colors, fonts } from '@/core/theme';
+import { shareText } from '@/core/device/shareSheet';
+import { colors, fonts } from '@/core/view/theme';
 import { Button, CopyLinkButton } from '@/core/ui';
 import { CLOSE_TEXT } from '@/core/ui/BottomSheet';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { personText } from '@/profiles/profileMenuRules';
 import { QrModalFrame, QrNameLine } from '@/profiles/QrModalFrame';
 import { QrSaveButton } from '@/profiles/QrSaveButton';

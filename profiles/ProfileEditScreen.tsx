@@ -1,7 +1,7 @@
 // Editing the signed-in user's profile; a save returns to the screen that opened it.
 import { useRouter } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/core/session/AuthProvider';
 import { ProfileForm } from './ProfileForm';
 
 export function ProfileEditScreen() {

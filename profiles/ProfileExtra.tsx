@@ -1,10 +1,10 @@
 // District and phone, where the person lets the viewer see them.
 import { Text, View } from 'react-native';
 
-import { openTrusted } from '@/core/externalLinks';
-import { useColors } from '@/core/theme';
+import { openTrusted } from '@/core/links/externalLinks';
+import { useColors } from '@/core/view/theme';
 import { useUiStyles } from '@/core/ui';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { loadProfileExtra } from '@/profiles/personBlocksApi';
 
 export type ProfileExtraProps = {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as ownProfile from '@/core/ownProfile';
-import type { OwnProfile } from '@/core/ownProfile';
+import * as ownProfile from '@/core/session/ownProfile';
+import type { OwnProfile } from '@/core/session/ownProfile';
 import { held, pgError, rows, useFakeBackend, type Recorded, type Reply } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';

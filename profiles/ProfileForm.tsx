@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { OwnProfile } from '@/core/AuthProvider';
-import { formBox } from '@/core/layout';
+import type { OwnProfile } from '@/core/session/AuthProvider';
+import { formBox } from '@/core/view/layout';
 import { Button, ErrorText, KeyboardSafe, Section, useUiStyles } from '@/core/ui';
 import { ContactsEditor } from './ContactsEditor';
 import { ExtraPhotosSection } from './ExtraPhotosSection';

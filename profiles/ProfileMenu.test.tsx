@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { COPIED } from '@/core/links';
+import { COPIED } from '@/core/links/links';
 import { SITE_URL } from '@/core/settings';
 import { held, pgError, rows, text, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
@@ -22,7 +22,7 @@ let viewer: string | null;
 // The share sheet is the device's; what it returns is what the menu shows.
 const mockShare = jest.fn();
 const mockCopy = jest.fn();
-jest.mock('@/core/shareSheet', () => ({
+jest.mock('@/core/device/shareSheet', () => ({
   shareText: (...a: unknown[]) => mockShare(...a),
   copyLink: (...a: unknown[]) => mockCopy(...a),
 }));

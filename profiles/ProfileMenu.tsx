@@ -2,15 +2,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Text, View, type ColorValue } from 'react-native';
 
-import { profileLink } from '@/core/links';
-import { loadMyUsername } from '@/core/myUsername';
-import { queryClient, userKey } from '@/core/queryClient';
-import { copyLink, shareText } from '@/core/shareSheet';
-import { fonts, useColors } from '@/core/theme';
+import { profileLink } from '@/core/links/links';
+import { loadMyUsername } from '@/core/session/myUsername';
+import { queryClient, userKey } from '@/core/data/queryClient';
+import { copyLink, shareText } from '@/core/device/shareSheet';
+import { fonts, useColors } from '@/core/view/theme';
 import { ActionMenu, type ActionMenuItem } from '@/core/ui/ActionMenu';
 import { HeaderButton } from '@/core/ui/HeaderButton';
-import { useAction } from '@/core/useAction';
-import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { hideAuthor, isAuthorHidden, unhideAuthor } from '@/feed/hiddenAuthors';
 import { ModerationSheet } from '@/profiles/ModerationSheet';
 import { PersonQr } from '@/profiles/PersonQr';

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import type { OwnProfile } from '@/core/ownProfile';
-import { colors, fonts } from '@/core/theme';
+import type { OwnProfile } from '@/core/session/ownProfile';
+import { colors, fonts } from '@/core/view/theme';
 import { useFakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 import { PROFILE_PROGRESS_DISMISS_KEY } from './dismissMarks';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
-import { fonts, useColors } from '@/core/theme';
+import { useAuth } from '@/core/session/AuthProvider';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
 import { CloseX } from './CloseX';
 import { PROFILE_PROGRESS_DISMISS_KEY, profileNudgeVisible, writeDismiss } from './dismissMarks';

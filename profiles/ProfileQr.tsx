@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Image, PixelRatio, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/core/theme';
+import { colors } from '@/core/view/theme';
 import { QR_LABEL } from '@/core/ui/QrCode';
 import { QR_MARGIN, QR_QUIET, qrCell, qrMatrix, qrShape, qrSvgPaths, type QrHole } from '@/core/ui/qrGeometry';
 

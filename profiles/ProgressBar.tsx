@@ -1,7 +1,7 @@
 // The completeness bar: a rounded track filled to a percent.
 import { View } from 'react-native';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 
 export function ProgressBar({ percent, track }: { percent: number; track: string }) {
   const c = useColors();

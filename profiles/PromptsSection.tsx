@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Chip, Field, Section, useUiStyles } from '@/core/ui';
 import { FILL_NUDGE } from './profileFormRules';
 import { MAX_PROMPTS, PROMPT_QUESTIONS } from './prompts';

@@ -3,7 +3,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts } from '@/core/view/theme';
 import { ProfileQr } from '@/profiles/ProfileQr';
 
 export const QR_HINT = 'Наведите камеру телефона на код';

@@ -1,9 +1,9 @@
 // Saves the card around a QR code to the gallery as a picture.
 import { type RefObject } from 'react';
 
-import { canCaptureView, captureView, galleryMessage, saveToGallery } from '@/core/deviceShare';
+import { canCaptureView, captureView, galleryMessage, saveToGallery } from '@/core/device/deviceShare';
 import { Button } from '@/core/ui';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 
 export const QR_SAVED_TEXT = 'Картинка с QR-кодом сохранена в галерею.';
 

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, waitForElementToBeRemoved } from 'expo-router/testing-library';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { QuizCard } from './QuizCard';
 

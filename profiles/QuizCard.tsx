@@ -3,9 +3,9 @@ import { Pressable, Text } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { loadFriendQuiz } from '@/circle/quiz';
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { useUiStyles } from '@/core/ui';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 
 /** Whether the first question is still open; a load that throws hides the card. */
 const quizOpen = () => loadFriendQuiz().then((quiz) => !quiz?.night_calls_start, () => false);

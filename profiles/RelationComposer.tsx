@@ -2,7 +2,7 @@
 import { Text, TextInput, View } from 'react-native';
 
 import { REQUEST_MESSAGE_MAX } from '@/circle/friendRequests';
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
 import { DM_MESSAGE_MAX } from './directMessages';
 import { DM_NOTE, REQUEST_NOTE, sendRequestTitle, type RelationState } from './relationRules';

@@ -2,10 +2,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { colors, fonts, useColors } from '@/core/theme';
+import { colors, fonts, useColors } from '@/core/view/theme';
 import { Chip, ErrorText, Glyph, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
-import { useSessionUser } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useSessionUser } from '@/core/data/useUserQuery';
 import { blockPerson, reportPerson } from '@/profiles/safetyActions';
 import { PERSON_REASONS } from '@/profiles/safetyReasons';
 

@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
-import { readKey } from '@/core/localStore';
-import { AFTER_LOGIN_KEY, INVITE_REF_KEY } from '@/core/afterLogin';
+import { readKey } from '@/core/backend/localStore';
+import { AFTER_LOGIN_KEY, INVITE_REF_KEY } from '@/core/links/afterLogin';
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { ME, renderRoute, settled } from '@/test/renderScreen';
 

@@ -3,11 +3,11 @@ import { useEffect, useEffectEvent } from 'react';
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
-import { rememberAfterLogin, rememberProfileReferrer } from '@/core/afterLogin';
-import { usernameProblem } from '@/core/links';
+import { useAuth } from '@/core/session/AuthProvider';
+import { rememberAfterLogin, rememberProfileReferrer } from '@/core/links/afterLogin';
+import { usernameProblem } from '@/core/links/links';
 import { backAction, Empty } from '@/core/ui';
-import { useSharedRead } from '@/core/useUserQuery';
+import { useSharedRead } from '@/core/data/useUserQuery';
 import { normUsername } from './shortAddress';
 import { profileByUsername } from './shortAddressApi';
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { held, pgError, rows, useFakeBackend, type Recorded, type Reply } from '@/test/fakeBackend';
-import { keyFor, queryClient } from '@/core/queryClient';
+import { keyFor, queryClient } from '@/core/data/queryClient';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
 import { ShortLinkBlock } from './ShortLinkBlock';

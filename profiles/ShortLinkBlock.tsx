@@ -2,15 +2,15 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
-import { profileLink } from '@/core/links';
-import { loadMyUsername } from '@/core/myUsername';
-import { queryClient } from '@/core/queryClient';
+import { useAuth } from '@/core/session/AuthProvider';
+import { profileLink } from '@/core/links/links';
+import { loadMyUsername } from '@/core/session/myUsername';
+import { queryClient } from '@/core/data/queryClient';
 import { Button, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
-import { useAction } from '@/core/useAction';
-import { useEachAnswer } from '@/core/useEachAnswer';
-import { useUserKey, useUserQuery } from '@/core/useUserQuery';
+import { useAction } from '@/core/data/useAction';
+import { useEachAnswer } from '@/core/data/useEachAnswer';
+import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
 import { USERNAME_RULES } from './shortAddress';
 import { saveUsername } from './shortAddressApi';
 import { SITE_HOST } from './siteHost';

@@ -2,13 +2,13 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { usernameProblem } from '@/core/links';
-import { fonts, useColors } from '@/core/theme';
+import { usernameProblem } from '@/core/links/links';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, Chip, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
-import { useEachAnswer } from '@/core/useEachAnswer';
-import { useSettledValue } from '@/core/useSettledValue';
-import { useSharedRead } from '@/core/useUserQuery';
+import { useEachAnswer } from '@/core/data/useEachAnswer';
+import { useSettledValue } from '@/core/data/useSettledValue';
+import { useSharedRead } from '@/core/data/useUserQuery';
 import { suggestUsernames } from './shortAddressApi';
 import { SITE_HOST } from './siteHost';
 import { UsernameInput } from './UsernameInput';

@@ -1,7 +1,7 @@
 // The short-address input row: the site host as a fixed prefix, then the address.
 import { Text, TextInput, View } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { useUiStyles } from '@/core/ui';
 import { USERNAME_RULES } from './shortAddress';
 import { SITE_HOST } from './siteHost';

@@ -2,9 +2,9 @@
 import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { useAction } from '@/core/useAction';
-import { useUserQuery } from '@/core/useUserQuery';
-import { fonts, useColors } from '@/core/theme';
+import { useAction } from '@/core/data/useAction';
+import { useUserQuery } from '@/core/data/useUserQuery';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, ErrorText, GlyphLabel, useUiStyles } from '@/core/ui';
 import { loadVouchState, loadVouchers, setVouch } from '@/profiles/vouchesApi';
 import {

@@ -1,5 +1,5 @@
 // Who sees the birth date: the choices as the profile form and its block word them.
-import type { BirthVisibility } from '@/core/profileRow';
+import type { BirthVisibility } from '@/core/session/profileRow';
 
 export const BIRTH_OPTIONS: { key: BirthVisibility; title: string; hint: string }[] = [
   { key: 'full', title: 'Показывать дату полностью', hint: 'В анкете видно день, месяц и год рождения.' },

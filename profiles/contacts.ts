@@ -1,7 +1,7 @@
 // Ways of reaching a person shown on their page: the kinds, turning typed text into a
 // link, and the own contacts' load and save.
-import { supabase } from '@/core/supabase';
-import { ruError } from '@/core/ruError';
+import { supabase } from '@/core/backend/supabase';
+import { ruError } from '@/core/text/ruError';
 import { MAX_LINK_HOST, TELEGRAM_LINK_HOST, VK_LINK_HOST } from '@/core/settings';
 
 export type ContactKind = 'telegram' | 'max' | 'vk' | 'site';

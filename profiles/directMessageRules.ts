@@ -1,5 +1,5 @@
 // Who may write to whom in direct messages: the choices, the texts and how answers read.
-import { lacksProcedure } from '@/core/ruError';
+import { lacksProcedure } from '@/core/text/ruError';
 
 export type DmFrom = 'all' | 'friends';
 

@@ -1,5 +1,5 @@
 // The direct-message rule on the backend and the first message to someone who is not a friend yet.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import {
   dmBody,
   isMissingProcedure,

@@ -1,4 +1,4 @@
-import type { OwnProfile } from '@/core/ownProfile';
+import type { OwnProfile } from '@/core/session/ownProfile';
 import {
   FIND_PEOPLE_DISMISS_KEY,
   findPeopleVisible,

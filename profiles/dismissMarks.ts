@@ -1,5 +1,5 @@
 // Marks that dismissed cards leave in the device store.
-import { readKey, writeKey } from '@/core/localStore';
+import { readKey, writeKey } from '@/core/backend/localStore';
 import { nudgeVisibleFor, type DismissMark, type ProgressProfile } from './profileProgressRules';
 
 export type { DismissMark } from './profileProgressRules';

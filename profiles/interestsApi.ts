@@ -1,5 +1,5 @@
 // The service's interests as the profile form shows them.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import type { InterestTag } from '@/people/tagRules';
 
 /** Every interest, by category and then name; an empty list when the read fails. */

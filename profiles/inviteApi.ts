@@ -1,6 +1,6 @@
 // The signed-in user's invitation numbers.
-import { firstRow } from '@/core/firstRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { supabase } from '@/core/backend/supabase';
 
 export type InviteRow = {
   /** People who came by the user's link. */

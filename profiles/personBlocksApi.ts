@@ -1,7 +1,7 @@
 // Loads of the person page's blocks. Each falls back to empty, so a block draws nothing.
 import { loadFriendsOf, type FriendBrief } from '@/circle/friendsOf';
-import { firstRow } from '@/core/firstRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { supabase } from '@/core/backend/supabase';
 
 export type PersonInterest = { id: number; name: string };
 export type MutualFriendRow = { id: string; name: string; photo_url: string | null; total: number };

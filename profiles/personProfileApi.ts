@@ -1,8 +1,8 @@
 // The person page's reads (its circle numbers are in circle/circleStats). Each gives its
 // neutral value on any failure, so the page never shows a load error.
-import { firstRow } from '@/core/firstRow';
-import { birthdayLine, loadProfileBirth } from '@/core/profileRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { birthdayLine, loadProfileBirth } from '@/core/session/profileRow';
+import { supabase } from '@/core/backend/supabase';
 import type { AttendanceRow, PersonRow } from './personProfileRules';
 
 export const PERSON_COLUMNS =

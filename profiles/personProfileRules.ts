@@ -1,6 +1,6 @@
 // What the person page shows, decided from its loaded values; no drawing here.
 import type { CircleCounts } from '@/circle/circleStats';
-import { MONTHS_GENITIVE } from '@/core/profileRow';
+import { MONTHS_GENITIVE } from '@/core/session/profileRow';
 import { FAV_SECTIONS, sameFav, type FavKey } from './favorites';
 
 export type PromptPair = { q?: string | null; a?: string | null };

@@ -1,8 +1,8 @@
 // The profile form's pure rules: starting values, the save's checks and texts, the row it
 // writes and the names of uploaded photo files.
-import type { OwnProfile, ProfilePrompt } from '@/core/ownProfile';
-import type { BirthVisibility, ProfileRow } from '@/core/profileRow';
-import { plural } from '@/core/plural';
+import type { OwnProfile, ProfilePrompt } from '@/core/session/ownProfile';
+import type { BirthVisibility, ProfileRow } from '@/core/session/profileRow';
+import { plural } from '@/core/text/plural';
 import { parseAge, SEEK_AGE_MAX, SEEK_AGE_MIN, type SeekAge } from '@/people/seekAge';
 import { FAV_SECTIONS, parseFav, type FavKey } from './favorites';
 import { MIN_INTERESTS } from './interestGroups';

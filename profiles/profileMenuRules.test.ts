@@ -1,4 +1,4 @@
-import { COPIED } from '@/core/links';
+import { COPIED } from '@/core/links/links';
 import { mainMenuRows, menuAvailable, personText, toastMs, type MenuFacts } from './profileMenuRules';
 
 const LINK = ['Скопировать ссылку', 'Поделиться', 'QR-код'];

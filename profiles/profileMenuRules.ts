@@ -1,5 +1,5 @@
 // What the menu on another person's page offers, and the texts it shows.
-import { COPIED } from '@/core/links';
+import { COPIED } from '@/core/links/links';
 import type { ConfirmPrompt } from '@/core/ui/confirmPrompt';
 import type { RelationState } from '@/profiles/relationRules';
 

@@ -4,9 +4,9 @@ import * as ImagePicker from 'expo-image-picker';
 import { File } from 'expo-file-system';
 import { fetch } from 'expo/fetch';
 
-import { largeSocialAvatar, PICK_QUALITY, shrinkPhoto, toPhotoAsset, type PhotoAsset } from '@/core/photos';
-import { ruError } from '@/core/ruError';
-import { supabase } from '@/core/supabase';
+import { largeSocialAvatar, PICK_QUALITY, shrinkPhoto, toPhotoAsset, type PhotoAsset } from '@/core/device/photos';
+import { ruError } from '@/core/text/ruError';
+import { supabase } from '@/core/backend/supabase';
 import { photoPath, socialAvatarPath } from './profileFormRules';
 
 /** The largest social picture the import takes. */

@@ -1,4 +1,4 @@
-import type { ProfilePrompt } from '@/core/ownProfile';
+import type { ProfilePrompt } from '@/core/session/ownProfile';
 import {
   completeness,
   dismissHolds,

@@ -1,6 +1,6 @@
 // How complete the own profile is, what it still lacks, and when a dismissed nudge returns.
-import type { OwnProfile } from '@/core/ownProfile';
-import { plural } from '@/core/plural';
+import type { OwnProfile } from '@/core/session/ownProfile';
+import { plural } from '@/core/text/plural';
 
 export const ABOUT_MIN = 30;
 export const INTERESTS_GOAL = 5;

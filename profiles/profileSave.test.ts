@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { rememberProfileReferrer } from '@/core/afterLogin';
+import { rememberProfileReferrer } from '@/core/links/afterLogin';
 import { drop, pgError, rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
 import type { InterestTag } from '@/people/tagRules';
 import { initialDraft, type ProfileDraft } from './profileFormRules';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { runProfileSave, type SaveHooks, type SaveInput } from './profileSave';
 
 const backend = useFakeBackend();

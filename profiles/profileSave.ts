@@ -1,10 +1,10 @@
 // The profile form's save: the checks in their order, then the writes in theirs.
 import { claimRememberedInvite } from '@/core/inviteClaim';
-import { removeOldPhotos } from '@/core/photos';
-import { keyFor, queryClient } from '@/core/queryClient';
-import { saveProfileRow } from '@/core/profileRow';
-import { ruError } from '@/core/ruError';
-import { supabase } from '@/core/supabase';
+import { removeOldPhotos } from '@/core/device/photos';
+import { keyFor, queryClient } from '@/core/data/queryClient';
+import { saveProfileRow } from '@/core/session/profileRow';
+import { ruError } from '@/core/text/ruError';
+import { supabase } from '@/core/backend/supabase';
 import { saveSeekAge, type SeekAge } from '@/people/seekAge';
 import { createPendingTags } from '@/people/tagsApi';
 import type { InterestTag } from '@/people/tagRules';

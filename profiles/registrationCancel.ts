@@ -1,6 +1,6 @@
 // Giving up on registration: the account without a profile goes, then the session ends.
-import { signOut } from '@/core/AuthProvider';
-import { supabase } from '@/core/supabase';
+import { signOut } from '@/core/session/AuthProvider';
+import { supabase } from '@/core/backend/supabase';
 
 export const SIGN_OUT_FAILED = 'Не получилось выйти. Проверьте связь и попробуйте ещё раз';
 

@@ -1,7 +1,7 @@
 // The viewer's relation to another person on the backend: reading it, the pair's circle, and
 // ending a friendship. The reactions and the pair's chat are circle's (friendRequests, matches).
-import { firstRow } from '@/core/firstRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { supabase } from '@/core/backend/supabase';
 import type { RelationState } from './relationRules';
 
 /** The pair's circle as the viewer sees it. */

@@ -1,7 +1,7 @@
 // Reporting and blocking a person.
 import { skipPerson } from '@/circle/friendRequests';
-import { errorCode } from '@/core/ruError';
-import { supabase } from '@/core/supabase';
+import { errorCode } from '@/core/text/ruError';
+import { supabase } from '@/core/backend/supabase';
 import { fallbackComment, isPersonExtraReason } from '@/profiles/safetyReasons';
 
 export type ReportRow = {

@@ -1,4 +1,4 @@
-import { REPORT_REASONS } from '@/core/reportReasons';
+import { REPORT_REASONS } from '@/core/text/reportReasons';
 import { PERSON_REASONS, fallbackComment, reasonText } from './safetyReasons';
 
 it.each([

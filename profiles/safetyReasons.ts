@@ -1,5 +1,5 @@
 // Report reasons: the keys stored in a report's `reason` column and what users read.
-import { REPORT_REASONS, type ReportReason } from '@/core/reportReasons';
+import { REPORT_REASONS, type ReportReason } from '@/core/text/reportReasons';
 
 /** Offered only when the report is about a person, after the common ones. */
 export const PERSON_EXTRA_REASONS: readonly ReportReason[] = [

@@ -1,5 +1,5 @@
 // Short page addresses: Latin spelling of a Russian name and the candidate addresses.
-import { usernameProblem } from '@/core/links';
+import { usernameProblem } from '@/core/links/links';
 
 export const USERNAME_RULES = 'Латинские буквы, цифры, «_» и «.», от 3 до 32 знаков, начинается с буквы.';
 

@@ -1,7 +1,7 @@
 // Server side of short page addresses: the free check, suggesting free ones, the save
 // and the lookup of an address.
-import { supabase } from '@/core/supabase';
-import { ruError } from '@/core/ruError';
+import { supabase } from '@/core/backend/supabase';
+import { ruError } from '@/core/text/ruError';
 import { SUGGEST_BATCHES, usernameCandidates } from './shortAddress';
 
 export type UsernameCheck = 'ok' | 'taken' | 'mine' | 'unknown' | { problem: string };

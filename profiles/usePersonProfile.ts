@@ -12,7 +12,7 @@ import {
   type CircleCounts,
 } from '@/circle/circleStats';
 import { loadConfirmed } from '@/circle/confirmed';
-import { useUserQuery } from '@/core/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { serviceFriendBadges } from '@/payments/serviceFriendApi';
 import { loadAttendance, loadBirthdayLine, loadNoindex, loadPerson } from './personProfileApi';
 import type { AttendanceRow, PersonRow } from './personProfileRules';

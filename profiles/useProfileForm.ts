@@ -2,12 +2,12 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useAuth, type OwnProfile } from '@/core/AuthProvider';
-import { pickPhotos, takePhoto, type PhotoAsset } from '@/core/photos';
-import { queryClient } from '@/core/queryClient';
-import { ruError } from '@/core/ruError';
-import { useAction } from '@/core/useAction';
-import { useSharedRead, useUserKey } from '@/core/useUserQuery';
+import { useAuth, type OwnProfile } from '@/core/session/AuthProvider';
+import { pickPhotos, takePhoto, type PhotoAsset } from '@/core/device/photos';
+import { queryClient } from '@/core/data/queryClient';
+import { ruError } from '@/core/text/ruError';
+import { useAction } from '@/core/data/useAction';
+import { useSharedRead, useUserKey } from '@/core/data/useUserQuery';
 import { loadSeekAge } from '@/people/seekAge';
 import type { InterestTag } from '@/people/tagRules';
 import type { InterestFlush } from './InterestPicker';

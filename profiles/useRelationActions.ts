@@ -9,7 +9,7 @@ import {
   REQUEST_MESSAGE_MAX,
 } from '@/circle/friendRequests';
 import { loadDirectChatId } from '@/circle/matches';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { refreshLikesCount } from '@/circle/likesCount';
 import { directChatCheck, directSend, isDmFriendsOnly } from './directMessages';
 import { loadOwnInterestNames, unfriendPerson } from './relationApi';

@@ -2,9 +2,9 @@
 // a moment after typing stops.
 import { useCallback, useState } from 'react';
 
-import { usernameProblem } from '@/core/links';
-import { useSettledValue } from '@/core/useSettledValue';
-import { useSharedRead } from '@/core/useUserQuery';
+import { usernameProblem } from '@/core/links/links';
+import { useSettledValue } from '@/core/data/useSettledValue';
+import { useSharedRead } from '@/core/data/useUserQuery';
 import { normUsername } from './shortAddress';
 import { checkUsername, type UsernameCheck } from './shortAddressApi';
 

@@ -1,6 +1,6 @@
 // Who vouches for a person: the state, the list, the vouch itself and the moderators' view.
-import { firstRow } from '@/core/firstRow';
-import { supabase } from '@/core/supabase';
+import { firstRow } from '@/core/data/firstRow';
+import { supabase } from '@/core/backend/supabase';
 
 export type VouchState = { total: number; mine: boolean; can: boolean };
 export type VoucherRow = { profile_id: string; name: string; photo_url: string | null };

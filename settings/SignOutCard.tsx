@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { signOut } from '@/core/AuthProvider';
-import { fonts, useColors } from '@/core/theme';
+import { signOut } from '@/core/session/AuthProvider';
+import { fonts, useColors } from '@/core/view/theme';
 import { ActionMenu, Glyph, useUiStyles, type ActionMenuItem } from '@/core/ui';
 
 export const SIGN_OUT_TITLE = 'Выйти из аккаунта';

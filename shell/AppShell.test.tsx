@@ -5,7 +5,7 @@ import { router, Slot, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { refreshLikesCount } from '@/circle/likesCount';
-import { useBottomInset, useModalInset } from '@/core/layout';
+import { useBottomInset, useModalInset } from '@/core/view/layout';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
 import { useFakeRealtime } from '@/test/fakeRealtime';
 import { renderScreen, settled, type ScreenOptions } from '@/test/renderScreen';

@@ -5,8 +5,8 @@ import { useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { useSegments } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
-import { WindowInset } from '@/core/layout';
+import { useAuth } from '@/core/session/AuthProvider';
+import { WindowInset } from '@/core/view/layout';
 import { BadgeCounts } from './badgeContext';
 import { useLikesCount, useUnreadTotal } from './badgeCounts';
 import { useNoticePoller } from './noticeCount';

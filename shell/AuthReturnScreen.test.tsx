@@ -3,7 +3,7 @@ import { Slot, useLocalSearchParams } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { AuthProvider } from '@/core/AuthProvider';
+import { AuthProvider } from '@/core/session/AuthProvider';
 import { authError, held, rows, useFakeBackend } from '@/test/fakeBackend';
 import { AuthReturnScreen } from './AuthReturnScreen';
 import { profileRow, scriptProfile as scriptOwnProfile, session, storeSession } from '@/test/gateTestKit';

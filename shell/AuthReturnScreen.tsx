@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
-import { takeAfterLogin } from '@/core/afterLogin';
-import { useAuth } from '@/core/AuthProvider';
-import { useColors } from '@/core/theme';
+import { takeAfterLogin } from '@/core/links/afterLogin';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useColors } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
-import { useSharedRead } from '@/core/useUserQuery';
+import { useSharedRead } from '@/core/data/useUserQuery';
 import { completeAuthSession } from './authSession';
 import { exchangeOutcome, finishOAuth, LINKED_TEXT } from './oauth';
 

@@ -2,8 +2,8 @@
 import { useEffect } from 'react';
 import * as Updates from 'expo-updates';
 
-import { reportStart } from '@/core/errorLog';
-import { updatesOn } from '@/core/updates';
+import { reportStart } from '@/core/backend/errorLog';
+import { updatesOn } from '@/core/device/updates';
 
 // Not the settings screen's check: nothing here is worded or reported, the user is not told.
 async function installWaitingUpdate(): Promise<void> {

@@ -2,13 +2,13 @@
 import { Linking, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/core/AuthProvider';
-import { BAN_HELP, BAN_TITLE, SUPPORT_EMAIL } from '@/core/ban';
-import { fonts, useColors } from '@/core/theme';
+import { useAuth } from '@/core/session/AuthProvider';
+import { BAN_HELP, BAN_TITLE, SUPPORT_EMAIL } from '@/core/session/ban';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button } from '@/core/ui/Button';
 import { ErrorText } from '@/core/ui/ErrorText';
 import { SafeScrollView } from '@/core/ui/SafeScrollView';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { leaveBannedAccount } from './bannedApi';
 import { isServiceEmail } from './oauth';
 

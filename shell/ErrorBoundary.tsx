@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import type { ErrorBoundaryProps } from 'expo-router';
 
-import { logError } from '@/core/errorLog';
-import { fonts, useColors } from '@/core/theme';
+import { logError } from '@/core/backend/errorLog';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button } from '@/core/ui/Button';
 import { SafeScrollView } from '@/core/ui/SafeScrollView';
 

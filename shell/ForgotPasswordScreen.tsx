@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { formBox } from '@/core/layout';
+import { formBox } from '@/core/view/layout';
 import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import {
   RESET_INTRO,
   sendResetCode,

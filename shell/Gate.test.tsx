@@ -76,7 +76,7 @@ describe('signed out', () => {
     await screen.findByText(/^sign-in/);
     scriptProfile(backend, 'u1');
     backend.auth('token', rows(session('u1')));
-    await act(() => require('@/core/supabase').supabase.auth.signInWithPassword({ email: 'u1@mail.test', password: 'secret-1' }));
+    await act(() => require('@/core/backend/supabase').supabase.auth.signInWithPassword({ email: 'u1@mail.test', password: 'secret-1' }));
     expect(await screen.findByText(`event {"id":"${EVENT.toLowerCase()}"}`)).toBeTruthy();
     expect(remembered()).toBeNull();
   });
@@ -87,7 +87,7 @@ describe('signed out', () => {
     const profile = held(rows([profileRow('u1')]));
     scriptProfile(backend, 'u1', { profiles: profile.reply });
     backend.auth('token', rows(session('u1')));
-    await act(() => require('@/core/supabase').supabase.auth.signInWithPassword({ email: 'u1@mail.test', password: 'secret-1' }));
+    await act(() => require('@/core/backend/supabase').supabase.auth.signInWithPassword({ email: 'u1@mail.test', password: 'secret-1' }));
     await settle();
     await profile.arrived;
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
@@ -333,7 +333,7 @@ describe('banned', () => {
     await screen.findByText(/^sign-in/);
     scriptProfile(backend, 'u-banned', { ban: rows([{ banned: true, reason: 'спам' }]) });
     backend.auth('token', rows(session('u-banned')));
-    await act(() => require('@/core/supabase').supabase.auth.signInWithPassword({ email: 'u-banned@mail.test', password: 'secret-1' }));
+    await act(() => require('@/core/backend/supabase').supabase.auth.signInWithPassword({ email: 'u-banned@mail.test', password: 'secret-1' }));
     expect(await screen.findByText('Аккаунт заблокирован')).toBeTruthy();
     expect(screen.queryByText(/^sign-in/)).toBeNull();
   });

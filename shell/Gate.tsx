@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useGlobalSearchParams, useRouter, useSegments } from 'expo-router';
 
-import { rememberAfterLogin, takeAfterLogin } from '@/core/afterLogin';
-import { useAuth } from '@/core/AuthProvider';
-import { useCrossborderAsk } from '@/core/consent';
-import { useColors } from '@/core/theme';
+import { rememberAfterLogin, takeAfterLogin } from '@/core/links/afterLogin';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useCrossborderAsk } from '@/core/session/consent';
+import { useColors } from '@/core/view/theme';
 import { CrossborderConsentScreen } from '@/core/ui/ConsentOverlay';
 import { ExternalLinkHost } from '@/core/ui/ExternalLinkHost';
 import { AppShell } from './AppShell';

@@ -1,9 +1,9 @@
 // The small screens the start-up gate shows in place of the app.
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button } from '@/core/ui/Button';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 
 export const OFFLINE_TITLE = 'Нет связи';
 export const OFFLINE_TEXT = 'Вы остаётесь в аккаунте. Подключимся сами, как только сеть появится';

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { supabase } from '@/core/supabase';
-import { colors } from '@/core/theme';
+import { supabase } from '@/core/backend/supabase';
+import { colors } from '@/core/view/theme';
 import { Glyph } from '@/core/ui';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
 import { renderScreen, scriptOwnProfile } from '@/test/renderScreen';

@@ -4,9 +4,9 @@ import { Pressable, Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
 import { CIRCLE_HINT, LEVEL_EMOJI, LEVEL_PLURAL, LEVELS } from '@/circle/levels';
-import { useAuth } from '@/core/AuthProvider';
-import { formBox } from '@/core/layout';
-import { fonts, useColors } from '@/core/theme';
+import { useAuth } from '@/core/session/AuthProvider';
+import { formBox } from '@/core/view/layout';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, Glyph, SafeScrollView, useUiStyles } from '@/core/ui';
 import { markIntroSeen } from '@/feed/introSeen';
 import { INTRO_STEPS } from './introSteps';

@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 import { Empty } from '@/core/ui';
 
 export const MISSING_TITLE = 'Страница не найдена';

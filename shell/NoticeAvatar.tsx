@@ -2,7 +2,7 @@
 // opens their page.
 import { Pressable, View } from 'react-native';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 import { Avatar, Glyph } from '@/core/ui';
 import { noticeBadge } from './noticeRowRules';
 import { noticeActor, type Notice } from './notices';

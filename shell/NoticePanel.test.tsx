@@ -3,8 +3,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { supabase } from '@/core/supabase';
-import { colors } from '@/core/theme';
+import { supabase } from '@/core/backend/supabase';
+import { colors } from '@/core/view/theme';
 import { held, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { buttonsInButtons } from '@/test/nestedButtons';
 import { notice } from '@/test/noticeRows';

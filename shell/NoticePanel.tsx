@@ -5,8 +5,8 @@ import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View, type Vie
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 
-import { fonts, useColors } from '@/core/theme';
-import { useSessionUser } from '@/core/useUserQuery';
+import { fonts, useColors } from '@/core/view/theme';
+import { useSessionUser } from '@/core/data/useUserQuery';
 import { usePendingAnswers } from '@/meetings/usePendingAnswers';
 import { NoticePanelRow } from './NoticePanelRow';
 import { routeGroup } from './noticeRoutes';

@@ -2,8 +2,8 @@
 // answer of a single meeting question.
 import { Pressable, Text, View } from 'react-native';
 
-import { timeText } from '@/core/timeText';
-import { fonts, useColors } from '@/core/theme';
+import { timeText } from '@/core/text/timeText';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar } from '@/core/ui';
 import { NoticeAnswers } from '@/meetings/NoticeAnswers';
 import type { PendingAnswerSet } from '@/meetings/answerRules';

@@ -2,8 +2,8 @@
 // what happened, the quote, when, and a single notice's inline actions.
 import { Pressable, Text, View } from 'react-native';
 
-import { timeText } from '@/core/timeText';
-import { fonts, useColors } from '@/core/theme';
+import { timeText } from '@/core/text/timeText';
+import { fonts, useColors } from '@/core/view/theme';
 import { useUiStyles } from '@/core/ui';
 import { NoticeAvatar } from './NoticeAvatar';
 import { NoticeRowActions, type NoticeRowActionsProps } from './NoticeRowActions';

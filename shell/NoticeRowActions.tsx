@@ -2,7 +2,7 @@
 // after a wish to meet again, and a meeting question's answer.
 import { Text, View } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, ErrorText } from '@/core/ui';
 import { NoticeAnswers } from '@/meetings/NoticeAnswers';
 import type { PendingAnswerSet } from '@/meetings/answerRules';

@@ -2,7 +2,7 @@ import { RefreshControl, Text, View } from 'react-native';
 import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { drop, held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { friendRequest as request, gifts, notice as note } from '@/test/noticeRows';
 import { renderScreen as renderWith, scriptOwnProfile } from '@/test/renderScreen';

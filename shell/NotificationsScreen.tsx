@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 
-import { useSessionUser } from '@/core/useUserQuery';
+import { useSessionUser } from '@/core/data/useUserQuery';
 import { Button, Empty, SafeFlatList, useUiStyles } from '@/core/ui';
 import { usePendingAnswers } from '@/meetings/usePendingAnswers';
 import { NoticeRow } from './NoticeRow';

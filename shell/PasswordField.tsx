@@ -2,7 +2,7 @@
 import { useState, type Ref } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 import { Glyph } from '@/core/ui/Glyph';
 import { useUiStyles } from '@/core/ui/useUiStyles';
 

@@ -43,7 +43,7 @@ jest.mock(
 );
 
 const { RootLayout } = require('./RootLayout') as typeof import('./RootLayout');
-const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
+const { supabase } = require('@/core/backend/supabase') as typeof import('@/core/backend/supabase');
 const taps = require('expo-notifications').__taps as { set(next: unknown): void };
 
 const backend = useFakeBackend();

@@ -2,8 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
-import { watchRustoreTaps } from '@/core/push';
+import { useAuth } from '@/core/session/AuthProvider';
+import { watchRustoreTaps } from '@/core/device/push';
 import { BODY_TAP_ACTION, useLastNotificationTap, type NotificationTap } from './notificationTap';
 import { routeFromPush, type PushPayload } from './pushRoutes';
 

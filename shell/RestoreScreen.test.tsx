@@ -1,7 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthProvider } from '@/core/AuthProvider';
+import { AuthProvider } from '@/core/session/AuthProvider';
 import { authError, held, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
 import { profileRow, scriptProfile, session, storeSession } from '@/test/gateTestKit';
 import { RestoreScreen } from './RestoreScreen';

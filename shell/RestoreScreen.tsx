@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { signOut, useAuth } from '@/core/AuthProvider';
-import { DEFAULT_ERROR_TEXT } from '@/core/ruError';
+import { signOut, useAuth } from '@/core/session/AuthProvider';
+import { DEFAULT_ERROR_TEXT } from '@/core/text/ruError';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { RESTORE_NOTE, RESTORE_TITLE, restoreMyAccount, restoreText } from './restore';
 
 export function RestoreScreen() {

@@ -1,8 +1,8 @@
 // The frame around every screen. Importing this module starts the app, in this order:
 // the error log (which fixes the API host and installs the device store), the session
 // and backend client, the splash hold, the font download, the portrait lock, the host check.
-import '@/core/errorLog';
-import { AuthProvider } from '@/core/AuthProvider';
+import '@/core/backend/errorLog';
+import { AuthProvider } from '@/core/session/AuthProvider';
 
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -11,15 +11,15 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import * as Updates from 'expo-updates';
 
-import { checkApiRoute } from '@/core/apiHost';
-import { rememberInviteFromUrl } from '@/core/afterLogin';
-import { lockPortrait } from '@/core/deviceShare';
-import { queryClient } from '@/core/queryClient';
-import { fontFaces, fonts, useColors } from '@/core/theme';
+import { checkApiRoute } from '@/core/backend/apiHost';
+import { rememberInviteFromUrl } from '@/core/links/afterLogin';
+import { lockPortrait } from '@/core/device/deviceShare';
+import { queryClient } from '@/core/data/queryClient';
+import { fontFaces, fonts, useColors } from '@/core/view/theme';
 import { ConfirmHost } from '@/core/ui/confirmAction';
-import { updatesOn } from '@/core/updates';
+import { updatesOn } from '@/core/device/updates';
 import { AutoUpdate } from './AutoUpdate';
-import { BRAND_PILL } from '@/core/brandName';
+import { BRAND_PILL } from '@/core/text/brandName';
 import { Gate } from './Gate';
 import { FONT_WAIT_MS, SPLASH_HIDE_MS } from './gateRules';
 import { PushTapHandler } from './PushTapHandler';

@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts } from '@/core/view/theme';
 import { routeFiles } from '@/test/routeFiles';
 import { RootStack } from './RootStack';
 

@@ -2,7 +2,7 @@
 import { Stack } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { HomeBack } from '@/core/ui/backNavigation';
 import { STACK_OPTIONS, STACK_ROUTES, stackDefaults } from './stackTitles';
 

@@ -1,8 +1,8 @@
 // The ink card on top of the sign-in screen: logo, slogan and the one-line pitch.
 import { Text, View } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
-import { BRAND_NAME, BRAND_PILL, BRAND_REST } from '@/core/brandName';
+import { fonts, useColors } from '@/core/view/theme';
+import { BRAND_NAME, BRAND_PILL, BRAND_REST } from '@/core/text/brandName';
 
 export const SIGN_IN_PITCH =
   'Люди с общими интересами в вашем городе и компания на бег, настолки, кино или баню.';

@@ -6,13 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { router } from 'expo-router';
 
-import { useAuthFlags } from '@/core/authFlags';
-import { formBox } from '@/core/layout';
-import { ruError } from '@/core/ruError';
-import { radius, useColors, useIsDark } from '@/core/theme';
+import { useAuthFlags } from '@/core/session/authFlags';
+import { formBox } from '@/core/view/layout';
+import { ruError } from '@/core/text/ruError';
+import { radius, useColors, useIsDark } from '@/core/view/theme';
 import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 import { signInWith } from './oauth';
 import { EmailCodeField } from './EmailCodeField';
 import { PasswordField } from './PasswordField';

@@ -5,7 +5,7 @@ import { Pressable, Text, View, type ColorValue } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, useSegments } from 'expo-router';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { badgeCount, badgeText, barItemLabel, barPress, selectedSection, type SectionInfo } from './shellRules';
 import { useTabSections } from './tabRoutes';
 

@@ -5,12 +5,12 @@ import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
-import { sessionUser } from '@/core/queryClient';
-import { useSessionUser } from '@/core/useUserQuery';
-import { fonts, useColors } from '@/core/theme';
+import { useAuth } from '@/core/session/AuthProvider';
+import { sessionUser } from '@/core/data/queryClient';
+import { useSessionUser } from '@/core/data/useUserQuery';
+import { fonts, useColors } from '@/core/view/theme';
 import { Avatar } from '@/core/ui';
-import { BRAND_PILL, BRAND_REST } from '@/core/brandName';
+import { BRAND_PILL, BRAND_REST } from '@/core/text/brandName';
 import { useNoticeCount } from './noticeCount';
 import { NoticePanel } from './NoticePanel';
 import { bellLabel } from './shellRules';

@@ -2,7 +2,7 @@ import { Dimensions, StyleSheet, Text, type StyleProp, type ViewStyle } from 're
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { colors } from '@/core/palettes';
+import { colors } from '@/core/view/palettes';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 import { BadgeCounts, type BadgeCountsValue } from './badgeContext';

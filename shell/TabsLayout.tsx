@@ -3,8 +3,8 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { useRouter } from 'expo-router';
 
-import { useLayout } from '@/core/layout';
-import { fonts, useColors } from '@/core/theme';
+import { useLayout } from '@/core/view/layout';
+import { fonts, useColors } from '@/core/view/theme';
 import { useBadgeCounts } from './badgeContext';
 import { badgeCount, badgeText, isWide } from './shellRules';
 import { GLYPH_SIZE, SectionIcon, useOncePerRoute } from './TabBar';

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SESSION_KEY } from '@/core/storedSession';
+import { SESSION_KEY } from '@/core/backend/storedSession';
 import { useFakeAppState } from '@/test/fakeAppState';
 import { held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { useFakeRealtime } from '@/test/fakeRealtime';
@@ -229,7 +229,7 @@ describe('the counter hooks', () => {
     const { mod, notices, auth } = freshModule(() => ({
       mod: require('./badgeCounts') as typeof import('./badgeCounts'),
       notices: require('./noticeCount') as typeof import('./noticeCount'),
-      auth: require('@/core/AuthProvider') as typeof import('@/core/AuthProvider'),
+      auth: require('@/core/session/AuthProvider') as typeof import('@/core/session/AuthProvider'),
     }));
     function Badges() {
       notices.useNoticePoller();
@@ -265,7 +265,7 @@ describe('the counter hooks', () => {
     expect(backend.rpcCalls('chats_delivered')).toHaveLength(0);
     await act(() => tick(1));
     expect(backend.rpcCalls('chats_delivered').map((c) => c.body)).toEqual([{ ids: null }]);
-    const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
+    const { supabase } = require('@/core/backend/supabase') as typeof import('@/core/backend/supabase');
     await act(async () => {
       await supabase.auth.signOut();
     });
@@ -290,7 +290,7 @@ describe('the counter hooks', () => {
     backend.rpc('notifications_unread', later.reply);
     const other = { ...session, access_token: 'access-b', user: { ...session.user, id: 'u-other' } };
     backend.auth('token', rows({ ...other, expires_at: Math.floor(Date.now() / 1000) + 3600 }));
-    const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
+    const { supabase } = require('@/core/backend/supabase') as typeof import('@/core/backend/supabase');
     await act(async () => {
       await supabase.auth.signInWithPassword({ email: 'b@b.ru', password: 'secret-1' });
     });
@@ -318,7 +318,7 @@ describe('the counter hooks', () => {
     const joinsBefore = realtime.joins.length;
 
     backend.auth('token', rows({ ...session, access_token: 'access-2', expires_at: Math.floor(Date.now() / 1000) + 3600 }));
-    const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
+    const { supabase } = require('@/core/backend/supabase') as typeof import('@/core/backend/supabase');
     await act(async () => {
       await supabase.auth.refreshSession();
     });

@@ -1,7 +1,7 @@
 // The two badge numbers of the bars: friend requests waiting and unread chat messages.
 import { queueDelivered } from '@/chats/deliveryQueue';
 import { likesAsked } from '@/circle/likesCount';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { startCounterRun, useSessionCounter, type SetCount } from './counterRun';
 import { openUnreadChannel } from './unreadChannel';
 

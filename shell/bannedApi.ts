@@ -1,5 +1,5 @@
 // The banned screen's one backend call.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 
 /**
  * Ends the session straight at the backend client, not through the app's sign-out: this

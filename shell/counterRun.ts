@@ -2,8 +2,8 @@
 // foreground, and take only numeric answers while the run still goes on.
 import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { AppState } from 'react-native';
-import type { Store } from '@/core/store';
-import { useSessionUser } from '@/core/useUserQuery';
+import type { Store } from '@/core/data/store';
+import { useSessionUser } from '@/core/data/useUserQuery';
 
 export type SetCount = Dispatch<SetStateAction<number>>;
 

@@ -1,9 +1,9 @@
 // The unread notice count of the bell: one app-wide number with one poller while a user is
 // signed in, and the bus through which screens correct it right after their own marks,
 // before the backend's number comes back.
-import { createUserStore, sessionUser } from '@/core/queryClient';
-import { useStore } from '@/core/store';
-import { supabase } from '@/core/supabase';
+import { createUserStore, sessionUser } from '@/core/data/queryClient';
+import { useStore } from '@/core/data/store';
+import { supabase } from '@/core/backend/supabase';
 import { startCounterRun, useUserRun, type SetCount } from './counterRun';
 
 export const NOTICE_POLL_MS = 60000;

@@ -1,6 +1,6 @@
 // What a notice row shows besides the wording: its name line, the kind badge, the
 // section heading above it and the inline friend actions of a single notice.
-import type { ThemeColors } from '@/core/theme';
+import type { ThemeColors } from '@/core/view/theme';
 import { groupText, noticeActor, noticeText, type Notice, type NoticeGroup, type NoticeWording } from './notices';
 
 const VS16 = '\uFE0F';

@@ -1,6 +1,6 @@
 // In-app notices: the record the backend lists, its Russian wording, who it is shown as
 // coming from, and the merging of neighbouring notices into one counted line.
-import { plural } from '@/core/plural';
+import { plural } from '@/core/text/plural';
 
 export type Id = string | number;
 

@@ -3,7 +3,7 @@
 import { sendFriendRequest } from '@/circle/friendRequests';
 import { refreshLikesCount } from '@/circle/likesCount';
 import { orderedPair } from '@/circle/matches';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import { adjustNoticeCount, refreshNoticeCount, zeroNoticeCount } from './noticeCount';
 import { NOTICE_PAGE, type Id, type Notice } from './notices';
 

@@ -2,12 +2,12 @@
 import { getRandomBytes } from 'expo-crypto';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import type { AuthFlags } from '@/core/authFlags';
-import { BAN_SIGNIN_TEXT, isBanError } from '@/core/ban';
-import { readKey, removeKey, writeKey } from '@/core/localStore';
-import { ruError } from '@/core/ruError';
+import type { AuthFlags } from '@/core/session/authFlags';
+import { BAN_SIGNIN_TEXT, isBanError } from '@/core/session/ban';
+import { readKey, removeKey, writeKey } from '@/core/backend/localStore';
+import { ruError } from '@/core/text/ruError';
 import { APP_SCHEME, SITE_URL } from '@/core/settings';
-import { supabase, SUPABASE_URL } from '@/core/supabase';
+import { supabase, SUPABASE_URL } from '@/core/backend/supabase';
 
 export type OAuthProvider = { key: string; title: string };
 

@@ -1,6 +1,6 @@
 // Resetting a forgotten password with a six-digit code from a letter.
-import { errorCode, ruError } from '@/core/ruError';
-import { supabase } from '@/core/supabase';
+import { errorCode, ruError } from '@/core/text/ruError';
+import { supabase } from '@/core/backend/supabase';
 import { codeProblem, emailProblem, PASSWORD_MIN } from './signInRules';
 
 export type ResetStep = 'email' | 'code';

@@ -1,7 +1,7 @@
 // Restoring a deleted account within its keeping window.
-import { MONTHS_GENITIVE } from '@/core/profileRow';
-import { ruError } from '@/core/ruError';
-import { supabase } from '@/core/supabase';
+import { MONTHS_GENITIVE } from '@/core/session/profileRow';
+import { ruError } from '@/core/text/ruError';
+import { supabase } from '@/core/backend/supabase';
 
 /** A deleted account keeps its data this long; the server has the last word. */
 export const RESTORE_WINDOW_MS = 365 * 24 * 60 * 60 * 1000;

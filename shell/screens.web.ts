@@ -1,6 +1,6 @@
 // The browser build: the screens of screenList.ts come in one chunk, fetched on first use
 // or once the first screen is up, so the start parses only what the first screen needs.
-import { importChunk, screenChunk } from '@/core/lazyScreen';
+import { importChunk, screenChunk } from '@/core/view/lazyScreen';
 
 const later = screenChunk(() => importChunk(() => import('./screenList')));
 

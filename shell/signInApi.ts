@@ -1,5 +1,5 @@
 // The sign-in screen's auth requests. Each gives the outcome to show and never throws.
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend/supabase';
 import {
   codeOutcome,
   passwordSignInOutcome,

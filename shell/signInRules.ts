@@ -1,7 +1,7 @@
 // The sign-in screen's checks, texts and outcomes; no network here.
-import type { AuthFlags } from '@/core/authFlags';
-import { BAN_SIGNIN_TEXT, isBanError } from '@/core/ban';
-import { ruError } from '@/core/ruError';
+import type { AuthFlags } from '@/core/session/authFlags';
+import { BAN_SIGNIN_TEXT, isBanError } from '@/core/session/ban';
+import { ruError } from '@/core/text/ruError';
 import { OAUTH_PROVIDERS, providerAllowed, type OAuthProvider } from './oauth';
 
 export type SignInMode = 'in' | 'up' | 'code';

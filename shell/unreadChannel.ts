@@ -1,7 +1,7 @@
 // The change feed behind the unread total: new messages and moved read marks.
 import { queueDelivered } from '@/chats/deliveryQueue';
-import { channelName } from '@/core/channelName';
-import { supabase } from '@/core/supabase';
+import { channelName } from '@/core/backend/channelName';
+import { supabase } from '@/core/backend/supabase';
 
 export const UNREAD_CHANNEL_BASE = 'unread:';
 /** Re-read delays after a change, giving the server time to count it. */

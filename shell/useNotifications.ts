@@ -3,9 +3,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { useQueries } from '@tanstack/react-query';
 
-import { keyFor, queryClient, userKey } from '@/core/queryClient';
-import { useAction } from '@/core/useAction';
-import { useSessionUser, useUserPages, type PageLoad } from '@/core/useUserQuery';
+import { keyFor, queryClient, userKey } from '@/core/data/queryClient';
+import { useAction } from '@/core/data/useAction';
+import { useSessionUser, useUserPages, type PageLoad } from '@/core/data/useUserQuery';
 import { findFriendChat, likePerson, loadNoticePage, loadRelation, markAllNoticesRead, markNoticesRead } from './noticesApi';
 import {
   anyUnread,

@@ -1,8 +1,8 @@
 // The bell panel's list: loaded anew at each opening, kept between openings (for the
 // signed-in user only), and marked read group by group as the user taps.
 import { useEffect } from 'react';
-import { queryClient } from '@/core/queryClient';
-import { useSharedRead, useUserKey } from '@/core/useUserQuery';
+import { queryClient } from '@/core/data/queryClient';
+import { useSharedRead, useUserKey } from '@/core/data/useUserQuery';
 import { markNoticesRead } from './noticesApi';
 import { unreadIds, withRead } from './noticePaging';
 import { loadPanelNotices } from './noticeRoutes';

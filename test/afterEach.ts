@@ -4,7 +4,7 @@
 // test drew is taken down first, so the signed-out user reaches no screen still mounted.
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { notifyManager } from '@tanstack/react-query';
-import { queryClient, sessionUser } from '@/core/queryClient';
+import { queryClient, sessionUser } from '@/core/data/queryClient';
 import { checkConsoleErrors, watchConsoleErrors } from './consoleErrors';
 
 // waitFor and findBy wait in real time for answers that cross a real socket; a cold first

@@ -20,6 +20,6 @@ export async function tick(ms: number) {
 
 /** The first request of a file opens the connection; call in beforeAll. */
 export async function warmUpConnection() {
-  const { supabase } = require('@/core/supabase') as typeof import('@/core/supabase');
+  const { supabase } = require('@/core/backend/supabase') as typeof import('@/core/backend/supabase');
   await supabase.rpc('warm_up');
 }

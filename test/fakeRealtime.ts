@@ -264,7 +264,7 @@ export function attachRealtime(backend: FakeBackend, clients?: SupabaseClient[])
   backend.server.on('upgrade', onUpgrade);
 
   backend.onClose(async () => {
-    const ours = clients ?? [require('@/core/supabase').supabase as SupabaseClient];
+    const ours = clients ?? [require('@/core/backend/supabase').supabase as SupabaseClient];
     // The client keeps a 10 s fallback timer after a clean disconnect; it must not
     // hold the test process open.
     await withUnrefTimers(async () => {

@@ -6,8 +6,8 @@ export function freshModule<T>(load: () => T, opts: { freshClient?: boolean } = 
     'react-native': require('react-native'),
     '@tanstack/react-query': require('@tanstack/react-query'),
   };
-  shared[require.resolve('../core/queryClient')] = require('../core/queryClient');
-  if (!opts.freshClient) shared[require.resolve('../core/supabase')] = require('../core/supabase');
+  shared[require.resolve('../core/data/queryClient')] = require('../core/data/queryClient');
+  if (!opts.freshClient) shared[require.resolve('../core/backend/supabase')] = require('../core/backend/supabase');
   let mod!: T;
   jest.isolateModules(() => {
     for (const [name, m] of Object.entries(shared)) jest.doMock(name, () => m);

@@ -1,6 +1,6 @@
 // A stand-in for the platform's notification module and its last tapped response. Kept free
 // of app imports, so a jest.mock factory of the notification module can require it.
-import { createStore, useStore } from '@/core/store';
+import { createStore, useStore } from '@/core/data/store';
 
 /** A store for the platform's last notification response, read through a hook. */
 export function tapStore() {

@@ -6,8 +6,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { Slot, Stack } from 'expo-router';
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { AuthProvider, useAuth } from '@/core/AuthProvider';
-import { queryClient } from '@/core/queryClient';
+import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
+import { queryClient } from '@/core/data/queryClient';
 import { rows, wireIdle, type FakeBackend, type Handler } from './fakeBackend';
 import { forgetSession, profileRow, session as sessionFor, storeSession } from './rows';
 

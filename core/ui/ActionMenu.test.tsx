@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { WindowInset } from '@/core/layout';
-import { colors, darkColors, setThemeMode } from '@/core/theme';
+import { WindowInset } from '@/core/view/layout';
+import { colors, darkColors, setThemeMode } from '@/core/view/theme';
 import { ActionMenu, type ActionMenuItem } from '@/core/ui/ActionMenu';
 
 const prompt = { title: 'Удалить пост?', text: 'Пост исчезнет у всех.', yes: 'Удалить' };

@@ -2,8 +2,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
-import { useAction } from '@/core/useAction';
+import { fonts, useColors } from '@/core/view/theme';
+import { useAction } from '@/core/data/useAction';
 import { ConfirmCard } from '@/core/ui/ConfirmCard';
 import type { ConfirmPrompt } from '@/core/ui/confirmPrompt';
 import { ErrorText } from '@/core/ui/ErrorText';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts } from '@/core/view/theme';
 import { Avatar } from '@/core/ui/Avatar';
 
 describe('Avatar without a photo', () => {

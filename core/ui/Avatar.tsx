@@ -1,6 +1,6 @@
 import { Image, Text, View } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Glyph } from '@/core/ui/Glyph';
 import { firstCodePoint, glyphFor } from '@/core/ui/glyphs';
 import { useUiStyles } from '@/core/ui/useUiStyles';

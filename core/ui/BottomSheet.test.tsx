@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, Modal, ScrollView, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WindowInset } from '@/core/layout';
+import { WindowInset } from '@/core/view/layout';
 import { BottomSheet, SheetRow } from '@/core/ui/BottomSheet';
 
 function flat(style: unknown): Record<string, unknown> {

@@ -3,8 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { BOTTOM_GAP, useModalInset } from '@/core/layout';
-import { fonts, useColors } from '@/core/theme';
+import { BOTTOM_GAP, useModalInset } from '@/core/view/layout';
+import { fonts, useColors } from '@/core/view/theme';
 import type { GlyphName } from '@/core/ui/glyphs';
 
 export const CLOSE_TEXT = 'Закрыть';

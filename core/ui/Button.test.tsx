@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { colors, darkColors, setThemeMode } from '@/core/theme';
+import { colors, darkColors, setThemeMode } from '@/core/view/theme';
 import { Button } from '@/core/ui/Button';
 
 afterEach(() => act(() => setThemeMode('light')));

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { colors, useColors, type ThemeColors } from '@/core/theme';
+import { colors, useColors, type ThemeColors } from '@/core/view/theme';
 import { Glyph } from '@/core/ui/Glyph';
 import { firstCodePoint, splitGlyph } from '@/core/ui/glyphs';
 import { perPalette } from '@/core/ui/paletteCache';

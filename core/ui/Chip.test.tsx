@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '@/core/theme';
+import { colors } from '@/core/view/theme';
 import { Chip } from '@/core/ui/Chip';
 
 describe('Chip', () => {

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 import { Glyph } from '@/core/ui/Glyph';
 import { firstCodePoint, splitGlyph } from '@/core/ui/glyphs';
 import { useUiStyles } from '@/core/ui/useUiStyles';

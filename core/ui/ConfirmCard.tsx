@@ -1,7 +1,7 @@
 // The confirmation step: question, consequence, a destructive pill and "Отмена".
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { colors, fonts, useColors } from '@/core/theme';
+import { colors, fonts, useColors } from '@/core/view/theme';
 import { CANCEL_TEXT, type ConfirmPrompt } from '@/core/ui/confirmPrompt';
 
 export type ConfirmCardProps = {

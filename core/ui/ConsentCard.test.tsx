@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CONSENT_CHECKBOX, CONSENT_TEXT } from '@/core/consent';
+import { CONSENT_CHECKBOX, CONSENT_TEXT } from '@/core/session/consent';
 import { CrossborderConsentBlock } from '@/core/ui/ConsentCard';
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';

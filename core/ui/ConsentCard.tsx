@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/core/session/AuthProvider';
 import {
   CONSENT_CHECKBOX,
   CONSENT_TEXT,
@@ -10,9 +10,9 @@ import {
   saveCrossborderConsent,
   useCrossborderState,
   type CrossborderConsentState,
-} from '@/core/consent';
-import { registerForPush } from '@/core/push';
-import { useAction } from '@/core/useAction';
+} from '@/core/session/consent';
+import { registerForPush } from '@/core/device/push';
+import { useAction } from '@/core/data/useAction';
 import { Button } from '@/core/ui/Button';
 import { ErrorText } from '@/core/ui/ErrorText';
 import { useUiStyles } from '@/core/ui/useUiStyles';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/core/session/AuthProvider';
 import {
   CONSENT_CHECKBOX,
   CONSENT_TEXT,
@@ -11,10 +11,10 @@ import {
   consentErrorText,
   isStaleConsentError,
   saveCrossborderConsent,
-} from '@/core/consent';
-import { registerForPush } from '@/core/push';
-import { fonts, useColors } from '@/core/theme';
-import { useAction } from '@/core/useAction';
+} from '@/core/session/consent';
+import { registerForPush } from '@/core/device/push';
+import { fonts, useColors } from '@/core/view/theme';
+import { useAction } from '@/core/data/useAction';
 import { Button } from '@/core/ui/Button';
 import { ErrorText } from '@/core/ui/ErrorText';
 import { SafeScrollView } from '@/core/ui/SafeScrollView';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { COPIED } from '@/core/links';
+import { COPIED } from '@/core/links/links';
 import { CopyLinkButton } from './CopyLinkButton';
 
 // The sheet-based copy never reports a copy; the button's own 2500 ms title is driven
 // through a share module that answers the way a clipboard copy would.
-jest.mock('@/core/shareSheet', () => ({ copyLink: jest.fn() }));
-const { copyLink } = jest.requireMock('@/core/shareSheet') as { copyLink: jest.Mock };
+jest.mock('@/core/device/shareSheet', () => ({ copyLink: jest.fn() }));
+const { copyLink } = jest.requireMock('@/core/device/shareSheet') as { copyLink: jest.Mock };
 
 beforeEach(() => copyLink.mockReset());
 
@@ -97,7 +97,7 @@ it('opens one sheet at a time, and a copy that ends after the button is gone lea
 });
 
 it('with the share-sheet copy, the press offers the link and the title stays', async () => {
-  copyLink.mockImplementation(jest.requireActual('@/core/shareSheet').copyLink);
+  copyLink.mockImplementation(jest.requireActual('@/core/device/shareSheet').copyLink);
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   const onNote = jest.fn();
   render(<CopyLinkButton link="https://zidezudo.test/anna" onNote={onNote} />);

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { COPIED } from '@/core/links';
-import { copyLink } from '@/core/shareSheet';
+import { COPIED } from '@/core/links/links';
+import { copyLink } from '@/core/device/shareSheet';
 import { Button } from '@/core/ui/Button';
-import { useAction } from '@/core/useAction';
+import { useAction } from '@/core/data/useAction';
 
 const TITLE = 'Скопировать ссылку';
 const COPIED_MS = 2500;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '@/core/theme';
+import { colors } from '@/core/view/theme';
 import { backAction } from '@/core/ui/backNavigation';
 import { Empty } from '@/core/ui/Empty';
 

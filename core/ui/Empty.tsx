@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button } from '@/core/ui/Button';
 import { Glyph } from '@/core/ui/Glyph';
 import { useUiStyles } from '@/core/ui/useUiStyles';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { colors, darkColors, setThemeMode } from '@/core/theme';
+import { colors, darkColors, setThemeMode } from '@/core/view/theme';
 import { ErrorText } from '@/core/ui/ErrorText';
 
 afterEach(() => act(() => setThemeMode('light')));

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 
 export type ErrorTextProps = { text?: string | null };
 

@@ -6,7 +6,7 @@ import { freshModule } from '@/test/freshModule';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 
-type Gate = typeof import('@/core/externalLinks');
+type Gate = typeof import('@/core/links/externalLinks');
 let gate: Gate;
 let Host: typeof import('./ExternalLinkHost').ExternalLinkHost;
 const opened = openURL as jest.Mock;
@@ -15,7 +15,7 @@ const TITLE = 'Вы переходите на внешний сайт';
 beforeEach(() => {
   // The modal and the store share one fresh store.
   ({ gate, Host } = freshModule(() => ({
-    gate: require('@/core/externalLinks') as Gate,
+    gate: require('@/core/links/externalLinks') as Gate,
     Host: require('./ExternalLinkHost').ExternalLinkHost,
   })));
   opened.mockClear();

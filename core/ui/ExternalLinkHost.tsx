@@ -8,8 +8,8 @@ import {
   dismissExternal,
   setExternalLinkHost,
   useExternalLink,
-} from '@/core/externalLinks';
-import { fonts, useColors } from '@/core/theme';
+} from '@/core/links/externalLinks';
+import { fonts, useColors } from '@/core/view/theme';
 
 const WARNING =
   'Этот сайт не относится к «Zidezudo». Не вводите там пароль и данные карты, если не уверены в сайте.';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '@/core/theme';
+import { colors } from '@/core/view/theme';
 import { Field } from '@/core/ui/Field';
 
 describe('Field', () => {

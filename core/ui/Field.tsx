@@ -1,6 +1,6 @@
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 import { useUiStyles } from '@/core/ui/useUiStyles';
 
 export type FieldProps = TextInputProps & { label: string };

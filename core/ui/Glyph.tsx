@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text } from 'react-native';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 import { glyphFor } from '@/core/ui/glyphs';
 
 export type GlyphProps = { emoji: string; size?: number; color?: string };

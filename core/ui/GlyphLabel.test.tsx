@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { colors } from '@/core/theme';
+import { colors } from '@/core/view/theme';
 import { Glyph } from '@/core/ui/Glyph';
 import { GlyphLabel } from '@/core/ui/GlyphLabel';
 

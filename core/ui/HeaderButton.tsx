@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, Text, type ColorValue } from 'react-native';
 
-import { fonts } from '@/core/theme';
+import { fonts } from '@/core/view/theme';
 
 /** The tint of everything drawn on the headers' ink, in both themes. */
 export const HEADER_TINT = '#FFFFFF';

@@ -2,8 +2,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Keyboard, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { logError } from '@/core/errorLog';
-import { KEYBOARD_REMEASURE_MS, KEYBOARD_REPORT_LIMIT, keyboardPadding, type KeyboardFrame } from '@/core/layoutRules';
+import { logError } from '@/core/backend/errorLog';
+import { KEYBOARD_REMEASURE_MS, KEYBOARD_REPORT_LIMIT, keyboardPadding, type KeyboardFrame } from '@/core/view/layoutRules';
 
 export type KeyboardPadProps = {
   style?: StyleProp<ViewStyle>;

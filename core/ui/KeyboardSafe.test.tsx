@@ -1,7 +1,7 @@
 import { DeviceEventEmitter, Dimensions, ScrollView, Text, TextInput, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LOG_PATH } from '@/core/errorLog';
+import { LOG_PATH } from '@/core/backend/errorLog';
 import { KeyboardPad } from '@/core/ui/KeyboardPad';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
 import { rows, useFakeBackend } from '@/test/fakeBackend';

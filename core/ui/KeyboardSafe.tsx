@@ -18,7 +18,7 @@ import {
   SCROLL_EVENT_MS,
   type Box,
   type ScrollMetrics,
-} from '@/core/layoutRules';
+} from '@/core/view/layoutRules';
 import { KeyboardPad } from '@/core/ui/KeyboardPad';
 import { SafeScrollView } from '@/core/ui/SafeScrollView';
 

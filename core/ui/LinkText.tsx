@@ -1,7 +1,7 @@
 // A pressable line of text in the accent colour, for secondary choices inside a card.
 import { Text } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 
 export type LinkTextProps = { text: string; onPress: () => void; muted?: boolean; disabled?: boolean };
 

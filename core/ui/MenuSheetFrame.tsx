@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable } from 'react-native';
 
-import { BOTTOM_GAP, useModalInset } from '@/core/layout';
-import { useColors } from '@/core/theme';
+import { BOTTOM_GAP, useModalInset } from '@/core/view/layout';
+import { useColors } from '@/core/view/theme';
 
 export const MENU_BACKDROP = 'rgba(0,0,0,0.45)';
 

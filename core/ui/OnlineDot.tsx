@@ -1,7 +1,7 @@
 // The green dot on an avatar's corner for a person online now, ringed in the surface colour.
 import { View } from 'react-native';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 
 export type OnlineDotProps = { inset: number; size?: number; ring?: string };
 

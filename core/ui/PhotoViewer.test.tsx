@@ -1,11 +1,11 @@
 import { Dimensions, Modal, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { allowRotation, lockPortrait, savePhoto, sharePhoto } from '@/core/deviceShare';
+import { allowRotation, lockPortrait, savePhoto, sharePhoto } from '@/core/device/deviceShare';
 import { usePhotoViewer } from '@/core/ui/usePhotoViewer';
 
 let mockCanSave = true;
-jest.mock('@/core/deviceShare', () => ({
+jest.mock('@/core/device/deviceShare', () => ({
   get canSavePhoto() {
     return mockCanSave;
   },

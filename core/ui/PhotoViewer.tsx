@@ -16,8 +16,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { allowRotation, canSavePhoto, lockPortrait, savePhoto, sharePhoto } from '@/core/deviceShare';
-import { useBottomInset } from '@/core/layout';
+import { allowRotation, canSavePhoto, lockPortrait, savePhoto, sharePhoto } from '@/core/device/deviceShare';
+import { useBottomInset } from '@/core/view/layout';
 import {
   backdropOpacity,
   beginGesture,
@@ -40,9 +40,9 @@ import {
   type Point,
   type Size,
   type Zoom,
-} from '@/core/photoGestures';
-import { fonts } from '@/core/theme';
-import { useAction } from '@/core/useAction';
+} from '@/core/device/photoGestures';
+import { fonts } from '@/core/view/theme';
+import { useAction } from '@/core/data/useAction';
 
 export type PhotoViewerProps = { photos: string[]; index: number | null; onClose: () => void };
 

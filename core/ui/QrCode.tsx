@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { PixelRatio, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/core/theme';
+import { colors } from '@/core/view/theme';
 import { QR_QUIET, qrCell, qrMatrix, qrPath, qrRuns } from './qrGeometry';
 
 export const QR_LABEL = 'QR-код ссылки на страницу';

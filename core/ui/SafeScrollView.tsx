@@ -2,8 +2,8 @@
 import { forwardRef, type ForwardedRef, type ReactElement, type Ref } from 'react';
 import { FlatList, ScrollView, StyleSheet, type FlatListProps, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useBottomInset } from '@/core/layout';
-import { bottomPad, ownBottomPadding } from '@/core/layoutRules';
+import { useBottomInset } from '@/core/view/layout';
+import { bottomPad, ownBottomPadding } from '@/core/view/layoutRules';
 
 export { useBottomInset };
 

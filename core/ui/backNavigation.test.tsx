@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts } from '@/core/view/theme';
 import { backAction, directBack } from '@/core/ui/backNavigation';
 
 jest.mock('expo-router', () => ({}));

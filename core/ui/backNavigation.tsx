@@ -2,7 +2,7 @@
 import { useRouter, type Href, type ImperativeRouter } from 'expo-router';
 import { Pressable, Text, type ColorValue } from 'react-native';
 
-import { fonts, useColors } from '@/core/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import type { EmptyAction } from '@/core/ui/Empty';
 import { HeaderButton } from '@/core/ui/HeaderButton';
 

@@ -1,7 +1,7 @@
 // Browser build: alerts with several buttons do nothing there, so the kit's own prompt
 // asks instead, drawn by the one ConfirmHost that the root layout mounts.
-import { createStore, useStore } from '@/core/store';
-import { useColors } from '@/core/theme';
+import { createStore, useStore } from '@/core/data/store';
+import { useColors } from '@/core/view/theme';
 import { ConfirmCard } from '@/core/ui/ConfirmCard';
 import type { ConfirmActionFn, ConfirmPrompt } from '@/core/ui/confirmPrompt';
 import { MenuSheetFrame } from '@/core/ui/MenuSheetFrame';

@@ -1,7 +1,7 @@
 // The kit's named style sheet, built for one palette.
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, radius, type ThemeColors } from '@/core/theme';
+import { colors, fonts, radius, type ThemeColors } from '@/core/view/theme';
 
 export function makeStyles(c: ThemeColors) {
   return StyleSheet.create({

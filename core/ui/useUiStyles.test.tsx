@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { colors, darkColors, setThemeMode } from '@/core/theme';
+import { colors, darkColors, setThemeMode } from '@/core/view/theme';
 import { styles } from '@/core/ui/styles';
 import { useUiStyles, type UiStyles } from '@/core/ui/useUiStyles';
 

@@ -1,5 +1,5 @@
 // The kit's sheet for the current palette; the same object while the palette stays.
-import { colors, useColors } from '@/core/theme';
+import { colors, useColors } from '@/core/view/theme';
 import { perPalette } from '@/core/ui/paletteCache';
 import { makeStyles, styles, type UiStyles } from '@/core/ui/styles';
 

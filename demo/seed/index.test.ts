@@ -1,8 +1,8 @@
 // The demo world read through the app's own loaders, over the wire: if a reader changes
 // what it asks for or how it reads an answer, the demo's rows must follow.
-import { loadMyBan } from '@/core/ban';
-import { loadOwnProfile } from '@/core/ownProfile';
-import { supabase } from '@/core/supabase';
+import { loadMyBan } from '@/core/session/ban';
+import { loadOwnProfile } from '@/core/session/ownProfile';
+import { supabase } from '@/core/backend/supabase';
 import { loadFriendsOf } from '@/circle/friendsOf';
 import { loadMutualFriends } from '@/profiles/personBlocksApi';
 import { loadCircleCounts, loadMeetingsCount } from '@/circle/circleStats';
@@ -14,7 +14,7 @@ import { dueLine } from '@/circle/keepFriendsRules';
 import { answerOldFriendInvite, cancelOldInvite, createOldInvite, loadOldFriendInvite, loadOldInvites } from '@/circle/oldFriendApi';
 import { stateText } from '@/circle/oldFriendRules';
 import { loadFreeEvenings, loadWeekTrio, saveFreeEvenings, trioMeet, trioSkip } from '@/circle/weekTrioApi';
-import { isOldFriendToken } from '@/core/afterLogin';
+import { isOldFriendToken } from '@/core/links/afterLogin';
 import { friendsMeetings } from '@/meetings/friendsMeetingsRules';
 import { DEFAULT_FILTERS } from '@/meetings/eventListFilters';
 import { loadEventList } from '@/meetings/eventListApi';

@@ -1,7 +1,7 @@
 // The feed tab's address; the feed itself comes with its own section.
 import { View } from 'react-native';
 
-import { useColors } from '@/core/theme';
+import { useColors } from '@/core/view/theme';
 import { Empty } from '@/core/ui';
 
 export default function FeedTab() {
