@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { sendFriendRequest } from '@/circle/friendRequests';
-import { refreshLikesCount } from '@/circle/likesCount';
+import { sendFriendRequest } from '@/circle/friends/friendRequests';
+import { refreshLikesCount } from '@/circle/friends/likesCount';
 import { queryClient } from '@/core/data/queryClient';
 import { ruError } from '@/core/text/ruError';
 import { radius } from '@/core/view/theme';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 import { Stack } from 'expo-router';
 
-import { toggleDay, WEEKDAYS } from '@/circle/weekTrioRules';
+import { toggleDay, WEEKDAYS } from '@/circle/weektrio/weekTrioRules';
 import { useAuth } from '@/core/session/AuthProvider';
 import { formBox } from '@/core/view/layout';
 import { queryClient } from '@/core/data/queryClient';

@@ -6,7 +6,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { fonts, radius, useColors } from '@/core/view/theme';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
-import { FriendPicker } from '@/circle/FriendPicker';
+import { FriendPicker } from '@/circle/friends/FriendPicker';
 import { friendGetsSeat, type EventMyState } from './eventState';
 import { cancelSeatInvite, joinWithFriend } from './eventStateApi';
 

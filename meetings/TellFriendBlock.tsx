@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { fetchFriendsOf, type FriendBrief } from '@/circle/friendsOf';
+import { fetchFriendsOf, type FriendBrief } from '@/circle/friends/friendsOf';
 import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, ErrorText, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';

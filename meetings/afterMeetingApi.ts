@@ -1,6 +1,6 @@
 // After a meeting: whom the viewer met, whom they want to see again, which wishes are mutual
 // and where each mutual pair stands. The backend gives only the viewer's own marks and wishes.
-import { loadDirectChatId } from '@/circle/matches';
+import { loadDirectChatId } from '@/circle/friends/matches';
 import { sessionUserId } from '@/core/session/sessionUserId';
 import { supabase } from '@/core/backend/supabase';
 import { againIds, attendanceMarks } from './eventToolsRules';

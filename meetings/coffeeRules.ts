@@ -1,6 +1,6 @@
 // Coffee for two's small rules: the title, whether the two agreed on a place, and what
 // the participation line says.
-import { daysText } from '@/circle/weekTrioRules';
+import { daysText } from '@/circle/weektrio/weekTrioRules';
 import type { CoffeeChatPlan, CoffeePair, CoffeeState } from './coffeeApi';
 
 export const COFFEE_TITLE = 'Кофе вдвоём';

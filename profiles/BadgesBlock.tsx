@@ -8,7 +8,7 @@ import {
   loadCircleCounts,
   loadMeetingsCount,
   meetingsCountParts,
-} from '@/circle/circleStats';
+} from '@/circle/friends/circleStats';
 import { fonts, useColors } from '@/core/view/theme';
 import { Glyph, useUiStyles } from '@/core/ui';
 import { useSharedRead } from '@/core/data/useUserQuery';

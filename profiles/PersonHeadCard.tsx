@@ -2,8 +2,8 @@
 import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { CONFIRMED_TEXT, meetingsLabel } from '@/circle/confirmed';
-import { KnownMeetings } from '@/circle/KnownMeetings';
+import { CONFIRMED_TEXT, meetingsLabel } from '@/circle/friends/confirmed';
+import { KnownMeetings } from '@/circle/tab/KnownMeetings';
 import { LEVEL_PLURAL, type CircleLevel } from '@/circle/levels';
 import { meetingsText } from '@/meetings/meetingsText';
 import { fonts, useColors } from '@/core/view/theme';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { ShareCircleButton } from '@/circle/ShareCircleButton';
+import { ShareCircleButton } from '@/circle/card/ShareCircleButton';
 import { profileLink, profileText } from '@/core/links/links';
 import { loadMyUsername } from '@/core/session/myUsername';
 import { shareText } from '@/core/device/shareSheet';

@@ -10,7 +10,7 @@ import { loadOfficialInfo } from '@/feed/officialInfo';
 import { InterestChatsBlock } from '@/profiles/InterestChatsBlock';
 import { RobotsNoindex } from '@/profiles/PhotoStrip';
 import { PersonProfileScreen } from '@/profiles/PersonProfileScreen';
-import * as likesCount from '@/circle/likesCount';
+import * as likesCount from '@/circle/friends/likesCount';
 import { stackDefaults } from '@/shell/stackTitles';
 import { held, pgError, rows, text, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { circleRow, confirmedRow, countsRow, likeRow } from '@/test/relationRows';

@@ -2,7 +2,7 @@
 import { Pressable, Text } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { loadFriendQuiz } from '@/circle/quiz';
+import { loadFriendQuiz } from '@/circle/quiz/quiz';
 import { fonts, useColors } from '@/core/view/theme';
 import { useUiStyles } from '@/core/ui';
 import { useUserQuery } from '@/core/data/useUserQuery';

@@ -3,7 +3,7 @@ import { Alert, Text } from 'react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import * as likesCount from '@/circle/likesCount';
+import * as likesCount from '@/circle/friends/likesCount';
 import { drop, pgError, rows, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
 import { likeRow } from '@/test/relationRows';
 import { session, storeSession } from '@/test/rows';

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { LevelPicker } from '@/circle/LevelPicker';
-import { OldFriendInvite } from '@/circle/OldFriendInvite';
+import { LevelPicker } from '@/circle/friends/LevelPicker';
+import { OldFriendInvite } from '@/circle/oldfriend/OldFriendInvite';
 import { Button, confirmAction, useUiStyles } from '@/core/ui';
 import { DM_FRIENDS_ONLY_TEXT } from './directMessages';
 import type { FriendLevelRow } from './relationApi';

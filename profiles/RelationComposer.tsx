@@ -1,7 +1,7 @@
 // The first-message field: a friend request's message or a direct message.
 import { Text, TextInput, View } from 'react-native';
 
-import { REQUEST_MESSAGE_MAX } from '@/circle/friendRequests';
+import { REQUEST_MESSAGE_MAX } from '@/circle/friends/friendRequests';
 import { useColors } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
 import { DM_MESSAGE_MAX } from './directMessages';

@@ -1,5 +1,5 @@
 // Loads of the person page's blocks. Each falls back to empty, so a block draws nothing.
-import { loadFriendsOf, type FriendBrief } from '@/circle/friendsOf';
+import { loadFriendsOf, type FriendBrief } from '@/circle/friends/friendsOf';
 import { firstRow } from '@/core/data/firstRow';
 import { supabase } from '@/core/backend/supabase';
 

@@ -1,4 +1,4 @@
-// The person page's reads (its circle numbers are in circle/circleStats). Each gives its
+// The person page's reads (its circle numbers are in circle/friends/circleStats). Each gives its
 // neutral value on any failure, so the page never shows a load error.
 import { firstRow } from '@/core/data/firstRow';
 import { birthdayLine, loadProfileBirth } from '@/core/session/profileRow';

@@ -1,5 +1,5 @@
 // What the person page shows, decided from its loaded values; no drawing here.
-import type { CircleCounts } from '@/circle/circleStats';
+import type { CircleCounts } from '@/circle/friends/circleStats';
 import { MONTHS_GENITIVE } from '@/core/session/profileRow';
 import { FAV_SECTIONS, sameFav, type FavKey } from './favorites';
 

@@ -1,5 +1,5 @@
 // Reporting and blocking a person.
-import { skipPerson } from '@/circle/friendRequests';
+import { skipPerson } from '@/circle/friends/friendRequests';
 import { errorCode } from '@/core/text/ruError';
 import { supabase } from '@/core/backend/supabase';
 import { fallbackComment, isPersonExtraReason } from '@/profiles/safetyReasons';

@@ -10,8 +10,8 @@ import {
   loadMeetingsCount,
   meetingsCountParts,
   type CircleCounts,
-} from '@/circle/circleStats';
-import { loadConfirmed } from '@/circle/confirmed';
+} from '@/circle/friends/circleStats';
+import { loadConfirmed } from '@/circle/friends/confirmed';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { serviceFriendBadges } from '@/payments/serviceFriendApi';
 import { loadAttendance, loadBirthdayLine, loadNoindex, loadPerson } from './personProfileApi';

@@ -7,10 +7,10 @@ import {
   sendFriendRequest,
   withdrawFriendRequest,
   REQUEST_MESSAGE_MAX,
-} from '@/circle/friendRequests';
-import { loadDirectChatId } from '@/circle/matches';
+} from '@/circle/friends/friendRequests';
+import { loadDirectChatId } from '@/circle/friends/matches';
 import { useAction } from '@/core/data/useAction';
-import { refreshLikesCount } from '@/circle/likesCount';
+import { refreshLikesCount } from '@/circle/friends/likesCount';
 import { directChatCheck, directSend, isDmFriendsOnly } from './directMessages';
 import { loadOwnInterestNames, unfriendPerson } from './relationApi';
 import {

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { router, Slot, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { refreshLikesCount } from '@/circle/likesCount';
+import { refreshLikesCount } from '@/circle/friends/likesCount';
 import { useBottomInset, useModalInset } from '@/core/view/layout';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
 import { useFakeRealtime } from '@/test/fakeRealtime';

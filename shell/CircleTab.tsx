@@ -1,5 +1,5 @@
 // The circle tab: the circle's own screen with the meetings friends go to in its place.
-import { Circle } from '@/circle/Circle';
+import { Circle } from '@/circle/tab/Circle';
 import { FriendsMeetings } from '@/meetings/FriendsMeetings';
 
 export function CircleTab() {

@@ -4,9 +4,9 @@
 import { ScrollView, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
-import { MyFriends } from '@/circle/MyFriends';
-import { Requests } from '@/circle/Requests';
-import { useCircle } from '@/circle/useCircle';
+import { MyFriends } from '@/circle/friends/MyFriends';
+import { Requests } from '@/circle/friends/Requests';
+import { useCircle } from '@/circle/friends/useCircle';
 import { Chip, useUiStyles } from '@/core/ui';
 import { PEOPLE_TABS, peopleTab } from '@/people/peopleTabs';
 

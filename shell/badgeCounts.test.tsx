@@ -14,8 +14,8 @@ const appState = useFakeAppState();
 
 const ME = 'u-me';
 // The counters and the likes store they listen to, both fresh.
-const fresh = (): typeof import('./badgeCounts') & typeof import('@/circle/likesCount') =>
-  freshModule(() => ({ ...require('./badgeCounts'), ...require('@/circle/likesCount') }));
+const fresh = (): typeof import('./badgeCounts') & typeof import('@/circle/friends/likesCount') =>
+  freshModule(() => ({ ...require('./badgeCounts'), ...require('@/circle/friends/likesCount') }));
 
 beforeAll(warmUpConnection);
 

@@ -1,6 +1,6 @@
 // The two badge numbers of the bars: friend requests waiting and unread chat messages.
 import { queueDelivered } from '@/chats/deliveryQueue';
-import { likesAsked } from '@/circle/likesCount';
+import { likesAsked } from '@/circle/friends/likesCount';
 import { supabase } from '@/core/backend/supabase';
 import { startCounterRun, useSessionCounter, type SetCount } from './counterRun';
 import { openUnreadChannel } from './unreadChannel';

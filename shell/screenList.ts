@@ -1,13 +1,13 @@
 // Every screen a route draws that the first screen does not need. Phones and tests take
 // them as they are (screens.ts); the browser build loads them as one chunk (screens.web.ts).
 
-export { CircleCard } from '@/circle/CircleCard';
-export { FriendQuizScreen } from '@/circle/FriendQuizScreen';
-export { MonthCircle } from '@/circle/MonthCircle';
-export { MonthCircleJoin } from '@/circle/MonthCircleJoin';
-export { MonthCircleMeeting } from '@/circle/MonthCircleMeeting';
-export { OldFriendScreen } from '@/circle/OldFriendScreen';
-export { WeekTrioScreen } from '@/circle/WeekTrioScreen';
+export { CircleCard } from '@/circle/card/CircleCard';
+export { FriendQuizScreen } from '@/circle/quiz/FriendQuizScreen';
+export { MonthCircle } from '@/circle/monthcircle/MonthCircle';
+export { MonthCircleJoin } from '@/circle/monthcircle/MonthCircleJoin';
+export { MonthCircleMeeting } from '@/circle/monthcircle/MonthCircleMeeting';
+export { OldFriendScreen } from '@/circle/oldfriend/OldFriendScreen';
+export { WeekTrioScreen } from '@/circle/weektrio/WeekTrioScreen';
 export { CoffeeScreen } from '@/meetings/CoffeeScreen';
 export { DinnerGroup } from '@/meetings/DinnerGroup';
 export { DinnerScreen } from '@/meetings/DinnerScreen';

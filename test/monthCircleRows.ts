@@ -8,7 +8,7 @@ import type {
   MonthCircleOption,
   MonthCircleSignup,
   MonthCircleState,
-} from '@/circle/monthCircleApi';
+} from '@/circle/monthcircle/monthCircleApi';
 
 /** Open, nothing signed up, no group: the invitation. */
 export function mcState(over: Partial<MonthCircleState> = {}): MonthCircleState {

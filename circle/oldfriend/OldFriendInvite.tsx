@@ -9,7 +9,7 @@ import { LinkText } from '@/core/ui/LinkText';
 import { QrCode } from '@/core/ui/QrCode';
 import { useAction } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
-import { LEVEL_PLURAL, type CircleLevel } from './levels';
+import { LEVEL_PLURAL, type CircleLevel } from '../levels';
 import { cancelOldInvite, createOldInvite, loadOldInvites, type OldFriendInviteRow } from './oldFriendApi';
 import { effectiveLevel, levelLabel, offerLevels, oldFriendText, stateText } from './oldFriendRules';
 

@@ -9,9 +9,9 @@ import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, Empty, ErrorText, Glyph, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useSessionUser, useUserKey, useUserQuery } from '@/core/data/useUserQuery';
-import { refreshLikesCount } from '@/circle/likesCount';
+import { refreshLikesCount } from '@/circle/friends/likesCount';
 import { FreeEvenings } from './FreeEvenings';
-import { Loading } from './MonthCircleKit';
+import { Loading } from '../monthcircle/MonthCircleKit';
 import { loadWeekTrio, trioMeet, trioSkip, WEEK_TRIO_KEY, type WeekTrio as Trio, type WeekTrioRow } from './weekTrioApi';
 import { trioTitle } from './weekTrioRules';
 

@@ -13,7 +13,7 @@ import { useUserQuery } from '@/core/data/useUserQuery';
 import { loadMy, MONTH_CIRCLE_KEY, signUp } from './monthCircleApi';
 import { Loading } from './MonthCircleKit';
 import { DAYS, MC_INTEREST_LIMIT, signupDraft, type SignupDraft } from './monthCircleRules';
-import { toggled } from './toggled';
+import { toggled } from '../toggled';
 
 const DISTRICT_MAX = 60;
 

@@ -8,7 +8,7 @@ import { Avatar, useUiStyles } from '@/core/ui';
 import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { offeredFriends } from './friendPickerRules';
 import { loadFriendsOf, type FriendBrief } from './friendsOf';
-import { toggled } from './toggled';
+import { toggled } from '../toggled';
 
 export type FriendPickerProps = {
   /** The chosen ids, in the caller's order. */

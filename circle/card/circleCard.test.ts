@@ -9,7 +9,7 @@ import {
   pillFont,
   shortLink,
 } from './circleCard';
-import type { CircleStats } from './circleStats';
+import type { CircleStats } from '../friends/circleStats';
 
 const stats = (levels: [number, number, number, number], total = levels.reduce((a, b) => a + b, 0)): CircleStats => ({
   total,

@@ -17,7 +17,7 @@ import {
   type QuizOption,
 } from './quizOptions';
 import { pickOne, toggleValue, valuesHint } from './quizRules';
-import { toggled } from './toggled';
+import { toggled } from '../toggled';
 
 function Chips({
   options,

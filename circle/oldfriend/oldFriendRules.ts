@@ -1,6 +1,6 @@
 // Old-friend invitations: which levels are offered, their labels, the link and its share text.
 import { inviteLink } from '@/core/links/links';
-import { LEVEL_NAME, type CircleLevel } from './levels';
+import { LEVEL_NAME, type CircleLevel } from '../levels';
 
 export type OldInviteState = 'waiting' | 'in_circle' | 'expired';
 

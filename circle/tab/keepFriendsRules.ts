@@ -1,7 +1,7 @@
 // What a keep-in-touch reminder says, and the invitation it puts into the chat.
 import { plural } from '@/core/text/plural';
 import type { KeepFriendsRow } from './keepFriendsApi';
-import { LEVEL_NAME, type CircleLevel } from './levels';
+import { LEVEL_NAME, type CircleLevel } from '../levels';
 
 /** Typed into the chat's composer; the user sends it. */
 export const CALL_DRAFT = 'Давно не виделись. Давайте встретимся на этой неделе?';

@@ -1,6 +1,6 @@
 // Changing the level the user chose for one friend.
 import { supabase } from '@/core/backend/supabase';
-import type { CircleLevel } from './levels';
+import type { CircleLevel } from '../levels';
 
 /** Throws the backend error. */
 export async function setFriendLevel(target: string, level: CircleLevel): Promise<void> {

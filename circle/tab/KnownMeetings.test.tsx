@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { drop, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { KnownMeetings } from './KnownMeetings';
-import { ShareCircleButton } from './ShareCircleButton';
+import { ShareCircleButton } from '../card/ShareCircleButton';
 
 const backend = useFakeBackend();
 // The answer crosses a real socket: wait until it is in.

@@ -6,7 +6,7 @@ import { fonts, radius, useColors } from '@/core/view/theme';
 import { ErrorText, Glyph, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { setFriendLevel } from './levelApi';
-import { LEVEL_EMOJI, LEVEL_PLURAL, LEVELS, type CircleLevel } from './levels';
+import { LEVEL_EMOJI, LEVEL_PLURAL, LEVELS, type CircleLevel } from '../levels';
 
 export type LevelPickerProps = {
   targetId: string;

@@ -12,7 +12,7 @@ import type {
   MonthCircleSignup,
   MonthCircleState,
 } from './monthCircleApi';
-import { WEEKDAYS } from './weekTrioRules';
+import { WEEKDAYS } from '../weektrio/weekTrioRules';
 
 export type Weekday = { n: number; short: string };
 

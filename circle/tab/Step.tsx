@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, radius, useColors, type ThemeColors } from '@/core/view/theme';
 import { Avatar, Glyph, useUiStyles } from '@/core/ui';
-import type { CircleFriendRow } from './circleFriends';
+import type { CircleFriendRow } from '../friends/circleFriends';
 import { capitalized, STEP_AVATARS, STEP_EMPTY_TEXT } from './circleTabRules';
-import { CIRCLE_HINT, LEVEL_EMOJI, LEVEL_PLURAL, type CircleLevel } from './levels';
+import { CIRCLE_HINT, LEVEL_EMOJI, LEVEL_PLURAL, type CircleLevel } from '../levels';
 
 export type StepProps = {
   level: CircleLevel;

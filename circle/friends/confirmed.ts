@@ -2,7 +2,7 @@
 import { plural } from '@/core/text/plural';
 import { supabase } from '@/core/backend/supabase';
 
-export { CONFIRMED_TEXT } from './levels';
+export { CONFIRMED_TEXT } from '../levels';
 
 export function meetingsLabel(n: number): string {
   return `Встречались: ${n}${plural(n, ' раз', ' раза', ' раз')}`;

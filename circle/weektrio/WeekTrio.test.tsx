@@ -2,7 +2,7 @@ import { RefreshControl, Text } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import * as likesCount from '@/circle/likesCount';
+import * as likesCount from '@/circle/friends/likesCount';
 import { drop, held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderRoute, renderScreen, settled } from '@/test/renderScreen';
 import { WeekTrioScreen } from './WeekTrioScreen';

@@ -2,7 +2,7 @@
 import { firstRow } from '@/core/data/firstRow';
 import { plural } from '@/core/text/plural';
 import { supabase } from '@/core/backend/supabase';
-import type { CircleLevel } from './levels';
+import type { CircleLevel } from '../levels';
 
 export type CircleStats = {
   total: number;

@@ -1,7 +1,7 @@
 // How the friends list groups friends by circle and what a friend's row says under the name.
 import type { CircleFriendRow } from './circleFriends';
 import { meetingsLabel } from './confirmed';
-import { LEVEL_PLURAL, LEVELS_DESC, type CircleLevel } from './levels';
+import { LEVEL_PLURAL, LEVELS_DESC, type CircleLevel } from '../levels';
 
 export type FriendGroup = { level: CircleLevel; friends: CircleFriendRow[] };
 

@@ -2,8 +2,8 @@
 import { loadMyUsername } from '@/core/session/myUsername';
 import { SUPABASE_URL } from '@/core/backend/supabase';
 import { cardLink, circleImageUrl } from './circleCard';
-import { loadCircleStats, type CircleStats } from './circleStats';
-import { myInviteCode } from './oldFriendApi';
+import { loadCircleStats, type CircleStats } from '../friends/circleStats';
+import { myInviteCode } from '../oldfriend/oldFriendApi';
 
 export type CardFacts = { stats: CircleStats | null; link: string };
 

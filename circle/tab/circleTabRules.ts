@@ -1,5 +1,5 @@
 // What the circle tab says: the summary lines, and the circles' empty texts.
-import { CONFIRMED_TEXT, LEVEL_PLURAL, type CircleLevel } from './levels';
+import { CONFIRMED_TEXT, LEVEL_PLURAL, type CircleLevel } from '../levels';
 
 /** Build switch: while true the tab shows the week trio. */
 export const TRIPLE_OF_WEEK_READY = true;

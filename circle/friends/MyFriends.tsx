@@ -11,7 +11,7 @@ import type { CircleFriendRow } from './circleFriends';
 import { CONFIRMED_TEXT } from './confirmed';
 import { friendDetails, friendGroups, friendNote } from './friendGroups';
 import { LevelPicker } from './LevelPicker';
-import { LEVEL_PLURAL } from './levels';
+import { LEVEL_PLURAL } from '../levels';
 import { markSortDone } from './sortCard';
 import type { CircleState } from './useCircle';
 

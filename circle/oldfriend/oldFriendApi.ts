@@ -1,7 +1,7 @@
 // Backend calls of old-friend invitations: reads give a neutral value on failure, writes throw.
 import { firstRow } from '@/core/data/firstRow';
 import { supabase } from '@/core/backend/supabase';
-import type { CircleLevel } from './levels';
+import type { CircleLevel } from '../levels';
 import { oldFriendLink } from './oldFriendRules';
 
 export type OldFriendInviteRow = {

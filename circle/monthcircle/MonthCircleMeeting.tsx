@@ -11,7 +11,7 @@ import { Button, ErrorText, useUiStyles } from '@/core/ui';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
 import { useAction } from '@/core/data/useAction';
 import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
-import { sendFriendRequest } from './friendRequests';
+import { sendFriendRequest } from '../friends/friendRequests';
 import { MeetingAttendance } from './MeetingAttendance';
 import { MeetingProposal, type ProposalDraft } from './MeetingProposal';
 import {
@@ -24,7 +24,7 @@ import {
 } from './monthCircleApi';
 import { CapsLabel, Loading } from './MonthCircleKit';
 import { initialCame, localToIso, proposerLine } from './monthCircleRules';
-import { toggled } from './toggled';
+import { toggled } from '../toggled';
 
 const MARKED_TEXT = 'Отмечено. Если отметка взаимная, это общая встреча, она попадёт в «Встречались: N раз».';
 

@@ -4,7 +4,7 @@
 import { inviteLink, profileLink } from '@/core/links/links';
 import { plural } from '@/core/text/plural';
 import { colors } from '@/core/view/theme';
-import type { CircleStats } from './circleStats';
+import type { CircleStats } from '../friends/circleStats';
 
 export type CardFormat = 'story' | 'post';
 

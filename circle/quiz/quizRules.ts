@@ -1,6 +1,6 @@
 // The friend quiz's rules: how taps change the answers, and the life-change note.
 import { LIFE_CHANGES, LIFE_OTHER, MAX_VALUES, labelOf } from './quizOptions';
-import { toggled } from './toggled';
+import { toggled } from '../toggled';
 
 /** The stored answers; codes of the option tables. */
 export type FriendQuizRow = {

@@ -11,7 +11,7 @@ import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, Empty, ErrorText, Glyph, SafeScrollView, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useSharedRead } from '@/core/data/useUserQuery';
-import { LEVEL_EMOJI, LEVEL_PLURAL, type CircleLevel } from './levels';
+import { LEVEL_EMOJI, LEVEL_PLURAL, type CircleLevel } from '../levels';
 import { answerOldFriendInvite, loadOldFriendInvite, type OldFriendInviteInfo } from './oldFriendApi';
 import { saysNoLongerValid } from './oldFriendRules';
 

@@ -4,11 +4,11 @@ import { Text, View } from 'react-native';
 import { fonts, useColors } from '@/core/view/theme';
 import { useUiStyles } from '@/core/ui';
 import { useUserQuery } from '@/core/data/useUserQuery';
-import { countOf, type CircleCounts } from './circleStats';
+import { countOf, type CircleCounts } from '../friends/circleStats';
 import { nightCallsLine, summaryClosing } from './circleTabRules';
 import { KnownMeetings } from './KnownMeetings';
-import { loadFriendQuiz } from './quiz';
-import { labelOf, NIGHT_CALLS } from './quizOptions';
+import { loadFriendQuiz } from '../quiz/quiz';
+import { labelOf, NIGHT_CALLS } from '../quiz/quizOptions';
 
 /** The label of the user's night-calls answer; null without one. Never throws. */
 async function loadNightCalls(): Promise<string | null> {

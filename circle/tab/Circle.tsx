@@ -8,17 +8,17 @@ import { listBox, useLayout } from '@/core/view/layout';
 import { useColors } from '@/core/view/theme';
 import { Button, Empty, SafeScrollView, useUiStyles } from '@/core/ui';
 import { CircleSummary } from './CircleSummary';
-import { countOf } from './circleStats';
+import { countOf } from '../friends/circleStats';
 import { TRIPLE_OF_WEEK_READY, TWO_COLUMNS_FROM } from './circleTabRules';
 import { KeepFriendsBlock } from './KeepFriendsBlock';
-import { LEVELS_DESC } from './levels';
-import { MonthCircleBlock } from './MonthCircleBlock';
-import { OldFriendInvite } from './OldFriendInvite';
-import { ShareCircleButton } from './ShareCircleButton';
-import { markSortDone, sortCardDone, sortCardWanted } from './sortCard';
+import { LEVELS_DESC } from '../levels';
+import { MonthCircleBlock } from '../monthcircle/MonthCircleBlock';
+import { OldFriendInvite } from '../oldfriend/OldFriendInvite';
+import { ShareCircleButton } from '../card/ShareCircleButton';
+import { markSortDone, sortCardDone, sortCardWanted } from '../friends/sortCard';
 import { Step } from './Step';
-import { useCircle } from './useCircle';
-import { WeekTrio } from './WeekTrio';
+import { useCircle } from '../friends/useCircle';
+import { WeekTrio } from '../weektrio/WeekTrio';
 
 function SortCard({ onSort, onLater }: { onSort: () => void; onLater: () => void }) {
   const s = useUiStyles();

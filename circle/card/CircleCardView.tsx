@@ -21,7 +21,7 @@ import {
   type CardFormat,
   type CircleCardData,
 } from './circleCard';
-import { LEVEL_PLURAL, LEVELS } from './levels';
+import { LEVEL_PLURAL, LEVELS } from '../levels';
 
 export type CircleCardViewProps = {
   data: CircleCardData;
