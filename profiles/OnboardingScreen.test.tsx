@@ -4,7 +4,7 @@ import { router, Slot, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { colors, fonts } from '@/core/view/theme';
-import { stackDefaults } from '@/shell/stackTitles';
+import { stackDefaults } from '@/shell/frame/stackTitles';
 import { authError, hang, held, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { ME, renderScreen, ROUTES_DIR } from '@/test/renderScreen';
 import { OnboardingScreen } from './OnboardingScreen';

@@ -11,7 +11,7 @@ import { InterestChatsBlock } from '@/profiles/InterestChatsBlock';
 import { RobotsNoindex } from '@/profiles/PhotoStrip';
 import { PersonProfileScreen } from '@/profiles/PersonProfileScreen';
 import * as likesCount from '@/circle/friends/likesCount';
-import { stackDefaults } from '@/shell/stackTitles';
+import { stackDefaults } from '@/shell/frame/stackTitles';
 import { held, pgError, rows, text, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { circleRow, confirmedRow, countsRow, likeRow } from '@/test/relationRows';
 import { renderScreen } from '@/test/renderScreen';

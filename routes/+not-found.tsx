@@ -1,3 +1,3 @@
-import { MissingScreen } from '@/shell/MissingScreen';
+import { MissingScreen } from '@/shell/frame/MissingScreen';
 
 export default MissingScreen;

@@ -1,5 +1,5 @@
-import { RootLayout } from '@/shell/RootLayout';
+import { RootLayout } from '@/shell/start/RootLayout';
 
-export { ErrorBoundary } from '@/shell/ErrorBoundary';
+export { ErrorBoundary } from '@/shell/start/ErrorBoundary';
 
 export default RootLayout;

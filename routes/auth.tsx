@@ -1,4 +1,4 @@
-import { AuthReturnScreen } from '@/shell/AuthReturnScreen';
+import { AuthReturnScreen } from '@/shell/signin/AuthReturnScreen';
 
 export default function AuthReturn() {
   return <AuthReturnScreen />;

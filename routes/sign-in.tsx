@@ -1,4 +1,4 @@
-import { SignInScreen } from '@/shell/SignInScreen';
+import { SignInScreen } from '@/shell/signin/SignInScreen';
 
 export default function SignIn() {
   return <SignInScreen />;

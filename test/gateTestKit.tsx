@@ -3,7 +3,7 @@
 import { Text } from 'react-native';
 import { Slot, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { STACK_ROUTES } from '@/shell/stackTitles';
+import { STACK_ROUTES } from '@/shell/frame/stackTitles';
 import type { FakeBackend, Handler } from './fakeBackend';
 import { scriptOwnProfile } from './renderScreen';
 

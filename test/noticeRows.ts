@@ -1,5 +1,5 @@
 // Row builders for notice tests: notices as `notifications_list` answers them.
-import type { Notice } from '@/shell/notices';
+import type { Notice } from '@/shell/notices/notices';
 
 const NOW = new Date().toISOString();
 

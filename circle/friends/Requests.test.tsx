@@ -2,7 +2,7 @@ import { RefreshControl, Text, View } from 'react-native';
 import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { useLikesCount } from '@/shell/badgeCounts';
+import { useLikesCount } from '@/shell/notices/badgeCounts';
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { likeRow, skipRow } from '@/test/relationRows';
 import { renderScreen, settled } from '@/test/renderScreen';

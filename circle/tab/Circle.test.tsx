@@ -7,7 +7,7 @@ import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { mcState } from '@/test/monthCircleRows';
 import { countsRow, friendRow } from '@/test/relationRows';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
-import { CircleTab } from '@/shell/CircleTab';
+import { CircleTab } from '@/shell/frame/CircleTab';
 
 const backend = useFakeBackend();
 

@@ -10,7 +10,7 @@ import { ErrorText } from '@/core/ui/ErrorText';
 import { SafeScrollView } from '@/core/ui/SafeScrollView';
 import { useAction } from '@/core/data/useAction';
 import { leaveBannedAccount } from './bannedApi';
-import { isServiceEmail } from './oauth';
+import { isServiceEmail } from '../signin/oauth';
 
 export type BannedScreenProps = { reason: string | null };
 

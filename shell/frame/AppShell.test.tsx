@@ -10,9 +10,9 @@ import { rows, useFakeBackend } from '@/test/fakeBackend';
 import { useFakeRealtime } from '@/test/fakeRealtime';
 import { renderScreen, settled, type ScreenOptions } from '@/test/renderScreen';
 import { AppShell } from './AppShell';
-import { useBadgeCounts } from './badgeContext';
+import { useBadgeCounts } from '../notices/badgeContext';
 import { MoreTab } from './MoreTab';
-import { refreshNoticeCount } from './noticeCount';
+import { refreshNoticeCount } from '../notices/noticeCount';
 import { TabsLayout } from './TabsLayout';
 
 const backend = useFakeBackend();

@@ -11,8 +11,8 @@ import { useSessionUser } from '@/core/data/useUserQuery';
 import { fonts, useColors } from '@/core/view/theme';
 import { Avatar } from '@/core/ui';
 import { BRAND_PILL, BRAND_REST } from '@/core/text/brandName';
-import { useNoticeCount } from './noticeCount';
-import { NoticePanel } from './NoticePanel';
+import { useNoticeCount } from '../notices/noticeCount';
+import { NoticePanel } from '../notices/NoticePanel';
 import { bellLabel } from './shellRules';
 import { BadgePill, useOncePerRoute } from './TabBar';
 

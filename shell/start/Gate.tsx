@@ -9,7 +9,7 @@ import { useCrossborderAsk } from '@/core/session/consent';
 import { useColors } from '@/core/view/theme';
 import { CrossborderConsentScreen } from '@/core/ui/ConsentOverlay';
 import { ExternalLinkHost } from '@/core/ui/ExternalLinkHost';
-import { AppShell } from './AppShell';
+import { AppShell } from '../frame/AppShell';
 import { BannedScreen } from './BannedScreen';
 import {
   consentUser,
@@ -22,8 +22,8 @@ import {
   type GateScreen,
 } from './gateRules';
 import { LoadingScreen, NoConnectionScreen, ProfileErrorScreen } from './GateScreens';
-import { RootStack } from './RootStack';
-import { preloadScreens } from './screens';
+import { RootStack } from '../frame/RootStack';
+import { preloadScreens } from '../screens';
 import { hideSplash } from './splash';
 
 export function Gate() {

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { rows, useFakeBackend } from '@/test/fakeBackend';
 import { ME, renderScreen } from '@/test/renderScreen';
 import { MoreTab } from './MoreTab';
-import { useNoticePoller } from './noticeCount';
+import { useNoticePoller } from '../notices/noticeCount';
 import { TabsLayout } from './TabsLayout';
 
 const backend = useFakeBackend();

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { colors } from '@/core/view/palettes';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
-import { BadgeCounts, type BadgeCountsValue } from './badgeContext';
+import { BadgeCounts, type BadgeCountsValue } from '../notices/badgeContext';
 import { MoreTab } from './MoreTab';
 import { TabsLayout } from './TabsLayout';
 

@@ -7,9 +7,9 @@ import { useSegments } from 'expo-router';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { WindowInset } from '@/core/view/layout';
-import { BadgeCounts } from './badgeContext';
-import { useLikesCount, useUnreadTotal } from './badgeCounts';
-import { useNoticePoller } from './noticeCount';
+import { BadgeCounts } from '../notices/badgeContext';
+import { useLikesCount, useUnreadTotal } from '../notices/badgeCounts';
+import { useNoticePoller } from '../notices/noticeCount';
 import { showsBottomBar } from './shellRules';
 import { BottomBar } from './TabBar';
 

@@ -12,7 +12,7 @@ import { renderScreen, scriptOwnProfile } from '@/test/renderScreen';
 import { session } from '@/test/rows';
 import { useNoticePoller } from './noticeCount';
 import type { Notice } from './notices';
-import { Bell } from './TabHeader';
+import { Bell } from '../frame/TabHeader';
 
 const backend = useFakeBackend();
 
