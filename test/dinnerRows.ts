@@ -1,6 +1,6 @@
 // Row builders of the dinners for six: a published date, the user's membership and a
 // company member as the backend answers them.
-import type { DinnerGroupPerson, DinnerMemberRow, DinnerRow } from '@/meetings/dinnersApi';
+import type { DinnerGroupPerson, DinnerMemberRow, DinnerRow } from '@/meetings/dinners/dinnersApi';
 
 export const DINNER = 'd0000000-0000-4000-8000-000000000001';
 export const MEMBER = 'd1000000-0000-4000-8000-000000000001';

@@ -1,5 +1,5 @@
 // Row builders for the event page: a stored meeting as the page selects it, and the people in.
-import type { EventPageEvent, EventParticipantRow } from '@/meetings/eventPageRules';
+import type { EventPageEvent, EventParticipantRow } from '@/meetings/event/eventPageRules';
 
 /** A plain free meeting with a seat limit of 10, starting `starts_at`; `over` sets what a test is about. */
 export function pageEvent(id: string, over: Partial<EventPageEvent> = {}): EventPageEvent {

@@ -1,6 +1,6 @@
 // The demo's coffee rows read through the app's own calls, over the wire.
-import { coffeeEnabled, coffeeJoin, coffeePlan, coffeeTellFriend, loadCoffee, loadCoffeePlan } from '@/meetings/coffeeApi';
-import { joinedLine, planAgreed } from '@/meetings/coffeeRules';
+import { coffeeEnabled, coffeeJoin, coffeePlan, coffeeTellFriend, loadCoffee, loadCoffeePlan } from '@/meetings/coffee/coffeeApi';
+import { joinedLine, planAgreed } from '@/meetings/coffee/coffeeRules';
 import { useFakeBackend } from '@/test/fakeBackend';
 import { installDemoSeed } from './index';
 

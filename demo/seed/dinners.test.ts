@@ -8,8 +8,8 @@ import {
   markAgain,
   markMet,
   withdrawDinner,
-} from '@/meetings/dinnersApi';
-import { canDecline, canMarkGroup, feeLine, invitationText, memberStatusText } from '@/meetings/dinnerRules';
+} from '@/meetings/dinners/dinnersApi';
+import { canDecline, canMarkGroup, feeLine, invitationText, memberStatusText } from '@/meetings/dinners/dinnerRules';
 import { useFakeBackend } from '@/test/fakeBackend';
 import { DINNER_GROUP } from './dinners';
 import { installDemoSeed } from './index';

@@ -1,8 +1,8 @@
 // The event form's reads and writes over the demo world, through the app's own calls.
 import { loadNewcomerInfo } from '@/meetings/newcomerApi';
-import { loadEventForEdit, loadOnlineLink, loadPaidRights } from '@/meetings/eventFormApi';
-import { newDraft } from '@/meetings/eventFormRules';
-import { saveEventForm } from '@/meetings/eventFormSave';
+import { loadEventForEdit, loadOnlineLink, loadPaidRights } from '@/meetings/form/eventFormApi';
+import { newDraft } from '@/meetings/form/eventFormRules';
+import { saveEventForm } from '@/meetings/form/eventFormSave';
 import { useFakeBackend } from '@/test/fakeBackend';
 import { demoSession, installDemoSeed } from './index';
 

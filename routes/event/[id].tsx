@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { checkinToken } from '@/meetings/eventPageRules';
+import { checkinToken } from '@/meetings/event/eventPageRules';
 import { EventScreen } from '@/shell/screens';
 
 export default function EventPage() {

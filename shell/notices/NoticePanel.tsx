@@ -7,7 +7,7 @@ import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
 import { useSessionUser } from '@/core/data/useUserQuery';
-import { usePendingAnswers } from '@/meetings/usePendingAnswers';
+import { usePendingAnswers } from '@/meetings/answers/usePendingAnswers';
 import { NoticePanelRow } from './NoticePanelRow';
 import { routeGroup } from './noticeRoutes';
 import type { NoticeGroup } from './notices';

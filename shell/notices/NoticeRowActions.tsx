@@ -4,8 +4,8 @@ import { Text, View } from 'react-native';
 
 import { fonts, useColors } from '@/core/view/theme';
 import { Button, ErrorText } from '@/core/ui';
-import { NoticeAnswers } from '@/meetings/NoticeAnswers';
-import type { PendingAnswerSet } from '@/meetings/answerRules';
+import { NoticeAnswers } from '@/meetings/answers/NoticeAnswers';
+import type { PendingAnswerSet } from '@/meetings/answers/answerRules';
 import { refreshNoticeCount } from './noticeCount';
 import { rowActions } from './noticeRowRules';
 import type { Notice } from './notices';

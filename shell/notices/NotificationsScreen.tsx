@@ -6,7 +6,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 
 import { useSessionUser } from '@/core/data/useUserQuery';
 import { Button, Empty, SafeFlatList, useUiStyles } from '@/core/ui';
-import { usePendingAnswers } from '@/meetings/usePendingAnswers';
+import { usePendingAnswers } from '@/meetings/answers/usePendingAnswers';
 import { NoticeRow } from './NoticeRow';
 import { anyUnread } from './noticePaging';
 import { routeGroup } from './noticeRoutes';

@@ -1,0 +1,256 @@
+// The meetings tab: upcoming meetings under day headings, 1 to 3 cards a row, the filter
+// chips with their sheet, and the sheet that creates a meeting or a short request.
+import { useMemo, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+
+import { listBox, useLayout } from '@/core/view/layout';
+import { fonts, useColors } from '@/core/view/theme';
+import { BottomSheet, Chip, Empty, ErrorText, SafeFlatList, SheetRow, useUiStyles } from '@/core/ui';
+import { useSharedRead, useUserQuery } from '@/core/data/useUserQuery';
+import { EventCard, type CardHost } from './EventCard';
+import type { CardView } from './eventCardRules';
+import { EventFiltersSheet } from './EventFiltersSheet';
+import { loadEventList } from './eventListApi';
+import {
+  DEFAULT_FILTERS,
+  filterChipText,
+  filterCount,
+  flipMyInterests,
+  resetAll,
+  type EventListFilters,
+} from './eventListFilters';
+import { displayRows, emptyKind, type DisplayRow } from './eventListRules';
+import type { EventListRow } from '../eventRows';
+import { EventsMap } from '../map/EventsMap';
+import { loadFilterTopics } from './filterTopicsApi';
+import { MyEvents } from './MyEvents';
+import { meetDoneEnabled } from './myEventsApi';
+import { newcomerEventIds } from '../newcomerApi';
+
+type Sheet = 'filters' | 'add' | null;
+type Half = 'all' | 'mine';
+
+const CREATE_TEXT = 'Пробежка, настолки, кино: позовите людей на то, что любите сами';
+
+export function Events() {
+  const c = useColors();
+  const s = useUiStyles();
+  const router = useRouter();
+  const { cols } = useLayout();
+  const [filters, setFilters] = useState<EventListFilters>(DEFAULT_FILTERS);
+  // Each filter set is its own answer: a late one for older filters never shows.
+  const list = useUserQuery(['eventList', filters], () => loadEventList(filters), { keepPrevious: true });
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [topicsWanted, setTopicsWanted] = useState(false);
+  const topics = useSharedRead(['filterTopics'], loadFilterTopics, { enabled: topicsWanted, staleTime: Infinity });
+  const [error, setError] = useState<string | null>(null);
+  const [half, setHalf] = useState<Half>('all');
+  // Off until the backend says otherwise; asked again each time the tab comes back.
+  const wave = useUserQuery(['meetDoneEnabled'], meetDoneEnabled).data ?? false;
+  const mine = half === 'mine';
+  const [view, setView] = useState<CardView>('list');
+
+  const answer = list.data;
+  const rows = answer?.rows;
+  const display = useMemo(() => displayRows(rows ?? [], cols, new Date()), [rows, cols]);
+  // Asked once the rows are shown, so the marks never hold the list up.
+  const ids = useMemo(() => (rows ?? []).map((row) => row.id), [rows]);
+  const newcomer = useUserQuery(['newcomerEvents', ids], () => newcomerEventIds(ids), {
+    enabled: ids.length > 0,
+    keepPrevious: true,
+  }).data;
+  const loading = list.isFetching;
+  const n = filterCount(filters);
+
+  const change = (step: (f: EventListFilters) => EventListFilters) => setFilters(step);
+  const createEvent = () => router.push('/event-new');
+  const openFilters = () => {
+    setSheet('filters');
+    setTopicsWanted(true);
+    // A failed read left no topics: the next opening asks again.
+    if (topics.data && topics.data.all.length === 0 && !topics.isFetching) void topics.refetch();
+  };
+
+  const host: CardHost = {
+    view,
+    reload: () => list.refetch(),
+    onActionStart: () => setError(null),
+    onActionError: setError,
+  };
+  const card = (row: EventListRow) => (
+    <EventCard key={row.id} row={row} newcomer={newcomer?.has(row.id) ?? false} {...host} />
+  );
+
+  const renderRow = ({ item }: { item: DisplayRow }) => {
+    if (item.kind === 'head') return <Text style={[s.h2, styles.head]}>{item.text}</Text>;
+    return (
+      <View style={styles.group} testID="event-row">
+        {item.events.map((row) => (
+          <View key={row.id} style={styles.cell} testID="event-cell">
+            {card(row)}
+          </View>
+        ))}
+        {Array.from({ length: cols - item.events.length }, (_, i) => (
+          <View key={`gap-${i}`} style={styles.cell} testID="event-cell" />
+        ))}
+      </View>
+    );
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.titleRow}>
+        <View accessibilityRole="tablist" style={[styles.title, styles.halves]}>
+          {(['all', 'mine'] as const).map((h) => (
+            <Pressable
+              key={h}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: half === h }}
+              onPress={() => setHalf(h)}
+              style={[styles.half, half === h ? { backgroundColor: c.accentSoft } : null]}
+            >
+              <Text style={[s.h2, { color: half === h ? c.accentDark : c.muted }]}>{h === 'all' ? 'Все встречи' : 'Мои'}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {mine ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={view === 'list' ? 'Показать на карте' : 'Показать списком'}
+            hitSlop={8}
+            onPress={() => setView(view === 'list' ? 'map' : 'list')}
+            style={({ pressed }) => [styles.round, { borderColor: c.line, borderWidth: 1, opacity: pressed ? 0.8 : 1 }]}
+          >
+            <Ionicons name={view === 'list' ? 'map-outline' : 'list'} size={22} color={c.text} />
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Создать встречу или найти компанию"
+          hitSlop={8}
+          onPress={() => setSheet('add')}
+          style={({ pressed }) => [styles.round, { backgroundColor: c.accent, opacity: pressed ? 0.8 : 1 }]}
+        >
+          <Ionicons name="add" size={24} color={c.onAccent} />
+        </Pressable>
+      </View>
+      {mine ? (
+        <MyEvents wave={wave} />
+      ) : (
+        <>
+          <View style={s.chips}>
+            <Chip text={filterChipText(n)} active={n > 0} onPress={openFilters} />
+            <Chip text="Мои интересы" active={filters.myInterests} onPress={() => change(flipMyInterests)} />
+            <Chip text="С друзьями" active={filters.withFriends} onPress={() => change((f) => ({ ...f, withFriends: !f.withFriends }))} />
+            {n > 0 || filters.withFriends ? <Chip text="Сбросить все" onPress={() => change(resetAll)} /> : null}
+          </View>
+          {view === 'map' ? (
+            <EventsMap
+              items={rows ?? []}
+              onOpen={(id) => router.push({ pathname: '/event/[id]', params: { id } })}
+              onChanged={() => void list.refetch()}
+            />
+          ) : null}
+        </>
+      )}
+      <ErrorText text={error} />
+    </View>
+  );
+
+  const empty = () => {
+    if (mine || loading || !answer) return null;
+    switch (emptyKind(filters, answer.noneAtAll)) {
+      case 'friends':
+        return (
+          <Empty
+            emoji="👯"
+            title="Здесь появятся встречи друзей"
+            text="Можно создать встречу и позвать друзей прямо из неё"
+            action={{ title: 'Создать встречу', onPress: createEvent }}
+          />
+        );
+      case 'nothing':
+        return (
+          <Empty
+            emoji="📅"
+            title="Здесь появятся встречи"
+            text={`${CREATE_TEXT}. Можно создать первую встречу`}
+            action={{ title: 'Создать встречу', onPress: createEvent }}
+          />
+        );
+      case 'filtered':
+        return filters.myInterests ? (
+          <Empty
+            emoji="🔎"
+            title="Под фильтр ничего не нашлось"
+            text="Можно показать встречи по всем темам"
+            action={{ title: 'Показать все темы', onPress: () => change((f) => ({ ...f, myInterests: false })) }}
+          />
+        ) : (
+          <Empty
+            emoji="🔎"
+            title="Под фильтр ничего не нашлось"
+            text="Попробуйте другой фильтр или создайте свою: пробежка, настолки, кино, то, что любите сами"
+            action={{ title: 'Создать встречу', onPress: createEvent }}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  const go = (path: '/event-new' | '/whojoin') => {
+    setSheet(null);
+    router.push(path);
+  };
+
+  return (
+    <>
+      <SafeFlatList
+        style={s.screen}
+        contentContainerStyle={[listBox, styles.content]}
+        data={mine ? [] : display}
+        keyExtractor={(item) => item.key}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty()}
+        refreshControl={
+          <RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} tintColor={c.accent} />
+        }
+      />
+      <EventFiltersSheet
+        visible={sheet === 'filters'}
+        onClose={() => setSheet(null)}
+        filters={filters}
+        onChange={change}
+        topics={topics.data}
+        count={rows?.length ?? 0}
+        loading={loading}
+      />
+      <BottomSheet visible={sheet === 'add'} onClose={() => setSheet(null)} title="Что сделать?">
+        <SheetRow first icon="calendar-outline" title="Создать встречу" hint={CREATE_TEXT} onPress={() => go('/event-new')} />
+        <SheetRow
+          icon="people-outline"
+          title="Найти компанию сейчас"
+          hint="Короткий запрос: кто пойдёт со мной"
+          onPress={() => go('/whojoin')}
+        />
+      </BottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  header: { gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1 },
+  halves: { flexDirection: 'row', gap: 4 },
+  half: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 18 },
+  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  head: { fontFamily: fonts.display, marginTop: 8 },
+  group: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
+  cell: { flex: 1, minWidth: 0 },
+});
