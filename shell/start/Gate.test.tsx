@@ -162,7 +162,7 @@ describe('a screen the gate moves away from', () => {
 
 describe('a signed-out profile link', () => {
   it('lands on sign-in having asked the backend nothing about that person', async () => {
-    const { PersonProfileScreen } = require('@/profiles/PersonProfileScreen') as typeof import('@/profiles/PersonProfileScreen');
+    const { PersonProfileScreen } = require('@/profiles/person/PersonProfileScreen') as typeof import('@/profiles/person/PersonProfileScreen');
     const id = EVENT.toLowerCase();
     const PersonProfile = () => <PersonProfileScreen id={id} />;
     const app = renderApp(RootLayout, '/profile/' + id, { 'profile/[id]': PersonProfile });
