@@ -1,13 +1,18 @@
 // The stack's own rules plus the project's boundaries: no import cycle, between modules or
-// between folders (lint/noCycle.js); core/ imports no subsystem; nothing imports a route
-// file; views (.tsx outside core/) never reach the backend client, they go through their
-// subsystem's data modules. Boundaries are checked on the resolved file, so `@/x` and `../x`
-// spellings are caught alike.
+// between folders (lint/noCycle.js); a folder imports only folders before it in the folder
+// order (lint/folderOrder.js); core/ imports no subsystem; nothing imports a route file; views
+// (.tsx outside core/) never reach the backend client, they go through their subsystem's data
+// modules. Boundaries are checked on the resolved file, so `@/x` and `../x` spellings are
+// caught alike.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const cycles = require('./lint/noCycle');
+const folderOrder = require('./lint/folderOrder');
 
-const SUBSYSTEMS = ['shell', 'profiles', 'circle', 'meetings', 'chats', 'feed', 'people', 'settings', 'payments', 'dating', 'admin'];
+// The app's top folders; a folder imports only folders before it (an inner list is one rank,
+// whose folders import none of each other).
+const FOLDER_ORDER = ['core', 'people', 'circle', 'payments', ['chats', 'feed', 'settings', 'dating', 'admin'], 'meetings', 'profiles', 'shell'];
+const SUBSYSTEMS = FOLDER_ORDER.flat().filter((f) => f !== 'core');
 
 const noRoutes = { target: '.', from: './routes', message: 'Route files are thin screens; import the subsystem module instead.' };
 const noClient = {
@@ -54,7 +59,7 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
-    plugins: { project: cycles },
+    plugins: { project: { rules: { ...cycles.rules, ...folderOrder.rules } } },
     rules: {
       'import/no-restricted-paths': boundaries(noRoutes),
     },
@@ -63,6 +68,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'project/no-cycle': ['error', { root: __dirname, folders: ['core', ...SUBSYSTEMS] }],
+      'project/folder-order': ['error', { root: __dirname, order: FOLDER_ORDER }],
       [REQUIRE_RULE]: optionalRequires,
     },
   },
