@@ -1,22 +1,22 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { firstParam, type RouteParam } from '@/core/routeParams';
 import { EventNew } from '@/shell/screens';
 
-type Param = string | string[] | undefined;
-const one = (v: Param): string | null => {
-  const text = (Array.isArray(v) ? v[0] : v) ?? '';
+const one = (v: RouteParam): string | null => {
+  const text = firstParam(v);
   return text === '' ? null : text;
 };
 
 export default function EventNewPage() {
   const p = useLocalSearchParams<{
-    id?: Param;
-    community?: Param;
-    communityName?: Param;
-    ask?: Param;
-    askText?: Param;
-    tag?: Param;
-    chat?: Param;
+    id?: RouteParam;
+    community?: RouteParam;
+    communityName?: RouteParam;
+    ask?: RouteParam;
+    askText?: RouteParam;
+    tag?: RouteParam;
+    chat?: RouteParam;
   }>();
   return (
     <EventNew

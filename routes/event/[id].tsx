@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { firstParam } from '@/core/routeParams';
 import { checkinToken } from '@/meetings/event/eventPageRules';
 import { EventScreen } from '@/shell/screens';
 
 export default function EventPage() {
   const { id, checkin } = useLocalSearchParams<{ id?: string | string[]; checkin?: string | string[] }>();
-  const eventId = (Array.isArray(id) ? id[0] : id) ?? '';
+  const eventId = firstParam(id);
   // A link's token goes on only in its one shape; anything else is dropped.
   return <EventScreen id={eventId} checkin={checkinToken(checkin)} />;
 }

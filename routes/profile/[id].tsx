@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { firstParam } from '@/core/routeParams';
 import { PersonProfileScreen } from '@/shell/screens';
 
 export default function PersonProfile() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  return <PersonProfileScreen id={String((Array.isArray(id) ? id[0] : id) ?? '')} />;
+  return <PersonProfileScreen id={firstParam(id)} />;
 }

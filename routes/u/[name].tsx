@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { firstParam } from '@/core/routeParams';
 import { ShortProfileLink } from '@/shell/screens';
 
 export default function ShortLinkRoute() {
   const { name } = useLocalSearchParams<{ name?: string | string[] }>();
-  return <ShortProfileLink name={String((Array.isArray(name) ? name[0] : name) ?? '')} />;
+  return <ShortProfileLink name={firstParam(name)} />;
 }
