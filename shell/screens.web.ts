@@ -1,6 +1,8 @@
 // The browser build: the screens of screenList.ts come in one chunk, fetched on first use
 // or once the first screen is up, so the start parses only what the first screen needs.
 import { importChunk, screenChunk } from '@/core/view/lazyScreen';
+import type * as List from './screenList';
+import type * as Wrapped from './screens.web';
 
 const later = screenChunk(() => importChunk(() => import('./screenList')));
 
@@ -34,3 +36,8 @@ export const RestoreScreen = later.screen((m) => m.RestoreScreen);
 export const ShortProfileLink = later.screen((m) => m.ShortProfileLink);
 export const WeekTrioScreen = later.screen((m) => m.WeekTrioScreen);
 export const WhoJoin = later.screen((m) => m.WhoJoin);
+
+// Every screen of screenList.ts has its wrapper above: one left out fails the type check
+// here, and a name screenList.ts does not export fails at its `m.` above.
+type OnlyNever<T extends never> = T;
+export type Unwrapped = OnlyNever<Exclude<keyof typeof List, keyof typeof Wrapped>>;
