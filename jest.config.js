@@ -5,6 +5,8 @@ const alias = { '^@/(.*)$': '<rootDir>/$1' };
 module.exports = {
   // Cold transforms on a clean clone are slow; the first test of a file pays for them.
   testTimeout: 30000,
+  // Half the machine's cores: it is shared, and `-w` still sets the number for one run.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',

@@ -3,11 +3,6 @@ import { drop, held, rows, text, useFakeBackend } from '@/test/fakeBackend';
 import { session, storeSession } from '@/test/rows';
 import { payBody, startPayment, type PaymentKind, type PaymentOptions } from './paymentStart';
 
-jest.mock('expo-linking', () => ({
-  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
-  openURL: jest.fn(async () => true),
-}));
-
 const backend = useFakeBackend();
 const opened = openURL as jest.Mock;
 

@@ -20,6 +20,14 @@ jest.mock('expo-crypto', () => {
   };
 });
 
+// --- expo-linking (app links and opening outside addresses): the real link builder needs the
+// app manifest, which jest does not have, and opening an address only answers that it opened.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  openURL: jest.fn(() => Promise.resolve(true)),
+  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
+}));
+
 export {};
 
 // --- @expo/vector-icons (the kit's glyphs), imported one family at a time: the real

@@ -4,8 +4,6 @@ import { openURL } from 'expo-linking';
 
 import { freshModule } from '@/test/freshModule';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
-
 type Gate = typeof import('./externalLinks');
 type ExternalLinkState = import('./externalLinks').ExternalLinkState;
 let gate: Gate;

@@ -51,12 +51,6 @@ import { rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
 import { demoSession, installDemoSeed, seedRoutes } from './index';
 import { rpc } from './routes';
 
-// Tests have no app manifest: the app's own links take the scheme they are given.
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
-}));
-
 const backend = useFakeBackend();
 beforeEach(() => installDemoSeed(backend));
 

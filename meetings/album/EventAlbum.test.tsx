@@ -1,7 +1,7 @@
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { pageEvent, participant } from '@/test/eventPageRows';
+import { pageEvent, participant, scriptPageReads } from '@/test/eventPageRows';
 import { held, pgError, rows, useFakeBackend, type Handler, type Recorded } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
@@ -62,15 +62,7 @@ const MINE = entry({
 
 function script(album: { entries?: AlbumEntryRow[]; canAdd?: boolean } = {}, over: Partial<EventPageEvent> = {}) {
   const row = pageEvent(EV, { starts_at: '2025-03-11T16:00:00.000Z', creator_id: ORG, ...over });
-  backend.table('events', 'GET', (req) => {
-    const select = req.query.select ?? '';
-    if (select === 'for_service_friends') return rows([{ for_service_friends: false }]);
-    if (select === 'cover_url') return rows([{ cover_url: null }]);
-    return rows([row]);
-  });
-  backend.table('event_participants', 'GET', rows([participant(ORG, 'Дима'), participant(ME, 'Аня')]));
-  backend.rpc('my_waitlist_position', rows(null));
-  backend.rpc('event_my_state', rows(null));
+  scriptPageReads(backend, { event: row, people: [participant(ORG, 'Дима'), participant(ME, 'Аня')] });
   backend.rpc('event_album_list', rows(album.entries ?? [MARINAS, MINE]));
   backend.rpc('event_album_state', rows({ can_add: album.canAdd ?? true }));
 }

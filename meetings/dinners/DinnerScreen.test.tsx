@@ -7,13 +7,6 @@ import { DINNER, dinnerRow, MEMBER, memberRow } from '@/test/dinnerRows';
 import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { ME, renderRoute, settled } from '@/test/renderScreen';
 
-// Outside pages are stubbed; the app's own links take the scheme they are given.
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(() => Promise.resolve(true)),
-  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
-}));
-
 const backend = useFakeBackend();
 const opened = openURL as jest.Mock;
 

@@ -15,11 +15,6 @@ import {
   withdrawDinner,
 } from './dinnersApi';
 
-jest.mock('expo-linking', () => ({
-  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
-  openURL: jest.fn(async () => true),
-}));
-
 const backend = useFakeBackend();
 const ME = 'b7000000-0000-4000-8000-000000000001';
 const OLGA = 'b7000000-0000-4000-8000-000000000002';

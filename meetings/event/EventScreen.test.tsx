@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import type { GiftRow } from '@/payments/giftsApi';
-import { pageEvent, participant } from '@/test/eventPageRows';
+import { pageEvent, participant, scriptPageReads } from '@/test/eventPageRows';
 import { held, pgError, rows, useFakeBackend, type Handler, type Recorded } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
@@ -12,14 +12,6 @@ import type { EventPageEvent, EventParticipantRow, EventTicketRow } from './even
 import { EventScreen } from './EventScreen';
 import type { EventMyState } from './eventState';
 import type { NewcomerInfo } from '../newcomerInfo';
-
-// Outside pages are not opened, and the app's own links read the scheme they are given
-// (tests have no app manifest); the router uses the rest.
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(() => Promise.resolve(true)),
-  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
-}));
 
 const backend = useFakeBackend();
 const opened = openURL as jest.Mock;
@@ -50,19 +42,17 @@ type Script = {
 /** The meeting's page as the backend answers it; any read may be scripted anew after. */
 function script(s: Script = {}) {
   const event = s.event === null ? null : pageEvent(EV, { starts_at: START, creator_id: ORG, ...s.event });
-  backend.table('events', 'GET', (req) => {
-    const select = req.query.select ?? '';
-    if (select === 'for_service_friends') return rows([{ for_service_friends: s.friendsOnly ?? false }]);
-    if (select === 'cover_url') return rows([{ cover_url: null }]);
-    return rows(event ? [event] : []);
+  scriptPageReads(backend, {
+    event,
+    people: s.people ?? [ORGANISER, GUEST],
+    friendsOnly: s.friendsOnly,
+    waitPos: s.waitPos,
+    state: s.state,
+    tickets: s.tickets ?? [],
+    early: s.early ?? false,
+    gifts: s.gifts ?? [],
+    friends: [],
   });
-  backend.table('event_participants', 'GET', rows(s.people ?? [ORGANISER, GUEST]));
-  backend.rpc('my_waitlist_position', rows(s.waitPos ?? null));
-  backend.table('event_tickets', 'GET', rows(s.tickets ?? []));
-  backend.rpc('event_my_state', rows(s.state ?? null));
-  backend.rpc('has_early_access', rows(s.early ?? false));
-  backend.rpc('my_gifts', rows(s.gifts ?? []));
-  backend.rpc('friends_of', rows([]));
   backend.rpc('event_newcomer_info', rows({ enabled: false, tell_friend: false, friendly: false, ...s.newcomer }));
   organizerRow = s.organizer ?? null;
 }

@@ -2,17 +2,12 @@ import { Alert } from 'react-native';
 import { openURL } from 'expo-linking';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { pageEvent, participant } from '@/test/eventPageRows';
+import { pageEvent, participant, scriptPageReads } from '@/test/eventPageRows';
 import { rows, useFakeBackend, type Handler, type Recorded } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
 import type { EventPageEvent, EventParticipantRow } from './eventPageRules';
 import { EventScreen } from './EventScreen';
-
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(() => Promise.resolve(true)),
-}));
 
 const backend = useFakeBackend();
 const opened = openURL as jest.Mock;
@@ -30,16 +25,7 @@ function script(people: EventParticipantRow[], over: Partial<EventPageEvent> = {
     creator_id: ORG,
     ...over,
   });
-  backend.table('events', 'GET', (req) => {
-    const select = req.query.select ?? '';
-    if (select === 'for_service_friends') return rows([{ for_service_friends: false }]);
-    if (select === 'cover_url') return rows([{ cover_url: null }]);
-    return rows([row]);
-  });
-  backend.table('event_participants', 'GET', rows(people));
-  backend.rpc('my_waitlist_position', rows(null));
-  backend.rpc('event_my_state', rows(null));
-  backend.rpc('friends_of', rows([]));
+  scriptPageReads(backend, { event: row, people, friends: [] });
   backend.rpc('meet_done_enabled', rows(switchOn));
 }
 const profiles: Handler = (req: Recorded) => rows(req.query.id === `eq.${ORG}` ? [] : [profileRow(ME)]);

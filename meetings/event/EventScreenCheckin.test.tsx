@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
-import { pageEvent, participant } from '@/test/eventPageRows';
+import { pageEvent, participant, scriptPageReads } from '@/test/eventPageRows';
 import { rows, useFakeBackend, type Handler, type Recorded } from '@/test/fakeBackend';
 import { ME, renderRoute, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
@@ -28,17 +28,7 @@ const OPEN = { show: true, open: true, organizer: false, i_came: false, came_ids
 
 function script(event: Partial<EventPageEvent> = {}, people: EventParticipantRow[] = [ORGANISER, MYSELF]) {
   const row = pageEvent(EV, { starts_at: START, creator_id: ORG, ...event });
-  backend.table('events', 'GET', (req) => {
-    const select = req.query.select ?? '';
-    if (select === 'for_service_friends') return rows([{ for_service_friends: false }]);
-    if (select === 'cover_url') return rows([{ cover_url: null }]);
-    return rows([row]);
-  });
-  backend.table('event_participants', 'GET', rows(people));
-  backend.rpc('my_waitlist_position', rows(null));
-  backend.table('event_tickets', 'GET', rows([]));
-  backend.rpc('event_my_state', rows(null));
-  backend.rpc('friends_of', rows([]));
+  scriptPageReads(backend, { event: row, people, tickets: [], friends: [] });
   backend.rpc('event_checkin_state', rows(OPEN));
   backend.rpc('event_check_in', rows({ ok: false, reason: 'wrong' }));
 }

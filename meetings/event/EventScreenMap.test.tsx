@@ -1,17 +1,12 @@
 import { openURL } from 'expo-linking';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { pageEvent, participant } from '@/test/eventPageRows';
+import { pageEvent, participant, scriptPageReads } from '@/test/eventPageRows';
 import { rows, useFakeBackend, type Handler, type Recorded } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
 import type { EventPageEvent, EventParticipantRow } from './eventPageRules';
 import { EventScreen } from './EventScreen';
-
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(() => Promise.resolve(true)),
-}));
 
 // A build with a maps key.
 jest.mock('@/core/settings', () => ({
@@ -41,19 +36,7 @@ const KREMLIN_POINT = '010100000014EB54F99E8D4840363B527DE7E54B40';
 
 function script(event: Partial<EventPageEvent>, people: EventParticipantRow[] = [participant(ORG, 'Дима')]) {
   const row = pageEvent(EV, { starts_at: START, creator_id: ORG, title: 'Прогулка', place_name: 'Кремль', ...event });
-  backend.table('events', 'GET', (req) => {
-    const select = req.query.select ?? '';
-    if (select === 'for_service_friends') return rows([{ for_service_friends: false }]);
-    if (select === 'cover_url') return rows([{ cover_url: null }]);
-    return rows([row]);
-  });
-  backend.table('event_participants', 'GET', rows(people));
-  backend.rpc('my_waitlist_position', rows(null));
-  backend.table('event_tickets', 'GET', rows([]));
-  backend.rpc('event_my_state', rows(null));
-  backend.rpc('has_early_access', rows(false));
-  backend.rpc('my_gifts', rows([]));
-  backend.rpc('friends_of', rows([]));
+  scriptPageReads(backend, { event: row, people, tickets: [], early: false, gifts: [], friends: [] });
 }
 const profiles: Handler = (req: Recorded) => rows(req.query.id === `eq.${ORG}` ? [] : [profileRow(ME)]);
 

@@ -9,14 +9,6 @@ import { ME, renderScreen, settled } from '@/test/renderScreen';
 import type { EventListRow } from '../eventRows';
 import { Events } from './Events';
 
-// The opening of outside pages is stubbed, and the app's own links read the scheme they are
-// given (tests have no app manifest); the router uses the rest.
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(() => Promise.resolve(true)),
-  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
-}));
-
 const backend = useFakeBackend();
 const opened = openURL as jest.Mock;
 

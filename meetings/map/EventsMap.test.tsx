@@ -6,11 +6,6 @@ import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { EventsMap } from './EventsMap';
 import type { MapRow } from './mapPins';
 
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(() => Promise.resolve(true)),
-}));
-
 // The native view is not in tests: a stand-in takes the page, whose messages are posted
 // through its props.
 const page: { post: ((text: string) => void) | null; html: string } = { post: null, html: '' };

@@ -2,8 +2,6 @@ import { openURL } from 'expo-linking';
 
 import { openMap } from './openMap';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
-
 const opened = openURL as jest.Mock;
 
 beforeEach(() => {

@@ -5,19 +5,13 @@ import { openURL } from 'expo-linking';
 import { useLocalSearchParams } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { pageEvent, participant } from '@/test/eventPageRows';
+import { pageEvent, participant, scriptPageReads } from '@/test/eventPageRows';
 import { held, pgError, rows, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
 import type { EventPageEvent, EventParticipantRow } from '../event/eventPageRules';
 import { EventScreen } from '../event/EventScreen';
 import type { EventTicketListRow } from './eventToolsRules';
-
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(() => Promise.resolve(true)),
-  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
-}));
 
 const backend = useFakeBackend();
 const opened = openURL as jest.Mock;
@@ -47,19 +41,15 @@ type Script = {
 
 function script(s: Script = {}) {
   const event = pageEvent(EV, { starts_at: AHEAD, creator_id: ORG, ...s.event });
-  backend.table('events', 'GET', (req) => {
-    const select = req.query.select ?? '';
-    if (select === 'for_service_friends') return rows([{ for_service_friends: s.friendsOnly ?? false }]);
-    if (select === 'cover_url') return rows([{ cover_url: null }]);
-    return rows([event]);
+  scriptPageReads(backend, {
+    event,
+    people: s.people ?? [ORGANISER, GUEST],
+    friendsOnly: s.friendsOnly,
+    tickets: [],
+    early: false,
+    gifts: [],
+    friends: [],
   });
-  backend.table('event_participants', 'GET', rows(s.people ?? [ORGANISER, GUEST]));
-  backend.rpc('my_waitlist_position', rows(null));
-  backend.table('event_tickets', 'GET', rows([]));
-  backend.rpc('event_my_state', rows(null));
-  backend.rpc('has_early_access', rows(false));
-  backend.rpc('my_gifts', rows([]));
-  backend.rpc('friends_of', rows([]));
   backend.table('event_attendance', 'GET', rows(s.marks ?? []));
   backend.rpc('my_again', rows(s.again ?? []));
   backend.rpc('mutual_again', rows(s.mutual ?? []));

@@ -6,9 +6,6 @@ import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { blockTexts, renderBlock } from '@/test/renderBlock';
 import { ContactsBlock } from './ContactsBlock';
 
-// Only the opening is stubbed; the router uses the rest.
-jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(() => Promise.resolve(true)) }));
-
 const backend = useFakeBackend();
 const opened = openURL as jest.Mock;
 let alert: jest.SpyInstance;

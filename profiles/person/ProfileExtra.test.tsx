@@ -5,9 +5,6 @@ import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { blockTexts, renderBlock } from '@/test/renderBlock';
 import { ProfileExtra } from './ProfileExtra';
 
-// Only the opening is stubbed; the router uses the rest.
-jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(() => Promise.resolve(true)) }));
-
 const backend = useFakeBackend();
 afterEach(() => jest.restoreAllMocks());
 

@@ -10,11 +10,6 @@ import { profileRow, scriptProfile as scriptOwnProfile, session, storeSession } 
 import { signInWith } from './oauth';
 
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(), maybeCompleteAuthSession: jest.fn() }));
-// The real builder needs the app manifest, which jest does not have.
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
-}));
 
 const backend = useFakeBackend();
 const openSession = WebBrowser.openAuthSessionAsync as jest.Mock;

@@ -11,10 +11,6 @@ import * as oauth from './oauth';
 import { SignInScreen } from './SignInScreen';
 
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(), maybeCompleteAuthSession: jest.fn() }));
-// The real builder needs the app manifest, which jest does not have.
-jest.mock('expo-linking', () => ({
-  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
-}));
 
 const backend = useFakeBackend();
 const openSession = WebBrowser.openAuthSessionAsync as jest.Mock;

@@ -15,10 +15,6 @@ import {
 } from './oauth';
 
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
-// The real builder needs the app manifest, which jest does not have.
-jest.mock('expo-linking', () => ({
-  createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
-}));
 
 const backend = useFakeBackend();
 const OAUTH_FAILED_TEXT = 'Не получилось войти. Попробуйте ещё раз или войдите по почте';
