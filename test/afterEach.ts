@@ -3,7 +3,7 @@
 // after every test no cached answer and no session user carry into the next one. What the
 // test drew is taken down first, so the signed-out user reaches no screen still mounted.
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
-import { notifyManager } from '@tanstack/react-query';
+import { focusManager, notifyManager } from '@tanstack/react-query';
 import { queryClient, sessionUser } from '@/core/queryClient';
 import { checkConsoleErrors, watchConsoleErrors } from './consoleErrors';
 
@@ -24,5 +24,7 @@ afterEach(async () => {
   await cleanupAsync();
   queryClient.clear();
   sessionUser.set(null);
+  // The next test starts in the foreground, whatever app state this one left.
+  focusManager.setFocused(undefined);
   checkConsoleErrors();
 });

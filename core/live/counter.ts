@@ -23,11 +23,10 @@ export type CounterSpec = {
  */
 export const BURST_GAP_MS = 2000;
 
-// The library's focus is the app's: in the foreground or not. Only counters refetch on it.
-focusManager.setEventListener((setFocused) => {
-  const sub = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
-  return () => sub.remove();
-});
+// The library's focus is the app's, in the foreground or not, as the running counters hear it
+// from AppState (below); the browser's own focus signal is not a second source. Only counters
+// refetch on it.
+focusManager.setEventListener(() => undefined);
 
 const counterKey = (user: string | null, key: CounterKey): QueryKey => keyFor(user, 'counter', key);
 
@@ -41,10 +40,14 @@ class NotACount extends Error {}
  */
 export function useCounter(spec: CounterSpec): number {
   const user = useSessionUser();
-  // The library hears the focus only while a client is mounted; a counter may run outside a provider.
   useEffect(() => {
+    // The library hears the focus only while a client is mounted; a counter may run outside a provider.
     queryClient.mount();
-    return () => queryClient.unmount();
+    const sub = AppState.addEventListener('change', (state) => focusManager.setFocused(state === 'active'));
+    return () => {
+      sub.remove();
+      queryClient.unmount();
+    };
   }, []);
   const query = useQuery(
     {
