@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { sendFriendRequest } from '@/circle/friendRequests';
-import { refreshLikesCount } from '@/circle/likesCount';
+import { nudgeCounter } from '@/core/live/counter';
 import { queryClient } from '@/core/queryClient';
 import { ruError } from '@/core/ruError';
 import { radius } from '@/core/theme';
@@ -62,7 +62,7 @@ export function AfterMeetingMarks({ eventId, people, reload, setError }: AfterMe
           return null;
         case 'friend':
           await thenReload(sendFriendRequest(step.target), () => {
-            refreshLikesCount();
+            nudgeCounter('likes');
             return reloadAll();
           });
           return null;

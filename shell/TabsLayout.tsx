@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 
 import { useLayout } from '@/core/layout';
 import { fonts, useColors } from '@/core/theme';
-import { useBadgeCounts } from './badgeContext';
+import { useBadgeCounts } from './badgeCounts';
 import { badgeCount, badgeText, isWide } from './shellRules';
 import { GLYPH_SIZE, SectionIcon, useOncePerRoute } from './TabBar';
 import { HeaderButtons, Logo } from './TabHeader';

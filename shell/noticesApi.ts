@@ -1,8 +1,8 @@
 // Backend calls of the notice list: pages, read marks, and the friend actions that
 // notices carry.
 import { sendFriendRequest } from '@/circle/friendRequests';
-import { refreshLikesCount } from '@/circle/likesCount';
 import { orderedPair } from '@/circle/matches';
+import { nudgeCounter } from '@/core/live/counter';
 import { supabase } from '@/core/supabase';
 import { adjustNoticeCount, refreshNoticeCount, zeroNoticeCount } from './noticeCount';
 import { NOTICE_PAGE, type Id, type Notice } from './notices';
@@ -65,7 +65,7 @@ export async function likePerson(personId: string): Promise<void> {
   try {
     await sendFriendRequest(personId);
   } finally {
-    refreshLikesCount();
+    nudgeCounter('likes');
   }
 }
 

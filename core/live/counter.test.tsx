@@ -5,7 +5,7 @@ import { supabase } from '@/core/supabase';
 import { useSharedRead } from '@/core/useUserQuery';
 import { useFakeAppState } from '@/test/fakeAppState';
 import { held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
-import { warmUpConnection } from '@/test/counterKit';
+import { tick, warmUpConnection } from '@/test/counterKit';
 import { adjustCounter, BURST_GAP_MS, nudgeCounter, useCounter, useCounterValue, type CounterSpec } from './counter';
 
 const backend = useFakeBackend();
@@ -22,13 +22,7 @@ const NOTICES: CounterSpec = {
 };
 
 const asked = () => backend.rpcCalls('notices_count').length;
-/** Advances the app's timers, then lets every answer but the held ones land. */
-const step = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    await backend.settled();
-    await jest.advanceTimersByTimeAsync(0);
-  });
+const step = (ms = 0) => tick(ms);
 
 function Runner() {
   return <Text>{`счётчик ${useCounter(NOTICES)}`}</Text>;
