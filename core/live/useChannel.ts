@@ -23,21 +23,25 @@ export function useChannel(
   options: ChannelOptions = {},
 ): void {
   const user = useSessionUser();
-  const handlers = useRef({ onChange, onRejoin: options.onRejoin });
-  useLayoutEffect(() => {
-    handlers.current = { onChange, onRejoin: options.onRejoin };
-  });
   // Bindings are usually written inline: compare them by what they say.
   const shape = JSON.stringify(bindings);
+  const channel = `${name}\n${shape}`;
+  const handlers = useRef({ channel, onChange, onRejoin: options.onRejoin });
+  useLayoutEffect(() => {
+    handlers.current = { channel, onChange, onRejoin: options.onRejoin };
+  });
   const enabled = options.enabled ?? true;
   useEffect(() => {
     if (!user || !enabled) return;
+    // The handlers of a later render belong to the channel it names: news of the one being
+    // replaced (e.g. the previous chat's) never reaches them.
+    const current = () => (handlers.current.channel === `${name}\n${shape}` ? handlers.current : null);
     return openChannel({
       user,
       name,
       bindings: JSON.parse(shape) as ChannelBinding[],
-      onChange: (change) => handlers.current.onChange(change),
-      onRejoin: () => handlers.current.onRejoin?.(),
+      onChange: (change) => current()?.onChange(change),
+      onRejoin: () => current()?.onRejoin?.(),
     });
   }, [user, name, shape, enabled]);
 }

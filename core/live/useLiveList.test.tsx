@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
@@ -146,6 +147,38 @@ describe('useLiveList', () => {
     await settled();
     await shows('missed:tmissed a:ta');
     expect(backend.calls('/rest/v1/messages', 'GET')).toHaveLength(2);
+  });
+
+  it('news of the next chat never lands in the previous chat’s list, even while its load is on its way', async () => {
+    function Switcher() {
+      const [chat, setChat] = useState('c1');
+      return (
+        <>
+          <Chat chat={chat} />
+          <Pressable accessibilityRole="button" onPress={() => setChat(chat === 'c1' ? 'c2' : 'c1')}>
+            <Text>другой чат</Text>
+          </Pressable>
+        </>
+      );
+    }
+    const first = held(rows([m('a', 10)]));
+    backend.route('GET', '/rest/v1/messages', (req) => (req.query.chat_id === 'eq.c1' ? first.reply : rows([m('x', 10)])));
+    await renderScreen(<Switcher />, { backend });
+    await first.arrived;
+    fireEvent.press(screen.getByRole('button', { name: 'другой чат' }));
+    await realtime.joined('chat:c2');
+    await shows('x:tx');
+    realtime.push('chat:c2', { table: 'messages', type: 'INSERT', record: { chat_id: 'c2', ...m('y', 20) } });
+    await act(() => realtime.delivered());
+    await shows('y:ty x:tx');
+    first.release();
+    await act(() => backend.settled());
+    const held1 = held(rows([m('a', 10)]));
+    backend.route('GET', '/rest/v1/messages', (req) => (req.query.chat_id === 'eq.c1' ? held1.reply : rows([m('x', 10)])));
+    fireEvent.press(screen.getByRole('button', { name: 'другой чат' }));
+    // The first chat's kept answer shows while it loads again.
+    await shows('a:ta');
+    held1.release();
   });
 
   it('at sign-out the list and its channel go', async () => {

@@ -66,12 +66,12 @@ export function useLiveList<T extends LiveItem>(
   useLayoutEffect(() => {
     latest.current = options;
   });
-  // Each load on its way gathers the changes that come meanwhile.
-  const gathering = useRef(new Set<LiveChange<T>[]>());
+  // Each load on its way gathers the changes to its list that come meanwhile.
+  const gathering = useRef(new Set<{ key: string; changes: LiveChange<T>[] }>());
 
   const apply = useCallback(
     (change: LiveChange<T>) => {
-      for (const changes of gathering.current) changes.push(change);
+      for (const load of gathering.current) if (load.key === keyText) load.changes.push(change);
       queryClient.setQueryData<readonly LiveRow<T>[]>(JSON.parse(keyText), (held) =>
         applyLiveChange(held, change, latest.current),
       );
@@ -84,7 +84,8 @@ export function useLiveList<T extends LiveItem>(
       queryKey,
       queryFn: async (context) => {
         const meanwhile: LiveChange<T>[] = [];
-        gathering.current.add(meanwhile);
+        const gathered = { key: JSON.stringify(queryKey), changes: meanwhile };
+        gathering.current.add(gathered);
         try {
           const answer = await load(context);
           const rules = latest.current;
@@ -92,7 +93,7 @@ export function useLiveList<T extends LiveItem>(
           for (const change of meanwhile) rows = applyLiveChange(rows, change, rules);
           return rows ?? [];
         } finally {
-          gathering.current.delete(meanwhile);
+          gathering.current.delete(gathered);
         }
       },
       enabled,
