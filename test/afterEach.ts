@@ -1,9 +1,10 @@
 // Set-up after the test framework: the query cache tells its readers on the next microtask
 // (the router fakes timers, and a timer would hold the news back until time is advanced), and
-// after every test no cached answer and no session user carry into the next one. What the
-// test drew is taken down first, so the signed-out user reaches no screen still mounted.
+// after every test no cached answer, no session user and no background state carry into the
+// next one. What the test drew is taken down first, so the signed-out user reaches no screen
+// still mounted.
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
-import { notifyManager } from '@tanstack/react-query';
+import { focusManager, notifyManager } from '@tanstack/react-query';
 import { queryClient, sessionUser } from '@/core/data/queryClient';
 import { checkConsoleErrors, watchConsoleErrors } from './consoleErrors';
 
@@ -24,5 +25,7 @@ afterEach(async () => {
   await cleanupAsync();
   queryClient.clear();
   sessionUser.set(null);
+  // The next test starts in the foreground, whatever app state this one left.
+  focusManager.setFocused(undefined);
   checkConsoleErrors();
 });

@@ -7,6 +7,15 @@
 //   const realtime = useFakeRealtime(backend);
 //   await realtime.joined('unread:u1');
 //   realtime.push('unread:u1', { table: 'messages', type: 'INSERT', record: { chat_id: 'c1' } });
+//   realtime.push(['chat:c1', 'unread:u1'], change);   // the same change to several channels
+//   realtime.broadcast(change);                        // to every channel whose bindings match, as the server does
+//   realtime.push('chat:c1', { table: 'messages', type: 'DELETE', old_record: { id: 'm1' } });
+//   await realtime.delivered();                        // the app has read every frame sent so far
+//   realtime.dropSockets();                            // the connection breaks; the client reconnects on its own timers
+//
+// Bindings with a "column=eq.value" filter get only rows with that value (a removal is matched
+// on its old_record). Requests that changes cause are counted on the fake backend
+// (`backend.rpcCalls(name)`); `burstCalls` in test/counterKit.ts pushes a timed burst.
 import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -44,8 +53,18 @@ export type FakeRealtime = {
   joined(base: string): Promise<RealtimeJoin>;
   /** Resolves once a channel named `base` (or `base:` anything) has left. */
   left(base: string): Promise<void>;
-  /** Sends a change to the matching bindings of the matching channels; returns how many channels got it. */
-  push(base: string, change: RealtimeChange): number;
+  /**
+   * Sends a change to the matching bindings of the channels named `base` (or each of several
+   * bases); returns how many channels got it.
+   */
+  push(base: string | readonly string[], change: RealtimeChange): number;
+  /** Sends a change to every joined channel with a matching binding; returns how many got it. */
+  broadcast(change: RealtimeChange): number;
+  /**
+   * Breaks every open socket as a lost network would. The joins are gone at once; the client
+   * reconnects after its back-off (1000 ms first, on the test's timers) and joins again.
+   */
+  dropSockets(): void;
   /**
    * Resolves once the app has read everything sent to it so far (a change pushed, say): each
    * open socket answers a ping, and a socket reads its frames in order.
@@ -115,43 +134,18 @@ export function attachRealtime(backend: FakeBackend, clients?: SupabaseClient[])
       return new Promise((resolve) => leaveWaiters.push({ base, resolve }));
     },
     push(base, change) {
-      let reached = 0;
-      for (const l of live.values()) {
-        if (!named(l.join.topic, base)) continue;
-        const schema = change.schema ?? 'public';
-        const row = change.record ?? change.old_record ?? {};
-        const ids = l.join.bindings
-          .filter(
-            (b) =>
-              (b.event === '*' || b.event === change.type) &&
-              (!b.schema || b.schema === '*' || b.schema === schema) &&
-              (!b.table || b.table === '*' || b.table === change.table) &&
-              passesFilter(b.filter, row),
-          )
-          .map((b) => b.id);
-        if (ids.length === 0) continue;
-        reached += 1;
-        send(l.ws, l.asArray, {
-          join_ref: null,
-          ref: null,
-          topic: PREFIX + l.join.topic,
-          event: 'postgres_changes',
-          payload: {
-            ids,
-            data: {
-              schema,
-              table: change.table,
-              type: change.type,
-              commit_timestamp: new Date().toISOString(),
-              columns: [],
-              record: change.type === 'DELETE' ? undefined : (change.record ?? {}),
-              old_record: change.type === 'INSERT' ? undefined : (change.old_record ?? {}),
-              errors: null,
-            },
-          },
-        });
+      const bases = typeof base === 'string' ? [base] : base;
+      return sendChange(change, (topic) => bases.some((b) => named(topic, b)));
+    },
+    broadcast(change) {
+      return sendChange(change, () => true);
+    },
+    dropSockets() {
+      for (const ws of sockets.keys()) {
+        const id = sockets.get(ws);
+        for (const key of [...live.keys()]) if (key.startsWith(`${id}|`)) live.delete(key);
+        ws.terminate();
       }
-      return reached;
     },
     async delivered() {
       const open = [...sockets.keys()].filter((ws) => ws.readyState === ws.OPEN);
@@ -180,6 +174,46 @@ export function attachRealtime(backend: FakeBackend, clients?: SupabaseClient[])
       api.leaves.length = 0;
     },
   };
+
+  function sendChange(change: RealtimeChange, wanted: (topic: string) => boolean): number {
+    let reached = 0;
+    for (const l of live.values()) {
+      if (!wanted(l.join.topic)) continue;
+      const schema = change.schema ?? 'public';
+      const row = change.record ?? change.old_record ?? {};
+      const ids = l.join.bindings
+        .filter(
+          (b) =>
+            (b.event === '*' || b.event === change.type) &&
+            (!b.schema || b.schema === '*' || b.schema === schema) &&
+            (!b.table || b.table === '*' || b.table === change.table) &&
+            passesFilter(b.filter, row),
+        )
+        .map((b) => b.id);
+      if (ids.length === 0) continue;
+      reached += 1;
+      send(l.ws, l.asArray, {
+        join_ref: null,
+        ref: null,
+        topic: PREFIX + l.join.topic,
+        event: 'postgres_changes',
+        payload: {
+          ids,
+          data: {
+            schema,
+            table: change.table,
+            type: change.type,
+            commit_timestamp: new Date().toISOString(),
+            columns: [],
+            record: change.type === 'DELETE' ? undefined : (change.record ?? {}),
+            old_record: change.type === 'INSERT' ? undefined : (change.old_record ?? {}),
+            errors: null,
+          },
+        },
+      });
+    }
+    return reached;
+  }
 
   function send(ws: WebSocket, asArray: boolean, f: Frame): void {
     if (ws.readyState !== ws.OPEN) return;

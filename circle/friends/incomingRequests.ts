@@ -1,7 +1,7 @@
 // The friend requests waiting for the user's answer, with their messages.
 import { supabase } from '@/core/backend/supabase';
 import type { PersonTileRow } from '@/people/personTiles';
-import { refreshLikesCount } from './likesCount';
+import { nudgeCounter } from '@/core/live/counter';
 import { loadRequestMessages } from './friendRequests';
 
 export type IncomingRequests = {
@@ -29,6 +29,6 @@ async function loadLikedMe(): Promise<PersonTileRow[]> {
 /** Never throws. The bar's request counter reads its number again once the list is in. */
 export async function loadIncomingRequests(): Promise<IncomingRequests> {
   const [people, messages] = await Promise.all([loadLikedMe(), loadRequestMessages()]);
-  refreshLikesCount();
+  nudgeCounter('likes');
   return { people, messages };
 }

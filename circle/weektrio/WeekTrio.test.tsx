@@ -2,9 +2,9 @@ import { RefreshControl, Text } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import * as likesCount from '@/circle/friends/likesCount';
 import { drop, held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderRoute, renderScreen, settled } from '@/test/renderScreen';
+import { useLikesCount } from '@/shell/notices/badgeCounts';
 import { WeekTrioScreen } from './WeekTrioScreen';
 import { WeekTrio } from './WeekTrio';
 
@@ -48,9 +48,23 @@ const button = (name: string) => screen.getByRole('button', { name });
 const IDS: Record<string, string> = { Оля: 'p1', Петя: 'p2', Вера: 'p3' };
 const rowOf = (name: string) => screen.getByTestId(`trio-row-${IDS[name]}`);
 
+// The liked-me counter runs beside the block, as the app shell runs it.
+function LikesCounter() {
+  useLikesCount();
+  return null;
+}
+const likesAsked = () => backend.rpcCalls('liked_me_count').length;
+
 async function renderBlock(reply: Reply) {
   backend.rpc('my_week_trio', reply);
-  await renderScreen(<WeekTrio />, { backend, routes });
+  backend.rpc('liked_me_count', rows(0));
+  await renderScreen(
+    <>
+      <WeekTrio />
+      <LikesCounter />
+    </>,
+    { backend, routes },
+  );
 }
 
 async function openPage(trio: Reply, evenings: Reply = rows([])) {
@@ -130,29 +144,32 @@ describe('on the circle tab', () => {
   });
 
   it('"Познакомиться" answered with friends and a chat opens that chat at once', async () => {
-    const likes = jest.spyOn(likesCount, 'refreshLikesCount');
     backend.rpc('trio_meet', rows({ friend: true, chat_id: 'c7' }));
     await renderBlock(rows([OLYA, PETYA]));
     await screen.findByText('Петя');
+    await settled();
+    expect(likesAsked()).toBe(1);
     fireEvent.press(within(rowOf('Петя')).getByRole('button', { name: 'Познакомиться' }));
     expect(await screen.findByText('чат c7')).toBeOnTheScreen();
     expect(backend.rpcCalls('trio_meet').map((c) => c.body)).toEqual([{ profile: 'p2' }]);
-    expect(likes).toHaveBeenCalledTimes(1);
+    await settled();
+    expect(likesAsked()).toBe(2);
     act(() => router.back());
     expect(await within(rowOf('Петя')).findByRole('button', { name: 'Написать' })).toBeOnTheScreen();
   });
 
   it('"Познакомиться" answered with a request only turns the row into the request-sent line, reading nothing again', async () => {
-    const likes = jest.spyOn(likesCount, 'refreshLikesCount');
     backend.rpc('trio_meet', rows({ friend: false, chat_id: null }));
     await renderBlock(rows([OLYA, PETYA]));
     await screen.findByText('Оля');
+    await settled();
+    expect(likesAsked()).toBe(1);
     fireEvent.press(within(rowOf('Оля')).getByRole('button', { name: 'Познакомиться' }));
     expect(await within(rowOf('Оля')).findByText(REQUEST_SENT)).toBeOnTheScreen();
     expect(within(rowOf('Петя')).getByRole('button', { name: 'Познакомиться' })).toBeEnabled();
-    expect(likes).toHaveBeenCalledTimes(1);
     expect(screen).toHavePathname('/');
     await settled();
+    expect(likesAsked()).toBe(2);
     expect(loads()).toBe(1);
   });
 

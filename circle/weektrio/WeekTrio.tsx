@@ -9,7 +9,7 @@ import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, Empty, ErrorText, Glyph, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useSessionUser, useUserKey, useUserQuery } from '@/core/data/useUserQuery';
-import { refreshLikesCount } from '@/circle/friends/likesCount';
+import { nudgeCounter } from '@/core/live/counter';
 import { FreeEvenings } from './FreeEvenings';
 import { Loading } from '../monthcircle/MonthCircleKit';
 import { loadWeekTrio, trioMeet, trioSkip, WEEK_TRIO_KEY, type WeekTrio as Trio, type WeekTrioRow } from './weekTrioApi';
@@ -80,7 +80,7 @@ function TrioPerson({ p, change, setError }: { p: WeekTrioRow; change: (fn: Chan
           change((list) => list.filter((row) => row.profile_id !== p.profile_id));
           return;
         }
-        refreshLikesCount();
+        nudgeCounter('likes');
         change((list) =>
           list.map((row) => (row.profile_id === p.profile_id ? { ...row, status: 'met', is_friend: met.friend, chat_id: met.chatId } : row)),
         );

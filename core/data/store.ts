@@ -1,4 +1,4 @@
-// App-wide values that are not server data (theme mode, notice count, likes refresh):
+// App-wide values that are not server data (the theme mode):
 // one value, its listeners, and a hook that re-renders on change.
 import { useSyncExternalStore } from 'react';
 

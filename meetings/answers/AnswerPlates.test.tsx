@@ -3,6 +3,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { renderScreen, settled } from '@/test/renderScreen';
+import { useNoticePoller } from '@/shell/notices/noticeCount';
 import { ConfirmPlate, SeatInvitePlate } from './AnswerPlates';
 import type { EventMyState } from '../event/eventState';
 import { OrganizerAnswers } from './OrganizerAnswers';
@@ -80,6 +81,53 @@ describe('SeatInvitePlate', () => {
     expect(backend.rpcCalls('event_seat_answer').map((c) => c.body)).toEqual([{ ev: EV, accept: true }]);
     expect(screen.queryByText('Оля зовёт вас пойти вместе')).not.toBeOnTheScreen();
     expect(screen.getByText('Мест пока нет: вы в очереди 3-й')).toBeOnTheScreen();
+  });
+});
+
+describe('an answer on the page', () => {
+  // The bell's counter runs beside the plate, as the app shell runs it.
+  function WithBell({ children }: { children: React.ReactNode }) {
+    useNoticePoller();
+    return <>{children}</>;
+  }
+  const noticeReads = () => backend.rpcCalls('notifications_unread').length;
+
+  it.each<[string, React.ReactElement, string, string, object]>([
+    ['confirming', <ConfirmPlate key="c" eventId={EV} st={{ confirm: 'ask' }} onChange={onChange} />, 'Да', 'event_confirm_answer', { status: 'going' }],
+    ['declining', <ConfirmPlate key="c" eventId={EV} st={{ confirm: 'ask' }} onChange={onChange} />, 'Не смогу', 'event_confirm_answer', { status: 'declined' }],
+    [
+      'accepting a seat',
+      <SeatInvitePlate key="s" eventId={EV} st={{ invite_in: { from_name: 'Оля', from_photo: null, with_seat: true } }} onChange={onChange} />,
+      'Принять',
+      'event_seat_answer',
+      { status: 'going' },
+    ],
+  ])('%s reads the unread notice count again', async (_case, plate, button, procedure, answer) => {
+    backend.rpc('notifications_unread', rows(2));
+    backend.rpc(procedure, rows(answer));
+    await renderScreen(<WithBell>{plate}</WithBell>, { backend });
+    await settled();
+    expect(noticeReads()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await settled();
+    expect(backend.rpcCalls(procedure)).toHaveLength(1);
+    expect(noticeReads()).toBe(2);
+    expect(changed).toBe(1);
+  });
+
+  it('a failed answer leaves the count alone', async () => {
+    backend.rpc('notifications_unread', rows(2));
+    backend.rpc('event_confirm_answer', pgError('42501', 'permission denied'));
+    await renderScreen(
+      <WithBell>
+        <ConfirmPlate eventId={EV} st={{ confirm: 'ask' }} onChange={onChange} />
+      </WithBell>,
+      { backend },
+    );
+    await settled();
+    fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    await settled();
+    expect(noticeReads()).toBe(1);
   });
 });
 

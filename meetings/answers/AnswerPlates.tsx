@@ -1,8 +1,9 @@
 // The event page's two questions for the viewer: still coming? and a friend's invitation
-// to go together. Each answer reloads the page; the reply's wording stays for the states
-// in which the plate has no card.
+// to go together. Each answer reloads the page and the bell's count (a notice may have asked
+// the same question); the reply's wording stays for the states in which the plate has no card.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { nudgeCounter } from '@/core/live/counter';
 import { fonts, radius, useColors } from '@/core/view/theme';
 import { Avatar, Button, ErrorText, useUiStyles } from '@/core/ui';
 import { ANSWER_NO } from './answerRules';
@@ -21,6 +22,14 @@ function usePlateStyles() {
   return { c, s, card: [s.card, styles.card, { backgroundColor: c.warmSoft, borderColor: c.sunLine }] };
 }
 
+/** What follows an answer that went through: the page reloads, and so does the notice count. */
+function afterAnswer(onChange: () => void): () => void {
+  return () => {
+    nudgeCounter('notices');
+    onChange();
+  };
+}
+
 function Reply({ text }: { text: string | null }) {
   const s = useUiStyles();
   return text ? <Text style={s.muted}>{text}</Text> : null;
@@ -28,7 +37,7 @@ function Reply({ text }: { text: string | null }) {
 
 export function ConfirmPlate({ eventId, st, onChange }: PlateProps) {
   const { c, s, card } = usePlateStyles();
-  const { busy, reply, error, answer } = useAnswer('confirm', eventId, onChange);
+  const { busy, reply, error, answer } = useAnswer('confirm', eventId, afterAnswer(onChange));
   if (st?.confirm === 'yes') {
     return <Text style={[styles.confirmed, { color: c.accent }]}>Вы подтвердили участие</Text>;
   }
@@ -50,7 +59,7 @@ export function ConfirmPlate({ eventId, st, onChange }: PlateProps) {
 
 export function SeatInvitePlate({ eventId, st, onChange }: PlateProps) {
   const { s, card } = usePlateStyles();
-  const { busy, reply, error, answer } = useAnswer('seat', eventId, onChange);
+  const { busy, reply, error, answer } = useAnswer('seat', eventId, afterAnswer(onChange));
   const invite = st?.invite_in;
   if (!invite) return <Reply text={reply} />;
   return (

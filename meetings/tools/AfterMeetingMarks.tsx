@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { sendFriendRequest } from '@/circle/friends/friendRequests';
-import { refreshLikesCount } from '@/circle/friends/likesCount';
+import { nudgeCounter } from '@/core/live/counter';
 import { queryClient } from '@/core/data/queryClient';
 import { ruError } from '@/core/text/ruError';
 import { radius } from '@/core/view/theme';
@@ -62,7 +62,7 @@ export function AfterMeetingMarks({ eventId, people, reload, setError }: AfterMe
           return null;
         case 'friend':
           await thenReload(sendFriendRequest(step.target), () => {
-            refreshLikesCount();
+            nudgeCounter('likes');
             return reloadAll();
           });
           return null;

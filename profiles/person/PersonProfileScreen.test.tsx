@@ -10,7 +10,6 @@ import { loadOfficialInfo } from '@/feed/officialInfo';
 import { InterestChatsBlock } from '@/profiles/person/InterestChatsBlock';
 import { RobotsNoindex } from '@/profiles/person/PhotoStrip';
 import { PersonProfileScreen } from '@/profiles/person/PersonProfileScreen';
-import * as likesCount from '@/circle/friends/likesCount';
 import { stackDefaults } from '@/shell/frame/stackTitles';
 import { held, pgError, rows, text, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { circleRow, confirmedRow, countsRow, likeRow } from '@/test/relationRows';
@@ -148,7 +147,6 @@ const queryButton = (name: string) => screen.queryByRole('button', { name });
 beforeEach(async () => {
   viewer = { id: VIEWER, isAdmin: false, favorites: { music: ['сплин '] } };
   mockShare.mockReset().mockResolvedValue(null);
-  jest.spyOn(likesCount, 'refreshLikesCount').mockImplementation(() => {});
   // The official info is shared for the run; every test starts from the same answer.
   backend.rpc('official_info', rows([{ id: OFFICIAL, subscribed: false }]));
   await loadOfficialInfo(true);

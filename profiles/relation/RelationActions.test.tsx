@@ -3,7 +3,8 @@ import { Alert, Text } from 'react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import * as likesCount from '@/circle/friends/likesCount';
+import { adoptSessionUser } from '@/core/data/queryClient';
+import { useLikesCount } from '@/shell/notices/badgeCounts';
 import { drop, pgError, rows, useFakeBackend, type Handler, type Reply } from '@/test/fakeBackend';
 import { likeRow } from '@/test/relationRows';
 import { session, storeSession } from '@/test/rows';
@@ -19,11 +20,12 @@ const FRIENDS_ONLY = 'Этот человек принимает сообщен�
 const NO_RIGHTS = 'Нет прав на это действие. Обновите экран или войдите заново';
 const NO_NET = 'Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз';
 
-let refreshLikes: jest.SpyInstance;
 beforeEach(() => {
   // The backend client's session: every reaction goes out from its user.
   storeSession(session(VIEWER));
-  refreshLikes = jest.spyOn(likesCount, 'refreshLikesCount').mockImplementation(() => {});
+  // The liked-me counter runs beside the host, as the app shell runs it.
+  act(() => adoptSessionUser(VIEWER));
+  backend.rpc('liked_me_count', rows(0));
   // The viewer's own interests; the person likes "Бег" and "Настолки".
   backend.table('profile_interests', 'GET', rows([{ interests: { name: 'Настолки' } }]));
   backend.table('reactions', 'GET', rows([]));
@@ -39,6 +41,7 @@ function ChatStub() {
 function renderHost(initial: RelationState, circle: FriendLevelRow | null = null, viewerId: string | null = VIEWER) {
   function Host() {
     const [relation, setRelation] = useState<RelationState>(initial);
+    useLikesCount();
     return (
       <RelationActions
         personId={PERSON}
@@ -79,7 +82,7 @@ describe('friendship buttons', () => {
     expect(await screen.findByText('Заявка отправлена · отменить')).toBeTruthy();
     expect(upserts()).toEqual([likeRow(VIEWER, PERSON)]);
     expect(backend.rpcCalls('relation_with')[0].body).toEqual({ p: PERSON });
-    expect(refreshLikes).toHaveBeenCalled();
+    await waitFor(() => expect(backend.rpcCalls('liked_me_count')).toHaveLength(2));
   });
 
   it.each([
@@ -396,7 +399,7 @@ describe('a friend request with a message', () => {
     expect(await screen.findByText('Заявка отправлена · отменить')).toBeTruthy();
     expect(upserts()).toEqual([likeRow(VIEWER, PERSON)]);
     expect(screen.queryByLabelText('Сообщение к заявке')).toBeNull();
-    expect(refreshLikes).toHaveBeenCalled();
+    await waitFor(() => expect(backend.rpcCalls('liked_me_count')).toHaveLength(2));
   });
 
   it('"Принять и отправить" sends the message and shows the friend controls', async () => {

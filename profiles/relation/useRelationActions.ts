@@ -10,7 +10,7 @@ import {
 } from '@/circle/friends/friendRequests';
 import { loadDirectChatId } from '@/circle/friends/matches';
 import { useAction } from '@/core/data/useAction';
-import { refreshLikesCount } from '@/circle/friends/likesCount';
+import { nudgeCounter } from '@/core/live/counter';
 import { directChatCheck, directSend, isDmFriendsOnly } from './directMessages';
 import { loadOwnInterestNames, unfriendPerson } from './relationApi';
 import {
@@ -95,7 +95,7 @@ export function useRelationActions({ personId, interests, viewerId, relation, on
     // re-read reads as "none", which would make a refused cancel look done. The button stays
     // busy until the new relation is in, so it never offers the old step again.
     await onRelationChanged();
-    if (op.kind === 'like' || op.kind === 'request') refreshLikesCount();
+    if (op.kind === 'like' || op.kind === 'request') nudgeCounter('likes');
     return null;
   };
 

@@ -4,13 +4,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { router, Slot, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { refreshLikesCount } from '@/circle/friends/likesCount';
 import { useBottomInset, useModalInset } from '@/core/view/layout';
+import { nudgeCounter } from '@/core/live/counter';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
 import { useFakeRealtime } from '@/test/fakeRealtime';
 import { renderScreen, settled, type ScreenOptions } from '@/test/renderScreen';
 import { AppShell } from './AppShell';
-import { useBadgeCounts } from '../notices/badgeContext';
+import { useBadgeCounts } from '../notices/badgeCounts';
 import { MoreTab } from './MoreTab';
 import { refreshNoticeCount } from '../notices/noticeCount';
 import { TabsLayout } from './TabsLayout';
@@ -222,7 +222,7 @@ describe('the shared counts', () => {
     expect(seen.length).toBeGreaterThan(drawn);
     expect(seen.slice(drawn - 1).every((v) => v === first)).toBe(true);
     backend.rpc('liked_me_count', rows(4));
-    act(() => refreshLikesCount());
+    act(() => nudgeCounter('likes'));
     await waitFor(() => expect(seen[seen.length - 1]).toEqual({ unread: 2, likes: 4 }));
     expect(seen[seen.length - 1]).not.toBe(first);
   });

@@ -1,5 +1,5 @@
-// The frame around the root screen stack: the badge numbers and the bell's one notice
-// poller, the real bottom inset for sheets, and the app's own bottom bar on narrow windows.
+// The frame around the root screen stack: the app's counters (the badges and the bell),
+// the real bottom inset for sheets, and the app's own bottom bar on narrow windows.
 import { useContext, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,6 @@ import { useSegments } from 'expo-router';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { WindowInset } from '@/core/view/layout';
-import { BadgeCounts } from '../notices/badgeContext';
 import { useLikesCount, useUnreadTotal } from '../notices/badgeCounts';
 import { useNoticePoller } from '../notices/noticeCount';
 import { showsBottomBar } from './shellRules';
@@ -24,22 +23,19 @@ export function AppShell({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
   const segments = useSegments() as string[];
 
-  const counts = useMemo(() => ({ unread, likes }), [unread, likes]);
   const bar = showsBottomBar({ session, profile }, width, segments);
   // Under the bar the screens keep no bottom inset: the bar keeps clear of the system area.
   const screenInsets = useMemo(() => (bar ? { ...insets, bottom: 0 } : insets), [bar, insets]);
 
   return (
-    <BadgeCounts.Provider value={counts}>
-      <WindowInset.Provider value={insets.bottom}>
-        <View style={{ flex: 1 }}>
-          <SafeAreaInsetsContext.Provider value={screenInsets}>
-            <View style={{ flex: 1 }}>{children}</View>
-          </SafeAreaInsetsContext.Provider>
-          {bar ? <BottomBar inset={insets.bottom} unread={unread} likes={likes} /> : null}
-        </View>
-      </WindowInset.Provider>
-    </BadgeCounts.Provider>
+    <WindowInset.Provider value={insets.bottom}>
+      <View style={{ flex: 1 }}>
+        <SafeAreaInsetsContext.Provider value={screenInsets}>
+          <View style={{ flex: 1 }}>{children}</View>
+        </SafeAreaInsetsContext.Provider>
+        {bar ? <BottomBar inset={insets.bottom} unread={unread} likes={likes} /> : null}
+      </View>
+    </WindowInset.Provider>
   );
 }
 

@@ -1,24 +1,25 @@
 import { Dimensions, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { colors } from '@/core/view/palettes';
 import { rows, useFakeBackend } from '@/test/fakeBackend';
-import { renderScreen } from '@/test/renderScreen';
-import { BadgeCounts, type BadgeCountsValue } from '../notices/badgeContext';
+import { useFakeRealtime } from '@/test/fakeRealtime';
+import { renderScreen, settled } from '@/test/renderScreen';
+import { useLikesCount, useUnreadTotal, type BadgeCountsValue } from '../notices/badgeCounts';
 import { MoreTab } from './MoreTab';
 import { TabsLayout } from './TabsLayout';
 
 const backend = useFakeBackend();
+useFakeRealtime(backend);
 
+// The numbers the backend answers to the counters, which run beside the stack as in the app shell.
 let counts: BadgeCountsValue = { unread: 0, likes: 0 };
 
 function Root() {
-  return (
-    <BadgeCounts.Provider value={counts}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </BadgeCounts.Provider>
-  );
+  useLikesCount();
+  useUnreadTotal();
+  return <Stack screenOptions={{ headerShown: false }} />;
 }
 
 const page = (name: string) => () => <Text>{`screen ${name}`}</Text>;
@@ -45,6 +46,14 @@ function renderTabs(width: number, tabs: Record<string, () => React.ReactElement
 beforeEach(() => {
   counts = { unread: 0, likes: 0 };
   backend.rpc('notifications_unread', rows(0));
+  backend.rpc('liked_me_count', () => rows(counts.likes));
+  backend.rpc('unread_total', () => rows(counts.unread));
+  backend.rpc('chats_delivered', rows(null));
+});
+afterEach(async () => {
+  // Let the counters' first answers land before the screen is taken down.
+  await settled();
+  jest.useRealTimers();
 });
 
 describe('the left rail', () => {
@@ -106,7 +115,7 @@ describe('the left rail', () => {
     counts = value;
     await renderTabs(1200);
     await screen.findByText('screen feed');
-    expect(screen.queryAllByText(/^\d+\+?$/).map((t) => t.props.children)).toEqual(shown);
+    await waitFor(() => expect(screen.queryAllByText(/^\d+\+?$/).map((t) => t.props.children)).toEqual(shown));
   });
 
   it('a double tap on "Меню" opens one menu', async () => {

@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 
 import { useLayout } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
-import { useBadgeCounts } from '../notices/badgeContext';
+import { useBadgeCounts } from '../notices/badgeCounts';
 import { badgeCount, badgeText, isWide } from './shellRules';
 import { GLYPH_SIZE, SectionIcon, useOncePerRoute } from './TabBar';
 import { HeaderButtons, Logo } from './TabHeader';

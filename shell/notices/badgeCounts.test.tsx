@@ -1,11 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { nudgeCounter } from '@/core/live/counter';
+import { adoptSessionUser } from '@/core/data/queryClient';
 import { SESSION_KEY } from '@/core/backend/storedSession';
 import { useFakeAppState } from '@/test/fakeAppState';
 import { held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
-import { useFakeRealtime } from '@/test/fakeRealtime';
+import { useFakeRealtime, type RealtimeChange } from '@/test/fakeRealtime';
 import { freshModule } from '@/test/freshModule';
-import { recorder, tick, warmUpConnection } from '@/test/counterKit';
+import { burstCalls, tick, warmUpConnection } from '@/test/counterKit';
 import { settleApp } from '@/test/gateTestKit';
 
 const backend = useFakeBackend();
@@ -13,9 +15,6 @@ const realtime = useFakeRealtime(backend);
 const appState = useFakeAppState();
 
 const ME = 'u-me';
-// The counters and the likes store they listen to, both fresh.
-const fresh = (): typeof import('./badgeCounts') & typeof import('@/circle/friends/likesCount') =>
-  freshModule(() => ({ ...require('./badgeCounts'), ...require('@/circle/friends/likesCount') }));
 
 beforeAll(warmUpConnection);
 
@@ -28,25 +27,38 @@ afterEach(() => {
   localStorage.clear();
 });
 
+// The counters as the app shell runs them, with fresh delivery marks.
+const fresh = (): typeof import('./badgeCounts') => freshModule(() => require('./badgeCounts'));
+
+/** Signs the cache in as ME and draws the counter `use` runs; resolves once its first answer landed. */
+async function run(use: (mod: typeof import('./badgeCounts')) => number) {
+  const mod = fresh();
+  act(() => adoptSessionUser(ME));
+  function Count() {
+    return <Text>{`count ${use(mod)}`}</Text>;
+  }
+  const shown = render(<Count />);
+  await tick(0);
+  return { ...mod, shown };
+}
+const shows = (value: number) => expect(screen.getByText(`count ${value}`)).toBeOnTheScreen();
+
 describe('liked-me counter', () => {
   it('asks at once, every 60000 ms and on return to the foreground', async () => {
     backend.rpc('liked_me_count', (_req, n) => rows(n * 10));
-    const { startLikesCount } = fresh();
-    const { box, set } = recorder();
-    const stop = startLikesCount(ME, set);
-    await tick(0);
-    expect(box.value).toBe(10);
+    const { shown } = await run((mod) => mod.useLikesCount());
+    shows(10);
     await tick(59000);
     expect(backend.rpcCalls('liked_me_count')).toHaveLength(1);
     await tick(1000);
-    expect(box.value).toBe(20);
-    appState.set('background');
+    shows(20);
+    act(() => appState.set('background'));
     await tick(0);
     expect(backend.rpcCalls('liked_me_count')).toHaveLength(2);
-    appState.set('active');
+    act(() => appState.set('active'));
     await tick(0);
-    expect(box.value).toBe(30);
-    stop();
+    shows(30);
+    shown.unmount();
     expect(appState.count()).toBe(0);
     await tick(120000);
     expect(backend.rpcCalls('liked_me_count')).toHaveLength(3);
@@ -58,71 +70,72 @@ describe('liked-me counter', () => {
     ['null', rows(null)],
   ])('keeps the last value after %s', async (_name, reply) => {
     backend.rpc('liked_me_count', rows(4));
-    const { startLikesCount } = fresh();
-    const { box, set } = recorder();
-    const stop = startLikesCount(ME, set);
-    await tick(0);
+    await run((mod) => mod.useLikesCount());
     backend.rpc('liked_me_count', reply);
     await tick(60000);
     expect(backend.rpcCalls('liked_me_count')).toHaveLength(2);
-    expect(box.value).toBe(4);
-    stop();
+    shows(4);
   });
 
-  it('refreshLikesCount reaches every running counter and nothing once they stop', async () => {
+  it('a nudge by its key reaches the running counter, once for every mount, and nothing once it stops', async () => {
     backend.rpc('liked_me_count', rows(1));
-    const { startLikesCount, refreshLikesCount } = fresh();
-    refreshLikesCount();
+    act(() => nudgeCounter('likes'));
     await tick(0);
     expect(backend.rpcCalls('liked_me_count')).toHaveLength(0);
-    const a = startLikesCount(ME, recorder().set);
-    const b = startLikesCount(ME, recorder().set);
+    const mod = fresh();
+    act(() => adoptSessionUser(ME));
+    function Two() {
+      return <Text>{`a ${mod.useLikesCount()} b ${mod.useLikesCount()}`}</Text>;
+    }
+    const shown = render(<Two />);
     await tick(0);
-    refreshLikesCount();
+    expect(screen.getByText('a 1 b 1')).toBeOnTheScreen();
+    backend.rpc('liked_me_count', rows(2));
+    act(() => nudgeCounter('likes'));
     await tick(0);
-    expect(backend.rpcCalls('liked_me_count')).toHaveLength(4);
-    a();
-    b();
-    refreshLikesCount();
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(2);
+    expect(screen.getByText('a 2 b 2')).toBeOnTheScreen();
+    shown.unmount();
+    act(() => nudgeCounter('likes'));
     await tick(0);
-    expect(backend.rpcCalls('liked_me_count')).toHaveLength(4);
+    expect(backend.rpcCalls('liked_me_count')).toHaveLength(2);
   });
 
-  it('drops an answer that arrives after the stop', async () => {
+  it('drops an answer that arrives after sign-out', async () => {
     const answer = held(rows(9));
     backend.rpc('liked_me_count', answer.reply);
-    const { startLikesCount } = fresh();
-    const { box, set } = recorder();
-    const stop = startLikesCount(ME, set);
+    await run((mod) => mod.useLikesCount());
     await answer.arrived;
-    stop();
+    act(() => adoptSessionUser(null));
     answer.release();
     await tick(0);
     expect(backend.rpcCalls('liked_me_count')).toHaveLength(1);
-    expect(box.value).toBe(0);
+    shows(0);
   });
 });
 
 describe('unread total', () => {
   async function started() {
-    const mod = fresh();
-    const rec = recorder();
-    const stop = mod.startUnreadTotal(ME, rec.set);
+    const mod = await run((m) => m.useUnreadTotal());
     const join = await realtime.joined(`unread:${ME}`);
     await tick(0);
-    return { ...mod, ...rec, stop, join };
+    return { ...mod, stop: () => mod.shown.unmount(), join };
   }
+  const push = async (change: RealtimeChange) => {
+    realtime.push(`unread:${ME}`, change);
+    await act(() => realtime.delivered());
+  };
 
   it('reads at once, marks all chats delivered and polls every 30000 ms', async () => {
     backend.rpc('unread_total', (_req, n) => rows(n));
-    const { box, stop } = await started();
-    expect(box.value).toBe(1);
+    const { stop } = await started();
+    shows(1);
     await tick(2000);
     expect(backend.rpcCalls('chats_delivered').map((c) => c.body)).toEqual([{ ids: null }]);
     await tick(28000);
-    expect(box.value).toBe(2);
+    shows(2);
     await tick(30000);
-    expect(box.value).toBe(3);
+    shows(3);
     // Polls carry no delivery mark.
     expect(backend.rpcCalls('chats_delivered')).toHaveLength(1);
     stop();
@@ -143,15 +156,14 @@ describe('unread total', () => {
 
   it('a new message from someone else re-reads the total 500 ms later and queues the chat as delivered', async () => {
     backend.rpc('unread_total', (_req, n) => rows(n === 1 ? 0 : 5));
-    const { box, stop } = await started();
+    const { stop } = await started();
     await tick(2000); // the mark for all chats goes out first
-    realtime.push(`unread:${ME}`, { table: 'messages', type: 'INSERT', record: { chat_id: 'chat-7', sender_id: 'other' } });
-    await realtime.delivered();
+    await push({ table: 'messages', type: 'INSERT', record: { chat_id: 'chat-7', sender_id: 'other' } });
     await tick(499);
     expect(backend.rpcCalls('unread_total')).toHaveLength(1);
     await tick(1);
     expect(backend.rpcCalls('unread_total')).toHaveLength(2);
-    expect(box.value).toBe(5);
+    shows(5);
     await tick(1500);
     expect(backend.rpcCalls('chats_delivered').map((c) => c.body)).toEqual([{ ids: null }, { ids: ['chat-7'] }]);
     stop();
@@ -164,8 +176,7 @@ describe('unread total', () => {
     backend.rpc('unread_total', rows(1));
     const { stop } = await started();
     await tick(2000);
-    realtime.push(`unread:${ME}`, { table: 'messages', type: 'INSERT', record });
-    await realtime.delivered();
+    await push({ table: 'messages', type: 'INSERT', record });
     await tick(500);
     expect(backend.rpcCalls('unread_total')).toHaveLength(2);
     await tick(3000);
@@ -175,13 +186,12 @@ describe('unread total', () => {
 
   it('a moved read mark re-reads the total 300 ms later', async () => {
     backend.rpc('unread_total', (_req, n) => rows(n === 1 ? 4 : 1));
-    const { box, stop } = await started();
-    realtime.push(`unread:${ME}`, { table: 'chat_members', type: 'UPDATE', record: { chat_id: 'c', profile_id: ME } });
-    await realtime.delivered();
+    const { stop } = await started();
+    await push({ table: 'chat_members', type: 'UPDATE', record: { chat_id: 'c', profile_id: ME } });
     await tick(299);
-    expect(box.value).toBe(4);
+    shows(4);
     await tick(1);
-    expect(box.value).toBe(1);
+    shows(1);
     stop();
   });
 
@@ -190,24 +200,44 @@ describe('unread total', () => {
     const { stop } = await started();
     await tick(31000); // past the limit since the start's mark; one poll on the way
     expect(backend.rpcCalls('unread_total')).toHaveLength(2);
-    appState.set('active');
-    await tick(2000);
-    appState.set('active');
-    await tick(2000);
+    for (let i = 0; i < 2; i += 1) {
+      act(() => appState.set('background'));
+      act(() => appState.set('active'));
+      await tick(2000);
+    }
     expect(backend.rpcCalls('unread_total')).toHaveLength(4);
     expect(backend.rpcCalls('chats_delivered').map((c) => c.body)).toEqual([{ ids: null }, { ids: null }]);
     stop();
   });
 
-  it('a re-read scheduled before the stop still goes out, and its answer is dropped', async () => {
+  it('a re-read scheduled before the stop does not go out, and nothing changes after it', async () => {
     backend.rpc('unread_total', (_req, n) => rows(n === 1 ? 3 : 8));
-    const { box, stop } = await started();
-    realtime.push(`unread:${ME}`, { table: 'messages', type: 'INSERT', record: { chat_id: 'c', sender_id: 'x' } });
-    await realtime.delivered();
+    const { stop } = await started();
+    await push({ table: 'messages', type: 'INSERT', record: { chat_id: 'c', sender_id: 'x' } });
     stop();
     await tick(500);
-    expect(backend.rpcCalls('unread_total')).toHaveLength(2);
-    expect(box.value).toBe(3);
+    expect(backend.rpcCalls('unread_total')).toHaveLength(1);
+  });
+
+  it('a burst of 100 new messages within 2 s reads the total at most twice', async () => {
+    backend.rpc('unread_total', (_req, n) => rows(n));
+    const { stop } = await started();
+    const asked = await burstCalls({
+      backend,
+      realtime,
+      channel: `unread:${ME}`,
+      change: (i) => ({ table: 'messages', type: 'INSERT', record: { chat_id: `chat-${i % 7}`, sender_id: 'other' } }),
+      count: 100,
+      overMs: 2000,
+      procedure: 'unread_total',
+    });
+    expect(asked).toBeLessThanOrEqual(2);
+    expect(asked).toBeGreaterThan(0);
+    // The last read came after the last message.
+    shows(1 + asked);
+    // The delivery marks batch as before: one request per 2000 ms at most.
+    expect(backend.rpcCalls('chats_delivered').length).toBeLessThanOrEqual(3);
+    stop();
   });
 });
 

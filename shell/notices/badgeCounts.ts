@@ -1,41 +1,54 @@
-// The two badge numbers of the bars: friend requests waiting and unread chat messages.
+// The badge numbers of the bars: friend requests waiting and unread chat messages. The app
+// shell runs both counters (see core/live/counter.ts); any folder nudges them by key.
+import { useEffect, useMemo } from 'react';
+import { AppState } from 'react-native';
 import { queueDelivered } from '@/chats/deliveryQueue';
-import { likesAsked } from '@/circle/friends/likesCount';
+import { useCounter, useCounterValue, type CounterSpec } from '@/core/live/counter';
 import { supabase } from '@/core/backend/supabase';
-import { startCounterRun, useSessionCounter, type SetCount } from './counterRun';
-import { openUnreadChannel } from './unreadChannel';
+import { useSessionUser } from '@/core/data/useUserQuery';
+import { useUnreadChannel } from './unreadChannel';
 
 export const LIKES_POLL_MS = 60000;
 export const UNREAD_POLL_MS = 30000;
 
-/** Starts one liked-me counter; returns its stop. */
-export function startLikesCount(_userId: string, set: SetCount): () => void {
-  const run = startCounterRun({ read: () => supabase.rpc('liked_me_count'), set, everyMs: LIKES_POLL_MS, askedBy: likesAsked });
-  return run.stop;
+/** A count procedure's answer; a failure throws, and the counter keeps its number. */
+export async function readCount(procedure: string): Promise<unknown> {
+  const { data, error } = await supabase.rpc(procedure);
+  if (error) throw error;
+  return data;
 }
 
-/** Starts the unread total of one user, with its change feed; returns its stop. */
-export function startUnreadTotal(userId: string, set: SetCount): () => void {
-  const run = startCounterRun({
-    read: () => supabase.rpc('unread_total'),
-    set,
-    everyMs: UNREAD_POLL_MS,
-    onActive: () => queueDelivered(null),
-  });
-  queueDelivered(null);
-  const closeChannel = openUnreadChannel(userId, run.refresh);
-  return () => {
-    run.stop();
-    closeChannel();
-  };
-}
+const LIKES: CounterSpec = { key: 'likes', read: () => readCount('liked_me_count'), everyMs: LIKES_POLL_MS };
+const UNREAD: CounterSpec = { key: 'unread', read: () => readCount('unread_total'), everyMs: UNREAD_POLL_MS };
 
-/** Friend requests waiting for the signed-in user; each mount runs its own counter. */
+/** Runs the liked-me counter and gives its number; mounted once, by the app shell. */
 export function useLikesCount(): number {
-  return useSessionCounter(startLikesCount);
+  return useCounter(LIKES);
 }
 
-/** Unread chat messages of the signed-in user. */
+/**
+ * Runs the unread total with its change feed and gives its number; mounted once, by the app
+ * shell. The session's start and each return to the foreground mark every chat delivered.
+ */
 export function useUnreadTotal(): number {
-  return useSessionCounter(startUnreadTotal);
+  const user = useSessionUser();
+  useEffect(() => {
+    if (!user) return;
+    queueDelivered(null);
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') queueDelivered(null);
+    });
+    return () => sub.remove();
+  }, [user]);
+  useUnreadChannel();
+  return useCounter(UNREAD);
+}
+
+export type BadgeCountsValue = { unread: number; likes: number };
+
+/** Both badge numbers wherever a bar is drawn; one record until a number changes. */
+export function useBadgeCounts(): BadgeCountsValue {
+  const unread = useCounterValue('unread');
+  const likes = useCounterValue('likes');
+  return useMemo(() => ({ unread, likes }), [unread, likes]);
 }

@@ -1,8 +1,8 @@
 // Backend calls of the notice list: pages, read marks, and the friend actions that
 // notices carry.
 import { sendFriendRequest } from '@/circle/friends/friendRequests';
-import { refreshLikesCount } from '@/circle/friends/likesCount';
 import { orderedPair } from '@/circle/friends/matches';
+import { nudgeCounter } from '@/core/live/counter';
 import { supabase } from '@/core/backend/supabase';
 import { adjustNoticeCount, refreshNoticeCount, zeroNoticeCount } from './noticeCount';
 import { NOTICE_PAGE, type Id, type Notice } from './notices';
@@ -65,7 +65,7 @@ export async function likePerson(personId: string): Promise<void> {
   try {
     await sendFriendRequest(personId);
   } finally {
-    refreshLikesCount();
+    nudgeCounter('likes');
   }
 }
 

@@ -1,34 +1,35 @@
 // The change feed behind the unread total: new messages and moved read marks.
 import { queueDelivered } from '@/chats/deliveryQueue';
-import { channelName } from '@/core/backend/channelName';
-import { supabase } from '@/core/backend/supabase';
+import type { ChannelBinding, ChannelChange } from '@/core/live/channel';
+import { nudgeCounter } from '@/core/live/counter';
+import { useChannel } from '@/core/live/useChannel';
+import { useSessionUser } from '@/core/data/useUserQuery';
 
 export const UNREAD_CHANNEL_BASE = 'unread:';
-/** Re-read delays after a change, giving the server time to count it. */
+/**
+ * How long the re-read waits after a change, giving the server time to count it; changes
+ * meanwhile join it, and a burst is read again at most every BURST_GAP_MS.
+ */
 export const REREAD_AFTER_INSERT_MS = 500;
 export const REREAD_AFTER_READ_MS = 300;
 
-type Row = Record<string, unknown>;
+const BINDINGS: readonly ChannelBinding[] = [
+  { event: 'INSERT', table: 'messages' },
+  { event: 'UPDATE', table: 'chat_members' },
+];
 
-/**
- * Listens to every new message and membership update the user may see. A re-read
- * that is already scheduled still runs after the channel closes; its answer is the
- * counter's to ignore. Returns the close action.
- */
-export function openUnreadChannel(userId: string, reread: () => void): () => void {
-  const channel = supabase
-    .channel(channelName(`${UNREAD_CHANNEL_BASE}${userId}`))
-    .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'messages' }, (change) => {
-      const row = (change.new ?? {}) as Row;
-      const chatId = row.chat_id;
-      if (typeof chatId === 'string' && chatId !== '' && row.sender_id !== userId) queueDelivered(chatId);
-      setTimeout(reread, REREAD_AFTER_INSERT_MS);
-    })
-    .on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'chat_members' }, () => {
-      setTimeout(reread, REREAD_AFTER_READ_MS);
-    })
-    .subscribe();
-  return () => {
-    void supabase.removeChannel(channel);
+/** Listens, while a user is signed in, to every new message and membership update they may see. */
+export function useUnreadChannel(): void {
+  const user = useSessionUser();
+  const onChange = (change: ChannelChange) => {
+    if (change.table === 'messages') {
+      const chatId = change.row.chat_id;
+      // A message reached this device: its sender sees it delivered.
+      if (typeof chatId === 'string' && chatId !== '' && change.row.sender_id !== user) queueDelivered(chatId);
+      nudgeCounter('unread', { after: REREAD_AFTER_INSERT_MS });
+    } else {
+      nudgeCounter('unread', { after: REREAD_AFTER_READ_MS });
+    }
   };
+  useChannel(`${UNREAD_CHANNEL_BASE}${user}`, BINDINGS, onChange, { enabled: user !== null });
 }

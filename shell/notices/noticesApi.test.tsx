@@ -1,21 +1,33 @@
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { adoptSessionUser } from '@/core/data/queryClient';
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { useFakeAppState } from '@/test/fakeAppState';
 import { freshModule } from '@/test/freshModule';
-import { recorder } from '@/test/counterKit';
 import { session, storeSession } from '@/test/rows';
+import { useLikesCount } from './badgeCounts';
+import { useNoticeCount, useNoticePoller } from './noticeCount';
 
 const backend = useFakeBackend();
 useFakeAppState();
 
-// The api with its own count and likes stores, so a running counter shows what the calls do to them.
 function fresh() {
-  return freshModule(() => ({
-    api: require('./noticesApi') as typeof import('./noticesApi'),
-    count: require('./noticeCount') as typeof import('./noticeCount'),
-    badges: require('./badgeCounts') as typeof import('./badgeCounts'),
-  }));
+  return freshModule(() => ({ api: require('./noticesApi') as typeof import('./noticesApi') }));
 }
 
+/** The bell's counter and the liked-me counter running as in the app shell, for the user `me`. */
+async function runCounters() {
+  act(() => adoptSessionUser('me'));
+  function Counters() {
+    useNoticePoller();
+    return <Text>{`bell ${useNoticeCount()} likes ${useLikesCount()}`}</Text>;
+  }
+  render(<Counters />);
+  await act(() => backend.idle());
+}
+const bell = () => Number(/bell (\d+)/.exec(String(screen.getByText(/^bell/).props.children))?.[1]);
+// The cache tells its readers on a microtask.
+const drawn = () => act(async () => {});
 
 describe('loadNoticePage', () => {
   it('asks for 30 older than the cursor', async () => {
@@ -44,21 +56,20 @@ describe('read marks', () => {
     ['a success', rows(null)],
     ['a failure', pgError('XX000', 'boom', 500)],
   ])('marking ids lowers the bell at once and re-reads it after %s', async (_name, reply) => {
-    const { api, count } = fresh();
+    const { api } = fresh();
     backend.rpc('notifications_unread', rows(5));
+    backend.rpc('liked_me_count', rows(0));
     backend.rpc('notifications_mark_read_ids', reply);
-    const { box, set } = recorder();
-    const stop = count.startNoticeCount('u1', set);
-    await backend.idle();
-    expect(box.value).toBe(5);
+    await runCounters();
+    expect(bell()).toBe(5);
     backend.rpc('notifications_unread', rows(4));
     const done = api.markNoticesRead([1, 2, 3]);
-    expect(box.value).toBe(2);
-    await done;
+    await drawn();
+    expect(bell()).toBe(2);
+    await act(() => done);
     expect(backend.rpcCalls('notifications_mark_read_ids')[0].body).toEqual({ ids: [1, 2, 3] });
-    await backend.idle();
-    expect(box.value).toBe(4);
-    stop();
+    await act(() => backend.idle());
+    expect(bell()).toBe(4);
   });
 
   it('marking no ids sends nothing', async () => {
@@ -68,22 +79,21 @@ describe('read marks', () => {
   });
 
   it('marking all zeroes the bell, calls the backend once and re-reads', async () => {
-    const { api, count } = fresh();
+    const { api } = fresh();
     backend.rpc('notifications_unread', rows(3));
+    backend.rpc('liked_me_count', rows(0));
     backend.rpc('notifications_mark_read', rows(null));
-    const { box, set } = recorder();
-    const stop = count.startNoticeCount('u1', set);
-    await backend.idle();
-    expect(box.value).toBe(3);
+    await runCounters();
+    expect(bell()).toBe(3);
     backend.rpc('notifications_unread', rows(0));
     const done = api.markAllNoticesRead();
-    expect(box.value).toBe(0);
-    await done;
+    await drawn();
+    expect(bell()).toBe(0);
+    await act(() => done);
     expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1);
     expect(backend.rpcCalls('notifications_mark_read')[0].body).toEqual({});
-    await backend.idle();
+    await act(() => backend.idle());
     expect(backend.rpcCalls('notifications_unread')).toHaveLength(2);
-    stop();
   });
 });
 
@@ -105,17 +115,17 @@ describe('likePerson', () => {
   beforeEach(() => storeSession(session('me')));
 
   it('upserts the like as the signed-in user and refreshes the liked-me count', async () => {
-    const { api, badges } = fresh();
+    const { api } = fresh();
     backend.rpc('liked_me_count', rows(1));
+    backend.rpc('notifications_unread', rows(0));
     backend.table('reactions', 'POST', rows(null, 201));
-    const stop = badges.startLikesCount('me', recorder().set);
-    await api.likePerson('p1');
+    await runCounters();
+    await act(() => api.likePerson('p1'));
     const [call] = backend.calls('/rest/v1/reactions', 'POST');
     expect(call.body).toEqual({ from_id: 'me', to_id: 'p1', kind: 'like' });
     expect(call.headers.prefer).toContain('resolution=merge-duplicates');
-    await backend.idle();
+    await act(() => backend.idle());
     expect(backend.rpcCalls('liked_me_count')).toHaveLength(2);
-    stop();
   });
 
   it('throws the backend error so the row can show it', async () => {
@@ -125,16 +135,15 @@ describe('likePerson', () => {
   });
 
   it('re-reads the liked-me count after a refusal too', async () => {
-    const { api, badges } = fresh();
+    const { api } = fresh();
     backend.rpc('liked_me_count', rows(1));
+    backend.rpc('notifications_unread', rows(0));
     backend.table('reactions', 'POST', pgError('P0001', 'Пользователь больше не принимает заявки', 400));
-    const stop = badges.startLikesCount('me', recorder().set);
-    await backend.idle();
+    await runCounters();
     expect(backend.rpcCalls('liked_me_count')).toHaveLength(1);
-    await expect(api.likePerson('p1')).rejects.toMatchObject({ code: 'P0001' });
-    await backend.idle();
+    await act(() => expect(api.likePerson('p1')).rejects.toMatchObject({ code: 'P0001' }));
+    await act(() => backend.idle());
     expect(backend.rpcCalls('liked_me_count')).toHaveLength(2);
-    stop();
   });
 });
 
