@@ -12,8 +12,8 @@ describe('promotedUntilText', () => {
 
 describe('promotionPriceLine', () => {
   it.each([
-    [1500, 'Цена: 1500 ₽'],
-    [99, 'Цена: 99 ₽'],
+    [1500, 'Цена: 1500\u00a0₽'],
+    [99, 'Цена: 99\u00a0₽'],
     [0, 'Без оплаты'],
     [null, 'Без оплаты'],
     [undefined, 'Без оплаты'],
