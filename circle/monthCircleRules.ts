@@ -143,6 +143,14 @@ export function isChoiceTime(group: MonthCircleGroup): boolean {
 
 export const peopleWord = (n: number) => plural(n, 'человек', 'человека', 'человек');
 
+// A mutual mark adds one to the pair's count of meetings: the counter is named, not shown
+// with a number this screen does not have.
+const COUNTED = 'это общая встреча: она прибавится к счётчику «Встречались» у вас обоих.';
+/** Over the attendance list. */
+export const ATTENDANCE_HINT = `Отметьте, кто пришёл. Если вы отметили друг друга, ${COUNTED}`;
+/** After the marks are sent. */
+export const MARKED_TEXT = `Отмечено. Если отметка взаимная, ${COUNTED}`;
+
 /** The circle tab card's line about the group: its name, size and week. */
 export function groupCardLine(group: MonthCircleGroup): string {
   const n = (group.members ?? []).length;
