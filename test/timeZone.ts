@@ -12,11 +12,6 @@ export const EAST = 'Asia/Novosibirsk';
 export const WEST = 'America/New_York';
 export const ZONES: readonly string[] = [EAST, WEST];
 
-/** Moves the device zone for the rest of the test (or until the next call); `undefined` is the run's own zone. */
-export function setDeviceZone(zone: string | undefined): void {
-  device.set(zone);
-}
-
 /** Runs `body` with the device clock in `zone`, then puts the run's zone back. */
 export function inZone<T>(zone: string, body: () => T): T {
   device.set(zone);
