@@ -1,4 +1,4 @@
-import { EAST, WEST, ZONES, describeInZones, inZone } from '@/test/timeZone';
+import { ZONES, describeInZones } from '@/test/timeZone';
 import {
   canAddRequest,
   canPublish,
