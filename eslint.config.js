@@ -82,6 +82,22 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': boundaries(noRoutes, noClient) },
   },
   {
+    // Building a date or number formatter costs far more than using one: they are made once
+    // per option set in core/text/timeText.ts, and every date text goes through it.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['core/text/timeText.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^toLocale(Date|Time)?String$/]",
+          message: 'Dates go through core/text/timeText.ts, numbers through core/text/numberText.ts.',
+        },
+        { selector: "MemberExpression[object.name='Intl']", message: 'Intl formatters are made once, in core/text/timeText.ts.' },
+      ],
+    },
+  },
+  {
     // Node scripts and tool configs: CommonJS modules with Node's own globals.
     files: ['scripts/**/*.js', 'lint/**/*.js', 'e2e/**/*.js', 'test/**/*.js', '*.config.js'],
     languageOptions: {

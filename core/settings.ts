@@ -45,3 +45,5 @@ export const OPERATOR_DETAILS = text(process.env.EXPO_PUBLIC_OPERATOR_DETAILS, '
 export const PUSH_PROJECT_ID = text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, '');
 /** The app's own link scheme. */
 export const APP_SCHEME = text(process.env.EXPO_PUBLIC_APP_SCHEME, 'zidezudo');
+/** A demo build (`npm run demo`): the backend is a scripted double that keeps no change. */
+export const DEMO_BUILD = text(process.env.EXPO_PUBLIC_DEMO, '') === '1';

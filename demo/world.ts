@@ -125,6 +125,7 @@ export const PEOPLE: readonly (Person & { bond: Bond })[] = [
     favorites: { music: ['Земфира', 'Мумий Тролль'], places: ['Кремлёвская набережная'], books: ['Маленький принц'] },
     prompts: [{ q: 'В друзьях ценю', a: 'Когда можно позвонить в два ночи' }],
     activeMinutesAgo: 3,
+    // Her day and month are the day of the bell's birthday notice (demo/seed/notices.ts).
     birth: { day: 21, month: 3, year: 1995 },
     meetings: 41,
     look: { skin: '#F5D0B0', hair: '#C8873E', hairStyle: 'long', shirt: '#4E8F6B', bg: ['#D8F0E0', '#9FD3B5'] },

@@ -1,13 +1,8 @@
 // When a meeting is, in device time and Russian words. Today and tomorrow are whole local
 // dates: tomorrow is the date of the moment 24 hours from now, never a distance in hours.
-
-const DAY_MS = 86400000;
+import { DAY_MS, clockText, dateFormat, sameDate } from '@/core/text/timeText';
 
 export type NearDay = 'today' | 'tomorrow' | null;
-
-function sameDate(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
 
 /** Whether `at` falls on today's or tomorrow's date as of `now`. */
 export function nearDay(at: Date, now: Date): NearDay {
@@ -16,14 +11,22 @@ export function nearDay(at: Date, now: Date): NearDay {
   return null;
 }
 
-/** HH:MM, 24-hour. */
-export function clockText(at: Date): string {
-  return at.toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit', hour12: false });
-}
+const DATE_LONG: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'long' };
+const DATE_SHORT: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
+const WHEN: Intl.DateTimeFormatOptions = {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'long',
+  hour: '2-digit',
+  minute: '2-digit',
+  hour12: false,
+};
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
+const DAY_MONTH_SHORT: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
 
 /** The short weekday, the day and the month, e.g. "пт, 14 марта" or, short, "пт, 14 мар.". */
 function dateText(at: Date, month: 'long' | 'short'): string {
-  return at.toLocaleDateString('ru-RU', { weekday: 'short', day: 'numeric', month });
+  return dateFormat(month === 'long' ? DATE_LONG : DATE_SHORT).format(at);
 }
 
 const NEAR_WORDS: Record<Exclude<NearDay, null>, string> = { today: 'Сегодня', tomorrow: 'Завтра' };
@@ -41,24 +44,15 @@ export function whenText(iso: string): string {
 
 /** The weekday, day, month and time, joined as the Russian locale joins them. */
 export function formatWhen(iso: string): string {
-  return new Date(iso).toLocaleString('ru-RU', {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'long',
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: false,
-  });
+  return dateFormat(WHEN).format(new Date(iso));
 }
 
 /** The three lines of a date tile, as of `now`. */
 export function badgeLines(at: Date, now: Date): { top: string; day: string; bottom: string; near: NearDay } {
   const near = nearDay(at, now);
-  const top = near === 'today' ? 'сегодня' : near === 'tomorrow' ? 'завтра' : at.toLocaleDateString('ru-RU', { weekday: 'short' });
+  const top = near === 'today' ? 'сегодня' : near === 'tomorrow' ? 'завтра' : dateFormat(WEEKDAY).format(at);
   // The month as it stands beside a day number ("мар."), not the standalone name ("март").
-  const month =
-    new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short' }).formatToParts(at).find((p) => p.type === 'month')
-      ?.value ?? '';
+  const month = dateFormat(DAY_MONTH_SHORT).formatToParts(at).find((p) => p.type === 'month')?.value ?? '';
   return { top, day: String(at.getDate()), bottom: `${month.replace('.', '')} · ${clockText(at)}`, near };
 }
 

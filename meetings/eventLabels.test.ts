@@ -15,11 +15,11 @@ describe('priceText', () => {
     [0, 'Без оплаты'],
     [null, 'Без оплаты'],
     [undefined, 'Без оплаты'],
-    // Plain spaces (U+0020) between the groups and before the sign.
-    [1500, '1\u0020500\u0020₽'],
-    [500, '500 ₽'],
-    [1000000, '1 000 000 ₽'],
-    [12345, '12 345 ₽'],
+    // No-break spaces between the groups and before the sign: a price never wraps.
+    [1500, '1\u00a0500\u00a0₽'],
+    [500, '500\u00a0₽'],
+    [1000000, '1\u00a0000\u00a0000\u00a0₽'],
+    [12345, '12\u00a0345\u00a0₽'],
   ])('%p is %p', (amount, text) => {
     expect(priceText(amount)).toBe(text);
   });

@@ -1,4 +1,5 @@
-// The words meetings are listed with: formats, levels, the place and the price.
+// The words meetings are listed with: formats, levels, the place, the distance and the price.
+import { NBSP, decimalText, roublesText } from '@/core/text/numberText';
 
 export type EventFormat = { key: string; title: string; emoji: string };
 
@@ -55,9 +56,14 @@ export function placeLabel(place: string | null | undefined, format?: string | n
   return trimmed === '' ? ADDRESS_LATER : trimmed;
 }
 
-/** Whole roubles in groups of three, e.g. "1 500 ₽" (plain spaces); "Без оплаты" for none. */
+/** A distance from the viewer, rounded once to tenths: "4,1 км", "12 км". */
+export function kmText(km: number): string {
+  return `${decimalText(km)}${NBSP}км`;
+}
+
+/** Whole roubles in groups of three, e.g. "1 500 ₽", kept on one line; "Без оплаты" for none. */
 export function priceText(amount: number | null | undefined): string {
   const roubles = Math.round(amount ?? 0);
   if (!roubles) return 'Без оплаты';
-  return `${String(roubles).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} ₽`;
+  return roublesText(roubles);
 }

@@ -25,6 +25,21 @@ describe('interestChatAvailable', () => {
     expect(answers).toEqual([true, true]);
     expect(backend.rpcCalls('join_interest_chat')).toHaveLength(1);
   });
+
+  it('keeps its answer for the whole run: long after, nothing asks again', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      backend.rpc('join_interest_chat', pgError('PGRST202', 'not found', 404));
+      const mod = fresh();
+      expect(await mod.interestChatAvailable()).toBe(false);
+      // Far past the time the cache keeps an answer nobody reads.
+      await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+      expect(await mod.interestChatAvailable()).toBe(false);
+      expect(backend.rpcCalls('join_interest_chat')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('joinInterestChat', () => {

@@ -6,8 +6,13 @@ import { lacksProcedure } from '@/core/text/ruError';
 
 export const JOIN_NO_CHAT_TEXT = 'Не получилось открыть чат. Попробуйте ещё раз';
 
-// The same for everyone, and asked once per run: under the signed-out key, kept for good.
+// The same for everyone, and asked once per run: under the signed-out key, kept for good, as
+// the other optional procedures are. A backend lacking the procedure answers the one probe
+// with a 404; nothing asks again however often the own page is visited.
 const AVAILABLE_KEY = 'interestChatAvailable';
+// The views' copy of the answer, read from the kept one: when it is dropped unseen, the
+// next view reads the kept answer again, not the backend.
+const SHOWN_KEY = 'interestChatShown';
 
 async function probe(): Promise<boolean> {
   try {
@@ -22,13 +27,17 @@ async function probe(): Promise<boolean> {
 }
 
 /** Asked of the backend once per run; every caller shares that one answer. Never throws. */
-export function interestChatAvailable(): Promise<boolean> {
-  return readShared(keyFor(null, AVAILABLE_KEY), probe, { staleTime: Infinity, dropped: false });
+export async function interestChatAvailable(): Promise<boolean> {
+  try {
+    return await readShared(keyFor(null, AVAILABLE_KEY), probe, { staleTime: Infinity, gcTime: Infinity, dropped: false });
+  } catch {
+    return false;
+  }
 }
 
 /** The same answer for a view: false until it is known. */
 export function useInterestChatAvailable(): boolean {
-  return useSharedRead([AVAILABLE_KEY], probe, { staleTime: Infinity, signedOut: true }).data ?? false;
+  return useSharedRead([SHOWN_KEY], interestChatAvailable, { staleTime: Infinity, signedOut: true }).data ?? false;
 }
 
 /** Joins the viewer's city chat of the interest and gives its id; throws the backend error. */

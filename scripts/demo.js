@@ -3,6 +3,7 @@
 // default API address (with a bundler cache of its own, started afresh), starts the fake
 // backend seeded with the demo world on that address, serves the build with the demo user
 // signed in, and prints the address to open. Ctrl+C stops it. DEMO_PORT moves the page.
+// The build is a demo build (EXPO_PUBLIC_DEMO=1): every page says that it keeps no change.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -28,6 +29,7 @@ function build() {
       ...process.env,
       EXPO_PUBLIC_API_URL: DEMO_API_URL,
       EXPO_PUBLIC_RESERVE_API_URL: DEMO_API_URL,
+      EXPO_PUBLIC_DEMO: '1',
       TMPDIR: cache,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, GlyphLabel, useUiStyles } from '@/core/ui';
 import type { MonthCircleAttendee } from './monthCircleApi';
+import { ATTENDANCE_HINT } from './monthCircleRules';
 
 export type MeetingAttendanceProps = {
   attendees: readonly MonthCircleAttendee[];
@@ -24,9 +25,7 @@ export function MeetingAttendance(props: MeetingAttendanceProps) {
   return (
     <View style={[s.card, { gap: 12 }]}>
       <Text style={s.h2}>Встретились!</Text>
-      <Text style={s.muted}>
-        Отметьте, кто пришёл. Если вы отметили друг друга, это общая встреча, она попадёт в «Встречались: N раз».
-      </Text>
+      <Text style={s.muted}>{ATTENDANCE_HINT}</Text>
       {props.attendees.map((a) => (
         <AttendeeRow
           key={a.profile_id}

@@ -42,7 +42,8 @@ const SET = { status: 'set', when: 'Ср, 2 апреля, 19:00', place: 'Коф
 const STARTED = { ...SET, starts_at: '2020-04-02T16:00:00Z' };
 const AHEAD = { ...SET, starts_at: '2099-04-02T16:00:00Z' };
 const AFTER_START = 'После начала встречи здесь появится кнопка «Встретились!».';
-const MARKED = 'Отмечено. Если отметка взаимная, это общая встреча, она попадёт в «Встречались: N раз».';
+// The counter is named, never shown as a raw "N раз".
+const MARKED = 'Отмечено. Если отметка взаимная, это общая встреча: она прибавится к счётчику «Встречались» у вас обоих.';
 
 const OPTIONS = [
   mcOption({ id: 101, when: 'Ср, 2 апреля, 19:00', place: 'Кофейня «Зерно»', votes: 3, by_app: true }),
@@ -310,7 +311,8 @@ describe('who came', () => {
 
   it('on the first visit after the start everybody is ticked', async () => {
     await openMeeting(detailReply(STARTED), people([{}, {}, {}]));
-    expect(await screen.findByText('Отметьте, кто пришёл. Если вы отметили друг друга, это общая встреча, она попадёт в «Встречались: N раз».')).toBeTruthy();
+    expect(await screen.findByText('Отметьте, кто пришёл. Если вы отметили друг друга, это общая встреча: она прибавится к счётчику «Встречались» у вас обоих.')).toBeTruthy();
+    expect(screen.queryByText(/N раз/)).toBeNull();
     expect(ticks()).toEqual([true, true, true]);
     expect(backend.rpcCalls('mc_meet_people')[0].body).toEqual({ meeting: 12 });
     expect(screen.queryByText(AFTER_START)).toBeNull();

@@ -23,10 +23,8 @@ import {
   type MonthCircleOption,
 } from './monthCircleApi';
 import { CapsLabel, Loading } from './MonthCircleKit';
-import { initialCame, localToIso, proposerLine } from './monthCircleRules';
+import { initialCame, localToIso, MARKED_TEXT, proposerLine } from './monthCircleRules';
 import { toggled } from '../toggled';
-
-const MARKED_TEXT = 'Отмечено. Если отметка взаимная, это общая встреча, она попадёт в «Встречались: N раз».';
 
 type Step = {
   /** "v" and an option id, "f" and a profile id, "propose" or "mark". */

@@ -1,4 +1,5 @@
 import { mcAttendee, mcGroup, mcMeeting, mcSignup, mcState, setMeeting } from '@/test/monthCircleRows';
+import { EAST, WEST, describeInZones, inZone, ZONES } from '@/test/timeZone';
 import {
   activeGroup,
   groupCardLine,
@@ -19,109 +20,113 @@ import {
   weekDays,
 } from './monthCircleRules';
 
-describe('localToIso', () => {
-  it.each([
-    ['2025-03-05', '19:00', 'Asia/Novosibirsk', '2025-03-05T12:00:00.000Z'],
-    ['2025-03-05', '19:00', 'Europe/Moscow', '2025-03-05T16:00:00.000Z'],
-    ['2025-03-05', '19:00', 'Asia/Kamchatka', '2025-03-05T07:00:00.000Z'],
-    ['2025-03-05', '19:00', 'Asia/Kolkata', '2025-03-05T13:30:00.000Z'],
-    ['2025-03-05', '19:00', 'America/New_York', '2025-03-06T00:00:00.000Z'],
-    ['2025-03-05', '19:00', 'UTC', '2025-03-05T19:00:00.000Z'],
-    ['2025-03-05', '19:00', 'Nowhere/Atlantis', '2025-03-05T12:00:00.000Z'],
-    ['2025-03-05', '19:00', '', '2025-03-05T12:00:00.000Z'],
-    ['2025-03-05', '7:30', 'Europe/Moscow', '2025-03-05T04:30:00.000Z'],
-    ['2025-03-05', '0:00', 'Europe/Moscow', '2025-03-04T21:00:00.000Z'],
-    ['2025-12-31', '23:59', 'Europe/Moscow', '2025-12-31T20:59:00.000Z'],
-    ['2026-01-01', '02:00', 'Asia/Novosibirsk', '2025-12-31T19:00:00.000Z'],
-  ])('%s %s in %s is %s', (date, time, zone, iso) => {
-    expect(localToIso(date, time, zone)).toBe(iso);
+// A group's times are in its city's zone and its day chips are plain dates: the device's own
+// zone, east or west of UTC, moves none of them.
+describeInZones('the group’s calendar', ZONES, () => {
+  describe('localToIso', () => {
+    it.each([
+      ['2025-03-05', '19:00', 'Asia/Novosibirsk', '2025-03-05T12:00:00.000Z'],
+      ['2025-03-05', '19:00', 'Europe/Moscow', '2025-03-05T16:00:00.000Z'],
+      ['2025-03-05', '19:00', 'Asia/Kamchatka', '2025-03-05T07:00:00.000Z'],
+      ['2025-03-05', '19:00', 'Asia/Kolkata', '2025-03-05T13:30:00.000Z'],
+      ['2025-03-05', '19:00', 'America/New_York', '2025-03-06T00:00:00.000Z'],
+      ['2025-03-05', '19:00', 'UTC', '2025-03-05T19:00:00.000Z'],
+      ['2025-03-05', '19:00', 'Nowhere/Atlantis', '2025-03-05T12:00:00.000Z'],
+      ['2025-03-05', '19:00', '', '2025-03-05T12:00:00.000Z'],
+      ['2025-03-05', '7:30', 'Europe/Moscow', '2025-03-05T04:30:00.000Z'],
+      ['2025-03-05', '0:00', 'Europe/Moscow', '2025-03-04T21:00:00.000Z'],
+      ['2025-12-31', '23:59', 'Europe/Moscow', '2025-12-31T20:59:00.000Z'],
+      ['2026-01-01', '02:00', 'Asia/Novosibirsk', '2025-12-31T19:00:00.000Z'],
+    ])('%s %s in %s is %s', (date, time, zone, iso) => {
+      expect(localToIso(date, time, zone)).toBe(iso);
+    });
+
+    it.each([
+      ['winter', '2025-01-15', '19:00', '2025-01-15T18:00:00.000Z'],
+      ['summer', '2025-07-15', '19:00', '2025-07-15T17:00:00.000Z'],
+      ['the evening the clocks went forward', '2025-03-30', '19:00', '2025-03-30T17:00:00.000Z'],
+      ['the hour before they go forward', '2025-03-30', '01:30', '2025-03-30T00:30:00.000Z'],
+      ['the evening the clocks went back', '2025-10-26', '19:00', '2025-10-26T18:00:00.000Z'],
+      ['the hour after they went back', '2025-10-26', '03:30', '2025-10-26T02:30:00.000Z'],
+    ])('follows daylight saving in Europe/Berlin: %s', (_when, date, time, iso) => {
+      expect(localToIso(date, time, 'Europe/Berlin')).toBe(iso);
+    });
+
+    it.each([
+      ['24:00'],
+      ['19:60'],
+      ['1900'],
+      ['19.00'],
+      ['19:0'],
+      ['119:00'],
+      [' 19:00'],
+      [''],
+    ])('gives null for the time "%s"', (time) => {
+      expect(localToIso('2025-03-05', time, 'Europe/Moscow')).toBeNull();
+    });
+
+    it.each([['05.03.2025'], ['2025-3-5'], ['2025-03-05T00:00'], ['']])('gives null for the date "%s"', (date) => {
+      expect(localToIso(date, '19:00', 'Europe/Moscow')).toBeNull();
+    });
   });
 
-  it.each([
-    ['winter', '2025-01-15', '19:00', '2025-01-15T18:00:00.000Z'],
-    ['summer', '2025-07-15', '19:00', '2025-07-15T17:00:00.000Z'],
-    ['the evening the clocks went forward', '2025-03-30', '19:00', '2025-03-30T17:00:00.000Z'],
-    ['the hour before they go forward', '2025-03-30', '01:30', '2025-03-30T00:30:00.000Z'],
-    ['the evening the clocks went back', '2025-10-26', '19:00', '2025-10-26T18:00:00.000Z'],
-    ['the hour after they went back', '2025-10-26', '03:30', '2025-10-26T02:30:00.000Z'],
-  ])('follows daylight saving in Europe/Berlin: %s', (_when, date, time, iso) => {
-    expect(localToIso(date, time, 'Europe/Berlin')).toBe(iso);
+  describe('tzOffsetMinutes', () => {
+    const at = Date.UTC(2025, 2, 5, 12, 0);
+    it.each([
+      ['Asia/Novosibirsk', 420],
+      ['Europe/Moscow', 180],
+      ['Europe/Kaliningrad', 120],
+      ['Asia/Kolkata', 330],
+      ['America/Sao_Paulo', -180],
+      ['Not/AZone', 420],
+    ])('%s is %i minutes east of UTC', (zone, minutes) => {
+      expect(tzOffsetMinutes(zone, at)).toBe(minutes);
+    });
+
+    it('reads the offset at the instant, not the date', () => {
+      expect(tzOffsetMinutes('Europe/Berlin', Date.UTC(2025, 2, 30, 0, 59))).toBe(60);
+      expect(tzOffsetMinutes('Europe/Berlin', Date.UTC(2025, 2, 30, 1, 0))).toBe(120);
+    });
+
+    it('an instant with seconds still gives a whole-minute offset', () => {
+      expect(tzOffsetMinutes('Europe/Moscow', Date.UTC(2025, 2, 5, 12, 0, 45))).toBe(180);
+    });
   });
 
-  it.each([
-    ['24:00'],
-    ['19:60'],
-    ['1900'],
-    ['19.00'],
-    ['19:0'],
-    ['119:00'],
-    [' 19:00'],
-    [''],
-  ])('gives null for the time "%s"', (time) => {
-    expect(localToIso('2025-03-05', time, 'Europe/Moscow')).toBeNull();
-  });
+  describe('weekDays', () => {
+    it('gives the seven days from the Monday, the month name changing on the way', () => {
+      expect(weekDays('2025-03-31')).toEqual([
+        { date: '2025-03-31', label: 'пн, 31 марта' },
+        { date: '2025-04-01', label: 'вт, 1 апреля' },
+        { date: '2025-04-02', label: 'ср, 2 апреля' },
+        { date: '2025-04-03', label: 'чт, 3 апреля' },
+        { date: '2025-04-04', label: 'пт, 4 апреля' },
+        { date: '2025-04-05', label: 'сб, 5 апреля' },
+        { date: '2025-04-06', label: 'вс, 6 апреля' },
+      ]);
+    });
 
-  it.each([['05.03.2025'], ['2025-3-5'], ['2025-03-05T00:00'], ['']])('gives null for the date "%s"', (date) => {
-    expect(localToIso(date, '19:00', 'Europe/Moscow')).toBeNull();
-  });
-});
+    it('crosses the year end and a leap day', () => {
+      expect(weekDays('2025-12-29').map((d) => d.label)).toEqual([
+        'пн, 29 декабря',
+        'вт, 30 декабря',
+        'ср, 31 декабря',
+        'чт, 1 января',
+        'пт, 2 января',
+        'сб, 3 января',
+        'вс, 4 января',
+      ]);
+      expect(weekDays('2028-02-28').map((d) => d.date).slice(0, 3)).toEqual(['2028-02-28', '2028-02-29', '2028-03-01']);
+    });
 
-describe('tzOffsetMinutes', () => {
-  const at = Date.UTC(2025, 2, 5, 12, 0);
-  it.each([
-    ['Asia/Novosibirsk', 420],
-    ['Europe/Moscow', 180],
-    ['Europe/Kaliningrad', 120],
-    ['Asia/Kolkata', 330],
-    ['America/Sao_Paulo', -180],
-    ['Not/AZone', 420],
-  ])('%s is %i minutes east of UTC', (zone, minutes) => {
-    expect(tzOffsetMinutes(zone, at)).toBe(minutes);
-  });
+    it('names the days by position, whatever weekday the date falls on', () => {
+      // 2025-04-02 is a Wednesday.
+      expect(weekDays('2025-04-02')[0]).toEqual({ date: '2025-04-02', label: 'пн, 2 апреля' });
+    });
 
-  it('reads the offset at the instant, not the date', () => {
-    expect(tzOffsetMinutes('Europe/Berlin', Date.UTC(2025, 2, 30, 0, 59))).toBe(60);
-    expect(tzOffsetMinutes('Europe/Berlin', Date.UTC(2025, 2, 30, 1, 0))).toBe(120);
-  });
-
-  it('an instant with seconds still gives a whole-minute offset', () => {
-    expect(tzOffsetMinutes('Europe/Moscow', Date.UTC(2025, 2, 5, 12, 0, 45))).toBe(180);
-  });
-});
-
-describe('weekDays', () => {
-  it('gives the seven days from the Monday, the month name changing on the way', () => {
-    expect(weekDays('2025-03-31')).toEqual([
-      { date: '2025-03-31', label: 'пн, 31 марта' },
-      { date: '2025-04-01', label: 'вт, 1 апреля' },
-      { date: '2025-04-02', label: 'ср, 2 апреля' },
-      { date: '2025-04-03', label: 'чт, 3 апреля' },
-      { date: '2025-04-04', label: 'пт, 4 апреля' },
-      { date: '2025-04-05', label: 'сб, 5 апреля' },
-      { date: '2025-04-06', label: 'вс, 6 апреля' },
-    ]);
-  });
-
-  it('crosses the year end and a leap day', () => {
-    expect(weekDays('2025-12-29').map((d) => d.label)).toEqual([
-      'пн, 29 декабря',
-      'вт, 30 декабря',
-      'ср, 31 декабря',
-      'чт, 1 января',
-      'пт, 2 января',
-      'сб, 3 января',
-      'вс, 4 января',
-    ]);
-    expect(weekDays('2028-02-28').map((d) => d.date).slice(0, 3)).toEqual(['2028-02-28', '2028-02-29', '2028-03-01']);
-  });
-
-  it('names the days by position, whatever weekday the date falls on', () => {
-    // 2025-04-02 is a Wednesday.
-    expect(weekDays('2025-04-02')[0]).toEqual({ date: '2025-04-02', label: 'пн, 2 апреля' });
-  });
-
-  it.each([['2025-3-31'], ['31.03.2025'], ['']])('gives no days for "%s"', (start) => {
-    expect(weekDays(start)).toEqual([]);
+    it.each([['2025-3-31'], ['31.03.2025'], ['']])('gives no days for "%s"', (start) => {
+      expect(weekDays(start)).toEqual([]);
+    });
   });
 });
 
@@ -135,16 +140,19 @@ describe('shortDate', () => {
     expect(shortDate(iso)).toBe(text);
   });
 
-  it('reads a plain date as the day it names, in any device zone', () => {
-    const zone = process.env.TZ;
-    try {
-      for (const tz of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
-        process.env.TZ = tz;
-        expect(shortDate('2025-03-01')).toBe('1 марта');
-      }
-    } finally {
-      process.env.TZ = zone;
-    }
+  // The device zone really moves here (the kit sets the worker's own TZ).
+  it.each([['America/Los_Angeles'], ['Pacific/Kiritimati'], [EAST], [WEST]])('reads a plain date as the day it names in %s', (zone) => {
+    expect(inZone(zone, () => shortDate('2025-03-01'))).toBe('1 марта');
+  });
+
+  it.each([
+    // 20:00 on a Sunday in Moscow is already Monday in Novosibirsk, still Sunday in New York.
+    [EAST, '2025-03-16T17:00:00.000Z', '17 марта'],
+    [WEST, '2025-03-16T17:00:00.000Z', '16 марта'],
+    [EAST, '2025-03-16T16:59:00.000Z', '16 марта'],
+    [WEST, '2025-03-17T03:59:00.000Z', '16 марта'],
+  ])('reads an instant as the device’s date in %s: %s is %p', (zone, iso, text) => {
+    expect(inZone(zone, () => shortDate(iso))).toBe(text);
   });
 
   it.each([[null], [''], ['скоро']])('gives an empty text for %p', (iso) => {

@@ -1,7 +1,7 @@
 // The month circle's pure rules: weekdays and end-of-month choices, dates in Russian, a
 // wall-clock time in the group's city turned into an instant, and which parts of the
 // state each view shows.
-import { MONTHS_GENITIVE } from '@/core/session/profileRow';
+import { MONTHS_GENITIVE, dateFormat, dayMonthText } from '@/core/text/timeText';
 import { plural } from '@/core/text/plural';
 import type {
   MonthCircleAttendee,
@@ -49,7 +49,7 @@ export function shortDate(iso: string | null | undefined): string {
   if (plain) return `${Number(plain[3])} ${MONTHS_GENITIVE[Number(plain[2]) - 1] ?? ''}`.trim();
   const d = new Date(iso);
   if (Number.isNaN(d.getTime())) return '';
-  return `${d.getDate()} ${MONTHS_GENITIVE[d.getMonth()]}`;
+  return dayMonthText(d);
 }
 
 /** The one-line status of a meeting of the group. */
@@ -80,15 +80,10 @@ export function weekDays(weekStart: string): WeekDay[] {
 /** Minutes east of UTC of `timeZone` at the instant `t` (ms); UTC+7 when the zone is unknown. */
 export function tzOffsetMinutes(timeZone: string, t: number): number {
   try {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    }).formatToParts(new Date(t));
+    const parts = dateFormat(
+      { timeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric' },
+      'en-US',
+    ).formatToParts(new Date(t));
     const read = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
     const hour = read('hour') % 24;
     const u = Date.UTC(read('year'), read('month') - 1, read('day'), hour, read('minute'));
@@ -147,6 +142,14 @@ export function isChoiceTime(group: MonthCircleGroup): boolean {
 }
 
 export const peopleWord = (n: number) => plural(n, 'человек', 'человека', 'человек');
+
+// A mutual mark adds one to the pair's count of meetings: the counter is named, not shown
+// with a number this screen does not have.
+const COUNTED = 'это общая встреча: она прибавится к счётчику «Встречались» у вас обоих.';
+/** Over the attendance list. */
+export const ATTENDANCE_HINT = `Отметьте, кто пришёл. Если вы отметили друг друга, ${COUNTED}`;
+/** After the marks are sent. */
+export const MARKED_TEXT = `Отмечено. Если отметка взаимная, ${COUNTED}`;
 
 /** The circle tab card's line about the group: its name, size and week. */
 export function groupCardLine(group: MonthCircleGroup): string {

@@ -1,6 +1,7 @@
 // Manual update check of the settings screen and the version line.
 import * as Updates from 'expo-updates';
 import { logError } from '../backend/errorLog';
+import { dayMonthText } from '../text/timeText';
 import { updatesOn } from './updateFacts';
 
 export { updatesOn };
@@ -33,14 +34,9 @@ export async function checkAndApplyUpdate(): Promise<string> {
   }
 }
 
-const MONTHS_GENITIVE = [
-  'января', 'февраля', 'марта', 'апреля', 'мая', 'июня',
-  'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря',
-];
-
 export function versionText(version?: string | null): string {
   const line = 'Версия ' + (version ?? '');
   const created = Updates.createdAt;
   if (!updatesOn || Updates.isEmbeddedLaunch || !created) return line;
-  return `${line} · обновление от ${created.getDate()} ${MONTHS_GENITIVE[created.getMonth()]}`;
+  return `${line} · обновление от ${dayMonthText(created)}`;
 }

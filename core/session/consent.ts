@@ -9,6 +9,7 @@ import { keyFor, queryClient, readShared } from '../data/queryClient';
 import { createStore, useStore } from '../data/store';
 import { ruError } from '../text/ruError';
 import { OPERATOR_DETAILS, OPERATOR_NAME, SITE_URL, SUPPORT_EMAIL } from '../settings';
+import { WEEK_MS } from '../text/timeText';
 
 export type CrossborderConsentState = {
   required: boolean;
@@ -38,7 +39,7 @@ export const CONSENT_TEXT = [
 ].join('\n\n');
 
 export const CONSENT_CACHE_MS = 300000;
-export const CONSENT_SNOOZE_MS = 604800000;
+export const CONSENT_SNOOZE_MS = WEEK_MS;
 export const SNOOZE_KEY_PREFIX = 'crossborder_consent_snooze:';
 const STALE_TEXT = 'Текст согласия обновился';
 

@@ -1,6 +1,7 @@
 // The one way the app writes a `profiles` row, and the reading and wording of birth dates.
 import { supabase } from '../backend/supabase';
 import { errorCode, lacksProcedure } from '../text/ruError';
+import { MONTHS_GENITIVE } from '../text/timeText';
 
 export type BirthVisibility = 'full' | 'day_month' | 'hidden';
 
@@ -12,20 +13,6 @@ export type ProfileRow = {
 
 export type BirthFields = { birth_day?: number | null; birth_month?: number | null; birth_year?: number | null };
 
-export const MONTHS_GENITIVE = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
 
 const MISSING_COLUMN = ['PGRST204', '42703'];
 

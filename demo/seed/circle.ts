@@ -4,11 +4,11 @@
 import { randomUUID } from 'crypto';
 import { rows, type Recorded } from '../../test/fakeBackend';
 import { DEMO_USER, DEMO_USER_ID, PEOPLE, bondOf, friendsOf, fullName, personNamed, type Bond, type CircleLevel, type Person } from '../world';
+import type { DemoClock } from './cityTime';
 import { photoUrl } from './photos';
 import { arg, done, echoWrite, eqFilter, perPerson, rpc, table, type SeedPart } from './routes';
 
 const ONLINE_MINUTES = 10;
-const DAY = 86400000;
 
 /** The token of the old-friend invitation the demo has waiting: open `/old-friend/` and it. */
 export const DEMO_OLD_FRIEND_TOKEN = 'rustam-old-friend-2025';
@@ -77,7 +77,7 @@ const received = () => PEOPLE.filter((p) => p.bond.kind === 'received');
 const levelOf = (p: Person & { bond: Bond }) => (p.bond.kind === 'friend' ? p.bond.level : 1);
 
 /** Friends not met for long: two met weeks ago, one never met since they became friends. */
-function keepFriendsDue(base: string) {
+function keepFriendsDue(base: string, clock: DemoClock) {
   const due: [string, number | null][] = [
     ['Лиза', 34],
     ['Игорь', 22],
@@ -90,7 +90,7 @@ function keepFriendsDue(base: string) {
       name: fullName(p),
       photo_url: photoUrl(base, p),
       level: levelOf(p),
-      last_met_at: days === null ? null : new Date(Date.now() - days * DAY).toISOString(),
+      last_met_at: days === null ? null : clock.ago(days * 24 * 60),
       days: days ?? 0,
       chat_id: chatIdOf(p.id),
     };
@@ -161,7 +161,7 @@ const DEMO_QUIZ = {
   help_custom: 'Покажу Казань тем, кто только переехал',
 };
 
-export const circleSeed: SeedPart = ({ base }) => [
+export const circleSeed: SeedPart = ({ base, clock }) => [
   rpc('relation_with', perPerson((id) => bondOf(id).kind)),
   rpc('my_circle', () => rows(myCircle(base))),
   rpc('friend_level_with', perPerson(friendLevel)),
@@ -201,7 +201,7 @@ export const circleSeed: SeedPart = ({ base }) => [
   rpc('cancel_old_friend_invite', done),
   rpc('old_friend_invite', (req) => rows(oldFriendInvite(base, arg(req, 'token')))),
   rpc('answer_old_friend_invite', done),
-  rpc('keep_friends_due', () => rows(keepFriendsDue(base))),
+  rpc('keep_friends_due', () => rows(keepFriendsDue(base, clock))),
   rpc('my_week_trio', () => rows(weekTrio(base))),
   rpc('trio_meet', rows({ friend: false, chat_id: null })),
   rpc('trio_skip', done),

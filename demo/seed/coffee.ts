@@ -3,6 +3,7 @@
 // to choose. Actions answer the state they would make and change nothing.
 import { rows, type Recorded } from '../../test/fakeBackend';
 import { DEMO_USER, fullName, personNamed } from '../world';
+import { WEEK_MS, mondayOf, ymd } from './cityTime';
 import { photoUrl } from './photos';
 import { arg, rpc, type SeedPart } from './routes';
 
@@ -60,7 +61,7 @@ const evenings = (req: Recorded) => {
   return Array.isArray(days) ? days : [];
 };
 
-export const coffeeSeed: SeedPart = ({ base }) => [
+export const coffeeSeed: SeedPart = ({ base, clock }) => [
   rpc('coffee_enabled', rows(true)),
   rpc('coffee_my', () => rows(state(base))),
   rpc('coffee_join', (req) => rows({ ...state(base), joined: true, district: arg(req, 'district') ?? null, evenings: evenings(req) })),
@@ -79,7 +80,8 @@ export const coffeeSeed: SeedPart = ({ base }) => [
       participants: 48,
       participants_test: 3,
       live: true,
-      weeks: [{ week_start: '2026-12-21', pairs: 21, both_yes: 14, skipped: 4, met: 11 }],
+      // Last week's pairs.
+      weeks: [{ week_start: ymd(mondayOf(clock.today) - WEEK_MS), pairs: 21, both_yes: 14, skipped: 4, met: 11 }],
     }),
   ),
 ];

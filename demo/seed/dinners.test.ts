@@ -15,28 +15,29 @@ import { DINNER_GROUP } from './dinners';
 import { installDemoSeed } from './index';
 
 const backend = useFakeBackend();
-beforeEach(() => installDemoSeed(backend));
 
-// Wednesday 12 March 2025, noon in Kazan.
+// The demo starts on Wednesday 12 March 2025, at noon in Kazan.
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2025-03-12T09:00:00Z'), doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+  installDemoSeed(backend);
 });
 afterEach(() => jest.useRealTimers());
 
 it('publishes three dates in her city, one she applied to, one free', async () => {
   const { list } = await loadDinners();
   expect(list.map((d) => [d.city, d.starts_at, d.my_status, feeLine(d.price, d.applicants)])).toEqual([
-    ['Казань', '2025-03-16T16:30:00.000Z', 'applied', 'Организация: 1500 ₽ · заявок 9'],
-    ['Казань', '2025-03-23T16:00:00.000Z', null, 'Организация: 1500 ₽ · заявок 3'],
+    ['Казань', '2025-03-16T16:30:00.000Z', 'applied', 'Организация: 1500\u00a0₽ · заявок 9'],
+    ['Казань', '2025-03-23T16:00:00.000Z', null, 'Организация: 1500\u00a0₽ · заявок 3'],
+    // The Sunday brunch: the Sunday two and a half weeks on.
     ['Казань', '2025-03-30T11:00:00.000Z', null, 'Без оплаты · заявок 12'],
   ]);
 });
 
-it('gives her an invitation to pay for and last weekend\'s company to mark', async () => {
+it('gives her an invitation to pay for and the company of three days ago to mark', async () => {
   const { mine } = await loadDinners();
   const [invitation, past] = mine;
   expect(memberStatusText(invitation)).toBe('ждёт подтверждения');
-  expect(invitationText(invitation)).toContain('Оплатите участие (1500 ₽)');
+  expect(invitationText(invitation)).toContain('Оплатите участие (1500\u00a0₽)');
   expect(canDecline(invitation, Date.now())).toBe(true);
   expect(memberStatusText(past)).toBe('оплачено, вы в компании');
   expect([past.place, past.host]).toEqual(['Ресторан «Сулугуни», ул. Баумана, 58', 'Марина']);

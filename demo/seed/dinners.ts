@@ -1,30 +1,24 @@
-// Dinners for six in the demo user's city: three published dates (she has applied to one),
-// an invitation to pay for by the day after tomorrow, and last weekend's dinner, whose
-// company she can mark. Dates follow the day the demo runs; writes answer and change nothing.
+// Dinners for six in the demo user's city: three published dates (she has applied to one; the
+// Sunday brunch falls on a Sunday), an invitation to pay for by the day after tomorrow, and
+// the dinner of three days ago, whose company she can mark. Every time is a wall-clock time
+// of the city counted from the day the demo starts; writes answer and change nothing.
 import { rows } from '../../test/fakeBackend';
 import { DEMO_USER, personNamed } from '../world';
+import { daysToWeekday, type DemoClock } from './cityTime';
 import { photoUrl } from './photos';
 import { arg, done, rpc, type SeedPart } from './routes';
 
-const DAY = 86400000;
-// The city keeps Moscow time, three hours east of UTC all year.
-const MOSCOW_HOURS = 3;
+const SUNDAY = 7;
 
-/** An instant at a Moscow wall-clock time, `days` from today. */
-function moscowAt(days: number, hour: number, minute = 0): string {
-  const today = Math.floor(Date.now() / DAY) * DAY;
-  return new Date(today + days * DAY + (hour - MOSCOW_HOURS) * 3600000 + minute * 60000).toISOString();
-}
-
-/** The company of last weekend's dinner. */
+/** The company of the dinner three days ago. */
 export const DINNER_GROUP = 41;
 const COMPANY = ['Вера', 'Рустам', 'Настя', 'Олег', 'Лиза'];
 
-function dinners() {
+function dinners({ at, today }: DemoClock) {
   return [
     {
       id: 'de0d0001-0000-4000-8000-000000000001',
-      starts_at: moscowAt(4, 19, 30),
+      starts_at: at(4, 19, 30),
       city: DEMO_USER.city,
       note: 'Грузинская кухня в центре, столик у окна',
       price: 1500,
@@ -33,7 +27,7 @@ function dinners() {
     },
     {
       id: 'de0d0002-0000-4000-8000-000000000002',
-      starts_at: moscowAt(11, 19, 0),
+      starts_at: at(11, 19, 0),
       city: DEMO_USER.city,
       note: null,
       price: 1500,
@@ -42,7 +36,8 @@ function dinners() {
     },
     {
       id: 'de0d0003-0000-4000-8000-000000000003',
-      starts_at: moscowAt(18, 14, 0),
+      // The Sunday at least two weeks on.
+      starts_at: at(daysToWeekday(today, SUNDAY, 14), 14, 0),
       city: DEMO_USER.city,
       note: 'Воскресный бранч, первый раз без оплаты',
       price: null,
@@ -52,36 +47,36 @@ function dinners() {
   ];
 }
 
-function memberships() {
+function memberships({ at }: DemoClock) {
   return [
     {
       member_id: 'de0d1001-0000-4000-8000-000000000001',
       group_id: 42,
-      starts_at: moscowAt(6, 19, 30),
+      starts_at: at(6, 19, 30),
       city: DEMO_USER.city,
       status: 'invited',
       group_status: 'confirmed',
       place: null,
       host: null,
       price: 1500,
-      pay_until: moscowAt(2, 23, 59),
+      pay_until: at(2, 23, 59),
     },
     {
       member_id: 'de0d1002-0000-4000-8000-000000000002',
       group_id: DINNER_GROUP,
-      starts_at: moscowAt(-3, 19, 30),
+      starts_at: at(-3, 19, 30),
       city: DEMO_USER.city,
       status: 'paid',
       group_status: 'confirmed',
       place: 'Ресторан «Сулугуни», ул. Баумана, 58',
       host: 'Марина',
       price: 1500,
-      pay_until: moscowAt(-5, 23, 59),
+      pay_until: at(-5, 23, 59),
     },
   ];
 }
 
-/** Who came to last weekend's dinner, with the marks she has made so far. */
+/** Who came to the dinner three days ago, with the marks she has made so far. */
 function company(base: string, grp: number) {
   if (grp !== DINNER_GROUP) return [];
   return COMPANY.map(personNamed).map((p, i) => ({
@@ -94,9 +89,9 @@ function company(base: string, grp: number) {
   }));
 }
 
-export const dinnersSeed: SeedPart = ({ base }) => [
-  rpc('dinners_list', () => rows(dinners())),
-  rpc('my_dinners', () => rows(memberships())),
+export const dinnersSeed: SeedPart = ({ base, clock }) => [
+  rpc('dinners_list', () => rows(dinners(clock))),
+  rpc('my_dinners', () => rows(memberships(clock))),
   rpc('dinner_group_people', (req) => rows(company(base, Number(arg(req, 'grp'))))),
   ...['dinner_apply', 'dinner_withdraw', 'dinner_accept', 'dinner_decline', 'dinner_meet', 'dinner_again'].map((name) => rpc(name, done)),
 ];

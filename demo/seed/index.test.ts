@@ -48,6 +48,7 @@ import { loadFriendLevel, loadRelation } from '@/profiles/relation/relationApi';
 import { loadNoticePage } from '@/shell/notices/noticesApi';
 import { noticeText } from '@/shell/notices/notices';
 import { rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
+import { inZone } from '@/test/timeZone';
 import { demoSession, installDemoSeed, seedRoutes } from './index';
 import { rpc } from './routes';
 
@@ -526,9 +527,10 @@ describe('the notices', () => {
 });
 
 describe('the month circle', () => {
-  // A Wednesday: the group is in its second week.
+  // The demo starts on a Wednesday, at noon in Kazan: the group is in its second week.
   beforeEach(() => {
     jest.useFakeTimers({ now: Date.parse('2025-03-12T09:00:00Z'), doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    installDemoSeed(backend);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -544,7 +546,8 @@ describe('the month circle', () => {
       '2025-03-03',
     ]);
     expect(group.members.map((m) => m.name)).toEqual(['Алина Соколова', 'Саша Никитина', 'Тимур Гарипов', 'Егор Смирнов', 'Полина Кузнецова']);
-    expect(group.meetings.map(meetingLine)).toEqual([
+    // As a phone in Kazan words them: the votes end at 20:00 there.
+    expect(inZone('Europe/Moscow', () => group.meetings.map(meetingLine))).toEqual([
       'Чт, 6 марта, 19:00, Антикафе «Циферблат», ул. Баумана, 19',
       'Идёт голосование: выберите время и место',
       'Варианты появятся до 16 марта',
@@ -567,9 +570,9 @@ describe('the month circle', () => {
 
     const voting = await loadMeetingPage(12);
     expect([voting.detail.status, voting.detail.can_vote, voting.attendees]).toEqual(['voting', true, null]);
-    expect(voting.detail.options.map((o) => o.when)).toEqual(['Ср, 12 марта, 19:00', 'Чт, 13 марта, 19:30', 'Сб, 15 марта, 15:00']);
+    expect(voting.detail.options.map((o) => o.when)).toEqual(['Пт, 14 марта, 19:00', 'Сб, 15 марта, 19:30', 'Вс, 16 марта, 15:00']);
     expect(weekDays(voting.detail.week_start)[0].label).toBe('пн, 10 марта');
-    expect(voting.detail.vote_until_text).toBe('12 марта, 20:00');
+    expect(voting.detail.vote_until_text).toBe('13 марта, 20:00');
     await expect(loadMeetingPage(99)).rejects.toMatchObject({ message: 'Встреча не найдена' });
   });
 

@@ -20,6 +20,7 @@ import { paymentsSeed } from './payments';
 import { peopleSeed } from './people';
 import { photosSeed } from './photos';
 import { profilesSeed } from './profiles';
+import { demoClock } from './cityTime';
 import type { SeedPart, SeedRoute } from './routes';
 import { startSeed } from './start';
 import { whoJoinSeed } from './whojoin';
@@ -49,14 +50,17 @@ export const DEMO_PARTS: readonly SeedPart[] = [
 
 export type SeedOptions = {
   parts?: readonly SeedPart[];
+  /** When the demo starts (ms); every date of the world counts from its day. Now by default. */
+  start?: number;
   /** Hears each request no part answers (it gets the fake backend's 404). */
   onUnanswered?: (req: Recorded) => void;
 };
 
 /** The routes of the parts, checked for overlaps; links in the rows name `base`. */
-export function seedRoutes(base: string, parts: readonly SeedPart[] = DEMO_PARTS): SeedRoute[] {
+export function seedRoutes(base: string, parts: readonly SeedPart[] = DEMO_PARTS, start = Date.now()): SeedRoute[] {
   const seen = new Set<string>();
-  const all = parts.flatMap((part) => part({ base }));
+  const clock = demoClock(start);
+  const all = parts.flatMap((part) => part({ base, clock }));
   for (const r of all) {
     const key = `${r.method} ${r.path}`;
     if (seen.has(key)) throw new Error(`two demo seed parts answer ${key}`);
@@ -67,7 +71,7 @@ export function seedRoutes(base: string, parts: readonly SeedPart[] = DEMO_PARTS
 
 /** Installs the demo world on a fake backend; its rows name the backend's own base. */
 export function installDemoSeed(backend: FakeBackend, options: SeedOptions = {}): void {
-  for (const r of seedRoutes(backend.base, options.parts)) backend.route(r.method, r.path, r.handler);
+  for (const r of seedRoutes(backend.base, options.parts, options.start)) backend.route(r.method, r.path, r.handler);
   const { onUnanswered } = options;
   if (onUnanswered) {
     backend.fallback((req) => {

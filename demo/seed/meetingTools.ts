@@ -6,15 +6,8 @@
 import { rows, type Recorded } from '../../test/fakeBackend';
 import { DEMO_USER, fullName, personNamed, type Person } from '../world';
 import { photoUrl } from './photos';
+import type { DemoClock } from './cityTime';
 import { arg, done, eqFilter, rpc, table, type SeedPart } from './routes';
-
-/** `days` from today at the given local time. */
-function startsIn(days: number, hour: number): string {
-  const at = new Date();
-  at.setDate(at.getDate() + days);
-  at.setHours(hour, 0, 0, 0);
-  return at.toISOString();
-}
 
 /** The quiz of the demo user's past meetings, six days ago. */
 export const QUIZ = 'de0e0101-0000-4000-8000-000000000101';
@@ -78,12 +71,12 @@ const MEETINGS: Readonly<Record<string, ToolsMeeting>> = {
   },
 };
 
-/** The page's row of a meeting kept here, read at each request so the dates stay put; null for others. */
-export function toolsEventRow(id: string | null): Record<string, unknown> | null {
+/** The page's row of a meeting kept here, at 19:00 city time on its day; null for others. */
+export function toolsEventRow(clock: DemoClock, id: string | null): Record<string, unknown> | null {
   const m = id === null ? undefined : MEETINGS[id];
   if (!m) return null;
   const { days, ...row } = m.row;
-  return { ...row, starts_at: startsIn(Number(days), 19) };
+  return { ...row, starts_at: clock.at(Number(days), 19) };
 }
 
 /** Who is in a meeting kept here, in join order; null for others. */
@@ -94,11 +87,11 @@ export function toolsParticipants(base: string, id: string | null) {
 }
 
 /** Her own meeting as her list of meetings shows it. */
-export function ownMeetingListRow() {
+export function ownMeetingListRow(clock: DemoClock) {
   return {
     id: OWN_MEETING,
     title: MEETINGS[OWN_MEETING].row.title,
-    starts_at: startsIn(5, 19),
+    starts_at: clock.at(5, 19),
     place_name: MEETINGS[OWN_MEETING].row.place_name,
     is_cancelled: false,
     i_organize: true,

@@ -7,16 +7,10 @@ import { rows, type Recorded } from '../../test/fakeBackend';
 import { DEMO_USER, fullName, INTERESTS, PEOPLE, personNamed, type Person } from '../world';
 import { newcomerMarks, NEWCOMER_FRIENDLY, OWN_RUN } from './newcomers';
 import { ownMeetingListRow, toolsEventRow, toolsParticipants } from './meetingTools';
+import { dateFormat } from '../../core/text/timeText';
+import { CITY_ZONE, DAY_MS, WEEK_MS, type DemoClock } from './cityTime';
 import { photoUrl } from './photos';
 import { arg, done, echoWrite, eqFilter, rpc, table, type SeedContext, type SeedPart } from './routes';
-
-/** `days` from today at the given local time, as the backend writes a start. */
-function startsIn(days: number, hour: number, minute = 0): Date {
-  const at = new Date();
-  at.setDate(at.getDate() + days);
-  at.setHours(hour, minute, 0, 0);
-  return at;
-}
 
 const going = (...names: string[]) => ({
   friends_going: names.length,
@@ -223,8 +217,8 @@ function locationOf(id: string) {
 
 const MINE = new Set<number>(DEMO_USER.interests);
 
-/** A meeting as the listing procedures answer it, read at each request so the days stay ahead. */
-function listRow({ days, hour, minute, interest, ...m }: DemoMeeting) {
+/** A meeting as the listing procedures answer it: `days` after the demo's first day, at the city's time. */
+function listRow(clock: DemoClock, { days, hour, minute, interest, ...m }: DemoMeeting) {
   const topic = interest ? interestId(interest) : null;
   return {
     description: null,
@@ -244,7 +238,7 @@ function listRow({ days, hour, minute, interest, ...m }: DemoMeeting) {
     lon: POINTS[m.id]?.[0] ?? null,
     lat: POINTS[m.id]?.[1] ?? null,
     ...m,
-    starts_at: startsIn(days, hour, minute).toISOString(),
+    starts_at: clock.at(days, hour, minute),
     interest,
     is_my_interest: topic !== null && MINE.has(topic),
     interest_id: topic,
@@ -253,34 +247,45 @@ function listRow({ days, hour, minute, interest, ...m }: DemoMeeting) {
 
 type ListRow = ReturnType<typeof listRow>;
 
-function eventsFeed() {
-  return MEETINGS.slice(0, 4).map(listRow);
+function eventsFeed(clock: DemoClock) {
+  return MEETINGS.slice(0, 4).map((m) => listRow(clock, m));
 }
 
-const DAY_MS = 86400000;
-const dateOf = (d: Date) => d.toDateString();
+/** The date ("2026-12-31") and weekday ("Sat") of an instant in a zone; the city's for an unknown one. */
+function zoneDate(t: number, timeZone: string): { date: string; weekday: string } {
+  let format: Intl.DateTimeFormat;
+  try {
+    format = dateFormat({ timeZone, year: 'numeric', month: '2-digit', day: '2-digit', weekday: 'short' }, 'en-US');
+  } catch {
+    format = dateFormat({ timeZone: CITY_ZONE, year: 'numeric', month: '2-digit', day: '2-digit', weekday: 'short' }, 'en-US');
+  }
+  const part = (type: string) => format.formatToParts(t).find((p) => p.type === type)?.value ?? '';
+  return { date: `${part('year')}-${part('month')}-${part('day')}`, weekday: part('weekday') };
+}
 
-/** Today, tomorrow, or this week's Saturday and Sunday, in the server's own time. */
-function inSpan(row: ListRow, span: unknown): boolean {
-  const at = new Date(row.starts_at);
-  const now = new Date();
-  if (span === 'today') return dateOf(at) === dateOf(now);
-  if (span === 'tomorrow') return dateOf(at) === dateOf(new Date(now.getTime() + DAY_MS));
-  if (span === 'weekend') return (at.getDay() === 6 || at.getDay() === 0) && at.getTime() - now.getTime() < 7 * DAY_MS;
+/** Today, tomorrow, or this week's Saturday and Sunday, cut by the zone the app sends, as the backend does. */
+function inSpan(row: ListRow, span: unknown, tz: unknown): boolean {
+  const zone = typeof tz === 'string' && tz !== '' ? tz : CITY_ZONE;
+  const at = Date.parse(row.starts_at);
+  const now = Date.now();
+  const day = zoneDate(at, zone);
+  if (span === 'today') return day.date === zoneDate(now, zone).date;
+  if (span === 'tomorrow') return day.date === zoneDate(now + DAY_MS, zone).date;
+  if (span === 'weekend') return (day.weekday === 'Sat' || day.weekday === 'Sun') && at - now < WEEK_MS;
   return true;
 }
 
 const paid = (row: ListRow) => ((row.is_official ? row.ticket_price : row.price) ?? 0) > 0;
 
 /** The meetings tab's list, filtered and ordered as the backend would. */
-function afisha(req: Recorded) {
+const afisha = (clock: DemoClock) => (req: Recorded) => {
   const formats = arg(req, 'formats');
   const topics = arg(req, 'interest_ids');
   const price = arg(req, 'price_mode');
   const place = arg(req, 'place_mode');
-  const list = MEETINGS.map(listRow).filter(
+  const list = MEETINGS.map((m) => listRow(clock, m)).filter(
     (row) =>
-      inSpan(row, arg(req, 'span')) &&
+      inSpan(row, arg(req, 'span'), arg(req, 'tz')) &&
       (!Array.isArray(formats) || formats.includes(row.format)) &&
       (!Array.isArray(topics) || topics.includes(row.interest_id)) &&
       (arg(req, 'my_interests') !== true || row.is_my_interest) &&
@@ -296,7 +301,7 @@ function afisha(req: Recorded) {
   );
   const lim = arg(req, 'lim');
   return rows(list.slice(0, typeof lim === 'number' ? lim : 100).map(({ interest_id: _topic, ...row }) => row));
-}
+};
 
 // Each meeting's page.
 
@@ -312,8 +317,8 @@ const meetingById = (id: string | null) => MEETINGS.find((m) => m.id === id);
 const personCalled = (name: unknown): Person | undefined => [DEMO_USER, ...PEOPLE].find((p) => fullName(p) === name);
 
 /** A meeting as `events` stores it, with the topic embedded. */
-function eventRow(m: DemoMeeting) {
-  const row = listRow(m);
+function eventRow(clock: DemoClock, m: DemoMeeting) {
+  const row = listRow(clock, m);
   const topic = row.interest_id === null ? null : INTERESTS.find((i) => i.id === row.interest_id);
   return {
     id: m.id,
@@ -342,24 +347,23 @@ function eventRow(m: DemoMeeting) {
 }
 
 /** Whichever columns the reader asks for: the page, the cover, the supporters-only mark. */
-function eventsRead(req: Recorded) {
+const eventsRead = (clock: DemoClock) => (req: Recorded) => {
   if (req.query.newcomer_friendly) return newcomerMarks(req);
   const m = meetingById(eqFilter(req, 'id'));
-  if (m) return rows([eventRow(m)]);
-  const kept = toolsEventRow(eqFilter(req, 'id'));
+  if (m) return rows([eventRow(clock, m)]);
+  const kept = toolsEventRow(clock, eqFilter(req, 'id'));
   if (kept) return rows([kept]);
   // The cover probe asks any one row.
-  return rows(req.query.limit === '1' ? [eventRow(MEETINGS[0])] : []);
-}
+  return rows(req.query.limit === '1' ? [eventRow(clock, MEETINGS[0])] : []);
+};
 
 /** The organiser and the friends who go first, then others of the world up to the count. */
 function participantsOf(base: string, m: DemoMeeting) {
-  const row = listRow(m);
   const first = [personCalled(m.creator_name), ...m.friend_names.map(personCalled)].filter(
     (p): p is Person => p !== undefined,
   );
   // The demo user organising a meeting is among the first already.
-  const meToo = row.i_am_in && !first.includes(DEMO_USER);
+  const meToo = m.i_am_in === true && !first.includes(DEMO_USER);
   const people: Person[] = [...new Set([...first, ...PEOPLE])].slice(0, Math.max(m.participants - (meToo ? 1 : 0), first.length));
   if (meToo) people.push(DEMO_USER);
   return people.map((p) => ({ profile_id: p.id, profiles: { name: fullName(p), photo_url: photoUrl(base, p) } }));
@@ -380,10 +384,10 @@ function myState(base: string, eventId: string) {
 }
 
 /** The summary a shared link shows a visitor who is not signed in. */
-function publicEvent(base: string, eventId: string) {
+function publicEvent({ base, clock }: SeedContext, eventId: string) {
   const m = meetingById(eventId);
   if (!m) return [];
-  const row = eventRow(m);
+  const row = eventRow(clock, m);
   const organiser = personCalled(m.creator_name);
   return [
     {
@@ -405,18 +409,18 @@ function publicEvent(base: string, eventId: string) {
   ];
 }
 
-const pageRoutes = ({ base }: SeedContext) => [
-  rpc('public_event', (req) => rows(publicEvent(base, String(arg(req, 'e'))))),
-  table('events', 'GET', eventsRead),
+const pageRoutes = (ctx: SeedContext) => [
+  rpc('public_event', (req) => rows(publicEvent(ctx, String(arg(req, 'e'))))),
+  table('events', 'GET', eventsRead(ctx.clock)),
   // An organiser's new address; the demo keeps the old one.
   table('events', 'PATCH', echoWrite),
   table('event_participants', 'GET', (req: Recorded) => {
     const m = meetingById(eqFilter(req, 'event_id'));
-    return rows(m ? participantsOf(base, m) : (toolsParticipants(base, eqFilter(req, 'event_id')) ?? []));
+    return rows(m ? participantsOf(ctx.base, m) : (toolsParticipants(ctx.base, eqFilter(req, 'event_id')) ?? []));
   }),
   rpc('my_waitlist_position', (req) => rows(meetingById(String(arg(req, 'ev')))?.my_wait_pos ?? null)),
   table('event_tickets', 'GET', rows([])),
-  rpc('event_my_state', (req) => rows(myState(base, String(arg(req, 'ev'))))),
+  rpc('event_my_state', (req) => rows(myState(ctx.base, String(arg(req, 'ev'))))),
   rpc('event_confirm_answer', (req) => rows({ status: arg(req, 'going') === true ? 'going' : 'left' })),
   rpc('event_seat_answer', (req) => rows({ status: arg(req, 'accept') === true ? 'in' : 'declined' })),
   rpc('event_join_with_friend', rows({ with_seat: true })),
@@ -430,11 +434,11 @@ const PAST_MEETINGS = [
   { id: 'de0e0102-0000-4000-8000-000000000102', title: 'Пикник на Кремлёвской набережной', days: -13, place_name: 'Кремлёвская набережная', going: 5, mine: true },
 ];
 
-function myEventsList() {
+function myEventsList(clock: DemoClock) {
   const joined = MEETINGS.filter((m) => m.i_am_in).map((m) => ({
     id: m.id,
     title: m.title,
-    starts_at: startsIn(m.days, m.hour, m.minute).toISOString(),
+    starts_at: clock.at(m.days, m.hour, m.minute),
     place_name: m.place_name,
     is_cancelled: false,
     i_organize: m.creator_name === fullName(DEMO_USER),
@@ -443,13 +447,13 @@ function myEventsList() {
   const past = PAST_MEETINGS.map((m) => ({
     id: m.id,
     title: m.title,
-    starts_at: startsIn(m.days, 19).toISOString(),
+    starts_at: clock.at(m.days, 19),
     place_name: m.place_name,
     is_cancelled: false,
     i_organize: m.mine,
     going: m.going,
   }));
-  return [...joined, ownMeetingListRow(), ...past];
+  return [...joined, ownMeetingListRow(clock), ...past];
 }
 
 function eventResult(eventId: string) {
@@ -463,14 +467,14 @@ function eventResult(eventId: string) {
 
 export const meetingsSeed: SeedPart = (ctx) => [
   rpc('meet_done_enabled', rows(true)),
-  rpc('my_events_list', () => rows(myEventsList())),
+  rpc('my_events_list', () => rows(myEventsList(ctx.clock))),
   rpc('my_event_result', (req) => rows(eventResult(String(arg(req, 'ev'))))),
   rpc('my_pending_answers', rows([
     { event_id: SOLARIS, kind: 'confirm' },
     { event_id: WALK, kind: 'seat' },
   ])),
-  rpc('events_feed', () => rows(eventsFeed())),
-  rpc('events_afisha', afisha),
+  rpc('events_feed', () => rows(eventsFeed(ctx.clock))),
+  rpc('events_afisha', afisha(ctx.clock)),
   table('event_participants', 'POST', echoWrite),
   table('event_participants', 'DELETE', echoWrite),
   table('event_waitlist', 'DELETE', echoWrite),

@@ -1,34 +1,33 @@
-// The month circle: the demo user is in week 2 of a group of five from her city. Week 1's
-// meeting has happened and she marked who came; week 2's is being voted on; weeks 3 and 4
-// wait for options. Dates follow the day the demo runs; writes answer and change nothing.
+// The month circle: the demo user is in a group of five from her city. Its first meeting
+// has happened and she marked who came; the second is being voted on, its vote ending the
+// day after the demo starts and its options later in its week; the last two wait for
+// options. On Monday to Wednesday the second week is the running one, from Thursday on the
+// first is (its meeting was on Tuesday) and the vote is for next week. Every time is a
+// wall-clock time of the city; writes answer and change nothing.
 import { pgError, rows, type Recorded } from '../../test/fakeBackend';
 import { DEMO_USER, INTERESTS, bondOf, fullName, personNamed, type Person } from '../world';
+import { CITY_ZONE, DAY_MS, WEEK_MS, cityDayOf, cityTime, dateWords, dayWords, isoWeekday, mondayOf, ymd, type CityDay, type DemoClock } from './cityTime';
 import { photoUrl } from './photos';
 import { arg, done, rpc, type SeedPart } from './routes';
-
-const DAY = 86400000;
-const MONTHS = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
-const WEEKDAYS = ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'];
-// The group's city keeps Moscow time, three hours east of UTC all year.
-const MOSCOW_HOURS = 3;
 
 const GROUP_ID = 'mc-group-demo';
 const CHAT_ID = 'mc-chat-demo';
 
-/** Midnight UTC of this week's Monday. */
-function thisMonday(now = Date.now()): number {
-  const today = Math.floor(now / DAY) * DAY;
-  const weekday = (new Date(today).getUTCDay() + 6) % 7;
-  return today - weekday * DAY;
-}
+const at = (day: CityDay, hour: number, minute = 0) => cityTime(day, hour, minute).toISOString();
 
-const ymd = (t: number) => new Date(t).toISOString().slice(0, 10);
-/** An instant at a Moscow wall-clock hour on the day that starts at `day` (midnight UTC). */
-const moscowAt = (day: number, hour: number) => new Date(day + (hour - MOSCOW_HOURS) * 3600000).toISOString();
-/** "Чт, 12 марта, 19:00" of the day that starts at `day`, as the backend words a meeting time. */
-function whenText(day: number, time: string): string {
-  const d = new Date(day);
-  return `${WEEKDAYS[d.getUTCDay()]}, ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}, ${time}`;
+/** The group's calendar as of the day the demo starts. */
+export function groupWeeks(today: CityDay) {
+  const early = isoWeekday(today) <= 3;
+  // The Monday of the week being voted on.
+  const week2 = early ? mondayOf(today) : mondayOf(today) + WEEK_MS;
+  const week1 = week2 - WEEK_MS;
+  const firstMeeting = week1 + (early ? 3 : 1) * DAY_MS;
+  // The vote ends tomorrow evening; its options come after it, within the second week.
+  const voteUntil = today + DAY_MS;
+  const options = early
+    ? [today + 2 * DAY_MS, today + 3 * DAY_MS, Math.min(today + 5 * DAY_MS, week2 + 6 * DAY_MS)]
+    : [week2 + 2 * DAY_MS, week2 + 3 * DAY_MS, week2 + 5 * DAY_MS];
+  return { weekNo: early ? 2 : 1, week1, week2, firstMeeting, voteUntil, options };
 }
 
 const members = (base: string) =>
@@ -38,20 +37,20 @@ const members = (base: string) =>
     photo_url: photoUrl(base, p),
   }));
 
-/** The four meetings, week 1's at 19:00 on last Thursday. */
-function meetings(monday: number) {
-  const week1 = monday - 7 * DAY;
+/** The four meetings: the first at 19:00 on its day, the second's vote until 20:00 tomorrow. */
+function meetings(clock: DemoClock) {
+  const g = groupWeeks(clock.today);
   return [
     {
       id: 11,
       week_no: 1,
       status: 'set',
-      when: whenText(week1 + 3 * DAY, '19:00'),
+      when: `${dayWords(g.firstMeeting)}, 19:00`,
       place: 'Антикафе «Циферблат», ул. Баумана, 19',
       options: 3,
       i_voted: true,
-      vote_until: moscowAt(week1 - DAY, 20),
-      starts_at: moscowAt(week1 + 3 * DAY, 19),
+      vote_until: at(g.firstMeeting - 2 * DAY_MS, 20),
+      starts_at: at(g.firstMeeting, 19),
       can_mark: true,
       marked: true,
     },
@@ -63,7 +62,7 @@ function meetings(monday: number) {
       place: '',
       options: 3,
       i_voted: false,
-      vote_until: moscowAt(monday + 2 * DAY, 20),
+      vote_until: at(g.voteUntil, 20),
       starts_at: null,
       can_mark: false,
       marked: false,
@@ -76,7 +75,8 @@ function meetings(monday: number) {
       place: '',
       options: 0,
       i_voted: false,
-      vote_until: moscowAt(monday + (week - 2) * 7 * DAY - DAY, 20),
+      // Options come by the Sunday evening before the week.
+      vote_until: at(g.week2 + (week - 2) * WEEK_MS - DAY_MS, 20),
       starts_at: null,
       can_mark: false,
       marked: false,
@@ -84,13 +84,13 @@ function meetings(monday: number) {
   ];
 }
 
-function state(base: string) {
-  const monday = thisMonday();
+function state(base: string, clock: DemoClock) {
+  const g = groupWeeks(clock.today);
   return {
     available: true,
     can_join: true,
     is_admin: false,
-    next_round_at: moscowAt(monday + 7 * DAY, 12),
+    next_round_at: at(g.week2 + WEEK_MS, 12),
     city: DEMO_USER.city,
     signup: null,
     defaults: { district: DEMO_USER.district, interest_ids: [9, 15, 7], evenings: [2, 4] },
@@ -100,13 +100,13 @@ function state(base: string) {
       title: 'Настолки и кофе',
       status: 'active',
       my_status: 'active',
-      week_no: 2,
-      month_start: ymd(monday - 7 * DAY),
-      choose_until: moscowAt(monday + 20 * DAY, 23),
+      week_no: g.weekNo,
+      month_start: ymd(g.week1),
+      choose_until: at(g.week1 + 27 * DAY_MS, 23),
       my_choice: null,
       chat_id: CHAT_ID,
       members: members(base),
-      meetings: meetings(monday),
+      meetings: meetings(clock),
     },
   };
 }
@@ -117,20 +117,20 @@ const PLACES = [
   { id: 3, name: 'Парк Горького', address: null },
 ];
 
-function detail(mt: number) {
-  const monday = thisMonday();
-  const row = meetings(monday).find((m) => m.id === mt);
+function detail(clock: DemoClock, mt: number) {
+  const g = groupWeeks(clock.today);
+  const row = meetings(clock).find((m) => m.id === mt);
   if (!row) return null;
-  const weekStart = monday + (row.week_no - 2) * 7 * DAY;
+  const weekStart = g.week1 + (row.week_no - 1) * WEEK_MS;
+  const [first, second, third] = g.options;
   const options =
     mt === 12
       ? [
-          { id: 121, when: whenText(monday + 2 * DAY, '19:00'), place: 'Кофейня «Зерно», ул. Баумана, 44', votes: 3, mine: false, by_app: true, by_name: null },
-          { id: 122, when: whenText(monday + 3 * DAY, '19:30'), place: 'Антикафе «Циферблат», ул. Баумана, 19', votes: 2, mine: true, by_app: false, by_name: 'Тимур' },
-          { id: 123, when: whenText(monday + 5 * DAY, '15:00'), place: 'Парк Горького', votes: 1, mine: false, by_app: false, by_name: 'Полина' },
+          { id: 121, when: `${dayWords(first)}, 19:00`, place: 'Кофейня «Зерно», ул. Баумана, 44', votes: 3, mine: false, by_app: true, by_name: null },
+          { id: 122, when: `${dayWords(second)}, 19:30`, place: 'Антикафе «Циферблат», ул. Баумана, 19', votes: 2, mine: true, by_app: false, by_name: 'Тимур' },
+          { id: 123, when: `${dayWords(third)}, 15:00`, place: 'Парк Горького', votes: 1, mine: false, by_app: false, by_name: 'Полина' },
         ]
       : [];
-  const until = new Date(row.vote_until);
   return {
     id: row.id,
     week_no: row.week_no,
@@ -140,8 +140,8 @@ function detail(mt: number) {
     starts_at: row.starts_at,
     chat_id: CHAT_ID,
     week_start: ymd(weekStart),
-    tz: 'Europe/Moscow',
-    vote_until_text: `${until.getUTCDate()} ${MONTHS[until.getUTCMonth()]}, 20:00`,
+    tz: CITY_ZONE,
+    vote_until_text: `${dateWords(cityDayOf(Date.parse(row.vote_until)))}, 20:00`,
     can_vote: row.status === 'voting',
     options,
     places: PLACES,
@@ -164,10 +164,10 @@ function attendees(base: string, mt: number) {
 
 const meetingArg = (req: Recorded, name: string) => Number(arg(req, name));
 
-export const monthCircleSeed: SeedPart = ({ base }) => [
-  rpc('mc_my', () => rows(state(base))),
+export const monthCircleSeed: SeedPart = ({ base, clock }) => [
+  rpc('mc_my', () => rows(state(base, clock))),
   rpc('mc_meeting', (req) => {
-    const found = detail(meetingArg(req, 'mt'));
+    const found = detail(clock, meetingArg(req, 'mt'));
     return found ? rows(found) : pgError('P0001', 'Встреча не найдена');
   }),
   rpc('mc_meet_people', (req) => rows(attendees(base, meetingArg(req, 'meeting')))),

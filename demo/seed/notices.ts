@@ -1,8 +1,9 @@
 // The notices of the bell and the notifications screen, newest first, and the unread count.
 import { rows, type Recorded } from '../../test/fakeBackend';
 import { fullName, personNamed, type Person } from '../world';
+import { cityDayOf, dayAndMonth, MINUTE_MS, type DemoClock } from './cityTime';
 import { photoUrl } from './photos';
-import { arg, done, minutesAgo, rpc, type SeedPart } from './routes';
+import { arg, done, rpc, type SeedContext, type SeedPart } from './routes';
 
 type NoticeSpec = {
   kind: string;
@@ -31,12 +32,22 @@ const NOTICES: readonly NoticeSpec[] = [
 
 const FIRST_ID = 100;
 
-function noticeRow(base: string, n: NoticeSpec, index: number) {
+const BIRTHDAY = NOTICES.find((n) => n.kind === 'friend_birthday')!;
+
+/**
+ * Whose birthday the bell tells of, and the day and month it is: the city's date when the
+ * notice came, so her page gives the same date.
+ */
+export function noticedBirthday(clock: DemoClock): { personId: string; day: number; month: number } {
+  return { personId: personNamed(BIRTHDAY.from).id, ...dayAndMonth(cityDayOf(clock.start - BIRTHDAY.minutesAgo * MINUTE_MS)) };
+}
+
+function noticeRow({ base, clock }: SeedContext, n: NoticeSpec, index: number) {
   const actor: Person = personNamed(n.from);
   return {
     id: FIRST_ID + NOTICES.length - index,
     kind: n.kind,
-    created_at: minutesAgo(n.minutesAgo),
+    created_at: clock.ago(n.minutesAgo),
     is_read: n.read,
     actor_id: actor.id,
     actor_name: fullName(actor),
@@ -47,9 +58,9 @@ function noticeRow(base: string, n: NoticeSpec, index: number) {
 }
 
 /** One page, older than the `before` cursor when there is one. */
-function page(base: string) {
+function page(ctx: SeedContext) {
   return (req: Recorded) => {
-    const all = NOTICES.map((n, i) => noticeRow(base, n, i));
+    const all = NOTICES.map((n, i) => noticeRow(ctx, n, i));
     const before = arg(req, 'before');
     const lim = Number(arg(req, 'lim') ?? 30);
     const older = before === null || before === undefined ? all : all.filter((n) => n.id < Number(before));
@@ -57,8 +68,8 @@ function page(base: string) {
   };
 }
 
-export const noticesSeed: SeedPart = ({ base }) => [
-  rpc('notifications_list', page(base)),
+export const noticesSeed: SeedPart = (ctx) => [
+  rpc('notifications_list', page(ctx)),
   rpc('notifications_unread', () => rows(NOTICES.filter((n) => !n.read).length)),
   rpc('notifications_mark_read', done),
   rpc('notifications_mark_read_ids', done),

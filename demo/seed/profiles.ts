@@ -3,7 +3,9 @@
 import { rows, type Recorded } from '../../test/fakeBackend';
 import { DEMO_USER, DEMO_USER_ID, INTERESTS, PEOPLE, bondOf, friendsOf, personById, fullName, type Person } from '../world';
 import { extraPhotoUrls, photoUrl } from './photos';
-import { arg, done, echoWrite, eqFilter, minutesAgo, perPerson, rpc, table, writes, type SeedPart } from './routes';
+import type { DemoClock } from './cityTime';
+import { noticedBirthday } from './notices';
+import { arg, done, echoWrite, eqFilter, perPerson, rpc, table, writes, type SeedPart } from './routes';
 
 const interestRow = (i: (typeof INTERESTS)[number]) => ({
   id: i.id,
@@ -26,7 +28,7 @@ function interestLinks(p: Person) {
 }
 
 /** A person's whole `profiles` row; the columns each reader selects are all in it. */
-export function profileRow(base: string, p: Person) {
+export function profileRow(base: string, clock: DemoClock, p: Person) {
   const own = p.id === DEMO_USER_ID;
   return {
     id: p.id,
@@ -39,7 +41,7 @@ export function profileRow(base: string, p: Person) {
     photos: extraPhotoUrls(base, p),
     prompts: p.prompts,
     favorites: p.favorites,
-    last_active_at: minutesAgo(p.activeMinutesAgo),
+    last_active_at: clock.ago(p.activeMinutesAgo),
     deleted_at: null,
     username: p.username,
     birth_visibility: p.birth ? (p.birth.year ? 'full' : 'day_month') : 'hidden',
@@ -48,21 +50,21 @@ export function profileRow(base: string, p: Person) {
   };
 }
 
-function profilesRead(base: string) {
+function profilesRead(base: string, clock: DemoClock) {
   return (req: Recorded) => {
     const id = eqFilter(req, 'id');
     const p = id ? personById(id) : undefined;
-    return rows(p ? [profileRow(base, p)] : []);
+    return rows(p ? [profileRow(base, clock, p)] : []);
   };
 }
 
 /** An update echoes the stored row with the change applied, when asked for it. */
-function profilesUpdate(base: string) {
+function profilesUpdate(base: string, clock: DemoClock) {
   return (req: Recorded) => {
     const id = eqFilter(req, 'id');
     const p = id ? personById(id) : undefined;
     if (!p || !(req.headers.prefer ?? '').includes('return=representation')) return echoWrite(req);
-    return rows([{ ...profileRow(base, p), ...(req.body as object) }]);
+    return rows([{ ...profileRow(base, clock, p), ...(req.body as object) }]);
   };
 }
 
@@ -80,9 +82,13 @@ function linksRead(req: Recorded) {
   return rows(p ? interestLinks(p) : []);
 }
 
-function birthOf(personId: string) {
+/** The birthday of the bell's notice falls on the day it came; the others as the world has them. */
+function birthOf(clock: DemoClock, personId: string) {
   const b = personById(personId)?.birth;
-  return b ? [{ birth_day: b.day, birth_month: b.month, birth_year: b.year }] : [];
+  if (!b) return [];
+  const noticed = noticedBirthday(clock);
+  const { day, month } = noticed.personId === personId.toLowerCase() ? noticed : b;
+  return [{ birth_day: day, birth_month: month, birth_year: b.year }];
 }
 
 /** Friends vouch for each other once they share the circle of friends or a closer one. */
@@ -109,9 +115,9 @@ function usernameCheck(name: string): string {
 
 let nextTag = 1000;
 
-export const profilesSeed: SeedPart = ({ base }) => [
-  table('profiles', 'GET', profilesRead(base)),
-  table('profiles', 'PATCH', profilesUpdate(base)),
+export const profilesSeed: SeedPart = ({ base, clock }) => [
+  table('profiles', 'GET', profilesRead(base, clock)),
+  table('profiles', 'PATCH', profilesUpdate(base, clock)),
   table('profiles', 'POST', echoWrite),
   table('interests', 'GET', interestsRead),
   table('profile_interests', 'GET', linksRead),
@@ -119,7 +125,7 @@ export const profilesSeed: SeedPart = ({ base }) => [
   table('profile_interests', 'DELETE', echoWrite),
   // A new tag gets an id; it is not added to the list the next read gives.
   rpc('add_tag', () => rows((nextTag += 1))),
-  rpc('profile_birth', (req) => rows(birthOf(String(arg(req, 'target') ?? '')))),
+  rpc('profile_birth', (req) => rows(birthOf(clock, String(arg(req, 'target') ?? '')))),
   rpc('profile_meetings', perPerson((id) => personById(id)?.meetings ?? 0)),
   rpc('profile_noindex', rows(false)),
   rpc('vouch_state', perPerson(vouchState)),

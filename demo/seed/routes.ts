@@ -2,11 +2,12 @@
 // the parts share. A part is a scripted answer per table or procedure; it keeps no state.
 import { randomUUID } from 'crypto';
 import { noContent, rows, type Handler, type Recorded, type Reply } from '../../test/fakeBackend';
+import type { DemoClock } from './cityTime';
 
 export type SeedRoute = { method: string; path: string; handler: Handler };
 
-/** What every part is built from: the backend base the rows' links name. */
-export type SeedContext = { base: string };
+/** What every part is built from: the backend base the rows' links name, and the demo's clock. */
+export type SeedContext = { base: string; clock: DemoClock };
 
 export type SeedPart = (ctx: SeedContext) => SeedRoute[];
 
@@ -73,8 +74,4 @@ export function echoWrite(req: Recorded): Reply {
 /** The write routes of a table: insert and upsert, update, delete. */
 export function writes(name: string): SeedRoute[] {
   return ['POST', 'PATCH', 'DELETE'].map((method) => table(name, method, echoWrite));
-}
-
-export function minutesAgo(minutes: number): string {
-  return new Date(Date.now() - minutes * 60000).toISOString();
 }

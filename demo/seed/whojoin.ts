@@ -4,10 +4,9 @@
 import { rows } from '../../test/fakeBackend';
 import { fullName, personNamed } from '../world';
 import { photoUrl } from './photos';
+import { DAY_MS, ymd, type DemoClock } from './cityTime';
 import { arg, done, rpc, type SeedPart } from './routes';
 
-const HOUR = 3600000;
-const hoursFromNow = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
 /** The walk on the embankment of the meetings seed. */
 const WALK = 'de0e0002-0000-4000-8000-000000000002';
 const RUN_REQUEST = 'de0a0001-0000-4000-8000-000000000001';
@@ -15,7 +14,7 @@ const WALK_REQUEST = 'de0a0002-0000-4000-8000-000000000002';
 /** The new meeting "Собрать встречу" makes; the event form is where it opens. */
 const NEW_EVENT = 'de0e0201-0000-4000-8000-000000000201';
 
-function ownRequests() {
+function ownRequests({ inHours }: DemoClock) {
   return [
     {
       id: RUN_REQUEST,
@@ -25,7 +24,7 @@ function ownRequests() {
       city: 'Казань',
       interest: 'Бег',
       active: true,
-      expires_at: hoursFromNow(17.5),
+      expires_at: inHours(17.5),
       event_id: null,
       responders: 2,
     },
@@ -37,20 +36,20 @@ function ownRequests() {
       city: 'Казань',
       interest: 'Походы',
       active: false,
-      expires_at: hoursFromNow(-20),
+      expires_at: inHours(-20),
       event_id: WALK,
       responders: 3,
     },
   ];
 }
 
-function feed(base: string) {
+function feed(base: string, { inHours, today }: DemoClock) {
   const author = (name: string) => {
     const p = personNamed(name);
     return { author_id: p.id, author_name: fullName(p), author_photo: photoUrl(base, p) };
   };
-  const inTen = new Date(Date.now() + 10 * 24 * HOUR);
-  const date = `${inTen.getFullYear()}-${String(inTen.getMonth() + 1).padStart(2, '0')}-${String(inTen.getDate()).padStart(2, '0')}`;
+  // Ten days on, by the city's calendar.
+  const date = ymd(today + 10 * DAY_MS);
   return [
     {
       id: 'de0a0101-0000-4000-8000-000000000101',
@@ -58,7 +57,7 @@ function feed(base: string) {
       when_kind: 'today',
       when_date: null,
       interest: 'Настольные игры',
-      expires_at: hoursFromNow(6.2),
+      expires_at: inHours(6.2),
       ...author('Дима'),
       is_my_interest: true,
       i_joined: false,
@@ -69,7 +68,7 @@ function feed(base: string) {
       when_kind: 'date',
       when_date: date,
       interest: 'Кино',
-      expires_at: hoursFromNow(40),
+      expires_at: inHours(40),
       ...author('Лиза'),
       is_my_interest: true,
       i_joined: true,
@@ -80,7 +79,7 @@ function feed(base: string) {
       when_kind: 'weekend',
       when_date: null,
       interest: null,
-      expires_at: hoursFromNow(63),
+      expires_at: inHours(63),
       ...author('Игорь'),
       is_my_interest: false,
       i_joined: false,
@@ -98,9 +97,9 @@ function responders(base: string, req: unknown) {
   ];
 }
 
-export const whoJoinSeed: SeedPart = ({ base }) => [
-  rpc('my_whojoin', () => rows(ownRequests())),
-  rpc('whojoin_feed', () => rows(feed(base))),
+export const whoJoinSeed: SeedPart = ({ base, clock }) => [
+  rpc('my_whojoin', () => rows(ownRequests(clock))),
+  rpc('whojoin_feed', () => rows(feed(base, clock))),
   rpc('whojoin_responders', (req) => rows(responders(base, arg(req, 'req')))),
   rpc('create_whojoin', done),
   rpc('whojoin_join', (req) => rows(`de0c${String(arg(req, 'req')).slice(4)}`)),

@@ -1,7 +1,7 @@
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { pageEvent, participant, scriptPageReads } from '@/test/eventPageRows';
+import { pageEvent, participant } from '@/test/eventPageRows';
 import { held, pgError, rows, useFakeBackend, type Handler, type Recorded } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
@@ -26,8 +26,9 @@ jest.mock('expo-image-picker', () => ({ __esModule: true, launchImageLibraryAsyn
 
 const backend = useFakeBackend();
 
-// The meeting was yesterday evening.
-const NOW = new Date('2025-03-12T09:00:00.000Z');
+// The meeting was yesterday evening, in the device's own time: the album's times read the
+// same in any zone.
+const NOW = new Date(2025, 2, 12, 12, 0);
 const EV = 'e1000000-0000-4000-8000-000000000001';
 const ORG = 'c0000000-0000-4000-8000-00000000000c';
 const MARINA = 'f0000000-0000-4000-8000-000000000002';
@@ -38,7 +39,7 @@ const entry = (over: Partial<AlbumEntryRow>): AlbumEntryRow => ({
   author_id: MARINA,
   author_name: 'Марина',
   author_photo: null,
-  created_at: '2025-03-11T20:30:00.000Z',
+  created_at: new Date(2025, 2, 11, 20, 30).toISOString(),
   body: '',
   photos: [],
   can_delete: false,
@@ -61,8 +62,16 @@ const MINE = entry({
 });
 
 function script(album: { entries?: AlbumEntryRow[]; canAdd?: boolean } = {}, over: Partial<EventPageEvent> = {}) {
-  const row = pageEvent(EV, { starts_at: '2025-03-11T16:00:00.000Z', creator_id: ORG, ...over });
-  scriptPageReads(backend, { event: row, people: [participant(ORG, 'Дима'), participant(ME, 'Аня')] });
+  const row = pageEvent(EV, { starts_at: new Date(2025, 2, 11, 19, 0).toISOString(), creator_id: ORG, ...over });
+  backend.table('events', 'GET', (req) => {
+    const select = req.query.select ?? '';
+    if (select === 'for_service_friends') return rows([{ for_service_friends: false }]);
+    if (select === 'cover_url') return rows([{ cover_url: null }]);
+    return rows([row]);
+  });
+  backend.table('event_participants', 'GET', rows([participant(ORG, 'Дима'), participant(ME, 'Аня')]));
+  backend.rpc('my_waitlist_position', rows(null));
+  backend.rpc('event_my_state', rows(null));
   backend.rpc('event_album_list', rows(album.entries ?? [MARINAS, MINE]));
   backend.rpc('event_album_state', rows({ can_add: album.canAdd ?? true }));
 }
@@ -150,7 +159,7 @@ describe('the album of a past meeting', () => {
   });
 
   it.each<[string, Partial<EventPageEvent>]>([
-    ['a meeting ahead', { starts_at: '2025-03-20T16:00:00.000Z' }],
+    ['a meeting ahead', { starts_at: new Date(2025, 2, 20, 19, 0).toISOString() }],
     ['a cancelled meeting', { is_cancelled: true }],
   ])('is neither loaded nor shown for %s', async (_case, over) => {
     script({}, over);

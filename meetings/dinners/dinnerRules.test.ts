@@ -1,3 +1,4 @@
+import { EAST, WEST, ZONES, describeInZones, inZone } from '@/test/timeZone';
 import {
   canDecline,
   canMarkGroup,
@@ -12,7 +13,7 @@ import {
 
 const local = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
 
-describe('parseDinnerDate', () => {
+describeInZones('parseDinnerDate', ZONES, () => {
   it.each<[string, Date]>([
     ['  7.3.2026 9:05  ', local(2026, 3, 7, 9, 5)],
     ['28.11.2026 19:00', local(2026, 11, 28, 19, 0)],
@@ -46,9 +47,11 @@ describe('parseDinnerDate', () => {
   });
 });
 
-it('dinnerDate writes the short weekday, the day, the full month and the time in device time', () => {
-  expect(dinnerDate(local(2026, 3, 7, 9, 5).toISOString())).toBe('сб, 7 марта в 09:05');
-  expect(dinnerDate(local(2026, 11, 28, 19, 0).toISOString())).toBe('сб, 28 ноября в 19:00');
+describeInZones('dinnerDate', ZONES, () => {
+  it('writes the short weekday, the day, the full month and the time in device time', () => {
+    expect(dinnerDate(local(2026, 3, 7, 9, 5).toISOString())).toBe('сб, 7 марта в 09:05');
+    expect(dinnerDate(local(2026, 11, 28, 19, 0).toISOString())).toBe('сб, 28 ноября в 19:00');
+  });
 });
 
 describe('the status line', () => {
@@ -76,7 +79,7 @@ describe('the status line', () => {
 describe('money, plain', () => {
   const until = local(2026, 3, 5, 23, 59).toISOString();
   it.each<[number | null, string]>([
-    [1500, 'Для вас собрали компанию. Оплатите участие (1500 ₽) до чт, 5 марта в 23:59, иначе место уйдёт следующему. Место и ведущего покажем после подтверждения.'],
+    [1500, 'Для вас собрали компанию. Оплатите участие (1500\u00a0₽) до чт, 5 марта в 23:59, иначе место уйдёт следующему. Место и ведущего покажем после подтверждения.'],
     [0, 'Для вас собрали компанию. Подтвердите участие до чт, 5 марта в 23:59, иначе место уйдёт следующему. Место и ведущего покажем после подтверждения.'],
     [null, 'Для вас собрали компанию. Подтвердите участие до чт, 5 марта в 23:59, иначе место уйдёт следующему. Место и ведущего покажем после подтверждения.'],
   ])('an invitation with price %p', (price, text) => {
@@ -84,7 +87,7 @@ describe('money, plain', () => {
   });
 
   it.each<[number | null, number, string]>([
-    [12500, 4, 'Организация: 12500 ₽ · заявок 4'],
+    [12500, 4, 'Организация: 12500\u00a0₽ · заявок 4'],
     [0, 0, 'Без оплаты · заявок 0'],
     [null, 11, 'Без оплаты · заявок 11'],
   ])('a date with price %p and %p applications', (price, applicants, text) => {
@@ -92,7 +95,7 @@ describe('money, plain', () => {
   });
 });
 
-describe('what a membership offers at the load time', () => {
+describeInZones('what a membership offers at the load time', ZONES, () => {
   const loadedAt = local(2026, 3, 10, 12, 0).getTime();
   const start = (d: number, h: number, min = 0) => local(2026, 3, d, h, min).toISOString();
   const member = (status: string, starts_at: string, group_status = 'confirmed') => ({ status, group_status, starts_at });
@@ -113,7 +116,9 @@ describe('what a membership offers at the load time', () => {
   it.each<[string, string, string, boolean]>([
     ['paid, an hour after the start', 'paid', start(10, 11), true],
     ['going, six days after', 'going', start(4, 12, 1), true],
-    ['paid, exactly 7 days after', 'paid', start(3, 12), false],
+    // Seven days of elapsed time: across a clock change that is not the same hour a week back.
+    ['paid, exactly 7 days after', 'paid', new Date(loadedAt - 604800000).toISOString(), false],
+    ['paid, a minute less than 7 days after', 'paid', new Date(loadedAt - 604800000 + 60000).toISOString(), true],
     ['paid, before the start', 'paid', start(10, 12, 1), false],
     ['invited, after the start', 'invited', start(10, 11), false],
     ['declined, after the start', 'declined', start(10, 11), false],
@@ -144,5 +149,24 @@ describe('interests', () => {
     [null, false],
   ])('%p is about interests: %p', (error, about) => {
     expect(mentionsInterests(error)).toBe(about);
+  });
+});
+
+describe('dinner dates on each side of UTC', () => {
+  it.each([
+    [EAST, '28.11.2026 19:00', '2026-11-28T12:00:00.000Z', 'сб, 28 ноября в 19:00'],
+    [WEST, '28.11.2026 19:00', '2026-11-29T00:00:00.000Z', 'сб, 28 ноября в 19:00'],
+  ])('in %s, the moderators’ %s is %s and reads back as typed', (zone, typed, iso, text) => {
+    inZone(zone, () => {
+      expect(parseDinnerDate(typed)).toBe(iso);
+      expect(dinnerDate(iso)).toBe(text);
+    });
+  });
+
+  it.each([
+    [EAST, 'сб, 28 ноября в 23:30'],
+    [WEST, 'сб, 28 ноября в 11:30'],
+  ])('in %s, a dinner at 16:30 UTC reads %p', (zone, text) => {
+    expect(inZone(zone, () => dinnerDate('2026-11-28T16:30:00.000Z'))).toBe(text);
   });
 });

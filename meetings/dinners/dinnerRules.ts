@@ -1,5 +1,7 @@
 // The dinners' words and rules: dates as the dinner screens and the moderators write them,
 // the member statuses, and which actions a membership offers at the moment of the last load.
+import { roublesText } from '@/core/text/numberText';
+import { WEEK_MS } from '@/core/text/timeText';
 import { formatWhen } from '../eventDates';
 import { parseWhen } from '../form/eventFormRules';
 import type { DinnerMemberRow } from './dinnersApi';
@@ -18,8 +20,6 @@ export const MEMBER_STATUS: Readonly<Record<string, string>> = {
 
 /** Companies are put together by the profile's interests; fewer than this many is not enough. */
 export const MIN_DINNER_INTERESTS = 3;
-
-const WEEK_MS = 604800000;
 
 /** The short weekday, the day, the full month and the time, in device time: "пт, 14 марта в 19:00". */
 export function dinnerDate(at: string): string {
@@ -49,7 +49,7 @@ export function hasFee(price: number | null): price is number {
 
 /** Roubles on the dinner screens: the plain number, no grouping. */
 export function roubles(price: number): string {
-  return `${price} ₽`;
+  return roublesText(price, false);
 }
 
 /** What an invitation asks of the user, and by when. */

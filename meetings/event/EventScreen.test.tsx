@@ -338,6 +338,8 @@ describe('tickets', () => {
     backend.rpc('use_certificate', rows(null));
     await open();
     expect(screen.getAllByRole('button', { name: /^Оплатить сертификатом/ })).toHaveLength(1);
+    // The amount and its sign never part at a line break: no-break spaces, as written.
+    expect(screen.getByText('Оплатить сертификатом · осталось 2\u00a0000\u00a0₽', { normalizer: (text) => text })).toBeOnTheScreen();
     await press('Оплатить сертификатом · осталось 2 000 ₽');
     expect(backend.rpcCalls('use_certificate').map((c) => c.body)).toEqual([{ ev: EV, cert: 'g-big' }]);
     expect(pageLoads()).toHaveLength(2);

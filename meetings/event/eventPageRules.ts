@@ -1,6 +1,7 @@
 // What the event page makes of its load: the viewer's standing, the one main button, which
 // blocks stand, the ticket that counts, and the share text.
 import { eventLink } from '@/core/links/links';
+import { HOUR_MS } from '@/core/text/timeText';
 import type { GiftRow } from '@/payments/giftsApi';
 import type { EventAlbumData } from '../album/albumRules';
 import type { ToggleStep } from '../list/eventCardRules';
@@ -65,7 +66,7 @@ export type EventPageData = {
 };
 
 /** A ticket can be given only while the start is more than this far off. */
-const GIFT_LEAD_MS = 3_600_000;
+const GIFT_LEAD_MS = HOUR_MS;
 
 /**
  * The ticket that counts: the newest paid or refunded one, or a reservation still holding

@@ -1,4 +1,5 @@
 // What a signed-out visitor of a shared meeting link is told about it.
+import { HOUR_MS, dateFormat } from '@/core/text/timeText';
 import { priceText } from '../eventLabels';
 
 export type PublicEventRow = {
@@ -19,7 +20,7 @@ export type PublicEventRow = {
 };
 
 /** How long after its start a shared meeting still invites visitors: the check-in window. */
-export const PUBLIC_PAST_AFTER_MS = 3 * 60 * 60 * 1000;
+export const PUBLIC_PAST_AFTER_MS = 3 * HOUR_MS;
 
 /** Past for a visitor only once three hours have gone since the start. */
 export function publicPast(startsAt: string, now: number): boolean {
@@ -38,13 +39,15 @@ export function publicGoingLine(row: Pick<PublicEventRow, 'going' | 'max_people'
 }
 
 /** The full weekday, day, month and time, e.g. "четверг, 20 марта в 19:00". */
+const PUBLIC_WHEN: Intl.DateTimeFormatOptions = {
+  weekday: 'long',
+  day: 'numeric',
+  month: 'long',
+  hour: '2-digit',
+  minute: '2-digit',
+  hour12: false,
+};
+
 export function publicWhen(iso: string): string {
-  return new Date(iso).toLocaleString('ru-RU', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: false,
-  });
+  return dateFormat(PUBLIC_WHEN).format(new Date(iso));
 }

@@ -1,3 +1,4 @@
+import { EAST, WEST, ZONES, describeInZones, inZone } from '@/test/timeZone';
 import {
   draftProblem,
   editDraft,
@@ -45,7 +46,7 @@ function ready(change: Partial<EventDraft> = {}): EventDraft {
   };
 }
 
-describe('parseWhen', () => {
+describeInZones('parseWhen', ZONES, () => {
   it.each<[string, string, string, Date | null]>([
     ['a plain date and time', '14.02.2026', '19:30', new Date(2026, 1, 14, 19, 30)],
     ['one-digit day, month and hour', '4.2.2026', '9:05', new Date(2026, 1, 4, 9, 5)],
@@ -267,5 +268,31 @@ describe('the draft', () => {
     [true, true, 'Сохранить'],
   ])('weekly %p, editing %p: %s', (weekly, editing, title) => {
     expect(saveTitle(ready({ weekly }), editing)).toBe(title);
+  });
+});
+
+describe('the form’s date and time are the device’s wall clock', () => {
+  it.each([
+    [EAST, '14.02.2026', '19:30', '2026-02-14T12:30:00.000Z'],
+    [WEST, '14.02.2026', '19:30', '2026-02-15T00:30:00.000Z'],
+    // New York's clocks go forward on 8 March 2026; Novosibirsk keeps its time.
+    [WEST, '08.03.2026', '19:30', '2026-03-08T23:30:00.000Z'],
+    [EAST, '01.01.2026', '00:30', '2025-12-31T17:30:00.000Z'],
+  ])('in %s, %s %s starts at %s', (zone, date, time, iso) => {
+    expect(inZone(zone, () => parseWhen(date, time)?.toISOString())).toBe(iso);
+  });
+
+  it.each([
+    [EAST, { date: '06.03.2026', time: '03:30' }],
+    [WEST, { date: '05.03.2026', time: '15:30' }],
+  ])('in %s, an edit of a meeting stored for 20:30 UTC on 5 March opens on %p', (zone, fields) => {
+    const draft = inZone(zone, () => editDraft({ title: 'Настолки', starts_at: '2026-03-05T20:30:00.000Z' } as EditRow));
+    expect({ date: draft.date, time: draft.time }).toEqual(fields);
+  });
+
+  it('a weekly series over a clock change keeps exact weeks of elapsed time, so the wall clock moves an hour', () => {
+    const hours = inZone(WEST, () => seriesStarts(parseWhen('02.03.2026', '19:00')!, true).map((d) => d.getHours()));
+    expect(hours).toEqual([19, 20, 20, 20]);
+    expect(inZone(EAST, () => seriesStarts(parseWhen('02.03.2026', '19:00')!, true).map((d) => d.getHours()))).toEqual([19, 19, 19, 19]);
   });
 });

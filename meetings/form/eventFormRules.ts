@@ -1,5 +1,6 @@
 // The event form's state and its rules: the start the date and time give, the checks a save
 // makes in order, and the values it writes. No backend calls here.
+import { WEEK_MS, clockText, twoDigits } from '@/core/text/timeText';
 import type { InterestTag } from '@/people/tagRules';
 import { ADDRESS_LATER } from '../eventLabels';
 import { descriptionError } from '../event/eventAbout';
@@ -19,7 +20,6 @@ import { seatOptions } from '../newcomerInfo';
 
 /** How many meetings a weekly series makes. */
 export const SERIES_LENGTH = 4;
-const WEEK_MS = 7 * 86_400_000;
 
 export type EventDraft = {
   title: string;
@@ -80,8 +80,6 @@ export type EditRow = Pick<
   | 'format'
 > & { interests?: InterestTag | null };
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A positive interest id from a route parameter, else null. */
 export function tagParam(tag: string | null | undefined): number | null {
   const text = (tag ?? '').trim();
@@ -130,8 +128,8 @@ export function editDraft(row: EditRow): EventDraft {
     ...newDraft(),
     title: row.title ?? '',
     description: row.description ?? '',
-    date: valid ? `${two(at.getDate())}.${two(at.getMonth() + 1)}.${at.getFullYear()}` : '',
-    time: valid ? `${two(at.getHours())}:${two(at.getMinutes())}` : '',
+    date: valid ? `${twoDigits(at.getDate())}.${twoDigits(at.getMonth() + 1)}.${at.getFullYear()}` : '',
+    time: valid ? clockText(at) : '',
     format,
     addressLater: addressLater(row),
     place,

@@ -12,9 +12,12 @@ import {
 
 describe('the place line', () => {
   it.each([
-    ['an address with a distance', { place_name: ' ул. Баумана, 9 ', distance_km: 2.4 }, '📍 ул. Баумана, 9 · 2.4 км'],
+    ['an address with a distance', { place_name: ' ул. Баумана, 9 ', distance_km: 2.4 }, '📍 ул. Баумана, 9 · 2,4\u00a0км'],
+    ['an unrounded distance, rounded once to tenths', { place_name: 'Парк', distance_km: 4.0625731 }, '📍 Парк · 4,1\u00a0км'],
+    ['a distance under a kilometre', { place_name: 'Парк', distance_km: 0.75 }, '📍 Парк · 0,8\u00a0км'],
+    ['a whole distance', { place_name: 'Парк', distance_km: 12 }, '📍 Парк · 12\u00a0км'],
     ['an address without a distance', { place_name: 'Парк Горького' }, '📍 Парк Горького'],
-    ['an address that comes later', { place_name: '  ', distance_km: 0 }, '📍 Адрес позже · 0 км'],
+    ['an address that comes later', { place_name: '  ', distance_km: 0 }, '📍 Адрес позже · 0\u00a0км'],
     ['an online meeting, whatever its place and distance', { is_online: true, place_name: 'Zoom', distance_km: 5 }, '💻 Онлайн'],
   ])('%s', (_case, over, line) => {
     expect(placeLine(listRow('e1', over))).toBe(line);
@@ -37,7 +40,7 @@ describe('the marks', () => {
       { text: 'От Zidezudo', active: true },
       { text: 'Афиша города', active: true },
       { text: '🎲 Настолки', active: false },
-      { text: '1 500 ₽', active: true },
+      { text: '1\u00a0500\u00a0₽', active: true },
       { text: '#Настолки', active: false, interest: 'Настолки' },
       { text: 'Новичкам', active: false },
     ]);
@@ -64,7 +67,7 @@ describe('the marks', () => {
   });
 
   it.each([
-    ['an organiser\'s price', { price: 300 }, { text: '300 ₽', active: true }],
+    ['an organiser\'s price', { price: 300 }, { text: '300\u00a0₽', active: true }],
     ['an official free meeting', { is_official: true, ticket_price: 0, price: 300 }, { text: 'Без оплаты', active: false }],
   ])('the price chip of %s', (_case, over, chip) => {
     expect(cardChips(listRow('e1', { format: 'other', ...over })).filter((c) => c.text !== 'От Zidezudo')).toEqual([chip]);
@@ -106,7 +109,7 @@ it.each([
 
 describe('the one action', () => {
   it.each([
-    ['an official paid meeting not joined', { is_official: true, ticket_price: 1500 }, 'buy', 'Купить билет · 1 500 ₽', false, 'reserve'],
+    ['an official paid meeting not joined', { is_official: true, ticket_price: 1500 }, 'buy', 'Купить билет · 1\u00a0500\u00a0₽', false, 'reserve'],
     ['an official paid meeting joined', { is_official: true, ticket_price: 1500, i_am_in: true }, 'toggle', 'Не пойду', true, 'leave'],
     ['an official free meeting', { is_official: true, ticket_price: null }, 'toggle', 'Пойду', false, 'reserve'],
     ['going', { i_am_in: true, max_people: 3, participants: 3 }, 'toggle', 'Не пойду', true, 'leave'],

@@ -1,7 +1,7 @@
 // What a meetings card says: its place line, marks, friends going, counts and its one
 // action, all from the list row.
 import { plural } from '@/core/text/plural';
-import { formatText, levelText, placeLabel, priceText } from '../eventLabels';
+import { formatText, kmText, levelText, placeLabel, priceText } from '../eventLabels';
 import { isFull, needsTicket, priceActive, shownPrice, type EventListRow } from '../eventRows';
 import { NEWCOMER_LABEL } from '../newcomerInfo';
 
@@ -9,7 +9,7 @@ export type CardView = 'list' | 'map';
 
 export function placeLine(row: Pick<EventListRow, 'is_online' | 'place_name' | 'distance_km'>): string {
   if (row.is_online) return '💻 Онлайн';
-  const distance = row.distance_km !== null ? ` · ${row.distance_km} км` : '';
+  const distance = row.distance_km !== null && Number.isFinite(row.distance_km) ? ` · ${kmText(row.distance_km)}` : '';
   return `📍 ${placeLabel(row.place_name)}${distance}`;
 }
 

@@ -1,6 +1,7 @@
 // The meetings tab's filters, their chips and the list request they make. Held by the
 // screen only: a new visit of the tab starts from the defaults.
 import { plural } from '@/core/text/plural';
+import { deviceTimeZone } from '@/core/text/timeText';
 
 export type DaySpan = 'all' | 'today' | 'tomorrow' | 'weekend';
 export type PriceMode = 'all' | 'free' | 'paid';
@@ -62,7 +63,7 @@ export const FALLBACK_TZ = 'Asia/Novosibirsk';
 
 function deviceZone(): string {
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || FALLBACK_TZ;
+    return deviceTimeZone() ?? FALLBACK_TZ;
   } catch {
     return FALLBACK_TZ;
   }

@@ -96,10 +96,10 @@ describe('paid tickets', () => {
   });
 
   it.each([
-    ['paid', 1500, '1 500 ₽'],
+    ['paid', 1500, '1\u00a0500\u00a0₽'],
     ['refund_due', 1500, 'к возврату'],
     ['refunded', 1500, 'возвращено'],
-    ['reserved', 25000, '25 000 ₽'],
+    ['reserved', 25000, '25\u00a0000\u00a0₽'],
     ['paid', null, 'Без оплаты'],
   ])('a %s ticket of %p reads %p', (status, price, note) => {
     expect(ticketRowNote(row(status, price))).toBe(note);

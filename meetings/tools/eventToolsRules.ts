@@ -1,10 +1,11 @@
 // What the event page's after-meeting marks, ticket list, moderator card and report form
 // make of their answers and inputs.
 import { REPORT_REASONS, type ReportReason } from '@/core/text/reportReasons';
+import { WEEK_MS } from '@/core/text/timeText';
 import { priceText } from '../eventLabels';
 
 /** The marks stay open this long after the start (7 days). */
-export const MARKS_WINDOW_MS = 604_800_000;
+export const MARKS_WINDOW_MS = WEEK_MS;
 
 const TICKET_PRICE_MAX = 1_000_000;
 export const TICKET_PRICE_ERROR = 'Цена билета: число от 0 до 1 000 000';

@@ -1,6 +1,7 @@
+import { EAST, WEST, ZONES, describeInZones, inZone } from '@/test/timeZone';
 import { promotedText, promotedUntilText, promotionPriceLine } from './promotionRules';
 
-describe('promotedUntilText', () => {
+describeInZones('promotedUntilText', ZONES, () => {
   it('the day, the month and the time in device time', () => {
     expect(promotedUntilText(new Date(2025, 2, 23, 9, 5).toISOString())).toBe('Продвигается до 23 марта, 09:05');
   });
@@ -12,8 +13,8 @@ describe('promotedUntilText', () => {
 
 describe('promotionPriceLine', () => {
   it.each([
-    [1500, 'Цена: 1500 ₽'],
-    [99, 'Цена: 99 ₽'],
+    [1500, 'Цена: 1500\u00a0₽'],
+    [99, 'Цена: 99\u00a0₽'],
     [0, 'Без оплаты'],
     [null, 'Без оплаты'],
     [undefined, 'Без оплаты'],
@@ -29,4 +30,11 @@ describe('promotedText', () => {
   ])('%p told', (notified, text) => {
     expect(promotedText(notified)).toBe(text);
   });
+});
+
+it.each([
+  [EAST, 'Продвигается до 24 марта, 02:05'],
+  [WEST, 'Продвигается до 23 марта, 15:05'],
+])('in %s, a promotion until 19:05 UTC on 23 March reads %p', (zone, text) => {
+  expect(inZone(zone, () => promotedUntilText('2025-03-23T19:05:00.000Z'))).toBe(text);
 });

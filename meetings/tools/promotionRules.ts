@@ -1,5 +1,6 @@
 // What the promotion card says about the meeting's promotion.
-import { clockText } from '../eventDates';
+import { roublesText } from '@/core/text/numberText';
+import { clockText, dayMonthText } from '@/core/text/timeText';
 
 /** A meeting's promotion as the backend answers it to the organiser. */
 export type EventPromotionState = {
@@ -19,11 +20,11 @@ export function promotedUntilText(until: string | null | undefined): string {
   if (!until) return 'Продвигается до';
   const at = new Date(until);
   if (Number.isNaN(at.getTime())) return 'Продвигается до';
-  return `Продвигается до ${at.toLocaleDateString('ru-RU', { day: 'numeric', month: 'long' })}, ${clockText(at)}`;
+  return `Продвигается до ${dayMonthText(at)}, ${clockText(at)}`;
 }
 
 export function promotionPriceLine(price: number | null | undefined): string {
-  return price !== null && price !== undefined && price > 0 ? `Цена: ${price} ₽` : 'Без оплаты';
+  return price !== null && price !== undefined && price > 0 ? `Цена: ${roublesText(price, false)}` : 'Без оплаты';
 }
 
 export function promotedText(notified: number): string {

@@ -1,3 +1,4 @@
+import { ZONES, describeInZones } from '@/test/timeZone';
 import {
   canAddRequest,
   canPublish,
@@ -57,7 +58,7 @@ describe('how many requests may be active', () => {
   });
 });
 
-describe('the date field', () => {
+describeInZones('the date field', ZONES, () => {
   it.each([
     ['31.10.2026', '2026-10-31'],
     ['1.2.2026', '2026-02-01'],
@@ -74,7 +75,7 @@ describe('the date field', () => {
   });
 });
 
-describe('the when chip', () => {
+describeInZones('the when chip', ZONES, () => {
   it.each([
     ['today', null, 'Сегодня'],
     ['tomorrow', null, 'Завтра'],

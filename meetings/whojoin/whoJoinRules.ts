@@ -1,5 +1,6 @@
 // Who-joins-me requests: their limits, the "when" choices, the date the form takes and the
 // texts a request's card shows.
+import { HOUR_MS, twoDigits } from '@/core/text/timeText';
 import { tagVisible, type InterestTag } from '@/people/tagRules';
 
 export type WhenKind = 'today' | 'tomorrow' | 'weekend' | 'date';
@@ -84,7 +85,7 @@ export function canAddRequest(own: readonly Pick<WhoJoinRequest, 'active'>[]): b
 export function parseRequestDate(text: string): string | null {
   const m = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/.exec(text.trim());
   if (!m) return null;
-  return `${m[3]}-${m[2].padStart(2, '0')}-${m[1].padStart(2, '0')}`;
+  return `${m[3]}-${twoDigits(Number(m[2]))}-${twoDigits(Number(m[1]))}`;
 }
 
 /** The when chip: the choice's text, or the day and month of a date ("31.10"); empty when unknown. */
@@ -95,8 +96,6 @@ export function whenChipText(kind: string, date: string | null): string {
   }
   return WHEN_CHOICES.find((c) => c.key === kind)?.text ?? '';
 }
-
-const HOUR_MS = 3600000;
 
 /** Whole hours left until `expires_at`, a started hour counting as one, and at least 1. */
 export function hoursLeft(expiresAt: string, now: number = Date.now()): number {

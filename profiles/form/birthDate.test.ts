@@ -1,6 +1,7 @@
+import { EAST, WEST, ZONES, describeInZones, inZone } from '@/test/timeZone';
 import { isAdult, parseRuDate } from './birthDate';
 
-describe('parseRuDate', () => {
+describeInZones('parseRuDate', ZONES, () => {
   it.each([
     ['1.2.2001', '2001-02-01'],
     ['01.02.2001', '2001-02-01'],
@@ -32,7 +33,7 @@ describe('parseRuDate', () => {
   });
 });
 
-describe('isAdult', () => {
+describeInZones('isAdult', ZONES, () => {
   afterEach(() => jest.useRealTimers());
 
   const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -53,5 +54,15 @@ describe('isAdult', () => {
     expect(isAdult('2004-02-29')).toBe(false);
     jest.setSystemTime(at(2022, 3, 1, 0, 1));
     expect(isAdult('2004-02-29')).toBe(true);
+  });
+});
+
+describe('the 18th birthday is the device’s calendar day', () => {
+  // 20:00 UTC on 9 May is already the 10th in Novosibirsk, still the 9th in New York.
+  it.each([
+    [EAST, true],
+    [WEST, false],
+  ])('in %s, born on 10 May 2006, at 20:00 UTC on 9 May 2024: adult %p', (zone, adult) => {
+    expect(inZone(zone, () => isAdult('2006-05-10', new Date('2024-05-09T20:00:00.000Z')))).toBe(adult);
   });
 });

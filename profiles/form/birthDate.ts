@@ -1,4 +1,5 @@
 // Reading a birth date typed as "Д.М.ГГГГ" and the adult test.
+import { twoDigits } from '@/core/text/timeText';
 
 const RU_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
 
@@ -9,7 +10,7 @@ export function parseRuDate(text: string): string | null {
   const day = Number(m[1]);
   const month = Number(m[2]);
   const year = Number(m[3]);
-  const iso = `${m[3]}-${m[2].padStart(2, '0')}-${m[1].padStart(2, '0')}`;
+  const iso = `${m[3]}-${twoDigits(month)}-${twoDigits(day)}`;
   const d = localMidnight(year, month, day);
   // Date rolls 31.04 over into May; a date that rolled is not one the user meant.
   if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return null;

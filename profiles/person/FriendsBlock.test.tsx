@@ -118,3 +118,27 @@ it('after a failed load shows the empty friends card', async () => {
   expect(await screen.findByText('Друзья · 0')).toBeTruthy();
   expect(screen.getByText('Здесь появятся друзья из «Zidezudo».')).toBeTruthy();
 });
+
+describe('the way to all of one’s own friends', () => {
+  function PeopleStub() {
+    const { tab } = useLocalSearchParams();
+    return <Text>{`people ${tab}`}</Text>;
+  }
+
+  it.each([
+    ['one’s own page with nine friends links to the friends list', VIEWER, 9, true],
+    ['one’s own page with six, all on their tiles, has no link', VIEWER, 6, false],
+    ['another person’s page with nine friends has no link', PERSON, 9, false],
+  ])('%s', async (_case, personId, count, shown) => {
+    backend.rpc('friends_of', rows(Array.from({ length: count }, (_, i) => friend(i + 1))));
+    await renderScreen(<FriendsBlock personId={personId} />, { backend, user: VIEWER, routes: { people: PeopleStub } });
+    expect(await screen.findByText(`Друзья · ${count}`)).toBeTruthy();
+    if (!shown) {
+      expect(screen.queryByRole('link', { name: 'Все друзья' })).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('link', { name: 'Все друзья' }));
+    expect(await screen.findByText('people friends')).toBeTruthy();
+    expect(screen).toHavePathname('/people');
+  });
+});

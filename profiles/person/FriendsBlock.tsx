@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, OnlineDot, useUiStyles } from '@/core/ui';
+import { LinkText } from '@/core/ui/LinkText';
 import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { loadFriendsBlock } from '@/profiles/person/personBlocksApi';
 import { FRIEND_TILES, firstName, MUTUAL_SHOWN, mutualLine } from '@/profiles/person/personBlocksRules';
@@ -21,6 +22,8 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
   if (!data) return null;
   const { friends, mutual } = data;
   const open = (id: string) => router.push({ pathname: '/profile/[id]', params: { id } });
+  // One's own friends beyond the tiles are on the friends list; another person's are not listed anywhere.
+  const more = viewerId === personId && friends.length > FRIEND_TILES;
 
   return (
     <View style={s.card}>
@@ -78,6 +81,7 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
           ))}
         </View>
       ) : null}
+      {more ? <LinkText text="Все друзья" onPress={() => router.push({ pathname: '/people', params: { tab: 'friends' } })} /> : null}
     </View>
   );
 }

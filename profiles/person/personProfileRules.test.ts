@@ -1,3 +1,4 @@
+import { EAST, WEST, inZone } from '@/test/timeZone';
 import {
   actionsKind,
   blockedText,
@@ -33,6 +34,14 @@ describe('lastActiveText', () => {
     ['a year ago, no year shown', new Date(2025, 4, 5, 10, 0).toISOString(), { text: 'последний визит 5 мая', online: false }],
   ])('%s', (_case, at, expected) => {
     expect(lastActiveText(at, NOW)).toEqual(expected);
+  });
+
+  it.each([
+    // 20:00 UTC on 18 March is the 19th in Novosibirsk, the 18th in New York.
+    [EAST, 'последний визит 19 марта'],
+    [WEST, 'последний визит 18 марта'],
+  ])('gives the day of a visit days ago in the device’s calendar, in %s', (zone, text) => {
+    expect(inZone(zone, () => lastActiveText('2026-03-18T20:00:00.000Z', new Date('2026-03-20T20:00:00.000Z'))?.text)).toBe(text);
   });
 
   it.each([[null], [undefined], [''], ['вчера'], ['2026-13-45T99:00:00Z']])('no line for %p', (at) => {

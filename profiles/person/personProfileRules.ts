@@ -1,6 +1,6 @@
 // What the person page shows, decided from its loaded values; no drawing here.
 import type { CircleCounts } from '@/circle/friends/circleStats';
-import { MONTHS_GENITIVE } from '@/core/session/profileRow';
+import { dayMonthText } from '@/core/text/timeText';
 import { FAV_SECTIONS, sameFav, type FavKey } from '../form/favorites';
 
 export type PromptPair = { q?: string | null; a?: string | null };
@@ -96,7 +96,7 @@ export function lastActiveText(at: string | null | undefined, now: Date): LastAc
   if (m < 10) return { text: 'в сети', online: true };
   if (m < 60) return { text: `последний визит ${m} мин назад`, online: false };
   if (m < 1440) return { text: `последний визит ${Math.round(m / 60)} ч назад`, online: false };
-  return { text: `последний визит ${then.getDate()} ${MONTHS_GENITIVE[then.getMonth()]}`, online: false };
+  return { text: `последний визит ${dayMonthText(then)}`, online: false };
 }
 
 export function friendCountsText(counts: CircleCounts): string {

@@ -1,12 +1,13 @@
 // How complete the own profile is, what it still lacks, and when a dismissed nudge returns.
 import type { OwnProfile } from '@/core/session/ownProfile';
 import { plural } from '@/core/text/plural';
+import { WEEK_MS } from '@/core/text/timeText';
 
 export const ABOUT_MIN = 30;
 export const INTERESTS_GOAL = 5;
 
 /** A dismissed nudge stays away this long unless the profile grows by `NUDGE_GAIN` first. */
-export const NUDGE_SNOOZE_MS = 604800000;
+export const NUDGE_SNOOZE_MS = WEEK_MS;
 export const NUDGE_GAIN = 20;
 
 export type ProgressKey = 'photo' | 'photos' | 'about' | 'looking' | 'interests' | 'prompts';

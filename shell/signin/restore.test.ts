@@ -1,3 +1,4 @@
+import { EAST, WEST, ZONES, describeInZones, inZone } from '@/test/timeZone';
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { longDate, restoreDeadline, restoreMyAccount, restoreText } from './restore';
 
@@ -6,7 +7,7 @@ const backend = useFakeBackend();
 // Local times, so the dates read the same in any time zone the tests run in.
 const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).toISOString();
 
-describe('restoreDeadline', () => {
+describeInZones('restoreDeadline', ZONES, () => {
   it.each<[string, string, string]>([
     ['1 March before a leap year gives 29 February', local(2027, 3, 1), '29 февраля 2028'],
     ['an ordinary year gives the same date a year later', local(2025, 3, 5), '5 марта 2026'],
@@ -26,7 +27,7 @@ describe('restoreDeadline', () => {
   });
 });
 
-describe('restoreText', () => {
+describeInZones('restoreText', ZONES, () => {
   it('names both dates in the device time', () => {
     expect(restoreText(local(2027, 3, 1, 23, 58))).toBe(
       'Вы удалили аккаунт 1 марта 2027. До 29 февраля 2028 его можно восстановить: вернутся анкета, фото и переписки.',
@@ -48,5 +49,15 @@ describe('restoreMyAccount', () => {
   it('gives the server error as Russian text', async () => {
     backend.rpc('restore_my_account', pgError('P0001', 'Срок восстановления истёк', 400));
     await expect(restoreMyAccount()).resolves.toBe('Срок восстановления истёк');
+  });
+});
+
+describe('the window’s dates on each side of UTC', () => {
+  // Deleted at 22:00 UTC on 4 March 2025: the 5th in Novosibirsk, the 4th in New York.
+  it.each([
+    [EAST, 'Вы удалили аккаунт 5 марта 2025. До 5 марта 2026 его можно восстановить: вернутся анкета, фото и переписки.'],
+    [WEST, 'Вы удалили аккаунт 4 марта 2025. До 4 марта 2026 его можно восстановить: вернутся анкета, фото и переписки.'],
+  ])('in %s', (zone, text) => {
+    expect(inZone(zone, () => restoreText('2025-03-04T22:00:00.000Z'))).toBe(text);
   });
 });

@@ -1,10 +1,10 @@
 // Restoring a deleted account within its keeping window.
-import { MONTHS_GENITIVE } from '@/core/session/profileRow';
 import { ruError } from '@/core/text/ruError';
 import { supabase } from '@/core/backend/supabase';
+import { DAY_MS, dayMonthText } from '@/core/text/timeText';
 
 /** A deleted account keeps its data this long; the server has the last word. */
-export const RESTORE_WINDOW_MS = 365 * 24 * 60 * 60 * 1000;
+export const RESTORE_WINDOW_MS = 365 * DAY_MS;
 
 export const RESTORE_TITLE = 'Аккаунт удалён';
 export const RESTORE_NOTE = 'Встречи, от которых вы отписались при удалении, не вернутся.';
@@ -24,7 +24,7 @@ export function restoreDeadline(deletedAt: string | null | undefined): Date | nu
 
 /** "5 марта 2025", in device time. */
 export function longDate(d: Date): string {
-  return `${d.getDate()} ${MONTHS_GENITIVE[d.getMonth()]} ${d.getFullYear()}`;
+  return dayMonthText(d, true);
 }
 
 /** The screen's explanation: with both dates when the deletion time is known. */

@@ -19,6 +19,7 @@ import { fontFaces, fonts, useColors } from '@/core/view/theme';
 import { ConfirmHost } from '@/core/ui/confirmAction';
 import { updatesOn } from '@/core/device/updates';
 import { AutoUpdate } from './AutoUpdate';
+import { DemoFrame } from '../frame/DemoNotice';
 import { BRAND_PILL } from '@/core/text/brandName';
 import { Gate } from './Gate';
 import { FONT_WAIT_MS, SPLASH_HIDE_MS } from './gateRules';
@@ -66,7 +67,9 @@ export function RootLayout() {
     <QueryClientProvider client={queryClient}>
       <AuthProvider>
         <StatusBar style="light" />
-        <Gate />
+        <DemoFrame>
+          <Gate />
+        </DemoFrame>
         <PushTapHandler />
         <AutoUpdate />
         <ConfirmHost />
