@@ -36,11 +36,11 @@ export async function rpcRows<T>(name: string, args: Record<string, unknown> | u
 }
 
 /** A table read that answers rows, such as `supabase.from('x').select(…).eq(…)`. */
-export type RowsQuery = PromiseLike<Answer> & { url?: URL };
+export type RowsQuery = PromiseLike<Answer>;
 
-/** The table a query reads, for the log of rows that did not fit. */
+/** The table a query reads (the builder's address), for the log of rows that did not fit. */
 function sourceOf(query: RowsQuery): string {
-  const path = query.url?.pathname ?? '';
+  const path = (query as { url?: URL }).url?.pathname ?? '';
   return path.slice(path.lastIndexOf('/') + 1) || 'table';
 }
 
