@@ -1,6 +1,6 @@
 // The one way the app writes a `profiles` row, and the reading and wording of birth dates.
 import { supabase } from './supabase';
-import { errorCode, lacksProcedure } from './ruError';
+import { errorCode, lacksColumn, lacksProcedure } from './ruError';
 
 export type BirthVisibility = 'full' | 'day_month' | 'hidden';
 
@@ -27,8 +27,6 @@ export const MONTHS_GENITIVE = [
   'декабря',
 ];
 
-const MISSING_COLUMN = ['PGRST204', '42703'];
-
 async function writeRow(row: ProfileRow, exists: boolean) {
   const { id, ...fields } = row;
   const update = () => supabase.from('profiles').update(fields).eq('id', id);
@@ -41,7 +39,7 @@ async function writeRow(row: ProfileRow, exists: boolean) {
 /** Saves the row; the answer's `error` tells the caller whether it was stored. */
 export async function saveProfileRow(row: ProfileRow, exists: boolean) {
   const first = await writeRow(row, exists);
-  if ('birth_visibility' in row && MISSING_COLUMN.includes(errorCode(first.error) ?? '')) {
+  if ('birth_visibility' in row && lacksColumn(first.error)) {
     const { birth_visibility: _dropped, ...older } = row;
     return await writeRow(older as ProfileRow, exists);
   }
