@@ -1,16 +1,16 @@
 // State of the notifications screen: the pages loaded so far, the read marks, the relations
 // of the people who want to meet again, and the friend actions the rows carry.
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQueries } from '@tanstack/react-query';
 
 import { keyFor, queryClient, userKey } from '@/core/queryClient';
+import { pageRows } from '@/core/data/pages';
 import { useAction } from '@/core/useAction';
 import { useSessionUser, useUserPages, type PageLoad } from '@/core/useUserQuery';
 import { findFriendChat, likePerson, loadNoticePage, loadRelation, markAllNoticesRead, markNoticesRead } from './noticesApi';
 import {
   anyUnread,
   meetAgainActors,
-  mergePage,
   nextCursor,
   pageHasMore,
   shouldLoadMore,
@@ -51,8 +51,7 @@ const NO_MARKS: Marks = { load: null, read: [], friends: [] };
 
 const RELATION = 'noticeRelation';
 
-const merged = (pages: readonly NoticePage[]): Notice[] =>
-  pages.reduce<Notice[]>((list, page, i) => mergePage(list, page.rows, i === 0), []);
+const merged = (pages: readonly NoticePage[]): Notice[] => pageRows(pages);
 
 export function useNotifications(onChat: (chatId: string) => void): NotificationsState {
   const user = useSessionUser();
@@ -74,8 +73,6 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
       if (cursor === null && !signal.aborted) {
         if (anyUnread(rows)) markAll();
         else readAllFor.current = user;
-        // A new load asks each person's relation once more.
-        void queryClient.invalidateQueries({ queryKey: keyFor(user, RELATION) });
       }
       return { rows, load: Symbol('notices') };
     },
@@ -116,6 +113,11 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
     },
     queryClient,
   );
+  // A new load asks each person's relation once more: those it lists, once it shows (the
+  // pages of the last load stay on screen until its first page comes).
+  useEffect(() => {
+    if (load) void queryClient.invalidateQueries({ queryKey: keyFor(user, RELATION) }, { cancelRefetch: false });
+  }, [load, user]);
   const relations: Record<string, string> = {};
   actors.forEach((actor, i) => {
     const relation = relationAnswers[i]?.data;
