@@ -212,6 +212,12 @@ describe('busyWith', () => {
     expect(result.current.busyWith('anna', { kind: 'toggle', step: 'join' })).toBe(true);
     expect(result.current.busyWith('anna', { kind: 'toggle', step: 'leave' })).toBe(false);
     expect(result.current.busyWith('boris')).toBe(false);
+    // An object is named by the fields given.
+    expect(result.current.busyWith('anna', { step: 'join' })).toBe(true);
+    expect(result.current.busyWith('anna', { step: 'join', extra: 1 })).toBe(false);
+    // An argument left undefined matches any.
+    expect(result.current.busyWith(undefined, { kind: 'toggle' })).toBe(true);
+    expect(result.current.busyWith(undefined, { kind: 'buy' })).toBe(false);
     await act(async () => runs[0].resolve('ok'));
     expect(result.current.busyWith('anna')).toBe(false);
   });

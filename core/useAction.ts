@@ -57,10 +57,12 @@ export type Action<A extends unknown[]> = {
   /** True while a run for the current owner is going on. */
   busy: boolean;
   /**
-   * True while the run going on was started with these first arguments (compared by value):
-   * the busy mark of one row or one button among several that share the action.
+   * True while the run going on was started with these first arguments: the busy mark of
+   * one row or one button among several that share the action. Values match by identity,
+   * lists item by item, an object by the fields given (`busyWith({ id: row.id })`), and
+   * `undefined` matches any (`busyWith(undefined, row)`).
    */
-  busyWith: (...args: Partial<A>) => boolean;
+  busyWith: (...args: { [K in keyof A]?: A[K] extends object ? Partial<A[K]> : A[K] }) => boolean;
   /** The last failure's text for the current owner, or null. */
   error: string | null;
   /** Shows a text of the screen's own (a failed check) in the action's place, or clears it. */
@@ -78,14 +80,17 @@ type Running = { owner: readonly unknown[]; args: readonly unknown[] };
 const sameOwner = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
-/** Equal as values: numbers, texts and the like by identity, plain lists and objects by their parts. */
-function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((k) => sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+/**
+ * Whether a run's argument is what `given` names: the same value, a list with the same
+ * items, or an object with the same values in the fields `given` has (`{ id }` names a row);
+ * `undefined` names any.
+ */
+function names(given: unknown, arg: unknown): boolean {
+  if (given === undefined || Object.is(given, arg)) return true;
+  if (typeof given !== 'object' || typeof arg !== 'object' || given === null || arg === null) return false;
+  if (Array.isArray(given) !== Array.isArray(arg)) return false;
+  if (Array.isArray(given) && given.length !== (arg as unknown[]).length) return false;
+  return Object.keys(given).every((k) => names((given as Record<string, unknown>)[k], (arg as Record<string, unknown>)[k]));
 }
 
 const given = <A extends unknown[], T>(option: T | ((...args: A) => T), args: A): T =>
@@ -179,7 +184,7 @@ export function useAction<A extends unknown[], R>(
   const busy = busyFor !== null && sameOwner(busyFor.owner, owner);
   const runningArgs = busy ? busyFor.args : null;
   const busyWith = useCallback(
-    (...some: unknown[]) => runningArgs !== null && some.every((arg, i) => sameValue(arg, runningArgs[i])),
+    (...some: unknown[]) => runningArgs !== null && some.every((given, i) => names(given, runningArgs[i])),
     [runningArgs],
   );
 

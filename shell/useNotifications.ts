@@ -26,7 +26,8 @@ export type NotificationsState = {
   groups: NoticeGroup[];
   loading: boolean;
   loaded: boolean;
-  busyActor: string | null;
+  /** Whether a friend action runs for this person's rows. */
+  isBusy: (actorId: string) => boolean;
   friendError: FriendError | null;
   relations: Readonly<Record<string, string>>;
   /** Page 1 again, dropping the later ones: pull to refresh (a focus does it by itself). */
@@ -131,13 +132,12 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
   };
 
   // The friend actions of the rows, one at a time; the person and the action of the last
-  // run say whose row is busy and which row shows its failure.
-  const [acting, setActing] = useState<{ actor: string; action: FriendAction } | null>(null);
+  // failure say which row shows it.
+  const [failedOn, setFailedOn] = useState<{ actor: string; action: FriendAction } | null>(null);
   const friend = useAction(
     async (action: FriendAction, n: Notice): Promise<string | null> => {
       const actor = n.actor_id;
       if (!user || !actor) return null;
-      setActing({ actor, action });
       if (action === 'write') return findFriendChat(user, actor);
       await likePerson(actor);
       return null;
@@ -156,19 +156,20 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
           onChat(chat);
         }
       },
+      onError: (_error, action, n) => setFailedOn(n.actor_id ? { actor: n.actor_id, action } : null),
     },
   );
 
   const groups = useMemo(() => groupNotices(list), [list]);
-  const busyActor = friend.busy && acting ? acting.actor : null;
+  const isBusy = (actorId: string) => friend.busyWith(undefined, { actor_id: actorId });
 
   return {
     list,
     groups,
     loading: pages.isFetching,
     loaded: data !== undefined,
-    busyActor,
-    friendError: friend.error && acting ? { actorId: acting.actor, action: acting.action, text: friend.error } : null,
+    isBusy,
+    friendError: friend.error && failedOn ? { actorId: failedOn.actor, action: failedOn.action, text: friend.error } : null,
     relations,
     reload: () => void pages.reload(),
     loadMore: () => {
