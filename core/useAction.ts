@@ -49,6 +49,8 @@ export type ActionOptions<A extends unknown[], R> = {
    * that starts with it). The run ends, and `busy` clears, once their answers are in.
    */
   invalidates?: readonly KeyParts[] | ((...args: A) => readonly KeyParts[]);
+  /** `success`: load them again only after a run that succeeded (nothing changed otherwise). */
+  invalidateAfter?: 'success' | 'either';
 };
 
 export type Action<A extends unknown[]> = {
@@ -150,7 +152,7 @@ export function useAction<A extends unknown[], R>(
       }
       if (mounted.current) setSavedOver(queryClient.getQueryState(setsKey)?.dataUpdatedAt ?? 0);
     }
-    if (opts.invalidates) {
+    if (opts.invalidates && (outcome.ok || opts.invalidateAfter !== 'success')) {
       const keys = given(opts.invalidates, args).map((parts) => keyFor(startUser, ...parts));
       await Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
     }

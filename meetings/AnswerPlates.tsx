@@ -6,13 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fonts, radius, useColors } from '@/core/theme';
 import { Avatar, Button, ErrorText, useUiStyles } from '@/core/ui';
 import { ANSWER_NO } from './answerRules';
+import { eventPageParts } from './eventPageApi';
 import type { EventMyState } from './eventState';
 import { useAnswer } from './useAnswer';
 
 export type PlateProps = {
   eventId: string;
   st: EventMyState | null;
-  onChange: () => void;
 };
 
 function usePlateStyles() {
@@ -26,9 +26,9 @@ function Reply({ text }: { text: string | null }) {
   return text ? <Text style={s.muted}>{text}</Text> : null;
 }
 
-export function ConfirmPlate({ eventId, st, onChange }: PlateProps) {
+export function ConfirmPlate({ eventId, st }: PlateProps) {
   const { c, s, card } = usePlateStyles();
-  const { busy, reply, error, answer } = useAnswer('confirm', eventId, onChange);
+  const { busy, reply, error, answer } = useAnswer('confirm', eventId, undefined, [eventPageParts(eventId)]);
   if (st?.confirm === 'yes') {
     return <Text style={[styles.confirmed, { color: c.accent }]}>Вы подтвердили участие</Text>;
   }
@@ -48,9 +48,9 @@ export function ConfirmPlate({ eventId, st, onChange }: PlateProps) {
   );
 }
 
-export function SeatInvitePlate({ eventId, st, onChange }: PlateProps) {
+export function SeatInvitePlate({ eventId, st }: PlateProps) {
   const { s, card } = usePlateStyles();
-  const { busy, reply, error, answer } = useAnswer('seat', eventId, onChange);
+  const { busy, reply, error, answer } = useAnswer('seat', eventId, undefined, [eventPageParts(eventId)]);
   const invite = st?.invite_in;
   if (!invite) return <Reply text={reply} />;
   return (

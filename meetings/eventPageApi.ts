@@ -19,6 +19,12 @@ import { loadEventState } from './eventStateApi';
 import { loadNewcomerInfo } from './newcomerApi';
 import { NEWCOMER_OFF } from './newcomerInfo';
 
+/**
+ * The parts every read of one meeting's page starts with (the page, the certificate that
+ * pays its ticket): an action on the page has them load again.
+ */
+export const eventPageParts = (id: string) => ['eventPage', id] as const;
+
 const EVENT_FIELDS =
   'id, title, description, starts_at, place_name, max_people, is_cancelled, chat_id, creator_id, price, payment_info, ' +
   'level, format, is_afisha, link, is_official, ticket_price, location, interests(name)';
