@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { adoptSessionUser, queryClient, userKey } from './queryClient';
-import { usePatchRow, useSharedRead, useUserPages, useUserQuery } from './useUserQuery';
+import { usePatchRow, useReadControl, useSharedRead, useUserPages, useUserQuery } from './useUserQuery';
 
 function withCache() {
   return () => (
@@ -407,5 +407,39 @@ describe('the loader’s signal', () => {
     expect(signals[1].aborted).toBe(false);
     await act(() => queryClient.cancelQueries({ queryKey: userKey('picture') }));
     expect(signals[1].aborted).toBe(true);
+  });
+});
+
+describe('useReadControl', () => {
+  it('writes an answer into the read, loads it again, and gives up a load in flight', async () => {
+    const answers: ((v: string) => void)[] = [];
+    const load = jest.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
+    let control!: ReturnType<typeof useReadControl<string>>;
+    function City() {
+      const { data } = useUserQuery(['city'], load);
+      control = useReadControl<string>(['city']);
+      return <Text>{data ?? 'загрузка'}</Text>;
+    }
+    renderRouter({ _layout: withCache(), index: City }, { initialUrl: '/' });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0]('Томск'));
+    expect(await screen.findByText('Томск')).toBeOnTheScreen();
+
+    act(() => control.set((old) => `${old} и Омск`));
+    expect(await screen.findByText('Томск и Омск')).toBeOnTheScreen();
+
+    let reloaded = false;
+    act(() => void control.reload().then(() => (reloaded = true)));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    expect(reloaded).toBe(false);
+    await act(async () => answers[1]('Казань'));
+    expect(await screen.findByText('Казань')).toBeOnTheScreen();
+    await waitFor(() => expect(reloaded).toBe(true));
+
+    act(() => void control.reload());
+    await waitFor(() => expect(answers).toHaveLength(3));
+    await act(async () => control.cancel());
+    await act(async () => answers[2]('Самара'));
+    expect(screen.getByText('Казань')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,6 @@
 // Screen loads over the query cache: keyed by the signed-in user, loaded on mount, again
 // each time the screen regains focus, and again when the session's user changes (a new key).
-import { useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
 import {
   useInfiniteQuery,
@@ -250,4 +250,32 @@ export function usePatchRow<R extends { id: RowId }>(
     },
     [keyText],
   );
+}
+
+/** What a view may do to one cached read besides reading it (see `useReadControl`). */
+export type ReadControl<T> = {
+  /** Writes an answer into the read, or changes the cached one (an updater gets undefined without one). */
+  set: (next: T | ((cached: T | undefined) => T | undefined)) => void;
+  /** Gives up the read's loads in flight; their answers never land. */
+  cancel: () => void;
+  /** Loads the read again (every key that starts with `parts`); resolves once the answers are in. */
+  reload: () => Promise<void>;
+};
+
+/**
+ * One cached read of the current user, as a view handles it: an answer a tap already knows
+ * (a hidden author, a patched list), a load given up, a pull to refresh. A write that a
+ * tap starts goes through `useAction`, whose `sets` and `invalidates` do this for it.
+ */
+export function useReadControl<T>(parts: readonly unknown[]): ReadControl<T> {
+  const keyText = JSON.stringify(useUserKey(parts));
+  return useMemo(() => {
+    const queryKey = (): QueryKey => JSON.parse(keyText);
+    return {
+      set: (next) =>
+        void queryClient.setQueryData<T>(queryKey(), next as T | ((cached: T | undefined) => T | undefined)),
+      cancel: () => void queryClient.cancelQueries({ queryKey: queryKey() }),
+      reload: () => queryClient.refetchQueries({ queryKey: queryKey() }),
+    };
+  }, [keyText]);
 }

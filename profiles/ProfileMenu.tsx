@@ -4,13 +4,12 @@ import { Text, View, type ColorValue } from 'react-native';
 
 import { profileLink } from '@/core/links';
 import { loadMyUsername } from '@/core/myUsername';
-import { queryClient, userKey } from '@/core/queryClient';
 import { copyLink, shareText } from '@/core/shareSheet';
 import { fonts, useColors } from '@/core/theme';
 import { ActionMenu, type ActionMenuItem } from '@/core/ui/ActionMenu';
 import { HeaderButton } from '@/core/ui/HeaderButton';
 import { useAction } from '@/core/useAction';
-import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
+import { useReadControl, useSessionUser, useUserQuery } from '@/core/useUserQuery';
 import { hideAuthor, isAuthorHidden, unhideAuthor } from '@/feed/hiddenAuthors';
 import { ModerationSheet } from '@/profiles/ModerationSheet';
 import { PersonQr } from '@/profiles/PersonQr';
@@ -128,7 +127,7 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
   };
   const copy = useAction((link: string) => copyLink(link), { ...menuStep, onDone: note });
   const share = useAction((text: string) => shareText(text), { ...menuStep, onDone: note });
-  const setHidden = (value: boolean) => queryClient.setQueryData(userKey('authorHidden', target), value);
+  const setHidden = useReadControl<boolean>(['authorHidden', target]).set;
   const hide = useAction((name: string) => hideAuthor(target).then(() => name), {
     ...menuStep,
     onDone: (name) => {
