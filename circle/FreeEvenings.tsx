@@ -9,7 +9,8 @@ import { daysText, toggleDay, WEEKDAYS } from './weekTrioRules';
 
 export function FreeEvenings() {
   const s = useUiStyles();
-  const stored = useUserQuery(FREE_EVENINGS_KEY, loadFreeEvenings);
+  // A failed read shows no editor: null until a good one.
+  const stored = useUserQuery<number[] | null>(FREE_EVENINGS_KEY, loadFreeEvenings, { fallback: null });
   // The tapped marks show at once; the list the backend stored replaces them, and a
   // failure brings back the marks from before the tap. One save at a time.
   const save = useOptimistic(saveFreeEvenings, {
