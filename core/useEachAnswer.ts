@@ -21,19 +21,23 @@ export function useEachAnswer<T>(
   save?: EditorSave,
 ): void {
   // A load seen in flight since the last answer taken: what comes after it is new, even when
-  // it equals the last answer in value and time (a frozen clock, a quick reload).
-  const [seen, setSeen] = useState<{ taken: { answer: T; at: number } | null; fetched: boolean }>({
+  // it equals the last answer in value and time (a frozen clock, a quick reload). `after` is
+  // the save's end (its `savedOver`) the load was seen after: loads still out when a save
+  // ends are dropped by it, so the answer of one seen after it is newer than the save.
+  const [seen, setSeen] = useState<{ taken: { answer: T; at: number } | null; fetched: boolean; after: number | null }>({
     taken: null,
     fetched: false,
+    after: null,
   });
+  const ended = save && !save.busy ? save.savedOver : null;
   if (query.isFetching) {
-    if (!seen.fetched) setSeen({ taken: seen.taken, fetched: true });
+    if (!seen.fetched || (ended !== null && seen.after !== ended)) setSeen({ ...seen, fetched: true, after: ended ?? seen.after });
     return;
   }
   if (!query.isSuccess || query.isPlaceholderData) return;
   const { taken } = seen;
   if (!seen.fetched && taken && Object.is(taken.answer, query.data) && taken.at === query.dataUpdatedAt) return;
-  setSeen({ taken: { answer: query.data, at: query.dataUpdatedAt }, fetched: false });
-  if (save && (save.busy || query.dataUpdatedAt <= save.savedOver)) return;
+  setSeen({ taken: { answer: query.data, at: query.dataUpdatedAt }, fetched: false, after: seen.after });
+  if (save && (save.busy || (query.dataUpdatedAt <= save.savedOver && seen.after !== save.savedOver))) return;
   take(query.data, query.dataUpdatedAt);
 }
