@@ -1,6 +1,6 @@
 // Screen loads over the query cache: keyed by the signed-in user, loaded on mount, again
 // each time the screen regains focus, and again when the session's user changes (a new key).
-import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
 import {
   useInfiniteQuery,
@@ -236,17 +236,22 @@ export function useUserPages<P, C>(
 }
 
 /**
- * Changes one row in the held pages of a paged list (`parts` as given to `useUserPages`):
- * `change` gives the row's new value, or null to remove it (a like toggled, a row deleted).
+ * Changes one row (or each of several, by id) in the held pages of a paged list (`parts` as
+ * given to `useUserPages`): `change` gives the row's new value, or null to remove it (a like
+ * toggled, a row deleted, notices marked read).
  * Nothing is loaded; the next first page replaces the pages as usual.
  */
 export function usePatchRow<R extends { id: RowId }>(
   parts: readonly unknown[],
-): (rowId: RowId, change: (row: R) => R | null) => void {
+): (rowId: RowId | readonly RowId[], change: (row: R) => R | null) => void {
   const keyText = JSON.stringify(useUserKey(parts));
+  // The cache tells its readers on its next tick; a list drawn by this component shows the
+  // change in the tap's own render.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   return useCallback(
     (rowId, change) => {
       queryClient.setQueryData<InfiniteData<RowPage<R>, unknown>>(JSON.parse(keyText), (data) => patchPages(data, rowId, change));
+      redraw();
     },
     [keyText],
   );

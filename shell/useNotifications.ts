@@ -6,7 +6,7 @@ import { useQueries } from '@tanstack/react-query';
 import { keyFor, queryClient, userKey } from '@/core/queryClient';
 import { pageRows } from '@/core/data/pages';
 import { useAction } from '@/core/useAction';
-import { useSessionUser, useUserPages, type PageLoad } from '@/core/useUserQuery';
+import { usePatchRow, useSessionUser, useUserPages, type PageLoad } from '@/core/useUserQuery';
 import { findFriendChat, likePerson, loadNoticePage, loadRelation, markAllNoticesRead, markNoticesRead } from './noticesApi';
 import {
   anyUnread,
@@ -45,12 +45,8 @@ export type NotificationsState = {
 /** One answer of `notifications_list`; each first page is a load of its own. */
 type NoticePage = { rows: Notice[]; load: symbol };
 
-/** What the user did to the listed rows since the first page of a load came. */
-type Marks = { load: symbol | null; read: readonly Id[]; friends: readonly string[] };
-
-const NO_MARKS: Marks = { load: null, read: [], friends: [] };
-
 const RELATION = 'noticeRelation';
+const NOTICES = ['notices'];
 
 const merged = (pages: readonly NoticePage[]): Notice[] => pageRows(pages);
 
@@ -66,7 +62,7 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
   };
 
   const pages = useUserPages(
-    ['notices'],
+    NOTICES,
     async (cursor: Id | null, { signal }: PageLoad): Promise<NoticePage> => {
       const rows = await loadNoticePage(cursor);
       // A first page that is no longer wanted (another user, the screen gone, a newer
@@ -85,21 +81,10 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
 
   const data = pages.data;
   const load = data?.pages[0]?.load ?? null;
-  const [marks, setMarks] = useState<Marks>(NO_MARKS);
-  // Marks belong to the load they were made in: a new first page replaces them.
-  const shownMarks = marks.load === load ? marks : NO_MARKS;
-  const mark = (change: (m: Marks) => Partial<Marks>) =>
-    setMarks((prev) => {
-      const base = prev.load === load ? prev : { ...NO_MARKS, load };
-      return { ...base, ...change(base) };
-    });
-
-  const list = useMemo(() => {
-    let out = data ? merged(data.pages) : [];
-    if (shownMarks.read.length) out = withRead(out, shownMarks.read);
-    for (const actor of shownMarks.friends) out = withFriend(out, actor);
-    return out;
-  }, [data, shownMarks]);
+  // What the user did to the listed rows changes them in the held pages: the marks belong to
+  // the load they were made in, and a new first page replaces them.
+  const patch = usePatchRow<Notice>(NOTICES);
+  const list = useMemo(() => (data ? merged(data.pages) : []), [data]);
 
   // Each person's relation through the cache: one ask per person per load, however many
   // of their notices the pages bring.
@@ -127,7 +112,7 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
 
   const markRead = (ids: Id[]) => {
     if (ids.length === 0) return;
-    mark((m) => ({ read: [...m.read, ...ids] }));
+    patch(ids, (n) => withRead([n], ids)[0]);
     if (readAllFor.current !== user) void markNoticesRead(ids);
   };
 
@@ -148,7 +133,10 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
         if (!actor) return;
         if (action === 'accept') {
           // Only an answer without error makes them friends; a refused accept keeps the button.
-          mark((m) => ({ friends: [...m.friends, actor] }));
+          patch(
+            list.filter((m) => m.actor_id === actor).map((m) => m.id),
+            (m) => withFriend([m], actor)[0],
+          );
           markRead([n.id]);
         } else if (action === 'befriend') {
           queryClient.setQueryData(userKey(RELATION, actor), 'sent');
@@ -180,7 +168,8 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
     },
     markGroup: (group) => markRead(unreadIds(group.items)),
     markAllListed: () => {
-      mark(() => ({ read: list.map((n) => n.id) }));
+      const ids = list.map((n) => n.id);
+      patch(ids, (n) => withRead([n], ids)[0]);
       markAll();
     },
     accept: (n) => void friend.run('accept', n),

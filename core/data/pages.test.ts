@@ -28,6 +28,11 @@ describe('patchPages', () => {
     expect(out.pageParams).toBe(data.pageParams);
   });
 
+  it('changes several rows by id at once', () => {
+    const out = patchPages(data, [1, '3'], (r: { id: number; text: string }) => ({ ...r, text: 'x' }))!;
+    expect(out.pages).toEqual([[row(1, 'x'), row(2)], { rows: [row(3, 'x')] }]);
+  });
+
   it('removes a row and keeps the rows beside it', () => {
     const out = patchPages(data, '1', () => null)!;
     expect(out.pages[0]).toEqual([row(2)]);

@@ -27,24 +27,24 @@ export function pageRows<R extends { id: RowId }>(pages: readonly RowPage<R>[]):
 }
 
 /**
- * The held pages with the row of `rowId` changed by `change` (null removes it). Pages
- * without the row, and the rows beside it, keep their objects; with no such row `data`
- * comes back as it is.
+ * The held pages with the row of `rowId` (or each of several) changed by `change` (null
+ * removes it). Pages without the row, and the rows beside it, keep their objects; with no
+ * such row `data` comes back as it is.
  */
 export function patchPages<P extends RowPage<R>, R extends { id: RowId }>(
   data: InfiniteData<P, unknown> | undefined,
-  rowId: RowId,
+  rowId: RowId | readonly RowId[],
   change: (row: R) => R | null,
 ): InfiniteData<P, unknown> | undefined {
   if (!data) return data;
-  const key = String(rowId);
+  const keys = new Set((Array.isArray(rowId) ? rowId : [rowId]).map(String));
   let touched = false;
   const pages = data.pages.map((page) => {
     const rows = rowsOf<R>(page);
-    if (!rows.some((row) => String(row.id) === key)) return page;
+    if (!rows.some((row) => keys.has(String(row.id)))) return page;
     const patched: R[] = [];
     for (const row of rows) {
-      const next = String(row.id) === key ? change(row) : row;
+      const next = keys.has(String(row.id)) ? change(row) : row;
       if (next !== row) touched = true;
       if (next !== null) patched.push(next);
     }
