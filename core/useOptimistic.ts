@@ -87,25 +87,31 @@ export function useOptimistic<A extends unknown[], R, T>(
   }, []);
 
   // A load that lands while runs are under way is what the server holds: the runs are made
-  // again over it, so the change stays on screen.
-  useEffect(
-    () =>
-      queryClient.getQueryCache().subscribe((event) => {
-        if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
-        const entry = held.current.get(event.query.queryHash);
-        if (!entry) return;
-        entry.base = event.query.state.data;
-        show(entry);
-      }),
-    [show],
-  );
+  // again over it, so the change stays on screen. Heard only while runs are under way.
+  const listening = useRef<(() => void) | null>(null);
+  const listen = useCallback(() => {
+    listening.current ??= queryClient.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
+      const entry = held.current.get(event.query.queryHash);
+      if (!entry) return;
+      entry.base = event.query.state.data;
+      show(entry);
+    });
+  }, [show]);
+  const stop = useCallback(() => {
+    listening.current?.();
+    listening.current = null;
+  }, []);
 
   // Another account: nothing of the last one's runs shows or counts.
   if (shown.user !== user) setShown({ user, error: null, busy: 0 });
   useEffect(() => {
     const runs = held.current;
-    return () => runs.clear();
-  }, [user]);
+    return () => {
+      runs.clear();
+      stop();
+    };
+  }, [user, stop]);
 
   const run = useCallback(
     (...args: A) => {
@@ -116,6 +122,7 @@ export function useOptimistic<A extends unknown[], R, T>(
       const hash = hashKey(key);
       const entry = held.current.get(hash) ?? { key, base: queryClient.getQueryData(key), runs: [] };
       held.current.set(hash, entry);
+      listen();
       const seq = ++started.current;
       const mine: Run<A> = { seq, args, state: 'sent' };
       entry.runs.push(mine);
@@ -134,6 +141,7 @@ export function useOptimistic<A extends unknown[], R, T>(
         if (entry.runs.every((r) => r.state !== 'sent')) {
           // The last answer is in: loads that went out before it may hold the old value.
           held.current.delete(hash);
+          if (held.current.size === 0) stop();
           void queryClient.cancelQueries({ queryKey: key, exact: true });
         }
       };
@@ -154,7 +162,7 @@ export function useOptimistic<A extends unknown[], R, T>(
           },
         );
     },
-    [mutate, show],
+    [listen, mutate, show, stop],
   );
 
   return { run, busy: shown.busy > 0 && shown.user === user, error: shown.user === user ? shown.error : null };
