@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { queryClient, userKey } from '@/core/data/queryClient';
 import { fonts, useColors } from '@/core/view/theme';
 import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { confirmAction } from '@/core/ui/confirmAction';
@@ -54,10 +53,11 @@ export function AdminBan({ profileId, name, sheet }: AdminBanProps) {
     async (banned: boolean) => {
       const failure = await setAccountBanned(profileId, banned, banned ? reason.trim() : '');
       if (failure) throw failure;
-      await queryClient.invalidateQueries({ queryKey: userKey('banInfo', profileId) });
     },
     {
       owner: profileId,
+      invalidates: [['banInfo', profileId]],
+      invalidateAfter: 'success',
       onDone: () => {
         setFormOpen(false);
         setReason('');

@@ -9,15 +9,6 @@ export const DELIVERY_BATCH_MS = 2000;
 /** A request for all chats is honoured at most this often. */
 export const DELIVER_ALL_EVERY_MS = 30000;
 
-type BackendError = { code?: unknown; message?: unknown } | null | undefined;
-
-/** An older server that lacks the receipt procedures. */
-export function isMissingFunction(error: BackendError): boolean {
-  if (!error) return false;
-  if (lacksProcedure(error)) return true;
-  return typeof error.message === 'string' && error.message.toLowerCase().includes('could not find the function');
-}
-
 // Receipts stay off for the rest of the run once the server says it lacks them.
 let receiptsOff = false;
 
@@ -54,7 +45,8 @@ async function flush(): Promise<void> {
   if (batch && batch.length === 0) return;
   try {
     const { error } = await supabase.rpc('chats_delivered', { ids: batch });
-    if (isMissingFunction(error)) switchReceiptsOff();
+    // An older server lacks the receipt procedures.
+    if (lacksProcedure(error)) switchReceiptsOff();
   } catch {
     // A lost batch is not retried; the next call starts afresh.
   }

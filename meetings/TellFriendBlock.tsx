@@ -31,7 +31,6 @@ export function TellFriendBlock({ me, eventId, send, hint }: TellFriendBlockProp
   const [open, setOpen] = useState(false);
   // Loaded on the first opening only; a failed load counts as no friends.
   const [friends, setFriends] = useState<FriendBrief[] | null>(null);
-  const [sendingTo, setSendingTo] = useState<string | null>(null);
   const [sent, setSent] = useState<Sent | null>(null);
   const load = useAction(() => fetchFriendsOf(me), {
     owner: me,
@@ -40,7 +39,6 @@ export function TellFriendBlock({ me, eventId, send, hint }: TellFriendBlockProp
   });
   const tell = useAction(
     async (friend: FriendBrief) => {
-      setSendingTo(friend.id);
       load.setError(null);
       return send ? send(friend.id) : tellFriend(eventId ?? '', friend.id);
     },
@@ -87,7 +85,7 @@ export function TellFriendBlock({ me, eventId, send, hint }: TellFriendBlockProp
         <Text style={s.muted}>Друзей пока нет. Они появятся, когда интерес станет взаимным.</Text>
       ) : null}
       {(friends ?? []).map((f) => {
-        const sending = tell.busy && sendingTo === f.id;
+        const sending = tell.busyWith({ id: f.id });
         return (
           <Pressable
             key={f.id}

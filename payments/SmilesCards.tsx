@@ -1,13 +1,11 @@
 // The postcards a person has received for smiles, and the ways to give them more.
-import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { queryClient } from '@/core/data/queryClient';
 import { fonts, useColors } from '@/core/view/theme';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
-import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { giverLine, noteLine } from '@/payments/postcardRules';
 import { loadMySmiles, loadProfileCards, setCardHidden, type PostcardRow } from '@/payments/smilesApi';
 
@@ -31,24 +29,16 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
   const router = useRouter();
   // Loaded on each focus; another person's postcards never show while the new ones load.
   const shown = useUserQuery(['postcards', personId], () => loadPostcardsBlock(personId));
-  const cardsKey = useUserKey(['postcards', personId]);
-  const [hiding, setHiding] = useState<PostcardRow['id'] | null>(null);
   // A refusal belongs to the page it came from, not to the person shown after it.
-  const toggle = useAction(
-    (card: PostcardRow) => {
-      setHiding(card.id);
-      return setCardHidden(card.id, !card.hidden);
+  const toggle = useAction((card: PostcardRow) => setCardHidden(card.id, !card.hidden), {
+    owner: personId,
+    // The change shows only once the backend has taken it.
+    sets: ['postcards', personId],
+    setsValue: (_done, cached, card) => {
+      const old = cached as PostcardsBlock | undefined;
+      return old && { ...old, cards: old.cards.map((x) => (x.id === card.id ? { ...x, hidden: !card.hidden } : x)) };
     },
-    {
-      owner: personId,
-      // The change shows only once the backend has taken it.
-      onDone: (_done, card) =>
-        queryClient.setQueryData<PostcardsBlock>(cardsKey, (old) =>
-          old && { ...old, cards: old.cards.map((x) => (x.id === card.id ? { ...x, hidden: !card.hidden } : x)) },
-        ),
-    },
-  );
-  const busyId = toggle.busy ? hiding : null;
+  });
 
   if (!shown.data?.live) return null;
   const { cards } = shown.data;
@@ -109,13 +99,13 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
                 {mine ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityState={{ busy: busyId === card.id, disabled: toggle.busy }}
+                    accessibilityState={{ busy: toggle.busyWith({ id: card.id }), disabled: toggle.busy }}
                     disabled={toggle.busy}
                     onPress={() => void toggle.run(card)}
                     hitSlop={6}
                   >
                     <Text style={{ fontFamily: fonts.bodyBold, fontSize: 13, color: c.accentText }}>
-                      {busyId === card.id ? '…' : card.hidden ? 'Показать' : 'Скрыть'}
+                      {toggle.busyWith({ id: card.id }) ? '…' : card.hidden ? 'Показать' : 'Скрыть'}
                     </Text>
                   </Pressable>
                 ) : null}

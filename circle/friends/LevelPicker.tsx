@@ -1,5 +1,4 @@
 // Choosing which circle one friend sits in; the friend never sees the choice.
-import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fonts, radius, useColors } from '@/core/view/theme';
@@ -18,16 +17,11 @@ export type LevelPickerProps = {
 export function LevelPicker({ targetId, name, myLevel, onChanged }: LevelPickerProps) {
   const c = useColors();
   const s = useUiStyles();
-  // The level being saved; the others are dimmed meanwhile.
-  const [chosen, setChosen] = useState<CircleLevel | null>(null);
-  const save = useAction(
-    (level: CircleLevel) => {
-      setChosen(level);
-      return setFriendLevel(targetId, level);
-    },
-    { owner: targetId, onDone: () => onChanged() },
-  );
-  const saving = save.busy ? chosen : null;
+  const save = useAction((level: CircleLevel) => setFriendLevel(targetId, level), {
+    owner: targetId,
+    onDone: () => onChanged(),
+  });
+  const saving = save.busy;
   const pick = (level: CircleLevel) => {
     if (level !== myLevel) void save.run(level);
   };
@@ -41,8 +35,8 @@ export function LevelPicker({ targetId, name, myLevel, onChanged }: LevelPickerP
           <Pressable
             key={level}
             accessibilityRole="button"
-            accessibilityState={{ selected: current, disabled: saving !== null }}
-            disabled={saving !== null}
+            accessibilityState={{ selected: current, disabled: saving }}
+            disabled={saving}
             onPress={() => pick(level)}
             style={{
               flexDirection: 'row',
@@ -53,7 +47,8 @@ export function LevelPicker({ targetId, name, myLevel, onChanged }: LevelPickerP
               borderWidth: 1.5,
               borderColor: current ? c.inkDeep : c.line,
               backgroundColor: current ? c.sun : c.card,
-              opacity: saving !== null && saving !== level ? 0.7 : 1,
+              // The level being saved stays bright; the others are dimmed meanwhile.
+              opacity: saving && !save.busyWith(level) ? 0.7 : 1,
             }}
           >
             <Glyph emoji={LEVEL_EMOJI[level]} size={20} color={current ? c.inkDeep : c.text} />

@@ -1,7 +1,8 @@
 // A person's circle in numbers, and the achievement badges that follow from them.
-import { firstRow } from '@/core/data/firstRow';
+import * as v from 'valibot';
+import { rpc, rpcRow } from '@/core/data/backend';
+import { count as countField } from '@/core/data/rows';
 import { plural } from '@/core/text/plural';
-import { supabase } from '@/core/backend/supabase';
 import type { CircleLevel } from '../levels';
 
 export type CircleStats = {
@@ -48,23 +49,22 @@ export function countOf(counts: CircleCounts | null | undefined, level: CircleLe
 export const circleCountsParts = (p: string) => ['circleCounts', p] as const;
 export const meetingsCountParts = (p: string) => ['meetingsCount', p] as const;
 
-async function rpcData(name: string, p: string): Promise<unknown> {
-  try {
-    const { data, error } = await supabase.rpc(name, { p });
-    return error ? null : data;
-  } catch {
-    return null;
-  }
-}
+const COUNTS_ROW = v.object({
+  total: v.nullish(countField),
+  level_1: v.nullish(countField),
+  level_2: v.nullish(countField),
+  level_3: v.nullish(countField),
+  level_4: v.nullish(countField),
+});
 
 /** The first row of `circle_counts`; null when it cannot be read. Never throws. */
-export async function loadCircleCounts(p: string): Promise<CircleCounts | null> {
-  return firstRow<CircleCounts>(await rpcData('circle_counts', p));
+export function loadCircleCounts(p: string): Promise<CircleCounts | null> {
+  return rpcRow('circle_counts', { p }, COUNTS_ROW).catch(() => null);
 }
 
 /** How many meetings the person came to; 0 on a failure or an answer that is not a number. Never throws. */
-export async function loadMeetingsCount(p: string): Promise<number> {
-  return count(await rpcData('profile_meetings', p));
+export function loadMeetingsCount(p: string): Promise<number> {
+  return rpc('profile_meetings', { p }).then(count, () => 0);
 }
 
 /** Null without the counts; a failed meetings read alone counts as 0. */

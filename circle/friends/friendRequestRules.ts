@@ -1,4 +1,5 @@
 // How a friend request's message is cut and how an older backend without it answers.
+import { lacksColumn } from '@/core/text/ruError';
 
 /** Counted in UTF-16 code units, as the backend counts. */
 export const REQUEST_MESSAGE_MAX = 300;
@@ -10,8 +11,8 @@ export function requestMessageText(text: string | null | undefined): string {
 /** The backend's `reactions` has no `message` column. */
 export function isNoColumnError(error: unknown): boolean {
   if (!error || typeof error !== 'object') return false;
-  const { code, message } = error as { code?: unknown; message?: unknown };
-  if (code === 'PGRST204' || code === '42703') return true;
+  if (lacksColumn(error)) return true;
+  const { message } = error as { message?: unknown };
   if (typeof message !== 'string') return false;
   return /column[\s\S]*message/i.test(message) || /'message' column/i.test(message);
 }

@@ -1,5 +1,7 @@
 // The signed-in user's circle: the friends, their counts and the confirmed marks, read together.
-import { supabase } from '@/core/backend/supabase';
+import * as v from 'valibot';
+import { rpcRows } from '@/core/data/backend';
+import { count, optionalText, textId } from '@/core/data/rows';
 import { isConfirmed, type CircleFriendRow } from './circleFriends';
 import { loadCircleCounts, type CircleCounts } from './circleStats';
 import { loadConfirmed } from './confirmed';
@@ -14,15 +16,22 @@ export type MyCircle = {
 
 type FriendRow = Omit<CircleFriendRow, 'confirmed'>;
 
+// A friend without an id or a level is left out; what only decorates the card reads as nothing.
+const FRIEND_ROW = v.object({
+  id: textId,
+  name: v.pipe(optionalText, v.transform((name) => name ?? '')),
+  photo_url: optionalText,
+  level: count,
+  my_level: count,
+  online: v.fallback(v.boolean(), false),
+  city: optionalText,
+  meetings: v.fallback(count, 0),
+  next_hint: optionalText,
+}) satisfies v.GenericSchema<unknown, FriendRow>;
+
 /** The rows of `my_circle`; null when it failed. Never throws. */
-async function loadFriendRows(): Promise<FriendRow[] | null> {
-  try {
-    const { data, error } = await supabase.rpc('my_circle');
-    if (error) return null;
-    return Array.isArray(data) ? (data as FriendRow[]) : [];
-  } catch {
-    return null;
-  }
+function loadFriendRows(): Promise<FriendRow[] | null> {
+  return rpcRows('my_circle', undefined, FRIEND_ROW).catch(() => null);
 }
 
 /** `userId` is the signed-in user, whose own counts come along. Never throws. */

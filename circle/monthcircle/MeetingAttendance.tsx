@@ -12,7 +12,8 @@ export type MeetingAttendanceProps = {
   came: readonly string[];
   onToggle: (id: string) => void;
   /** The person whose friend request is being sent, if any. */
-  befriending: string | null;
+  /** Whether a friend request to this person is being sent. */
+  befriending: (personId: string) => boolean;
   onBefriend: (id: string) => void;
   confirmation: string | null;
   marking: boolean;
@@ -32,7 +33,7 @@ export function MeetingAttendance(props: MeetingAttendanceProps) {
           person={a}
           ticked={props.came.includes(a.profile_id)}
           onToggle={() => props.onToggle(a.profile_id)}
-          busy={props.befriending === a.profile_id}
+          busy={props.befriending(a.profile_id)}
           onBefriend={() => props.onBefriend(a.profile_id)}
         />
       ))}

@@ -1,6 +1,6 @@
 // The month-circle page: the invitation or the waiting sign-up, or the group with its status,
 // four meetings, members and chat, the end-of-month choice and leaving.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
@@ -44,16 +44,10 @@ const TITLE = 'Свой круг на месяц';
 export function MonthCircle() {
   const s = useUiStyles();
   const query = useUserQuery(MONTH_CIRCLE_KEY, loadMy);
-  const [busyKey, setBusyKey] = useState<BusyKey | null>(null);
   // Every action reloads the state, failed or not, so the page always shows the backend's view.
-  const action = useAction(
-    async (key: BusyKey, work: () => Promise<void>) => {
-      setBusyKey(key);
-      await work();
-    },
-    { onSettled: () => void query.refetch() },
-  );
-  const running = action.busy ? busyKey : null;
+  // The key names the button that shows the spinner.
+  const action = useAction((_key: BusyKey, work: () => Promise<void>) => work(), { onSettled: () => void query.refetch() });
+  const running = action.busyWith;
   const run = (key: BusyKey, work: () => Promise<void>) => void action.run(key, work);
 
   const state = query.data;
@@ -93,7 +87,8 @@ export function MonthCircle() {
 
 type PartProps = {
   state: MonthCircleState;
-  running: BusyKey | null;
+  /** Whether the action runs for this key. */
+  running: (key: BusyKey) => boolean;
   error: string | null;
   run: (key: BusyKey, work: () => Promise<void>) => void;
 };
@@ -119,7 +114,7 @@ function NoGroup({ state, running, error, run }: PartProps) {
           ) : null}
           <Text style={s.muted}>{signupLine(signup)}</Text>
           <Button kind="ghost" title="Изменить запись" onPress={join} />
-          <Button kind="ghost" title="Отменить запись" loading={running === 'pause'} onPress={() => run('pause', pauseSignup)} />
+          <Button kind="ghost" title="Отменить запись" loading={running('pause')} onPress={() => run('pause', pauseSignup)} />
         </View>
       ) : (
         <View style={s.card}>
@@ -164,7 +159,7 @@ function GroupPage({ state, group, running, error, run }: PartProps & { group: M
             <Button
               kind={chosen ? 'primary' : 'ghost'}
               title={chosen ? `${option.title} ✓` : option.title}
-              loading={running === option.key}
+              loading={running(option.key)}
               onPress={() => run(option.key, () => chooseNext(group.id, option.key))}
             />
             <Text style={[s.muted, { fontSize: 12, textAlign: 'center' }]}>{option.hint}</Text>
@@ -213,7 +208,7 @@ function GroupPage({ state, group, running, error, run }: PartProps & { group: M
     <Button
       kind="ghost"
       title="Выйти из круга"
-      loading={running === 'leave'}
+      loading={running('leave')}
       onPress={() => confirmAction(LEAVE_PROMPT, () => run('leave', () => leaveGroup(group.id)))}
     />
   ) : null;

@@ -27,8 +27,6 @@ import { initialCame, localToIso, MARKED_TEXT, proposerLine } from './monthCircl
 import { toggled } from '../toggled';
 
 type Step = {
-  /** "v" and an option id, "f" and a profile id, "propose" or "mark". */
-  key: string;
   work: () => Promise<void>;
   /** Votes and friend requests show the backend's view even after a failure. */
   reloadOnError: boolean;
@@ -49,25 +47,18 @@ export function MonthCircleMeeting({ id }: { id: string }) {
   const [proposing, setProposing] = useState(false);
   const [draft, setDraft] = useState<ProposalDraft>({ day: null, time: '19:00', place: '' });
   const [confirmation, setConfirmation] = useState<string | null>(null);
-  const [busyKey, setBusyKey] = useState<string | null>(null);
 
-  const action = useAction(
-    async (step: Step) => {
-      setBusyKey(step.key);
-      await step.work();
+  // The key names what runs: "v" and an option id, "f" and a profile id, "propose" or "mark".
+  const action = useAction((_key: string, step: Step) => step.work(), {
+    owner: id,
+    onDone: (_done, _key, step) => {
+      step.onDone?.();
+      void query.refetch();
     },
-    {
-      owner: id,
-      onDone: (_done, step) => {
-        step.onDone?.();
-        void query.refetch();
-      },
-      onError: (_error, step) => {
-        if (step.reloadOnError) void query.refetch();
-      },
+    onError: (_error, _key, step) => {
+      if (step.reloadOnError) void query.refetch();
     },
-  );
-  const running = action.busy ? busyKey : null;
+  });
   const error = action.error ?? (query.error ? ruError(query.error) : null);
 
   if (!page) {
@@ -89,7 +80,7 @@ export function MonthCircleMeeting({ id }: { id: string }) {
 
   const pressOption = (o: MonthCircleOption) => {
     if (!detail.can_vote) return;
-    void action.run({ key: `v${o.id}`, work: () => vote(o.id, !o.mine), reloadOnError: true });
+    void action.run(`v${o.id}`, { work: () => vote(o.id, !o.mine), reloadOnError: true });
   };
   const propose = () => {
     if (!draft.day) {
@@ -101,8 +92,7 @@ export function MonthCircleMeeting({ id }: { id: string }) {
       action.setError('Время в формате 19:30');
       return;
     }
-    void action.run({
-      key: 'propose',
+    void action.run('propose', {
       work: () => sendProposal(detail.id, startsAt, draft.place),
       reloadOnError: false,
       onDone: () => {
@@ -114,8 +104,7 @@ export function MonthCircleMeeting({ id }: { id: string }) {
   const mark = () => {
     if (came === null) return;
     const list = [...came];
-    void action.run({
-      key: 'mark',
+    void action.run('mark', {
       work: () => markCame(detail.id, list),
       reloadOnError: false,
       onDone: () => setConfirmation(MARKED_TEXT),
@@ -123,7 +112,7 @@ export function MonthCircleMeeting({ id }: { id: string }) {
   };
   const befriend = (personId: string) => {
     if (!user) return;
-    void action.run({ key: `f${personId}`, work: () => sendFriendRequest(personId), reloadOnError: true });
+    void action.run(`f${personId}`, { work: () => sendFriendRequest(personId), reloadOnError: true });
   };
 
   return (
@@ -149,7 +138,8 @@ export function MonthCircleMeeting({ id }: { id: string }) {
           ) : (
             <Voting
               detail={detail}
-              running={running}
+              busy={action.busy}
+              busyWith={action.busyWith}
               onOption={pressOption}
               proposal={
                 !detail.can_vote ? null : proposing ? (
@@ -158,7 +148,7 @@ export function MonthCircleMeeting({ id }: { id: string }) {
                     places={detail.places ?? []}
                     draft={draft}
                     onChange={setDraft}
-                    busy={running === 'propose'}
+                    busy={action.busyWith('propose')}
                     onPropose={propose}
                     onCancel={() => setProposing(false)}
                   />
@@ -173,10 +163,10 @@ export function MonthCircleMeeting({ id }: { id: string }) {
               attendees={attendees ?? []}
               came={came}
               onToggle={(personId) => setCame(toggled(came, personId))}
-              befriending={running?.startsWith('f') ? running.slice(1) : null}
+              befriending={(personId) => action.busyWith(`f${personId}`)}
               onBefriend={befriend}
               confirmation={confirmation}
-              marking={running === 'mark'}
+              marking={action.busyWith('mark')}
               onMark={mark}
             />
           ) : detail.status === 'set' ? (
@@ -190,12 +180,14 @@ export function MonthCircleMeeting({ id }: { id: string }) {
 
 type VotingProps = {
   detail: MonthCircleMeetingDetail;
-  running: string | null;
+  /** Something runs: the options are locked. */
+  busy: boolean;
+  busyWith: (key: string) => boolean;
   onOption: (o: MonthCircleOption) => void;
   proposal: ReactNode;
 };
 
-function Voting({ detail, running, onOption, proposal }: VotingProps) {
+function Voting({ detail, busy, busyWith, onOption, proposal }: VotingProps) {
   const c = useColors();
   const s = useUiStyles();
   const options = detail.options ?? [];
@@ -207,19 +199,19 @@ function Voting({ detail, running, onOption, proposal }: VotingProps) {
       </Text>
       {options.length === 0 ? <Text style={s.text}>Варианты появятся ближе к неделе встречи. Можно предложить свой.</Text> : null}
       {options.map((o) => {
-        const locked = !detail.can_vote || running !== null;
+        const locked = !detail.can_vote || busy;
         return (
           <Pressable
             key={o.id}
             accessibilityRole="button"
-            accessibilityState={{ disabled: locked, selected: o.mine, busy: running === `v${o.id}` }}
+            accessibilityState={{ disabled: locked, selected: o.mine, busy: busyWith(`v${o.id}`) }}
             disabled={locked}
             onPress={() => onOption(o)}
             style={[s.card, o.mine ? { borderColor: c.accent, borderWidth: 2, backgroundColor: c.accentSoft } : null]}
           >
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
               <Text style={[s.h2, { flex: 1 }]}>{o.when}</Text>
-              {running === `v${o.id}` ? <ActivityIndicator size="small" color={c.accent} /> : null}
+              {busyWith(`v${o.id}`) ? <ActivityIndicator size="small" color={c.accent} /> : null}
               <Text style={{ fontFamily: fonts.displayHeavy, fontSize: 17, color: c.heading }}>{o.votes}</Text>
             </View>
             <Text style={s.text}>{o.place}</Text>

@@ -1,39 +1,28 @@
 // The weekdays the user is usually free: each tap saves the whole list at once.
-import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { queryClient } from '@/core/data/queryClient';
 import { Chip, ErrorText, useUiStyles } from '@/core/ui';
-import { useAction } from '@/core/data/useAction';
-import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
+import { useOptimistic } from '@/core/data/useOptimistic';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { FREE_EVENINGS_KEY, loadFreeEvenings, saveFreeEvenings } from './weekTrioApi';
 import { daysText, toggleDay, WEEKDAYS } from './weekTrioRules';
 
 export function FreeEvenings() {
   const s = useUiStyles();
-  const queryKey = useUserKey(FREE_EVENINGS_KEY);
-  const stored = useUserQuery(FREE_EVENINGS_KEY, loadFreeEvenings);
-  // The marks of the save under way, shown until it answers.
-  const [draft, setDraft] = useState<number[] | null>(null);
-  const save = useAction(
-    async (days: number[]) => {
-      setDraft(days);
-      const saved = await saveFreeEvenings(days);
-      // A read that went out before the save may still hold the old marks.
-      await queryClient.cancelQueries({ queryKey });
-      return saved;
-    },
-    {
-      onDone: (saved) => queryClient.setQueryData(queryKey, saved),
-      // A failure brings back the marks from before the tap.
-      onSettled: () => setDraft(null),
-    },
-  );
+  // A failed read shows no editor: null until a good one.
+  const stored = useUserQuery<number[] | null>(FREE_EVENINGS_KEY, loadFreeEvenings, { fallback: null });
+  // The tapped marks show at once; the list the backend stored replaces them, and a
+  // failure brings back the marks from before the tap. One save at a time.
+  const save = useOptimistic(saveFreeEvenings, {
+    sets: FREE_EVENINGS_KEY,
+    apply: (_stored: number[] | null | undefined, days) => [...days],
+    settle: (saved) => saved,
+  });
 
-  const days = draft ?? stored.data;
+  const days = stored.data;
   // Not loaded yet, or not readable: the editor waits for the next good read.
   if (!days) return null;
-  const tap = (day: number) => void save.run(toggleDay(days, day));
+  const tap = (day: number) => save.run(toggleDay(days, day));
   return (
     <View style={s.card}>
       <Text style={s.h2}>Свободные вечера</Text>

@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { queryClient } from '@/core/data/queryClient';
 import { ruError } from '@/core/text/ruError';
 import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, Empty, ErrorText, Glyph, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
-import { useSessionUser, useUserKey, useUserQuery } from '@/core/data/useUserQuery';
+import { useReadControl, useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { nudgeCounter } from '@/core/live/counter';
 import { FreeEvenings } from './FreeEvenings';
 import { Loading } from '../monthcircle/MonthCircleKit';
@@ -104,7 +103,7 @@ export function WeekTrio({ full = false }: WeekTrioProps) {
   const s = useUiStyles();
   const router = useRouter();
   const user = useSessionUser();
-  const queryKey = useUserKey(WEEK_TRIO_KEY);
+  const cached = useReadControl<Trio>(WEEK_TRIO_KEY);
   const trio = useUserQuery(WEEK_TRIO_KEY, loadWeekTrio, { enabled: !!user });
   // The last answer to a "Познакомиться" or "Не сейчас" of any person here.
   const [error, setError] = useState<string | null>(null);
@@ -116,7 +115,7 @@ export function WeekTrio({ full = false }: WeekTrioProps) {
   if (!full && (failed || list.length === 0)) return null;
 
   // Answers change the shown list only; the next focus reads it again.
-  const change = (fn: Change) => queryClient.setQueryData<Trio>(queryKey, (old) => old && { ...old, list: fn(old.list) });
+  const change = (fn: Change) => cached.set((old) => old && { ...old, list: fn(old.list) });
 
   const headline = (
     <>

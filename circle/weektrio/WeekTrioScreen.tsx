@@ -2,19 +2,18 @@
 import { RefreshControl, View } from 'react-native';
 
 import { formBox } from '@/core/view/layout';
-import { queryClient } from '@/core/data/queryClient';
 import { useColors } from '@/core/view/theme';
 import { SafeScrollView, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
-import { useUserKey } from '@/core/data/useUserQuery';
+import { useReadControl } from '@/core/data/useUserQuery';
 import { WeekTrio } from './WeekTrio';
 import { WEEK_TRIO_KEY } from './weekTrioApi';
 
 export function WeekTrioScreen() {
   const c = useColors();
   const s = useUiStyles();
-  const queryKey = useUserKey(WEEK_TRIO_KEY);
-  const pull = useAction(() => queryClient.refetchQueries({ queryKey }));
+  const trio = useReadControl(WEEK_TRIO_KEY);
+  const pull = useAction(() => trio.reload());
   return (
     <SafeScrollView
       style={s.screen}

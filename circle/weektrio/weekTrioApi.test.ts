@@ -62,11 +62,22 @@ describe('free evenings', () => {
   it.each([
     ['the stored days', rows([2, 4]), [2, 4]],
     ['no data as none', rows(null), []],
-    ['an error as unknown', pgError('42883', 'function my_free_evenings() does not exist', 404), null],
-    ['a broken connection as unknown', drop(), null],
   ])('the load gives %s', async (_name, reply, days) => {
     backend.rpc('my_free_evenings', reply);
     await expect(loadFreeEvenings()).resolves.toEqual(days);
+  });
+
+  it.each([
+    ['an error', pgError('42883', 'function my_free_evenings() does not exist', 404), '42883'],
+    ['a broken connection', drop(), ''],
+  ])('the load throws %s: the days are unknown, not none', async (_name, reply, code) => {
+    backend.rpc('my_free_evenings', reply);
+    await expect(loadFreeEvenings()).rejects.toMatchObject({ code });
+  });
+
+  it('drops a stored day that is no weekday', async () => {
+    backend.rpc('my_free_evenings', rows([2, 9, '4', 6]));
+    await expect(loadFreeEvenings()).resolves.toEqual([2, 6]);
   });
 
   it('a save sends the whole list and gives back the stored one', async () => {

@@ -1,5 +1,7 @@
-// Backend calls of the week trio and the free evenings. Reads give a neutral value on
-// failure; writes throw the backend error.
+// Backend calls of the week trio and the free evenings. The trio's reads give a neutral
+// value on failure; the free evenings' read and every write throw the backend error.
+import * as v from 'valibot';
+import { rpcRows } from '@/core/data/backend';
 import { firstRow } from '@/core/data/firstRow';
 import { supabase } from '@/core/backend/supabase';
 
@@ -51,20 +53,15 @@ export async function trioSkip(profile: string): Promise<void> {
   if (error) throw error;
 }
 
-/** The weekdays the user is usually free (1 = Monday); null when they cannot be read. */
-export async function loadFreeEvenings(): Promise<number[] | null> {
-  try {
-    const { data, error } = await supabase.rpc('my_free_evenings');
-    if (error) return null;
-    return Array.isArray(data) ? (data as number[]) : [];
-  } catch {
-    return null;
-  }
+/** A weekday, 1 (Monday) to 7. */
+const WEEKDAY = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(7));
+
+/** The weekdays the user is usually free (1 = Monday); throws when they cannot be read. */
+export function loadFreeEvenings(): Promise<number[]> {
+  return rpcRows('my_free_evenings', undefined, WEEKDAY);
 }
 
 /** Stores the whole list and gives back the stored one; throws the backend error. */
-export async function saveFreeEvenings(days: readonly number[]): Promise<number[]> {
-  const { data, error } = await supabase.rpc('set_free_evenings', { days });
-  if (error) throw error;
-  return Array.isArray(data) ? (data as number[]) : [];
+export function saveFreeEvenings(days: readonly number[]): Promise<number[]> {
+  return rpcRows('set_free_evenings', { days }, WEEKDAY);
 }

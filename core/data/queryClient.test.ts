@@ -60,6 +60,12 @@ describe('readShared', () => {
     expect(await readShared(['k'], load, { staleTime: 60000, dropped: '' })).toBe('v');
   });
 
+  it('gives `fallback` for a failed load and asks again next time', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce('v');
+    expect(await readShared(['k'], load, { staleTime: 60000, dropped: 'none', fallback: 'neutral' })).toBe('neutral');
+    expect(await readShared(['k'], load, { staleTime: 60000, dropped: 'none', fallback: 'neutral' })).toBe('v');
+  });
+
   it('keeps an answer nobody shows for `gcTime`, past the five minutes of the client', async () => {
     jest.useFakeTimers();
     const load = jest.fn(async () => 'v');

@@ -53,17 +53,21 @@ export type SharedRead<T> = {
   dropped: T;
   /** How long an answer nobody shows is kept (ms); the client's five minutes by default. */
   gcTime?: number;
+  /** What the read gives when the load failed; without it the failure is thrown. */
+  fallback?: T;
 };
 
 /**
  * A read through the cache for code outside React: concurrent readers share one request,
- * an answer is kept for `staleTime`, and a load that throws is not kept.
+ * an answer is kept for `staleTime`, and a load that throws is not kept (the read gives
+ * `fallback`, or throws).
  */
 export async function readShared<T>(queryKey: QueryKey, load: () => Promise<T>, opts: SharedRead<T>): Promise<T> {
   try {
     return await queryClient.fetchQuery({ queryKey, queryFn: load, staleTime: opts.staleTime ?? 0, gcTime: opts.gcTime });
   } catch (error) {
     if (error instanceof CancelledError) return opts.dropped;
+    if ('fallback' in opts) return opts.fallback as T;
     throw error;
   }
 }

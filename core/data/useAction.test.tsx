@@ -202,3 +202,23 @@ describe('useAction', () => {
     expect(result.current.error).toBeNull();
   });
 });
+
+describe('busyWith', () => {
+  it('`busyWith` marks only the row whose run is going on', async () => {
+    const { act: fn, runs } = controlled();
+    const { result } = renderHook(() => useAction(fn));
+    act(() => void result.current.run('anna', { kind: 'toggle', step: 'join' }));
+    expect(result.current.busyWith('anna')).toBe(true);
+    expect(result.current.busyWith('anna', { kind: 'toggle', step: 'join' })).toBe(true);
+    expect(result.current.busyWith('anna', { kind: 'toggle', step: 'leave' })).toBe(false);
+    expect(result.current.busyWith('boris')).toBe(false);
+    // An object is named by the fields given.
+    expect(result.current.busyWith('anna', { step: 'join' })).toBe(true);
+    expect(result.current.busyWith('anna', { step: 'join', extra: 1 })).toBe(false);
+    // An argument left undefined matches any.
+    expect(result.current.busyWith(undefined, { kind: 'toggle' })).toBe(true);
+    expect(result.current.busyWith(undefined, { kind: 'buy' })).toBe(false);
+    await act(async () => runs[0].resolve('ok'));
+    expect(result.current.busyWith('anna')).toBe(false);
+  });
+});

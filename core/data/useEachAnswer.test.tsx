@@ -73,3 +73,32 @@ it('on a new mount waits for the fresh answer instead of the cached one; a writt
   act(() => queryClient.setQueryData(userKey('city'), 'Самара'));
   await waitFor(() => expect(field().props.value).toBe('Самара'));
 });
+
+it("with the editor's save, skips answers that land while it runs or before it ended, and takes the next", async () => {
+  const { load, answer } = answeredByHand();
+  let setSave!: (save: { busy: boolean; savedOver: number }) => void;
+  function Editor() {
+    const city = useUserQuery(['city'], load);
+    const [save, set] = useState({ busy: true, savedOver: 0 });
+    setSave = set;
+    const [text, setText] = useState('');
+    useEachAnswer(city, setText, save);
+    return <TextInput accessibilityLabel="Город" value={text} onChangeText={setText} />;
+  }
+  renderRouter({ _layout: () => <Stack />, index: Editor, other: () => <Text>другой экран</Text> });
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  await answer('Томск');
+  await waitFor(() => expect(queryClient.getQueryData(userKey('city'))).toBe('Томск'));
+  expect(field().props.value).toBe('');
+
+  // The save ended after that answer landed: it may be older than what was saved.
+  const landed = queryClient.getQueryState(userKey('city'))!.dataUpdatedAt;
+  act(() => setSave({ busy: false, savedOver: landed }));
+  expect(field().props.value).toBe('');
+
+  act(() => router.push('/other'));
+  act(() => router.back());
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  await answer('Омск');
+  await waitFor(() => expect(field().props.value).toBe('Омск'));
+});

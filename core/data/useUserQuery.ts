@@ -1,6 +1,6 @@
 // Screen loads over the query cache: keyed by the signed-in user, loaded on mount, again
 // each time the screen regains focus, and again when the session's user changes (a new key).
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
 import {
   useInfiniteQuery,
@@ -11,6 +11,7 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { keyFor, queryClient, sessionUser } from './queryClient';
+import { patchPages, type RowId, type RowPage } from './pages';
 import { useStore } from './store';
 
 /** The session's user id as the cache knows it (null when signed out). */
@@ -41,7 +42,7 @@ export function useReloadOnFocus(reload: () => unknown, onMount = false): void {
   );
 }
 
-export type UserQueryOptions = {
+export type UserQueryOptions<T = unknown> = {
   enabled?: boolean;
   /** How long an answer counts as fresh for another reader (ms); 0 by default. */
   staleTime?: number;
@@ -57,10 +58,28 @@ export type UserQueryOptions = {
    * last stays on screen; never one of another user.
    */
   keepPrevious?: boolean;
+  /**
+   * What `data` is after a failed load: the neutral value the screen shows then (an empty
+   * list, "none"). Without it a failed reload keeps the last answer on screen. Either way
+   * `failed` tells the failure.
+   */
+  fallback?: T;
+  /**
+   * Only an answer loaded after this mount: an earlier visit's cached answer is not shown,
+   * and `data` stays undefined until this mount's load answers. The read gets a key of its
+   * own (dropped at unmount), so another reader's load never replaces what it showed.
+   */
+  fresh?: boolean;
+};
+
+/** A read of the cache: the library's result, plus whether its latest load failed. */
+export type UserRead<T> = UseQueryResult<T> & {
+  /** True while the latest load failed (with or without `fallback`), until one succeeds. */
+  failed: boolean;
 };
 
 /**
- * A query function. A load that reads `signal` is aborted when its answer is no longer
+ * A query function: it gives the data or throws. A load that reads `signal` is aborted when its answer is no longer
  * wanted: the last reader went away, or `queryClient.cancelQueries` gave it up.
  */
 export type Loader<T> = (context: { signal: AbortSignal }) => Promise<T>;
@@ -74,18 +93,25 @@ const sameStart = (key: QueryKey, start: QueryKey) => start.every((part, i) => O
 export function useSharedRead<T>(
   parts: readonly unknown[],
   load: Loader<T>,
-  options: UserQueryOptions = {},
-): UseQueryResult<T> {
+  options: UserQueryOptions<T> = {},
+): UserRead<T> {
   const user = useSessionUser();
+  const mount = useId();
   const base = keyFor(options.signedOut ? null : user, ...parts);
   const versioned = 'reloadOn' in options;
-  const queryKey = versioned ? [...base, { reloadOn: options.reloadOn ?? null }] : base;
-  return useQuery(
+  const queryKey = [
+    ...base,
+    ...(versioned ? [{ reloadOn: options.reloadOn ?? null }] : []),
+    ...(options.fresh ? [{ mount }] : []),
+  ];
+  const query = useQuery(
     {
       queryKey,
       queryFn: load,
       enabled: options.enabled ?? true,
       staleTime: options.staleTime ?? 0,
+      // Nobody else reads a mount's own key.
+      gcTime: options.fresh ? 0 : undefined,
       placeholderData:
         versioned || options.keepPrevious
           ? (previous, previousQuery) =>
@@ -96,18 +122,35 @@ export function useSharedRead<T>(
     },
     queryClient,
   );
+  return readOf(query, options);
+}
+
+/**
+ * The result with `failed`, and `fallback` as the data after a failed load. A proxy over
+ * the library's own, so the view re-renders only for what it reads.
+ */
+function readOf<T>(query: UseQueryResult<T>, options: UserQueryOptions<T>): UserRead<T> {
+  const hasFallback = 'fallback' in options;
+  return new Proxy(query, {
+    get(target, key, receiver) {
+      if (key === 'failed') return target.isError;
+      if (key === 'data' && hasFallback && target.isError) return options.fallback;
+      return Reflect.get(target, key, receiver);
+    },
+  }) as UserRead<T>;
 }
 
 /**
  * A screen's load for the current user: on mount, again each time the screen regains
- * focus, and again under a new key when the user changes. `load` follows the loaders'
- * rule (a neutral value on failure), so `data` is undefined only until the first answer.
+ * focus, and again under a new key when the user changes. `data` is undefined only until
+ * the first answer; after a failed load it is `fallback` when given (else the last answer
+ * stays), and `failed` is true until a load succeeds.
  */
 export function useUserQuery<T>(
   parts: readonly unknown[],
   load: Loader<T>,
-  options: UserQueryOptions = {},
-): UseQueryResult<T> {
+  options: UserQueryOptions<T> = {},
+): UserRead<T> {
   const query = useSharedRead(parts, load, options);
   const { refetch } = query;
   const enabled = options.enabled ?? true;
@@ -127,8 +170,13 @@ export type UserPagesOptions<P, C> = {
 };
 
 export type UserPages<P, C> = UseInfiniteQueryResult<InfiniteData<P, C>> & {
-  /** Loads the first page again and drops the later ones. */
+  /**
+   * Loads the first page again; the pages shown stay until it answers, and then that
+   * page alone is the list.
+   */
   reload: () => Promise<unknown>;
+  /** True while the latest page load failed (the first page's or a later one's). */
+  failed: boolean;
 };
 
 /** What a page load is told besides its cursor. */
@@ -141,9 +189,9 @@ export type PageLoad = {
 };
 
 /**
- * A paged list for the current user; a reload (and a focus reload) starts from the first
- * page, and so does a screen that finds the pages of an earlier visit in the cache (it
- * shows them until the first page comes).
+ * A paged list for the current user. A reload (pull to refresh, a focus reload, an action's
+ * `invalidates`) loads the first page only and keeps the shown pages until it answers; so
+ * does a screen that finds the pages of an earlier visit in the cache.
  */
 export function useUserPages<P, C>(
   parts: readonly unknown[],
@@ -160,21 +208,17 @@ export function useUserPages<P, C>(
       initialPageParam: options.initialCursor,
       getNextPageParam: (last: P, pages: P[]) => options.nextCursor(last, pages),
       enabled: options.enabled ?? true,
-      // A mount would load every kept page again; the reload below starts from the first.
+      // A mount would load again; the reload below does, once the screen has focus.
       refetchOnMount: false,
+      // Every load from the start (a refetch, an invalidation) asks for the first page
+      // alone, and the cache keeps the pages it holds until that page answers. `pages` is
+      // the library's option of a fetch from the start; its observer types leave it out.
+      ...({ pages: 1 } as object),
     },
     queryClient,
   );
   const { refetch } = query;
-  const keyText = JSON.stringify(queryKey);
-  const reload = useCallback(() => {
-    queryClient.setQueryData<InfiniteData<P, C>>(JSON.parse(keyText), (data) =>
-      data && data.pages.length > 1
-        ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) }
-        : data,
-    );
-    return refetch();
-  }, [keyText, refetch]);
+  const reload = useCallback(() => refetch(), [refetch]);
   const enabled = options.enabled ?? true;
   useReloadOnFocus(
     useCallback(() => {
@@ -182,5 +226,61 @@ export function useUserPages<P, C>(
     }, [enabled, reload]),
     kept,
   );
-  return { ...query, reload };
+  return new Proxy(query, {
+    get(target, key, receiver) {
+      if (key === 'reload') return reload;
+      if (key === 'failed') return target.isError;
+      return Reflect.get(target, key, receiver);
+    },
+  }) as UserPages<P, C>;
+}
+
+/**
+ * Changes one row (or each of several, by id) in the held pages of a paged list (`parts` as
+ * given to `useUserPages`): `change` gives the row's new value, or null to remove it (a like
+ * toggled, a row deleted, notices marked read).
+ * Nothing is loaded; the next first page replaces the pages as usual.
+ */
+export function usePatchRow<R extends { id: RowId }>(
+  parts: readonly unknown[],
+): (rowId: RowId | readonly RowId[], change: (row: R) => R | null) => void {
+  const keyText = JSON.stringify(useUserKey(parts));
+  // The cache tells its readers on its next tick; a list drawn by this component shows the
+  // change in the tap's own render.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return useCallback(
+    (rowId, change) => {
+      queryClient.setQueryData<InfiniteData<RowPage<R>, unknown>>(JSON.parse(keyText), (data) => patchPages(data, rowId, change));
+      redraw();
+    },
+    [keyText],
+  );
+}
+
+/** What a view may do to one cached read besides reading it (see `useReadControl`). */
+export type ReadControl<T> = {
+  /** Writes an answer into the read, or changes the cached one (an updater gets undefined without one). */
+  set: (next: T | ((cached: T | undefined) => T | undefined)) => void;
+  /** Gives up the read's loads in flight; their answers never land. */
+  cancel: () => void;
+  /** Loads the read again (every key that starts with `parts`); resolves once the answers are in. */
+  reload: () => Promise<void>;
+};
+
+/**
+ * One cached read of the current user, as a view handles it: an answer a tap already knows
+ * (a hidden author, a patched list), a load given up, a pull to refresh. A write that a
+ * tap starts goes through `useAction`, whose `sets` and `invalidates` do this for it.
+ */
+export function useReadControl<T>(parts: readonly unknown[]): ReadControl<T> {
+  const keyText = JSON.stringify(useUserKey(parts));
+  return useMemo(() => {
+    const queryKey = (): QueryKey => JSON.parse(keyText);
+    return {
+      set: (next) =>
+        void queryClient.setQueryData<T>(queryKey(), next as T | ((cached: T | undefined) => T | undefined)),
+      cancel: () => void queryClient.cancelQueries({ queryKey: queryKey() }),
+      reload: () => queryClient.refetchQueries({ queryKey: queryKey() }),
+    };
+  }, [keyText]);
 }

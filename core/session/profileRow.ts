@@ -1,6 +1,6 @@
 // The one way the app writes a `profiles` row, and the reading and wording of birth dates.
 import { supabase } from '../backend/supabase';
-import { errorCode, lacksProcedure } from '../text/ruError';
+import { errorCode, lacksColumn, lacksProcedure } from '../text/ruError';
 import { MONTHS_GENITIVE } from '../text/timeText';
 
 export type BirthVisibility = 'full' | 'day_month' | 'hidden';
@@ -14,8 +14,6 @@ export type ProfileRow = {
 export type BirthFields = { birth_day?: number | null; birth_month?: number | null; birth_year?: number | null };
 
 
-const MISSING_COLUMN = ['PGRST204', '42703'];
-
 async function writeRow(row: ProfileRow, exists: boolean) {
   const { id, ...fields } = row;
   const update = () => supabase.from('profiles').update(fields).eq('id', id);
@@ -28,7 +26,7 @@ async function writeRow(row: ProfileRow, exists: boolean) {
 /** Saves the row; the answer's `error` tells the caller whether it was stored. */
 export async function saveProfileRow(row: ProfileRow, exists: boolean) {
   const first = await writeRow(row, exists);
-  if ('birth_visibility' in row && MISSING_COLUMN.includes(errorCode(first.error) ?? '')) {
+  if ('birth_visibility' in row && lacksColumn(first.error)) {
     const { birth_visibility: _dropped, ...older } = row;
     return await writeRow(older as ProfileRow, exists);
   }

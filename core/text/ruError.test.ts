@@ -1,5 +1,5 @@
 import { authError, pgError, useFakeBackend } from '@/test/fakeBackend';
-import { errorCode, lacksProcedure, ruError } from './ruError';
+import { errorCode, lacksColumn, lacksProcedure, ruError } from './ruError';
 import { supabase } from '../backend/supabase';
 
 const backend = useFakeBackend();
@@ -180,8 +180,33 @@ describe('lacksProcedure', () => {
     [{ code: 'PGRST204', message: 'Could not find the column' }, false],
     [{ code: '42501', message: 'permission denied' }, false],
     [{ message: 'no code' }, false],
+    [{ message: 'Could not find the function public.chat_read(chat) in the schema cache' }, true],
+    [{ code: '', message: 'COULD NOT FIND THE FUNCTION x' }, true],
+    [new Error('could not find the function'), true],
+    [{ message: 'could not find the file' }, false],
+    ['could not find the function', false],
     [null, false],
   ])('%j → %s', (error, expected) => {
     expect(lacksProcedure(error)).toBe(expected);
+  });
+});
+
+describe('lacksColumn', () => {
+  it.each([
+    [{ code: 'PGRST204', message: "Could not find the 'message' column of 'reactions'" }, true],
+    [{ code: '42703', message: 'column reactions.message does not exist' }, true],
+    [{ code: 'PGRST202', message: 'Could not find the function' }, false],
+    [{ message: 'column x does not exist' }, false],
+    [undefined, false],
+  ])('%j → %s', (error, expected) => {
+    expect(lacksColumn(error)).toBe(expected);
+  });
+});
+
+describe('a change the backend applied to no row', () => {
+  it('reads as a clear sentence', () => {
+    expect(ruError({ code: 'no_row_changed', message: 'no row changed' })).toBe(
+      'Изменения не сохранились: запись не найдена или нет прав. Обновите экран',
+    );
   });
 });

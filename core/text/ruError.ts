@@ -30,6 +30,8 @@ const DB_TEXTS: Record<string, string> = {
   '23514': 'Проверьте, правильно ли заполнены поля',
   '22001': 'Текст слишком длинный. Сократите его и попробуйте снова',
   PGRST116: 'Запись не найдена. Обновите экран',
+  // Our own: an update or delete the backend applied to no row.
+  no_row_changed: 'Изменения не сохранились: запись не найдена или нет прав. Обновите экран',
 };
 
 const PATTERNS: [RegExp, string][] = [
@@ -73,10 +75,20 @@ export function errorCode(value: unknown): string | undefined {
   return code === undefined || code === null ? undefined : String(code);
 }
 
-/** PostgREST's "no such function" or Postgres's "undefined function": the backend lacks the procedure. */
+/**
+ * The backend lacks the procedure: PostgREST's "no such function", Postgres's "undefined
+ * function", or a message saying it could not find the function (older gateways send no code).
+ */
 export function lacksProcedure(value: unknown): boolean {
   const code = errorCode(value);
-  return code === 'PGRST202' || code === '42883';
+  if (code === 'PGRST202' || code === '42883') return true;
+  return value !== null && typeof value === 'object' && /could not find the function/i.test(messageOf(value));
+}
+
+/** The backend lacks a column the request named: PostgREST's "PGRST204" or Postgres's "42703". */
+export function lacksColumn(value: unknown): boolean {
+  const code = errorCode(value);
+  return code === 'PGRST204' || code === '42703';
 }
 
 export function ruError(value: unknown): string {

@@ -10,6 +10,7 @@ import { fonts, radius, useColors } from '@/core/view/theme';
 import { timeText } from '@/core/text/timeText';
 import { Avatar, Button, confirmAction, ErrorText, usePhotoViewer, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
+import { eventPageParts } from '../event/eventPageApi';
 import { useSessionUser } from '@/core/data/useUserQuery';
 import { addAlbumEntry, deleteAlbumEntryWithPhotos, reportAlbumEntry } from './albumApi';
 import { ALBUM_MAX_PHOTOS, ALBUM_TEXT_MAX, albumError, type AlbumEntryRow, type EventAlbumData } from './albumRules';
@@ -18,14 +19,12 @@ import { EVENT_REPORT_REASONS } from '../tools/eventToolsRules';
 export type EventAlbumProps = {
   eventId: string;
   album: EventAlbumData;
-  /** The page's reload. */
-  onChanged: () => unknown;
 };
 
 const ADDED = 'Добавлено в альбом';
 const REPORTED = 'Жалоба отправлена модератору';
 
-export function EventAlbum({ eventId, album, onChanged }: EventAlbumProps) {
+export function EventAlbum({ eventId, album }: EventAlbumProps) {
   const s = useUiStyles();
   const c = useColors();
   const router = useRouter();
@@ -53,21 +52,23 @@ export function EventAlbum({ eventId, album, onChanged }: EventAlbumProps) {
     },
     { owner: eventId, onError: (e) => setError(`Не получилось загрузить фото. ${ruError(e)}`) },
   );
+  // An entry added or removed reloads the page, which holds the album.
+  const reloads = { invalidates: [eventPageParts(eventId)], invalidateAfter: 'success' } as const;
   const publish = useAction(() => addAlbumEntry(eventId, text, photos), {
     owner: eventId,
+    ...reloads,
     onDone: () => {
       // The photos now belong to the entry and stay in storage.
       setText('');
       setPhotos([]);
       setComposing(false);
       setNote(ADDED);
-      void onChanged();
     },
     onError: (e) => setError(ruError(e)),
   });
   const remove = useAction((entry: AlbumEntryRow) => deleteAlbumEntryWithPhotos(entry), {
     owner: eventId,
-    onDone: () => void onChanged(),
+    ...reloads,
     onError: (e) => setError(ruError(e)),
   });
   const report = useAction((entryId: string, reason: string) => reportAlbumEntry(entryId, reason), {

@@ -1,9 +1,12 @@
-import { useState } from 'react';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
+import { rpc } from '@/core/data/backend';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { pageReads } from '@/test/pageReads';
 import { renderScreen, settled } from '@/test/renderScreen';
 import { useNoticePoller } from '@/shell/notices/noticeCount';
+import { eventPageParts } from '../event/eventPageApi';
 import { ConfirmPlate, SeatInvitePlate } from './AnswerPlates';
 import type { EventMyState } from '../event/eventState';
 import { OrganizerAnswers } from './OrganizerAnswers';
@@ -11,11 +14,10 @@ import { OrganizerAnswers } from './OrganizerAnswers';
 const backend = useFakeBackend();
 const EV = 'e1000000-0000-4000-8000-000000000001';
 
-let changed: number;
+let page: ReturnType<typeof pageReads>;
 beforeEach(() => {
-  changed = 0;
+  page = pageReads(EV);
 });
-const onChange = () => (changed += 1);
 
 const CONFIRM_TEXT =
   'Встреча уже скоро. Не сможете: место сразу перейдёт следующему в очереди, для вас без последствий.';
@@ -23,24 +25,34 @@ const CONFIRM_TEXT =
 describe('ConfirmPlate', () => {
   it('asks, sends yes as going and tells the page', async () => {
     backend.rpc('event_confirm_answer', rows({ status: 'going' }));
-    await renderScreen(<ConfirmPlate eventId={EV} st={{ confirm: 'ask' }} onChange={onChange} />, { backend });
+    await renderScreen(
+      <page.PageRead>
+        <ConfirmPlate eventId={EV} st={{ confirm: 'ask' }} />
+      </page.PageRead>,
+      { backend },
+    );
     expect(screen.getByText('Вы идёте?')).toBeOnTheScreen();
     expect(screen.getByText(CONFIRM_TEXT)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Да' }));
     await settled();
     expect(backend.rpcCalls('event_confirm_answer').map((c) => c.body)).toEqual([{ ev: EV, going: true }]);
-    expect(changed).toBe(1);
+    expect(page.reloads()).toBe(1);
   });
 
   it('a no that fails keeps the question with the Russian error', async () => {
     backend.rpc('event_confirm_answer', pgError('42501', 'permission denied'));
-    await renderScreen(<ConfirmPlate eventId={EV} st={{ confirm: 'ask' }} onChange={onChange} />, { backend });
+    await renderScreen(
+      <page.PageRead>
+        <ConfirmPlate eventId={EV} st={{ confirm: 'ask' }} />
+      </page.PageRead>,
+      { backend },
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Не смогу' }));
     await settled();
     expect(backend.rpcCalls('event_confirm_answer').map((c) => c.body)).toEqual([{ ev: EV, going: false }]);
     expect(screen.getByText('Нет прав на это действие. Обновите экран или войдите заново')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Да' })).toBeEnabled();
-    expect(changed).toBe(0);
+    expect(page.reloads()).toBe(0);
   });
 
   it.each<[string, EventMyState | null, string | null]>([
@@ -48,7 +60,7 @@ describe('ConfirmPlate', () => {
     ['no question', { confirm: 'none' }, null],
     ['no state', null, null],
   ])('%s', async (_case, st, text) => {
-    await renderScreen(<ConfirmPlate eventId={EV} st={st} onChange={onChange} />, { backend });
+    await renderScreen(<ConfirmPlate eventId={EV} st={st} />, { backend });
     expect(screen.queryByText('Вы идёте?')).not.toBeOnTheScreen();
     if (text) expect(screen.getByText(text)).toBeOnTheScreen();
   });
@@ -63,7 +75,7 @@ describe('SeatInvitePlate', () => {
     [true, 'Место держим сутки или до начала встречи.'],
     [false, 'Мест пока нет: примете приглашение, встанете в очередь.'],
   ])('a seat held %p', async (withSeat, text) => {
-    await renderScreen(<SeatInvitePlate eventId={EV} st={invite(withSeat)} onChange={onChange} />, { backend });
+    await renderScreen(<SeatInvitePlate eventId={EV} st={invite(withSeat)} />, { backend });
     expect(screen.getByText('Оля зовёт вас пойти вместе')).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
@@ -71,12 +83,13 @@ describe('SeatInvitePlate', () => {
   it('accepting answers the seat question; once the reload drops the invitation, the reply stays', async () => {
     backend.rpc('event_seat_answer', rows({ status: 'queue', pos: 3 }));
     // The page: its reload brings a state without the invitation.
+    backend.rpc('event_state_probe', (_req, n) => rows(n === 1 ? invite(false) : {}));
     function Page() {
-      const [st, setSt] = useState<EventMyState>(invite(false));
-      return <SeatInvitePlate eventId={EV} st={st} onChange={() => setSt({})} />;
+      const st = useUserQuery(eventPageParts(EV), async () => (await rpc('event_state_probe')) as EventMyState);
+      return st.data ? <SeatInvitePlate eventId={EV} st={st.data} /> : null;
     }
     await renderScreen(<Page />, { backend });
-    fireEvent.press(screen.getByRole('button', { name: 'Принять' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Принять' }));
     await settled();
     expect(backend.rpcCalls('event_seat_answer').map((c) => c.body)).toEqual([{ ev: EV, accept: true }]);
     expect(screen.queryByText('Оля зовёт вас пойти вместе')).not.toBeOnTheScreen();
@@ -93,11 +106,11 @@ describe('an answer on the page', () => {
   const noticeReads = () => backend.rpcCalls('notifications_unread').length;
 
   it.each<[string, React.ReactElement, string, string, object]>([
-    ['confirming', <ConfirmPlate key="c" eventId={EV} st={{ confirm: 'ask' }} onChange={onChange} />, 'Да', 'event_confirm_answer', { status: 'going' }],
-    ['declining', <ConfirmPlate key="c" eventId={EV} st={{ confirm: 'ask' }} onChange={onChange} />, 'Не смогу', 'event_confirm_answer', { status: 'declined' }],
+    ['confirming', <ConfirmPlate key="c" eventId={EV} st={{ confirm: 'ask' }} />, 'Да', 'event_confirm_answer', { status: 'going' }],
+    ['declining', <ConfirmPlate key="c" eventId={EV} st={{ confirm: 'ask' }} />, 'Не смогу', 'event_confirm_answer', { status: 'declined' }],
     [
       'accepting a seat',
-      <SeatInvitePlate key="s" eventId={EV} st={{ invite_in: { from_name: 'Оля', from_photo: null, with_seat: true } }} onChange={onChange} />,
+      <SeatInvitePlate key="s" eventId={EV} st={{ invite_in: { from_name: 'Оля', from_photo: null, with_seat: true } }} />,
       'Принять',
       'event_seat_answer',
       { status: 'going' },
@@ -112,7 +125,6 @@ describe('an answer on the page', () => {
     await settled();
     expect(backend.rpcCalls(procedure)).toHaveLength(1);
     expect(noticeReads()).toBe(2);
-    expect(changed).toBe(1);
   });
 
   it('a failed answer leaves the count alone', async () => {
@@ -120,7 +132,7 @@ describe('an answer on the page', () => {
     backend.rpc('event_confirm_answer', pgError('42501', 'permission denied'));
     await renderScreen(
       <WithBell>
-        <ConfirmPlate eventId={EV} st={{ confirm: 'ask' }} onChange={onChange} />
+        <ConfirmPlate eventId={EV} st={{ confirm: 'ask' }} />
       </WithBell>,
       { backend },
     );

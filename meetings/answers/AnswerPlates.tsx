@@ -7,13 +7,13 @@ import { nudgeCounter } from '@/core/live/counter';
 import { fonts, radius, useColors } from '@/core/view/theme';
 import { Avatar, Button, ErrorText, useUiStyles } from '@/core/ui';
 import { ANSWER_NO } from './answerRules';
+import { eventPageParts } from '../event/eventPageApi';
 import type { EventMyState } from '../event/eventState';
 import { useAnswer } from './useAnswer';
 
 export type PlateProps = {
   eventId: string;
   st: EventMyState | null;
-  onChange: () => void;
 };
 
 function usePlateStyles() {
@@ -22,22 +22,17 @@ function usePlateStyles() {
   return { c, s, card: [s.card, styles.card, { backgroundColor: c.warmSoft, borderColor: c.sunLine }] };
 }
 
-/** What follows an answer that went through: the page reloads, and so does the notice count. */
-function afterAnswer(onChange: () => void): () => void {
-  return () => {
-    nudgeCounter('notices');
-    onChange();
-  };
-}
+/** An answer that went through also changes the bell's notice count. */
+const nudgeNotices = () => nudgeCounter('notices');
 
 function Reply({ text }: { text: string | null }) {
   const s = useUiStyles();
   return text ? <Text style={s.muted}>{text}</Text> : null;
 }
 
-export function ConfirmPlate({ eventId, st, onChange }: PlateProps) {
+export function ConfirmPlate({ eventId, st }: PlateProps) {
   const { c, s, card } = usePlateStyles();
-  const { busy, reply, error, answer } = useAnswer('confirm', eventId, afterAnswer(onChange));
+  const { busy, reply, error, answer } = useAnswer('confirm', eventId, nudgeNotices, [eventPageParts(eventId)]);
   if (st?.confirm === 'yes') {
     return <Text style={[styles.confirmed, { color: c.accent }]}>Вы подтвердили участие</Text>;
   }
@@ -57,9 +52,9 @@ export function ConfirmPlate({ eventId, st, onChange }: PlateProps) {
   );
 }
 
-export function SeatInvitePlate({ eventId, st, onChange }: PlateProps) {
+export function SeatInvitePlate({ eventId, st }: PlateProps) {
   const { s, card } = usePlateStyles();
-  const { busy, reply, error, answer } = useAnswer('seat', eventId, afterAnswer(onChange));
+  const { busy, reply, error, answer } = useAnswer('seat', eventId, nudgeNotices, [eventPageParts(eventId)]);
   const invite = st?.invite_in;
   if (!invite) return <Reply text={reply} />;
   return (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAction } from '@/core/data/useAction';
+import { useAction, type KeyParts } from '@/core/data/useAction';
 import { pendingKey, type AnswerKind } from './answerRules';
 import { sendAnswer } from './answersApi';
 
@@ -15,7 +15,13 @@ export type AnswerHolder = {
  * Sends one answer at a time and keeps what the backend said, for the question it answered.
  * `onAnswered` runs after each answer that went through.
  */
-export function useAnswer(kind: AnswerKind, eventId: string, onAnswered?: () => void): AnswerHolder {
+export function useAnswer(
+  kind: AnswerKind,
+  eventId: string,
+  onAnswered?: () => void,
+  /** Reads an answer changes (the event page): they load again after it. */
+  invalidates?: readonly KeyParts[],
+): AnswerHolder {
   const question = pendingKey(eventId, kind);
   const [replied, setReplied] = useState<{ question: string; text: string } | null>(null);
   const send = useAction(
@@ -28,6 +34,8 @@ export function useAnswer(kind: AnswerKind, eventId: string, onAnswered?: () => 
     },
     {
       owner: question,
+      invalidates,
+      invalidateAfter: 'success',
       onDone: (text) => setReplied({ question, text }),
     },
   );

@@ -24,7 +24,8 @@ export function MeetHintPlashka({ chatId, interestId }: MeetHintPlashkaProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
-  const query = useSharedRead(['meetHint', chatId], () => hintFor(chatId));
+  // Only an answer asked for this opening of the chat: an earlier one may be out of date.
+  const query = useSharedRead(['meetHint', chatId], () => hintFor(chatId), { fresh: true });
   // Hidden while this chat stays open; moving to another chat starts shown again.
   const [hidden, setHidden] = useState(false);
   const [openChat, setOpenChat] = useState(chatId);
@@ -32,8 +33,7 @@ export function MeetHintPlashka({ chatId, interestId }: MeetHintPlashkaProps) {
     setOpenChat(chatId);
     setHidden(false);
   }
-  // Only an answer asked for this opening of the chat: an earlier one may be out of date.
-  const hint = query.isFetchedAfterMount ? query.data : undefined;
+  const hint = query.data;
   if (!hint?.show || hidden) return null;
 
   const answer = (action: MeetHintAnswer) => {

@@ -4,10 +4,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { keyFor, queryClient } from '@/core/data/queryClient';
 import { radius } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
-import { useSessionUser, useSharedRead } from '@/core/data/useUserQuery';
+import { useReadControl, useSessionUser, useSharedRead } from '@/core/data/useUserQuery';
 import { hideQuestions } from './meetQuestions';
 import { loadMeetQuestions } from './meetQuestionsApi';
 
@@ -17,6 +16,7 @@ export function MeetQuestionsPlashka({ chatId }: { chatId: string }) {
   const card = useSharedRead(['meetQuestions', chatId], ({ signal }) => loadMeetQuestions(chatId, user ?? '', signal), {
     enabled: user !== null && chatId !== '',
   }).data;
+  const kept = useReadControl<unknown>(['meetQuestions', chatId]);
   const [hidden, setHidden] = useState<string | null>(null);
 
   if (!user || !card || hidden === `${user}:${card.eventId}`) return null;
@@ -24,7 +24,7 @@ export function MeetQuestionsPlashka({ chatId }: { chatId: string }) {
     hideQuestions(user, card.eventId);
     setHidden(`${user}:${card.eventId}`);
     // Nor from the kept answer when the chat opens again.
-    queryClient.setQueryData(keyFor(user, 'meetQuestions', chatId), null);
+    kept.set(null);
   };
   return (
     <View style={[s.card, styles.card]}>

@@ -15,7 +15,10 @@ export type PairCardProps = {
   pair: CoffeePair;
   /** The own profile id; empty while the own profile is not loaded. */
   me: string;
-  busy: CoffeeBusy | null;
+  /** An action runs: every button stops. */
+  busy: boolean;
+  /** The action runs for this button: it shows the spinner. */
+  busyWith: (key: CoffeeBusy) => boolean;
   /** This week's pairing still runs. */
   window: boolean;
   onAnswer: (yes: boolean) => void;
@@ -24,13 +27,13 @@ export type PairCardProps = {
 
 const TELL_HINT = 'Друг получит в личном чате, с кем, когда и где встреча. Больше это никто не увидит.';
 
-export function PairCard({ pair, me, busy, window, onAnswer, onMet }: PairCardProps) {
+export function PairCard({ pair, me, busy, busyWith, window, onAnswer, onMet }: PairCardProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
   const other = pair.other;
   // Every button stops while any action runs; the running one shows its spinner.
-  const others = (key: CoffeeBusy) => busy !== null && busy !== key;
+  const others = (key: CoffeeBusy) => busy && !busyWith(key);
 
   if (pair.state === 'closed' || !other) {
     const skipped = pair.my_answer === 'skip';
@@ -82,15 +85,15 @@ export function PairCard({ pair, me, busy, window, onAnswer, onMet }: PairCardPr
       {pair.state === 'new' ? (
         <>
           <View style={styles.buttons}>
-            <Button fill title="Встретимся" loading={busy === 'yes'} disabled={others('yes')} onPress={() => onAnswer(true)} />
-            <Button fill kind="ghost" title="Пропустить" loading={busy === 'skip'} disabled={others('skip')} onPress={() => onAnswer(false)} />
+            <Button fill title="Встретимся" loading={busyWith('yes')} disabled={others('yes')} onPress={() => onAnswer(true)} />
+            <Button fill kind="ghost" title="Пропустить" loading={busyWith('skip')} disabled={others('skip')} onPress={() => onAnswer(false)} />
           </View>
           <Text style={s.muted}>Если оба нажмут «Встретимся», откроется личный чат с местом и вечером.</Text>
         </>
       ) : pair.state === 'waiting' ? (
         <>
           <Text style={s.text}>Вы согласились. Ждём ответа, чат откроется, когда согласятся оба.</Text>
-          <Button kind="ghost" title="Пропустить" loading={busy === 'skip'} disabled={others('skip')} onPress={() => onAnswer(false)} />
+          <Button kind="ghost" title="Пропустить" loading={busyWith('skip')} disabled={others('skip')} onPress={() => onAnswer(false)} />
         </>
       ) : (
         <>
@@ -114,12 +117,12 @@ export function PairCard({ pair, me, busy, window, onAnswer, onMet }: PairCardPr
                 <>
                   <Text style={s.text}>Удалось ли встретиться? Можно ответить сейчас или оставить как есть.</Text>
                   <View style={styles.buttons}>
-                    <Button fill title="Да, встречались" loading={busy === 'met'} disabled={others('met')} onPress={() => onMet(true)} />
+                    <Button fill title="Да, встречались" loading={busyWith('met')} disabled={others('met')} onPress={() => onMet(true)} />
                     <Button
                       fill
                       kind="ghost"
                       title="Не получилось"
-                      loading={busy === 'notmet'}
+                      loading={busyWith('notmet')}
                       disabled={others('notmet')}
                       onPress={() => onMet(false)}
                     />

@@ -4,13 +4,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { queryClient } from '@/core/data/queryClient';
 import { fonts, useColors } from '@/core/view/theme';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useEachAnswer } from '@/core/data/useEachAnswer';
-import { useSharedRead, useUserKey } from '@/core/data/useUserQuery';
-import { coffeePlan, loadCoffeePlan, type CoffeeChatPlan } from './coffeeApi';
+import { useSharedRead } from '@/core/data/useUserQuery';
+import { coffeePlan, loadCoffeePlan } from './coffeeApi';
 import { agreedPlace, COFFEE_TITLE, planAgreed, startChoice } from './coffeeRules';
 
 export type CoffeePlashkaProps = { chatId: string };
@@ -20,7 +19,6 @@ export function CoffeePlashka({ chatId }: CoffeePlashkaProps) {
   const s = useUiStyles();
   const router = useRouter();
   const parts = ['coffeePlan', chatId];
-  const queryKey = useUserKey(parts);
   // Once per chat: the partner's later choice shows the next time the chat opens.
   const query = useSharedRead(parts, () => loadCoffeePlan(chatId), { enabled: chatId !== '' });
   const [choice, setChoice] = useState<number | null>(null);
@@ -35,9 +33,9 @@ export function CoffeePlashka({ chatId }: CoffeePlashkaProps) {
     },
     {
       owner: chatId,
-      onDone: (plan) => {
-        if (plan?.show === true) queryClient.setQueryData<CoffeeChatPlan | null>(queryKey, plan);
-      },
+      // A plan still to show is the cached one; else the card keeps what it shows.
+      sets: parts,
+      setsValue: (plan) => (plan?.show === true ? plan : undefined),
     },
   );
 

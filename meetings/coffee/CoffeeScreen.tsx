@@ -7,13 +7,12 @@ import { Stack } from 'expo-router';
 import { toggleDay, WEEKDAYS } from '@/circle/weektrio/weekTrioRules';
 import { useAuth } from '@/core/session/AuthProvider';
 import { formBox } from '@/core/view/layout';
-import { queryClient } from '@/core/data/queryClient';
 import { DEFAULT_ERROR_TEXT } from '@/core/text/ruError';
 import { fonts, useColors } from '@/core/view/theme';
 import { Button, Chip, Empty, ErrorText, Field, Glyph, SafeScrollView, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useEachAnswer } from '@/core/data/useEachAnswer';
-import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import {
   COFFEE_KEY,
   coffeeAnswer,
@@ -55,13 +54,11 @@ function CoffeePage() {
   const s = useUiStyles();
   const { profile } = useAuth();
   const me = profile?.id ?? '';
-  const queryKey = useUserKey(COFFEE_KEY);
   const query = useUserQuery(COFFEE_KEY, readCoffee);
   const pull = useAction(() => query.refetch());
   const [editing, setEditing] = useState(false);
   const [district, setDistrict] = useState('');
   const [evenings, setEvenings] = useState<number[]>([]);
-  const [busyKey, setBusyKey] = useState<CoffeeBusy | null>(null);
 
   const resetForm = (state: CoffeeState) => {
     setDistrict(state.district ?? '');
@@ -69,23 +66,20 @@ function CoffeePage() {
   };
   useEachAnswer(query, resetForm);
 
+  // The key names the button that shows the spinner.
   const action = useAction(
-    async (key: CoffeeBusy, work: () => Promise<CoffeeAnswer<CoffeeState>>) => {
-      setBusyKey(key);
+    async (_key: CoffeeBusy, work: () => Promise<CoffeeAnswer<CoffeeState>>) => {
       const answer = await work();
       if (answer.error !== null) throw new Error(answer.error);
-      // A load that went out before the action may still hold the old state.
-      await queryClient.cancelQueries({ queryKey });
       return answer.data;
     },
     {
-      onDone: (state) => {
-        if (state) queryClient.setQueryData(queryKey, state);
-        setEditing(false);
-      },
+      // The answer is the new state; without one the screen keeps what it shows.
+      sets: COFFEE_KEY,
+      setsValue: (state) => state ?? undefined,
+      onDone: () => setEditing(false),
     },
   );
-  const busy = action.busy ? busyKey : null;
   const run = (key: CoffeeBusy, work: () => Promise<CoffeeAnswer<CoffeeState>>) => void action.run(key, work);
 
   const state = query.data;
@@ -180,7 +174,7 @@ function CoffeePage() {
               <Button
                 title={state.joined ? 'Сохранить' : 'Участвовать'}
                 disabled={noEvening}
-                loading={busy === 'join'}
+                loading={action.busyWith('join')}
                 onPress={() => run('join', () => coffeeJoin(district, evenings))}
               />
               {noEvening ? <Text style={[s.muted, styles.centre]}>Отметьте хотя бы один вечер</Text> : null}
@@ -205,7 +199,8 @@ function CoffeePage() {
           <PairCard
             pair={pair}
             me={me}
-            busy={busy}
+            busy={action.busy}
+            busyWith={action.busyWith}
             window={state.window}
             onAnswer={(yes) => run(yes ? 'yes' : 'skip', () => coffeeAnswer(pair.id, yes))}
             onMet={(ok) => run(ok ? 'met' : 'notmet', () => coffeeMet(pair.id, ok))}

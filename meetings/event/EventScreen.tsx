@@ -24,7 +24,7 @@ import { EventAddress } from '../map/EventAddress';
 import { EventCheckin } from '../checkin/EventCheckin';
 import { EventReport } from '../tools/EventReport';
 import { placeLabel, priceText } from '../eventLabels';
-import { loadEventPage, loadTicketCertificate } from './eventPageApi';
+import { eventPageParts, loadEventPage, loadTicketCertificate } from './eventPageApi';
 import { pageErrorText, runPageStep, type PageStep } from './eventPageActions';
 import {
   friendSeatFree,
@@ -95,11 +95,11 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
   const router = useRouter();
   const { session, isAdmin } = useAuth();
   const viewer = session?.user?.id ?? null;
-  const page = useUserQuery(['eventPage', id], () => loadEventPage(id), { enabled: id !== '' });
+  const page = useUserQuery(eventPageParts(id), () => loadEventPage(id), { enabled: id !== '' });
   const event = page.data?.event ?? null;
   const ticketPrice = event && needsTicket(event) ? (event.ticket_price ?? 0) : 0;
   // Not waited for by the page: the button shows whenever the answer lands.
-  const certificate = useUserQuery(['eventCertificate', id, ticketPrice], () => loadTicketCertificate(ticketPrice), {
+  const certificate = useUserQuery([...eventPageParts(id), 'certificate', ticketPrice], () => loadTicketCertificate(ticketPrice), {
     enabled: ticketPrice > 0,
   });
   const [friendSeatOn, setFriendSeatOn] = useState(false);
@@ -112,7 +112,6 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
     if (ticketPrice > 0) void refetchCertificate();
     await refetch();
   }, [refetch, refetchCertificate, ticketPrice]);
-  const onChange = useCallback(() => void reload(), [reload]);
   const action = useAction((step: PageStep) => runPageStep(id, step, reload), {
     owner: id,
     errorText: pageErrorText,
@@ -180,7 +179,7 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
         ) : null}
         {map && !map.inline ? <Button title="Открыть на карте" external onPress={map.onPress} /> : null}
         {ev.format !== 'online' ? (
-          <EventAddress eventId={ev.id} place={ev.place_name} mine={st.mine} live={st.live} onSaved={reload} />
+          <EventAddress eventId={ev.id} place={ev.place_name} mine={st.mine} live={st.live} />
         ) : null}
         {inlineMap && point && mapShown ? (
           <EventsMap
@@ -201,11 +200,11 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
           />
         ) : null}
       </EventInfoCard>
-      {blocks.album && data.album ? <EventAlbum eventId={ev.id} album={data.album} onChanged={reload} /> : null}
+      {blocks.album && data.album ? <EventAlbum eventId={ev.id} album={data.album} /> : null}
       {blocks.plates ? (
         <>
-          <ConfirmPlate eventId={ev.id} st={state} onChange={onChange} />
-          <SeatInvitePlate eventId={ev.id} st={state} onChange={onChange} />
+          <ConfirmPlate eventId={ev.id} st={state} />
+          <SeatInvitePlate eventId={ev.id} st={state} />
         </>
       ) : null}
       <NewcomerBlock
@@ -215,7 +214,6 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
         mine={st.mine}
         live={st.live}
         people={data.participants}
-        onChanged={reload}
       />
       {blocks.ticket ? (
         <View style={styles.group}>
@@ -269,7 +267,6 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
           free={friendSeatFree(st.free, data.newcomer)}
           iAmIn={st.in}
           skip={data.participants.map((p) => p.profile_id)}
-          onChange={onChange}
           onToggle={setFriendSeatOn}
         />
       ) : null}
@@ -310,7 +307,6 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
         <AfterMeetingMarks
           eventId={ev.id}
           people={data.participants.filter((p) => p.profile_id !== viewer)}
-          reload={reload}
           setError={action.setError}
         />
       ) : null}

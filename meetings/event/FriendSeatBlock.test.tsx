@@ -1,6 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { pageReads } from '@/test/pageReads';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import type { EventMyState } from './eventState';
 import { FriendSeatBlock, type FriendSeatBlockProps } from './FriendSeatBlock';
@@ -11,10 +12,10 @@ const EV = 'e1000000-0000-4000-8000-000000000001';
 const friend = (id: string, name: string) => ({ id, name, photo_url: null, online: false });
 
 let toggles: boolean[];
-let changed: number;
+let page: ReturnType<typeof pageReads>;
 beforeEach(() => {
   toggles = [];
-  changed = 0;
+  page = pageReads(EV);
   backend.rpc('friends_of', rows([friend('f1', 'Аня'), friend('f2', 'Борис'), friend('f3', 'Вера')]));
 });
 
@@ -22,16 +23,9 @@ const LIVE: EventMyState = { seat_live: true };
 
 async function draw(over: Partial<FriendSeatBlockProps> = {}) {
   await renderScreen(
-    <FriendSeatBlock
-      eventId={EV}
-      st={LIVE}
-      free={5}
-      iAmIn={false}
-      skip={[]}
-      onChange={() => (changed += 1)}
-      onToggle={(on) => toggles.push(on)}
-      {...over}
-    />,
+    <page.PageRead>
+      <FriendSeatBlock eventId={EV} st={LIVE} free={5} iAmIn={false} skip={[]} onToggle={(on) => toggles.push(on)} {...over} />
+    </page.PageRead>,
     { backend },
   );
   await settled();
@@ -61,7 +55,7 @@ describe('a viewer who is not going', () => {
     expect(screen.getByText('Приглашение отправлено, место держим')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Найти друга')).not.toBeOnTheScreen();
     expect(toggles).toEqual([true, false]);
-    expect(changed).toBe(1);
+    expect(page.reloads()).toBe(1);
   });
 
   it('without two free seats says the friend will queue', async () => {
@@ -86,7 +80,7 @@ describe('a viewer who is not going', () => {
     await settled();
     expect(screen.getByText('Друг уже идёт на эту встречу')).toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: 'Аня' })).toBeChecked();
-    expect(changed).toBe(0);
+    expect(page.reloads()).toBe(0);
   });
 
   it('the friends already in are not offered', async () => {
@@ -136,7 +130,7 @@ describe('a sent invitation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Отменить приглашение' }));
     await settled();
     expect(backend.rpcCalls('event_seat_cancel').map((c) => c.body)).toEqual([{ ev: EV }]);
-    expect(changed).toBe(1);
+    expect(page.reloads()).toBe(1);
   });
 
   it('without a seat: the friend will queue; a failed cancel says why', async () => {
@@ -146,7 +140,7 @@ describe('a sent invitation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Отменить приглашение' }));
     await settled();
     expect(screen.getByText('Приглашение уже принято')).toBeOnTheScreen();
-    expect(changed).toBe(0);
+    expect(page.reloads()).toBe(0);
   });
 });
 

@@ -6,6 +6,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { fonts, radius, useColors } from '@/core/view/theme';
 import { Button, ErrorText, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
+import { eventPageParts } from './eventPageApi';
 import { FriendPicker } from '@/circle/friends/FriendPicker';
 import { friendGetsSeat, type EventMyState } from './eventState';
 import { cancelSeatInvite, joinWithFriend } from './eventStateApi';
@@ -18,7 +19,6 @@ export type FriendSeatBlockProps = {
   iAmIn: boolean;
   /** Profile ids the picker does not offer (those already in). */
   skip: readonly string[];
-  onChange: () => void;
   /** Told whether the viewer is choosing a friend now. */
   onToggle: (on: boolean) => void;
 };
@@ -38,7 +38,7 @@ async function perform(eventId: string, step: Step): Promise<string | null> {
     : 'Приглашение отправлено. Друг встанет в очередь, когда примет';
 }
 
-export function FriendSeatBlock({ eventId, st, free, iAmIn, skip, onChange, onToggle }: FriendSeatBlockProps) {
+export function FriendSeatBlock({ eventId, st, free, iAmIn, skip, onToggle }: FriendSeatBlockProps) {
   const c = useColors();
   const s = useUiStyles();
   const [on, setOn] = useState(false);
@@ -50,13 +50,15 @@ export function FriendSeatBlock({ eventId, st, free, iAmIn, skip, onChange, onTo
   };
   const action = useAction((step: Step) => perform(eventId, step), {
     owner: eventId,
+    // The page shows the invitation only after its reload.
+    invalidates: [eventPageParts(eventId)],
+    invalidateAfter: 'success',
     onDone: (text, step) => {
       if (step.kind === 'send') {
         turn(false);
         setPicked([]);
       }
       setNote(text);
-      onChange();
     },
   });
 

@@ -4,6 +4,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { participant } from '@/test/eventPageRows';
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { pageReads } from '@/test/pageReads';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { NewcomerBlock, type NewcomerBlockProps } from './NewcomerBlock';
 import type { NewcomerInfo } from '../newcomerInfo';
@@ -22,25 +23,16 @@ function Profile() {
   return <Text>{`анкета ${id}`}</Text>;
 }
 
-let reloads: number;
+let page: ReturnType<typeof pageReads>;
 beforeEach(() => {
-  reloads = 0;
+  page = pageReads(EV);
 });
 
 async function draw(info: Partial<NewcomerInfo>, over: Partial<NewcomerBlockProps> = {}) {
   await renderScreen(
-    <NewcomerBlock
-      eventId={EV}
-      info={{ ...FRIENDLY, ...info }}
-      me={ME}
-      mine={false}
-      live
-      people={PEOPLE}
-      onChanged={async () => {
-        reloads += 1;
-      }}
-      {...over}
-    />,
+    <page.PageRead>
+      <NewcomerBlock eventId={EV} info={{ ...FRIENDLY, ...info }} me={ME} mine={false} live people={PEOPLE} {...over} />
+    </page.PageRead>,
     { backend, routes: { 'profile/[id]': Profile } },
   );
   await settled();
@@ -97,7 +89,7 @@ describe('the organiser', () => {
     await settled();
     expect(backend.rpcCalls('set_event_greeter').map((c) => c.body)).toEqual([{ ev: EV, person: OLYA }]);
     expect(backend.rpcCalls('set_event_greeter')[0].headers.authorization).toBe(`Bearer access-${ME}`);
-    expect(reloads).toBe(1);
+    expect(page.reloads()).toBe(1);
   });
 
   it('pressing the current greeter removes them; other presses are ignored while it saves', async () => {
@@ -111,7 +103,7 @@ describe('the organiser', () => {
     saving.release();
     await settled();
     expect(backend.rpcCalls('set_event_greeter').map((c) => c.body)).toEqual([{ ev: EV, person: null }]);
-    expect(reloads).toBe(1);
+    expect(page.reloads()).toBe(1);
   });
 
   it('a refused choice shows in the card and reloads nothing', async () => {
@@ -120,7 +112,7 @@ describe('the organiser', () => {
     fireEvent.press(chip('Оля'));
     await settled();
     expect(screen.getByText('Этот человек не участвует во встрече')).toBeOnTheScreen();
-    expect(reloads).toBe(0);
+    expect(page.reloads()).toBe(0);
   });
 
   it('after the start sees no greeter choice', async () => {
@@ -143,6 +135,6 @@ describe('a greeter who is not the organiser', () => {
     saving.release();
     await settled();
     expect(backend.rpcCalls('set_event_greeter').map((c) => c.body)).toEqual([{ ev: EV, person: null }]);
-    expect(reloads).toBe(1);
+    expect(page.reloads()).toBe(1);
   });
 });

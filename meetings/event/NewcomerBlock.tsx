@@ -7,6 +7,7 @@ import { useRouter } from 'expo-router';
 import { radius } from '@/core/view/theme';
 import { Avatar, Button, Chip, ErrorText, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
+import { eventPageParts } from './eventPageApi';
 import type { EventParticipantRow } from './eventPageRules';
 import { saveGreeter } from '../newcomerApi';
 import { greeterTitle, seatsLine, type NewcomerInfo } from '../newcomerInfo';
@@ -22,20 +23,17 @@ export type NewcomerBlockProps = {
   live: boolean;
   /** Those in, in the page's order. */
   people: readonly EventParticipantRow[];
-  /** Loads the page again; resolves once it has. */
-  onChanged: () => Promise<unknown>;
 };
 
-export function NewcomerBlock({ eventId, info, me, mine, live, people, onChanged }: NewcomerBlockProps) {
+export function NewcomerBlock({ eventId, info, me, mine, live, people }: NewcomerBlockProps) {
   const s = useUiStyles();
   const router = useRouter();
-  const choose = useAction(
-    async (person: string | null) => {
-      await saveGreeter(eventId, person);
-      await onChanged();
-    },
-    { owner: eventId },
-  );
+  // A saved greeter reloads the page before the choice frees.
+  const choose = useAction((person: string | null) => saveGreeter(eventId, person), {
+    owner: eventId,
+    invalidates: [eventPageParts(eventId)],
+    invalidateAfter: 'success',
+  });
 
   if (!info.friendly) return null;
   const title = greeterTitle(info, me);

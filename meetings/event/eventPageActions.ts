@@ -1,21 +1,12 @@
 // The event page's participation actions. Each sends its one request and reloads the page,
 // good or not; the page shows the new standing only through that reload.
 import { payWithCertificate } from '@/payments/giftsApi';
-import { buy } from '../list/eventCardActions';
+import { buy, STEP_CALLS, thenReload } from '../list/eventCardActions';
 import type { ToggleStep } from '../list/eventCardRules';
 import { eventListRow } from '../eventRows';
 import { cancelEvent, reportEvent, setOfficialEvent, setServiceFriendsEvent } from '../tools/eventToolsApi';
-import { joinEvent, joinWaitlist, leaveEvent, leaveWaitlist, reserveTicket } from '../participationApi';
 
 export { cardErrorText as pageErrorText } from '../list/eventCardActions';
-
-const STEP_CALLS: Record<ToggleStep, (eventId: string) => Promise<void>> = {
-  leave: leaveEvent,
-  leaveQueue: leaveWaitlist,
-  queue: joinWaitlist,
-  reserve: reserveTicket,
-  join: joinEvent,
-};
 
 export type PageStep =
   | { kind: 'toggle'; step: ToggleStep }
@@ -25,18 +16,6 @@ export type PageStep =
   | { kind: 'friendsOnly'; on: boolean }
   | { kind: 'cancel' }
   | { kind: 'report'; reason: string };
-
-/** Waits for the call, then reloads whatever its outcome; throws the call's failure after the reload. */
-export async function thenReload(call: Promise<void>, reload: () => Promise<unknown>): Promise<void> {
-  let failure: { error: unknown } | null = null;
-  try {
-    await call;
-  } catch (error) {
-    failure = { error };
-  }
-  await reload();
-  if (failure) throw failure.error;
-}
 
 /** Runs one action for the meeting; throws its failure once the page has reloaded. */
 export function runPageStep(eventId: string, step: PageStep, reload: () => Promise<unknown>): Promise<void> {

@@ -1,6 +1,7 @@
 // The event page's reads: the meeting, who is in, the viewer's place in the queue, ticket,
 // access and questions, the cover and the organiser. Every read falls back to nothing; only
 // a missing meeting row changes what the page shows.
+import { dataOf, rpc } from '@/core/data/backend';
 import { supabase } from '@/core/backend/supabase';
 import { myGifts, type GiftRow } from '@/payments/giftsApi';
 import { hasEarlyAccess, isServiceFriendsEvent } from '@/payments/serviceFriendApi';
@@ -18,49 +19,49 @@ import { loadEventState } from './eventStateApi';
 import { loadNewcomerInfo } from '../newcomerApi';
 import { NEWCOMER_OFF } from '../newcomerInfo';
 
+/**
+ * The parts every read of one meeting's page starts with (the page, the certificate that
+ * pays its ticket): an action on the page has them load again.
+ */
+export const eventPageParts = (id: string) => ['eventPage', id] as const;
+
 const EVENT_FIELDS =
   'id, title, description, starts_at, place_name, max_people, is_cancelled, chat_id, creator_id, price, payment_info, ' +
   'level, format, is_afisha, link, is_official, ticket_price, location, interests(name)';
 
 async function loadEvent(id: string): Promise<EventPageEvent | null> {
-  const { data, error } = await supabase.from('events').select(EVENT_FIELDS).eq('id', id).maybeSingle();
-  return error || !data ? null : (data as unknown as EventPageEvent);
+  const data = await dataOf(supabase.from('events').select(EVENT_FIELDS).eq('id', id).maybeSingle());
+  return data ? (data as unknown as EventPageEvent) : null;
 }
 
 /** Those in, oldest first; people whose profile the viewer cannot read are left out. */
 async function loadParticipants(id: string): Promise<EventParticipantRow[]> {
-  const { data, error } = await supabase
-    .from('event_participants')
-    .select('profile_id, profiles(name, photo_url)')
-    .eq('event_id', id)
-    .order('joined_at', { ascending: true });
-  if (error || !Array.isArray(data)) return [];
+  const data = await dataOf(
+    supabase.from('event_participants').select('profile_id, profiles(name, photo_url)').eq('event_id', id).order('joined_at', { ascending: true }),
+  );
+  if (!Array.isArray(data)) return [];
   return (data as unknown as Partial<EventParticipantRow>[]).filter(
     (p): p is EventParticipantRow => typeof p.profile_id === 'string' && !!p.profiles,
   );
 }
 
 async function loadWaitPosition(id: string): Promise<number | null> {
-  const { data, error } = await supabase.rpc('my_waitlist_position', { ev: id });
-  return !error && typeof data === 'number' ? data : null;
+  const data = await rpc('my_waitlist_position', { ev: id });
+  return typeof data === 'number' ? data : null;
 }
 
 /** The viewer's own ticket rows, newest first. */
 async function loadTickets(id: string): Promise<EventTicketRow[]> {
-  const { data, error } = await supabase
-    .from('event_tickets')
-    .select('status, hold_until')
-    .eq('event_id', id)
-    .order('id', { ascending: false });
-  return error || !Array.isArray(data) ? [] : (data as EventTicketRow[]);
+  const data = await dataOf(supabase.from('event_tickets').select('status, hold_until').eq('event_id', id).order('id', { ascending: false }));
+  return Array.isArray(data) ? (data as EventTicketRow[]) : [];
 }
 
 async function loadOrganizer(event: EventPageEvent, participants: EventParticipantRow[]): Promise<EventPageData['organizer']> {
   const own = participants.find((p) => p.profile_id === event.creator_id);
   if (own) return { id: own.profile_id, name: own.profiles.name ?? '', photo_url: own.profiles.photo_url };
-  const { data, error } = await supabase.from('profiles').select('id, name, photo_url').eq('id', event.creator_id).maybeSingle();
+  const data = await dataOf(supabase.from('profiles').select('id, name, photo_url').eq('id', event.creator_id).maybeSingle());
   const row = data as { id?: unknown; name?: unknown; photo_url?: unknown } | null;
-  if (error || !row || typeof row.id !== 'string') return null;
+  if (!row || typeof row.id !== 'string') return null;
   return {
     id: row.id,
     name: typeof row.name === 'string' ? row.name : '',
@@ -68,8 +69,8 @@ async function loadOrganizer(event: EventPageEvent, participants: EventParticipa
   };
 }
 
-// A read that throws (no connection inside the client) counts as nothing.
-const quiet = <T>(read: Promise<T>, none: T): Promise<T> => read.catch(() => none);
+// A read that fails counts as nothing.
+const orNone = <T>(read: Promise<T>, none: T): Promise<T> => read.catch(() => none);
 
 const NOTHING: Omit<EventPageData, 'clock'> = {
   event: null,
@@ -88,20 +89,20 @@ const NOTHING: Omit<EventPageData, 'clock'> = {
 /** One load of the page. Never throws. */
 export async function loadEventPage(id: string): Promise<EventPageData> {
   const [event, participants, waitPos] = await Promise.all([
-    quiet(loadEvent(id), null),
-    quiet(loadParticipants(id), []),
-    quiet(loadWaitPosition(id), null),
+    orNone(loadEvent(id), null),
+    orNone(loadParticipants(id), []),
+    orNone(loadWaitPosition(id), null),
   ]);
   if (!event) return { ...NOTHING, participants, waitPos, clock: Date.now() };
   // The album is read with the rest, so a past meeting's page waits no extra round trip.
   const started = !event.is_cancelled && Date.parse(event.starts_at) < Date.now();
   const [tickets, friendsOnly, newcomer, state, cover, organizer, album] = await Promise.all([
-    event.is_official ? quiet(loadTickets(id), []) : Promise.resolve([]),
+    event.is_official ? orNone(loadTickets(id), []) : Promise.resolve([]),
     isServiceFriendsEvent(id),
     loadNewcomerInfo(id),
     loadEventState(id),
     loadCover(id),
-    quiet(loadOrganizer(event, participants), null),
+    orNone(loadOrganizer(event, participants), null),
     started ? loadAlbum(id) : Promise.resolve(null),
   ]);
   const earlyAccess = friendsOnly ? await hasEarlyAccess() : false;

@@ -27,16 +27,15 @@ export type EventFormInput = FormParams & {
 const NO_TOPICS: InterestTag[] = [];
 const NO_IDS: number[] = [];
 
-// Each opening of the form gets keys of its own, so no earlier opening's answers are reused.
-let openings = 0;
-
 export function useEventForm(input: EventFormInput) {
   const router = useRouter();
   const { session, isAdmin } = useAuth();
   const userId = session?.user?.id ?? null;
   const editing = input.id !== '';
-  const [opening] = useState(() => ++openings);
-  const key = (part: string) => ['eventForm', opening, part];
+  const key = (part: string) => ['eventForm', input.id, part];
+  // Each opening of the form reads afresh under keys of its own: no earlier opening's
+  // answers are shown, and none of another opening replaces its draft.
+  const own = { fresh: true } as const;
 
   const [draft, setDraft] = useState<EventDraft>(() => newDraft({ askText: input.askText, tag: input.tag }));
   const [filled, setFilled] = useState(!editing);
@@ -47,17 +46,17 @@ export function useEventForm(input: EventFormInput) {
   // Covers uploaded by this opening: the only files it may delete again.
   const uploaded = useRef<string[]>([]);
 
-  const newcomer = useSharedRead(key('newcomer'), () => loadNewcomerInfo(editing ? input.id : undefined));
+  const newcomer = useSharedRead(key('newcomer'), () => loadNewcomerInfo(editing ? input.id : undefined), own);
   const cover = useSharedRead(key('cover'), async () => {
     const [supported, stored] = await Promise.all([coverSupported(), editing ? readCover(input.id) : null]);
     return { supported, stored };
-  });
-  const paid = useSharedRead(key('paid'), loadPaidRights);
-  const edit = useSharedRead(key('edit'), () => loadEventForEdit(input.id), { enabled: editing });
-  const link = useSharedRead(key('link'), () => loadOnlineLink(input.id), { enabled: editing && !!edit.data });
-  const topics = useSharedRead(key('topics'), loadFilterTopics);
+  }, own);
+  const paid = useSharedRead(key('paid'), loadPaidRights, own);
+  const edit = useSharedRead(key('edit'), () => loadEventForEdit(input.id), { ...own, enabled: editing });
+  const link = useSharedRead(key('link'), () => loadOnlineLink(input.id), { ...own, enabled: editing && !!edit.data });
+  const topics = useSharedRead(key('topics'), loadFilterTopics, own);
   const tagId = editing ? null : tagParam(input.tag);
-  const tagRow = useSharedRead(key('tag'), () => loadTopic(tagId ?? 0), { enabled: tagId !== null });
+  const tagRow = useSharedRead(key('tag'), () => loadTopic(tagId ?? 0), { ...own, enabled: tagId !== null });
 
   useEachAnswer(newcomer, (info) => {
     setDraft((d) => ({ ...d, friendly: info.friendly === true, newcomerSeats: info.seats ?? 0 }));

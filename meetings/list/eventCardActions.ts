@@ -6,7 +6,8 @@ import { toggleStep, type ToggleStep } from './eventCardRules';
 import type { EventListRow } from '../eventRows';
 import { joinEvent, joinWaitlist, leaveEvent, leaveWaitlist, reserveTicket } from '../participationApi';
 
-const TOGGLE_CALLS: Record<ToggleStep, (eventId: string) => Promise<void>> = {
+/** The one request of each participation step, for the card and the page alike. */
+export const STEP_CALLS: Record<ToggleStep, (eventId: string) => Promise<void>> = {
   leave: leaveEvent,
   leaveQueue: leaveWaitlist,
   queue: joinWaitlist,
@@ -22,16 +23,21 @@ export function cardErrorText(error: unknown): string {
   return error instanceof ShownFailure ? error.message : ruError(error);
 }
 
-/** Joins, leaves, queues or leaves the queue, then reloads either way; throws the backend error after the reload. */
-export async function toggle(row: EventListRow, reload: () => Promise<unknown>): Promise<void> {
+/** Waits for the call, then reloads whatever its outcome; throws the call's failure after the reload. */
+export async function thenReload(call: Promise<void>, reload: () => Promise<unknown>): Promise<void> {
   let failure: { error: unknown } | null = null;
   try {
-    await TOGGLE_CALLS[toggleStep(row)](row.id);
+    await call;
   } catch (error) {
     failure = { error };
   }
   await reload();
   if (failure) throw failure.error;
+}
+
+/** Joins, leaves, queues or leaves the queue, then reloads either way; throws the backend error after the reload. */
+export function toggle(row: EventListRow, reload: () => Promise<unknown>): Promise<void> {
+  return thenReload(STEP_CALLS[toggleStep(row)](row.id), reload);
 }
 
 /**

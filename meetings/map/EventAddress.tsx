@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { radius } from '@/core/view/theme';
 import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
+import { eventPageParts } from '../event/eventPageApi';
 import { saveAddress } from './addressApi';
 import { ADDRESS_LATER_HINT, hasAddress } from '../eventLabels';
 import { PLACE_MAX } from '../eventRecord';
@@ -19,11 +20,9 @@ export type EventAddressProps = {
   mine: boolean;
   /** Neither cancelled nor started. */
   live: boolean;
-  /** Reloads the page after a saved address. */
-  onSaved: () => Promise<unknown> | void;
 };
 
-export function EventAddress({ eventId, place, mine, live, onSaved }: EventAddressProps) {
+export function EventAddress({ eventId, place, mine, live }: EventAddressProps) {
   const s = useUiStyles();
   const [open, setOpen] = useState(false);
   const [input, setInput] = useState('');
@@ -33,9 +32,9 @@ export function EventAddress({ eventId, place, mine, live, onSaved }: EventAddre
     async (text: string) => {
       await saveAddress(eventId, text);
       setOpen(false);
-      await onSaved();
     },
-    { owner: eventId },
+    // A saved address reloads the page before the button frees.
+    { owner: eventId, invalidates: [eventPageParts(eventId)], invalidateAfter: 'success' },
   );
 
   if (!mine || !live) return has || !live ? null : <Text style={s.muted}>{ADDRESS_LATER_HINT}</Text>;

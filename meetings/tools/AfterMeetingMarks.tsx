@@ -1,20 +1,18 @@
 // After a meeting: the viewer marks whom they met and whom they want to see again; a wish
 // both sides share turns into a friend request, or a chat between friends. The marks are
 // the viewer's own and nobody else sees them.
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { sendFriendRequest } from '@/circle/friends/friendRequests';
 import { nudgeCounter } from '@/core/live/counter';
-import { queryClient } from '@/core/data/queryClient';
 import { ruError } from '@/core/text/ruError';
 import { radius } from '@/core/view/theme';
 import { Avatar, Button, Chip, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
-import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { chatWithFriend, loadAfterMeeting, markAttendance, wantAgain, type AfterMeeting } from './afterMeetingApi';
-import { thenReload } from '../event/eventPageActions';
+import { eventPageParts } from '../event/eventPageApi';
 import type { EventParticipantRow } from '../event/eventPageRules';
 import { mutualStep } from './eventToolsRules';
 
@@ -22,8 +20,6 @@ export type AfterMeetingMarksProps = {
   eventId: string;
   /** Those who were in, in join order, the viewer left out. */
   people: readonly EventParticipantRow[];
-  /** Reloads the page. */
-  reload: () => Promise<unknown>;
   /** The page's error line: a failure's text, or null to clear it. */
   setError: (text: string | null) => void;
 };
@@ -36,35 +32,30 @@ type PersonStep =
 
 const NOTHING: AfterMeeting = { marks: {}, again: [], mutual: [], relations: {} };
 
-export function AfterMeetingMarks({ eventId, people, reload, setError }: AfterMeetingMarksProps) {
+export function AfterMeetingMarks({ eventId, people, setError }: AfterMeetingMarksProps) {
   const s = useUiStyles();
   const router = useRouter();
   const parts = ['eventMarks', eventId];
-  const key = useUserKey(parts);
   const query = useUserQuery(parts, () => loadAfterMeeting(eventId));
   const data = query.data ?? NOTHING;
-  const [started, setStarted] = useState<PersonStep | null>(null);
 
-  const reloadAll = () => Promise.all([reload(), query.refetch()]);
   const person = useAction(
     async (step: PersonStep): Promise<string | null> => {
       // Reached only when the run really starts: a tap while another runs is ignored before.
-      setStarted(step);
       setError(null);
       switch (step.kind) {
         case 'mark':
           await markAttendance(eventId, step.target, step.came);
-          queryClient.setQueryData<AfterMeeting>(key, (d) => d && { ...d, marks: { ...d.marks, [step.target]: step.came } });
           return null;
         case 'again':
           await wantAgain(eventId, step.target, step.want);
-          await reloadAll();
           return null;
         case 'friend':
-          await thenReload(sendFriendRequest(step.target), () => {
+          try {
+            await sendFriendRequest(step.target);
+          } finally {
             nudgeCounter('likes');
-            return reloadAll();
-          });
+          }
           return null;
         case 'chat':
           return chatWithFriend(step.target);
@@ -72,6 +63,14 @@ export function AfterMeetingMarks({ eventId, people, reload, setError }: AfterMe
     },
     {
       owner: eventId,
+      // A stored mark is the cached marks' new value; the rest leave them as they are.
+      sets: parts,
+      setsValue: (_done, cached, step) =>
+        step.kind === 'mark' && cached
+          ? { ...(cached as AfterMeeting), marks: { ...(cached as AfterMeeting).marks, [step.target]: step.came } }
+          : undefined,
+      // A wish to meet again reloads the page and the marks; a friend request does either way.
+      invalidates: (step) => (step.kind === 'again' || step.kind === 'friend' ? [eventPageParts(eventId), parts] : []),
       onError: (error) => setError(ruError(error)),
       onDone: (chat) => {
         if (chat) router.push({ pathname: '/chat/[id]', params: { id: chat } });
@@ -79,8 +78,7 @@ export function AfterMeetingMarks({ eventId, people, reload, setError }: AfterMe
     },
   );
   const run = (step: PersonStep) => void person.run(step);
-  const busy = person.busy ? started : null;
-  const running = (kind: PersonStep['kind'], id: string) => busy?.kind === kind && busy.target === id;
+  const running = (kind: PersonStep['kind'], id: string) => person.busyWith({ kind, target: id });
 
   return (
     <View style={[s.card, styles.card]}>

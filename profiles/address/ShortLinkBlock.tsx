@@ -5,12 +5,11 @@ import { Text, View } from 'react-native';
 import { useAuth } from '@/core/session/AuthProvider';
 import { profileLink } from '@/core/links/links';
 import { loadMyUsername } from '@/core/session/myUsername';
-import { queryClient } from '@/core/data/queryClient';
 import { Button, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
 import { useAction } from '@/core/data/useAction';
 import { useEachAnswer } from '@/core/data/useEachAnswer';
-import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { USERNAME_RULES } from './shortAddress';
 import { saveUsername } from './shortAddressApi';
 import { SITE_HOST } from './siteHost';
@@ -34,13 +33,9 @@ export function ShortLinkBlock() {
 function ShortLinkCard({ userId }: { userId: string }) {
   const s = useUiStyles();
   const mine = useUserQuery(USERNAME, () => readMyUsername(userId));
-  const mineKey = useUserKey(USERNAME);
   // The current address: undefined until a load has worked (the card hides meanwhile).
   const [current, setCurrent] = useState<string | null | undefined>(undefined);
   const [note, setNote] = useState<string | null>(null);
-  // When the last save ended, the time of the newest answer the cache then held: that one
-  // and any before it may hold the old address.
-  const [savedOver, setSavedOver] = useState(0);
   const field = useUsernameField(current);
   const { setValue, setStatus } = field;
 
@@ -50,6 +45,9 @@ function ShortLinkCard({ userId }: { userId: string }) {
       return saveUsername(name);
     },
     {
+      // The address stored becomes the cached one.
+      sets: USERNAME,
+      setsValue: (res) => (res.ok ? { name: res.username } : undefined),
       onDone: (res, name) => {
         if (!res.ok) {
           save.setError(res.error);
@@ -60,21 +58,19 @@ function ShortLinkCard({ userId }: { userId: string }) {
         setStatus(null);
         setNote(name === null ? 'Короткий адрес убран.' : 'Адрес сохранён.');
       },
-      // A load that went out before the save ended may hold the old address.
-      onSettled: () => {
-        void queryClient.cancelQueries({ queryKey: mineKey });
-        setSavedOver(queryClient.getQueryState(mineKey)?.dataUpdatedAt ?? 0);
-      },
     },
   );
 
   // Each load that lands is the current address and fills the input, but not one that
   // landed under a save.
-  useEachAnswer(mine, (answer, landedAt) => {
-    if (save.busy || landedAt <= savedOver) return;
-    setCurrent(answer?.name);
-    if (answer) setValue(answer.name ?? '');
-  });
+  useEachAnswer(
+    mine,
+    (answer) => {
+      setCurrent(answer?.name);
+      if (answer) setValue(answer.name ?? '');
+    },
+    save,
+  );
 
   if (current === undefined) return null;
 

@@ -1,14 +1,12 @@
 // Who sees the birth date: held by the create form, or loaded and saved by the block itself.
-import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { useMutation } from '@tanstack/react-query';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { loadBirthVisibility, saveBirthVisibility, type BirthVisibility } from '@/core/session/profileRow';
-import { queryClient } from '@/core/data/queryClient';
 import { ruError } from '@/core/text/ruError';
 import { Chip, ErrorText, useUiStyles } from '@/core/ui';
-import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
+import { useOptimistic } from '@/core/data/useOptimistic';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import { BIRTH_DATING_NOTE, BIRTH_OPTIONS } from './birthVisibility';
 
 export const BIRTH_LOAD_FAILED_NOTE =
@@ -25,9 +23,6 @@ export function BirthVisibilityBlock({ value, onChange, inline }: BirthVisibilit
   return <SelfSaving inline={!!inline} />;
 }
 
-/** The choice known to be stored, and the press that stored it (0: a read). */
-type Stored = { key: BirthVisibility | null; press: number };
-
 const BIRTH = ['birthVisibility'];
 
 function SelfSaving({ inline }: { inline: boolean }) {
@@ -36,48 +31,32 @@ function SelfSaving({ inline }: { inline: boolean }) {
   return userId ? <StoredChoice key={userId} userId={userId} inline={inline} /> : null;
 }
 
+/** The choice as stored (null: not known), and whether the read of it failed with no choice saved since. */
+type Stored = { key: BirthVisibility | null; readFailed: boolean };
+
 function StoredChoice({ userId, inline }: { userId: string; inline: boolean }) {
-  const queryKey = useUserKey(BIRTH);
-  const stored = useUserQuery(BIRTH, async (): Promise<Stored> => ({ key: await loadBirthVisibility(userId), press: 0 }));
-  // The latest press, shown at once until its own save has answered.
-  const [pressed, setPressed] = useState<BirthVisibility | null>(null);
-  // Each press saves at once, beside any save still under way; what shows after them is
-  // what the newest save that went through stored, whichever answered first.
-  const save = useMutation(
-    {
-      mutationKey: queryKey,
-      mutationFn: (key: BirthVisibility) => saveBirthVisibility(userId, key),
-      onMutate: async () => {
-        // The save just begun is the newest of those under way.
-        const press = Math.max(
-          ...queryClient.getMutationCache().findAll({ mutationKey: queryKey, status: 'pending' }).map((m) => m.mutationId),
-        );
-        // A load that went out before the press may hold the old choice.
-        await queryClient.cancelQueries({ queryKey });
-        return press;
-      },
-      onSuccess: (_done, key, press) =>
-        queryClient.setQueryData<Stored>(queryKey, (old) => (old && old.press > press ? old : { key, press })),
-      // Nor may one that went out while it ran.
-      onSettled: () => queryClient.cancelQueries({ queryKey }),
-    },
-    queryClient,
-  );
+  const stored = useUserQuery(BIRTH, async (): Promise<Stored> => {
+    const key = await loadBirthVisibility(userId);
+    return { key, readFailed: key === null };
+  });
+  // Each press shows at once and saves beside any save still under way; what shows after
+  // them is what the newest save that went through stored, whichever answered first.
+  const save = useOptimistic((key: BirthVisibility) => saveBirthVisibility(userId, key), {
+    sets: BIRTH,
+    // The note on the failed read stays until a choice is stored.
+    apply: (old: Stored | undefined, key) => ({ key, readFailed: old?.readFailed ?? false }),
+    settle: (_done, _old, key) => ({ key, readFailed: false }),
+    overlap: true,
+    errorText: (error) => `Не получилось сохранить: ${ruError(error)}`,
+  });
 
-  const press = (key: BirthVisibility) => {
-    setPressed(key);
-    save.mutate(key, { onSettled: () => setPressed(null) });
-  };
-
-  const error = save.isError ? `Не получилось сохранить: ${ruError(save.error)}` : null;
-  const loadFailed = stored.data?.key === null;
   return (
     <BirthChoice
-      shown={pressed ?? stored.data?.key ?? 'full'}
-      onPress={press}
+      shown={stored.data?.key ?? 'full'}
+      onPress={save.run}
       plain={inline}
-      note={loadFailed && !error ? BIRTH_LOAD_FAILED_NOTE : null}
-      error={error}
+      note={stored.data?.readFailed && !save.error ? BIRTH_LOAD_FAILED_NOTE : null}
+      error={save.error}
     />
   );
 }

@@ -2,16 +2,16 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { queryClient } from '@/core/data/queryClient';
 import { Button, Chip, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useEachAnswer } from '@/core/data/useEachAnswer';
-import { useUserKey, useUserQuery } from '@/core/data/useUserQuery';
+import { useUserQuery } from '@/core/data/useUserQuery';
 import {
   CONTACT_KINDS,
   emptyContacts,
   readMyContacts,
   saveContacts,
+  storedAfterSave,
   type ContactDraft,
   type ContactKind,
   type ContactVisibility,
@@ -27,15 +27,11 @@ const CONTACTS = ['myContacts'];
 export function ContactsEditor() {
   const s = useUiStyles();
   const stored = useUserQuery(CONTACTS, readMyContacts);
-  const storedKey = useUserKey(CONTACTS);
   const [draft, setDraft] = useState<ContactDraft>(emptyContacts);
   // Until a load has filled the card it does not show what is stored, and a save must not
   // clear kinds the user never saw.
   const [shown, setShown] = useState(false);
   const [done, setDone] = useState<string | null>(null);
-  // When the last save ended, the time of the newest answer the cache then held: that one
-  // and any before it may be older than what the save stored.
-  const [savedOver, setSavedOver] = useState(0);
 
   const save = useAction(
     (sent: ContactDraft) => {
@@ -43,6 +39,9 @@ export function ContactsEditor() {
       return saveContacts(sent, !shown);
     },
     {
+      // What the save stored becomes the cached contacts; after a failed load they stay unknown.
+      sets: CONTACTS,
+      setsValue: (result, cached, sent) => (cached ? storedAfterSave(cached as ContactDraft, result, sent) : undefined),
       onDone: ({ saved, error }, sent) => {
         setDraft((d) => {
           const next = { ...d };
@@ -55,20 +54,19 @@ export function ContactsEditor() {
         if (error) save.setError(error);
         else setDone('Контакты сохранены');
       },
-      // A load that went out before the save ended may hold the old contacts.
-      onSettled: () => {
-        void queryClient.cancelQueries({ queryKey: storedKey });
-        setSavedOver(queryClient.getQueryState(storedKey)?.dataUpdatedAt ?? 0);
-      },
     },
   );
 
-  // Each load that lands fills the card, but not one that landed under a save.
-  useEachAnswer(stored, (loaded, landedAt) => {
-    if (save.busy || landedAt <= savedOver) return;
-    setShown(loaded !== null);
-    setDraft(loaded ?? emptyContacts());
-  });
+  // Each load that lands fills the card, but not one that landed under a save: the save
+  // itself puts what it stored into the fields.
+  useEachAnswer(
+    stored,
+    (loaded) => {
+      setShown(loaded !== null);
+      setDraft(loaded ?? emptyContacts());
+    },
+    save,
+  );
 
   const edit = (kind: ContactKind, part: Partial<ContactDraft[ContactKind]>) =>
     setDraft((d) => ({ ...d, [kind]: { ...d[kind], ...part } }));

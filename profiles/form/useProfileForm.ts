@@ -4,10 +4,9 @@ import type { TextInput } from 'react-native';
 
 import { useAuth, type OwnProfile } from '@/core/session/AuthProvider';
 import { pickPhotos, takePhoto, type PhotoAsset } from '@/core/device/photos';
-import { queryClient } from '@/core/data/queryClient';
 import { ruError } from '@/core/text/ruError';
 import { useAction } from '@/core/data/useAction';
-import { useSharedRead, useUserKey } from '@/core/data/useUserQuery';
+import { useReadControl, useSharedRead } from '@/core/data/useUserQuery';
 import { loadSeekAge } from '@/profiles/form/seekAge';
 import type { InterestTag } from '@/people/tagRules';
 import type { InterestFlush } from './InterestPicker';
@@ -78,8 +77,8 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
     ({ signal }) => importSocialAvatar(userId ?? '', socialUrl ?? '', signal),
     { enabled: socialUrl !== null, staleTime: Infinity },
   );
-  const socialKey = useUserKey(['socialAvatar', socialUrl]);
-  const dropImport = () => void queryClient.cancelQueries({ queryKey: socialKey });
+  const socialImport = useReadControl(['socialAvatar', socialUrl]);
+  const dropImport = socialImport.cancel;
   const imported = social.data?.url ?? null;
   const draft = edited.photoUrl || !imported ? edited : { ...edited, photoUrl: imported };
 

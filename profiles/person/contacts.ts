@@ -140,6 +140,15 @@ export type ContactsSaveResult = {
  * staying stored. `keepEmpty` (after a failed load, when the card never showed what is
  * stored) sends only the kinds that were filled in, so the others are not wiped unseen.
  */
+/** The stored contacts after a save: the kinds it stored, with the visibility sent, over those stored before. */
+export function storedAfterSave(stored: ContactDraft, result: ContactsSaveResult, sent: ContactDraft): ContactDraft {
+  const next = { ...stored };
+  for (const [kind, url] of Object.entries(result.saved) as [ContactKind, string][]) {
+    next[kind] = { url, visibility: sent[kind].visibility };
+  }
+  return next;
+}
+
 export async function saveContacts(draft: ContactDraft, keepEmpty = false): Promise<ContactsSaveResult> {
   const links = {} as Record<ContactKind, string>;
   for (const { kind, label } of CONTACT_KINDS) {

@@ -1,4 +1,5 @@
-import { dmBody, isDmFriendsOnly, isMissingProcedure, normalizeDirectCheck, parseDmFrom } from './directMessageRules';
+import { lacksProcedure } from '@/core/text/ruError';
+import { dmBody, isDmFriendsOnly, normalizeDirectCheck, parseDmFrom } from './directMessageRules';
 
 describe('direct-message rules', () => {
   it.each([
@@ -19,7 +20,7 @@ describe('direct-message rules', () => {
     ['another code', { code: '42501', message: 'permission denied' }, false],
     ['no error', null, false],
   ])('a missing procedure: %s -> %p', (_c, error, expected) => {
-    expect(isMissingProcedure(error)).toBe(expected);
+    expect(lacksProcedure(error)).toBe(expected);
   });
 
   it.each([

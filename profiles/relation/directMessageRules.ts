@@ -1,5 +1,4 @@
 // Who may write to whom in direct messages: the choices, the texts and how answers read.
-import { lacksProcedure } from '@/core/text/ruError';
 
 export type DmFrom = 'all' | 'friends';
 
@@ -30,14 +29,6 @@ export function parseDmFrom(value: unknown): DmFrom | null {
 /** The send's body: trimmed, then cut to the limit. */
 export function dmBody(text: string): string {
   return text.trim().slice(0, DM_MESSAGE_MAX);
-}
-
-/** An older backend without the procedure answers so; the caller falls back to a friend request. */
-export function isMissingProcedure(error: unknown): boolean {
-  if (!error || typeof error !== 'object') return false;
-  if (lacksProcedure(error)) return true;
-  const { message } = error as { message?: unknown };
-  return typeof message === 'string' && message.toLowerCase().includes('could not find the function');
 }
 
 export function normalizeDirectCheck(answer: unknown): DirectChatCheckResult {

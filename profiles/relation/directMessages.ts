@@ -1,8 +1,8 @@
 // The direct-message rule on the backend and the first message to someone who is not a friend yet.
 import { supabase } from '@/core/backend/supabase';
+import { lacksProcedure } from '@/core/text/ruError';
 import {
   dmBody,
-  isMissingProcedure,
   normalizeDirectCheck,
   parseDmFrom,
   type DirectChatCheckResult,
@@ -38,7 +38,8 @@ export async function setMyDmFrom(v: DmFrom): Promise<void> {
 export async function directChatCheck(target: string): Promise<DirectChatCheckResult | null> {
   const { data, error } = await supabase.rpc('direct_chat_check', { target });
   if (error) {
-    if (isMissingProcedure(error)) return null;
+    // An older backend without the procedure: the caller falls back to a friend request.
+    if (lacksProcedure(error)) return null;
     throw error;
   }
   return normalizeDirectCheck(data);

@@ -4,13 +4,12 @@ import { Text, View, type ColorValue } from 'react-native';
 
 import { profileLink } from '@/core/links/links';
 import { loadMyUsername } from '@/core/session/myUsername';
-import { queryClient, userKey } from '@/core/data/queryClient';
 import { copyLink, shareText } from '@/core/device/shareSheet';
 import { fonts, useColors } from '@/core/view/theme';
 import { ActionMenu, type ActionMenuItem } from '@/core/ui/ActionMenu';
 import { HeaderButton } from '@/core/ui/HeaderButton';
 import { useAction } from '@/core/data/useAction';
-import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
+import { useReadControl, useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { hideAuthor, isAuthorHidden, unhideAuthor } from '@/feed/hiddenAuthors';
 import { ModerationSheet } from '@/profiles/safety/ModerationSheet';
 import { PersonQr } from '@/profiles/qr/PersonQr';
@@ -128,7 +127,7 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
   };
   const copy = useAction((link: string) => copyLink(link), { ...menuStep, onDone: note });
   const share = useAction((text: string) => shareText(text), { ...menuStep, onDone: note });
-  const setHidden = (value: boolean) => queryClient.setQueryData(userKey('authorHidden', target), value);
+  const setHidden = useReadControl<boolean>(['authorHidden', target]).set;
   const hide = useAction((name: string) => hideAuthor(target).then(() => name), {
     ...menuStep,
     onDone: (name) => {

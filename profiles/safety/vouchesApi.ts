@@ -1,39 +1,35 @@
 // Who vouches for a person: the state, the list, the vouch itself and the moderators' view.
-import { firstRow } from '@/core/data/firstRow';
+import * as v from 'valibot';
+import { rpcRow, rpcRows } from '@/core/data/backend';
+import { count, textId } from '@/core/data/rows';
 import { supabase } from '@/core/backend/supabase';
 
 export type VouchState = { total: number; mine: boolean; can: boolean };
 export type VoucherRow = { profile_id: string; name: string; photo_url: string | null };
 export type AdminVouchRow = { name: string; reports_on_voucher: number };
 
-type Row = Record<string, unknown>;
-const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-async function rpcData(name: string, p: string): Promise<unknown> {
-  try {
-    const { data, error } = await supabase.rpc(name, { p });
-    return error ? null : data;
-  } catch {
-    return null;
-  }
-}
+// What the procedures give, read leniently: a field of the wrong kind reads as nothing.
+const name = v.fallback(v.string(), '');
+const photo = v.pipe(
+  v.fallback(v.nullable(v.string()), null),
+  v.transform((url) => url || null),
+);
+const STATE_ROW = v.object({
+  total: v.fallback(count, 0),
+  mine: v.fallback(v.boolean(), false),
+  can: v.fallback(v.boolean(), false),
+});
+const VOUCHER_ROW = v.object({ profile_id: textId, name, photo_url: photo });
+const ADMIN_ROW = v.object({ name, reports_on_voucher: v.fallback(count, 0) });
 
 /** The first row of `vouch_state`; null on failure or without a row. */
-export async function loadVouchState(p: string): Promise<VouchState | null> {
-  const row = firstRow(await rpcData('vouch_state', p));
-  if (!isRow(row)) return null;
-  return { total: Number(row.total) || 0, mine: row.mine === true, can: row.can === true };
+export function loadVouchState(p: string): Promise<VouchState | null> {
+  return rpcRow('vouch_state', { p }, STATE_ROW).catch(() => null);
 }
 
-export async function loadVouchers(p: string): Promise<VoucherRow[]> {
-  const data = await rpcData('profile_vouches', p);
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRow).map((r) => ({
-    profile_id: String(r.profile_id),
-    name: text(r.name),
-    photo_url: typeof r.photo_url === 'string' && r.photo_url !== '' ? r.photo_url : null,
-  }));
+/** Who vouches for the person; none on failure. */
+export function loadVouchers(p: string): Promise<VoucherRow[]> {
+  return rpcRows('profile_vouches', { p }, VOUCHER_ROW).catch(() => []);
 }
 
 /** Vouches (`want` true) or withdraws; throws the backend error. */
@@ -42,8 +38,7 @@ export async function setVouch(p: string, want: boolean): Promise<void> {
   if (error) throw error;
 }
 
-export async function loadAdminVouches(p: string): Promise<AdminVouchRow[]> {
-  const data = await rpcData('admin_profile_vouches', p);
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRow).map((r) => ({ name: text(r.name), reports_on_voucher: Number(r.reports_on_voucher) || 0 }));
+/** The moderators' view of the vouchers; none on failure. */
+export function loadAdminVouches(p: string): Promise<AdminVouchRow[]> {
+  return rpcRows('admin_profile_vouches', { p }, ADMIN_ROW).catch(() => []);
 }

@@ -101,7 +101,7 @@ export function NotificationsScreen() {
                 group={item}
                 pending={pending}
                 relation={relation}
-                busy={actor !== '' && state.busyActor === actor}
+                busy={actor !== '' && state.isBusy(actor)}
                 error={rowError(first, relation, state.friendError)}
                 onPress={tap}
                 onOpenProfile={openProfile}

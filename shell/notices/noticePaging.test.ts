@@ -1,10 +1,10 @@
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { pageRows } from '@/core/data/pages';
 import { loadNoticePage } from './noticesApi';
 import type { Notice } from './notices';
 import {
   anyUnread,
   meetAgainActors,
-  mergePage,
   nextCursor,
   pageHasMore,
   shouldLoadMore,
@@ -25,14 +25,15 @@ describe('paging by before', () => {
     const second = [{ id: 71, kind: 'post_like' }, ...page(70, 10)];
     backend.rpc('notifications_list', (req) => rows(req.body.before === null ? first : second));
 
-    let list = mergePage([], await loadNoticePage(null), true);
+    const firstPage = await loadNoticePage(null);
+    let list = pageRows([firstPage]);
     expect(pageHasMore(first)).toBe(true);
     expect(shouldLoadMore({ more: true, loading: false, count: list.length })).toBe(true);
 
     const cursor = nextCursor(list);
     expect(cursor).toBe(71);
     const next = await loadNoticePage(cursor);
-    list = mergePage(list, next, false);
+    list = pageRows([firstPage, next]);
     expect(backend.rpcCalls('notifications_list').map((c) => c.body)).toEqual([
       { lim: 30, before: null },
       { lim: 30, before: 71 },
@@ -45,17 +46,17 @@ describe('paging by before', () => {
     backend.rpc('notifications_list', pgError('XX000', 'boom', 500));
     const list = page(30, 30);
     const next = await loadNoticePage(nextCursor(list));
-    expect(mergePage(list, next, false)).toEqual(list);
+    expect(pageRows([list, next])).toEqual(list);
     expect(pageHasMore(next)).toBe(false);
   });
 
-  it('page 1 replaces the list, even with an empty page', () => {
-    expect(mergePage(page(50, 40), page(10, 2), true).map((n) => n.id)).toEqual([10, 9]);
-    expect(mergePage(page(50, 40), [], true)).toEqual([]);
+  it('page 1 of a new load is the list alone, even an empty page', () => {
+    expect(pageRows([page(10, 2)]).map((n) => n.id)).toEqual([10, 9]);
+    expect(pageRows([[]])).toEqual([]);
   });
 
   it('drops rows repeated within a later page and matches ids as text', () => {
-    const merged = mergePage([{ id: '7' }], [{ id: 7 }, { id: 6 }, { id: 6 }], false);
+    const merged = pageRows<Notice>([[{ id: '7' }], [{ id: 7 }, { id: 6 }, { id: 6 }]]);
     expect(merged.map((n) => n.id)).toEqual(['7', 6]);
   });
 

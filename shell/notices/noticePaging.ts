@@ -4,20 +4,6 @@ import { NOTICE_PAGE, type Id, type Notice } from './notices';
 
 const idKey = (id: Id): string => String(id);
 
-/** Page 1 replaces the list; a later page adds only the rows not listed yet. */
-export function mergePage(list: readonly Notice[], page: readonly Notice[], first: boolean): Notice[] {
-  if (first) return [...page];
-  const seen = new Set(list.map((n) => idKey(n.id)));
-  const out = [...list];
-  for (const n of page) {
-    const key = idKey(n.id);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    out.push(n);
-  }
-  return out;
-}
-
 /** A full page means there may be more. */
 export function pageHasMore(page: readonly Notice[]): boolean {
   return page.length === NOTICE_PAGE;

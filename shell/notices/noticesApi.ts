@@ -3,22 +3,43 @@
 import { sendFriendRequest } from '@/circle/friends/friendRequests';
 import { orderedPair } from '@/circle/friends/matches';
 import { nudgeCounter } from '@/core/live/counter';
+import * as v from 'valibot';
+import { rpc, rpcRows, tableRow } from '@/core/data/backend';
+import { id, time } from '@/core/data/rows';
 import { supabase } from '@/core/backend/supabase';
 import { adjustNoticeCount, refreshNoticeCount, zeroNoticeCount } from './noticeCount';
 import { NOTICE_PAGE, type Id, type Notice } from './notices';
 
-const isNotice = (row: unknown): row is Notice =>
-  !!row && typeof row === 'object' && (row as { id?: unknown }).id !== undefined && (row as { id?: unknown }).id !== null;
+const text = v.nullish(v.string());
+const ref = v.nullish(id);
+const NOTICE_ROW = v.object({
+  id,
+  kind: text,
+  created_at: v.nullish(time),
+  is_read: v.nullish(v.boolean()),
+  actor_id: text,
+  actor_name: text,
+  actor_photo: text,
+  snippet: text,
+  community_id: ref,
+  community_name: text,
+  event_id: ref,
+  event_title: text,
+  topic_id: ref,
+  topic_title: text,
+  post_id: ref,
+  story_id: ref,
+  ask_id: ref,
+  chat_id: text,
+  msg_body: text,
+  relation: text,
+}) satisfies v.GenericSchema<unknown, Notice>;
+
+const CHAT_ROW = v.object({ chat_id: v.nullish(v.string()) });
 
 /** One page of notices, newest first, older than `before`; a failed call is an empty page. */
-export async function loadNoticePage(before: Id | null, lim = NOTICE_PAGE): Promise<Notice[]> {
-  try {
-    const { data, error } = await supabase.rpc('notifications_list', { lim, before });
-    if (error || !Array.isArray(data)) return [];
-    return data.filter(isNotice);
-  } catch {
-    return [];
-  }
+export function loadNoticePage(before: Id | null, lim = NOTICE_PAGE): Promise<Notice[]> {
+  return rpcRows('notifications_list', { lim, before }, NOTICE_ROW).catch(() => []);
 }
 
 /**
@@ -48,13 +69,11 @@ export async function markAllNoticesRead(): Promise<void> {
 }
 
 /** The viewer's relation to a person; "none" when it cannot be read. */
-export async function loadRelation(personId: string): Promise<string> {
-  try {
-    const { data, error } = await supabase.rpc('relation_with', { p: personId });
-    return !error && typeof data === 'string' ? data : 'none';
-  } catch {
-    return 'none';
-  }
+export function loadRelation(personId: string): Promise<string> {
+  return rpc('relation_with', { p: personId }).then(
+    (relation) => (typeof relation === 'string' ? relation : 'none'),
+    () => 'none',
+  );
 }
 
 /**
@@ -75,14 +94,6 @@ export async function likePerson(personId: string): Promise<void> {
  */
 export async function findFriendChat(userId: string, personId: string): Promise<string | null> {
   const [a, b] = orderedPair(userId, personId);
-  const { data, error } = await supabase
-    .from('matches')
-    .select('chat_id')
-    .eq('user_a', a)
-    .eq('user_b', b)
-    .limit(1)
-    .maybeSingle();
-  if (error) throw error;
-  const chat = (data as { chat_id?: unknown } | null)?.chat_id;
-  return typeof chat === 'string' && chat !== '' ? chat : null;
+  const row = await tableRow(supabase.from('matches').select('chat_id').eq('user_a', a).eq('user_b', b).limit(1).maybeSingle(), CHAT_ROW);
+  return row?.chat_id || null;
 }

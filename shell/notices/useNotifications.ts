@@ -1,16 +1,16 @@
 // State of the notifications screen: the pages loaded so far, the read marks, the relations
 // of the people who want to meet again, and the friend actions the rows carry.
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQueries } from '@tanstack/react-query';
 
 import { keyFor, queryClient, userKey } from '@/core/data/queryClient';
+import { pageRows } from '@/core/data/pages';
 import { useAction } from '@/core/data/useAction';
-import { useSessionUser, useUserPages, type PageLoad } from '@/core/data/useUserQuery';
+import { usePatchRow, useSessionUser, useUserPages, type PageLoad } from '@/core/data/useUserQuery';
 import { findFriendChat, likePerson, loadNoticePage, loadRelation, markAllNoticesRead, markNoticesRead } from './noticesApi';
 import {
   anyUnread,
   meetAgainActors,
-  mergePage,
   nextCursor,
   pageHasMore,
   shouldLoadMore,
@@ -26,7 +26,8 @@ export type NotificationsState = {
   groups: NoticeGroup[];
   loading: boolean;
   loaded: boolean;
-  busyActor: string | null;
+  /** Whether a friend action runs for this person's rows. */
+  isBusy: (actorId: string) => boolean;
   friendError: FriendError | null;
   relations: Readonly<Record<string, string>>;
   /** Page 1 again, dropping the later ones: pull to refresh (a focus does it by itself). */
@@ -44,15 +45,10 @@ export type NotificationsState = {
 /** One answer of `notifications_list`; each first page is a load of its own. */
 type NoticePage = { rows: Notice[]; load: symbol };
 
-/** What the user did to the listed rows since the first page of a load came. */
-type Marks = { load: symbol | null; read: readonly Id[]; friends: readonly string[] };
-
-const NO_MARKS: Marks = { load: null, read: [], friends: [] };
-
 const RELATION = 'noticeRelation';
+const NOTICES = ['notices'];
 
-const merged = (pages: readonly NoticePage[]): Notice[] =>
-  pages.reduce<Notice[]>((list, page, i) => mergePage(list, page.rows, i === 0), []);
+const merged = (pages: readonly NoticePage[]): Notice[] => pageRows(pages);
 
 export function useNotifications(onChat: (chatId: string) => void): NotificationsState {
   const user = useSessionUser();
@@ -66,7 +62,7 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
   };
 
   const pages = useUserPages(
-    ['notices'],
+    NOTICES,
     async (cursor: Id | null, { signal }: PageLoad): Promise<NoticePage> => {
       const rows = await loadNoticePage(cursor);
       // A first page that is no longer wanted (another user, the screen gone, a newer
@@ -74,8 +70,6 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
       if (cursor === null && !signal.aborted) {
         if (anyUnread(rows)) markAll();
         else readAllFor.current = user;
-        // A new load asks each person's relation once more.
-        void queryClient.invalidateQueries({ queryKey: keyFor(user, RELATION) });
       }
       return { rows, load: Symbol('notices') };
     },
@@ -87,21 +81,10 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
 
   const data = pages.data;
   const load = data?.pages[0]?.load ?? null;
-  const [marks, setMarks] = useState<Marks>(NO_MARKS);
-  // Marks belong to the load they were made in: a new first page replaces them.
-  const shownMarks = marks.load === load ? marks : NO_MARKS;
-  const mark = (change: (m: Marks) => Partial<Marks>) =>
-    setMarks((prev) => {
-      const base = prev.load === load ? prev : { ...NO_MARKS, load };
-      return { ...base, ...change(base) };
-    });
-
-  const list = useMemo(() => {
-    let out = data ? merged(data.pages) : [];
-    if (shownMarks.read.length) out = withRead(out, shownMarks.read);
-    for (const actor of shownMarks.friends) out = withFriend(out, actor);
-    return out;
-  }, [data, shownMarks]);
+  // What the user did to the listed rows changes them in the held pages: the marks belong to
+  // the load they were made in, and a new first page replaces them.
+  const patch = usePatchRow<Notice>(NOTICES);
+  const list = useMemo(() => (data ? merged(data.pages) : []), [data]);
 
   // Each person's relation through the cache: one ask per person per load, however many
   // of their notices the pages bring.
@@ -116,6 +99,11 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
     },
     queryClient,
   );
+  // A new load asks each person's relation once more: those it lists, once it shows (the
+  // pages of the last load stay on screen until its first page comes).
+  useEffect(() => {
+    if (load) void queryClient.invalidateQueries({ queryKey: keyFor(user, RELATION) }, { cancelRefetch: false });
+  }, [load, user]);
   const relations: Record<string, string> = {};
   actors.forEach((actor, i) => {
     const relation = relationAnswers[i]?.data;
@@ -124,18 +112,17 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
 
   const markRead = (ids: Id[]) => {
     if (ids.length === 0) return;
-    mark((m) => ({ read: [...m.read, ...ids] }));
+    patch(ids, (n) => withRead([n], ids)[0]);
     if (readAllFor.current !== user) void markNoticesRead(ids);
   };
 
   // The friend actions of the rows, one at a time; the person and the action of the last
-  // run say whose row is busy and which row shows its failure.
-  const [acting, setActing] = useState<{ actor: string; action: FriendAction } | null>(null);
+  // failure say which row shows it.
+  const [failedOn, setFailedOn] = useState<{ actor: string; action: FriendAction } | null>(null);
   const friend = useAction(
     async (action: FriendAction, n: Notice): Promise<string | null> => {
       const actor = n.actor_id;
       if (!user || !actor) return null;
-      setActing({ actor, action });
       if (action === 'write') return findFriendChat(user, actor);
       await likePerson(actor);
       return null;
@@ -146,7 +133,10 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
         if (!actor) return;
         if (action === 'accept') {
           // Only an answer without error makes them friends; a refused accept keeps the button.
-          mark((m) => ({ friends: [...m.friends, actor] }));
+          patch(
+            list.filter((m) => m.actor_id === actor).map((m) => m.id),
+            (m) => withFriend([m], actor)[0],
+          );
           markRead([n.id]);
         } else if (action === 'befriend') {
           queryClient.setQueryData(userKey(RELATION, actor), 'sent');
@@ -154,19 +144,20 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
           onChat(chat);
         }
       },
+      onError: (_error, action, n) => setFailedOn(n.actor_id ? { actor: n.actor_id, action } : null),
     },
   );
 
   const groups = useMemo(() => groupNotices(list), [list]);
-  const busyActor = friend.busy && acting ? acting.actor : null;
+  const isBusy = (actorId: string) => friend.busyWith(undefined, { actor_id: actorId });
 
   return {
     list,
     groups,
     loading: pages.isFetching,
     loaded: data !== undefined,
-    busyActor,
-    friendError: friend.error && acting ? { actorId: acting.actor, action: acting.action, text: friend.error } : null,
+    isBusy,
+    friendError: friend.error && failedOn ? { actorId: failedOn.actor, action: failedOn.action, text: friend.error } : null,
     relations,
     reload: () => void pages.reload(),
     loadMore: () => {
@@ -177,7 +168,8 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
     },
     markGroup: (group) => markRead(unreadIds(group.items)),
     markAllListed: () => {
-      mark(() => ({ read: list.map((n) => n.id) }));
+      const ids = list.map((n) => n.id);
+      patch(ids, (n) => withRead([n], ids)[0]);
       markAll();
     },
     accept: (n) => void friend.run('accept', n),
