@@ -1,5 +1,6 @@
 // The frame around the root screen stack: the badge numbers and the bell's one notice
-// poller, the real bottom inset for sheets, and the app's own bottom bar on narrow windows.
+// poller, the real bottom inset for sheets, the app's own bottom bar on narrow windows and,
+// on wide ones, the left rail beside the screens outside the tabs.
 import { useContext, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
@@ -10,7 +11,8 @@ import { WindowInset } from '@/core/layout';
 import { BadgeCounts } from './badgeContext';
 import { useLikesCount, useUnreadTotal } from './badgeCounts';
 import { useNoticePoller } from './noticeCount';
-import { showsBottomBar } from './shellRules';
+import { showsBottomBar, showsSideRail } from './shellRules';
+import { SideRail } from './SideRail';
 import { BottomBar } from './TabBar';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -26,17 +28,21 @@ export function AppShell({ children }: { children: ReactNode }) {
 
   const counts = useMemo(() => ({ unread, likes }), [unread, likes]);
   const bar = showsBottomBar({ session, profile }, width, segments);
+  const rail = showsSideRail({ session, profile }, width, segments);
   // Under the bar the screens keep no bottom inset: the bar keeps clear of the system area.
   const screenInsets = useMemo(() => (bar ? { ...insets, bottom: 0 } : insets), [bar, insets]);
 
   return (
     <BadgeCounts.Provider value={counts}>
       <WindowInset.Provider value={insets.bottom}>
-        <View style={{ flex: 1 }}>
-          <SafeAreaInsetsContext.Provider value={screenInsets}>
-            <View style={{ flex: 1 }}>{children}</View>
-          </SafeAreaInsetsContext.Provider>
-          {bar ? <BottomBar inset={insets.bottom} unread={unread} likes={likes} /> : null}
+        <View style={{ flex: 1, flexDirection: 'row' }}>
+          {rail ? <SideRail unread={unread} likes={likes} /> : null}
+          <View style={{ flex: 1 }}>
+            <SafeAreaInsetsContext.Provider value={screenInsets}>
+              <View style={{ flex: 1 }}>{children}</View>
+            </SafeAreaInsetsContext.Provider>
+            {bar ? <BottomBar inset={insets.bottom} unread={unread} likes={likes} /> : null}
+          </View>
         </View>
       </WindowInset.Provider>
     </BadgeCounts.Provider>

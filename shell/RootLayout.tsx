@@ -1,11 +1,13 @@
 // The frame around every screen. Importing this module starts the app, in this order:
 // the error log (which fixes the API host and installs the device store), the session
-// and backend client, the splash hold, the font download, the portrait lock, the host check.
+// and backend client, the splash hold, the portrait lock, the host check. The fonts start
+// loading with the first render.
 import '@/core/errorLog';
 import { AuthProvider } from '@/core/AuthProvider';
 
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { loadAsync, useFonts } from 'expo-font';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
@@ -17,17 +19,17 @@ import { lockPortrait } from '@/core/deviceShare';
 import { queryClient } from '@/core/queryClient';
 import { fontFaces, fonts, useColors } from '@/core/theme';
 import { ConfirmHost } from '@/core/ui/confirmAction';
+import { ToastHost } from '@/core/ui/Toast';
 import { updatesOn } from '@/core/updates';
 import { AutoUpdate } from './AutoUpdate';
 import { BRAND_PILL } from '@/core/brandName';
+import { DocumentTitle } from './DocumentTitle';
 import { Gate } from './Gate';
 import { FONT_WAIT_MS, SPLASH_HIDE_MS } from './gateRules';
 import { PushTapHandler } from './PushTapHandler';
 import { hideSplash, holdSplash } from './splash';
 
 holdSplash();
-// The faces download while the first render runs; `useFonts` waits for this same load.
-loadAsync(fontFaces).catch(() => {});
 lockPortrait();
 rememberInviteFromUrl();
 // Only installed builds can restart into the other host; nothing waits for the check.
@@ -48,6 +50,11 @@ function SplashView() {
 }
 
 export function RootLayout() {
+  // The icon face goes in with the text faces, unwaited: in the browser a face added while
+  // others download re-reads the font sheet and starts their downloads over.
+  useEffect(() => {
+    loadAsync(Ionicons.font).catch(() => {});
+  }, []);
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const [waitOver, setWaitOver] = useState(false);
 
@@ -70,6 +77,8 @@ export function RootLayout() {
         <PushTapHandler />
         <AutoUpdate />
         <ConfirmHost />
+        <ToastHost />
+        <DocumentTitle />
       </AuthProvider>
     </QueryClientProvider>
   );
