@@ -1,9 +1,9 @@
 // Choosing which circle one friend sits in; the friend never sees the choice.
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fonts, radius, useColors } from '@/core/theme';
-import { ErrorText, Glyph, useUiStyles } from '@/core/ui';
+import { controlProps, ErrorText, Glyph, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/useAction';
 import { setFriendLevel } from './levelApi';
 import { LEVEL_EMOJI, LEVEL_PLURAL, LEVELS, type CircleLevel } from './levels';
@@ -38,10 +38,9 @@ export function LevelPicker({ targetId, name, myLevel, onChanged }: LevelPickerP
       {LEVELS.map((level) => {
         const current = level === myLevel;
         return (
-          <Pressable
+          <Tap
             key={level}
-            accessibilityRole="button"
-            accessibilityState={{ selected: current, disabled: saving !== null }}
+            {...controlProps('button', { selected: current, disabled: saving !== null })}
             disabled={saving !== null}
             onPress={() => pick(level)}
             style={{
@@ -63,7 +62,7 @@ export function LevelPicker({ targetId, name, myLevel, onChanged }: LevelPickerP
               </Text>
               {current ? <Text style={[s.muted, { color: c.inkDeep }]}>Сейчас выбрано</Text> : null}
             </View>
-          </Pressable>
+          </Tap>
         );
       })}
       <ErrorText text={save.error} />

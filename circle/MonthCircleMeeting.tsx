@@ -1,13 +1,13 @@
 // One meeting of the user's month-circle group: votes and proposals while it is planned, the
 // fixed time and place with the way to the group chat, and after the start, who came.
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
 import { formBox } from '@/core/layout';
 import { ruError } from '@/core/ruError';
 import { fonts, useColors } from '@/core/theme';
-import { Button, ErrorText, useUiStyles } from '@/core/ui';
+import { Button, controlProps, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
 import { useAction } from '@/core/useAction';
 import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
@@ -211,10 +211,9 @@ function Voting({ detail, running, onOption, proposal }: VotingProps) {
       {options.map((o) => {
         const locked = !detail.can_vote || running !== null;
         return (
-          <Pressable
+          <Tap
             key={o.id}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: locked, selected: o.mine, busy: running === `v${o.id}` }}
+            {...controlProps('button', { disabled: locked, selected: o.mine, busy: running === `v${o.id}` })}
             disabled={locked}
             onPress={() => onOption(o)}
             style={[s.card, o.mine ? { borderColor: c.accent, borderWidth: 2, backgroundColor: c.accentSoft } : null]}
@@ -226,7 +225,7 @@ function Voting({ detail, running, onOption, proposal }: VotingProps) {
             </View>
             <Text style={s.text}>{o.place}</Text>
             <Text style={[s.muted, { fontSize: 12 }]}>{proposerLine(o, detail.can_vote)}</Text>
-          </Pressable>
+          </Tap>
         );
       })}
       {proposal}

@@ -1,12 +1,12 @@
 // Meetings as pins on the maps service's map, with the tapped one's card and a one-tap join;
 // where no map can load, a card opens the same points in the maps service.
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { openTrusted } from '@/core/externalLinks';
 import { radius, useColors, useIsDark } from '@/core/theme';
-import { Button, Empty, ErrorText, useUiStyles } from '@/core/ui';
+import { Button, Empty, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
 import { useAction } from '@/core/useAction';
 import { formatWhen } from './eventDates';
@@ -69,13 +69,13 @@ export function EventsMapNative({ points, apiKey, onOpen, onFailed, onChanged }:
       </View>
       {selected ? (
         <View style={[s.card, styles.group]}>
-          <Pressable accessibilityLabel={`Открыть встречу: ${selected.title}`} onPress={() => onOpen(selected.id)}>
+          <Tap accessibilityLabel={`Открыть встречу: ${selected.title}`} onPress={() => onOpen(selected.id)}>
             <Text style={s.h2} numberOfLines={2}>
               {selected.title}
             </Text>
             {selected.starts_at ? <Text style={s.muted}>{formatWhen(selected.starts_at)}</Text> : null}
             {selected.place_name ? <Text style={s.text}>{selected.place_name}</Text> : null}
-          </Pressable>
+          </Tap>
           <View style={styles.row}>
             {action === 'going' ? <Text style={[s.text, { color: c.accentText }]}>Вы идёте ✓</Text> : null}
             {action === 'open' && signedIn ? (

@@ -1,11 +1,11 @@
 // The postcards a person has received for smiles, and the ways to give them more.
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { queryClient } from '@/core/queryClient';
 import { fonts, useColors } from '@/core/theme';
-import { Button, ErrorText, useUiStyles } from '@/core/ui';
+import { Button, controlProps, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/useAction';
 import { useUserKey, useUserQuery } from '@/core/useUserQuery';
 import { giverLine, noteLine } from '@/payments/postcardRules';
@@ -90,13 +90,13 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
                 </Text>
                 {from ? (
                   giverId ? (
-                    <Pressable
+                    <Tap
                       accessibilityRole="link"
                       onPress={() => router.push({ pathname: '/profile/[id]', params: { id: giverId } })}
                       hitSlop={6}
                     >
                       <Text style={{ fontFamily: fonts.bodyBold, fontSize: 13, color: c.accentText }}>{from}</Text>
-                    </Pressable>
+                    </Tap>
                   ) : (
                     <Text style={{ fontFamily: fonts.body, fontSize: 13, color: c.muted }}>{from}</Text>
                   )
@@ -107,9 +107,8 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
                   </Text>
                 ) : null}
                 {mine ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ busy: busyId === card.id, disabled: toggle.busy }}
+                  <Tap
+                    {...controlProps('button', { busy: busyId === card.id, disabled: toggle.busy })}
                     disabled={toggle.busy}
                     onPress={() => void toggle.run(card)}
                     hitSlop={6}
@@ -117,7 +116,7 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
                     <Text style={{ fontFamily: fonts.bodyBold, fontSize: 13, color: c.accentText }}>
                       {busyId === card.id ? '…' : card.hidden ? 'Показать' : 'Скрыть'}
                     </Text>
-                  </Pressable>
+                  </Tap>
                 ) : null}
               </View>
             );

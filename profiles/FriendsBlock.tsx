@@ -1,9 +1,9 @@
 // A person's friends, and the friends the viewer shares with them.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/theme';
-import { Avatar, OnlineDot, useUiStyles } from '@/core/ui';
+import { Avatar, OnlineDot, Tap, useUiStyles } from '@/core/ui';
 import { useSessionUser, useUserQuery } from '@/core/useUserQuery';
 import { loadFriendsBlock } from '@/profiles/personBlocksApi';
 import { FRIEND_TILES, firstName, MUTUAL_SHOWN, mutualLine } from '@/profiles/personBlocksRules';
@@ -39,7 +39,7 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
         >
           <View style={{ flexDirection: 'row' }}>
             {mutual.slice(0, MUTUAL_SHOWN).map((m, i) => (
-              <Pressable
+              <Tap
                 key={m.id}
                 accessibilityRole="button"
                 accessibilityLabel={m.name}
@@ -47,7 +47,7 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
                 style={{ marginLeft: i === 0 ? 0 : -10, borderRadius: 16, borderWidth: 2, borderColor: c.white }}
               >
                 <Avatar url={m.photo_url} name={m.name} size={28} />
-              </Pressable>
+              </Tap>
             ))}
           </View>
           <Text style={[s.text, { flex: 1 }]} numberOfLines={2}>
@@ -58,7 +58,7 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
       {friends.length > 0 ? (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
           {friends.slice(0, FRIEND_TILES).map((f) => (
-            <Pressable
+            <Tap
               key={f.id}
               accessibilityRole="button"
               accessibilityLabel={f.name}
@@ -74,7 +74,7 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
               <Text style={{ fontFamily: fonts.body, fontSize: 12, color: c.text }} numberOfLines={1}>
                 {firstName(f.name)}
               </Text>
-            </Pressable>
+            </Tap>
           ))}
         </View>
       ) : null}
