@@ -139,6 +139,19 @@ describe('where the browser has no share sheet', () => {
   });
 });
 
+it('a sheet over a backdrop takes taps on its own rows: "Скопировать ссылку" in the person menu copies', async () => {
+  const { page, context } = app;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.site });
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await page.goto(`${app.site}/profile/${MARINA}`);
+  await page.getByText('Попутчиков на Голубые озёра').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Ещё', exact: true }).click();
+  // A tap on the row reaches the row, not the backdrop under the sheet.
+  await page.getByRole('button', { name: 'Скопировать ссылку', exact: true }).click({ timeout: 5000 });
+  await page.getByText('Ссылка скопирована').waitFor({ timeout: 10000 });
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://zidezudo.example/marina.lebedeva');
+});
+
 it('a start fetches each font face once', async () => {
   const { page } = app;
   const faces: string[] = [];

@@ -3,7 +3,7 @@
 import { Modal, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { fonts, useColors } from '@/core/theme';
-import { Button, Tap, useUiStyles } from '@/core/ui';
+import { Button, contentName, Tap, useUiStyles } from '@/core/ui';
 import { QrCode } from '@/core/ui/QrCode';
 import { checkinLink, codeLabel, qrSide } from './checkinRules';
 
@@ -37,7 +37,7 @@ export function CheckinQrWindow({ eventId, qr, onDismiss, onClose }: CheckinQrWi
             <>
               <QrCode value={checkinLink(eventId, qr.token)} size={qrSide(width, height)} />
               <Text style={[s.muted, styles.centred]}>Камера не работает? Код для ввода:</Text>
-              <Text selectable accessibilityLabel={codeLabel(qr.code)} style={[styles.code, { color: c.heading }]}>
+              <Text selectable {...contentName(codeLabel(qr.code))} style={[styles.code, { color: c.heading }]}>
                 {qr.code}
               </Text>
             </>

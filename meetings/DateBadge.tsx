@@ -24,6 +24,7 @@ export function DateBadge({ iso, size = 64 }: DateBadgeProps) {
     <View
       style={[styles.tile, { width: size, minHeight: size + 12, borderRadius: size / 4, backgroundColor: background }]}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`${lines.top}, ${lines.day} ${lines.bottom}`}
     >
       <Text style={[styles.top, { color, fontSize: Math.max(9, size * 0.16) }]}>{lines.top.toUpperCase()}</Text>

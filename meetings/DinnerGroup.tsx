@@ -7,7 +7,7 @@ import { useRouter } from 'expo-router';
 import { formBox } from '@/core/layout';
 import { ruError } from '@/core/ruError';
 import { fonts, useColors } from '@/core/theme';
-import { Avatar, Button, Chip, ErrorText, GlyphLabel, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
+import { Avatar, Button, Chip, contentName, ErrorText, GlyphLabel, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { useUserQuery } from '@/core/useUserQuery';
 import { loadGroupPeople, markAgain, markMet, type DinnerGroupPerson } from './dinnersApi';
 import { useDinnerAction, type DinnerRunner } from './useDinnerAction';
@@ -57,7 +57,7 @@ function PersonCard({ p, grp, runner }: { p: DinnerGroupPerson; grp: number; run
     <View style={s.card}>
       <Tap
         accessibilityRole="link"
-        accessibilityLabel={p.name}
+        {...contentName(p.name)}
         onPress={() => router.push({ pathname: '/profile/[id]', params: { id: p.profile_id } })}
         style={({ pressed }) => ({ flexDirection: 'row', alignItems: 'center', gap: 10, opacity: pressed ? 0.7 : 1 })}
       >

@@ -42,6 +42,7 @@ export function EventAbout({ cover, description, format, topic, organizer, going
         <View
           style={[styles.formatBox, { backgroundColor: c.warmSoft }]}
           accessible
+          accessibilityRole="image"
           accessibilityLabel={`Формат: ${shownFormat.title}`}
         >
           <Glyph emoji={shownFormat.emoji} size={48} color={c.inkDeep} />

@@ -64,12 +64,12 @@ export function EventsMapNative({ points, apiKey, onOpen, onFailed, onChanged }:
 
   return (
     <View style={styles.group}>
-      <View accessibilityLabel="Карта встреч" style={[styles.box, { borderColor: c.line }]}>
+      <View accessibilityRole="summary" accessibilityLabel="Карта встреч" style={[styles.box, { borderColor: c.line }]}>
         <MapWebView html={html} onMessage={onMessage} onFailed={onFailed} />
       </View>
       {selected ? (
         <View style={[s.card, styles.group]}>
-          <Tap accessibilityLabel={`Открыть встречу: ${selected.title}`} onPress={() => onOpen(selected.id)}>
+          <Tap accessibilityRole="link" accessibilityLabel={`Открыть встречу: ${selected.title}`} onPress={() => onOpen(selected.id)}>
             <Text style={s.h2} numberOfLines={2}>
               {selected.title}
             </Text>

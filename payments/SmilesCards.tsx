@@ -82,7 +82,7 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
                   opacity: card.hidden ? 0.5 : 1,
                 }}
               >
-                <Text style={{ fontSize: 36 }} accessibilityLabel={card.title}>
+                <Text style={{ fontSize: 36 }} accessibilityRole="image" accessibilityLabel={card.title}>
                   {card.emoji}
                 </Text>
                 <Text style={{ fontFamily: fonts.bodyHeavy, fontSize: 14, color: c.heading }} numberOfLines={2}>

@@ -40,6 +40,7 @@ export function BadgesBlock({ personId, mine }: BadgesBlockProps) {
           <View
             key={b.id}
             accessible
+            accessibilityRole="image"
             accessibilityLabel={`${b.title}. ${b.hint}`}
             style={{
               flexGrow: 1,

@@ -58,6 +58,7 @@ export function NoticePanel({ open, onClose }: NoticePanelProps) {
     <Modal transparent animationType="fade" visible={open} onRequestClose={onClose} statusBarTranslucent>
       <View style={{ flex: 1 }}>
         <Tap
+          accessibilityRole="button"
           accessibilityLabel="Закрыть уведомления"
           onPress={onClose}
           style={{

@@ -22,8 +22,9 @@ export function Tap({ children, hitSlop, onLayout, ...rest }: TapProps) {
     <Pressable {...rest} hitSlop={widerSlop(hitSlop, slop)} onLayout={measure}>
       {(state) => (
         <>
-          {typeof children === 'function' ? children(state) : children}
+          {/* First, so the control's own content (a sheet's rows over its backdrop) lies above it. */}
           <TouchSlop />
+          {typeof children === 'function' ? children(state) : children}
         </>
       )}
     </Pressable>
