@@ -98,6 +98,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every control takes taps on at least 44 × 44 (Android asks 48): pressables are the
+    // kit's Tap, switches its SwitchRow.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['core/ui/Tap.tsx', '**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'Switch'],
+              message: 'Use the kit\u2019s Tap (or SwitchRow): it keeps the touch area at least 44 \u00d7 44.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node scripts and tool configs: CommonJS modules with Node's own globals.
     files: ['scripts/**/*.js', 'lint/**/*.js', 'e2e/**/*.js', 'test/**/*.js', '*.config.js'],
     languageOptions: {

@@ -1,9 +1,9 @@
 // A moderator's control to ban or unban one account, each after a confirmation.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
+import { Button, controlProps, ErrorText, Field, Tap, useUiStyles } from '@/core/ui';
 import { confirmAction } from '@/core/ui/confirmAction';
 import { useAction } from '@/core/data/useAction';
 import { useSharedRead } from '@/core/data/useUserQuery';
@@ -121,9 +121,8 @@ export function AdminBan({ profileId, name, sheet }: AdminBanProps) {
       <Field label={REASON_LABEL} value={reason} onChangeText={setReason} multiline maxLength={REASON_MAX} />
       <ErrorText text={error} />
       {sheet ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy, disabled: busy }}
+        <Tap
+          {...controlProps('button', { busy, disabled: busy })}
           disabled={busy}
           onPress={askBan}
           style={({ pressed }) => [
@@ -139,7 +138,7 @@ export function AdminBan({ profileId, name, sheet }: AdminBanProps) {
         >
           <Text style={[s.btnText, { color: c.warn }]}>Заблокировать аккаунт</Text>
           {busy ? <ActivityIndicator size="small" color={c.warn} /> : null}
-        </Pressable>
+        </Tap>
       ) : (
         <>
           <Button kind="danger" title="Заблокировать аккаунт" loading={busy} onPress={askBan} />

@@ -32,8 +32,9 @@ it('the circle tab shows the circles as a staircase, and a circle card opens the
   await page.getByText('Ваши круги').waitFor({ timeout: 30000 });
   await page.getByText('Близких друзей: 1').waitFor();
 
-  const cards = ['Близкие друзья: 1', 'Друзья: 2', 'Приятели: 0', 'Знакомые: 1'].map((name) =>
-    page.getByRole('button', { name, exact: true }),
+  // A card is named by the words it shows: the circle, its count, its hint.
+  const cards = [/^[^А-Яа-яЁё]*Близкие друзья 1 /, /^[^А-Яа-яЁё]*Друзья 2 /, /^[^А-Яа-яЁё]*Приятели 0 /, /^[^А-Яа-яЁё]*Знакомые 1 /].map((name) =>
+    page.getByRole('button', { name }),
   );
   const boxes: { x: number; y: number }[] = [];
   for (const card of cards) {

@@ -25,6 +25,16 @@ describe('DateBadge', () => {
     });
   });
 
+  it.each([
+    [48, 12],
+    [64, 12],
+    [72, 12],
+    [100, 15],
+  ])('at size %d draws the month and time at %d', (size, px) => {
+    render(<DateBadge iso={local(17, 8, 30).toISOString()} size={size} />);
+    expect(screen.getByText('мар · 08:30')).toHaveStyle({ fontSize: px });
+  });
+
   it('takes the size it is given', () => {
     render(<DateBadge iso={local(17, 8, 30).toISOString()} size={50} />);
     expect(screen.getByText('17')).toHaveStyle({ fontSize: 20 });

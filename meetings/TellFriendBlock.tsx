@@ -1,12 +1,12 @@
 // Tells one friend about a meeting: a private card in the direct chat with them. The coffee
 // pair card brings its own sender; the event page sends through the meeting's procedure.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fetchFriendsOf, type FriendBrief } from '@/circle/friends/friendsOf';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, Button, ErrorText, useUiStyles } from '@/core/ui';
+import { Avatar, Button, controlProps, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { tellFriend, type TellFriendResult } from './newcomerApi';
 
@@ -62,14 +62,14 @@ export function TellFriendBlock({ me, eventId, send, hint }: TellFriendBlockProp
       <View style={styles.block}>
         <Button title="Рассказать другу" kind="ghost" onPress={openBlock} />
         {sent ? (
-          <Pressable
+          <Tap
             accessibilityRole="link"
             onPress={() => router.push({ pathname: '/chat/[id]', params: { id: sent.chatId } })}
           >
             <Text style={[s.text, styles.bold, { color: c.accentText }]}>
               {`${sent.already ? 'Уже отправлено' : 'Отправлено'}: ${sent.name}. Открыть чат`}
             </Text>
-          </Pressable>
+          </Tap>
         ) : null}
         <ErrorText text={error} />
       </View>
@@ -87,11 +87,10 @@ export function TellFriendBlock({ me, eventId, send, hint }: TellFriendBlockProp
       {(friends ?? []).map((f) => {
         const sending = tell.busyWith({ id: f.id });
         return (
-          <Pressable
+          <Tap
             key={f.id}
-            accessibilityRole="button"
+            {...controlProps('button', { disabled: tell.busy, busy: sending })}
             accessibilityLabel={`Рассказать: ${f.name}`}
-            accessibilityState={{ disabled: tell.busy, busy: sending }}
             disabled={tell.busy}
             onPress={() => void tell.run(f)}
             style={[styles.row, { opacity: tell.busy && !sending ? 0.5 : 1 }]}
@@ -101,13 +100,13 @@ export function TellFriendBlock({ me, eventId, send, hint }: TellFriendBlockProp
               {f.name}
             </Text>
             {sending ? <ActivityIndicator color={c.accent} /> : null}
-          </Pressable>
+          </Tap>
         );
       })}
       <ErrorText text={error} />
-      <Pressable accessibilityRole="button" onPress={() => setOpen(false)} style={styles.close}>
+      <Tap accessibilityRole="button" onPress={() => setOpen(false)} style={styles.close}>
         <Text style={[s.text, styles.bold, { color: c.muted, textAlign: 'center' }]}>Закрыть</Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 // The postcards a person has received for smiles, and the ways to give them more.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, ErrorText, useUiStyles } from '@/core/ui';
+import { Button, controlProps, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
+
 import { giverLine, noteLine } from '@/payments/postcardRules';
 import { loadMySmiles, loadProfileCards, setCardHidden, type PostcardRow } from '@/payments/smilesApi';
 
@@ -72,7 +73,7 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
                   opacity: card.hidden ? 0.5 : 1,
                 }}
               >
-                <Text style={{ fontSize: 36 }} accessibilityLabel={card.title}>
+                <Text style={{ fontSize: 36 }} accessibilityRole="image" accessibilityLabel={card.title}>
                   {card.emoji}
                 </Text>
                 <Text style={{ fontFamily: fonts.bodyHeavy, fontSize: 14, color: c.heading }} numberOfLines={2}>
@@ -80,13 +81,13 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
                 </Text>
                 {from ? (
                   giverId ? (
-                    <Pressable
+                    <Tap
                       accessibilityRole="link"
                       onPress={() => router.push({ pathname: '/profile/[id]', params: { id: giverId } })}
                       hitSlop={6}
                     >
                       <Text style={{ fontFamily: fonts.bodyBold, fontSize: 13, color: c.accentText }}>{from}</Text>
-                    </Pressable>
+                    </Tap>
                   ) : (
                     <Text style={{ fontFamily: fonts.body, fontSize: 13, color: c.muted }}>{from}</Text>
                   )
@@ -97,9 +98,8 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
                   </Text>
                 ) : null}
                 {mine ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ busy: toggle.busyWith({ id: card.id }), disabled: toggle.busy }}
+                  <Tap
+                    {...controlProps('button', { busy: toggle.busyWith({ id: card.id }), disabled: toggle.busy })}
                     disabled={toggle.busy}
                     onPress={() => void toggle.run(card)}
                     hitSlop={6}
@@ -107,7 +107,7 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
                     <Text style={{ fontFamily: fonts.bodyBold, fontSize: 13, color: c.accentText }}>
                       {toggle.busyWith({ id: card.id }) ? '…' : card.hidden ? 'Показать' : 'Скрыть'}
                     </Text>
-                  </Pressable>
+                  </Tap>
                 ) : null}
               </View>
             );

@@ -1,10 +1,10 @@
 // A person's interests as chips, the shared ones first and marked.
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Chip, useUiStyles } from '@/core/ui';
+import { Chip, Tap, useUiStyles } from '@/core/ui';
 
 export type InterestChipsProps = {
   names: readonly string[];
@@ -39,13 +39,13 @@ export function InterestChips({ names, highlight = 0, max = 8, link = true }: In
           />
         ))}
         {hidden > 0 ? (
-          <Pressable accessibilityRole="button" onPress={() => setExpanded(true)} hitSlop={8}>
+          <Tap accessibilityRole="button" onPress={() => setExpanded(true)} hitSlop={8}>
             <Text style={toggle}>{`ещё ${hidden}`}</Text>
-          </Pressable>
+          </Tap>
         ) : expanded && names.length > max ? (
-          <Pressable accessibilityRole="button" onPress={() => setExpanded(false)} hitSlop={8}>
+          <Tap accessibilityRole="button" onPress={() => setExpanded(false)} hitSlop={8}>
             <Text style={toggle}>свернуть</Text>
-          </Pressable>
+          </Tap>
         ) : null}
       </View>
     </View>

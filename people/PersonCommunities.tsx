@@ -1,8 +1,8 @@
 // The communities on a person's page.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { useUiStyles } from '@/core/ui';
+import { Tap, useUiStyles } from '@/core/ui';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { CommunityCover } from '@/people/CommunityCover';
 import { membersText } from '@/people/communityText';
@@ -19,7 +19,7 @@ export function PersonCommunities({ personId }: { personId: string }) {
     <View style={s.card}>
       <Text style={s.h2}>{`Сообщества · ${list.length}`}</Text>
       {list.slice(0, SHOWN).map((row) => (
-        <Pressable
+        <Tap
           key={row.id}
           accessibilityRole="button"
           onPress={() => router.push({ pathname: '/community/[id]', params: { id: row.id } })}
@@ -32,7 +32,7 @@ export function PersonCommunities({ personId }: { personId: string }) {
             </Text>
             <Text style={s.muted}>{membersText(row.members)}</Text>
           </View>
-        </Pressable>
+        </Tap>
       ))}
     </View>
   );

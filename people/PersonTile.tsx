@@ -1,11 +1,11 @@
 // One person as a tile: the photo, the name, the city and how they stand to the viewer;
 // a tap opens their page, and the footer (the host's buttons) sits below, outside the tap.
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, radius, useColors } from '@/core/view/theme';
-import { Avatar, OnlineDot, useUiStyles } from '@/core/ui';
+import { Avatar, OnlineDot, Tap, useUiStyles } from '@/core/ui';
 import { tileName, tileNote, type PersonTileRow } from './personTiles';
 
 export type PersonTileProps = {
@@ -25,7 +25,7 @@ export function PersonTile({ p, footer }: PersonTileProps) {
       testID={`person-tile-${p.id}`}
       style={{ backgroundColor: c.card, borderRadius: radius, borderWidth: 1, borderColor: c.line, overflow: 'hidden' }}
     >
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => router.push({ pathname: '/profile/[id]', params: { id: p.id } })}
@@ -61,7 +61,7 @@ export function PersonTile({ p, footer }: PersonTileProps) {
             <Text style={[s.muted, note.relation ? { color: c.accent, fontFamily: fonts.bodyBold } : null]}>{note.text}</Text>
           ) : null}
         </View>
-      </Pressable>
+      </Tap>
       {footer ? <View style={{ paddingHorizontal: 10, paddingBottom: 10, gap: 8 }}>{footer}</View> : null}
     </View>
   );

@@ -1,10 +1,10 @@
 // The sign-out card: the same press and confirmation wherever it stands.
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { signOut } from '@/core/session/AuthProvider';
 import { fonts, useColors } from '@/core/view/theme';
-import { ActionMenu, Glyph, useUiStyles, type ActionMenuItem } from '@/core/ui';
+import { ActionMenu, type ActionMenuItem, Glyph, Tap, useUiStyles } from '@/core/ui';
 
 export const SIGN_OUT_TITLE = 'Выйти из аккаунта';
 
@@ -27,7 +27,7 @@ export function SignOutCard() {
   const [items, setItems] = useState<ActionMenuItem[] | null>(null);
   return (
     <>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={SIGN_OUT_TITLE}
         // A fresh list each time, so the menu starts again at the confirmation.
@@ -40,7 +40,7 @@ export function SignOutCard() {
           </View>
           <Text style={{ fontFamily: fonts.bodyBold, fontSize: 16, color: c.warn }}>{SIGN_OUT_TITLE}</Text>
         </View>
-      </Pressable>
+      </Tap>
       <ActionMenu items={items} direct onClose={() => setItems(null)} />
     </>
   );

@@ -39,5 +39,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   const Ionicons = ({ name, size, color, style, ...rest }: any) =>
     React.createElement(Text, { ...rest, testID: `icon-${name}`, style: [{ fontSize: size, color }, style] });
   Ionicons.displayName = 'Ionicons';
+  // The family's face, as the real set names it for the font loader.
+  Ionicons.font = { ionicons: 'Ionicons.ttf' };
   return { __esModule: true, default: Ionicons };
 });

@@ -1,10 +1,10 @@
 // The one way to choose friends: a search over the user's friends and rows with check
 // marks. The caller holds the choice and decides whether one friend or several count.
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, useUiStyles } from '@/core/ui';
+import { Avatar, controlProps, Tap, TickBox, useUiStyles } from '@/core/ui';
 import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { offeredFriends } from './friendPickerRules';
 import { loadFriendsOf, type FriendBrief } from './friendsOf';
@@ -55,10 +55,9 @@ export function FriendPicker({ picked, onChange, skip = NONE }: FriendPickerProp
 function FriendRow({ friend, chosen, onPress }: { friend: FriendBrief; chosen: boolean; onPress: () => void }) {
   const c = useColors();
   return (
-    <Pressable
-      accessibilityRole="checkbox"
+    <Tap
+      {...controlProps('checkbox', { checked: chosen })}
       accessibilityLabel={friend.name}
-      accessibilityState={{ checked: chosen }}
       onPress={onPress}
       style={({ pressed }) => ({
         flexDirection: 'row',
@@ -74,20 +73,7 @@ function FriendRow({ friend, chosen, onPress }: { friend: FriendBrief; chosen: b
       <Text style={{ flex: 1, fontFamily: fonts.bodyBold, fontSize: 15, color: c.text }} numberOfLines={1}>
         {friend.name}
       </Text>
-      <View
-        style={{
-          width: 26,
-          height: 26,
-          borderRadius: 13,
-          borderWidth: 2,
-          borderColor: chosen ? c.accent : c.line,
-          backgroundColor: chosen ? c.accent : 'transparent',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {chosen ? <Text style={{ color: c.onAccent, fontFamily: fonts.bodyBold, fontSize: 14 }}>✓</Text> : null}
-      </View>
-    </Pressable>
+      <TickBox ticked={chosen} round />
+    </Tap>
   );
 }

@@ -1,9 +1,10 @@
 // Choosing which circle one friend sits in; the friend never sees the choice.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fonts, radius, useColors } from '@/core/view/theme';
-import { ErrorText, Glyph, useUiStyles } from '@/core/ui';
+import { controlProps, ErrorText, Glyph, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
+
 import { setFriendLevel } from './levelApi';
 import { LEVEL_EMOJI, LEVEL_PLURAL, LEVELS, type CircleLevel } from '../levels';
 
@@ -32,10 +33,9 @@ export function LevelPicker({ targetId, name, myLevel, onChanged }: LevelPickerP
       {LEVELS.map((level) => {
         const current = level === myLevel;
         return (
-          <Pressable
+          <Tap
             key={level}
-            accessibilityRole="button"
-            accessibilityState={{ selected: current, disabled: saving }}
+            {...controlProps('button', { selected: current, disabled: saving })}
             disabled={saving}
             onPress={() => pick(level)}
             style={{
@@ -58,7 +58,7 @@ export function LevelPicker({ targetId, name, myLevel, onChanged }: LevelPickerP
               </Text>
               {current ? <Text style={[s.muted, { color: c.inkDeep }]}>Сейчас выбрано</Text> : null}
             </View>
-          </Pressable>
+          </Tap>
         );
       })}
       <ErrorText text={save.error} />

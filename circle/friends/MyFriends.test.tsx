@@ -38,7 +38,9 @@ function renderFriends(route = '/people?tab=friends') {
 }
 
 const headings = () => screen.queryAllByText(/^(Близкие друзья|Друзья|Приятели|Знакомые) · \d+$/).map((t) => t.props.children);
-const rowOf = (name: string) => screen.getByRole('button', { name });
+// A row is named by the friend's name, then the lines it shows.
+const rowName = (name: string) => new RegExp(`^${name}(, |$)`);
+const rowOf = (name: string) => screen.getByRole('button', { name: rowName(name) });
 const circleButton = (name: string) => screen.getByRole('button', { name: `Круг: ${name}` });
 const pickerOf = (name: string) => screen.queryByText(`В каком круге ${name}?`);
 
@@ -58,7 +60,7 @@ describe('the list', () => {
     expect(await screen.findByText('Близкие друзья · 2')).toBeTruthy();
     expect(headings()).toEqual(['Близкие друзья · 2', 'Приятели · 1', 'Знакомые · 1']);
     const names = screen.getAllByRole('button').filter((b) => b.props.accessibilityHint === 'Долгое нажатие: выбрать круг');
-    expect(names.map((b) => b.props.accessibilityLabel)).toEqual(['Борис', 'Глеб', 'Аня', 'Вера']);
+    expect(names.map((b) => b.props.accessibilityLabel.split(', ')[0])).toEqual(['Борис', 'Глеб', 'Аня', 'Вера']);
   });
 
   it('a closer circle chosen than shared sits in the shared one and says so instead of the hint', async () => {
@@ -74,7 +76,7 @@ describe('the list', () => {
       confirmedRow(ANYA, 3),
     ]);
     await renderFriends();
-    const anya = within(await screen.findByRole('button', { name: 'Аня' }));
+    const anya = within(await screen.findByRole('button', { name: 'Аня, Казань · Встречались: 3 раза, ✓ Подтверждено обоими, Позовите Аню на встречу' }));
     expect(anya.getByText('Казань · Встречались: 3 раза')).toBeTruthy();
     expect(anya.getByText('✓ Подтверждено обоими')).toBeTruthy();
     expect(anya.getByText('Позовите Аню на встречу')).toBeTruthy();
@@ -93,7 +95,7 @@ describe('the list', () => {
   it('a tap on a row opens the friend\'s page', async () => {
     scriptCircle(rows([friendRow(ANYA, 3, { name: 'Аня' })]));
     await renderFriends();
-    fireEvent.press(await screen.findByRole('button', { name: 'Аня' }));
+    fireEvent.press(await screen.findByRole('button', { name: rowName('Аня') }));
     expect(await screen.findByText(`profile ${ANYA}`)).toBeTruthy();
   });
 

@@ -1,12 +1,12 @@
 // The user's friends grouped by circle, closest first, with a level picker per row; the
 // host holds the circle and hands it in.
 import { useState } from 'react';
-import { Pressable, RefreshControl, Text, View } from 'react-native';
+import { RefreshControl, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { listBox } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, Empty, OnlineDot, SafeScrollView, useUiStyles } from '@/core/ui';
+import { Avatar, contentName, Empty, OnlineDot, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import type { CircleFriendRow } from './circleFriends';
 import { CONFIRMED_TEXT } from './confirmed';
 import { friendDetails, friendGroups, friendNote } from './friendGroups';
@@ -109,9 +109,9 @@ function SortingCard({ onDone }: { onDone: () => void }) {
     <View style={[s.card, { backgroundColor: c.warmSoft, borderColor: c.sunLine }]}>
       <Text style={s.h2}>Разложите друзей по кругам</Text>
       <Text style={s.text}>{SORTING_TEXT}</Text>
-      <Pressable accessibilityRole="link" onPress={onDone} hitSlop={8} style={{ alignSelf: 'flex-start' }}>
+      <Tap accessibilityRole="link" onPress={onDone} hitSlop={8} style={{ alignSelf: 'flex-start' }}>
         <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.accentText }}>Готово</Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }
@@ -135,9 +135,12 @@ function FriendRow({ friend, first, onOpen, onPick }: FriendRowProps) {
         borderTopColor: c.line,
       }}
     >
-      <Pressable
+      <Tap
         accessibilityRole="button"
-        accessibilityLabel={friend.name}
+        // The name first, then every line the row shows.
+        {...contentName(
+          [friend.name, details, friend.confirmed ? `✓ ${CONFIRMED_TEXT}` : null, note?.text].filter(Boolean).join(', '),
+        )}
         accessibilityHint="Долгое нажатие: выбрать круг"
         onPress={onOpen}
         onLongPress={onPick}
@@ -170,8 +173,8 @@ function FriendRow({ friend, first, onOpen, onPick }: FriendRowProps) {
             </Text>
           ) : null}
         </View>
-      </Pressable>
-      <Pressable
+      </Tap>
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={`Круг: ${friend.name}`}
         onPress={onPick}
@@ -186,7 +189,7 @@ function FriendRow({ friend, first, onOpen, onPick }: FriendRowProps) {
         })}
       >
         <Text style={{ fontFamily: fonts.bodyBold, fontSize: 13, color: c.accentText }}>Круг</Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }

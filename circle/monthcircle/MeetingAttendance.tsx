@@ -1,9 +1,9 @@
 // After a meeting of the group: who came, ticked by the user; a pair who marked each other
 // has the meeting counted, and may become friends from here.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, Button, GlyphLabel, useUiStyles } from '@/core/ui';
+import { Avatar, Button, contentName, controlProps, GlyphLabel, Tap, TickBox, useUiStyles } from '@/core/ui';
 import type { MonthCircleAttendee } from './monthCircleApi';
 import { ATTENDANCE_HINT } from './monthCircleRules';
 
@@ -43,6 +43,8 @@ export function MeetingAttendance(props: MeetingAttendanceProps) {
   );
 }
 
+const MUTUAL_TEXT = 'Встреча засчитана';
+
 type RowProps = { person: MonthCircleAttendee; ticked: boolean; onToggle: () => void; busy: boolean; onBefriend: () => void };
 
 function AttendeeRow({ person, ticked, onToggle, busy, onBefriend }: RowProps) {
@@ -59,35 +61,21 @@ function AttendeeRow({ person, ticked, onToggle, busy, onBefriend }: RowProps) {
   }
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={person.name}
-        accessibilityState={{ checked: ticked }}
+      <Tap
+        {...controlProps('checkbox', { checked: ticked })}
+        {...contentName(person.mutual ? `${person.name}, ${MUTUAL_TEXT}` : person.name)}
         onPress={onToggle}
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 }}
       >
-        <View
-          style={{
-            width: 26,
-            height: 26,
-            borderRadius: 8,
-            borderWidth: 2,
-            borderColor: ticked ? c.accent : c.line,
-            backgroundColor: ticked ? c.accent : 'transparent',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {ticked ? <Text style={{ color: c.white, fontFamily: fonts.bodyHeavy, fontSize: 15 }}>✓</Text> : null}
-        </View>
+        <TickBox ticked={ticked} />
         <Avatar url={person.photo_url} name={person.name} size={40} />
         <View style={{ flex: 1, gap: 2 }}>
           <Text numberOfLines={1} style={[s.text, { fontFamily: fonts.bodyBold }]}>
             {person.name}
           </Text>
-          {person.mutual ? <GlyphLabel text="🤝 Встреча засчитана" textStyle={s.muted} color={c.accentText} size={14} /> : null}
+          {person.mutual ? <GlyphLabel text={`🤝 ${MUTUAL_TEXT}`} textStyle={s.muted} color={c.accentText} size={14} /> : null}
         </View>
-      </Pressable>
+      </Tap>
       {side}
     </View>
   );

@@ -1,8 +1,8 @@
 // One of the group's four meetings on the month-circle page.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, useUiStyles } from '@/core/ui';
+import { Button, Tap, useUiStyles } from '@/core/ui';
 import type { MonthCircleMeetingRow } from './monthCircleApi';
 import { meetingButton, meetingLine } from './monthCircleRules';
 
@@ -13,7 +13,7 @@ export function MeetingCard({ m, current, onOpen }: MeetingCardProps) {
   const s = useUiStyles();
   const button = meetingButton(m);
   return (
-    <Pressable
+    <Tap
       onPress={onOpen}
       style={({ pressed }) => [
         s.card,
@@ -43,6 +43,6 @@ export function MeetingCard({ m, current, onOpen }: MeetingCardProps) {
           <Button title={button.title} kind={button.primary ? 'primary' : 'ghost'} onPress={onOpen} />
         </View>
       ) : null}
-    </Pressable>
+    </Tap>
   );
 }

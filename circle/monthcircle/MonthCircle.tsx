@@ -1,14 +1,15 @@
 // The month-circle page: the invitation or the waiting sign-up, or the group with its status,
 // four meetings, members and chat, the end-of-month choice and leaving.
 import type { ReactNode } from 'react';
-import { Pressable, RefreshControl, Text, View } from 'react-native';
+import { RefreshControl, Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
 import { listBox, useLayout } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, Button, confirmAction, Empty, ErrorText, SafeScrollView, useUiStyles } from '@/core/ui';
+import { Avatar, Button, confirmAction, Empty, ErrorText, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
+
 import { MeetingCard } from './MeetingCard';
 import {
   chooseNext,
@@ -187,7 +188,7 @@ function GroupPage({ state, group, running, error, run }: PartProps & { group: M
     <View style={s.card}>
       <Text style={s.h2}>{`В круге ${members.length} ${peopleWord(members.length)}`}</Text>
       {members.map((p) => (
-        <Pressable
+        <Tap
           key={p.id}
           accessibilityRole="link"
           accessibilityLabel={p.name}
@@ -198,7 +199,7 @@ function GroupPage({ state, group, running, error, run }: PartProps & { group: M
           <Text numberOfLines={1} style={[s.text, { flex: 1, fontFamily: fonts.bodyBold }]}>
             {p.name}
           </Text>
-        </Pressable>
+        </Tap>
       ))}
       {group.chat_id && member ? <Button title="Чат круга" onPress={() => router.push(`/chat/${group.chat_id}`)} /> : null}
     </View>

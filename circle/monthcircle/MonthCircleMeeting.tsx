@@ -1,13 +1,13 @@
 // One meeting of the user's month-circle group: votes and proposals while it is planned, the
 // fixed time and place with the way to the group chat, and after the start, who came.
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
 import { formBox } from '@/core/view/layout';
 import { ruError } from '@/core/text/ruError';
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, ErrorText, useUiStyles } from '@/core/ui';
+import { Button, controlProps, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
 import { useAction } from '@/core/data/useAction';
 import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
@@ -201,10 +201,9 @@ function Voting({ detail, busy, busyWith, onOption, proposal }: VotingProps) {
       {options.map((o) => {
         const locked = !detail.can_vote || busy;
         return (
-          <Pressable
+          <Tap
             key={o.id}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: locked, selected: o.mine, busy: busyWith(`v${o.id}`) }}
+            {...controlProps('button', { disabled: locked, selected: o.mine, busy: busyWith(`v${o.id}`) })}
             disabled={locked}
             onPress={() => onOption(o)}
             style={[s.card, o.mine ? { borderColor: c.accent, borderWidth: 2, backgroundColor: c.accentSoft } : null]}
@@ -216,7 +215,7 @@ function Voting({ detail, busy, busyWith, onOption, proposal }: VotingProps) {
             </View>
             <Text style={s.text}>{o.place}</Text>
             <Text style={[s.muted, { fontSize: 12 }]}>{proposerLine(o, detail.can_vote)}</Text>
-          </Pressable>
+          </Tap>
         );
       })}
       {proposal}

@@ -1,10 +1,10 @@
 // Inviting an old friend straight into the circle: by a one-time link, or to one person's page.
 import { useState } from 'react';
-import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Text, useWindowDimensions, View } from 'react-native';
 
 import { shareText } from '@/core/device/shareSheet';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, Button, Chip, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
+import { Avatar, Button, Chip, CopyLinkButton, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
 import { QrCode } from '@/core/ui/QrCode';
 import { useAction } from '@/core/data/useAction';
@@ -230,17 +230,17 @@ function OldFriendQr({ link, onClose }: { link: string | null; onClose: () => vo
   const side = Math.round(Math.min(width * 0.8, height * 0.55, 420));
   return (
     <Modal transparent animationType="fade" visible={!!link} onRequestClose={onClose} statusBarTranslucent>
-      <Pressable
+      <Tap
         accessible={false}
         onPress={onClose}
         style={{ flex: 1, backgroundColor: c.scrimStrong, alignItems: 'center', justifyContent: 'center', padding: 16 }}
       >
-        <Pressable accessible={false} onPress={() => {}} style={[s.card, { alignItems: 'center', gap: 12 }]}>
+        <Tap accessible={false} onPress={() => {}} style={[s.card, { alignItems: 'center', gap: 12 }]}>
           {link ? <QrCode value={link} size={side} /> : null}
           <Text style={[s.text, { textAlign: 'center' }]}>Пусть друг наведёт камеру телефона на код</Text>
           <Button kind="ghost" title="Закрыть" onPress={onClose} />
-        </Pressable>
-      </Pressable>
+        </Tap>
+      </Tap>
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 // The receiver's side of an old-friend invitation: sign in, then yes with a circle, or no.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/session/AuthProvider';
@@ -8,7 +8,7 @@ import { rememberAfterLogin } from '@/core/links/afterLogin';
 import { formBox } from '@/core/view/layout';
 import { ruError } from '@/core/text/ruError';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, Button, Empty, ErrorText, Glyph, SafeScrollView, useUiStyles } from '@/core/ui';
+import { Avatar, Button, controlProps, Empty, ErrorText, Glyph, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useSharedRead } from '@/core/data/useUserQuery';
 import { LEVEL_EMOJI, LEVEL_PLURAL, type CircleLevel } from '../levels';
@@ -108,16 +108,15 @@ function Invitation({ token, from, onGone }: { token: string; from: OldFriendInv
           {CHOICES.map((l) => {
             const chosen = l === level;
             return (
-              <Pressable
+              <Tap
                 key={l}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...controlProps('button', { selected: chosen })}
                 onPress={() => setLevel(l)}
                 style={[styles.choice, { backgroundColor: c.card, borderColor: chosen ? c.accent : c.line }]}
               >
                 <Glyph emoji={LEVEL_EMOJI[l]} size={22} color={chosen ? c.accent : c.text} />
                 <Text style={[s.text, chosen ? styles.bold : null]}>{LEVEL_PLURAL[l]}</Text>
-              </Pressable>
+              </Tap>
             );
           })}
         </View>

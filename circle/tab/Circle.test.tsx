@@ -63,7 +63,8 @@ async function renderCircle() {
   await settled();
 }
 
-const step = (name: string) => screen.getByRole('button', { name });
+// A step is named by its level and count first, then the rest it shows.
+const step = (head: string) => screen.getByRole('button', { name: new RegExp(`^${head}\\. `) });
 const avatarsOf = (name: string) => within(step(name)).queryAllByTestId(/^step-avatar-/);
 
 function windowWidth(width: number) {
@@ -128,7 +129,7 @@ describe('the circles', () => {
     });
     await renderCircle();
     expect(screen.getByText('Ваши круги')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /^[А-Яа-я ]+: \d+$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('button', { name: /^[А-Яа-я ]+: \d+\. / }).map((b) => b.props.accessibilityLabel.split('. ')[0])).toEqual([
       'Близкие друзья: 1',
       'Друзья: 2',
       'Приятели: 0',
@@ -446,7 +447,7 @@ it('every focus loads the circle, the quiz answer and the meetings again', async
   script({ friends: [friendRow('f1', 3), friendRow('f2', 3)], counts: countsRow(2, 0, { level_1: 0, level_3: 2 }) });
   act(() => router.push('/other'));
   act(() => router.back());
-  expect(await screen.findByRole('button', { name: 'Друзья: 2' })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: /^Друзья: 2\. / })).toBeOnTheScreen();
   for (const name of ['my_circle', 'circle_counts', 'friend_confirmed', 'my_friend_quiz', 'events_feed']) {
     expect([name, backend.rpcCalls(name).length]).toEqual([name, 2]);
   }

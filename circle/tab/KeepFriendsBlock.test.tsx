@@ -57,7 +57,7 @@ it('"Позвать" opens the pair\'s chat with the invitation typed in, and se
 it('the friend opens their page', async () => {
   backend.rpc('keep_friends_due', rows([MARINA]));
   await renderBlock();
-  fireEvent.press(await screen.findByRole('button', { name: 'Открыть страницу: Марина' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Открыть страницу: Марина, Близкий друг · без встречи 21 день' }));
   expect(await screen.findByText('анкета p1')).toBeOnTheScreen();
 });
 

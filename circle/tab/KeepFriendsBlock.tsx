@@ -1,45 +1,35 @@
 // The circle tab's reminder of friends not met for long, each with a one-tap invitation.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, useUiStyles } from '@/core/ui';
+import { PersonRow, Tap, useUiStyles } from '@/core/ui';
 import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { KEEP_FRIENDS_KEY, loadKeepFriends, type KeepFriendsRow } from './keepFriendsApi';
 import { CALL_DRAFT, dueLine } from './keepFriendsRules';
 
 function DueFriend({ row, first }: { row: KeepFriendsRow; first: boolean }) {
   const c = useColors();
-  const s = useUiStyles();
   const router = useRouter();
   return (
     <View style={[styles.row, first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Открыть страницу: ${row.name}`}
+      <PersonRow
+        name={row.name}
+        photo={row.photo_url}
+        line={dueLine(row)}
+        action="Открыть страницу"
+        style={styles.person}
         onPress={() => router.push({ pathname: '/profile/[id]', params: { id: row.id } })}
-        style={({ pressed }) => [styles.person, { opacity: pressed ? 0.7 : 1 }]}
-      >
-        <Avatar url={row.photo_url} name={row.name} size={44} />
-        <View style={styles.texts}>
-          <Text style={[s.text, styles.name]} numberOfLines={1}>
-            {row.name}
-          </Text>
-          <Text style={s.muted} numberOfLines={2}>
-            {dueLine(row)}
-          </Text>
-        </View>
-      </Pressable>
-      <Pressable
+      />
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={`Позвать: ${row.name}`}
-        hitSlop={6}
         // The chat opens with the invitation typed in; sending it is the user's.
         onPress={() => router.push({ pathname: '/chat/[id]', params: { id: row.chat_id, draft: CALL_DRAFT } })}
         style={({ pressed }) => [styles.pill, { backgroundColor: c.accent, opacity: pressed ? 0.8 : 1 }]}
       >
         <Text style={[styles.pillText, { color: c.onAccent }]}>Позвать</Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }
@@ -66,9 +56,7 @@ export function KeepFriendsBlock() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
-  person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  texts: { flex: 1, gap: 2 },
-  name: { fontFamily: fonts.bodyBold },
+  person: { flex: 1 },
   pill: { borderRadius: 999, paddingVertical: 7, paddingHorizontal: 14 },
   pillText: { fontFamily: fonts.bodyHeavy, fontSize: 14 },
 });

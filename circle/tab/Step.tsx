@@ -1,8 +1,8 @@
 // The card of one circle on the circle tab: closer circles sit further in, each on its own colour.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, radius, useColors, type ThemeColors } from '@/core/view/theme';
-import { Avatar, Glyph, useUiStyles } from '@/core/ui';
+import { Avatar, contentName, Glyph, Tap, useUiStyles } from '@/core/ui';
 import type { CircleFriendRow } from '../friends/circleFriends';
 import { capitalized, STEP_AVATARS, STEP_EMPTY_TEXT } from './circleTabRules';
 import { CIRCLE_HINT, LEVEL_EMOJI, LEVEL_PLURAL, type CircleLevel } from '../levels';
@@ -28,11 +28,14 @@ export function Step({ level, count, people, onPress }: StepProps) {
   const s = useUiStyles();
   const shown = people.slice(0, STEP_AVATARS);
   const more = count - shown.length;
+  // Everything the card shows, in its order, so the spoken name holds the visible words.
+  const tail = shown.length === 0 ? STEP_EMPTY_TEXT[level] : more > 0 ? `и ещё ${more}` : null;
+  const label = [`${LEVEL_PLURAL[level]}: ${count}`, capitalized(CIRCLE_HINT[level]), tail].filter(Boolean).join('. ');
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${LEVEL_PLURAL[level]}: ${count}`}
+      {...contentName(label)}
       style={({ pressed }) => [
         styles.card,
         stepColors(level, c),
@@ -65,7 +68,7 @@ export function Step({ level, count, people, onPress }: StepProps) {
           {more > 0 ? <Text style={[s.label, styles.more]}>{`и ещё ${more}`}</Text> : null}
         </View>
       )}
-    </Pressable>
+    </Tap>
   );
 }
 

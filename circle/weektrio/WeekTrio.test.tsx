@@ -86,7 +86,7 @@ describe('on the circle tab', () => {
     expect(screen.getByText(headline)).toBeOnTheScreen();
     expect(screen.getByText('Подробнее')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^Открыть страницу: / }).map((b) => b.props.accessibilityLabel)).toEqual(
-      list.map((p) => `Открыть страницу: ${p.name}`),
+      list.map((p) => `Открыть страницу: ${p.name}, ${p.reason}`),
     );
     expect(screen.getByText('Оля: походы, кино и кофе')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Познакомиться' })).toHaveLength(list.length);
@@ -98,7 +98,7 @@ describe('on the circle tab', () => {
     fireEvent.press(await screen.findByText('Подробнее'));
     expect(await screen.findByText('страница тройки')).toBeOnTheScreen();
     act(() => router.back());
-    fireEvent.press(await screen.findByRole('button', { name: 'Открыть страницу: Оля' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Открыть страницу: Оля, Оля: походы, кино и кофе' }));
     expect(await screen.findByText('анкета p1')).toBeOnTheScreen();
   });
 

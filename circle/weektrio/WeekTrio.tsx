@@ -1,11 +1,11 @@
 // The week's three suggested people: a block on the circle tab, or the page's main card.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { ruError } from '@/core/text/ruError';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, Button, Empty, ErrorText, Glyph, useUiStyles } from '@/core/ui';
+import { Button, contentName, Empty, ErrorText, Glyph, PersonRow, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useReadControl, useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { nudgeCounter } from '@/core/live/counter';
@@ -29,22 +29,15 @@ function TrioRow({ p, busy, onMeet, onSkip }: TrioRowProps) {
   const chatId = p.is_friend ? p.chat_id : null;
   return (
     <View testID={`trio-row-${p.profile_id}`} style={[styles.row, { borderTopColor: c.line }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Открыть страницу: ${p.name}`}
+      <PersonRow
+        name={p.name}
+        photo={p.photo_url}
+        size={56}
+        line={p.reason}
+        lineLines={3}
+        action="Открыть страницу"
         onPress={() => router.push({ pathname: '/profile/[id]', params: { id: p.profile_id } })}
-        style={({ pressed }) => [styles.person, { opacity: pressed ? 0.7 : 1 }]}
-      >
-        <Avatar url={p.photo_url} name={p.name} size={56} />
-        <View style={styles.texts}>
-          <Text style={[s.text, styles.bold]} numberOfLines={1}>
-            {p.name}
-          </Text>
-          <Text style={s.muted} numberOfLines={3}>
-            {p.reason}
-          </Text>
-        </View>
-      </Pressable>
+      />
       {p.status === 'met' ? (
         chatId ? (
           <Button kind="ghost" title="Написать" onPress={() => router.push({ pathname: '/chat/[id]', params: { id: chatId } })} />
@@ -117,6 +110,7 @@ export function WeekTrio({ full = false }: WeekTrioProps) {
   // Answers change the shown list only; the next focus reads it again.
   const change = (fn: Change) => cached.set((old) => old && { ...old, list: fn(old.list) });
 
+  const subtitle = list.length > 0 ? trioTitle(list.length) : 'Новая тройка каждый понедельник в 10:00';
   const headline = (
     <>
       <View style={styles.head}>
@@ -124,7 +118,7 @@ export function WeekTrio({ full = false }: WeekTrioProps) {
         <Text style={[s.h2, styles.grow]}>Тройка недели</Text>
         {full ? null : <Text style={[styles.more, { color: c.accentText }]}>Подробнее</Text>}
       </View>
-      <Text style={s.muted}>{list.length > 0 ? trioTitle(list.length) : 'Новая тройка каждый понедельник в 10:00'}</Text>
+      <Text style={s.muted}>{subtitle}</Text>
     </>
   );
 
@@ -133,14 +127,14 @@ export function WeekTrio({ full = false }: WeekTrioProps) {
       {full ? (
         <View style={styles.header}>{headline}</View>
       ) : (
-        <Pressable
+        <Tap
           accessibilityRole="link"
-          accessibilityLabel="Тройка недели: подробнее"
+          {...contentName(`Тройка недели: подробнее. ${subtitle}`)}
           onPress={() => router.push('/week-trio')}
           style={({ pressed }) => [styles.header, { opacity: pressed ? 0.7 : 1 }]}
         >
           {headline}
-        </Pressable>
+        </Tap>
       )}
       {failed ? (
         <Text style={s.muted}>Не получилось загрузить тройку. Потяните экран вниз.</Text>
@@ -175,9 +169,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   more: { fontFamily: fonts.bodyBold, fontSize: 14 },
   row: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12, gap: 10 },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, gap: 2 },
-  bold: { fontFamily: fonts.bodyBold },
   buttons: { flexDirection: 'row', gap: 8 },
   rules: { fontSize: 12, lineHeight: 17 },
 });

@@ -1,13 +1,15 @@
 // A sheet of actions rising from the bottom, each optionally confirmed first.
 import { useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fonts, useColors } from '@/core/view/theme';
 import { useAction } from '@/core/data/useAction';
 import { ConfirmCard } from '@/core/ui/ConfirmCard';
+import { controlProps } from '@/core/ui/controlProps';
 import type { ConfirmPrompt } from '@/core/ui/confirmPrompt';
 import { ErrorText } from '@/core/ui/ErrorText';
 import { MenuSheetFrame } from '@/core/ui/MenuSheetFrame';
+import { Tap } from '@/core/ui/Tap';
 
 export type { ConfirmPrompt } from '@/core/ui/confirmPrompt';
 
@@ -84,10 +86,9 @@ export function ActionMenu({ items, onClose, direct = false, title, soft = false
             <Text style={{ fontFamily: fonts.bodyHeavy, fontSize: 17, color: c.text, paddingVertical: 8 }}>{title}</Text>
           ) : null}
           {(items ?? []).map((item, i) => (
-            <Pressable
+            <Tap
               key={item.text}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
+              {...controlProps('button', { disabled: busy, busy })}
               onPress={() => pressRow(item)}
               style={({ pressed }) => ({
                 paddingVertical: 14,
@@ -99,7 +100,7 @@ export function ActionMenu({ items, onClose, direct = false, title, soft = false
               <Text style={{ fontFamily: fonts.bodyBold, fontSize: 16, color: item.warn ? c.warn : c.text }}>
                 {item.text}
               </Text>
-            </Pressable>
+            </Tap>
           ))}
         </View>
       )}

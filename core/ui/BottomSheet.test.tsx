@@ -20,9 +20,13 @@ describe('BottomSheet', () => {
     expect(screen.getByText('Создать')).toBeTruthy();
     expect(screen.getByText('тело')).toBeTruthy();
     expect(screen.getByText('Готово')).toBeTruthy();
-    const closers = screen.getAllByLabelText('Закрыть');
-    expect(closers).toHaveLength(2);
-    closers.forEach((el) => fireEvent.press(el));
+    // The close button is the one control named "Закрыть"; the scrim is no control for screen readers.
+    expect(screen.getAllByLabelText('Закрыть')).toEqual([screen.getByRole('button', { name: 'Закрыть' })]);
+    const backdrop = screen.getByTestId('bottom-sheet-backdrop');
+    expect(backdrop.props).toMatchObject({ accessible: false });
+    expect(backdrop.props.accessibilityLabel).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    fireEvent.press(backdrop);
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(3);
   });
@@ -35,7 +39,7 @@ describe('BottomSheet', () => {
       </BottomSheet>,
     );
     expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
-    fireEvent.press(screen.getByLabelText('Закрыть'));
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

@@ -1,10 +1,12 @@
 // A general sheet rising from the bottom, and the choice row drawn inside it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { BOTTOM_GAP, useModalInset } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
+import { controlProps } from '@/core/ui/controlProps';
+import { Tap } from '@/core/ui/Tap';
 import type { GlyphName } from '@/core/ui/glyphs';
 
 export const CLOSE_TEXT = 'Закрыть';
@@ -24,8 +26,10 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }}>
-        <Pressable
-          accessibilityLabel={CLOSE_TEXT}
+        {/* The scrim is no control of its own: the close button, back and Escape close the sheet too. */}
+        <Tap
+          accessible={false}
+          testID="bottom-sheet-backdrop"
           onPress={onClose}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.scrim }}
         />
@@ -46,14 +50,9 @@ export function BottomSheet({ visible, onClose, title, children, footer }: Botto
           {title ? (
             <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, gap: 12 }}>
               <Text style={{ flex: 1, fontFamily: fonts.display, fontSize: 18, color: c.heading }}>{title}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={CLOSE_TEXT}
-                hitSlop={8}
-                onPress={onClose}
-              >
+              <Tap accessibilityRole="button" accessibilityLabel={CLOSE_TEXT} onPress={onClose}>
                 <Ionicons name="close" size={24} color={c.muted} />
-              </Pressable>
+              </Tap>
             </View>
           ) : null}
           <ScrollView
@@ -88,9 +87,8 @@ export type SheetRowProps = {
 export function SheetRow({ icon, title, hint, selected, onPress, first }: SheetRowProps) {
   const c = useColors();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={selected === undefined ? undefined : { selected }}
+    <Tap
+      {...controlProps('button', selected === undefined ? undefined : { selected })}
       onPress={onPress}
       style={({ pressed }) => ({
         flexDirection: 'row',
@@ -112,6 +110,6 @@ export function SheetRow({ icon, title, hint, selected, onPress, first }: SheetR
         {hint ? <Text style={{ fontFamily: fonts.body, fontSize: 14, color: c.muted }}>{hint}</Text> : null}
       </View>
       {selected ? <Ionicons name="checkmark" size={22} color={c.accentText} /> : null}
-    </Pressable>
+    </Tap>
   );
 }

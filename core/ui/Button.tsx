@@ -1,9 +1,11 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { colors, useColors, type ThemeColors } from '@/core/view/theme';
+import { controlProps } from '@/core/ui/controlProps';
 import { Glyph } from '@/core/ui/Glyph';
 import { firstCodePoint, splitGlyph } from '@/core/ui/glyphs';
 import { perPalette } from '@/core/ui/paletteCache';
+import { Tap } from '@/core/ui/Tap';
 import { useUiStyles } from '@/core/ui/useUiStyles';
 
 export type ButtonKind = 'primary' | 'danger' | 'ghost';
@@ -52,10 +54,9 @@ export function Button({ title, onPress, kind = 'primary', disabled, loading, ex
   const label = external ? `${title} ↗` : title;
   const blocked = !!disabled || !!loading;
   return (
-    <Pressable
-      accessibilityRole={external ? 'link' : 'button'}
+    <Tap
+      {...controlProps(external ? 'link' : 'button', { disabled: blocked, busy: !!loading })}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: blocked, busy: !!loading }}
       disabled={blocked}
       onPress={onPress}
       style={({ pressed }) => [
@@ -66,6 +67,6 @@ export function Button({ title, onPress, kind = 'primary', disabled, loading, ex
       ]}
     >
       {loading ? <ActivityIndicator color={look.label} /> : <ButtonLabel title={label} color={look.label} />}
-    </Pressable>
+    </Tap>
   );
 }

@@ -1,8 +1,10 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useColors } from '@/core/view/theme';
+import { controlProps } from '@/core/ui/controlProps';
 import { Glyph } from '@/core/ui/Glyph';
 import { firstCodePoint, splitGlyph } from '@/core/ui/glyphs';
+import { Tap } from '@/core/ui/Tap';
 import { useUiStyles } from '@/core/ui/useUiStyles';
 
 export type ChipProps = {
@@ -30,13 +32,12 @@ export function Chip({ text, active, onPress, raw }: ChipProps) {
   );
   if (!onPress) return <View style={body}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: !!active }}
+    <Tap
+      {...controlProps('button', { selected: !!active })}
       onPress={onPress}
       style={({ pressed }) => [body, pressed ? { opacity: 0.8 } : null]}
     >
       {content}
-    </Pressable>
+    </Tap>
   );
 }

@@ -1,8 +1,10 @@
 // The confirmation step: question, consequence, a destructive pill and "Отмена".
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { colors, fonts, useColors } from '@/core/view/theme';
 import { CANCEL_TEXT, type ConfirmPrompt } from '@/core/ui/confirmPrompt';
+import { controlProps } from '@/core/ui/controlProps';
+import { Tap } from '@/core/ui/Tap';
 
 export type ConfirmCardProps = {
   prompt: ConfirmPrompt;
@@ -26,10 +28,9 @@ export function ConfirmCard({ prompt, onYes, onCancel, busy = false, soft = fals
         <Text style={{ fontFamily: fonts.body, fontSize: 15, color: c.muted }}>{prompt.text}</Text>
       </View>
       <View testID="confirm-pills" style={{ flexDirection: 'row', gap: 10, marginTop: 6 }}>
-        <Pressable
-          accessibilityRole="button"
+        <Tap
+          {...controlProps('button', { busy, disabled: busy })}
           accessibilityLabel={prompt.yes}
-          accessibilityState={{ busy, disabled: busy }}
           onPress={() => {
             if (!busy) onYes();
           }}
@@ -43,18 +44,17 @@ export function ConfirmCard({ prompt, onYes, onCancel, busy = false, soft = fals
         >
           {busy ? <ActivityIndicator size="small" color={yesLabel} /> : null}
           <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: yesLabel }}>{prompt.yes}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        </Tap>
+        <Tap
+          {...controlProps('button', { disabled: busy })}
           accessibilityLabel={CANCEL_TEXT}
-          accessibilityState={{ disabled: busy }}
           onPress={() => {
             if (!busy) onCancel();
           }}
           style={[pill, { borderWidth: 1, borderColor: c.line }]}
         >
           <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.text }}>{CANCEL_TEXT}</Text>
-        </Pressable>
+        </Tap>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 // The full-screen question about sending data abroad, laid over the app by the start-up gate.
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/AuthProvider';
@@ -16,8 +16,11 @@ import { registerForPush } from '@/core/device/push';
 import { fonts, useColors } from '@/core/view/theme';
 import { useAction } from '@/core/data/useAction';
 import { Button } from '@/core/ui/Button';
+import { controlProps } from '@/core/ui/controlProps';
 import { ErrorText } from '@/core/ui/ErrorText';
 import { SafeScrollView } from '@/core/ui/SafeScrollView';
+import { Tap } from '@/core/ui/Tap';
+import { TickBox } from '@/core/ui/TickBox';
 
 export type CrossborderConsentScreenProps = { onClose: () => void };
 
@@ -50,29 +53,15 @@ export function CrossborderConsentScreen({ onClose }: CrossborderConsentScreenPr
         <View style={{ width: '100%', maxWidth: 560, padding: 24, gap: 14 }}>
           <Text style={{ fontFamily: fonts.display, fontSize: 24, color: c.heading }}>{CONSENT_TITLE}</Text>
           <Text style={{ fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: c.text }}>{CONSENT_TEXT}</Text>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
+          <Tap
+            {...controlProps('checkbox', { checked: ticked })}
             accessibilityLabel={CONSENT_CHECKBOX}
             onPress={() => setTicked((t) => !t)}
             style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}
           >
-            <View
-              style={{
-                width: 24,
-                height: 24,
-                borderRadius: 6,
-                borderWidth: 2,
-                borderColor: ticked ? c.accent : c.line,
-                backgroundColor: ticked ? c.accent : 'transparent',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {ticked ? <Text style={{ color: c.white, fontFamily: fonts.bodyBold, fontSize: 15 }}>✓</Text> : null}
-            </View>
+            <TickBox ticked={ticked} size={24} />
             <Text style={{ flex: 1, fontFamily: fonts.bodyBold, fontSize: 15, color: c.text }}>{CONSENT_CHECKBOX}</Text>
-          </Pressable>
+          </Tap>
           <ErrorText text={agree.error} />
           <Button
             title="Продолжить"

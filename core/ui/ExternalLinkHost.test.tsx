@@ -58,7 +58,7 @@ it('"Перейти" opens the link once and closes the question', () => {
 
 it.each([
   ['"Отмена"', () => fireEvent.press(screen.getByText('Отмена'))],
-  ['a backdrop tap', () => fireEvent.press(screen.getByLabelText('Закрыть'))],
+  ['a backdrop tap', () => fireEvent.press(screen.getByTestId('external-link-backdrop'))],
   ['the back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
 ])('%s withdraws the question without opening', (_name, leave) => {
   render(<Host />);

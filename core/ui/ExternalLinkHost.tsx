@@ -1,6 +1,6 @@
 // The one modal that asks before a link leaves the app for someone else's site.
 import { useEffect } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import {
   EXTERNAL_TITLE,
@@ -10,6 +10,7 @@ import {
   useExternalLink,
 } from '@/core/links/externalLinks';
 import { fonts, useColors } from '@/core/view/theme';
+import { Tap } from '@/core/ui/Tap';
 
 const WARNING =
   'Этот сайт не относится к «Zidezudo». Не вводите там пароль и данные карты, если не уверены в сайте.';
@@ -29,14 +30,14 @@ export function ExternalLinkHost() {
 
   return (
     <Modal transparent visible={ask !== null} animationType="fade" onRequestClose={close}>
-      <Pressable
+      <Tap
         accessible={false}
-        accessibilityLabel="Закрыть"
+        testID="external-link-backdrop"
         onPress={close}
         style={{ flex: 1, backgroundColor: c.scrim, alignItems: 'center', justifyContent: 'center', padding: 16 }}
       >
         {/* Taps on the card stay on the card. */}
-        <Pressable
+        <Tap
           onPress={() => {}}
           accessible={false}
           style={{ width: '100%', maxWidth: 420, borderRadius: 20, backgroundColor: c.card, padding: 20, gap: 12 }}
@@ -51,7 +52,7 @@ export function ExternalLinkHost() {
           </Text>
           <Text style={{ fontFamily: fonts.body, fontSize: 14, color: c.muted }}>{WARNING}</Text>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 4 }}>
-            <Pressable
+            <Tap
               accessibilityRole="link"
               accessibilityLabel="Перейти"
               onPress={() => {
@@ -60,18 +61,18 @@ export function ExternalLinkHost() {
               style={[pill, { backgroundColor: c.accent }]}
             >
               <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.white }}>Перейти</Text>
-            </Pressable>
-            <Pressable
+            </Tap>
+            <Tap
               accessibilityRole="button"
               accessibilityLabel="Отмена"
               onPress={close}
               style={[pill, { borderWidth: 1, borderColor: c.line }]}
             >
               <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.text }}>Отмена</Text>
-            </Pressable>
+            </Tap>
           </View>
-        </Pressable>
-      </Pressable>
+        </Tap>
+      </Tap>
     </Modal>
   );
 }

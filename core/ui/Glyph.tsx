@@ -11,5 +11,6 @@ export function Glyph({ emoji, size = 20, color }: GlyphProps) {
   const c = useColors();
   const name = glyphFor(emoji);
   if (!name) return <Text style={{ fontSize: size }}>{emoji}</Text>;
-  return <Ionicons name={name} size={size} color={color ?? c.text} accessibilityLabel={emoji} />;
+  // A picture named by its emoji, as the emoji itself would be read.
+  return <Ionicons name={name} size={size} color={color ?? c.text} accessibilityRole="image" accessibilityLabel={emoji} />;
 }

@@ -2,9 +2,10 @@
 // window's edge, as the tab header's own buttons are.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, Text, type ColorValue } from 'react-native';
+import { Text, type ColorValue } from 'react-native';
 
 import { fonts } from '@/core/view/theme';
+import { Tap } from '@/core/ui/Tap';
 
 /** The tint of everything drawn on the headers' ink, in both themes. */
 export const HEADER_TINT = '#FFFFFF';
@@ -27,10 +28,9 @@ export type HeaderButtonProps = {
 export function HeaderButton({ side, label, onPress, icon, text, tintColor }: HeaderButtonProps) {
   const tint = tintColor ?? HEADER_TINT;
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
       onPress={onPress}
       style={side === 'left' ? { marginLeft: HEADER_INSET } : { marginRight: HEADER_INSET }}
     >
@@ -39,6 +39,6 @@ export function HeaderButton({ side, label, onPress, icon, text, tintColor }: He
       ) : (
         <Text style={{ color: tint, fontFamily: fonts.bodyBold, fontSize: 16 }}>{text ?? label}</Text>
       )}
-    </Pressable>
+    </Tap>
   );
 }

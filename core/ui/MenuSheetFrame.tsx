@@ -1,9 +1,10 @@
 // The frame of a sheet rising from the bottom: a dimmed backdrop closing on tap and the card on it.
 import type { ReactNode } from 'react';
-import { Modal, Pressable } from 'react-native';
+import { Modal } from 'react-native';
 
 import { BOTTOM_GAP, useModalInset } from '@/core/view/layout';
 import { useColors } from '@/core/view/theme';
+import { Tap } from '@/core/ui/Tap';
 
 export const MENU_BACKDROP = 'rgba(0,0,0,0.45)';
 
@@ -24,14 +25,14 @@ export function MenuSheetFrame(props: MenuSheetFrameProps) {
   const inset = useModalInset();
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} statusBarTranslucent>
-      <Pressable
+      <Tap
         accessible={false}
         onPress={onClose}
         testID={props.backdropTestID}
         style={{ flex: 1, backgroundColor: backdropColor, justifyContent: 'flex-end', alignItems: 'center' }}
       >
         {/* Taps on the card stay here instead of reaching the backdrop. */}
-        <Pressable
+        <Tap
           accessible={false}
           onPress={() => {}}
           testID={props.testID}
@@ -48,8 +49,8 @@ export function MenuSheetFrame(props: MenuSheetFrameProps) {
           }}
         >
           {props.children}
-        </Pressable>
-      </Pressable>
+        </Tap>
+      </Tap>
     </Modal>
   );
 }

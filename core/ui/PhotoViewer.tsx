@@ -7,7 +7,6 @@ import {
   Modal,
   PanResponder,
   Platform,
-  Pressable,
   Text,
   useWindowDimensions,
   View,
@@ -42,7 +41,9 @@ import {
   type Zoom,
 } from '@/core/device/photoGestures';
 import { fonts } from '@/core/view/theme';
+import { controlProps } from '@/core/ui/controlProps';
 import { useAction } from '@/core/data/useAction';
+import { Tap } from '@/core/ui/Tap';
 
 export type PhotoViewerProps = { photos: string[]; index: number | null; onClose: () => void };
 
@@ -96,10 +97,9 @@ function BarButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Tap
+      {...controlProps('button', { busy, disabled: busy })}
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
       hitSlop={4}
       onPress={onPress}
@@ -114,13 +114,13 @@ function BarButton({
       })}
     >
       {busy ? <ActivityIndicator color="#FFFFFF" /> : <Ionicons name={icon} size={iconSize} color="#FFFFFF" />}
-    </Pressable>
+    </Tap>
   );
 }
 
 function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={side === 'left' ? 'Предыдущее фото' : 'Следующее фото'}
       onPress={onPress}
@@ -138,7 +138,7 @@ function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void 
       })}
     >
       <Text style={{ color: '#FFFFFF', fontSize: 30, lineHeight: 34 }}>{side === 'left' ? '‹' : '›'}</Text>
-    </Pressable>
+    </Tap>
   );
 }
 

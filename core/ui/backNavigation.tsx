@@ -1,10 +1,11 @@
 // Back navigation for screens that may have been opened straight from a link.
 import { useRouter, type Href, type ImperativeRouter } from 'expo-router';
-import { Pressable, Text, type ColorValue } from 'react-native';
+import { Text, type ColorValue } from 'react-native';
 
 import { fonts, useColors } from '@/core/view/theme';
 import type { EmptyAction } from '@/core/ui/Empty';
 import { HeaderButton } from '@/core/ui/HeaderButton';
+import { Tap } from '@/core/ui/Tap';
 
 export type BackRouter = Pick<ImperativeRouter, 'canGoBack' | 'back' | 'replace'>;
 
@@ -28,18 +29,18 @@ export function directBack(router: BackRouter, route: Href, label: string): (() 
   return function DirectBack() {
     const c = useColors();
     return (
-      <Pressable accessibilityRole="button" onPress={() => router.replace(route)} style={{ padding: 8 }}>
+      <Tap accessibilityRole="button" onPress={() => router.replace(route)} style={{ padding: 8 }}>
         <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.sun }}>{`‹ ${label}`}</Text>
-      </Pressable>
+      </Tap>
     );
   };
 }
 
 /**
- * The header's back control of a screen with no history behind it (opened from a link,
- * say): "‹ Назад", which goes home.
+ * The stack header's one back control, whatever the way the screen was reached: "‹ Назад",
+ * back through history, or home for a screen opened from a link.
  */
-export function HomeBack({ tintColor }: { tintColor?: ColorValue }) {
+export function HeaderBack({ tintColor }: { tintColor?: ColorValue }) {
   const back = backAction(useRouter());
   return <HeaderButton side="left" label={back.title} text={`‹ ${back.title}`} tintColor={tintColor} onPress={back.onPress} />;
 }

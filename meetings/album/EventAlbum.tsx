@@ -1,14 +1,14 @@
 // "Как прошла встреча": a past meeting's entries with their photos, a composer for those the
 // backend lets add, deleting where it allows and reporting other people's entries.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { pickPhotos, removePostPhotos, uploadPostPhoto } from '@/core/device/photos';
 import { ruError } from '@/core/text/ruError';
 import { fonts, radius, useColors } from '@/core/view/theme';
 import { timeText } from '@/core/text/timeText';
-import { Avatar, Button, confirmAction, ErrorText, usePhotoViewer, useUiStyles } from '@/core/ui';
+import { Avatar, Button, confirmAction, ErrorText, Tap, usePhotoViewer, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { eventPageParts } from '../event/eventPageApi';
 import { useSessionUser } from '@/core/data/useUserQuery';
@@ -146,7 +146,7 @@ export function EventAlbum({ eventId, album }: EventAlbumProps) {
               {photos.map((url) => (
                 <View key={url}>
                   <Image source={{ uri: url }} style={styles.picked} />
-                  <Pressable
+                  <Tap
                     accessibilityRole="button"
                     accessibilityLabel="Убрать фото"
                     onPress={() => dropPhoto(url)}
@@ -154,7 +154,7 @@ export function EventAlbum({ eventId, album }: EventAlbumProps) {
                     style={[styles.drop, { backgroundColor: c.scrim }]}
                   >
                     <Text style={[styles.dropText, { color: c.white }]}>✕</Text>
-                  </Pressable>
+                  </Tap>
                 </View>
               ))}
             </View>
@@ -177,13 +177,13 @@ export function EventAlbum({ eventId, album }: EventAlbumProps) {
       {album.entries.map((entry) => (
         <View key={entry.id} style={[styles.entry, { borderTopColor: c.line }]}>
           <View style={styles.author}>
-            <Pressable
+            <Tap
               accessibilityRole="button"
               accessibilityLabel={entry.author_name}
               onPress={() => router.push({ pathname: '/profile/[id]', params: { id: entry.author_id } })}
             >
               <Avatar url={entry.author_photo} name={entry.author_name} size={36} />
-            </Pressable>
+            </Tap>
             <View style={styles.authorText}>
               <Text style={[s.text, styles.name]} numberOfLines={1}>
                 {entry.author_name}
@@ -195,14 +195,14 @@ export function EventAlbum({ eventId, album }: EventAlbumProps) {
           {entry.photos.length > 0 ? (
             <View style={styles.photos}>
               {entry.photos.map((url, i) => (
-                <Pressable
+                <Tap
                   key={`${i}-${url}`}
                   accessibilityRole="button"
                   accessibilityLabel={`Открыть фото ${i + 1}`}
                   onPress={() => viewer.open(entry.photos, i)}
                 >
                   <Image source={{ uri: url }} style={styles.shown} />
-                </Pressable>
+                </Tap>
               ))}
             </View>
           ) : null}

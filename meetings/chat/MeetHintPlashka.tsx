@@ -1,11 +1,11 @@
 // The plaque above a chat's composer that suggests meeting in person: the backend's
 // suggested meetings and, when allowed, a meeting of one's own for the chat.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, useUiStyles } from '@/core/ui';
+import { Button, Tap, useUiStyles } from '@/core/ui';
 import { useSharedRead } from '@/core/data/useUserQuery';
 import { answerMeetHint, loadMeetHint, meetHintsAvailable, type MeetHintAnswer } from './meetHintApi';
 import { hintEventLine } from './meetHintRules';
@@ -48,7 +48,7 @@ export function MeetHintPlashka({ chatId, interestId }: MeetHintPlashkaProps) {
       {hint.events.map((event) => {
         const line = hintEventLine(event);
         return (
-          <Pressable
+          <Tap
             key={event.id}
             accessibilityRole="button"
             accessibilityLabel={`Открыть встречу: ${event.title}`}
@@ -62,7 +62,7 @@ export function MeetHintPlashka({ chatId, interestId }: MeetHintPlashkaProps) {
               {event.title}
             </Text>
             {line ? <Text style={s.muted}>{line}</Text> : null}
-          </Pressable>
+          </Tap>
         );
       })}
       <View style={styles.buttons}>

@@ -1,9 +1,9 @@
 // The organiser's check-in QR with the code under it for a guest whose camera fails. The
 // token and the code live only while this window is open.
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, useUiStyles } from '@/core/ui';
+import { Button, contentName, Tap, useUiStyles } from '@/core/ui';
 import { QrCode } from '@/core/ui/QrCode';
 import { checkinLink, codeLabel, qrSide } from './checkinRules';
 
@@ -25,26 +25,26 @@ export function CheckinQrWindow({ eventId, qr, onDismiss, onClose }: CheckinQrWi
   const { width, height } = useWindowDimensions();
   return (
     <Modal transparent animationType="fade" visible={qr !== null} onRequestClose={onDismiss} statusBarTranslucent>
-      <Pressable
+      <Tap
         accessible={false}
         testID="checkin-qr-scrim"
         onPress={onDismiss}
         style={[styles.scrim, { backgroundColor: c.scrimStrong }]}
       >
         {/* Taps on the card stay here instead of reaching the scrim. */}
-        <Pressable accessible={false} onPress={() => {}} style={[s.card, styles.card]}>
+        <Tap accessible={false} onPress={() => {}} style={[s.card, styles.card]}>
           {qr ? (
             <>
               <QrCode value={checkinLink(eventId, qr.token)} size={qrSide(width, height)} />
               <Text style={[s.muted, styles.centred]}>Камера не работает? Код для ввода:</Text>
-              <Text selectable accessibilityLabel={codeLabel(qr.code)} style={[styles.code, { color: c.heading }]}>
+              <Text selectable {...contentName(codeLabel(qr.code))} style={[styles.code, { color: c.heading }]}>
                 {qr.code}
               </Text>
             </>
           ) : null}
           <Button title="Закрыть" kind="ghost" onPress={onClose} />
-        </Pressable>
-      </Pressable>
+        </Tap>
+      </Tap>
     </Modal>
   );
 }

@@ -1,10 +1,10 @@
 // This week's coffee pair as the user sees it: the partner, the evening, the answer buttons,
 // the chat and the place once both agreed, and the mark afterwards.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, Button, Empty, useUiStyles } from '@/core/ui';
+import { Button, Empty, PersonRow, useUiStyles } from '@/core/ui';
 import { coffeeTellFriend, type CoffeePair, type TellFriendResult } from './coffeeApi';
 import { agreedPlace, planAgreed } from './coffeeRules';
 import { TellFriendBlock } from '../TellFriendBlock';
@@ -63,24 +63,15 @@ export function PairCard({ pair, me, busy, busyWith, window, onAnswer, onMet }: 
   return (
     <View style={s.card}>
       <Text style={s.h2}>{pair.state === 'matched' ? 'Договорились встретиться' : 'Ваша пара на неделю'}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Открыть страницу: ${other.name}`}
+      <PersonRow
+        name={other.name}
+        photo={other.photo_url}
+        size={56}
+        line={pair.reason}
+        lineLines={3}
+        action="Открыть страницу"
         onPress={() => router.push({ pathname: '/profile/[id]', params: { id: other.id } })}
-        style={({ pressed }) => [styles.person, { opacity: pressed ? 0.7 : 1 }]}
-      >
-        <Avatar url={other.photo_url} name={other.name} size={56} />
-        <View style={styles.texts}>
-          <Text style={[s.text, styles.bold]} numberOfLines={1}>
-            {other.name}
-          </Text>
-          {pair.reason ? (
-            <Text style={s.muted} numberOfLines={3}>
-              {pair.reason}
-            </Text>
-          ) : null}
-        </View>
-      </Pressable>
+      />
       <Text style={s.text}>{`Вечер: ${pair.evening_text}`}</Text>
       {pair.state === 'new' ? (
         <>
@@ -138,8 +129,6 @@ export function PairCard({ pair, me, busy, busyWith, window, onAnswer, onMet }: 
 }
 
 const styles = StyleSheet.create({
-  person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, gap: 2 },
   bold: { fontFamily: fonts.bodyBold },
   buttons: { flexDirection: 'row', gap: 10 },
   check: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12, gap: 10 },

@@ -1,11 +1,11 @@
 // The coffee pair's plan at the top of their direct chat: the evening, the offered places and
 // each one's choice, until the two agree. Any other chat gets nothing at all.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, ErrorText, useUiStyles } from '@/core/ui';
+import { Button, controlProps, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useEachAnswer } from '@/core/data/useEachAnswer';
 import { useSharedRead } from '@/core/data/useUserQuery';
@@ -85,9 +85,9 @@ export function CoffeePlashka({ chatId }: CoffeePlashkaProps) {
         </>
       )}
       {plan.can_check ? (
-        <Pressable accessibilityRole="link" onPress={() => router.push('/coffee')}>
+        <Tap accessibilityRole="link" onPress={() => router.push('/coffee')}>
           <Text style={[s.text, styles.bold, { color: c.accentText }]}>Как прошло? Отметить встречу ›</Text>
-        </Pressable>
+        </Tap>
       ) : null}
     </View>
   );
@@ -97,10 +97,9 @@ function PlaceRow({ name, chosen, partners, onPress }: { name: string; chosen: b
   const c = useColors();
   const s = useUiStyles();
   return (
-    <Pressable
-      accessibilityRole="radio"
+    <Tap
+      {...controlProps('radio', { checked: chosen })}
       accessibilityLabel={name}
-      accessibilityState={{ checked: chosen }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}
     >
@@ -111,7 +110,7 @@ function PlaceRow({ name, chosen, partners, onPress }: { name: string; chosen: b
         <Text style={s.text}>{name}</Text>
         {partners ? <Text style={[s.muted, styles.small]}>Выбор собеседника</Text> : null}
       </View>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -200,7 +200,7 @@ describe('taking part', () => {
 
     expect(backend.rpcCalls('coffee_leave').map((c) => c.body)).toEqual([{}]);
     expect(screen.getByText('Включите, чтобы получать пару на неделю')).toBeOnTheScreen();
-    expect(participate()).toHaveProp('value', false);
+    expect(participate()).not.toBeChecked();
     expect(participate()).not.toBeDisabled();
     expect(screen.queryByText('Пара придёт в понедельник')).not.toBeOnTheScreen();
     expect(loads()).toBe(1);
@@ -212,7 +212,7 @@ describe('taking part', () => {
     fireEvent(participate(), 'valueChange', false);
     await settled();
     expect(screen.getByText('Нет прав на это действие. Обновите экран или войдите заново')).toBeOnTheScreen();
-    expect(participate()).toHaveProp('value', true);
+    expect(participate()).toBeChecked();
     expect(screen.getByText('Вечера: пн')).toBeOnTheScreen();
   });
 
@@ -312,7 +312,7 @@ describe('the pair', () => {
 
   it('the partner row opens the partner\'s page', async () => {
     await open(rows(coffee({ joined: true, pair: pair() })));
-    fireEvent.press(button('Открыть страницу: Аня Петрова'));
+    fireEvent.press(button('Открыть страницу: Аня Петрова, Оба любите настолки и свободны по средам'));
     expect(await screen.findByText('анкета p-anya')).toBeOnTheScreen();
   });
 

@@ -1,7 +1,7 @@
 // Coffee for two: taking part with the evenings and district that suit, this week's pair and
 // the mark afterwards. Each action's answer is the new state: it replaces the screen's at once.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Stack } from 'expo-router';
 
 import { toggleDay, WEEKDAYS } from '@/circle/weektrio/weekTrioRules';
@@ -9,7 +9,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { formBox } from '@/core/view/layout';
 import { DEFAULT_ERROR_TEXT } from '@/core/text/ruError';
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, Chip, Empty, ErrorText, Field, Glyph, SafeScrollView, useUiStyles } from '@/core/ui';
+import { Button, Chip, Empty, ErrorText, Field, Glyph, SafeScrollView, SwitchRow, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useEachAnswer } from '@/core/data/useEachAnswer';
 import { useUserQuery } from '@/core/data/useUserQuery';
@@ -136,21 +136,11 @@ function CoffeePage() {
         </View>
 
         <View style={s.card}>
-          <View style={styles.switchRow}>
-            <View style={styles.switchText}>
-              <Text style={s.h2}>Участвую</Text>
-              <Text style={s.muted}>
-                {state.joined ? 'Пара приходит в понедельник в 10:00' : 'Включите, чтобы получать пару на неделю'}
-              </Text>
-            </View>
-            <Switch
-              value={state.joined || editing}
-              onValueChange={turn}
-              disabled={action.busy}
-              accessibilityLabel="Участвую"
-              accessibilityState={{ disabled: action.busy, checked: state.joined || editing }}
-              trackColor={{ true: c.accent, false: c.line }}
-            />
+          <View>
+            <SwitchRow label="Участвую" labelStyle={s.h2} value={state.joined || editing} onValueChange={turn} disabled={action.busy} />
+            <Text style={s.muted}>
+              {state.joined ? 'Пара приходит в понедельник в 10:00' : 'Включите, чтобы получать пару на неделю'}
+            </Text>
           </View>
           {editing ? (
             <>
@@ -185,9 +175,9 @@ function CoffeePage() {
               {state.joined ? (
                 <>
                   {line ? <Text style={s.muted}>{line}</Text> : null}
-                  <Pressable accessibilityRole="button" onPress={() => setEditing(true)}>
+                  <Tap accessibilityRole="button" onPress={() => setEditing(true)}>
                     <Text style={[s.text, styles.bold, { color: c.accentText }]}>Изменить вечера и район</Text>
-                  </Pressable>
+                  </Tap>
                 </>
               ) : null}
               <ErrorText text={action.error} />
@@ -234,8 +224,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   column: { gap: 14 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  switchText: { flex: 1, gap: 2 },
   bold: { fontFamily: fonts.bodyBold },
   small: { fontSize: 12 },
   centre: { textAlign: 'center' },

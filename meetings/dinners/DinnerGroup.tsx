@@ -1,13 +1,13 @@
 // "Как прошёл ужин": after the dinner the user marks who of the company came and whom they
 // want to see again; a wish both sides share is marked, and the backend tells both.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { formBox } from '@/core/view/layout';
 import { ruError } from '@/core/text/ruError';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, Button, Chip, ErrorText, GlyphLabel, SafeScrollView, useUiStyles } from '@/core/ui';
+import { Avatar, Button, Chip, contentName, ErrorText, GlyphLabel, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { loadGroupPeople, markAgain, markMet, type DinnerGroupPerson } from './dinnersApi';
 import { useDinnerAction, type DinnerRunner } from './useDinnerAction';
@@ -55,9 +55,9 @@ function PersonCard({ p, grp, runner }: { p: DinnerGroupPerson; grp: number; run
   const again = useDinnerAction(() => markAgain(grp, p.profile_id, !p.again), runner);
   return (
     <View style={s.card}>
-      <Pressable
+      <Tap
         accessibilityRole="link"
-        accessibilityLabel={p.name}
+        {...contentName(p.name)}
         onPress={() => router.push({ pathname: '/profile/[id]', params: { id: p.profile_id } })}
         style={({ pressed }) => ({ flexDirection: 'row', alignItems: 'center', gap: 10, opacity: pressed ? 0.7 : 1 })}
       >
@@ -66,7 +66,7 @@ function PersonCard({ p, grp, runner }: { p: DinnerGroupPerson; grp: number; run
           {p.name}
         </Text>
         {p.mutual ? <GlyphLabel text="🤝 Взаимно" textStyle={[s.muted, { color: c.accent }]} color={c.accent} /> : null}
-      </Pressable>
+      </Tap>
       <View style={{ flexDirection: 'row', gap: 8, flexWrap: 'wrap' }}>
         <Chip text="Встретились" active={p.came === true} onPress={met.run} />
         <Chip text="Не пришёл" active={p.came === false} onPress={missed.run} />

@@ -1,10 +1,10 @@
 // The event page's "about" card: the cover (or the format's emoji), the description, topic,
 // format, who goes and who gathers.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, radius, useColors } from '@/core/view/theme';
-import { Avatar, Glyph, useUiStyles } from '@/core/ui';
+import { Avatar, Glyph, Tap, useUiStyles } from '@/core/ui';
 import { goingText } from './eventAbout';
 import { formatOf, type EventFormat } from '../eventLabels';
 
@@ -42,6 +42,7 @@ export function EventAbout({ cover, description, format, topic, organizer, going
         <View
           style={[styles.formatBox, { backgroundColor: c.warmSoft }]}
           accessible
+          accessibilityRole="image"
           accessibilityLabel={`Формат: ${shownFormat.title}`}
         >
           <Glyph emoji={shownFormat.emoji} size={48} color={c.inkDeep} />
@@ -67,7 +68,7 @@ export function EventAbout({ cover, description, format, topic, organizer, going
       </Text>
       <Text style={[s.text, styles.bold]}>{`${goingText(going, max, past)}${heldLine}`}</Text>
       {organizer ? (
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel={`Собирает ${organizer.name}`}
           onPress={() => router.push({ pathname: '/profile/[id]', params: { id: organizer.id } })}
@@ -78,7 +79,7 @@ export function EventAbout({ cover, description, format, topic, organizer, going
             <Text style={{ color: c.muted }}>Собирает </Text>
             <Text style={styles.bold}>{organizer.name}</Text>
           </Text>
-        </Pressable>
+        </Tap>
       ) : null}
     </View>
   );

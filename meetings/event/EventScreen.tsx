@@ -2,14 +2,14 @@
 // Seats, queues, tickets and holds are the backend's decision: every action reloads the
 // page, and nothing changes on screen before that.
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { formBox } from '@/core/view/layout';
 import { shareText } from '@/core/device/shareSheet';
 import { fonts, radius, useColors } from '@/core/view/theme';
-import { backAction, Button, Empty, ErrorText, GlyphLabel, SafeScrollView, useUiStyles } from '@/core/ui';
+import { backAction, Button, Empty, ErrorText, GlyphLabel, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { AfterMeetingMarks } from '../tools/AfterMeetingMarks';
@@ -73,14 +73,14 @@ function Header({ event, map }: { event: EventPageEvent; map: MapPress | null })
         <Text style={s.h1}>{event.title}</Text>
         <Text style={[s.text, { color: c.muted }]}>{formatWhen(event.starts_at)}</Text>
         {map ? (
-          <Pressable accessibilityRole={map.inline ? 'button' : 'link'} onPress={map.onPress}>
+          <Tap accessibilityRole={map.inline ? 'button' : 'link'} onPress={map.onPress}>
             <GlyphLabel
               text={`📍 ${(event.place_name ?? '').trim()}`}
               textStyle={[s.text, styles.place]}
               color={c.text}
               size={16}
             />
-          </Pressable>
+          </Tap>
         ) : (
           <GlyphLabel text={place} textStyle={s.text} color={c.text} size={16} />
         )}

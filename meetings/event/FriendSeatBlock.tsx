@@ -1,10 +1,10 @@
 // "Иду с другом": the viewer picks one friend to go together; the backend holds a seat for
 // the friend when there is one. A sent invitation shows instead, with a way to take it back.
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, radius, useColors } from '@/core/view/theme';
-import { Button, ErrorText, useUiStyles } from '@/core/ui';
+import { fonts, radius } from '@/core/view/theme';
+import { Button, ErrorText, SwitchRow, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { eventPageParts } from './eventPageApi';
 import { FriendPicker } from '@/circle/friends/FriendPicker';
@@ -39,7 +39,6 @@ async function perform(eventId: string, step: Step): Promise<string | null> {
 }
 
 export function FriendSeatBlock({ eventId, st, free, iAmIn, skip, onToggle }: FriendSeatBlockProps) {
-  const c = useColors();
   const s = useUiStyles();
   const [on, setOn] = useState(false);
   const [picked, setPicked] = useState<string[]>([]);
@@ -90,15 +89,7 @@ export function FriendSeatBlock({ eventId, st, free, iAmIn, skip, onToggle }: Fr
       {iAmIn ? (
         on ? null : <Button title="Иду с другом" kind="ghost" onPress={() => turn(true)} />
       ) : (
-        <View style={styles.switchRow}>
-          <Text style={[s.text, styles.switchText]}>Иду с другом</Text>
-          <Switch
-            value={on}
-            onValueChange={turn}
-            accessibilityLabel="Иду с другом"
-            trackColor={{ true: c.accent, false: c.line }}
-          />
-        </View>
+        <SwitchRow label="Иду с другом" labelStyle={styles.switchText} value={on} onValueChange={turn} />
       )}
       {on ? (
         <View style={[s.card, styles.card]}>
@@ -129,6 +120,5 @@ export function FriendSeatBlock({ eventId, st, free, iAmIn, skip, onToggle }: Fr
 const styles = StyleSheet.create({
   block: { gap: 10 },
   card: { gap: 10, borderRadius: radius },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  switchText: { flex: 1, fontFamily: fonts.bodyBold },
+  switchText: { fontFamily: fonts.bodyBold },
 });

@@ -1,11 +1,11 @@
 // "Позвать всех друзей": the user invites every friend from a chosen circle level up; the
 // backend sends each a notice with the meeting's link and says how many it reached.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ruError } from '@/core/text/ruError';
 import { radius, useColors } from '@/core/view/theme';
-import { Button, Chip, ErrorText, useUiStyles } from '@/core/ui';
+import { Button, Chip, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { inviteFriendsToEvent, loadCircleLevels } from './inviteFriendsApi';
@@ -74,9 +74,9 @@ export function InviteFriendsBlock({ eventId }: { eventId: string }) {
         loading={invite.busy}
         onPress={() => void invite.run(minLevel)}
       />
-      <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setOpen(false)}>
+      <Tap accessibilityRole="button" hitSlop={8} onPress={() => setOpen(false)}>
         <Text style={[s.muted, styles.close]}>Закрыть</Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }

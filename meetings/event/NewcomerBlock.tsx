@@ -1,11 +1,11 @@
 // The newcomer card of a meeting's page: who meets first-timers, the seats held for them and
 // how many come for the first time; the organiser picks the greeter, and a greeter can step
 // down. The backend decides who counts as a newcomer and tells the people concerned.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { radius } from '@/core/view/theme';
-import { Avatar, Button, Chip, ErrorText, useUiStyles } from '@/core/ui';
+import { Avatar, Button, Chip, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { eventPageParts } from './eventPageApi';
 import type { EventParticipantRow } from './eventPageRules';
@@ -47,7 +47,7 @@ export function NewcomerBlock({ eventId, info, me, mine, live, people }: Newcome
   return (
     <View style={[s.card, styles.card]}>
       {greeter && title ? (
-        <Pressable
+        <Tap
           accessibilityRole="button"
           onPress={() => router.push({ pathname: '/profile/[id]', params: { id: greeter.id } })}
           style={({ pressed }) => [styles.greeter, pressed ? styles.pressed : null]}
@@ -57,7 +57,7 @@ export function NewcomerBlock({ eventId, info, me, mine, live, people }: Newcome
             <Text style={s.h2}>{title}</Text>
             {iGreet ? null : <Text style={s.muted}>Подойдите, когда придёте: познакомит с остальными.</Text>}
           </View>
-        </Pressable>
+        </Tap>
       ) : null}
       {seats ? <Text style={s.muted}>{seats}</Text> : null}
       {info.newcomers !== null && info.newcomers !== undefined ? (

@@ -1,12 +1,12 @@
 // One meeting of the meetings list: the date tile, title and place, its marks, the friends
 // who go, the counts, links, and one button that joins, leaves, queues or buys a ticket.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { openExternal, openTrusted } from '@/core/links/externalLinks';
 import { MAP_KEY } from '@/core/settings';
 import { fonts, radius, useColors } from '@/core/view/theme';
-import { Avatar, Button, Chip, GlyphLabel, useUiStyles } from '@/core/ui';
+import { Avatar, Button, Chip, GlyphLabel, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { DateBadge } from '../DateBadge';
 import { buy, cardErrorText, toggle } from './eventCardActions';
@@ -65,9 +65,9 @@ function Friends({ row }: { row: EventListRow }) {
 function CardLink({ title, onPress }: { title: string; onPress: () => void }) {
   const c = useColors();
   return (
-    <Pressable accessibilityRole="link" hitSlop={6} onPress={onPress}>
+    <Tap accessibilityRole="link" hitSlop={6} onPress={onPress}>
       <Text style={[styles.link, { color: c.accentText }]}>{title}</Text>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -93,7 +93,7 @@ export function EventCard({ row, newcomer = false, view, reload, onActionStart, 
 
   return (
     <View style={[s.card, styles.card]}>
-      <Pressable accessibilityRole="button" onPress={open} style={({ pressed }) => [styles.top, pressed ? styles.pressed : null]}>
+      <Tap accessibilityRole="button" onPress={open} style={({ pressed }) => [styles.top, pressed ? styles.pressed : null]}>
         <DateBadge iso={row.starts_at} />
         <View style={styles.heading}>
           {row.is_my_interest ? <Text style={[styles.mine, { color: c.accentText }]}>★ ВАШ ИНТЕРЕС</Text> : null}
@@ -102,7 +102,7 @@ export function EventCard({ row, newcomer = false, view, reload, onActionStart, 
           </Text>
           <GlyphLabel text={placeLine(row)} textStyle={s.muted} color={c.muted} size={15} numberOfLines={2} />
         </View>
-      </Pressable>
+      </Tap>
       <View style={s.chips}>
         {cardChips(row, newcomer).map((chip) => {
           const interest = chip.interest;

@@ -1,13 +1,13 @@
 // The meetings tab: upcoming meetings under day headings, 1 to 3 cards a row, the filter
 // chips with their sheet, and the sheet that creates a meeting or a short request.
 import { useMemo, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 
 import { listBox, useLayout } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
-import { BottomSheet, Chip, Empty, ErrorText, SafeFlatList, SheetRow, useUiStyles } from '@/core/ui';
+import { BottomSheet, Chip, controlProps, Empty, ErrorText, SafeFlatList, SheetRow, Tap, useUiStyles } from '@/core/ui';
 import { useSharedRead, useUserQuery } from '@/core/data/useUserQuery';
 import { EventCard, type CardHost } from './EventCard';
 import type { CardView } from './eventCardRules';
@@ -104,19 +104,18 @@ export function Events() {
       <View style={styles.titleRow}>
         <View accessibilityRole="tablist" style={[styles.title, styles.halves]}>
           {(['all', 'mine'] as const).map((h) => (
-            <Pressable
+            <Tap
               key={h}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: half === h }}
+              {...controlProps('tab', { selected: half === h })}
               onPress={() => setHalf(h)}
               style={[styles.half, half === h ? { backgroundColor: c.accentSoft } : null]}
             >
               <Text style={[s.h2, { color: half === h ? c.accentDark : c.muted }]}>{h === 'all' ? 'Все встречи' : 'Мои'}</Text>
-            </Pressable>
+            </Tap>
           ))}
         </View>
         {mine ? null : (
-          <Pressable
+          <Tap
             accessibilityRole="button"
             accessibilityLabel={view === 'list' ? 'Показать на карте' : 'Показать списком'}
             hitSlop={8}
@@ -124,9 +123,9 @@ export function Events() {
             style={({ pressed }) => [styles.round, { borderColor: c.line, borderWidth: 1, opacity: pressed ? 0.8 : 1 }]}
           >
             <Ionicons name={view === 'list' ? 'map-outline' : 'list'} size={22} color={c.text} />
-          </Pressable>
+          </Tap>
         )}
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel="Создать встречу или найти компанию"
           hitSlop={8}
@@ -134,7 +133,7 @@ export function Events() {
           style={({ pressed }) => [styles.round, { backgroundColor: c.accent, opacity: pressed ? 0.8 : 1 }]}
         >
           <Ionicons name="add" size={24} color={c.onAccent} />
-        </Pressable>
+        </Tap>
       </View>
       {mine ? (
         <MyEvents wave={wave} />

@@ -1,9 +1,9 @@
 // The circle tab's card of the soonest meetings friends are going to.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { useUiStyles } from '@/core/ui';
+import { Tap, useUiStyles } from '@/core/ui';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import type { EventListRow } from '../eventRows';
 import { loadEventsFeed } from './eventsFeedApi';
@@ -14,7 +14,7 @@ function MeetingRow({ event, now }: { event: EventListRow; now: Date }) {
   const s = useUiStyles();
   const router = useRouter();
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       onPress={() => router.push({ pathname: '/event/[id]', params: { id: event.id } })}
       style={({ pressed }) => [styles.row, { borderTopColor: c.line, opacity: pressed ? 0.7 : 1 }]}
@@ -26,7 +26,7 @@ function MeetingRow({ event, now }: { event: EventListRow; now: Date }) {
       <Text style={s.muted} numberOfLines={1}>
         {meetingLine(event)}
       </Text>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -42,9 +42,9 @@ export function FriendsMeetings() {
     <View style={s.card}>
       <View style={styles.head}>
         <Text style={[s.h2, styles.heading]}>Куда идут друзья</Text>
-        <Pressable accessibilityRole="link" hitSlop={8} onPress={() => router.push('/events')}>
+        <Tap accessibilityRole="link" hitSlop={8} onPress={() => router.push('/events')}>
           <Text style={[styles.link, { color: c.accentText }]}>Все встречи</Text>
-        </Pressable>
+        </Tap>
       </View>
       {meetings.length === 0 ? (
         <Text style={s.muted}>Пока друзья никуда не записались. Позовите их на встречу сами.</Text>

@@ -1,11 +1,11 @@
 // The "Мои" half of the meetings tab: meetings the user organises or joined, upcoming first,
 // and, while the after-meeting features are on, who was at a past one.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useColors } from '@/core/view/theme';
-import { Empty, useUiStyles } from '@/core/ui';
+import { Empty, Tap, useUiStyles } from '@/core/ui';
 import { useSessionUser, useSharedRead, useUserQuery } from '@/core/data/useUserQuery';
 import { DateBadge } from '../DateBadge';
 import { loadEventResult, loadMyEvents, loadMyEventsDirect } from './myEventsApi';
@@ -28,9 +28,9 @@ function PastResult({ eventId, opened }: { eventId: string; opened: number }) {
     <View style={styles.result}>
       <Text style={s.text}>{lines.was}</Text>
       {lines.marked ? <Text style={s.text}>{lines.marked}</Text> : null}
-      <Pressable accessibilityRole="link" onPress={() => router.push({ pathname: '/event/[id]', params: { id: eventId } })}>
+      <Tap accessibilityRole="link" onPress={() => router.push({ pathname: '/event/[id]', params: { id: eventId } })}>
         <Text style={[s.text, { color: c.accent }]}>Открыть встречу</Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }
@@ -68,7 +68,7 @@ export function MyEvents({ wave }: MyEventsProps) {
   };
   const card = (row: MyEventRow, isPast: boolean) => (
     <View key={row.id} style={[s.card, styles.card]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={row.title} onPress={() => press(row, isPast)} style={styles.row}>
+      <Tap accessibilityRole="button" accessibilityLabel={row.title} onPress={() => press(row, isPast)} style={styles.row}>
         <DateBadge iso={row.starts_at} size={56} />
         <View style={styles.text}>
           <Text style={s.h2} numberOfLines={2}>
@@ -78,7 +78,7 @@ export function MyEvents({ wave }: MyEventsProps) {
             {myEventLine(row, isPast)}
           </Text>
         </View>
-      </Pressable>
+      </Tap>
       {isPast && wave && expanded === row.id ? <PastResult eventId={row.id} opened={opened} /> : null}
     </View>
   );

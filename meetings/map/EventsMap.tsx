@@ -1,12 +1,12 @@
 // Meetings as pins on the maps service's map, with the tapped one's card and a one-tap join;
 // where no map can load, a card opens the same points in the maps service.
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { openTrusted } from '@/core/links/externalLinks';
 import { radius, useColors, useIsDark } from '@/core/view/theme';
-import { Button, Empty, ErrorText, useUiStyles } from '@/core/ui';
+import { Button, Empty, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
 import { useAction } from '@/core/data/useAction';
 import { formatWhen } from '../eventDates';
@@ -64,18 +64,18 @@ export function EventsMapNative({ points, apiKey, onOpen, onFailed, onChanged }:
 
   return (
     <View style={styles.group}>
-      <View accessibilityLabel="Карта встреч" style={[styles.box, { borderColor: c.line }]}>
+      <View accessibilityRole="summary" accessibilityLabel="Карта встреч" style={[styles.box, { borderColor: c.line }]}>
         <MapWebView html={html} onMessage={onMessage} onFailed={onFailed} />
       </View>
       {selected ? (
         <View style={[s.card, styles.group]}>
-          <Pressable accessibilityLabel={`Открыть встречу: ${selected.title}`} onPress={() => onOpen(selected.id)}>
+          <Tap accessibilityRole="link" accessibilityLabel={`Открыть встречу: ${selected.title}`} onPress={() => onOpen(selected.id)}>
             <Text style={s.h2} numberOfLines={2}>
               {selected.title}
             </Text>
             {selected.starts_at ? <Text style={s.muted}>{formatWhen(selected.starts_at)}</Text> : null}
             {selected.place_name ? <Text style={s.text}>{selected.place_name}</Text> : null}
-          </Pressable>
+          </Tap>
           <View style={styles.row}>
             {action === 'going' ? <Text style={[s.text, { color: c.accentText }]}>Вы идёте ✓</Text> : null}
             {action === 'open' && signedIn ? (

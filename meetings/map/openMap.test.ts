@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { openURL } from 'expo-linking';
 
 import { openMap } from './openMap';
@@ -32,5 +33,23 @@ describe('openMap', () => {
     opened.mockRejectedValue(new Error('no browser'));
     await expect(openMap('Кремль')).resolves.toBeUndefined();
     expect(opened).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('openMap in the browser', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each([
+    ['with a point', 55.8, 49.1],
+    ['without a point', undefined, undefined],
+  ] as const)('goes straight to the maps site %s, no geo link first', async (_name, lat, lon) => {
+    await openMap('Кремль', lat, lon);
+    expect(opened.mock.calls).toEqual([['https://yandex.ru/maps/?text=%D0%9A%D1%80%D0%B5%D0%BC%D0%BB%D1%8C']]);
   });
 });

@@ -1,6 +1,7 @@
 // Shows a meeting's place in the device's maps app, or on the maps service's web page when
 // no app takes the link.
 import { openURL } from 'expo-linking';
+import { Platform } from 'react-native';
 
 import { MAPS_WEB_URL } from '@/core/settings';
 
@@ -17,6 +18,7 @@ async function tryOpen(url: string): Promise<boolean> {
 export async function openMap(place: string, lat?: number, lon?: number): Promise<void> {
   const text = encodeURIComponent(place.trim());
   const query = lat !== undefined && lon !== undefined ? `${lat},${lon}(${text})` : text;
-  if (await tryOpen(`geo:0,0?q=${query}`)) return;
+  // A browser "opens" a geo: link without error and shows nothing: it goes to the site at once.
+  if (Platform.OS !== 'web' && (await tryOpen(`geo:0,0?q=${query}`))) return;
   await tryOpen(`${MAPS_WEB_URL}/maps/?text=${text}`);
 }

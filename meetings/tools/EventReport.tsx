@@ -1,9 +1,9 @@
 // "Пожаловаться на встречу": a muted line that opens the reasons; one tap sends the report.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { radius } from '@/core/view/theme';
-import { Button, useUiStyles } from '@/core/ui';
+import { Button, Tap, useUiStyles } from '@/core/ui';
 import type { PageStep } from '../event/eventPageActions';
 import { EVENT_REPORT_REASONS } from './eventToolsRules';
 
@@ -25,9 +25,9 @@ export function EventReport({ busy, run }: EventReportProps) {
   if (!open) {
     return (
       // Opens a form on the page, so a button to assistive tech, though it reads as a quiet line.
-      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.closed}>
+      <Tap accessibilityRole="button" onPress={() => setOpen(true)} style={styles.closed}>
         <Text style={[s.muted, styles.line]}>Пожаловаться на встречу</Text>
-      </Pressable>
+      </Tap>
     );
   }
   return (

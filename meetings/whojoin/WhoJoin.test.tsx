@@ -1,7 +1,8 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { colors } from '@/core/view/theme';
 import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { ME, renderRoute, renderScreen, settled } from '@/test/renderScreen';
 import { WhoJoin } from './WhoJoin';
@@ -277,6 +278,20 @@ describe('an own request', () => {
     expect(await screen.findByText('встреча id=ev-2')).toBeOnTheScreen();
   });
 
+  it('a closed one reads muted by its words, while the buttons it still has are drawn in full', async () => {
+    script([own('r1', { event_id: 'ev-1' }), own('r2', { event_id: 'ev-2', active: false, responders: 2 })]);
+    await open();
+    expect(ownCard('r1').getByText('Запрос r1')).toHaveStyle({ color: colors.text });
+    expect(ownCard('r2').getByText('Запрос r2')).toHaveStyle({ color: colors.muted });
+    // Nothing between a working button and the card fades it.
+    const card = screen.getByTestId('own-request-r2');
+    for (const name of ['Открыть встречу', 'Кто откликнулся']) {
+      const chain = [];
+      for (let node = ownCard('r2').getByRole('button', { name }); node && node !== card.parent; node = node.parent!) chain.push(node);
+      expect(chain.map((node) => StyleSheet.flatten(node.props.style)?.opacity ?? 1).filter((o) => o < 1)).toEqual([]);
+    }
+  });
+
   it('a finished one says so and offers nothing to do', async () => {
     script([own('r1', { active: false })]);
     await open();
@@ -384,7 +399,7 @@ describe('a request in the city', () => {
     expect(feedCard('f1').getByText('На выходных')).toBeOnTheScreen();
     expect(feedCard('f1').getByText('#Кино')).toBeOnTheScreen();
     expect(feedCard('f2').getByText('Завтра')).toBeOnTheScreen();
-    fireEvent.press(feedCard('f1').getByRole('button', { name: 'Открыть страницу: Дима' }));
+    fireEvent.press(feedCard('f1').getByRole('button', { name: 'Открыть страницу: Дима, ещё 30 ч' }));
     expect(await screen.findByText('анкета id=author-f1')).toBeOnTheScreen();
   });
 

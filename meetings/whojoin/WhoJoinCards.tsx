@@ -1,11 +1,11 @@
 // The cards of who-joins-me: the user's own requests with their responders, and the
 // requests of other people in the city.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { ruError } from '@/core/text/ruError';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, Button, Chip, useUiStyles } from '@/core/ui';
+import { Button, Chip, PersonRow, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { closeWhoJoin, joinWhoJoin, loadResponders, whoJoinToEvent } from './whoJoinApi';
 import {
@@ -33,25 +33,20 @@ function Chips({ kind, date, city, interest, activeWhen }: { kind: string; date:
 
 function ResponderRow({ person }: { person: WhoJoinResponder }) {
   const c = useColors();
-  const s = useUiStyles();
   const router = useRouter();
   const open = () => {
     if (person.chat_id) router.push({ pathname: '/chat/[id]', params: { id: person.chat_id } });
     else router.push({ pathname: '/profile/[id]', params: { id: person.profile_id } });
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${person.name}: чат`}
+    <PersonRow
+      name={person.name}
+      photo={person.photo_url}
+      size={36}
+      label={`${person.name}: чат`}
+      trailing={<Text style={[styles.chat, { color: c.accent }]}>Чат</Text>}
       onPress={open}
-      style={({ pressed }) => [styles.person, { opacity: pressed ? 0.7 : 1 }]}
-    >
-      <Avatar url={person.photo_url} name={person.name} size={36} />
-      <Text style={[s.text, styles.grow]} numberOfLines={1}>
-        {person.name}
-      </Text>
-      <Text style={[styles.chat, { color: c.accent }]}>Чат</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -65,6 +60,7 @@ export type OwnRequestCardProps = {
 };
 
 export function OwnRequestCard({ req, responders, onResponders, reload, setError }: OwnRequestCardProps) {
+  const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
   const act = useAction(
@@ -99,8 +95,9 @@ export function OwnRequestCard({ req, responders, onResponders, reload, setError
   };
 
   return (
-    <View testID={`own-request-${req.id}`} style={[s.card, { opacity: req.active ? 1 : 0.6 }]}>
-      <Text style={s.text}>{req.body}</Text>
+    <View testID={`own-request-${req.id}`} style={s.card}>
+      {/* A closed request reads as done by its muted words; its buttons still work and stay as they are. */}
+      <Text style={req.active ? s.text : [s.text, { color: c.muted }]}>{req.body}</Text>
       <Chips kind={req.when_kind} date={req.when_date} city={req.city} interest={req.interest} />
       <Text style={s.muted}>{ownStatusLine(req)}</Text>
       {req.event_id ? (
@@ -149,18 +146,14 @@ export function FeedRequestCard({ req, setError }: FeedRequestCardProps) {
   return (
     <View testID={`feed-request-${req.id}`} style={s.card}>
       {req.is_my_interest ? <Text style={[styles.caps, { color: c.accent }]}>★ ВАШ ИНТЕРЕС</Text> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Открыть страницу: ${req.author_name}`}
+      <PersonRow
+        name={req.author_name}
+        photo={req.author_photo}
+        size={36}
+        trailing={hoursLeftText(req.expires_at)}
+        action="Открыть страницу"
         onPress={() => router.push({ pathname: '/profile/[id]', params: { id: req.author_id } })}
-        style={({ pressed }) => [styles.person, { opacity: pressed ? 0.7 : 1 }]}
-      >
-        <Avatar url={req.author_photo} name={req.author_name} size={36} />
-        <Text style={[s.text, styles.author]} numberOfLines={1}>
-          {req.author_name}
-        </Text>
-        <Text style={s.muted}>{hoursLeftText(req.expires_at)}</Text>
-      </Pressable>
+      />
       <Text style={s.text}>{req.body}</Text>
       <Chips kind={req.when_kind} date={req.when_date} interest={req.interest} activeWhen />
       {req.i_joined ? (
@@ -173,9 +166,6 @@ export function FeedRequestCard({ req, setError }: FeedRequestCardProps) {
 }
 
 const styles = StyleSheet.create({
-  person: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  grow: { flex: 1 },
-  author: { flex: 1, fontFamily: fonts.bodyBold },
   chat: { fontFamily: fonts.bodyBold, fontSize: 14 },
   caps: { fontFamily: fonts.bodyHeavy, fontSize: 11, letterSpacing: 1 },
   buttons: { flexDirection: 'row', gap: 8 },

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { usernameProblem } from '@/core/links/links';
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, Chip, useUiStyles } from '@/core/ui';
+import { Button, Chip, contentName, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
 import { useEachAnswer } from '@/core/data/useEachAnswer';
 import { useSettledValue } from '@/core/data/useSettledValue';
@@ -113,7 +113,7 @@ export function UsernameChooser({ name, lastName, skip, onChange, action, ownAct
           <Text
             numberOfLines={1}
             adjustsFontSizeToFit
-            accessibilityLabel={`Предложенный адрес ${SITE_HOST}/${picked}`}
+            {...contentName(`Предложенный адрес ${SITE_HOST}/${picked}`)}
             style={{ fontFamily: fonts.display, fontSize: 22, color: c.heading }}
           >
             <Text style={{ color: c.muted }}>{`${SITE_HOST}/`}</Text>

@@ -1,9 +1,9 @@
 // The edit form's extra photos: thumbnails to remove and tiles that add more.
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { canUseCamera } from '@/core/device/photos';
 import { fonts, useColors } from '@/core/view/theme';
-import { Glyph, Section, useUiStyles } from '@/core/ui';
+import { controlProps, Glyph, Section, Tap, useUiStyles } from '@/core/ui';
 import { FILL_NUDGE } from './profileFormRules';
 import { MAX_EXTRA_PHOTOS } from './prompts';
 import type { ProfileFormState } from './useProfileForm';
@@ -39,7 +39,7 @@ export function ExtraPhotosSection({ form }: { form: ProfileFormState }) {
         {photos.map((url) => (
           <View key={url}>
             <Image source={{ uri: url }} style={{ width: TILE, height: TILE, borderRadius: 14 }} />
-            <Pressable
+            <Tap
               accessibilityRole="button"
               accessibilityLabel="Убрать фото"
               onPress={() => form.removeExtra(url)}
@@ -57,32 +57,30 @@ export function ExtraPhotosSection({ form }: { form: ProfileFormState }) {
               }}
             >
               <Text style={{ color: c.white, fontSize: 12, fontFamily: fonts.bodyBold }}>✕</Text>
-            </Pressable>
+            </Tap>
           </View>
         ))}
         {photos.length < MAX_EXTRA_PHOTOS ? (
           <>
-            <Pressable
-              accessibilityRole="button"
+            <Tap
+              {...controlProps('button', { disabled: locked })}
               accessibilityLabel="Добавить фото"
-              accessibilityState={{ disabled: locked }}
               disabled={locked}
               onPress={() => void form.addExtra(false)}
               style={tile}
             >
               <Text style={[s.h2, { color: c.muted }]}>{busy ? '…' : '+'}</Text>
-            </Pressable>
+            </Tap>
             {canUseCamera ? (
-              <Pressable
-                accessibilityRole="button"
+              <Tap
+                {...controlProps('button', { disabled: locked })}
                 accessibilityLabel="Снять фото на камеру"
-                accessibilityState={{ disabled: locked }}
                 disabled={locked}
                 onPress={() => void form.addExtra(true)}
                 style={tile}
               >
                 {busy ? <Text style={[s.h2, { color: c.muted }]}>…</Text> : <Glyph emoji="📸" size={24} color={c.muted} />}
-              </Pressable>
+              </Tap>
             ) : null}
           </>
         ) : null}

@@ -1,9 +1,9 @@
 // The profile form's main photo: the picture with its gallery and camera actions.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { canUseCamera, useSmallPhotos } from '@/core/device/photos';
 import { useColors } from '@/core/view/theme';
-import { Avatar, Button, GlyphLabel, useUiStyles } from '@/core/ui';
+import { Avatar, Button, controlProps, GlyphLabel, Tap, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
 import type { ProfileFormState } from './useProfileForm';
 
@@ -20,9 +20,8 @@ export function MainPhotoBlock({ form }: { form: ProfileFormState }) {
 
   if (create && form.photoSkipped && !url) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: saving }}
+      <Tap
+        {...controlProps('button', { disabled: saving })}
         disabled={saving}
         onPress={() => void form.pickMain(false)}
         style={[s.card, { flexDirection: 'row', alignItems: 'center', gap: 12 }]}
@@ -30,27 +29,29 @@ export function MainPhotoBlock({ form }: { form: ProfileFormState }) {
         <Avatar size={44} />
         <Text style={[s.text, { flex: 1 }]}>{loading ? 'Загружаю…' : 'Фото добавлю позже'}</Text>
         <Text style={[s.label, { color: c.accentText }]}>Добавить</Text>
-      </Pressable>
+      </Tap>
     );
   }
 
   const label = loading ? 'Загружаю…' : url ? '📷 Сменить фото' : '📷 Добавить главное фото';
   return (
     <View style={{ gap: 10 }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: saving }}
+      <Tap
+        {...controlProps('button', { disabled: saving })}
         disabled={saving}
         onPress={() => void form.pickMain(false)}
         style={{ alignItems: 'center', gap: 8 }}
       >
         <Avatar url={url} name={draft.name.trim() || '?'} size={100} />
         <GlyphLabel text={label} textStyle={[s.label, { color: c.accentText }]} color={c.accentText} />
-        {url && small.has(url) ? <Text style={[s.muted, { textAlign: 'center' }]}>{SMALL_PHOTO_NOTE}</Text> : null}
-        {canUseCamera && !loading ? (
+      </Tap>
+      {/* Beside the photo's control, not inside it: one control never holds another. */}
+      {url && small.has(url) ? <Text style={[s.muted, { textAlign: 'center' }]}>{SMALL_PHOTO_NOTE}</Text> : null}
+      {canUseCamera && !loading ? (
+        <View style={{ alignItems: 'center' }}>
           <LinkText text="📸 Снять сейчас" disabled={saving} onPress={() => void form.pickMain(true)} />
-        ) : null}
-      </Pressable>
+        </View>
+      ) : null}
       {create && !url ? (
         <Button title="Пропустить" kind="ghost" disabled={uploading} onPress={form.skipPhoto} />
       ) : null}

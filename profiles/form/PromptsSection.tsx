@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Chip, Field, Section, useUiStyles } from '@/core/ui';
+import { Chip, Field, Section, Tap, useUiStyles } from '@/core/ui';
 import { FILL_NUDGE } from './profileFormRules';
 import { MAX_PROMPTS, PROMPT_QUESTIONS } from './prompts';
 import type { ProfileFormState } from './useProfileForm';
@@ -27,13 +27,9 @@ export function PromptsSection({ form }: { form: ProfileFormState }) {
         <View key={p.q} style={[s.card, { gap: 8 }]}>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
             <Text style={[s.text, { flex: 1, fontFamily: fonts.bodyBold }]}>{p.q}</Text>
-            <Text
-              accessibilityRole="button"
-              onPress={() => change((list) => list.filter((x) => x.q !== p.q))}
-              style={{ color: c.warn, fontFamily: fonts.bodyBold, fontSize: 14 }}
-            >
-              Убрать
-            </Text>
+            <Tap accessibilityRole="button" onPress={() => change((list) => list.filter((x) => x.q !== p.q))}>
+              <Text style={{ color: c.warn, fontFamily: fonts.bodyBold, fontSize: 14 }}>Убрать</Text>
+            </Tap>
           </View>
           <Field
             label="Ваш ответ"

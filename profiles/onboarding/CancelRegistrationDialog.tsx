@@ -1,8 +1,8 @@
 // The onboarding screen's question before the registration is given up.
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/core/view/theme';
-import { Button, ErrorText, useUiStyles } from '@/core/ui';
+import { Button, ErrorText, Tap, useUiStyles } from '@/core/ui';
 
 const CANCEL_NOTE =
   'Анкета не сохранится, аккаунт без анкеты удалим. Вы вернётесь на экран входа и сможете зарегистрироваться снова.';
@@ -22,7 +22,7 @@ export function CancelRegistrationDialog({ visible, busy, error, onCancel, onClo
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={{ flex: 1, backgroundColor: c.scrimStrong, alignItems: 'center', justifyContent: 'center', padding: 20 }}>
         {/* The scrim lies behind the card, so screen readers still reach the card's buttons. */}
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel="Закрыть"
           onPress={busy ? undefined : onClose}

@@ -40,6 +40,7 @@ export function BadgesBlock({ personId, mine }: BadgesBlockProps) {
           <View
             key={b.id}
             accessible
+            accessibilityRole="image"
             accessibilityLabel={`${b.title}. ${b.hint}`}
             style={{
               flexGrow: 1,
@@ -48,13 +49,12 @@ export function BadgesBlock({ personId, mine }: BadgesBlockProps) {
               padding: 12,
               borderRadius: 14,
               borderWidth: 1,
-              ...(b.earned
-                ? { backgroundColor: c.warmSoft, borderColor: c.sun }
-                : { backgroundColor: c.card, borderColor: c.line, opacity: 0.7 }),
+              // A badge still to earn reads paler by its colours, not by fading: its words keep their contrast.
+              ...(b.earned ? { backgroundColor: c.warmSoft, borderColor: c.sun } : { backgroundColor: c.card, borderColor: c.line }),
             }}
           >
-            <Glyph emoji={b.earned ? b.emoji : '🔒'} size={24} color={c.heading} />
-            <Text style={{ fontFamily: fonts.bodyHeavy, fontSize: 14, color: c.heading }}>{b.title}</Text>
+            <Glyph emoji={b.earned ? b.emoji : '🔒'} size={24} color={b.earned ? c.heading : c.muted} />
+            <Text style={{ fontFamily: fonts.bodyHeavy, fontSize: 14, color: b.earned ? c.heading : c.muted }}>{b.title}</Text>
             <Text style={{ fontFamily: fonts.body, fontSize: 12, color: c.muted }}>{b.hint}</Text>
           </View>
         ))}

@@ -1,13 +1,13 @@
 // A person's friends, and the friends the viewer shares with them.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, OnlineDot, useUiStyles } from '@/core/ui';
+import { Avatar, OnlineDot, Tap, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
 import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { loadFriendsBlock } from '@/profiles/person/personBlocksApi';
-import { FRIEND_TILES, firstName, MUTUAL_SHOWN, mutualLine } from '@/profiles/person/personBlocksRules';
+import { firstName, FRIEND_TILES, MUTUAL_SHOWN, mutualLine } from '@/profiles/person/personBlocksRules';
 
 export type FriendsBlockProps = { personId: string };
 
@@ -42,7 +42,7 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
         >
           <View style={{ flexDirection: 'row' }}>
             {mutual.slice(0, MUTUAL_SHOWN).map((m, i) => (
-              <Pressable
+              <Tap
                 key={m.id}
                 accessibilityRole="button"
                 accessibilityLabel={m.name}
@@ -50,7 +50,7 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
                 style={{ marginLeft: i === 0 ? 0 : -10, borderRadius: 16, borderWidth: 2, borderColor: c.white }}
               >
                 <Avatar url={m.photo_url} name={m.name} size={28} />
-              </Pressable>
+              </Tap>
             ))}
           </View>
           <Text style={[s.text, { flex: 1 }]} numberOfLines={2}>
@@ -61,7 +61,7 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
       {friends.length > 0 ? (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
           {friends.slice(0, FRIEND_TILES).map((f) => (
-            <Pressable
+            <Tap
               key={f.id}
               accessibilityRole="button"
               accessibilityLabel={f.name}
@@ -77,7 +77,7 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
               <Text style={{ fontFamily: fonts.body, fontSize: 12, color: c.text }} numberOfLines={1}>
                 {firstName(f.name)}
               </Text>
-            </Pressable>
+            </Tap>
           ))}
         </View>
       ) : null}

@@ -1,10 +1,10 @@
 // The own interests as doors into the city chat of each.
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Chip, ErrorText, useUiStyles } from '@/core/ui';
+import { Chip, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { joinInterestChat, useInterestChatAvailable } from '@/people/interestChats';
@@ -51,9 +51,9 @@ export function InterestChatsBlock({ profileId }: InterestChatsBlockProps) {
           />
         ))}
         {rest > 0 ? (
-          <Pressable accessibilityRole="button" onPress={() => setExpanded(true)} hitSlop={8}>
+          <Tap accessibilityRole="button" onPress={() => setExpanded(true)} hitSlop={8}>
             <Text style={{ color: c.accent, fontFamily: fonts.bodyBold, fontSize: 14 }}>{`ещё ${rest}`}</Text>
-          </Pressable>
+          </Tap>
         ) : null}
       </View>
       <ErrorText text={join.error} />

@@ -1,5 +1,5 @@
 // The card beside (or under) the photo: name, marks, circle, facts, blocks, prompts, favourites.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { CONFIRMED_TEXT, meetingsLabel } from '@/circle/friends/confirmed';
@@ -7,7 +7,7 @@ import { KnownMeetings } from '@/circle/tab/KnownMeetings';
 import { LEVEL_PLURAL, type CircleLevel } from '@/circle/levels';
 import { meetingsText } from '@/meetings/meetingsText';
 import { fonts, useColors } from '@/core/view/theme';
-import { Chip, Glyph, useUiStyles } from '@/core/ui';
+import { Chip, Glyph, Tap, useUiStyles } from '@/core/ui';
 import { SmilesCards } from '@/payments/SmilesCards';
 import { InterestChips } from '@/people/InterestChips';
 import { BadgesBlock } from './BadgesBlock';
@@ -92,19 +92,22 @@ export function PersonHeadCard({ row, flags, values, viewerFavorites, reload }: 
         <Text style={{ color: c.accentText, fontFamily: fonts.bodyBold }}>✓ Официальная страница</Text>
       ) : null}
       {values.serviceFriend ? (
-        <Pressable
+        <Tap
           accessibilityRole="button"
           onPress={() => router.push('/service-friend')}
           style={[s.chip, { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }]}
         >
           <Glyph emoji="💚" size={16} color={c.accentText} />
           <Text style={s.chipText}> Друг сервиса</Text>
-        </Pressable>
+        </Tap>
       ) : null}
       {values.counts && !official ? <Text style={s.text}>{friendCountsText(values.counts)}</Text> : null}
       {!mine ? <CircleBox values={values} /> : null}
       {seen ? (
-        <Text style={seen.online ? { color: c.online, fontFamily: fonts.bodyBold, fontWeight: '600' } : s.muted}>
+        <Text
+          // The dot's green is too light for words on the card: the accent text green reads at 4.5:1 and more.
+          style={seen.online ? { color: c.accentText, fontFamily: fonts.bodyBold, fontWeight: '600' } : s.muted}
+        >
           {seen.text}
         </Text>
       ) : null}

@@ -1,9 +1,9 @@
 // The big first photo (or the name's tile) with the actions that fit the viewer under it.
 import type { ReactNode } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { radius, useColors } from '@/core/view/theme';
-import { Avatar, useUiStyles } from '@/core/ui';
+import { Avatar, Tap, useUiStyles } from '@/core/ui';
 import { PhotoStrip } from './PhotoStrip';
 
 export type PersonPhotoCardProps = {
@@ -20,9 +20,9 @@ export function PersonPhotoCard({ name, photos, onOpen, actions }: PersonPhotoCa
   return (
     <View style={[s.card, { gap: 12 }]}>
       {photos.length > 0 ? (
-        <Pressable accessibilityRole="imagebutton" accessibilityLabel="Открыть фото" onPress={() => onOpen(0)}>
+        <Tap accessibilityRole="button" accessibilityLabel="Открыть фото" onPress={() => onOpen(0)}>
           <Image source={{ uri: photos[0] }} resizeMode="cover" style={square} accessibilityIgnoresInvertColors />
-        </Pressable>
+        </Tap>
       ) : (
         <View style={[square, { backgroundColor: c.accentSoft, alignItems: 'center', justifyContent: 'center' }]}>
           <Avatar name={name} size={120} />

@@ -287,16 +287,16 @@ describe('another person\'s page', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
-  it('"в сети" is drawn in the online colour, an older visit is not', async () => {
+  it('"в сети" is drawn in the accent text green, which reads on the card, an older visit is not', async () => {
     serve({ row: anya({ last_active_at: new Date(NOW.getTime() - 3 * 60000).toISOString() }) });
     await openPage();
     await pageShown();
-    expect(screen.getByText('в сети')).toHaveStyle({ color: colors.online });
+    expect(screen.getByText('в сети')).toHaveStyle({ color: colors.accentText });
     screen.unmount();
     serve();
     await openPage();
     await pageShown();
-    expect(screen.getByText('последний визит 45 мин назад')).not.toHaveStyle({ color: colors.online });
+    expect(screen.getByText('последний визит 45 мин назад')).not.toHaveStyle({ color: colors.accentText });
   });
 
   it('an unreadable last-active time, no meetings and no extras leave plain lines', async () => {

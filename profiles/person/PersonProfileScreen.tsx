@@ -5,7 +5,7 @@ import { Stack, useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { useLayout } from '@/core/view/layout';
-import { backAction, Empty, SafeScrollView, usePhotoViewer, useUiStyles } from '@/core/ui';
+import { backAction, Empty, SafeScrollView, Tap, usePhotoViewer, useUiStyles } from '@/core/ui';
 import { useOfficialInfo } from '@/feed/officialInfo';
 import { PersonCommunities } from '@/people/PersonCommunities';
 import { SignOutCard } from '@/settings/SignOutCard';
@@ -44,13 +44,13 @@ function SafetyRow({ row, openModeration }: { row: PersonRow; openModeration?: (
   const link = [s.muted, { textDecorationLine: 'underline' as const }];
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 }}>
-      <Text accessibilityRole="button" style={link} onPress={() => setOpen(true)}>
-        Пожаловаться или заблокировать
-      </Text>
+      <Tap accessibilityRole="button" onPress={() => setOpen(true)}>
+        <Text style={link}>Пожаловаться или заблокировать</Text>
+      </Tap>
       {openModeration ? (
-        <Text accessibilityRole="button" style={link} onPress={openModeration}>
-          Модерация
-        </Text>
+        <Tap accessibilityRole="button" onPress={openModeration}>
+          <Text style={link}>Модерация</Text>
+        </Tap>
       ) : null}
     </View>
   );

@@ -2,7 +2,6 @@
 import { useRef, useState } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { fonts, useColors } from '@/core/view/theme';
+import { Tap } from '@/core/ui';
 import {
   clampPage,
   hasNext,
@@ -36,9 +36,9 @@ const ARROW = 26;
 
 function Thumb({ uri, index, side, onOpen }: { uri: string; index: number; side: number; onOpen: (i: number) => void }) {
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={`Открыть фото ${index + 1}`} onPress={() => onOpen(index)}>
+    <Tap accessibilityRole="button" accessibilityLabel={`Открыть фото ${index + 1}`} onPress={() => onOpen(index)}>
       <Image source={{ uri }} resizeMode="cover" style={{ width: side, height: side, borderRadius: 8 }} />
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -47,7 +47,7 @@ function Arrow({ side, shown, onPress }: { side: 'left' | 'right'; shown: boolea
   return (
     <View style={{ width: STRIP_ARROW, alignItems: 'center', justifyContent: 'center' }}>
       {shown ? (
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel={side === 'left' ? 'Предыдущие фото' : 'Следующие фото'}
           hitSlop={6}
@@ -64,7 +64,7 @@ function Arrow({ side, shown, onPress }: { side: 'left' | 'right'; shown: boolea
           <Text style={{ fontFamily: fonts.bodyBold, fontSize: 18, lineHeight: 20, color: c.text }}>
             {side === 'left' ? '‹' : '›'}
           </Text>
-        </Pressable>
+        </Tap>
       ) : null}
     </View>
   );
@@ -128,13 +128,11 @@ export function PhotoStrip({ photos, onOpen }: PhotoStripProps) {
         </Text>
       ) : null}
       {n > 1 ? (
-        <Text
-          accessibilityRole="button"
-          onPress={() => setGrid((g) => !g)}
-          style={{ fontFamily: fonts.bodyBold, fontSize: 14, color: c.accentText, textAlign: 'center', paddingVertical: 4 }}
-        >
-          {grid ? 'Свернуть' : `Все фото (${n})`}
-        </Text>
+        <Tap accessibilityRole="button" onPress={() => setGrid((g) => !g)} style={{ paddingVertical: 4 }}>
+          <Text style={{ fontFamily: fonts.bodyBold, fontSize: 14, color: c.accentText, textAlign: 'center' }}>
+            {grid ? 'Свернуть' : `Все фото (${n})`}
+          </Text>
+        </Tap>
       ) : null}
       {grid ? (
         <View testID="photo-strip-grid" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: STRIP_GAP }}>

@@ -1,11 +1,11 @@
 // How full the own profile is: a card on the menu screen, a dismissible nudge in the feed.
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, useUiStyles } from '@/core/ui';
+import { Button, Tap, useUiStyles } from '@/core/ui';
 import { CloseX } from './CloseX';
 import { PROFILE_PROGRESS_DISMISS_KEY, profileNudgeVisible, writeDismiss } from './dismissMarks';
 import { completeness, lowerFirst, nudgeText } from './profileProgressRules';
@@ -54,7 +54,7 @@ export function ProfileProgress({ compact = false, onClose }: ProfileProgressPro
     onClose?.();
   };
   return (
-    <Pressable onPress={edit} style={[s.card, { backgroundColor: c.accentSoft, borderColor: c.accentSoft }]}>
+    <Tap onPress={edit} style={[s.card, { backgroundColor: c.accentSoft, borderColor: c.accentSoft }]}>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 10 }}>
         <Text style={[s.h2, { fontSize: 16, flex: 1 }]}>
           {`Профиль заполнен на ${percent}%${hint ? `: добавьте ${hint}` : ''}`}
@@ -63,6 +63,6 @@ export function ProfileProgress({ compact = false, onClose }: ProfileProgressPro
       </View>
       <ProgressBar percent={percent} track={c.white} />
       <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.accentText }}>Дополнить</Text>
-    </Pressable>
+    </Tap>
   );
 }

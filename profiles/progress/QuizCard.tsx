@@ -1,10 +1,10 @@
 // Invites the user to the friend quiz until its first question is answered.
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { loadFriendQuiz } from '@/circle/quiz/quiz';
 import { fonts, useColors } from '@/core/view/theme';
-import { useUiStyles } from '@/core/ui';
+import { Tap, useUiStyles } from '@/core/ui';
 import { useUserQuery } from '@/core/data/useUserQuery';
 
 /** Whether the first question is still open; a load that throws hides the card. */
@@ -18,12 +18,12 @@ export function QuizCard() {
   const shown = useUserQuery(['friendQuizOpen'], quizOpen).data ?? false;
   if (!shown) return null;
   return (
-    <Pressable accessibilityRole="button" onPress={() => router.push('/friend-quiz')} style={s.card}>
+    <Tap accessibilityRole="button" onPress={() => router.push('/friend-quiz')} style={s.card}>
       <Text style={[s.h2, { fontSize: 16 }]}>Ответить на 3 вопроса</Text>
       <Text style={s.muted}>
         Сколько друзей, которым можно позвонить в 3 ночи, перемены в жизни и какой вы друг. Так проще найти своих.
       </Text>
       <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.accentText }}>Ответить ›</Text>
-    </Pressable>
+    </Tap>
   );
 }

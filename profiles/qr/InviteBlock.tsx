@@ -1,13 +1,13 @@
 // The invite card and the QR button: both hand out the signed-in user's own profile link.
 import { useRef, useState } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { profileLink, profileText } from '@/core/links/links';
 import { loadMyUsername } from '@/core/session/myUsername';
 import { shareText } from '@/core/device/shareSheet';
 import { colors, fonts, useColors } from '@/core/view/theme';
-import { Button, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
+import { Button, CopyLinkButton, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { loadMyInvite, type InviteRow } from './inviteApi';
@@ -195,9 +195,9 @@ function OwnQrModal(props: OwnQrModalProps) {
           {note ? (
             <Text style={{ fontFamily: fonts.body, fontSize: 14, color: colors.white, textAlign: 'center' }}>{note}</Text>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8} style={{ alignSelf: 'center', padding: 8 }}>
+          <Tap accessibilityRole="button" onPress={onClose} hitSlop={8} style={{ alignSelf: 'center', padding: 8 }}>
             <Text style={{ fontFamily: fonts.bodyBold, fontSize: 16, color: colors.white }}>Закрыть</Text>
-          </Pressable>
+          </Tap>
         </>
       }
     >

@@ -1,10 +1,10 @@
 // The QR code of another person's page, in a full-screen modal, with share, copy and save.
 import { useRef, useState } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { shareText } from '@/core/device/shareSheet';
 import { colors, fonts } from '@/core/view/theme';
-import { Button, CopyLinkButton } from '@/core/ui';
+import { Button, CopyLinkButton, Tap } from '@/core/ui';
 import { CLOSE_TEXT } from '@/core/ui/BottomSheet';
 import { useAction } from '@/core/data/useAction';
 import { personText } from '@/profiles/safety/profileMenuRules';
@@ -62,9 +62,9 @@ export function PersonQr({ open, onClose, link, username, name }: PersonQrProps)
           {note ? (
             <Text style={{ fontFamily: fonts.body, fontSize: 14, color: colors.white, textAlign: 'center' }}>{note}</Text>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={close} hitSlop={8} style={{ alignSelf: 'center', padding: 8 }}>
+          <Tap accessibilityRole="button" onPress={close} hitSlop={8} style={{ alignSelf: 'center', padding: 8 }}>
             <Text style={{ fontFamily: fonts.bodyBold, fontSize: 16, color: colors.white }}>{CLOSE_TEXT}</Text>
-          </Pressable>
+          </Tap>
         </>
       }
     >

@@ -1,10 +1,9 @@
 // The styled QR code of profile links: rounded dots and finder eyes, the app icon in the middle.
 import { useMemo } from 'react';
 import { Image, PixelRatio, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/core/view/theme';
-import { QR_LABEL } from '@/core/ui/QrCode';
+import { QrDrawing } from '@/core/ui/QrCode';
 import { QR_MARGIN, QR_QUIET, qrCell, qrMatrix, qrShape, qrSvgPaths, type QrHole } from '@/core/ui/qrGeometry';
 
 const ICON = require('@/assets/icon.png');
@@ -32,16 +31,14 @@ export function ProfileQr({ value, size }: ProfileQrProps) {
   // The light palette's ink in both themes: scanners want a dark code on white.
   const ink = colors.ink;
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={QR_LABEL}
-      style={{ width: side, height: side, backgroundColor: colors.white, overflow: 'hidden' }}
+    <QrDrawing
+      side={side}
+      units={units}
+      paths={[
+        { d: code.dots, fill: ink },
+        { d: code.finders, fill: ink, evenOdd: true },
+      ]}
     >
-      <Svg width={side} height={side} viewBox={`0 0 ${units} ${units}`}>
-        <Path d={code.dots} fill={ink} />
-        <Path d={code.finders} fill={ink} fillRule="evenodd" />
-      </Svg>
       {code.hole ? (
         <View
           testID="qr-logo"
@@ -62,6 +59,6 @@ export function ProfileQr({ value, size }: ProfileQrProps) {
           />
         </View>
       ) : null}
-    </View>
+    </QrDrawing>
   );
 }

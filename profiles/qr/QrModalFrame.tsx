@@ -1,9 +1,10 @@
 // The full-screen frame around a profile QR code: a dark backdrop closing on tap, the white card
 // that gets captured as the picture, and whatever the caller puts inside and under it.
 import type { ReactNode, RefObject } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Modal, ScrollView, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/view/theme';
+import { Tap } from '@/core/ui';
 import { ProfileQr } from '@/profiles/qr/ProfileQr';
 
 export const QR_HINT = 'Наведите камеру телефона на код';
@@ -36,14 +37,14 @@ export function QrModalFrame(props: QrModalFrameProps) {
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <View style={{ flex: 1, backgroundColor: backdropColor }}>
         <ScrollView contentContainerStyle={{ flexGrow: 1 }} keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}>
-          <Pressable
+          <Tap
             accessible={false}
             testID={backdropTestID}
             onPress={onClose}
             style={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 }}
           >
             {/* Taps on the content stay here instead of reaching the backdrop. */}
-            <Pressable accessible={false} onPress={() => {}} style={{ width, gap: 12 }}>
+            <Tap accessible={false} onPress={() => {}} style={{ width, gap: 12 }}>
               <View
                 ref={cardRef}
                 collapsable={false}
@@ -57,8 +58,8 @@ export function QrModalFrame(props: QrModalFrameProps) {
                 </Text>
               </View>
               {props.below}
-            </Pressable>
-          </Pressable>
+            </Tap>
+          </Tap>
         </ScrollView>
       </View>
     </Modal>

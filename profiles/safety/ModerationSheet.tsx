@@ -1,10 +1,11 @@
 // The moderators' sheet on a person's page: the account ban control.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AdminBan } from '@/admin/AdminBan';
 import { fonts, useColors } from '@/core/view/theme';
 import { CLOSE_TEXT } from '@/core/ui/BottomSheet';
 import { MenuSheetFrame } from '@/core/ui/MenuSheetFrame';
+import { Tap } from '@/core/ui';
 
 export type ModerationSheetProps = {
   open: boolean;
@@ -29,9 +30,9 @@ export function ModerationSheet({ open, onClose, profileId, name }: ModerationSh
       {/* Mounted only while open, so each opening reads the ban state afresh. */}
       {open ? <AdminBan profileId={profileId} name={name} sheet /> : null}
       <View style={{ alignItems: 'center' }}>
-        <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8} style={{ padding: 8 }}>
+        <Tap accessibilityRole="button" onPress={onClose} hitSlop={8} style={{ padding: 8 }}>
           <Text style={{ fontFamily: fonts.bodyBold, fontSize: 16, color: c.muted }}>{CLOSE_TEXT}</Text>
-        </Pressable>
+        </Tap>
       </View>
     </MenuSheetFrame>
   );

@@ -1,9 +1,9 @@
 // The inline card that reports or blocks a person.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { colors, fonts, useColors } from '@/core/view/theme';
-import { Chip, ErrorText, Glyph, useUiStyles } from '@/core/ui';
+import { Chip, controlProps, ErrorText, Glyph, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useSessionUser } from '@/core/data/useUserQuery';
 import { blockPerson, reportPerson } from '@/profiles/safety/safetyActions';
@@ -42,9 +42,8 @@ function RowHead({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={open === undefined ? undefined : { expanded: open }}
+    <Tap
+      {...controlProps('button', open === undefined ? undefined : { expanded: open })}
       onPress={onPress}
       style={({ pressed }) => ({
         flexDirection: 'row',
@@ -57,7 +56,7 @@ function RowHead({
       <Glyph emoji={glyph} size={18} color={color} />
       <Text style={{ flex: 1, color, fontFamily: fonts.bodyBold, fontSize: 15 }}>{title}</Text>
       {open === undefined ? null : <Text style={{ color, fontSize: 13 }}>{open ? '▴' : '▾'}</Text>}
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -105,9 +104,9 @@ export function SafetyPanel({ targetId, name, onDone, onCancel, only }: SafetyPa
   if (reported) {
     return (
       <View style={s.card}>
-        <Pressable accessibilityRole="button" onPress={() => finish('reported')}>
+        <Tap accessibilityRole="button" onPress={() => finish('reported')}>
           <Text style={[s.text, { color: c.accentDark, fontFamily: fonts.bodyBold }]}>{REPORTED_TEXT}</Text>
-        </Pressable>
+        </Tap>
       </View>
     );
   }
@@ -132,9 +131,8 @@ export function SafetyPanel({ targetId, name, onDone, onCancel, only }: SafetyPa
               <Text style={s.text}>
                 {name} пропадёт из ленты и чатов, писать друг другу будет нельзя. Снять можно в профиле.
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ busy }}
+              <Tap
+                {...controlProps('button', { busy })}
                 onPress={block}
                 style={({ pressed }) => ({
                   alignSelf: 'flex-start',
@@ -150,7 +148,7 @@ export function SafetyPanel({ targetId, name, onDone, onCancel, only }: SafetyPa
               >
                 <Text style={{ color: colors.white, fontFamily: fonts.bodyHeavy, fontSize: 15 }}>Да, заблокировать</Text>
                 {busy ? <ActivityIndicator size="small" color={colors.white} /> : null}
-              </Pressable>
+              </Tap>
             </View>
           ) : null}
         </>

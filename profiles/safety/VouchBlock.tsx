@@ -1,11 +1,11 @@
 // Who vouches for a person, and the viewer's own vouch when the backend allows it.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useAction } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, Button, ErrorText, GlyphLabel, useUiStyles } from '@/core/ui';
+import { Avatar, Button, ErrorText, GlyphLabel, Tap, useUiStyles } from '@/core/ui';
 import { loadVouchState, loadVouchers, setVouch } from '@/profiles/safety/vouchesApi';
 import {
   canActOnVouch,
@@ -57,7 +57,7 @@ export function VouchBlock({ profileId, mine, reload }: VouchBlockProps) {
           />
           <View style={{ flexDirection: 'row' }}>
             {vouchers.slice(0, VOUCH_AVATARS).map((v, i) => (
-              <Pressable
+              <Tap
                 key={v.profile_id}
                 accessibilityRole="button"
                 accessibilityLabel={`Ручается ${v.name}`}
@@ -65,7 +65,7 @@ export function VouchBlock({ profileId, mine, reload }: VouchBlockProps) {
                 style={{ marginLeft: i === 0 ? 0 : -8, borderRadius: 18, borderWidth: 2, borderColor: c.card }}
               >
                 <Avatar url={v.photo_url} name={v.name} size={32} />
-              </Pressable>
+              </Tap>
             ))}
           </View>
         </View>

@@ -179,20 +179,67 @@ describe('the bottom bar', () => {
   });
 });
 
+describe('the left rail beside screens outside the tabs', () => {
+  const rail = () => screen.queryByTestId('side-rail');
+  const railItem = (name: string) => within(screen.getByTestId('side-rail')).getByRole('tab', { name });
+
+  it('shows on a wide window over a stacked screen, with its section selected and the badges as hints', async () => {
+    setWidth(1280);
+    answerCounts(3, 0);
+    await renderApp('/profile/p1');
+    await screen.findByText('profile p1 bottom=34 modal=34 unread=0 likes=3');
+    expect(bar()).toBeNull();
+    const tabs = within(screen.getByTestId('side-rail')).getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Лента', 'Круг', 'Люди', 'Чаты', 'Меню']);
+    expect(tabs.filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel)).toEqual(['Люди']);
+    expect(railItem('Люди').props.accessibilityHint).toBe('Заявок в друзья: 3');
+  });
+
+  it('a section closes the stacked screens and shows its tab, where the tabs draw their own rail', async () => {
+    setWidth(1280);
+    const app = await renderApp('/');
+    await screen.findByText(/^feed/);
+    expect(rail()).toBeNull();
+    act(() => router.push('/settings'));
+    await screen.findByText(/^settings/);
+    expect(rail()).not.toBeNull();
+    fireEvent.press(railItem('Круг'));
+    expect(await screen.findByText(/^circle/)).toBeTruthy();
+    expect(app.getPathname()).toBe('/circle');
+    expect(rail()).toBeNull();
+  });
+
+  it.each([
+    ['a narrow window', 1023, '/settings', {}],
+    ['a full-screen route', 1280, '/chat/c1', {}],
+    ['a user signed out', 1280, '/settings', { user: null }],
+  ] as const)('is absent on %s', async (_name, width, url, who) => {
+    setWidth(width);
+    await renderApp(url, who);
+    await screen.findByText(/ bottom=/);
+    expect(rail()).toBeNull();
+  });
+});
+
 describe('badges', () => {
   it.each([
-    [0, 0, 'Люди', 'Чаты', []],
-    [7, 99, 'Люди, 7', 'Чаты, 99', ['7', '99']],
-    [100, 250, 'Люди, 100', 'Чаты, 250', ['99+', '99+']],
-  ])('requests %d and unread %d', async (likes, unread, peopleLabel, chatsLabel, pills) => {
+    [0, 0, undefined, undefined, []],
+    [7, 99, 'Заявок в друзья: 7', 'Непрочитанных: 99', ['7', '99']],
+    [100, 250, 'Заявок в друзья: 100', 'Непрочитанных: 250', ['99+', '99+']],
+  ])('requests %d and unread %d', async (likes, unread, peopleHint, chatsHint, pills) => {
     answerCounts(likes, unread);
     await renderApp('/settings');
     expect(await screen.findByText(`settings bottom=0 modal=34 unread=${unread} likes=${likes}`)).toBeTruthy();
-    const people = barItem(peopleLabel);
-    const chats = barItem(chatsLabel);
-    const shown = [people, chats].flatMap((item) => within(item).queryAllByText(/^\d+\+?$/).map((t) => t.props.children));
-    expect(shown).toEqual(pills);
-    for (const other of ['Лента', 'Круг', 'Меню']) expect(within(barItem(other)).queryByText(/^\d/)).toBeNull();
+    // The item is named by its title alone; the number is its hint, drawn over the glyph beside it.
+    expect(barItem('Люди').props.accessibilityHint).toBe(peopleHint);
+    expect(barItem('Чаты').props.accessibilityHint).toBe(chatsHint);
+    // The pill is drawn for the eye only: screen readers hear the hint.
+    const pillsOf = (key: string) =>
+      within(screen.getByTestId(`bar-${key}`))
+        .queryAllByText(/^\d+\+?$/, { includeHiddenElements: true })
+        .map((t) => t.props.children);
+    expect(['people', 'chats'].flatMap(pillsOf)).toEqual(pills);
+    for (const other of ['index', 'circle', 'more']) expect(pillsOf(other)).toEqual([]);
   });
 });
 

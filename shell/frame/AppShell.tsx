@@ -1,5 +1,8 @@
 // The frame around the root screen stack: the app's counters (the badges and the bell),
 // the real bottom inset for sheets, and the app's own bottom bar on narrow windows.
+// The frame around the root screen stack: the badge numbers and the bell's one notice
+// poller, the real bottom inset for sheets, the app's own bottom bar on narrow windows and,
+// on wide ones, the left rail beside the screens outside the tabs.
 import { useContext, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
@@ -9,7 +12,8 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { WindowInset } from '@/core/view/layout';
 import { useLikesCount, useUnreadTotal } from '../notices/badgeCounts';
 import { useNoticePoller } from '../notices/noticeCount';
-import { showsBottomBar } from './shellRules';
+import { showsBottomBar, showsSideRail } from './shellRules';
+import { SideRail } from './SideRail';
 import { BottomBar } from './TabBar';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -24,16 +28,20 @@ export function AppShell({ children }: { children: ReactNode }) {
   const segments = useSegments() as string[];
 
   const bar = showsBottomBar({ session, profile }, width, segments);
+  const rail = showsSideRail({ session, profile }, width, segments);
   // Under the bar the screens keep no bottom inset: the bar keeps clear of the system area.
   const screenInsets = useMemo(() => (bar ? { ...insets, bottom: 0 } : insets), [bar, insets]);
 
   return (
     <WindowInset.Provider value={insets.bottom}>
-      <View style={{ flex: 1 }}>
-        <SafeAreaInsetsContext.Provider value={screenInsets}>
-          <View style={{ flex: 1 }}>{children}</View>
-        </SafeAreaInsetsContext.Provider>
-        {bar ? <BottomBar inset={insets.bottom} unread={unread} likes={likes} /> : null}
+      <View style={{ flex: 1, flexDirection: 'row' }}>
+        {rail ? <SideRail unread={unread} likes={likes} /> : null}
+        <View style={{ flex: 1 }}>
+          <SafeAreaInsetsContext.Provider value={screenInsets}>
+            <View style={{ flex: 1 }}>{children}</View>
+          </SafeAreaInsetsContext.Provider>
+          {bar ? <BottomBar inset={insets.bottom} unread={unread} likes={likes} /> : null}
+        </View>
       </View>
     </WindowInset.Provider>
   );

@@ -95,13 +95,17 @@ describe('a screen with nothing behind it', () => {
     expect(screen).toHavePathname('/');
   });
 
-  it('opened from inside the app, keeps the header\'s own back button and no other', () => {
+  it('opened from inside the app, has the same "‹ Назад", which goes back to where the user was', () => {
     open('/');
+    act(() => router.push('/week-trio'));
     act(() => router.push('/profile/p1'));
     expect(screen.getByText('profile/[id]')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
-    act(() => router.back());
-    expect(screen.getByText('(tabs)/index')).toBeTruthy();
+    expect(screen.getByText('‹ Назад')).toHaveStyle({ color: '#FFFFFF' });
+    // One back control whatever the way in: the header's own arrow gives way to it.
+    expect(screen.getAllByRole('button', { name: 'Назад' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(screen.getByText('week-trio')).toBeTruthy();
+    expect(screen).toHavePathname('/week-trio');
   });
 
   it('that hides its back button gets none', () => {

@@ -3,11 +3,11 @@ import { Stack } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { HomeBack } from '@/core/ui/backNavigation';
+import { HeaderBack } from '@/core/ui/backNavigation';
 import { STACK_OPTIONS, STACK_ROUTES, stackDefaults } from './stackTitles';
 
 const heldScreen = () => <></>;
-const homeBack = ({ tintColor }: { tintColor?: ColorValue }) => <HomeBack tintColor={tintColor} />;
+const headerBack = ({ tintColor }: { tintColor?: ColorValue }) => <HeaderBack tintColor={tintColor} />;
 
 /** `hold`: the gate is about to move the user on, so the current screen is not drawn. */
 export function RootStack({ hold = false }: { hold?: boolean }) {
@@ -15,12 +15,10 @@ export function RootStack({ hold = false }: { hold?: boolean }) {
   const defaults = stackDefaults(c, fonts.display);
   return (
     <Stack
-      // A screen with nothing behind it (opened from a link) has no back button of the
-      // header's own, and on a wide window no tab rail either: its way out goes home.
-      screenOptions={({ navigation, route }) =>
-        navigation.canGoBack() || STACK_OPTIONS[route.name]?.headerBackVisible === false
-          ? defaults
-          : { ...defaults, headerLeft: homeBack }
+      // One back control on every screen, pushed or opened from a link (where its way out
+      // goes home), in place of the header's own arrow.
+      screenOptions={({ route }) =>
+        STACK_OPTIONS[route.name]?.headerBackVisible === false ? defaults : { ...defaults, headerLeft: headerBack }
       }
       screenLayout={hold ? heldScreen : undefined}
     >

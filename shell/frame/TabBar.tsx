@@ -1,12 +1,14 @@
 // The app's own bottom bar on narrow windows, and the section glyph with its badge
 // that the bar and the tabs' rail share.
 import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
-import { Pressable, Text, View, type ColorValue } from 'react-native';
+import { Text, View, type ColorValue } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, useSegments } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { badgeCount, badgeText, barItemLabel, barPress, selectedSection, type SectionInfo } from './shellRules';
+import { controlProps, Tap } from '@/core/ui';
+import { useHint } from '@/core/ui/useHint';
+import { badgeCount, badgeText, barItemHint, barPress, selectedSection, type SectionInfo } from './shellRules';
 import { useTabSections } from './tabRoutes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -70,23 +72,69 @@ export function useOncePerRoute(): (move: () => void) => void {
   );
 }
 
-export type BottomBarProps = { inset: number; unread: number; likes: number };
-
-export function BottomBar({ inset, unread, likes }: BottomBarProps) {
-  const c = useColors();
+/** What pressing a section does on the current route, as the bars share it. */
+export function useSectionPress(): (section: SectionInfo) => void {
   const router = useRouter();
   const segments = useSegments() as string[];
-  const sections = useTabSections();
-  const selected = selectedSection(segments);
-
   const once = useOncePerRoute();
-
-  const press = (section: SectionInfo) => {
+  return (section: SectionInfo) => {
     const move = barPress(section, segments);
     if (move.kind === 'push') once(() => router.push(move.href));
     else if (move.kind === 'navigate') router.navigate(move.href);
     else if (move.kind === 'dismissTo') router.dismissTo(move.href);
   };
+}
+
+export type BarItemProps = {
+  section: SectionInfo;
+  selected: boolean;
+  count: number;
+  onPress: () => void;
+};
+
+// The item's padding above its glyph: the badge, drawn beside the item, is placed by it.
+const ITEM_PAD = 5;
+
+/**
+ * One section of the bottom bar. Its name is the title alone; the badge is drawn over the
+ * glyph from outside the control and read as the item's hint.
+ */
+function BarItem({ section, selected, count, onPress }: BarItemProps) {
+  const c = useColors();
+  const hint = useHint(barItemHint(section.badge, count));
+  const color = selected ? c.accentText : c.muted;
+  return (
+    <View testID={`bar-${section.key}`} style={{ flex: 1 }}>
+      <Tap
+        {...controlProps('tab', { selected })}
+        accessibilityLabel={section.title}
+        {...hint.props}
+        onPress={onPress}
+        style={{ alignItems: 'center', paddingVertical: ITEM_PAD, minHeight: 48 }}
+      >
+        <SectionIcon section={section} selected={selected} color={color} />
+        <Text numberOfLines={1} allowFontScaling={false} style={{ fontFamily: fonts.bodyBold, fontSize: 11, lineHeight: 16, color }}>
+          {section.title}
+        </Text>
+      </Tap>
+      <View aria-hidden pointerEvents="none" style={{ position: 'absolute', top: ITEM_PAD, left: 0, right: 0, alignItems: 'center' }}>
+        <View style={{ width: GLYPH_SIZE, height: GLYPH_SIZE }}>
+          <BadgePill count={count} bg={c.coral} fg={c.inkDeep} />
+        </View>
+      </View>
+      {hint.element}
+    </View>
+  );
+}
+
+export type BottomBarProps = { inset: number; unread: number; likes: number };
+
+export function BottomBar({ inset, unread, likes }: BottomBarProps) {
+  const c = useColors();
+  const segments = useSegments() as string[];
+  const sections = useTabSections();
+  const selected = selectedSection(segments);
+  const press = useSectionPress();
 
   return (
     <View
@@ -101,29 +149,15 @@ export function BottomBar({ inset, unread, likes }: BottomBarProps) {
         backgroundColor: c.card,
       }}
     >
-      {sections.map((section) => {
-        const on = section.key === selected;
-        const count = badgeCount(section, { unread, likes });
-        const color = on ? c.accentText : c.muted;
-        return (
-          <Pressable
-            key={section.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            accessibilityLabel={barItemLabel(section.title, count)}
-            onPress={() => press(section)}
-            style={{ flex: 1, alignItems: 'center' }}
-          >
-            <View>
-              <SectionIcon section={section} selected={on} color={color} />
-              <BadgePill count={count} bg={c.coral} fg={c.inkDeep} />
-            </View>
-            <Text numberOfLines={1} allowFontScaling={false} style={{ fontFamily: fonts.bodyBold, fontSize: 11, color }}>
-              {section.title}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {sections.map((section) => (
+        <BarItem
+          key={section.key}
+          section={section}
+          selected={section.key === selected}
+          count={badgeCount(section, { unread, likes })}
+          onPress={() => press(section)}
+        />
+      ))}
     </View>
   );
 }

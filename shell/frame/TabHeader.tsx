@@ -1,7 +1,7 @@
 // The header of the tab screens: the logo on the left; search, the notice bell and the
 // own avatar on the right.
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 
@@ -9,7 +9,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUser } from '@/core/data/queryClient';
 import { useSessionUser } from '@/core/data/useUserQuery';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar } from '@/core/ui';
+import { Avatar, Tap } from '@/core/ui';
 import { BRAND_PILL, BRAND_REST } from '@/core/text/brandName';
 import { useNoticeCount } from '../notices/noticeCount';
 import { NoticePanel } from '../notices/NoticePanel';
@@ -57,12 +57,12 @@ export function Bell() {
   const shown = open && signedIn;
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={bellLabel(count)} hitSlop={HIT} onPress={() => setOpen(true)}>
+      <Tap accessibilityRole="button" accessibilityLabel={bellLabel(count)} hitSlop={HIT} onPress={() => setOpen(true)}>
         <View>
           <Ionicons name="notifications-outline" size={24} color={WHITE} />
           <BadgePill count={count} bg={c.sun} fg={c.ink} heavy />
         </View>
-      </Pressable>
+      </Tap>
       <NoticePanel open={shown} onClose={() => setOpen(false)} />
     </>
   );
@@ -75,7 +75,7 @@ export function MenuAvatar() {
   const once = useOncePerRoute();
   if (!profile) return null;
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel="Мой профиль"
       hitSlop={HIT}
@@ -84,7 +84,7 @@ export function MenuAvatar() {
       <View style={{ borderWidth: 2, borderColor: c.sun, borderRadius: 18 }}>
         <Avatar url={profile.photo_url} name={profile.name} size={32} />
       </View>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -93,9 +93,9 @@ export function HeaderButtons() {
   const once = useOncePerRoute();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 18, marginRight: 16 }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Поиск" hitSlop={HIT} onPress={() => once(() => router.push('/search'))}>
+      <Tap accessibilityRole="button" accessibilityLabel="Поиск" hitSlop={HIT} onPress={() => once(() => router.push('/search'))}>
         <Ionicons name="search-outline" size={23} color={WHITE} />
-      </Pressable>
+      </Tap>
       <Bell />
       <MenuAvatar />
     </View>

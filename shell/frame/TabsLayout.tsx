@@ -39,7 +39,8 @@ export function TabsLayout() {
         // inner button; hold the rail to 230 and clip the items to their corners.
         tabBarStyle: { width: 230, minWidth: 230, backgroundColor: c.ink, borderRightWidth: 0 },
         tabBarItemStyle: { borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-start' },
-        tabBarLabelStyle: { fontFamily: fonts.bodyBold, fontSize: 15 },
+        // The navigator pads each item by 7 above and below: a line of 34 makes it 48 high.
+        tabBarLabelStyle: { fontFamily: fonts.bodyBold, fontSize: 15, lineHeight: 34 },
         tabBarActiveBackgroundColor: c.sun,
         tabBarActiveTintColor: c.ink,
         tabBarInactiveTintColor: c.mint,

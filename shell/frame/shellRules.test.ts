@@ -1,12 +1,13 @@
 import {
   badgeCount,
   badgeText,
-  barItemLabel,
+  barItemHint,
   barPress,
   bellLabel,
   SECTIONS,
   selectedSection,
   showsBottomBar,
+  showsSideRail,
   isWide,
   stackSection,
   type SectionKey,
@@ -40,16 +41,22 @@ describe('which bar shows', () => {
     [1600, ['(tabs)', 'chats'], 'rail'],
     [360, ['(tabs)', 'chats'], 'bottom'],
     [1023, ['event', '[id]'], 'bottom'],
-    [1024, ['event', '[id]'], 'none'],
+    [1024, ['event', '[id]'], 'rail'],
+    [1280, ['profile', '[id]'], 'rail'],
+    [1280, ['coffee'], 'rail'],
     [1023, ['chat', '[id]'], 'none'],
+    [1280, ['chat', '[id]'], 'none'],
     [1023, ['story', '[id]'], 'none'],
+    [1280, ['sign-in'], 'none'],
     [1023, [], 'bottom'],
   ])('width %i on %j: %s', (width, segments, bar) => {
-    // The shell draws the bottom bar by the one rule, the tabs draw the rail by the other.
+    // The shell draws the bottom bar and, beside the screens outside the tabs, the rail; the
+    // tabs draw their own rail. Never two at once.
     const bottom = showsBottomBar(MEMBER, width, segments);
-    const rail = isWide(width) && segments[0] === '(tabs)';
-    expect(bottom && rail).toBe(false);
-    expect(bottom ? 'bottom' : rail ? 'rail' : 'none').toBe(bar);
+    const shellRail = showsSideRail(MEMBER, width, segments);
+    const tabsRail = isWide(width) && segments[0] === '(tabs)';
+    expect([bottom, shellRail, tabsRail].filter(Boolean).length).toBeLessThanOrEqual(1);
+    expect(bottom ? 'bottom' : shellRail || tabsRail ? 'rail' : 'none').toBe(bar);
   });
 
   it.each(['sign-in', 'auth', 'forgot-password', 'onboarding', 'onboarding-done', 'welcome', 'intro', 'restore', 'story', 'pay-result', 'chat'])(
@@ -68,9 +75,10 @@ describe('which bar shows', () => {
     ['signed out with a stale profile', { session: null, profile: { deleted_at: null } }],
     ['without a profile', { session: { user: { id: 'me' } }, profile: null }],
     ['with a deleted profile', { session: { user: { id: 'me' } }, profile: { deleted_at: '2024-01-01T00:00:00Z' } }],
-  ])('%s: no bottom bar anywhere', (_name, who) => {
+  ])('%s: no bottom bar and no rail of the shell anywhere', (_name, who) => {
     for (const segments of [['(tabs)'], ['(tabs)', 'chats'], ['settings'], []]) {
       expect(showsBottomBar(who, 400, segments)).toBe(false);
+      expect(showsSideRail(who, 1280, segments)).toBe(false);
     }
   });
 });
@@ -120,11 +128,12 @@ describe('badge and label texts', () => {
   });
 
   it.each([
-    ['Чаты', 0, 'Чаты'],
-    ['Чаты', 12, 'Чаты, 12'],
-    ['Люди', 150, 'Люди, 150'],
-  ])('bar item %s with %d reads "%s"', (title, count, label) => {
-    expect(barItemLabel(title, count)).toBe(label);
+    ['unread', 0, null],
+    ['unread', 12, 'Непрочитанных: 12'],
+    ['likes', 150, 'Заявок в друзья: 150'],
+    [null, 5, null],
+  ] as const)('bar item with the %s badge at %d has the hint %j', (badge, count, hint) => {
+    expect(barItemHint(badge, count)).toBe(hint);
   });
 
   it.each([

@@ -110,6 +110,14 @@ export function showsBottomBar(member: Member, width: number, segments: readonly
   return isMember(member) && !isWide(width) && !NO_BAR_ROUTES.includes(segments[0] ?? '');
 }
 
+/**
+ * Whether the shell draws its own left rail: on a wide window, over the screens outside the
+ * tabs that would get the bottom bar on a narrow one. The tabs draw their rail themselves.
+ */
+export function showsSideRail(member: Member, width: number, segments: readonly string[]): boolean {
+  return isMember(member) && isWide(width) && segments[0] !== TABS_GROUP && !NO_BAR_ROUTES.includes(segments[0] ?? '');
+}
+
 /** The number a badge holds, or null when no badge is drawn. */
 export function badgeText(count: number): string | null {
   if (!(count > 0)) return null;
@@ -120,9 +128,10 @@ export function badgeCount(section: SectionInfo, counts: { unread: number; likes
   return section.badge ? counts[section.badge] : 0;
 }
 
-/** What screen readers say for a bottom bar item. */
-export function barItemLabel(title: string, count: number): string {
-  return count > 0 ? `${title}, ${count}` : title;
+/** What screen readers say after a bar item's title: its badge's number, or nothing. */
+export function barItemHint(badge: BadgeKind | null, count: number): string | null {
+  if (!badge || !(count > 0)) return null;
+  return badge === 'likes' ? `Заявок в друзья: ${count}` : `Непрочитанных: ${count}`;
 }
 
 export function bellLabel(count: number): string {

@@ -52,7 +52,8 @@ const titled = (title: string): StackRouteOptions => ({ title });
 /** Routes with options of their own; every other route keeps the defaults and titles itself. */
 export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   '(tabs)': NO_HEADER,
-  'sign-in': NO_HEADER,
+  // No header, but a title for the browser tab.
+  'sign-in': { headerShown: false, title: 'Вход' },
   likes: NO_HEADER,
   friends: NO_HEADER,
   me: NO_HEADER,

@@ -1,9 +1,9 @@
 // The avatar of a notice row with the kind's badge on its corner; a person's avatar
 // opens their page.
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useColors } from '@/core/view/theme';
-import { Avatar, Glyph } from '@/core/ui';
+import { Avatar, Glyph, Tap } from '@/core/ui';
 import { noticeBadge } from './noticeRowRules';
 import { noticeActor, type Notice } from './notices';
 
@@ -41,8 +41,8 @@ export function NoticeAvatar({ n, onOpenProfile }: NoticeAvatarProps) {
   // The service itself has no page to open.
   if (actor.system || !actorId) return body;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={actor.name} hitSlop={4} onPress={() => onOpenProfile(actorId)}>
+    <Tap accessibilityRole="button" accessibilityLabel={actor.name} hitSlop={4} onPress={() => onOpenProfile(actorId)}>
       {body}
-    </Pressable>
+    </Tap>
   );
 }

@@ -1,12 +1,13 @@
 // The bell's drop-down: the newest notices, merged into groups. A tap marks a group read,
 // closes the panel and opens what the notice is about.
 import { useContext, useEffect, useRef } from 'react';
-import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
 import { useSessionUser } from '@/core/data/useUserQuery';
+import { Tap } from '@/core/ui';
 import { usePendingAnswers } from '@/meetings/answers/usePendingAnswers';
 import { NoticePanelRow } from './NoticePanelRow';
 import { routeGroup } from './noticeRoutes';
@@ -56,7 +57,8 @@ export function NoticePanel({ open, onClose }: NoticePanelProps) {
   return (
     <Modal transparent animationType="fade" visible={open} onRequestClose={onClose} statusBarTranslucent>
       <View style={{ flex: 1 }}>
-        <Pressable
+        <Tap
+          accessibilityRole="button"
           accessibilityLabel="Закрыть уведомления"
           onPress={onClose}
           style={{
@@ -100,9 +102,9 @@ export function NoticePanel({ open, onClose }: NoticePanelProps) {
             ) : null}
           </ScrollView>
           <View style={{ borderTopWidth: 1, borderTopColor: c.line }}>
-            <Pressable accessibilityRole="link" onPress={openAll} style={{ padding: 14, alignItems: 'center' }}>
+            <Tap accessibilityRole="link" onPress={openAll} style={{ padding: 14, alignItems: 'center' }}>
               <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.accentText }}>Все уведомления</Text>
-            </Pressable>
+            </Tap>
           </View>
         </View>
       </View>

@@ -1,10 +1,10 @@
 // One group of the bell panel: who, what happened, the quote, when, and the inline
 // answer of a single meeting question.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { timeText } from '@/core/text/timeText';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar } from '@/core/ui';
+import { Avatar, Tap } from '@/core/ui';
 import { NoticeAnswers } from '@/meetings/answers/NoticeAnswers';
 import type { PendingAnswerSet } from '@/meetings/answers/answerRules';
 import { refreshNoticeCount } from './noticeCount';
@@ -33,7 +33,7 @@ export function NoticePanelRow({ group, pending, onPress }: NoticePanelRowProps)
       {unread ? (
         <View testID="notice-unread" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: c.sun }} />
       ) : null}
-      <Pressable
+      <Tap
         accessibilityRole="button"
         onPress={() => onPress(group)}
         style={({ pressed }) => ({ flexDirection: 'row', gap: 12, opacity: pressed ? 0.7 : 1 })}
@@ -51,7 +51,7 @@ export function NoticePanelRow({ group, pending, onPress }: NoticePanelRowProps)
           ) : null}
           <Text style={{ fontFamily: fonts.body, fontSize: 12, color: c.muted }}>{timeText(first.created_at ?? '')}</Text>
         </View>
-      </Pressable>
+      </Tap>
       {/* Under the texts: past the avatar (40) and the gap (12). */}
       {single ? (
         <View style={{ marginLeft: 52 }}>

@@ -1,10 +1,10 @@
 // One group of the notifications screen as a card: avatar with the kind badge, who,
 // what happened, the quote, when, and a single notice's inline actions.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { timeText } from '@/core/text/timeText';
 import { fonts, useColors } from '@/core/view/theme';
-import { useUiStyles } from '@/core/ui';
+import { Tap, useUiStyles } from '@/core/ui';
 import { NoticeAvatar } from './NoticeAvatar';
 import { NoticeRowActions, type NoticeRowActionsProps } from './NoticeRowActions';
 import { groupName, groupWording, isUnread } from './noticeRowRules';
@@ -38,7 +38,7 @@ export function NoticeRow({ group, onPress, onOpenProfile, ...actions }: NoticeR
       ) : null}
       <NoticeAvatar n={first} onOpenProfile={onOpenProfile} />
       <View style={{ flex: 1 }}>
-        <Pressable
+        <Tap
           accessibilityRole="button"
           onPress={() => onPress(group)}
           style={({ pressed }) => ({ gap: 3, opacity: pressed ? 0.85 : 1 })}
@@ -49,7 +49,7 @@ export function NoticeRow({ group, onPress, onOpenProfile, ...actions }: NoticeR
           <Text style={s.text}>{wording.action}</Text>
           {wording.quote ? <Text numberOfLines={2} style={s.muted}>{`«${wording.quote}»`}</Text> : null}
           <Text style={[s.muted, { fontSize: 12 }]}>{timeText(first.created_at ?? '')}</Text>
-        </Pressable>
+        </Tap>
         {group.items.length === 1 ? <NoticeRowActions n={first} {...actions} /> : null}
       </View>
     </View>

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { formBox } from '@/core/view/layout';
-import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
+import { Button, ErrorText, useUiStyles } from '@/core/ui';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
 import { useAction } from '@/core/data/useAction';
 import {
@@ -16,8 +16,8 @@ import {
   type SetPasswordResult,
 } from './passwordReset';
 import { EmailCodeField } from './EmailCodeField';
+import { EmailField } from './EmailField';
 import { PasswordField } from './PasswordField';
-import { EXAMPLE_EMAIL } from './signInRules';
 
 export function ForgotPasswordScreen() {
   const s = useUiStyles();
@@ -68,15 +68,7 @@ export function ForgotPasswordScreen() {
         {step === 'email' ? (
           <>
             <Text style={s.text}>{RESET_INTRO}</Text>
-            <Field
-              label="Почта"
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              placeholder={EXAMPLE_EMAIL}
-            />
+            <EmailField value={email} onChangeText={setEmail} />
             <ErrorText text={error} />
             <Button title="Получить код" onPress={sendCode} loading={busy} />
           </>

@@ -1,13 +1,13 @@
 // The three-step tour of the circle, meetings and finding people.
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
 import { CIRCLE_HINT, LEVEL_EMOJI, LEVEL_PLURAL, LEVELS } from '@/circle/levels';
 import { useAuth } from '@/core/session/AuthProvider';
 import { formBox } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, Glyph, SafeScrollView, useUiStyles } from '@/core/ui';
+import { Button, Glyph, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { markIntroSeen } from '@/feed/introSeen';
 import { INTRO_STEPS } from './introSteps';
 
@@ -37,9 +37,9 @@ export function IntroTour() {
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <Text style={s.label}>{`Шаг ${index + 1} из ${INTRO_STEPS.length}`}</Text>
         {last ? null : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Пропустить" hitSlop={10} onPress={close}>
+          <Tap accessibilityRole="button" accessibilityLabel="Пропустить" hitSlop={10} onPress={close}>
             <Text style={{ fontFamily: fonts.bodyBold, fontSize: 15, color: c.accentText }}>Пропустить</Text>
-          </Pressable>
+          </Tap>
         )}
       </View>
       <View style={{ flexDirection: 'row', gap: 6 }}>

@@ -1,10 +1,11 @@
 // A password input with a show/hide toggle over its right edge.
 import { useState, type Ref } from 'react';
-import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useColors } from '@/core/view/theme';
 import { Glyph } from '@/core/ui/Glyph';
 import { useUiStyles } from '@/core/ui/useUiStyles';
+import { Tap } from '@/core/ui';
 
 export type PasswordFieldProps = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
   label: string;
@@ -31,7 +32,7 @@ export function PasswordField({ label, ref, ...input }: PasswordFieldProps) {
           secureTextEntry={!shown}
           style={[s.input, { paddingRight: TOGGLE_WIDTH + 4 }]}
         />
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel={shown ? 'Скрыть пароль' : 'Показать пароль'}
           hitSlop={8}
@@ -47,7 +48,7 @@ export function PasswordField({ label, ref, ...input }: PasswordFieldProps) {
           }}
         >
           <Glyph emoji={shown ? '🙈' : '👁'} size={22} color={c.muted} />
-        </Pressable>
+        </Tap>
       </View>
     </View>
   );

@@ -10,11 +10,12 @@ import { useAuthFlags } from '@/core/session/authFlags';
 import { formBox } from '@/core/view/layout';
 import { ruError } from '@/core/text/ruError';
 import { radius, useColors, useIsDark } from '@/core/view/theme';
-import { Button, ErrorText, Field, useUiStyles } from '@/core/ui';
+import { Button, ErrorText, useUiStyles } from '@/core/ui';
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
 import { useAction } from '@/core/data/useAction';
 import { signInWith } from './oauth';
 import { EmailCodeField } from './EmailCodeField';
+import { EmailField } from './EmailField';
 import { PasswordField } from './PasswordField';
 import { confirmEmailCode, passwordSignIn, passwordSignUp, resendSignupCode } from './signInApi';
 import { SignInHero } from './SignInHero';
@@ -22,7 +23,6 @@ import {
   authErrorText,
   codeProblem,
   credentialsProblem,
-  EXAMPLE_EMAIL,
   offeredProviders,
   offProvidersNote,
   type SignInMode,
@@ -124,14 +124,9 @@ export function SignInScreen() {
 
   const credentials = (
     <>
-      <Field
-        label="Почта"
+      <EmailField
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        placeholder={EXAMPLE_EMAIL}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordRef.current?.focus()}

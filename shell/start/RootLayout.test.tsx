@@ -56,15 +56,22 @@ it('holds the native splash from start-up, fading out over 400 ms', () => {
 });
 
 describe('fonts', () => {
-  it('start downloading at start-up, before the first render: the five faces in use', () => {
-    expect(loadAsync).toHaveBeenCalledTimes(1);
-    expect(Object.keys((loadAsync as jest.Mock).mock.calls[0][0]).sort()).toEqual([
+  it('start loading with the first render, once: the five faces waited for, the icon face beside them', async () => {
+    // Loading the module started nothing: the first render does.
+    expect(loadAsync).not.toHaveBeenCalled();
+    expect(fonts).not.toHaveBeenCalled();
+    renderApp(RootLayout, '/');
+    await settle();
+    expect(Object.keys(fonts.mock.calls[0][0]).sort()).toEqual([
       'Manrope_500Medium',
       'Manrope_700Bold',
       'Manrope_800ExtraBold',
       'Unbounded_700Bold',
       'Unbounded_800ExtraBold',
     ]);
+    // Every render hands the hook the same faces; the icon face is asked for once.
+    expect(new Set(fonts.mock.calls.map(([faces]) => faces)).size).toBe(1);
+    expect((loadAsync as jest.Mock).mock.calls.map(([faces]) => Object.keys(faces))).toEqual([['ionicons']]);
   });
 
   it('shows its own splash while the fonts load, then the app after 2500 ms at the latest', async () => {

@@ -1,11 +1,13 @@
 // The frame around every screen. Importing this module starts the app, in this order:
 // the error log (which fixes the API host and installs the device store), the session
-// and backend client, the splash hold, the font download, the portrait lock, the host check.
+// and backend client, the splash hold, the portrait lock, the host check. The fonts start
+// loading with the first render.
 import '@/core/backend/errorLog';
 import { AuthProvider } from '@/core/session/AuthProvider';
 
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { loadAsync, useFonts } from 'expo-font';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
@@ -21,14 +23,14 @@ import { updatesOn } from '@/core/device/updates';
 import { AutoUpdate } from './AutoUpdate';
 import { DemoFrame } from '../frame/DemoNotice';
 import { BRAND_PILL } from '@/core/text/brandName';
+import { ToastHost } from '@/core/ui/Toast';
+import { DocumentTitle } from '../frame/DocumentTitle';
 import { Gate } from './Gate';
 import { FONT_WAIT_MS, SPLASH_HIDE_MS } from './gateRules';
 import { PushTapHandler } from './PushTapHandler';
 import { hideSplash, holdSplash } from './splash';
 
 holdSplash();
-// The faces download while the first render runs; `useFonts` waits for this same load.
-loadAsync(fontFaces).catch(() => {});
 lockPortrait();
 rememberInviteFromUrl();
 // Only installed builds can restart into the other host; nothing waits for the check.
@@ -49,6 +51,11 @@ function SplashView() {
 }
 
 export function RootLayout() {
+  // The icon face goes in with the text faces, unwaited: in the browser a face added while
+  // others download re-reads the font sheet and starts their downloads over.
+  useEffect(() => {
+    loadAsync(Ionicons.font).catch(() => {});
+  }, []);
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const [waitOver, setWaitOver] = useState(false);
 
@@ -73,6 +80,8 @@ export function RootLayout() {
         <PushTapHandler />
         <AutoUpdate />
         <ConfirmHost />
+        <ToastHost />
+        <DocumentTitle />
       </AuthProvider>
     </QueryClientProvider>
   );

@@ -1,0 +1,49 @@
+// Every control of the demo's screens takes taps on at least 44 × 44: one screen of each
+// built part of the app on a phone, and the rails of a wide window.
+import { useDemoWorld } from './demoWorld';
+import { useBrowserApp } from './harness';
+import { smallTouchBoxes, touchBoxes } from './pageChecks';
+
+const app = useBrowserApp();
+useDemoWorld(app);
+
+const MARINA = 'de000002-0000-4000-8000-000000000002';
+const BOARD_GAMES = 'de0e0001-0000-4000-8000-000000000001';
+
+const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1280, height: 900 };
+
+// Each screen with a text that shows its content has landed.
+const SCREENS: readonly [string, string, string | RegExp][] = [
+  ['the circle tab', '/circle', 'Берегите дружбу'],
+  ['the people tab', '/people?tab=friends', 'Близкие друзья · 2'],
+  ['the meetings tab', '/events', 'Велопрогулка вдоль Казанки'],
+  ['an event page', `/event/${BOARD_GAMES}`, 'Дима Козлов (собирает)'],
+  ['a profile', `/profile/${MARINA}`, 'Попутчиков на Голубые озёра'],
+  ['the profile form', '/profile-edit', /^Вопросы о себе/],
+  ['the notifications', '/notifications', 'Раньше'],
+  ['coffee for two', '/coffee', 'Договорились встретиться'],
+];
+
+it.each(SCREENS)('on a phone, %s has no control under 44 × 44', async (_name, url, loaded) => {
+  const { page } = app;
+  await page.setViewportSize(PHONE);
+  await page.goto(app.site + url);
+  await page.getByText(loaded, { exact: true }).first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: 'Люди' }).waitFor();
+  // The screen drew its controls: the check has something to look at.
+  expect((await touchBoxes(page)).length).toBeGreaterThan(5);
+  expect(await smallTouchBoxes(page)).toEqual([]);
+});
+
+it.each([
+  ['a tab', '/circle', 'Берегите дружбу'],
+  ['a screen outside the tabs', `/profile/${MARINA}`, 'Попутчиков на Голубые озёра'],
+])('on a wide window, the rail and the header of %s take taps on 44 × 44', async (_name, url, loaded) => {
+  const { page } = app;
+  await page.setViewportSize(WIDE);
+  await page.goto(app.site + url);
+  await page.getByText(loaded, { exact: true }).first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: /Встречи/ }).waitFor();
+  expect(await smallTouchBoxes(page)).toEqual([]);
+});

@@ -1,0 +1,4 @@
+// Phones have no document title; see DocumentTitle.web.tsx.
+export function DocumentTitle(): null {
+  return null;
+}
