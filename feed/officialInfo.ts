@@ -42,8 +42,11 @@ export function useOfficialInfo(): OfficialInfo | null {
 /** Throws the backend error; on success every view gets the fresh value. */
 export async function setOfficialSubscription(subscribe: boolean): Promise<void> {
   await rpc('set_official_subscription', { subscribe });
-  // What was stored is known now: the views show it even when the reload below fails.
-  queryClient.setQueryData<OfficialInfo | null>(userKey(OFFICIAL_KEY), (known) => known && { ...known, subscribed: subscribe });
-  // The change is saved; a reload that fails leaves the stored value on screen, not an error.
-  await loadOfficialInfo(true).catch(() => undefined);
+  try {
+    await loadOfficialInfo(true);
+  } catch {
+    // The change is saved, and what was stored is known: the views show it, and the
+    // change is not reported as failed.
+    queryClient.setQueryData<OfficialInfo | null>(userKey(OFFICIAL_KEY), (known) => known && { ...known, subscribed: subscribe });
+  }
 }
