@@ -35,16 +35,22 @@ describe('myGifts', () => {
         { ...gift, id: null },
         other('2', { kind: 'voucher' }),
         other('3', { valid_until: 'скоро' }),
-        other('4', { amount: 'три тысячи' }),
         other('5', { role: null }),
         gift,
         { ...gift, balance: 9999 },
-        other('6', { status: 'frozen', balance: '800', valid_until: '2027-01-01T00:00:00Z' }),
+        other('6', { status: 'frozen', balance: '800', valid_until: '2027-01-01T00:00:00Z', amount: 'три тысячи' }),
       ]),
     );
     expect(await myGifts()).toEqual([
       read,
-      { ...read, id: 'c1000006-0000-4000-8000-000000000001', status: 'other', balance: 800, valid_until: '2027-01-01T00:00:00Z' },
+      {
+        ...read,
+        id: 'c1000006-0000-4000-8000-000000000001',
+        status: 'other',
+        balance: 800,
+        amount: 0,
+        valid_until: '2027-01-01T00:00:00Z',
+      },
     ]);
   });
 

@@ -42,15 +42,15 @@ export type GiftRow = {
 const STATUSES = ['new', 'sent', 'accepted', 'declined', 'expired', 'refund_due', 'refunded', 'used', 'canceled', 'other'] as const satisfies readonly GiftStatus[];
 
 const nothing = v.fallback(optionalText, null);
-// A gift without its kind, side, sum or a readable term is left out: a certificate must
-// never be offered on a guess. A status the app does not know has no label.
+// A gift without its kind, side or a readable term is left out: a certificate must never be
+// offered on a guess. A status the app does not know has no label.
 const GIFT_ROW = v.object({
   id: textId,
   token: v.fallback(v.string(), ''),
   kind: v.picklist(['ticket', 'certificate']),
   role: v.picklist(['received', 'sent']),
   status: v.fallback(v.picklist(STATUSES), 'other'),
-  amount: count,
+  amount: v.fallback(count, 0),
   balance: v.nullish(count, null),
   valid_until: v.nullish(time, null),
   note: nothing,
