@@ -45,11 +45,11 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
 
   if (!live.data) return null;
   const cards = shown.data;
-  // Postcards that could not be read are not "none": others see the failure and "Повторить";
-  // the owner's block waits for a good read.
-  const unread = !cards && shown.failed;
-  if (!cards && (!unread || mine)) return null;
-  if (mine && cards?.length === 0) return null;
+  if (!cards) {
+    // Postcards that could not be read are not "none": others see the failure and
+    // "Повторить"; the owner's block waits for a good read.
+    if (!shown.failed || mine) return null;
+  } else if (mine && cards.length === 0) return null;
 
   const gift = (mode: 'card' | 'smiles') =>
     router.push({ pathname: '/smiles-gift', params: { to: personId, name: personName, mode } });
