@@ -103,7 +103,7 @@ export async function loadEventPage(id: string): Promise<EventPageData> {
     loadEventState(id),
     loadCover(id),
     orNone(loadOrganizer(event, participants), null),
-    started ? loadAlbum(id) : Promise.resolve(null),
+    started ? orNone(loadAlbum(id), null) : Promise.resolve(null),
   ]);
   const earlyAccess = friendsOnly ? await orNone(hasEarlyAccess(), false) : false;
   const clock = Date.now();
