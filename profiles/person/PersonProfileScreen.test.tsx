@@ -198,18 +198,36 @@ describe('loading', () => {
     await pageShown();
   });
 
-  it.each<[string, Reply]>([
-    ['absent or hidden', rows([])],
-    ['unreadable', pgError('XX000', 'boom', 500)],
-  ])('a row that is %s gives the unavailable page with a way back', async (_case, reply) => {
+  it('a row that is absent or hidden gives the unavailable page with a way back', async () => {
     serve();
-    personRead = () => reply;
+    personRead = () => rows([]);
     await openPage();
     expect(await screen.findByText('Страница недоступна')).toBeTruthy();
     expect(screen.getByText('Анкета скрыта, или общение ограничено')).toBeTruthy();
     // opened straight from a link: back leads home
     fireEvent.press(button('Назад'));
     expect(await screen.findByText('home')).toBeTruthy();
+  });
+
+  it.each<[string, Reply]>([
+    ['a server error', pgError('XX000', 'Сервис на обслуживании', 500)],
+    ['a bare 404', text('', 404)],
+  ])('a row that cannot be read (%s) is no verdict: the error and "Повторить", which loads again', async (_case, reply) => {
+    serve();
+    personRead = () => reply;
+    await openPage();
+    expect(await screen.findByText('Не получилось загрузить')).toBeTruthy();
+    expect(screen.queryByText('Страница недоступна')).toBeNull();
+
+    const again = held(rows([anya()]));
+    personRead = (req) => (req.query.select === 'username' ? rows([{ username: null }]) : again.reply);
+    fireEvent.press(button('Повторить'));
+    await act(() => again.arrived);
+    expect(screen.queryByText('Не получилось загрузить')).toBeNull();
+    again.release();
+    await pageShown();
+    const rowReads = backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.id === `eq.${PERSON}` && c.query.select !== 'username');
+    expect(rowReads).toHaveLength(2);
   });
 
   it('failed side reads leave only the row\'s own lines', async () => {
@@ -692,7 +710,8 @@ describe('layout', () => {
     [1024, ['Добавить в друзья', 'Друзья · 1', 'Пожаловаться или заблокировать', 'Город: Казань']],
   ])('a window %d wide stacks the page in its order', async (width, expected) => {
     setWidth(width);
-    serve();
+    // the friends' count is the circle's total
+    serve({ counts: countsRow(1) });
     backend.rpc('friends_of', rows([{ id: VIEWER, name: 'Борис Лебедев', photo_url: null, online: false }]));
     backend.rpc('mutual_friends', rows([]));
     await openPage();

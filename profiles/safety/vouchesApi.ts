@@ -1,8 +1,7 @@
 // Who vouches for a person: the state, the list, the vouch itself and the moderators' view.
 import * as v from 'valibot';
-import { rpcRow, rpcRows } from '@/core/data/backend';
+import { rpc, rpcRow, rpcRows } from '@/core/data/backend';
 import { count, textId } from '@/core/data/rows';
-import { supabase } from '@/core/backend/supabase';
 
 export type VouchState = { total: number; mine: boolean; can: boolean };
 export type VoucherRow = { profile_id: string; name: string; photo_url: string | null };
@@ -22,23 +21,22 @@ const STATE_ROW = v.object({
 const VOUCHER_ROW = v.object({ profile_id: textId, name, photo_url: photo });
 const ADMIN_ROW = v.object({ name, reports_on_voucher: v.fallback(count, 0) });
 
-/** The first row of `vouch_state`; null on failure or without a row. */
+/** The first row of `vouch_state`; null without a row. Throws when it cannot be read. */
 export function loadVouchState(p: string): Promise<VouchState | null> {
-  return rpcRow('vouch_state', { p }, STATE_ROW).catch(() => null);
+  return rpcRow('vouch_state', { p }, STATE_ROW);
 }
 
-/** Who vouches for the person; none on failure. */
+/** Who vouches for the person. Throws when they cannot be read. */
 export function loadVouchers(p: string): Promise<VoucherRow[]> {
-  return rpcRows('profile_vouches', { p }, VOUCHER_ROW).catch(() => []);
+  return rpcRows('profile_vouches', { p }, VOUCHER_ROW);
 }
 
 /** Vouches (`want` true) or withdraws; throws the backend error. */
 export async function setVouch(p: string, want: boolean): Promise<void> {
-  const { error } = await supabase.rpc('vouch', { p, want });
-  if (error) throw error;
+  await rpc('vouch', { p, want });
 }
 
-/** The moderators' view of the vouchers; none on failure. */
+/** The moderators' view of the vouchers. Throws when it cannot be read. */
 export function loadAdminVouches(p: string): Promise<AdminVouchRow[]> {
-  return rpcRows('admin_profile_vouches', { p }, ADMIN_ROW).catch(() => []);
+  return rpcRows('admin_profile_vouches', { p }, ADMIN_ROW);
 }
