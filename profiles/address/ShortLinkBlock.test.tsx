@@ -118,6 +118,20 @@ it('saves the typed address in lower case and makes it the current one', async (
   expect(screen.getByText(REMOVE)).toBeTruthy();
 });
 
+it('a save the server answers with no address shows the address the row holds, not none', async () => {
+  backend.rpc('check_username', rows('ok'));
+  backend.rpc('set_username', rows(null));
+  await renderWith('anna');
+  fireEvent.changeText(input(), 'anna.k');
+  // the read back after the save finds what the server stored
+  reads = rows({ username: 'anna.k2' });
+  fireEvent.press(screen.getByLabelText(SAVE));
+  expect(await screen.findByText('Адрес сохранён.')).toBeTruthy();
+  expect(input().props.value).toBe('anna.k2');
+  expect(screen.getByText('https://zidezudo.test/anna.k2')).toBeTruthy();
+  expect(screen.getByText(REMOVE)).toBeTruthy();
+});
+
 it.each([
   ['taken meanwhile', pgError('P0001', 'Адрес уже занят'), 'Этот адрес только что заняли'],
   ['refused by the server', pgError('P0001', 'Менять адрес можно раз в сутки'), 'Менять адрес можно раз в сутки'],

@@ -42,7 +42,7 @@ function ShortLinkCard({ userId }: { userId: string }) {
   const save = useAction(
     (name: string | null) => {
       setNote(null);
-      return saveUsername(name);
+      return saveUsername(name, userId);
     },
     {
       // The address stored becomes the cached one.

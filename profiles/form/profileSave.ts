@@ -105,11 +105,11 @@ export async function saveInterestLinks(
   return null;
 }
 
-async function saveAddress(address: string, name: string, lastName: string, skip: readonly string[]) {
-  const saved = await saveUsername(address);
+async function saveAddress(userId: string, address: string, name: string, lastName: string, skip: readonly string[]) {
+  const saved = await saveUsername(address, userId);
   if (saved.ok || !saved.taken) return;
   const [next] = await suggestUsernames(name, lastName, 1, [...skip, address]);
-  if (next) await saveUsername(next);
+  if (next) await saveUsername(next, userId);
 }
 
 export async function runProfileSave(input: SaveInput, hooks: SaveHooks): Promise<SaveOutcome> {
@@ -180,7 +180,7 @@ export async function runProfileSave(input: SaveInput, hooks: SaveHooks): Promis
 
   if (address) {
     try {
-      await saveAddress(address, name, draft.lastName.trim(), input.addressSkip);
+      await saveAddress(userId, address, name, draft.lastName.trim(), input.addressSkip);
     } catch {
       // the profile is saved; the address can be set in the settings
     }

@@ -219,6 +219,23 @@ describe('QrButton', () => {
     expect(screen.queryByText('Сделайте короткий адрес')).toBeNull();
   });
 
+  it.each([
+    ['another address than asked', rows('ashchuka7'), rows({ username: null })],
+    ['no address, the row holding the one stored', rows(null), rows({ username: 'ashchuka7' })],
+  ])('a save answered with %s shows the address stored', async (_case, answer, rowAfter) => {
+    address(rows({ username: null }));
+    freeExcept();
+    backend.rpc('set_username', answer);
+    await renderHost('button');
+    await openModal();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await screen.findByLabelText('Предложенный адрес zidezudo.test/ashchuka');
+    address(rowAfter);
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить адрес' }));
+    await waitFor(() => expect(qr().value).toBe('https://zidezudo.test/ashchuka7'));
+    expect(screen.getByText('ashchuka7')).toBeTruthy();
+  });
+
   it('a double tap saves the address once', async () => {
     const saved = held(rows('ashchuka'));
     address(rows({ username: null }));

@@ -32,8 +32,10 @@ export function InviteBlock() {
   const [note, setNote] = useState<string | null>(null);
   // Both are read again each time the screen is back in view.
   const invite = useUserQuery(['myInvite'], readInvite, { enabled: !!userId });
+  // An address that cannot be read counts as none: the link by id works as well.
   const username = useUserQuery(['myUsername'], async () => (userId ? ((await loadMyUsername(userId)) ?? null) : null), {
     enabled: !!userId,
+    fallback: null,
   });
   const { joined, called } = invite.data ?? { joined: 0, called: 0 };
   const link = profileLink(userId ?? '', username.data ?? null);
@@ -72,8 +74,8 @@ export function QrButton() {
   const [skip, setSkip] = useState<string[]>([]);
   const [note, setNote] = useState<string | null>(null);
 
-  // Each opening reads the address again.
-  const show = useAction((me: string) => loadMyUsername(me), {
+  // Each opening reads the address again; one that cannot be read leaves it unsettled.
+  const show = useAction((me: string) => loadMyUsername(me).catch(() => undefined), {
     onDone: (name) => {
       setUsername(name);
       save.setError(null);
@@ -82,10 +84,10 @@ export function QrButton() {
     },
   });
   // One save per tap: a second `set_username` would come back "taken" for the address just got.
-  const save = useAction((value: string) => saveUsername(value), {
+  const save = useAction((value: string) => saveUsername(value, userId ?? ''), {
     onDone: (result, value) => {
       if (result.ok) {
-        setUsername(result.username ?? value);
+        setUsername(result.username);
       } else if (result.taken) {
         setSkip((list) => (list.includes(value) ? list : [...list, value]));
         save.setError(`Адрес ${value} только что заняли, предлагаем следующий свободный`);

@@ -82,9 +82,10 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
   // Read once per person; the short address is unknown (null) until read, or when it fails.
   const username = useUserQuery(['username', target], async () => (await loadMyUsername(target)) ?? null, {
     enabled: available,
+    fallback: null,
   });
   // Null until known: the news row waits for it.
-  const hidden = useUserQuery(['authorHidden', target], () => isAuthorHidden(target), { enabled: available });
+  const hidden = useUserQuery(['authorHidden', target], () => isAuthorHidden(target), { enabled: available, fallback: null });
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const [qrOpen, setQrOpen] = useState(false);
   const [modOpen, setModOpen] = useState(false);
