@@ -159,7 +159,7 @@ describe('create and edit forms', () => {
     expect(screen.queryByLabelText('От')).toBeNull();
 
     // Saving then writes the row alone: no range check, no range columns.
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
     view.setProps({ initial: own, onSaved });
@@ -172,7 +172,7 @@ describe('create and edit forms', () => {
 
   it('the edit sections write what they hold: what I look for, about, favourites, answers, photos, range', async () => {
     reads = rows({ seek_age_min: null, seek_age_max: null });
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
     const two = { ...own, photos: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'] };
@@ -224,7 +224,7 @@ describe('create and edit forms', () => {
   });
   it('opened again after a save, the form shows the saved age range at once', async () => {
     reads = rows({ seek_age_min: null, seek_age_max: null });
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
     const first = await renderForm(own, onSaved);
@@ -248,7 +248,7 @@ describe('create and edit forms', () => {
 describe('edits that land together', () => {
   it('two favourites and two answers changed before a redraw are all kept and saved', async () => {
     reads = rows(null);
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
     const prompts = [
@@ -476,7 +476,7 @@ describe('photos, continued', () => {
 
   it('the save sweeps only the photos this form uploaded and replaced, never the stored one', async () => {
     reads = rows(null);
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.route('DELETE', '/storage/v1/object/avatars', rows([]));
     for (const k of [0, 1, 2]) backend.storage(photoPath(k), rows({}));
     const stored = `http://127.0.0.1:54321/storage/v1/object/public/avatars/${UID}/avatar-1-old0.jpg`;
@@ -627,7 +627,7 @@ describe('saving from the form', () => {
 
   it('a reloaded profile resets no field, and the save compares with its interests', async () => {
     reads = rows(null);
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.table('profile_interests', 'DELETE', rows(null, 204));
     backend.table('profile_interests', 'POST', rows(null, 201));
     backend.storage('object/list/avatars', rows([]));
@@ -693,7 +693,7 @@ describe('saving from the form', () => {
 
   it('a save that throws late frees the button, says why and keeps what was typed', async () => {
     reads = rows(null);
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
     await renderForm(own, onSaved);
@@ -712,7 +712,7 @@ describe('saving from the form', () => {
     const swim = { ...INTERESTS[0], id: 8, name: 'Плавание' };
     backend.table('interests', 'GET', rows([...INTERESTS, swim]));
     reads = rows(null);
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.table('profile_interests', 'DELETE', rows(null, 204));
     let refuse = true;
     backend.table('profile_interests', 'POST', () => (refuse ? pgError('08006', 'connection lost', 503) : rows(null, 201)));
@@ -740,7 +740,7 @@ describe('saving from the form', () => {
 
   it('on the create form a second try after a late failure does not link the same interests again', async () => {
     backend.table('profiles', 'POST', rows(null, 201));
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.table('profile_interests', 'POST', rows(null, 201));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
@@ -759,7 +759,7 @@ describe('saving from the form', () => {
 
   it('interests the backend refused are shown and the save is not reported', async () => {
     reads = rows(null);
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.table('profile_interests', 'DELETE', pgError('42501', 'permission denied for table profile_interests', 403));
     const onSaved = jest.fn();
     await renderForm({ ...own, interest_ids: [7, 9] }, onSaved);

@@ -65,8 +65,13 @@ export function InviteBlock() {
 }
 
 export function QrButton() {
-  const profile = useAuth().profile;
   const userId = useSessionUser();
+  // Another account starts closed, with nothing of the previous one's address or choices.
+  return userId ? <OwnQrButton key={userId} userId={userId} /> : null;
+}
+
+function OwnQrButton({ userId }: { userId: string }) {
+  const profile = useAuth().profile;
   const [open, setOpen] = useState(false);
   // undefined: not loaded, or the lookup failed; null: the user has no short address.
   const [username, setUsername] = useState<string | null | undefined>(undefined);
@@ -84,7 +89,7 @@ export function QrButton() {
     },
   });
   // One save per tap: a second `set_username` would come back "taken" for the address just got.
-  const save = useAction((value: string) => saveUsername(value, userId ?? ''), {
+  const save = useAction((value: string) => saveUsername(value, userId), {
     onDone: (result, value) => {
       if (result.ok) {
         setUsername(result.username);
@@ -96,8 +101,6 @@ export function QrButton() {
       }
     },
   });
-
-  if (!userId) return null;
 
   const saveChoice = () => {
     if (choice?.value) void save.run(choice.value);
