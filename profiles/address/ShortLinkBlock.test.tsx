@@ -76,6 +76,16 @@ it('stays hidden when the address cannot be read', async () => {
   expect(screen.queryByText('Короткий адрес страницы')).toBeNull();
 });
 
+it.each<[string, Reply, string]>([
+  ['an address of no kind', rows({ username: 5 }), ''],
+  ['a list of rows', rows([{ username: 'anna' }]), 'anna'],
+])('reads %s without breaking the card', async (_case, reply, value) => {
+  reads = reply;
+  await open();
+  await screen.findByText('Короткий адрес страницы');
+  expect(input().props.value).toBe(value);
+});
+
 it('stays hidden and asks nothing when nobody is signed in', async () => {
   await open(null);
   await settled();

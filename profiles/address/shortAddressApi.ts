@@ -68,11 +68,13 @@ function namedIn(answer: unknown): string | undefined {
   return name || undefined;
 }
 
-/** The address the own row holds now; undefined when it cannot be read. */
-async function storedUsername(userId: string): Promise<string | null | undefined> {
-  const read = tableRow(supabase.from('profiles').select('username').eq('id', userId).maybeSingle(), USERNAME_ROW);
-  const row = await read.catch(() => undefined);
-  return row === undefined ? undefined : row?.username || null;
+/**
+ * The short address of a profile (one's own, or another person's as far as it is shown);
+ * null when there is none. Throws when it cannot be read.
+ */
+export async function loadUsername(profileId: string): Promise<string | null> {
+  const row = await tableRow(supabase.from('profiles').select('username').eq('id', profileId).maybeSingle(), USERNAME_ROW);
+  return row?.username || null;
 }
 
 /**
@@ -93,7 +95,7 @@ export async function saveUsername(name: string | null | undefined, userId: stri
   if (!name) return { ok: true, username: null };
   const named = namedIn(answer);
   if (named) return { ok: true, username: named };
-  const stored = await storedUsername(userId);
+  const stored = await loadUsername(userId).catch(() => undefined);
   if (stored === null) return { ok: false, taken: false, error: ruError({ code: NO_ROW_CHANGED }) };
   // Unreadable: the server said it stored this one.
   return { ok: true, username: stored ?? normUsername(name) };

@@ -245,6 +245,50 @@ describe('create and edit forms', () => {
   });
 });
 
+describe('rows of the wrong shape', () => {
+  // The form's own reads given bad rows beside good ones: it draws the good ones, and nothing
+  // throws or warns (an unexpected console.error fails the test).
+  it.each<[string, () => void, () => void]>([
+    [
+      'interests with nulls, repeated ids and names of other kinds',
+      () =>
+        backend.table(
+          'interests',
+          'GET',
+          rows([null, ...INTERESTS, { ...INTERESTS[0], name: 'Бег снова' }, { id: 8, name: null }, { id: 'x', name: 'Кино' }, { id: 9, name: 'Йога', category: 7 }]),
+        ),
+      () => {
+        expect(screen.getByText('Бег ✕')).toBeTruthy();
+        expect(screen.queryByText(/Бег снова/)).toBeNull();
+        expect(screen.queryByText(/Кино/)).toBeNull();
+      },
+    ],
+    [
+      'stored contacts of unknown kinds, repeated and of other types',
+      () =>
+        backend.rpc(
+          'my_contacts',
+          rows([null, { kind: 'fax', url: '1' }, { kind: 'vk', url: 'https://vk.com/anna', visibility: 7 }, { kind: 'vk', url: 'https://vk.com/b' }, { kind: 'site', url: { a: 1 } }]),
+        ),
+      () => expect(screen.getByLabelText('🔵 ВКонтакте').props.value).toBe('https://vk.com/anna'),
+    ],
+    [
+      'an age range of other types',
+      () => (reads = rows({ seek_age_min: '25', seek_age_max: 40 })),
+      () => {
+        expect(screen.getByLabelText('От').props.value).toBe('');
+        expect(screen.getByLabelText('До').props.value).toBe('40');
+      },
+    ],
+  ])('%s', async (_case, arrange, check) => {
+    arrange();
+    await renderForm(own, () => {});
+    await screen.findByText('Бег ✕');
+    await act(() => backend.idle());
+    check();
+  });
+});
+
 describe('edits that land together', () => {
   it('two favourites and two answers changed before a redraw are all kept and saved', async () => {
     reads = rows(null);

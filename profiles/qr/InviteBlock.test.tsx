@@ -95,6 +95,20 @@ describe('InviteBlock', () => {
     expect(screen.getByRole('button', { name: 'QR-код' })).toBeTruthy();
   });
 
+  // Rows of the wrong shape: the card draws what fits, and nothing throws or warns.
+  it.each<[string, Handler, Handler, string[]]>([
+    ['counts given as text or of no kind', rows([{ joined: '12', called: { n: 1 } }]), rows({ username: 'anya' }), ['Пришли по вашей ссылке: 12']],
+    ['a row that is a list of texts', rows([['joined']]), rows({ username: null }), ['Пришли по вашей ссылке: 0']],
+    ['an address of no kind', rows([{ joined: 1 }]), rows({ username: 5 }), ['Пришли по вашей ссылке: 1']],
+  ])('%s: the card still draws', async (_case, invite, username, shown) => {
+    backend.rpc('my_invite', invite);
+    address(username);
+    await renderHost();
+    await settle();
+    for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Позвал друзей: 1')).toBeNull();
+  });
+
   it.each(['card', 'button'] as const)('the %s opens one share sheet while one is still open', async (view) => {
     let close = () => {};
     const share = jest

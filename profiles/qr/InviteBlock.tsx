@@ -4,7 +4,6 @@ import { Text, useWindowDimensions, View } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { profileLink, profileText } from '@/core/links/links';
-import { loadMyUsername } from '@/core/session/myUsername';
 import { shareText } from '@/core/device/shareSheet';
 import { colors, fonts, useColors } from '@/core/view/theme';
 import { Button, CopyLinkButton, ErrorText, Tap, useUiStyles } from '@/core/ui';
@@ -14,7 +13,7 @@ import { loadMyInvite, type InviteRow } from './inviteApi';
 import { addressFontSize, addressLineHeight, ownQrSide, qrColumn } from './inviteQrRules';
 import { QrModalFrame, QrNameLine } from './QrModalFrame';
 import { QrSaveButton } from './QrSaveButton';
-import { saveUsername } from '../address/shortAddressApi';
+import { loadUsername, saveUsername } from '../address/shortAddressApi';
 import { SITE_HOST } from '../address/siteHost';
 import { UsernameChooser, type UsernameChoice } from '../address/UsernameChooser';
 
@@ -33,7 +32,7 @@ export function InviteBlock() {
   // Both are read again each time the screen is back in view.
   const invite = useUserQuery(['myInvite'], readInvite, { enabled: !!userId });
   // An address that cannot be read counts as none: the link by id works as well.
-  const username = useUserQuery(['myUsername'], async () => (userId ? ((await loadMyUsername(userId)) ?? null) : null), {
+  const username = useUserQuery(['myUsername'], () => (userId ? loadUsername(userId) : Promise.resolve(null)), {
     enabled: !!userId,
     fallback: null,
   });
@@ -80,7 +79,7 @@ function OwnQrButton({ userId }: { userId: string }) {
   const [note, setNote] = useState<string | null>(null);
 
   // Each opening reads the address again; one that cannot be read leaves it unsettled.
-  const show = useAction((me: string) => loadMyUsername(me).catch(() => undefined), {
+  const show = useAction((me: string) => loadUsername(me).catch(() => undefined), {
     onDone: (name) => {
       setUsername(name);
       save.setError(null);

@@ -35,6 +35,7 @@ it('lists the vouchers, leaving out rows without an id or repeated', async () =>
       { profile_id: null, name: 'Без id' },
       null,
       { profile_id: 'v2', name: 5, photo_url: '' },
+      { profile_id: 'v1', name: 'Аня ещё раз', photo_url: null },
     ]),
   );
   expect(await loadVouchers(P)).toEqual([

@@ -26,9 +26,16 @@ export function loadVouchState(p: string): Promise<VouchState | null> {
   return rpcRow('vouch_state', { p }, STATE_ROW);
 }
 
-/** Who vouches for the person. Throws when they cannot be read. */
-export function loadVouchers(p: string): Promise<VoucherRow[]> {
-  return rpcRows('profile_vouches', { p }, VOUCHER_ROW);
+/** Who vouches for the person, each once. Throws when they cannot be read. */
+export async function loadVouchers(p: string): Promise<VoucherRow[]> {
+  const vouchers = await rpcRows('profile_vouches', { p }, VOUCHER_ROW);
+  // Keyed by `profile_id`, not `id`: the list helper keeps repeats of it.
+  const seen = new Set<string>();
+  return vouchers.filter((row) => {
+    if (seen.has(row.profile_id)) return false;
+    seen.add(row.profile_id);
+    return true;
+  });
 }
 
 /** Vouches (`want` true) or withdraws; throws the backend error. */
