@@ -148,6 +148,9 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
     onDone: () => afterClose(() => setMenu(REPORTED_MENU)),
   });
   const block = useAction((me: string) => blockPerson(me, target), { ...menuStep, onDone: () => onBlocked() });
+  const unfriend = useAction(async () => {
+    await onUnfriend();
+  }, menuStep);
 
   if (!available || !person || !myId) return EMPTY;
 
@@ -165,7 +168,7 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
     qr: () => setQrOpen(true),
     hide: () => hide.run(name),
     unhide: () => unhide.run(name),
-    unfriend: () => onUnfriend(),
+    unfriend: () => unfriend.run(),
     report: () => afterClose(() => setMenu(reasons)),
     block: () => block.run(myId),
     moderation: () => afterClose(() => setModOpen(true)),
