@@ -32,7 +32,7 @@ export function VouchBlock({ profileId, mine, reload }: VouchBlockProps) {
   const router = useRouter();
   // A failed read hides the block (no state); a failed list alone shows no avatars.
   const stateRead = useUserQuery(['vouchState', profileId], () => loadVouchState(profileId), { reloadOn: reload, fallback: null });
-  const list = useUserQuery(['vouchers', profileId], () => loadVouchers(profileId), { reloadOn: reload, fallback: NO_VOUCHERS });
+  const list = useUserQuery(['vouchers', profileId], () => loadVouchers(profileId, VOUCH_AVATARS), { reloadOn: reload, fallback: NO_VOUCHERS });
   // Reload either way, so the button follows what the backend really holds.
   const toggle = useAction((want: boolean) => setVouch(profileId, want), {
     owner: profileId,

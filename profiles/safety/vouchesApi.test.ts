@@ -22,7 +22,7 @@ it.each([
   backend.rpc('vouch_state', reply);
   await expect(loadVouchState(P)).rejects.toBeTruthy();
   backend.rpc('profile_vouches', reply);
-  await expect(loadVouchers(P)).rejects.toBeTruthy();
+  await expect(loadVouchers(P, 8)).rejects.toBeTruthy();
   backend.rpc('admin_profile_vouches', reply);
   await expect(loadAdminVouches(P)).rejects.toBeTruthy();
 });
@@ -38,11 +38,14 @@ it('lists the vouchers, leaving out rows without an id or repeated', async () =>
       { profile_id: 'v1', name: 'Аня ещё раз', photo_url: null },
     ]),
   );
-  expect(await loadVouchers(P)).toEqual([
+  expect(await loadVouchers(P, 8)).toEqual([
     { profile_id: 'v1', name: 'Аня', photo_url: 'a.jpg' },
     { profile_id: 'v2', name: '', photo_url: null },
   ]);
-  expect(backend.rpcCalls('profile_vouches')[0].body).toEqual({ p: P });
+  const [call] = backend.rpcCalls('profile_vouches');
+  expect(call.body).toEqual({ p: P });
+  // Only the avatars the block draws; the total comes with the state.
+  expect(call.query.limit).toBe('8');
 });
 
 it.each([true, false])('sends vouch with want %p and throws the backend error', async (want) => {

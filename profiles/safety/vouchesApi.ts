@@ -1,7 +1,8 @@
 // Who vouches for a person: the state, the list, the vouch itself and the moderators' view.
 import * as v from 'valibot';
-import { rpc, rpcRow, rpcRows } from '@/core/data/backend';
+import { rpc, rpcRow, rpcRows, tableRows } from '@/core/data/backend';
 import { count, textId } from '@/core/data/rows';
+import { supabase } from '@/core/backend/supabase';
 
 export type VouchState = { total: number; mine: boolean; can: boolean };
 export type VoucherRow = { profile_id: string; name: string; photo_url: string | null };
@@ -26,9 +27,12 @@ export function loadVouchState(p: string): Promise<VouchState | null> {
   return rpcRow('vouch_state', { p }, STATE_ROW);
 }
 
-/** Who vouches for the person, each once. Throws when they cannot be read. */
-export async function loadVouchers(p: string): Promise<VoucherRow[]> {
-  const vouchers = await rpcRows('profile_vouches', { p }, VOUCHER_ROW);
+/**
+ * The first `limit` of who vouches for the person, each once (the total is in the state).
+ * Throws when they cannot be read.
+ */
+export async function loadVouchers(p: string, limit: number): Promise<VoucherRow[]> {
+  const vouchers = await tableRows(supabase.rpc('profile_vouches', { p }).limit(limit), VOUCHER_ROW);
   // Keyed by `profile_id`, not `id`: the list helper keeps repeats of it.
   const seen = new Set<string>();
   return vouchers.filter((row) => {
