@@ -59,6 +59,7 @@ describe('/u/[name]', () => {
   it.each([
     ['a server error', pgError('XX000', 'boom', 500)],
     ['a bare 404', text('', 404)],
+    ['an answer that is no id', rows({ id: ID })],
   ])('a lookup that fails (%s) is no "not found": the error, and "Повторить" asks again', async (_name, reply) => {
     backend.rpc('profile_by_username', reply);
     await renderAt('/u/anna');

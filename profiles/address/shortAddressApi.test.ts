@@ -143,7 +143,6 @@ describe('profileByUsername', () => {
     ['an id', rows('3f1c2a9e-0000-4000-8000-000000000001'), '3f1c2a9e-0000-4000-8000-000000000001'],
     ['an empty text', rows(''), null],
     ['no row', rows(null), null],
-    ['an answer of another kind', rows(42), null],
   ])('%s', async (_name, reply, expected) => {
     backend.rpc('profile_by_username', reply);
     await expect(profileByUsername('some.name')).resolves.toBe(expected);
@@ -153,6 +152,7 @@ describe('profileByUsername', () => {
   it.each([
     ['an error', pgError('42501', 'permission denied', 403)],
     ['plain text', text('oops', 500)],
+    ['an answer of another kind', rows(42)],
   ])('throws on %s: a failed lookup is no "not found"', async (_name, reply) => {
     backend.rpc('profile_by_username', reply);
     await expect(profileByUsername('some.name')).rejects.toBeTruthy();

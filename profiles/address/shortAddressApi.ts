@@ -101,7 +101,10 @@ export async function saveUsername(name: string | null | undefined, userId: stri
   return { ok: true, username: stored ?? normUsername(name) };
 }
 
-/** The profile id behind an address; null when there is none. Throws when the lookup fails. */
+/**
+ * The profile id behind an address; null when there is none. Throws when the lookup fails,
+ * or answers something that is no id: that says nothing of the address.
+ */
 export async function profileByUsername(name: string): Promise<string | null> {
-  return (await rpcRow('profile_by_username', { name }, v.fallback(v.string(), ''))) || null;
+  return (await rpcRow('profile_by_username', { name }, v.string())) || null;
 }
