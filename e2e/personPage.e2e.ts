@@ -69,8 +69,8 @@ it('a signed-in user opens another person\'s page, sees their name, city and blo
   // the shared favourite is marked
   await page.getByText('★ Сплин').waitFor();
   await page.getByText('Интересы').waitFor();
-  // the friends block and the relation actions under the photo
-  await page.getByText('Друзья · 1').waitFor();
+  // the friends block (its count is the circle's total) and the relation actions under the photo
+  await page.getByText('Друзья · 7').waitFor();
   await page.getByText('Добавить в друзья').first().waitFor();
   await page.getByText('Пожаловаться или заблокировать').waitFor();
   expect(await page.getByText('Поделиться профилем').count()).toBe(0);

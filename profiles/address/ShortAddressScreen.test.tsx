@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { readKey } from '@/core/backend/localStore';
 import { AFTER_LOGIN_KEY, INVITE_REF_KEY } from '@/core/links/afterLogin';
-import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, text, useFakeBackend } from '@/test/fakeBackend';
 import { ME, renderRoute, settled } from '@/test/renderScreen';
 
 const backend = useFakeBackend();
@@ -49,12 +49,30 @@ describe('/u/[name]', () => {
   it.each([
     ['no profile', rows(null)],
     ['an empty text', rows('')],
-    ['an error', pgError('42501', 'permission denied', 403)],
   ])('shows the empty state for %s', async (_name, reply) => {
     backend.rpc('profile_by_username', reply);
     await renderAt('/u/nobody.here');
     expect(await screen.findByText('Страница не найдена')).toBeTruthy();
     expect(backend.rpcCalls('profile_by_username')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a server error', pgError('XX000', 'boom', 500)],
+    ['a bare 404', text('', 404)],
+    ['an answer that is no id', rows({ id: ID })],
+  ])('a lookup that fails (%s) is no "not found": the error, and "Повторить" asks again', async (_name, reply) => {
+    backend.rpc('profile_by_username', reply);
+    await renderAt('/u/anna');
+    expect(await screen.findByText('Не получилось загрузить')).toBeTruthy();
+    expect(screen.queryByText('Страница не найдена')).toBeNull();
+
+    const again = held(rows(ID));
+    backend.rpc('profile_by_username', again.reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await act(() => again.arrived);
+    again.release();
+    expect(await screen.findByText(`profile ${ID}`)).toBeTruthy();
+    expect(backend.rpcCalls('profile_by_username')).toHaveLength(2);
   });
 
   it('shows nothing while the lookup runs', async () => {

@@ -6,6 +6,7 @@ import { useRouter } from 'expo-router';
 import { useAuth } from '@/core/session/AuthProvider';
 import { rememberAfterLogin, rememberProfileReferrer } from '@/core/links/afterLogin';
 import { usernameProblem } from '@/core/links/links';
+import { ruError } from '@/core/text/ruError';
 import { backAction, Empty } from '@/core/ui';
 import { useSharedRead } from '@/core/data/useUserQuery';
 import { normUsername } from './shortAddress';
@@ -21,7 +22,8 @@ export function ShortProfileLink({ name }: { name: string }) {
     enabled: !invalid,
     signedOut: true,
   });
-  const found = !invalid && lookup.isFetchedAfterMount && !lookup.isFetching ? lookup.data : undefined;
+  const answered = !invalid && lookup.isFetchedAfterMount && !lookup.isFetching;
+  const found = answered && !lookup.failed ? lookup.data : undefined;
 
   // Reads the session when the answer comes, not when the lookup started.
   const open = useEffectEvent((id: string) => {
@@ -36,6 +38,19 @@ export function ShortProfileLink({ name }: { name: string }) {
     if (found) open(found);
   }, [found]);
 
+  if (answered && lookup.failed) {
+    // A lookup that failed says nothing of the address: no "not found".
+    return (
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        <Empty
+          emoji="⚠️"
+          title="Не получилось загрузить"
+          text={ruError(lookup.error)}
+          action={{ title: 'Повторить', onPress: () => void lookup.refetch() }}
+        />
+      </View>
+    );
+  }
   if (invalid || found === null) {
     return (
       <View style={{ flex: 1, justifyContent: 'center' }}>

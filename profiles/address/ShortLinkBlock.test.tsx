@@ -76,6 +76,16 @@ it('stays hidden when the address cannot be read', async () => {
   expect(screen.queryByText('Короткий адрес страницы')).toBeNull();
 });
 
+it.each<[string, Reply, string]>([
+  ['an address of no kind', rows({ username: 5 }), ''],
+  ['a list of rows', rows([{ username: 'anna' }]), 'anna'],
+])('reads %s without breaking the card', async (_case, reply, value) => {
+  reads = reply;
+  await open();
+  await screen.findByText('Короткий адрес страницы');
+  expect(input().props.value).toBe(value);
+});
+
 it('stays hidden and asks nothing when nobody is signed in', async () => {
   await open(null);
   await settled();
@@ -115,6 +125,20 @@ it('saves the typed address in lower case and makes it the current one', async (
   expect(screen.getByText('https://zidezudo.test/anna.k')).toBeTruthy();
   expect(screen.queryByText('Адрес свободен')).toBeNull();
   expect(screen.queryByLabelText(SAVE)).toBeNull();
+  expect(screen.getByText(REMOVE)).toBeTruthy();
+});
+
+it('a save the server answers with no address shows the address the row holds, not none', async () => {
+  backend.rpc('check_username', rows('ok'));
+  backend.rpc('set_username', rows(null));
+  await renderWith('anna');
+  fireEvent.changeText(input(), 'anna.k');
+  // the read back after the save finds what the server stored
+  reads = rows({ username: 'anna.k2' });
+  fireEvent.press(screen.getByLabelText(SAVE));
+  expect(await screen.findByText('Адрес сохранён.')).toBeTruthy();
+  expect(input().props.value).toBe('anna.k2');
+  expect(screen.getByText('https://zidezudo.test/anna.k2')).toBeTruthy();
   expect(screen.getByText(REMOVE)).toBeTruthy();
 });
 

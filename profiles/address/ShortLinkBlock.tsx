@@ -4,23 +4,16 @@ import { Text, View } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { profileLink } from '@/core/links/links';
-import { loadMyUsername } from '@/core/session/myUsername';
 import { Button, CopyLinkButton, ErrorText, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
 import { useAction } from '@/core/data/useAction';
 import { useEachAnswer } from '@/core/data/useEachAnswer';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { USERNAME_RULES } from './shortAddress';
-import { saveUsername } from './shortAddressApi';
+import { loadUsername, saveUsername } from './shortAddressApi';
 import { SITE_HOST } from './siteHost';
 import { UsernameInput } from './UsernameInput';
 import { useUsernameField } from './useUsernameField';
-
-/** The own address as the card reads it; null when it could not be read. */
-async function readMyUsername(userId: string): Promise<{ name: string | null } | null> {
-  const name = await loadMyUsername(userId);
-  return name === undefined ? null : { name };
-}
 
 const USERNAME = ['myUsername'];
 
@@ -32,7 +25,8 @@ export function ShortLinkBlock() {
 
 function ShortLinkCard({ userId }: { userId: string }) {
   const s = useUiStyles();
-  const mine = useUserQuery(USERNAME, () => readMyUsername(userId));
+  // A failed read leaves the card hidden, or as it was.
+  const mine = useUserQuery(USERNAME, async () => ({ name: await loadUsername(userId) }));
   // The current address: undefined until a load has worked (the card hides meanwhile).
   const [current, setCurrent] = useState<string | null | undefined>(undefined);
   const [note, setNote] = useState<string | null>(null);
@@ -42,7 +36,7 @@ function ShortLinkCard({ userId }: { userId: string }) {
   const save = useAction(
     (name: string | null) => {
       setNote(null);
-      return saveUsername(name);
+      return saveUsername(name, userId);
     },
     {
       // The address stored becomes the cached one.
@@ -66,8 +60,8 @@ function ShortLinkCard({ userId }: { userId: string }) {
   useEachAnswer(
     mine,
     (answer) => {
-      setCurrent(answer?.name);
-      if (answer) setValue(answer.name ?? '');
+      setCurrent(answer.name);
+      setValue(answer.name ?? '');
     },
     save,
   );

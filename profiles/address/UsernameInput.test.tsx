@@ -77,6 +77,8 @@ it.each([
 it.each([
   ['mine', rows('mine')],
   ['a failed check', pgError('XX000', 'boom', 500)],
+  // the rules text stays, never the raw answer
+  ['an answer the app does not know', rows('reserved_word')],
 ])('shows no status after %s, and the address can still be saved', async (_n, reply) => {
   backend.rpc('check_username', reply);
   render(<Harness current={null} />);

@@ -10,6 +10,9 @@ describe('checkUsername', () => {
     ['taken', rows('taken'), 'taken'],
     ['own', rows('mine'), 'mine'],
     ['a server problem', rows('Этот адрес зарезервирован'), { problem: 'Этот адрес зарезервирован' }],
+    ['an answer it does not know', rows('reserved'), 'unknown'],
+    ['an error page as text', rows('<b>Ошибка</b>'), 'unknown'],
+    ['a text too long to be a sentence', rows('Ошибка'.padEnd(400, '!')), 'unknown'],
     ['an error', pgError('PGRST202', 'could not find the function', 404), 'unknown'],
     ['a non-text answer', rows(true), 'unknown'],
     ['no answer', { kind: 'drop' } as const, 'unknown'],
@@ -80,6 +83,8 @@ describe('suggestUsernames', () => {
   });
 });
 
+const ME = 'b7000000-0000-4000-8000-000000000001';
+
 describe('saveUsername', () => {
   it.each([
     ['a save', 'anna', rows('anna'), { ok: true, username: 'anna' }, { name: 'anna' }],
@@ -100,13 +105,33 @@ describe('saveUsername', () => {
     ],
   ])('%s', async (_name, input, reply, expected, body) => {
     backend.rpc('set_username', reply);
-    await expect(saveUsername(input)).resolves.toEqual(expected);
+    await expect(saveUsername(input, ME)).resolves.toEqual(expected);
     expect(backend.rpcCalls('set_username')[0].body).toEqual(body);
+  });
+
+  it.each([
+    ['another address than asked', rows('anna.k'), 'anna.k'],
+    ['the address as a row', rows([{ username: 'anna' }]), 'anna'],
+  ])('reports what was stored when the answer is %s', async (_name, reply, stored) => {
+    backend.rpc('set_username', reply);
+    await expect(saveUsername('anna', ME)).resolves.toEqual({ ok: true, username: stored });
+    expect(backend.calls('/rest/v1/profiles', 'GET')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the stored one when the row holds another', rows([{ username: 'anna2' }]), { ok: true, username: 'anna2' }],
+    ['no save when the row holds none', rows([{ username: null }]), { ok: false, taken: false, error: 'Изменения не сохранились: запись не найдена или нет прав. Обновите экран' }],
+    ['the asked one when the row cannot be read', pgError('XX000', 'boom', 500), { ok: true, username: 'anna' }],
+  ])('an answer that names no address reads the own row back: %s', async (_name, row, expected) => {
+    backend.rpc('set_username', rows(null));
+    backend.table('profiles', 'GET', row);
+    await expect(saveUsername('Anna', ME)).resolves.toEqual(expected);
+    expect(backend.calls('/rest/v1/profiles', 'GET')[0].query).toEqual({ select: 'username', id: `eq.${ME}` });
   });
 
   it('words a lost connection in Russian', async () => {
     backend.rpc('set_username', { kind: 'drop' });
-    const result = await saveUsername('anna');
+    const result = await saveUsername('anna', ME);
     expect(result.ok).toBe(false);
     expect(!result.ok && result.taken).toBe(false);
     expect(!result.ok && /[А-Яа-я]/.test(result.error)).toBe(true);
@@ -118,11 +143,18 @@ describe('profileByUsername', () => {
     ['an id', rows('3f1c2a9e-0000-4000-8000-000000000001'), '3f1c2a9e-0000-4000-8000-000000000001'],
     ['an empty text', rows(''), null],
     ['no row', rows(null), null],
-    ['an error', pgError('42501', 'permission denied', 403), null],
-    ['plain text', text('oops', 500), null],
   ])('%s', async (_name, reply, expected) => {
     backend.rpc('profile_by_username', reply);
     await expect(profileByUsername('some.name')).resolves.toBe(expected);
     expect(backend.rpcCalls('profile_by_username')[0].body).toEqual({ name: 'some.name' });
+  });
+
+  it.each([
+    ['an error', pgError('42501', 'permission denied', 403)],
+    ['plain text', text('oops', 500)],
+    ['an answer of another kind', rows(42)],
+  ])('throws on %s: a failed lookup is no "not found"', async (_name, reply) => {
+    backend.rpc('profile_by_username', reply);
+    await expect(profileByUsername('some.name')).rejects.toBeTruthy();
   });
 });

@@ -34,11 +34,17 @@ function SelfSaving({ inline }: { inline: boolean }) {
 /** The choice as stored (null: not known), and whether the read of it failed with no choice saved since. */
 type Stored = { key: BirthVisibility | null; readFailed: boolean };
 
+const READ_FAILED: Stored = { key: null, readFailed: true };
+
 function StoredChoice({ userId, inline }: { userId: string; inline: boolean }) {
-  const stored = useUserQuery(BIRTH, async (): Promise<Stored> => {
-    const key = await loadBirthVisibility(userId);
-    return { key, readFailed: key === null };
-  });
+  const stored = useUserQuery(
+    BIRTH,
+    async (): Promise<Stored> => {
+      const key = await loadBirthVisibility(userId);
+      return { key, readFailed: key === null };
+    },
+    { fallback: READ_FAILED },
+  );
   // Each press shows at once and saves beside any save still under way; what shows after
   // them is what the newest save that went through stored, whichever answered first.
   const save = useOptimistic((key: BirthVisibility) => saveBirthVisibility(userId, key), {

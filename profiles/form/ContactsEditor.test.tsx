@@ -4,7 +4,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { held, noContent, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { keyFor, queryClient } from '@/core/data/queryClient';
-import { ME, renderScreen, settled } from '@/test/renderScreen';
+import { supabase } from '@/core/backend/supabase';
+import { ME, renderScreen, scriptOwnProfile, settled } from '@/test/renderScreen';
+import { session } from '@/test/rows';
 import { ContactsEditor } from './ContactsEditor';
 
 const backend = useFakeBackend();
@@ -191,4 +193,33 @@ it.each([
   expect(await screen.findByText(text)).toBeTruthy();
   expect(sent()).toEqual([]);
   expect(field(label).props.value).toBe(typed);
+});
+
+describe('an account switch', () => {
+  async function signIn(userId: string) {
+    scriptOwnProfile(backend, userId);
+    backend.auth('token', rows(session(userId)));
+    await act(async () => {
+      await supabase.auth.signInWithPassword({ email: `${userId}@mail.test`, password: 'secret-1' });
+    });
+  }
+
+  it.each<[string, Reply]>([
+    ['loads', rows([{ kind: 'vk', url: 'https://vk.com/other', visibility: 'friends' }])],
+    ['cannot be read', pgError('XX000', 'boom', 500)],
+  ])('clears the card of the previous account; when the next one’s %s, no contact of the first is saved as its', async (_case, next) => {
+    backend.rpc('my_contacts', rows([{ kind: 'telegram', url: 'https://t.me/first', visibility: 'all' }]));
+    await renderScreen(<ContactsEditor />, { backend, stack: true, stay: true });
+    await waitFor(() => expect(field(TELEGRAM).props.value).toBe('https://t.me/first'));
+
+    backend.rpc('my_contacts', next);
+    await signIn('other');
+    await settled();
+    expect(field(TELEGRAM).props.value).toBe('');
+
+    backend.rpc('set_contact', rows(null));
+    fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    await settled();
+    expect(sent().map((c) => c.link)).not.toContain('https://t.me/first');
+  });
 });

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { Button, Chip, ErrorText, Field, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useEachAnswer } from '@/core/data/useEachAnswer';
-import { useUserQuery } from '@/core/data/useUserQuery';
+import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import {
   CONTACT_KINDS,
   emptyContacts,
@@ -25,7 +25,14 @@ const VISIBILITY: readonly { key: ContactVisibility; title: string }[] = [
 const CONTACTS = ['myContacts'];
 
 export function ContactsEditor() {
+  const userId = useSessionUser();
+  // Another account starts from an empty card: what one typed or loaded is never saved as the next one's.
+  return userId ? <ContactsCard key={userId} /> : null;
+}
+
+function ContactsCard() {
   const s = useUiStyles();
+  // A failed read fills nothing: the card stays as it was (empty at first).
   const stored = useUserQuery(CONTACTS, readMyContacts);
   const [draft, setDraft] = useState<ContactDraft>(emptyContacts);
   // Until a load has filled the card it does not show what is stored, and a save must not
@@ -62,8 +69,8 @@ export function ContactsEditor() {
   useEachAnswer(
     stored,
     (loaded) => {
-      setShown(loaded !== null);
-      setDraft(loaded ?? emptyContacts());
+      setShown(true);
+      setDraft(loaded);
     },
     save,
   );

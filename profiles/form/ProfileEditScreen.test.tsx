@@ -3,8 +3,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { pgError, rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
-import { ME, renderScreen } from '@/test/renderScreen';
-import { profileRow } from '@/test/rows';
+import { supabase } from '@/core/backend/supabase';
+import { ME, renderScreen, scriptOwnProfile } from '@/test/renderScreen';
+import { profileRow, session } from '@/test/rows';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
 const backend = useFakeBackend();
@@ -87,4 +88,35 @@ it('without a loaded profile shows no form, never the create form', async () => 
   expect(screen.queryByText('Сохранить')).toBeNull();
   // Nothing but the session's own start.
   expect(backend.requests.filter((r) => !ownRead(r) && !r.path.startsWith('/rest/v1/rpc/'))).toEqual([]);
+});
+
+it('after an account switch the form shows the next account’s profile, and its save stores only that', async () => {
+  backend.table('profiles', 'PATCH', rows([{ id: 'other' }]));
+  backend.storage('object/list/avatars', rows([]));
+  await renderScreen(<ProfileEditScreen />, {
+    backend,
+    route: '/profile-edit',
+    stack: true,
+    stay: true,
+    birthDate: '1990-07-04',
+    profile: own,
+    profiles: (req) => (ownRead(req) ? rows([own]) : rows(null)),
+  });
+  await screen.findByText('Бег ✕');
+  fireEvent.changeText(screen.getByLabelText('Город'), 'Омск');
+
+  const next = profileRow('other', { name: 'Борис', last_name: null, city: 'Казань', profile_interests: [{ interest_id: 7 }] });
+  scriptOwnProfile(backend, 'other', { birthDate: '1985-01-02', profiles: (req) => (ownRead(req) ? rows([next]) : rows(null)) });
+  backend.auth('token', rows(session('other')));
+  await act(async () => {
+    await supabase.auth.signInWithPassword({ email: 'other@mail.test', password: 'secret-1' });
+  });
+  await waitFor(() => expect(screen.getByLabelText('Имя').props.value).toBe('Борис'));
+  expect(screen.getByLabelText('Город').props.value).toBe('Казань');
+
+  fireEvent.press(screen.getByText('Сохранить'));
+  await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'PATCH').length).toBeGreaterThan(0));
+  const [patch] = backend.calls('/rest/v1/profiles', 'PATCH');
+  expect(patch.query).toMatchObject({ id: 'eq.other' });
+  expect(patch.body).toMatchObject({ name: 'Борис', city: 'Казань' });
 });

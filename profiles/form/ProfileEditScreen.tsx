@@ -6,10 +6,12 @@ import { ProfileForm } from './ProfileForm';
 
 export function ProfileEditScreen() {
   const router = useRouter();
-  const { profile } = useAuth();
+  const { profile, session } = useAuth();
+  const userId = session?.user?.id ?? null;
   // Without a loaded profile the form would turn into the create form.
-  if (!profile) return null;
+  if (!profile || !userId) return null;
   // Opened straight from a link there is nothing to go back to: the start route instead.
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
-  return <ProfileForm initial={profile} onSaved={leave} />;
+  // Another account gets a form filled from its own profile, never the one typed for the last.
+  return <ProfileForm key={userId} initial={profile} onSaved={leave} />;
 }

@@ -159,7 +159,7 @@ describe('create and edit forms', () => {
     expect(screen.queryByLabelText('От')).toBeNull();
 
     // Saving then writes the row alone: no range check, no range columns.
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
     view.setProps({ initial: own, onSaved });
@@ -172,7 +172,7 @@ describe('create and edit forms', () => {
 
   it('the edit sections write what they hold: what I look for, about, favourites, answers, photos, range', async () => {
     reads = rows({ seek_age_min: null, seek_age_max: null });
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
     const two = { ...own, photos: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'] };
@@ -224,7 +224,7 @@ describe('create and edit forms', () => {
   });
   it('opened again after a save, the form shows the saved age range at once', async () => {
     reads = rows({ seek_age_min: null, seek_age_max: null });
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
     const first = await renderForm(own, onSaved);
@@ -245,10 +245,54 @@ describe('create and edit forms', () => {
   });
 });
 
+describe('rows of the wrong shape', () => {
+  // The form's own reads given bad rows beside good ones: it draws the good ones, and nothing
+  // throws or warns (an unexpected console.error fails the test).
+  it.each<[string, () => void, () => void]>([
+    [
+      'interests with nulls, repeated ids and names of other kinds',
+      () =>
+        backend.table(
+          'interests',
+          'GET',
+          rows([null, ...INTERESTS, { ...INTERESTS[0], name: 'Бег снова' }, { id: 8, name: null }, { id: 'x', name: 'Кино' }, { id: 9, name: 'Йога', category: 7 }]),
+        ),
+      () => {
+        expect(screen.getByText('Бег ✕')).toBeTruthy();
+        expect(screen.queryByText(/Бег снова/)).toBeNull();
+        expect(screen.queryByText(/Кино/)).toBeNull();
+      },
+    ],
+    [
+      'stored contacts of unknown kinds, repeated and of other types',
+      () =>
+        backend.rpc(
+          'my_contacts',
+          rows([null, { kind: 'fax', url: '1' }, { kind: 'vk', url: 'https://vk.com/anna', visibility: 7 }, { kind: 'vk', url: 'https://vk.com/b' }, { kind: 'site', url: { a: 1 } }]),
+        ),
+      () => expect(screen.getByLabelText('🔵 ВКонтакте').props.value).toBe('https://vk.com/anna'),
+    ],
+    [
+      'an age range of other types',
+      () => (reads = rows({ seek_age_min: '25', seek_age_max: 40 })),
+      () => {
+        expect(screen.getByLabelText('От').props.value).toBe('');
+        expect(screen.getByLabelText('До').props.value).toBe('40');
+      },
+    ],
+  ])('%s', async (_case, arrange, check) => {
+    arrange();
+    await renderForm(own, () => {});
+    await screen.findByText('Бег ✕');
+    await act(() => backend.idle());
+    check();
+  });
+});
+
 describe('edits that land together', () => {
   it('two favourites and two answers changed before a redraw are all kept and saved', async () => {
     reads = rows(null);
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
     const prompts = [
@@ -476,7 +520,7 @@ describe('photos, continued', () => {
 
   it('the save sweeps only the photos this form uploaded and replaced, never the stored one', async () => {
     reads = rows(null);
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.route('DELETE', '/storage/v1/object/avatars', rows([]));
     for (const k of [0, 1, 2]) backend.storage(photoPath(k), rows({}));
     const stored = `http://127.0.0.1:54321/storage/v1/object/public/avatars/${UID}/avatar-1-old0.jpg`;
@@ -627,7 +671,7 @@ describe('saving from the form', () => {
 
   it('a reloaded profile resets no field, and the save compares with its interests', async () => {
     reads = rows(null);
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.table('profile_interests', 'DELETE', rows(null, 204));
     backend.table('profile_interests', 'POST', rows(null, 201));
     backend.storage('object/list/avatars', rows([]));
@@ -693,7 +737,7 @@ describe('saving from the form', () => {
 
   it('a save that throws late frees the button, says why and keeps what was typed', async () => {
     reads = rows(null);
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
     await renderForm(own, onSaved);
@@ -712,7 +756,7 @@ describe('saving from the form', () => {
     const swim = { ...INTERESTS[0], id: 8, name: 'Плавание' };
     backend.table('interests', 'GET', rows([...INTERESTS, swim]));
     reads = rows(null);
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.table('profile_interests', 'DELETE', rows(null, 204));
     let refuse = true;
     backend.table('profile_interests', 'POST', () => (refuse ? pgError('08006', 'connection lost', 503) : rows(null, 201)));
@@ -740,7 +784,7 @@ describe('saving from the form', () => {
 
   it('on the create form a second try after a late failure does not link the same interests again', async () => {
     backend.table('profiles', 'POST', rows(null, 201));
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.table('profile_interests', 'POST', rows(null, 201));
     backend.storage('object/list/avatars', rows([]));
     const onSaved = jest.fn();
@@ -759,7 +803,7 @@ describe('saving from the form', () => {
 
   it('interests the backend refused are shown and the save is not reported', async () => {
     reads = rows(null);
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.table('profile_interests', 'DELETE', pgError('42501', 'permission denied for table profile_interests', 403));
     const onSaved = jest.fn();
     await renderForm({ ...own, interest_ids: [7, 9] }, onSaved);

@@ -14,12 +14,27 @@ describe('loadInterests', () => {
     });
   });
 
+  it('leaves out rows without a number or a name, and repeated ones', async () => {
+    backend.table(
+      'interests',
+      'GET',
+      rows([
+        { id: 1, name: 'Бег', category: 5 },
+        { id: 1, name: 'Бег ещё раз' },
+        { id: '2', name: 'Кино' },
+        { id: 3, name: '' },
+        null,
+      ]),
+    );
+    await expect(loadInterests()).resolves.toEqual([{ id: 1, name: 'Бег' }]);
+  });
+
   it.each([
     ['a backend error', pgError('42501', 'permission denied', 403)],
     ['a non-list answer', rows({ id: 1 })],
     ['a lost connection', { kind: 'drop' } as const],
-  ])('answers an empty list on %s', async (_name, reply) => {
+  ])('throws on %s', async (_name, reply) => {
     backend.table('interests', 'GET', reply);
-    await expect(loadInterests()).resolves.toEqual([]);
+    await expect(loadInterests()).rejects.toBeTruthy();
   });
 });

@@ -1,14 +1,11 @@
 // Credits the remembered referral once a new profile exists, and remembers the page the
 // new user should land on (the inviter's page or the old-friend invitation).
 import { isUuid, rememberAfterLogin, takeReferral } from '@/core/links/afterLogin';
-import { supabase } from '@/core/backend/supabase';
+import { rpc } from '@/core/data/backend';
 
-async function quietly(call: () => PromiseLike<unknown>): Promise<void> {
-  try {
-    await call();
-  } catch {
-    // The referral is credited on a best-effort basis.
-  }
+/** A call on a best-effort basis: its answer, or null when it failed. */
+function quietly(name: string, args?: Record<string, unknown>): Promise<unknown> {
+  return rpc(name, args).catch(() => null);
 }
 
 /** The claimed invite's answer (a text) or null. Makes no call when nothing is remembered. */
@@ -18,23 +15,20 @@ export async function claimRememberedInvite(): Promise<string | null> {
   if (!memory) return null;
 
   if (memory.kind === 'profile') {
-    await quietly(() => supabase.rpc('claim_profile_referral', { pid: memory.pid }));
+    await quietly('claim_profile_referral', { pid: memory.pid });
     rememberAfterLogin(`/profile/${memory.pid.toLowerCase()}`);
     return null;
   }
 
-  await quietly(() => supabase.rpc('claim_referral', { code: memory.code, source: memory.source }));
+  await quietly('claim_referral', { code: memory.code, source: memory.source });
   let result: string | null = null;
   if (memory.source === 'invite') {
-    const { data, error } = await supabase.rpc('claim_invite', { code: memory.code });
-    result = !error && typeof data === 'string' ? data : null;
+    const answer = await quietly('claim_invite', { code: memory.code });
+    result = typeof answer === 'string' ? answer : null;
   }
-  try {
-    const { data } = await supabase.rpc('my_inviter');
-    if (isUuid(data)) rememberAfterLogin(`/profile/${data.toLowerCase()}`);
-  } catch {
-    // Without the inviter the new user simply lands on the start page.
-  }
+  // Without the inviter the new user simply lands on the start page.
+  const inviter = await quietly('my_inviter');
+  if (isUuid(inviter)) rememberAfterLogin(`/profile/${inviter.toLowerCase()}`);
   if (memory.old) rememberAfterLogin(`/old-friend/${memory.old}`);
   return result;
 }

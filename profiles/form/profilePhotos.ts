@@ -5,6 +5,7 @@ import { File } from 'expo-file-system';
 import { fetch } from 'expo/fetch';
 
 import { largeSocialAvatar, PICK_QUALITY, shrinkPhoto, toPhotoAsset, type PhotoAsset } from '@/core/device/photos';
+import { write } from '@/core/data/backend';
 import { ruError } from '@/core/text/ruError';
 import { supabase } from '@/core/backend/supabase';
 import { photoPath, socialAvatarPath } from './profileFormRules';
@@ -36,8 +37,7 @@ export async function uploadProfilePhoto(userId: string, asset: PhotoAsset): Pro
   const bytes = await new File(prepared.uri).arrayBuffer();
   const path = photoPath(userId, prepared.mimeType, Date.now(), randomTail());
   const avatars = supabase.storage.from('avatars');
-  const { error } = await avatars.upload(path, bytes, { contentType: prepared.mimeType, upsert: false });
-  if (error) throw error;
+  await write(avatars.upload(path, bytes, { contentType: prepared.mimeType, upsert: false }));
   return avatars.getPublicUrl(path).data.publicUrl;
 }
 
@@ -136,8 +136,7 @@ async function copySocialAvatar(userId: string, metaUrl: string, abort: AbortCon
     if (abort.signal.aborted) return { url: null, error: SOCIAL_AVATAR_GAVE_UP };
     const path = socialAvatarPath(userId, type, Date.now());
     const avatars = supabase.storage.from('avatars');
-    const { error } = await avatars.upload(path, bytes, { contentType: type, upsert: false });
-    if (error) return { url: null, error: ruError(error) };
+    await write(avatars.upload(path, bytes, { contentType: type, upsert: false }));
     return { url: avatars.getPublicUrl(path).data.publicUrl };
   } catch (e) {
     return { url: null, error: ruError(e) };

@@ -56,7 +56,8 @@ function hooks() {
 /** Everything a good save answers. */
 function scriptWrites() {
   backend.table('profiles', 'POST', rows(null, 201));
-  backend.table('profiles', 'PATCH', rows(null, 204));
+  // an update answers the row it changed when asked for it
+  backend.table('profiles', 'PATCH', rows([{ id: UID }]));
   backend.table('profile_interests', 'POST', rows(null, 201));
   backend.table('profile_interests', 'DELETE', rows(null, 204));
   backend.storage('object/avatars', rows([]), 'DELETE');
@@ -218,9 +219,10 @@ describe('the create form', () => {
     expect(backend.rpcCalls('set_username')).toHaveLength(0);
   });
 
-  it('a tag the server refuses stops after the row with a message naming it; the retry updates the row', async () => {
+  it('a tag the server refuses stops after the row with a message naming it; the retry keeps the stored row', async () => {
     scriptWrites();
     backend.table('profiles', 'POST', (_req, n) => (n === 1 ? rows(null, 201) : pgError('23505', 'duplicate key', 409)));
+    backend.table('profiles', 'GET', rows([{ id: UID, username: null }]));
     backend.rpc('add_tag', pgError('P0001', 'Тег запрещён', 400));
     const local: InterestTag = { id: -1, name: 'Сап', is_custom: true, category: null, approved: null, created_by: null };
     const h = hooks();
@@ -235,8 +237,50 @@ describe('the create form', () => {
     backend.rpc('add_tag', rows(41));
     backend.table('interests', 'GET', rows({ id: 41, name: 'Сап' }));
     await expect(save(input({ pickedIds: [-1], localTags: [local] }), h)).resolves.toEqual({ ok: true });
-    expect(backend.calls('/rest/v1/profiles', 'PATCH')).toHaveLength(1);
+    // the row stored by the first try is read, never written over
+    expect(backend.calls('/rest/v1/profiles', 'PATCH')).toHaveLength(0);
+    expect(backend.calls('/rest/v1/profiles', 'GET')[0].query).toEqual({ select: 'id,username', id: `eq.${UID}` });
     expect(backend.calls('/rest/v1/profile_interests', 'POST')[0].body).toEqual([{ profile_id: UID, interest_id: 41 }]);
+  });
+
+  it('a profile another device stored meanwhile is never overwritten: its address stays, the interests are added', async () => {
+    scriptWrites();
+    backend.table('profiles', 'POST', pgError('23505', 'duplicate key value violates unique constraint "profiles_pkey"', 409));
+    backend.table('profiles', 'GET', rows([{ id: UID, username: 'oleg.first' }]));
+    backend.rpc('check_username', rows('ok'));
+    backend.rpc('set_username', rows('oleg'));
+    const h = hooks();
+    await expect(save(input({ address: { value: 'oleg', problem: null } }), h)).resolves.toEqual({ ok: true });
+    expect(backend.calls('/rest/v1/profiles', 'POST')).toHaveLength(1);
+    expect(backend.calls('/rest/v1/profiles', 'PATCH')).toHaveLength(0);
+    expect(backend.rpcCalls('set_username')).toHaveLength(0);
+    expect(backend.calls('/rest/v1/profile_interests', 'POST')[0].body).toEqual([{ profile_id: UID, interest_id: 7 }]);
+    expect(h.reloadProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['cannot be read', pgError('XX000', 'boom', 500)],
+    ['is not there to read', rows([])],
+  ])('a row said to exist that %s stops the save with its text and writes nothing over it', async (_case, read) => {
+    scriptWrites();
+    backend.table('profiles', 'POST', pgError('23505', 'duplicate key', 409));
+    backend.table('profiles', 'GET', read);
+    const h = hooks();
+    const out = await save(input(), h);
+    expect(out).toEqual({ ok: false, error: expect.stringMatching(/[А-Яа-я]/) });
+    expect(backend.calls('/rest/v1/profiles', 'PATCH')).toHaveLength(0);
+    expect(backend.calls('/rest/v1/profile_interests')).toHaveLength(0);
+    expect(h.reloadProfile).not.toHaveBeenCalled();
+  });
+
+  it.each(['PGRST204', '42703'])('a server without birth_visibility (%s) gets the row once more without it', async (code) => {
+    scriptWrites();
+    backend.table('profiles', 'POST', (_req, n) => (n === 1 ? pgError(code, 'no column', 400) : rows(null, 201)));
+    await expect(save(input(), hooks())).resolves.toEqual({ ok: true });
+    const inserts = backend.calls('/rest/v1/profiles', 'POST');
+    expect(inserts).toHaveLength(2);
+    expect(inserts[0].body).toHaveProperty('birth_visibility', 'full');
+    expect(inserts[1].body).not.toHaveProperty('birth_visibility');
   });
 
   it('a row the backend refuses shows its Russian text and writes nothing more', async () => {
@@ -293,9 +337,12 @@ describe('the edit form', () => {
     expect(backend.requests.filter((r) => r.path.startsWith('/storage/'))).toHaveLength(0);
   });
 
-  it('a range that is not stored stops with its message after the row', async () => {
+  it.each([
+    ['refused', pgError('42703', 'no column', 400)],
+    ['applied to no row', rows([])],
+  ])('a range that is %s stops with its message after the row', async (_case, reply) => {
     scriptWrites();
-    backend.table('profiles', 'PATCH', (_req, n) => (n === 1 ? rows(null, 204) : pgError('42703', 'no column', 400)));
+    backend.table('profiles', 'PATCH', (_req, n) => (n === 1 ? rows(null, 204) : reply));
     const h = hooks();
     await expect(save(edit({ ageRange: { from: '', to: '' } }), h)).resolves.toEqual({
       ok: false,

@@ -1,7 +1,7 @@
 // The profile form's save: the checks in their order, then the writes in theirs.
 import { claimRememberedInvite } from '@/profiles/form/inviteClaim';
 import { removeOldPhotos } from '@/core/device/photos';
-import { keyFor, queryClient } from '@/core/data/queryClient';
+import { write } from '@/core/data/backend';
 import { saveProfileRow } from '@/core/session/profileRow';
 import { ruError } from '@/core/text/ruError';
 import { supabase } from '@/core/backend/supabase';
@@ -9,6 +9,7 @@ import { saveSeekAge, type SeekAge } from '@/profiles/form/seekAge';
 import { createPendingTags } from '@/people/tagsApi';
 import type { InterestTag } from '@/people/tagRules';
 import { isAdult, parseRuDate } from './birthDate';
+import { createProfileRow } from './profileCreate';
 import { MIN_INTERESTS, type FlushResult } from './interestGroups';
 import {
   ADDRESS_CHECK_ERROR,
@@ -55,6 +56,8 @@ export type SaveHooks = {
   reloadProfile: () => Promise<void>;
   /** The interest rows as stored now, after a write of them went through. */
   onInterestsStored?: (ids: number[]) => void;
+  /** The friends' age range as stored now, so the next form opened shows it at once. */
+  onSeekAgeStored?: (range: SeekAge) => void;
 };
 
 export type SaveOutcome =
@@ -72,7 +75,7 @@ const stop = (error: string | null, more: Omit<Extract<SaveOutcome, { ok: false 
   ({ ok: false, error, ...more }) as const;
 
 /**
- * Writes the interest links; the backend error of the first write that failed, or null.
+ * Writes the interest links; throws the backend error of the first write that failed.
  * `onStored` hears the ids the rows hold after each write that went through.
  */
 export async function saveInterestLinks(
@@ -80,36 +83,31 @@ export async function saveInterestLinks(
   oldIds: readonly number[],
   newIds: readonly number[],
   onStored?: (ids: number[]) => void,
-) {
+): Promise<void> {
   const { removed, added } = interestChange(oldIds, newIds);
   if (removed.length > 0) {
-    const { error } = await supabase
-      .from('profile_interests')
-      .delete()
-      .eq('profile_id', userId)
-      .in('interest_id', removed);
-    if (error) return error;
+    await write(supabase.from('profile_interests').delete().eq('profile_id', userId).in('interest_id', removed));
     onStored?.(oldIds.filter((id) => !removed.includes(id)));
   }
   if (added.length > 0) {
     // A row already there counts as written: a retry after a lost reply must not fail.
-    const { error } = await supabase
-      .from('profile_interests')
-      .upsert(
-        added.map((interest_id) => ({ profile_id: userId, interest_id })),
-        { onConflict: 'profile_id,interest_id', ignoreDuplicates: true },
-      );
-    if (error) return error;
+    await write(
+      supabase
+        .from('profile_interests')
+        .upsert(
+          added.map((interest_id) => ({ profile_id: userId, interest_id })),
+          { onConflict: 'profile_id,interest_id', ignoreDuplicates: true },
+        ),
+    );
   }
   onStored?.([...newIds]);
-  return null;
 }
 
-async function saveAddress(address: string, name: string, lastName: string, skip: readonly string[]) {
-  const saved = await saveUsername(address);
+async function saveAddress(userId: string, address: string, name: string, lastName: string, skip: readonly string[]) {
+  const saved = await saveUsername(address, userId);
   if (saved.ok || !saved.taken) return;
   const [next] = await suggestUsernames(name, lastName, 1, [...skip, address]);
-  if (next) await saveUsername(next);
+  if (next) await saveUsername(next, userId);
 }
 
 export async function runProfileSave(input: SaveInput, hooks: SaveHooks): Promise<SaveOutcome> {
@@ -152,13 +150,27 @@ export async function runProfileSave(input: SaveInput, hooks: SaveHooks): Promis
 
   hooks.onSaving();
   const row = buildProfileRow(userId, draft, birth.iso, create);
-  const { error: rowError } = await saveProfileRow(row, !create);
-  if (rowError) return stop(ruError(rowError));
+  // The short address a profile found already stored holds; null when there is none.
+  let storedAddress: string | null = null;
+  if (create) {
+    try {
+      const made = await createProfileRow(row);
+      if (!made.created) storedAddress = made.stored.username;
+    } catch (e) {
+      return stop(ruError(e));
+    }
+  } else {
+    const { error: rowError } = await saveProfileRow(row, true);
+    if (rowError) return stop(ruError(rowError));
+  }
 
   if (range) {
-    if (!(await saveSeekAge(userId, range))) return stop(AGE_SAVE_ERROR);
-    // The next form opened shows the stored range at once, not the one read before.
-    queryClient.setQueryData(keyFor(userId, 'seekAge'), range);
+    try {
+      await saveSeekAge(userId, range);
+    } catch {
+      return stop(AGE_SAVE_ERROR);
+    }
+    hooks.onSeekAgeStored?.(range);
   }
 
   const created = await createPendingTags(ids, pending);
@@ -167,20 +179,18 @@ export async function runProfileSave(input: SaveInput, hooks: SaveHooks): Promis
   }
 
   // Unlike the other after-steps, lost interests would leave the profile quietly wrong.
-  const linkError = await saveInterestLinks(
-    userId,
-    input.savedInterestIds,
-    created.ids,
-    hooks.onInterestsStored,
-  );
-  if (linkError) return stop(interestsSaveFailText(ruError(linkError), create));
+  try {
+    await saveInterestLinks(userId, input.savedInterestIds, created.ids, hooks.onInterestsStored);
+  } catch (linkError) {
+    return stop(interestsSaveFailText(ruError(linkError), create));
+  }
 
   const keep = [draft.photoUrl ?? '', ...draft.photos];
   void removeOldPhotos(userId, input.uploaded, keep).catch(() => {});
 
-  if (address) {
+  if (address && !storedAddress) {
     try {
-      await saveAddress(address, name, draft.lastName.trim(), input.addressSkip);
+      await saveAddress(userId, address, name, draft.lastName.trim(), input.addressSkip);
     } catch {
       // the profile is saved; the address can be set in the settings
     }

@@ -33,30 +33,43 @@ describe('loadSeekAge', () => {
     });
   });
 
+  it('reads an age of another kind as unset', async () => {
+    backend.table('profiles', 'GET', rows({ seek_age_min: '25', seek_age_max: 40 }));
+    await expect(loadSeekAge('u1')).resolves.toEqual({ min: null, max: 40 });
+  });
+
   it.each([
-    ['an error', pgError('42703', 'column seek_age_min does not exist')],
+    ['a server without the columns', pgError('42703', 'column seek_age_min does not exist')],
     ['a missing row', rows(null)],
-    ['a lost connection', { kind: 'drop' } as const],
   ])('gives nothing on %s', async (_name, reply) => {
     backend.table('profiles', 'GET', reply);
     await expect(loadSeekAge('u1')).resolves.toBeNull();
   });
+
+  it.each([
+    ['an error', pgError('XX000', 'boom', 500)],
+    ['a lost connection', { kind: 'drop' } as const],
+  ])('throws on %s', async (_name, reply) => {
+    backend.table('profiles', 'GET', reply);
+    await expect(loadSeekAge('u1')).rejects.toBeTruthy();
+  });
 });
 
 describe('saveSeekAge', () => {
-  it('updates both columns of the own row', async () => {
-    backend.table('profiles', 'PATCH', rows(null, 204));
-    await expect(saveSeekAge('u1', { min: 20, max: null })).resolves.toBe(true);
+  it('updates both columns of the own row and asks for it back', async () => {
+    backend.table('profiles', 'PATCH', rows([{ id: 'u1' }]));
+    await saveSeekAge('u1', { min: 20, max: null });
     const [call] = backend.calls('/rest/v1/profiles', 'PATCH');
     expect(call.body).toEqual({ seek_age_min: 20, seek_age_max: null });
-    expect(call.query).toMatchObject({ id: 'eq.u1' });
+    expect(call.query).toMatchObject({ id: 'eq.u1', select: 'id' });
   });
 
   it.each([
     ['an error', pgError('42501', 'permission denied', 403)],
     ['a lost connection', { kind: 'drop' } as const],
-  ])('answers false on %s', async (_name, reply) => {
+    ['no row changed', rows([])],
+  ])('throws on %s', async (_name, reply) => {
     backend.table('profiles', 'PATCH', reply);
-    await expect(saveSeekAge('u1', { min: 20, max: 30 })).resolves.toBe(false);
+    await expect(saveSeekAge('u1', { min: 20, max: 30 })).rejects.toBeTruthy();
   });
 });

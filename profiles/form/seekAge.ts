@@ -1,4 +1,7 @@
 // The age range of friends a person looks for, kept in their `profiles` row.
+import * as v from 'valibot';
+import { tableRow, writeChanged } from '@/core/data/backend';
+import { lacksColumn } from '@/core/text/ruError';
 import { supabase } from '@/core/backend/supabase';
 
 export const SEEK_AGE_MIN = 18;
@@ -6,34 +9,26 @@ export const SEEK_AGE_MAX = 120;
 
 export type SeekAge = { min: number | null; max: number | null };
 
-const ageOf = (v: unknown): number | null => (typeof v === 'number' ? v : null);
+const age = v.fallback(v.nullish(v.pipe(v.number(), v.finite()), null), null);
+const SEEK_ROW = v.object({ seek_age_min: age, seek_age_max: age });
 
-/** The stored range (null where unset), or null when it cannot be read. */
+/**
+ * The stored range (null where unset), or null without a row or on a server without the
+ * columns. Throws when it cannot be read.
+ */
 export async function loadSeekAge(userId: string): Promise<SeekAge | null> {
   try {
-    const { data, error } = await supabase
-      .from('profiles')
-      .select('seek_age_min, seek_age_max')
-      .eq('id', userId)
-      .maybeSingle();
-    if (error || !data) return null;
-    return { min: ageOf(data.seek_age_min), max: ageOf(data.seek_age_max) };
-  } catch {
-    return null;
+    const row = await tableRow(supabase.from('profiles').select('seek_age_min, seek_age_max').eq('id', userId).maybeSingle(), SEEK_ROW);
+    return row ? { min: row.seek_age_min, max: row.seek_age_max } : null;
+  } catch (error) {
+    if (lacksColumn(error)) return null;
+    throw error;
   }
 }
 
-/** Whether both columns were stored. Never throws. */
-export async function saveSeekAge(userId: string, range: SeekAge): Promise<boolean> {
-  try {
-    const { error } = await supabase
-      .from('profiles')
-      .update({ seek_age_min: range.min, seek_age_max: range.max })
-      .eq('id', userId);
-    return !error;
-  } catch {
-    return false;
-  }
+/** Stores both columns of the own row; throws the backend error, or when no row was changed. */
+export async function saveSeekAge(userId: string, range: SeekAge): Promise<void> {
+  await writeChanged(supabase.from('profiles').update({ seek_age_min: range.min, seek_age_max: range.max }).eq('id', userId));
 }
 
 /** A typed age: null when blank, "bad" when it is no age of the range. */

@@ -7,7 +7,7 @@ import { pickPhotos, takePhoto, type PhotoAsset } from '@/core/device/photos';
 import { ruError } from '@/core/text/ruError';
 import { useAction } from '@/core/data/useAction';
 import { useReadControl, useSharedRead } from '@/core/data/useUserQuery';
-import { loadSeekAge } from '@/profiles/form/seekAge';
+import { loadSeekAge, type SeekAge } from '@/profiles/form/seekAge';
 import type { InterestTag } from '@/people/tagRules';
 import type { InterestFlush } from './InterestPicker';
 import { loadInterests } from './interestsApi';
@@ -56,9 +56,11 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
   const uploaded = useRef<string[]>([]);
   const nameRef = useRef<TextInput>(null);
 
-  const allInterests = useSharedRead(['interests'], loadInterests).data ?? NO_INTERESTS;
+  // Interests that cannot be read leave the picker empty; a range that cannot be read is not shown.
+  const allInterests = useSharedRead(['interests'], loadInterests, { fallback: NO_INTERESTS }).data ?? NO_INTERESTS;
   // The friends' age range: the fields follow the stored range until the user types.
-  const seek = useSharedRead(['seekAge'], () => loadSeekAge(userId ?? ''), { enabled: !create && !!userId });
+  const seek = useSharedRead(['seekAge'], () => loadSeekAge(userId ?? ''), { enabled: !create && !!userId, fallback: null });
+  const setSeek = useReadControl<SeekAge | null>(['seekAge']).set;
   const range = seek.data ?? null;
 
   const age = {
@@ -141,6 +143,8 @@ export function useProfileForm(initial: OwnProfile | null, onSaved: () => void) 
           onSaving: () => setWriting(true),
           reloadProfile,
           onInterestsStored: (ids) => setStoredLinks({ from: links, ids }),
+          // The next form opened shows the stored range at once, not the one read before.
+          onSeekAgeStored: setSeek,
         },
       );
     },

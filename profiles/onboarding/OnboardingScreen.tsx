@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { Stack, useFocusEffect } from 'expo-router';
 
-import { signOut } from '@/core/session/AuthProvider';
+import { signOut, useAuth } from '@/core/session/AuthProvider';
 import { HeaderButton } from '@/core/ui/HeaderButton';
 import { LinkText } from '@/core/ui/LinkText';
 import { useAction } from '@/core/data/useAction';
@@ -19,6 +19,7 @@ export function OnboardingScreen() {
   // The registration is given up and the session ends: the buttons stay busy until the
   // start-up gate takes the user away.
   const [leaving, setLeaving] = useState(false);
+  const userId = useAuth().session?.user?.id ?? null;
 
   useFocusEffect(
     useCallback(() => {
@@ -57,6 +58,8 @@ export function OnboardingScreen() {
         }}
       />
       <ProfileForm
+        // Another account starts from an empty form of its own.
+        key={userId ?? ''}
         initial={null}
         onSaved={stay}
         footer={

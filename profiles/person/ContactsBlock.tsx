@@ -5,7 +5,7 @@ import { openExternal } from '@/core/links/externalLinks';
 import { Chip, useUiStyles } from '@/core/ui';
 import { isContactLink } from '@/profiles/person/contacts';
 import { useUserQuery } from '@/core/data/useUserQuery';
-import { loadContactsOf } from '@/profiles/person/personBlocksApi';
+import { loadContactsOf, type ContactRow } from '@/profiles/person/personBlocksApi';
 import { contactChipText } from '@/profiles/person/personBlocksRules';
 
 export type ContactsBlockProps = {
@@ -14,10 +14,12 @@ export type ContactsBlockProps = {
   reload?: unknown;
 };
 
+const NO_CONTACTS: ContactRow[] = [];
+
 export function ContactsBlock({ profileId, reload }: ContactsBlockProps) {
   const s = useUiStyles();
-  // A reload keeps the chips in place; another person's never show.
-  const { data } = useUserQuery(['contacts', profileId], () => loadContactsOf(profileId), { reloadOn: reload });
+  // A reload keeps the chips in place; another person's never show; a failed read draws nothing.
+  const { data } = useUserQuery(['contacts', profileId], () => loadContactsOf(profileId), { reloadOn: reload, fallback: NO_CONTACTS });
   // A link the editor would not store (another host, user-info, not https) gets no chip.
   const contacts = (data ?? []).filter((row) => isContactLink(row.kind, row.url));
   if (contacts.length === 0) return null;

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { countsRow } from '@/test/relationRows';
 import { renderScreen } from '@/test/renderScreen';
 import { FriendsBlock } from './FriendsBlock';
 
@@ -37,14 +38,30 @@ async function renderBlock(personId = PERSON) {
   return { goTo: (id: string) => act(() => goTo(id)) };
 }
 
-it('counts all ten friends and draws six tiles with first names', async () => {
-  backend.rpc('friends_of', rows(Array.from({ length: 10 }, (_, i) => friend(i + 1, i === 0))));
+const tenFriends = Array.from({ length: 10 }, (_, i) => friend(i + 1, i === 0));
+/** friends_of as the backend answers it: at most `lim` rows. */
+const friendsOf = (list: object[]) => (req: { body: { lim: number } }) => rows(list.slice(0, req.body.lim));
+
+it('counts all ten friends and draws six tiles with first names, asking only for the six', async () => {
+  backend.rpc('friends_of', friendsOf(tenFriends));
+  backend.rpc('circle_counts', rows([countsRow(10, 2)]));
   await renderBlock();
   expect(await screen.findByText('Друзья · 10')).toBeTruthy();
   expect(screen.getByText('Друг6')).toBeTruthy();
   expect(screen.queryByText('Друг7')).toBeNull();
   expect(screen.getAllByTestId('online-dot')).toHaveLength(1);
-  expect(backend.rpcCalls('friends_of')[0].body).toEqual({ p: PERSON, lim: 500 });
+  expect(backend.rpcCalls('friends_of').map((c) => c.body)).toEqual([{ p: PERSON, lim: 6 }]);
+  expect(backend.rpcCalls('circle_counts').map((c) => c.body)).toEqual([{ p: PERSON }]);
+});
+
+it.each([
+  ['the counts fail', pgError('XX000', 'boom', 500), 'Друзья · 6'],
+  ['the counts are fewer than the tiles', rows([countsRow(2)]), 'Друзья · 6'],
+])('when %s the heading counts the tiles that came', async (_case, counts, heading) => {
+  backend.rpc('friends_of', friendsOf(tenFriends));
+  backend.rpc('circle_counts', counts);
+  await renderBlock();
+  expect(await screen.findByText(heading)).toBeTruthy();
 });
 
 it('opens a friend’s page from the tile', async () => {
@@ -130,7 +147,9 @@ describe('the way to all of one’s own friends', () => {
     ['one’s own page with six, all on their tiles, has no link', VIEWER, 6, false],
     ['another person’s page with nine friends has no link', PERSON, 9, false],
   ])('%s', async (_case, personId, count, shown) => {
-    backend.rpc('friends_of', rows(Array.from({ length: count }, (_, i) => friend(i + 1))));
+    backend.rpc('friends_of', friendsOf(Array.from({ length: count }, (_, i) => friend(i + 1))));
+    // the count is the person's circle total
+    backend.rpc('circle_counts', rows([countsRow(count)]));
     await renderScreen(<FriendsBlock personId={personId} />, { backend, user: VIEWER, routes: { people: PeopleStub } });
     expect(await screen.findByText(`Друзья · ${count}`)).toBeTruthy();
     if (!shown) {

@@ -1,13 +1,19 @@
-// A person's friends, and the friends the viewer shares with them.
+// A person's friends, and the friends the viewer shares with them. Only the tiles drawn are
+// asked for; the count is the person's circle total, which the page reads anyway.
 import { Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
+import { circleCountsParts, loadCircleCounts } from '@/circle/friends/circleStats';
+import type { FriendBrief } from '@/circle/friends/friendsOf';
 import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, OnlineDot, Tap, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
-import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
-import { loadFriendsBlock } from '@/profiles/person/personBlocksApi';
-import { firstName, FRIEND_TILES, MUTUAL_SHOWN, mutualLine } from '@/profiles/person/personBlocksRules';
+import { useSessionUser, useSharedRead, useUserQuery } from '@/core/data/useUserQuery';
+import { loadFriendTiles, loadMutualFriends, type MutualFriendRow } from '@/profiles/person/personBlocksApi';
+import { firstName, FRIEND_TILES, friendsCount, MUTUAL_SHOWN, mutualLine } from '@/profiles/person/personBlocksRules';
+
+const NO_FRIENDS: FriendBrief[] = [];
+const NO_MUTUAL: MutualFriendRow[] = [];
 
 export type FriendsBlockProps = { personId: string };
 
@@ -17,17 +23,26 @@ export function FriendsBlock({ personId }: FriendsBlockProps) {
   const router = useRouter();
   const viewerId = useSessionUser();
   const withMutual = viewerId !== null && viewerId !== personId;
-  // Until the new person's lists arrive, the previous person's are not shown.
-  const { data } = useUserQuery(['friends', personId, withMutual], () => loadFriendsBlock(personId, withMutual));
-  if (!data) return null;
-  const { friends, mutual } = data;
+  // Until the new person's lists arrive, the previous person's are not shown; a failed list
+  // reads as empty.
+  const tiles = useUserQuery(['friendTiles', personId], () => loadFriendTiles(personId), { fallback: NO_FRIENDS });
+  const shared = useUserQuery(['mutualFriends', personId], () => loadMutualFriends(personId), {
+    enabled: withMutual,
+    fallback: NO_MUTUAL,
+  });
+  // The page reads (and reloads) the counts under the same key: asked here only when nobody has.
+  const counts = useSharedRead(circleCountsParts(personId), () => loadCircleCounts(personId), { staleTime: Infinity, fallback: null });
+  if (tiles.data === undefined || counts.data === undefined || (withMutual && shared.data === undefined)) return null;
+  const friends = tiles.data.slice(0, FRIEND_TILES);
+  const mutual = withMutual ? (shared.data ?? NO_MUTUAL) : NO_MUTUAL;
+  const total = friendsCount(counts.data, friends.length);
   const open = (id: string) => router.push({ pathname: '/profile/[id]', params: { id } });
   // One's own friends beyond the tiles are on the friends list; another person's are not listed anywhere.
-  const more = viewerId === personId && friends.length > FRIEND_TILES;
+  const more = viewerId === personId && total > FRIEND_TILES;
 
   return (
     <View style={s.card}>
-      <Text style={s.h2}>{`Друзья · ${friends.length}`}</Text>
+      <Text style={s.h2}>{`Друзья · ${total}`}</Text>
       {friends.length === 0 ? <Text style={s.muted}>Здесь появятся друзья из «Zidezudo».</Text> : null}
       {mutual.length > 0 ? (
         <View

@@ -13,25 +13,25 @@ import { INTEREST_CHATS_SHOWN } from '@/profiles/person/personBlocksRules';
 
 export type InterestChatsBlockProps = { profileId: string };
 
+const NO_INTERESTS: PersonInterest[] = [];
+
 export function InterestChatsBlock({ profileId }: InterestChatsBlockProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
   const available = useInterestChatAvailable();
+  // A failed read draws nothing.
   const { data } = useUserQuery(['personInterests', profileId], () => loadPersonInterests(profileId), {
     enabled: available,
+    fallback: NO_INTERESTS,
   });
   const [expanded, setExpanded] = useState(false);
   // The chip being joined shows "…"; one join at a time, and one that answers after the block
   // is gone opens no chat over another screen.
-  const [joining, setJoining] = useState<number | null>(null);
-  const join = useAction(
-    (interest: PersonInterest) => {
-      setJoining(interest.id);
-      return joinInterestChat(interest.id);
-    },
-    { owner: profileId, onDone: (chatId) => router.push({ pathname: '/chat/[id]', params: { id: chatId } }) },
-  );
+  const join = useAction((interest: PersonInterest) => joinInterestChat(interest.id), {
+    owner: profileId,
+    onDone: (chatId) => router.push({ pathname: '/chat/[id]', params: { id: chatId } }),
+  });
 
   const interests = data ?? [];
   if (!available || interests.length === 0) return null;
@@ -46,7 +46,7 @@ export function InterestChatsBlock({ profileId }: InterestChatsBlockProps) {
         {shown.map((interest) => (
           <Chip
             key={interest.id}
-            text={join.busy && joining === interest.id ? '…' : `💬 ${interest.name}`}
+            text={join.busyWith({ id: interest.id }) ? '…' : `💬 ${interest.name}`}
             onPress={() => void join.run(interest)}
           />
         ))}

@@ -21,6 +21,7 @@ import {
   interestNames,
   lastActiveText,
   moderatorLine,
+  type Favorites,
   type PageFlags,
   type PersonRow,
 } from './personProfileRules';
@@ -33,7 +34,7 @@ export type PersonHeadCardProps = {
   flags: PageFlags;
   values: Pick<PersonValues, 'meetings' | 'birthday' | 'attendance' | 'counts' | 'circle' | 'confirmed' | 'serviceFriend'>;
   /** The viewer's own favourites, to mark shared ones. */
-  viewerFavorites: PersonRow['favorites'] | undefined;
+  viewerFavorites: Favorites;
   /** The relation as text: blocks given it load again when it changes. */
   reload: string;
 };
@@ -83,7 +84,6 @@ export function PersonHeadCard({ row, flags, values, viewerFavorites, reload }: 
   const seen = lastActiveText(row.last_active_at, new Date());
   const moderator = moderatorLine(values.attendance);
   const interests = interestNames(row);
-  const prompts = Array.isArray(row.prompts) ? row.prompts : [];
 
   return (
     <View style={[s.card, { gap: 10 }]}>
@@ -130,7 +130,7 @@ export function PersonHeadCard({ row, flags, values, viewerFavorites, reload }: 
       <VouchBlock profileId={row.id} mine={mine} reload={reload} />
       <SmilesCards personId={row.id} personName={row.name ?? ''} mine={mine} />
       <ContactsBlock profileId={row.id} reload={reload} />
-      {prompts.map((p, i) => (
+      {row.prompts.map((p, i) => (
         <View key={i} style={{ flexDirection: 'row', gap: 10 }}>
           <View style={{ width: 3, backgroundColor: c.accent, borderRadius: 2 }} />
           <View style={{ flex: 1, gap: 2 }}>

@@ -5,12 +5,12 @@ import { useRouter } from 'expo-router';
 
 import { ShareCircleButton } from '@/circle/card/ShareCircleButton';
 import { profileLink, profileText } from '@/core/links/links';
-import { loadMyUsername } from '@/core/session/myUsername';
 import { shareText } from '@/core/device/shareSheet';
 import { fonts, useColors } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { setOfficialSubscription, type OfficialInfo } from '@/feed/officialInfo';
+import { loadUsername } from '../address/shortAddressApi';
 import { QrButton } from '../qr/InviteBlock';
 
 export function OwnActions({ id }: { id: string }) {
@@ -22,7 +22,7 @@ export function OwnActions({ id }: { id: string }) {
     async () => {
       setNote(null);
       // Without a readable short address the link by id still works.
-      const username = await loadMyUsername(id);
+      const username = await loadUsername(id).catch(() => null);
       return shareText(profileText(profileLink(id, username ?? null)));
     },
     { owner: id, onDone: (shown) => shown && setNote(shown) },

@@ -198,18 +198,36 @@ describe('loading', () => {
     await pageShown();
   });
 
-  it.each<[string, Reply]>([
-    ['absent or hidden', rows([])],
-    ['unreadable', pgError('XX000', 'boom', 500)],
-  ])('a row that is %s gives the unavailable page with a way back', async (_case, reply) => {
+  it('a row that is absent or hidden gives the unavailable page with a way back', async () => {
     serve();
-    personRead = () => reply;
+    personRead = () => rows([]);
     await openPage();
     expect(await screen.findByText('Страница недоступна')).toBeTruthy();
     expect(screen.getByText('Анкета скрыта, или общение ограничено')).toBeTruthy();
     // opened straight from a link: back leads home
     fireEvent.press(button('Назад'));
     expect(await screen.findByText('home')).toBeTruthy();
+  });
+
+  it.each<[string, Reply]>([
+    ['a server error', pgError('XX000', 'Сервис на обслуживании', 500)],
+    ['a bare 404', text('', 404)],
+  ])('a row that cannot be read (%s) is no verdict: the error and "Повторить", which loads again', async (_case, reply) => {
+    serve();
+    personRead = () => reply;
+    await openPage();
+    expect(await screen.findByText('Не получилось загрузить')).toBeTruthy();
+    expect(screen.queryByText('Страница недоступна')).toBeNull();
+
+    const again = held(rows([anya()]));
+    personRead = (req) => (req.query.select === 'username' ? rows([{ username: null }]) : again.reply);
+    fireEvent.press(button('Повторить'));
+    await act(() => again.arrived);
+    expect(screen.queryByText('Не получилось загрузить')).toBeNull();
+    again.release();
+    await pageShown();
+    const rowReads = backend.calls('/rest/v1/profiles', 'GET').filter((c) => c.query.id === `eq.${PERSON}` && c.query.select !== 'username');
+    expect(rowReads).toHaveLength(2);
   });
 
   it('failed side reads leave only the row\'s own lines', async () => {
@@ -692,7 +710,8 @@ describe('layout', () => {
     [1024, ['Добавить в друзья', 'Друзья · 1', 'Пожаловаться или заблокировать', 'Город: Казань']],
   ])('a window %d wide stacks the page in its order', async (width, expected) => {
     setWidth(width);
-    serve();
+    // the friends' count is the circle's total
+    serve({ counts: countsRow(1) });
     backend.rpc('friends_of', rows([{ id: VIEWER, name: 'Борис Лебедев', photo_url: null, online: false }]));
     backend.rpc('mutual_friends', rows([]));
     await openPage();
@@ -773,4 +792,99 @@ it('a new id keeps the shown person until the next one answers; no answer for on
   expect(screen.getByText('Приятели')).toBeTruthy();
   expect(screen.getByText('Встречались: 1 раз')).toBeTruthy();
   expect(screen.queryByText('Близкие друзья')).toBeNull();
+});
+
+describe('rows of the wrong shape', () => {
+  // Each case feeds one read bad rows beside good ones: the page draws the good ones, and
+  // nothing throws or warns (an unexpected console.error fails the test).
+  it.each<[string, () => void, string[]]>([
+    [
+      'the person row with nulls and values of other kinds',
+      () =>
+        serve({
+          row: anya({
+            about: 7,
+            looking_for: { text: 'x' },
+            photos: [null, 5, 'https://img.test/a.jpg'],
+            prompts: [null, 'вопрос', { q: 3, a: 'Ответ без вопроса' }, { q: 'Вопрос', a: ['список'] }],
+            favorites: { music: ['Сплин', null, { name: 'джаз' }], films: 'Кино' },
+            last_active_at: 12345,
+            profile_interests: [null, { interests: 'Бег' }, { interests: [{ name: 'Настолки' }, null] }, { interests: { name: 5 } }],
+          }),
+        }),
+      ['Город: Казань · встреч: 3', 'Ответ без вопроса', 'Вопрос', '★ Сплин', 'Настолки'],
+    ],
+    [
+      'friends and shared friends with repeated and missing ids',
+      () => {
+        serve({ counts: countsRow(3, 1) });
+        backend.rpc(
+          'friends_of',
+          rows([
+            { id: 'f1', name: 'Оля Котова', photo_url: null, online: true },
+            { id: 'f1', name: 'Оля снова', photo_url: null, online: false },
+            { name: 'Без id' },
+            null,
+            { id: 'f2', name: null, photo_url: 7, online: 'yes' },
+          ]),
+        );
+        backend.rpc(
+          'mutual_friends',
+          rows([
+            { id: 'm1', name: 'Ира', photo_url: null, total: '2' },
+            { id: 'm1', name: 'Ира', photo_url: null, total: 2 },
+            { id: null, name: 'Никто', total: 2 },
+          ]),
+        );
+      },
+      ['Друзья · 3', 'Оля', 'Общих друзей: 2. Ира'],
+    ],
+    [
+      'contacts, the district line and vouchers repeated or of other kinds',
+      () => {
+        serve({ relation: rows('friend') });
+        backend.rpc(
+          'profile_contacts_of',
+          rows([
+            { kind: 'telegram', url: 'https://t.me/anya' },
+            { kind: 'telegram', url: 'https://t.me/other' },
+            { kind: null, url: 'https://a.ru' },
+            { kind: 'site', url: { href: 'https://a.ru' } },
+          ]),
+        );
+        backend.rpc('profile_extra_of', rows([{ district: 'Вахитовский', phone: 79990001122 }]));
+        backend.rpc('vouch_state', rows([{ total: '2', mine: 'no', can: null }]));
+        backend.rpc(
+          'profile_vouches',
+          rows([
+            { profile_id: 'v1', name: 'Дима', photo_url: null },
+            { profile_id: 'v1', name: 'Дима', photo_url: null },
+            { profile_id: null, name: 'Без id' },
+            { profile_id: 'v2', name: null, photo_url: 3 },
+          ]),
+        );
+      },
+      ['Telegram', 'Район: Вахитовский', 'Ручаются 2'],
+    ],
+    [
+      'the circle row, counts and attendance given as text or out of range',
+      () => {
+        viewer.isAdmin = true;
+        serve({
+          relation: rows('friend'),
+          circle: { level: '3', my_level: '3', meetings: 'два', next_hint: 5 },
+          counts: { total: '12', level_1: null, level_2: 'x', level_3: 2, level_4: '3' },
+          meetings: '3',
+          attendance: { met: '4', no_show: { n: 1 } },
+        });
+      },
+      ['Город: Казань', 'ВАШ КРУГ', 'Для модератора: пришёл 4, не пришёл 0'],
+    ],
+  ])('%s: the page draws the rows that fit', async (_case, arrange, shown) => {
+    arrange();
+    await openPage();
+    await pageShown();
+    await act(() => backend.idle());
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  });
 });

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/session/AuthProvider';
+import { ruError } from '@/core/text/ruError';
 import { useLayout } from '@/core/view/layout';
 import { backAction, Empty, SafeScrollView, Tap, usePhotoViewer, useUiStyles } from '@/core/ui';
 import { useOfficialInfo } from '@/feed/officialInfo';
@@ -19,6 +20,7 @@ import {
   blockedText,
   fullName,
   interestNames,
+  LOAD_FAILED_TITLE,
   MISSING_TEXT,
   MISSING_TITLE,
   pageFlags,
@@ -87,7 +89,16 @@ export function PersonProfileScreen({ id }: { id: string }) {
   const state = screenState(page.loaded, row, blocked);
   // The menu stays in every state: a blocked person may still be reported, or their link copied.
   const header = <Stack.Screen options={{ title, headerRight: menu.headerRight }} />;
-  if (state === 'loading') return header;
+  if (state === 'loading') {
+    if (!page.failed) return header;
+    // A row that could not be read says nothing about the person: no "unavailable" verdict.
+    return (
+      <>
+        {header}
+        <Empty emoji="⚠️" title={LOAD_FAILED_TITLE} text={ruError(page.loadError)} action={{ title: 'Повторить', onPress: page.retry }} />
+      </>
+    );
+  }
   if (state === 'missing' || state === 'blocked' || !row) {
     return (
       <>
@@ -131,7 +142,7 @@ export function PersonProfileScreen({ id }: { id: string }) {
       row={row}
       flags={flags}
       values={page}
-      viewerFavorites={profile?.favorites as PersonRow['favorites'] | undefined}
+      viewerFavorites={profile?.favorites}
       reload={relation}
     />
   );

@@ -16,8 +16,11 @@ export type ProfileExtraProps = {
 export function ProfileExtra({ profileId, reload }: ProfileExtraProps) {
   const c = useColors();
   const s = useUiStyles();
-  // A reload keeps the lines in place; another person's never show.
-  const { data: extra } = useUserQuery(['profileExtra', profileId], () => loadProfileExtra(profileId), { reloadOn: reload });
+  // A reload keeps the lines in place; another person's never show; a failed read draws nothing.
+  const { data: extra } = useUserQuery(['profileExtra', profileId], () => loadProfileExtra(profileId), {
+    reloadOn: reload,
+    fallback: null,
+  });
   if (!extra || (!extra.district && !extra.phone)) return null;
   const { district, phone } = extra;
   return (

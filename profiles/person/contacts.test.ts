@@ -4,7 +4,6 @@ import {
   contactMeta,
   emptyContacts,
   isContactLink,
-  loadMyContacts,
   readMyContacts,
   normalizeContact,
   saveContacts,
@@ -109,7 +108,7 @@ describe('contact kinds', () => {
   });
 });
 
-describe('loadMyContacts', () => {
+describe('readMyContacts', () => {
   it('fills kinds from rows, a kind without a row empty and friends-only', async () => {
     backend.rpc(
       'my_contacts',
@@ -119,7 +118,7 @@ describe('loadMyContacts', () => {
         { kind: 'fax', url: '123', visibility: 'all' },
       ]),
     );
-    const c = await loadMyContacts();
+    const c = await readMyContacts();
     expect(c).toEqual({
       telegram: { url: 'https://t.me/abcd', visibility: 'all' },
       max: { url: '', visibility: 'friends' },
@@ -133,10 +132,27 @@ describe('loadMyContacts', () => {
     ['a backend error', pgError('42501', 'permission denied', 403)],
     ['a non-list answer', rows({ kind: 'vk' })],
     ['a dropped connection', { kind: 'drop' } as const],
-  ])('reads %s as an empty card, and as unread', async (_name, reply) => {
+  ])('throws on %s: unread is not empty', async (_name, reply) => {
     backend.rpc('my_contacts', reply);
-    await expect(loadMyContacts()).resolves.toEqual(emptyContacts());
-    await expect(readMyContacts()).resolves.toBeNull();
+    await expect(readMyContacts()).rejects.toBeTruthy();
+  });
+
+  it('reads rows of the wrong kinds leniently, the first row of a kind winning', async () => {
+    backend.rpc(
+      'my_contacts',
+      rows([
+        null,
+        { kind: 7, url: 'https://t.me/x' },
+        { kind: 'vk', url: 42, visibility: 'everyone' },
+        { kind: 'vk', url: 'https://vk.com/second', visibility: 'all' },
+        { kind: 'max', url: 'https://max.ru/u/a', visibility: 'all' },
+      ]),
+    );
+    await expect(readMyContacts()).resolves.toEqual({
+      ...emptyContacts(),
+      vk: { url: '', visibility: 'friends' },
+      max: { url: 'https://max.ru/u/a', visibility: 'all' },
+    });
   });
 
   it('reads an empty list as known to be empty', async () => {

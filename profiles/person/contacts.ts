@@ -1,6 +1,7 @@
 // Ways of reaching a person shown on their page: the kinds, turning typed text into a
 // link, and the own contacts' load and save.
-import { supabase } from '@/core/backend/supabase';
+import * as v from 'valibot';
+import { rpc, rpcRows } from '@/core/data/backend';
 import { ruError } from '@/core/text/ruError';
 import { MAX_LINK_HOST, TELEGRAM_LINK_HOST, VK_LINK_HOST } from '@/core/settings';
 
@@ -96,35 +97,30 @@ export function emptyContacts(): ContactDraft {
   return out;
 }
 
-/** The own contacts by kind, a kind without a row empty; null when they could not be read. */
-export async function readMyContacts(): Promise<ContactDraft | null> {
-  try {
-    const { data, error } = await supabase.rpc('my_contacts');
-    if (error || !Array.isArray(data)) return null;
-    const out = emptyContacts();
-    for (const row of data as { kind?: unknown; url?: unknown; visibility?: unknown }[]) {
-      const meta = contactMeta(String(row?.kind ?? ''));
-      if (!meta) continue;
-      out[meta.kind] = {
-        url: typeof row.url === 'string' ? row.url : '',
-        visibility: row.visibility === 'all' ? 'all' : 'friends',
-      };
-    }
-    return out;
-  } catch {
-    return null;
-  }
-}
+// A row of a kind the app does not list is left out; an unreadable link reads as none.
+const MY_CONTACT_ROW = v.object({
+  kind: v.string(),
+  url: v.fallback(v.string(), ''),
+  visibility: v.fallback(v.picklist(['all', 'friends']), 'friends'),
+}) satisfies v.GenericSchema<unknown, { kind: string; url: string; visibility: ContactVisibility }>;
 
-/** The own contacts by kind; a kind without a row, and any failure, reads as empty. */
-export async function loadMyContacts(): Promise<ContactDraft> {
-  return (await readMyContacts()) ?? emptyContacts();
+/** The own contacts by kind, a kind without a row empty. Throws when they cannot be read. */
+export async function readMyContacts(): Promise<ContactDraft> {
+  const out = emptyContacts();
+  const seen = new Set<ContactKind>();
+  for (const row of await rpcRows('my_contacts', undefined, MY_CONTACT_ROW)) {
+    const meta = contactMeta(row.kind);
+    // The first row of a kind counts, as the page shows it.
+    if (!meta || seen.has(meta.kind)) continue;
+    seen.add(meta.kind);
+    out[meta.kind] = { url: row.url, visibility: row.visibility };
+  }
+  return out;
 }
 
 /** Stores one contact; an empty link clears it. Throws the backend error. */
 export async function setContact(kind: ContactKind, link: string, vis: ContactVisibility): Promise<void> {
-  const { error } = await supabase.rpc('set_contact', { k: kind, link, vis });
-  if (error) throw error;
+  await rpc('set_contact', { k: kind, link, vis });
 }
 
 export type ContactsSaveResult = {

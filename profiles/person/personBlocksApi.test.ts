@@ -1,6 +1,7 @@
 import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import {
   loadContactsOf,
+  loadFriendTiles,
   loadMutualFriends,
   loadPersonInterests,
   loadProfileExtra,
@@ -19,8 +20,13 @@ describe('loadPersonInterests', () => {
         { interests: null },
         { interests: { id: 3, name: '  ' } },
         { interests: [{ id: 2, name: 'Настолки' }] },
+        { interests: { id: '7', name: 'Бег ещё раз' } },
+        { interests: { id: 'x', name: 'Без номера' } },
+        { interests: { id: 9, name: null } },
+        null,
       ]),
     );
+    // one chip per interest: a repeated id is kept once
     expect(await loadPersonInterests(P)).toEqual([
       { id: 7, name: 'Бег' },
       { id: 2, name: 'Настолки' },
@@ -32,9 +38,9 @@ describe('loadPersonInterests', () => {
   it.each([
     ['an error', pgError('42501', 'permission denied', 403)],
     ['a dropped connection', drop()],
-  ])('gives nothing on %s', async (_case, reply) => {
+  ])('throws on %s', async (_case, reply) => {
     backend.table('profile_interests', 'GET', reply);
-    expect(await loadPersonInterests(P)).toEqual([]);
+    await expect(loadPersonInterests(P)).rejects.toBeTruthy();
   });
 });
 
@@ -46,13 +52,37 @@ describe('shared friends', () => {
     expect(backend.rpcCalls('mutual_friends')[0].headers.apikey).toBe('test-client-key');
   });
 
+  it('keeps the rows that fit, each friend once', async () => {
+    backend.rpc(
+      'mutual_friends',
+      rows([
+        { id: 'm1', name: 'Ира', photo_url: '', total: '2' },
+        { id: 'm1', name: 'Ира снова', photo_url: null, total: 2 },
+        { name: 'Без id', total: 2 },
+        { id: 'm2', name: null, photo_url: 3, total: null },
+      ]),
+    );
+    expect(await loadMutualFriends(P)).toEqual([
+      { id: 'm1', name: 'Ира', photo_url: null, total: 2 },
+      { id: 'm2', name: '', photo_url: null, total: 0 },
+    ]);
+  });
+
   it.each([
     ['an error', pgError('P0001', 'boom')],
     ['an answer that is no list', rows({ id: 'm1' })],
     ['a dropped connection', drop()],
-  ])('falls back to an empty list on %s', async (_case, reply) => {
+  ])('throws on %s', async (_case, reply) => {
     backend.rpc('mutual_friends', reply);
-    expect(await loadMutualFriends(P)).toEqual([]);
+    await expect(loadMutualFriends(P)).rejects.toBeTruthy();
+  });
+});
+
+describe('loadFriendTiles', () => {
+  it('asks friends_of for only the six tiles the block draws', async () => {
+    backend.rpc('friends_of', rows([{ id: 'f1', name: 'Оля', photo_url: null, online: 'yes' }, { id: null, name: 'Без id' }]));
+    expect(await loadFriendTiles(P)).toEqual([{ id: 'f1', name: 'Оля', photo_url: null, online: false }]);
+    expect(backend.rpcCalls('friends_of')[0].body).toEqual({ p: P, lim: 6 });
   });
 });
 
@@ -63,13 +93,34 @@ describe('loadContactsOf', () => {
     expect(backend.rpcCalls('profile_contacts_of')[0].body).toEqual({ p: P });
   });
 
+  it('keeps one contact per kind and leaves out rows without a kind or link', async () => {
+    backend.rpc(
+      'profile_contacts_of',
+      rows([
+        { kind: 'vk', url: 'https://vk.com/anya' },
+        { kind: 'vk', url: 'https://vk.com/other' },
+        { kind: null, url: 'https://a.ru' },
+        { kind: 'site', url: 5 },
+        { kind: 'site', url: 'https://a.ru' },
+      ]),
+    );
+    expect(await loadContactsOf(P)).toEqual([
+      { kind: 'vk', url: 'https://vk.com/anya' },
+      { kind: 'site', url: 'https://a.ru' },
+    ]);
+  });
+
+  it('counts null as no contacts', async () => {
+    backend.rpc('profile_contacts_of', rows(null));
+    expect(await loadContactsOf(P)).toEqual([]);
+  });
+
   it.each([
     ['an object', rows({ kind: 'vk', url: 'https://vk.com/anya' })],
-    ['null', rows(null)],
     ['an error', pgError('P0001')],
-  ])('counts %s as no contacts', async (_case, reply) => {
+  ])('throws on %s', async (_case, reply) => {
     backend.rpc('profile_contacts_of', reply);
-    expect(await loadContactsOf(P)).toEqual([]);
+    await expect(loadContactsOf(P)).rejects.toBeTruthy();
   });
 });
 
@@ -83,12 +134,18 @@ describe('loadProfileExtra', () => {
     expect(backend.rpcCalls('profile_extra_of')[0].body).toEqual({ p: P });
   });
 
+  it('gives none for an empty list; empty or odd fields read as none', async () => {
+    backend.rpc('profile_extra_of', rows([]));
+    expect(await loadProfileExtra(P)).toBeNull();
+    backend.rpc('profile_extra_of', rows([{ district: '', phone: 79990001122 }]));
+    expect(await loadProfileExtra(P)).toEqual({ district: null, phone: null });
+  });
+
   it.each([
     ['an error', pgError('42501', 'denied', 403)],
-    ['an empty list', rows([])],
     ['a dropped connection', drop()],
-  ])('gives none on %s', async (_case, reply) => {
+  ])('throws on %s', async (_case, reply) => {
     backend.rpc('profile_extra_of', reply);
-    expect(await loadProfileExtra(P)).toBeNull();
+    await expect(loadProfileExtra(P)).rejects.toBeTruthy();
   });
 });

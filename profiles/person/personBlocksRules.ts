@@ -1,4 +1,5 @@
 // Texts and decisions of the person page's blocks.
+import type { CircleCounts } from '@/circle/friends/circleStats';
 import { contactMeta } from '@/profiles/person/contacts';
 
 /** Interest chats shown before "ещё". */
@@ -7,6 +8,15 @@ export const INTEREST_CHATS_SHOWN = 8;
 export const FRIEND_TILES = 6;
 /** Avatars and names in the mutual friends strip. */
 export const MUTUAL_SHOWN = 3;
+
+/**
+ * The number after "Друзья · ": the person's circle total; without readable counts, the
+ * tiles that came (never fewer than those).
+ */
+export function friendsCount(counts: CircleCounts | null, tiles: number): number {
+  const total = counts?.total;
+  return typeof total === 'number' && Number.isFinite(total) ? Math.max(total, tiles) : tiles;
+}
 
 /** The name up to its first space. */
 export function firstName(name: string): string {

@@ -37,13 +37,57 @@ describe('loadPerson', () => {
     expect(call.headers.apikey).toBe('test-client-key');
   });
 
-  it.each<[string, Reply]>([
-    ['absent or hidden', rows([])],
-    ['a backend error', pgError('42501', 'permission denied', 403)],
-    ['a dropped connection', drop()],
-  ])('gives no row when %s', async (_case, reply) => {
-    backend.table('profiles', 'GET', reply);
+  it('gives no row when it is absent or hidden', async () => {
+    backend.table('profiles', 'GET', rows([]));
     expect(await loadPerson(ID)).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['a backend error', pgError('42501', 'permission denied', 403)],
+    ['a bare 404', text('', 404)],
+    ['a dropped connection', drop()],
+    ['a row without an id', rows([{ ...ROW, id: null }])],
+  ])('throws on %s: a failed read is not a missing page', async (_case, reply) => {
+    backend.table('profiles', 'GET', reply);
+    await expect(loadPerson(ID)).rejects.toBeTruthy();
+  });
+
+  it('reads what only decorates the page leniently, keeping what fits', async () => {
+    backend.table(
+      'profiles',
+      'GET',
+      rows([
+        {
+          ...ROW,
+          name: 42,
+          city: { name: 'Казань' },
+          photos: ['a.jpg', null, 7, 'b.jpg'],
+          prompts: [{ q: 'Вопрос', a: 5 }, null, 'текст', { q: null }],
+          favorites: { music: ['джаз', 3, null], books: 'книга', films: null, other: ['x'] },
+          last_active_at: 'вчера',
+          profile_interests: [{ interests: { name: 'Бег' } }, { interests: 'Кино' }, null, { interests: [null, { name: 'Настолки' }] }],
+        },
+      ]),
+    );
+    expect(await loadPerson(ID)).toEqual({
+      ...ROW,
+      name: null,
+      city: null,
+      photos: ['a.jpg', 'b.jpg'],
+      prompts: [{ q: 'Вопрос', a: null }, { q: null, a: null }],
+      favorites: { music: ['джаз'] },
+      last_active_at: null,
+      profile_interests: [{ interests: { name: 'Бег' } }, { interests: null }, { interests: [null, { name: 'Настолки' }] }],
+    });
+  });
+
+  it.each([
+    ['photos', null],
+    ['prompts', { q: 'a' }],
+    ['profile_interests', 'Бег'],
+  ])('reads %s that are no list as none', async (field, value) => {
+    backend.table('profiles', 'GET', rows([{ ...ROW, [field]: value }]));
+    expect((await loadPerson(ID))?.[field as 'photos']).toEqual([]);
   });
 });
 
@@ -69,7 +113,6 @@ describe('flags and the moderators\' line', () => {
     ['false', rows(false), false],
     ['the text "true"', text('"true"', 200, 'application/json'), false],
     ['a row', rows([{ profile_noindex: true }]), false],
-    ['an error', pgError('XX000', 'boom', 500), false],
   ])('profile_noindex answering %s', async (_case, reply, expected) => {
     backend.rpc('profile_noindex', reply);
     expect(await loadNoindex(ID)).toBe(expected);
@@ -78,11 +121,21 @@ describe('flags and the moderators\' line', () => {
 
   it.each<[string, Reply, unknown]>([
     ['a row', rows([{ met: 3, no_show: 1 }]), { met: 3, no_show: 1 }],
-    ['no rights', pgError('42501', 'not an admin', 403), null],
-    ['no connection', drop(), null],
+    ['counts as text, or of no kind', rows([{ met: '3', no_show: 'много' }]), { met: 3, no_show: null }],
+    ['no row', rows([]), null],
   ])('admin_profile_attendance answering %s', async (_case, reply, expected) => {
     backend.rpc('admin_profile_attendance', reply);
     expect(await loadAttendance(ID)).toEqual(expected);
     expect(backend.rpcCalls('admin_profile_attendance')[0].body).toEqual({ p: ID });
+  });
+
+  it.each<[string, Reply]>([
+    ['no rights', pgError('42501', 'not an admin', 403)],
+    ['no connection', drop()],
+  ])('both throw on %s', async (_case, reply) => {
+    backend.rpc('profile_noindex', reply);
+    backend.rpc('admin_profile_attendance', reply);
+    await expect(loadNoindex(ID)).rejects.toBeTruthy();
+    await expect(loadAttendance(ID)).rejects.toBeTruthy();
   });
 });

@@ -5,9 +5,10 @@ import { FAV_SECTIONS, sameFav, type FavKey } from '../form/favorites';
 
 export type PromptPair = { q?: string | null; a?: string | null };
 
-type InterestLink = { interests?: { name?: string | null } | { name?: string | null }[] | null };
+type InterestName = { name?: string | null };
+type InterestLink = { interests?: InterestName | (InterestName | null)[] | null };
 
-/** The person's `profiles` row as the page reads it. */
+/** The person's `profiles` row as the page reads it (lists hold only what fits them). */
 export type PersonRow = {
   id: string;
   name: string | null;
@@ -16,11 +17,11 @@ export type PersonRow = {
   about: string | null;
   looking_for: string | null;
   photo_url: string | null;
-  photos: (string | null)[] | null;
-  prompts: PromptPair[] | null;
+  photos: string[];
+  prompts: PromptPair[];
   favorites: Partial<Record<FavKey, string[] | null>> | null;
   last_active_at: string | null;
-  profile_interests: InterestLink[] | null;
+  profile_interests: InterestLink[];
 };
 
 /** How often the person came to meetings; only moderators get it. */
@@ -56,6 +57,7 @@ export function showsSafetyRow({ mine, official }: PageFlags): boolean {
 }
 
 export const MISSING_TITLE = 'Страница недоступна';
+export const LOAD_FAILED_TITLE = 'Не получилось загрузить';
 export const MISSING_TEXT = 'Анкета скрыта, или общение ограничено';
 export const BLOCKED_TITLE = 'Блокировка включена';
 
@@ -72,12 +74,12 @@ export function fullName(row: Pick<PersonRow, 'name' | 'last_name'>): string {
 }
 
 /** The main photo, then the extra ones, without empty entries. */
-export function photoList(row: Pick<PersonRow, 'photo_url' | 'photos'>): string[] {
+export function photoList(row: { photo_url: string | null; photos: PersonRow['photos'] | null }): string[] {
   const all = [row.photo_url, ...(Array.isArray(row.photos) ? row.photos : [])];
   return all.filter((p): p is string => typeof p === 'string' && p !== '');
 }
 
-export function interestNames(row: Pick<PersonRow, 'profile_interests'>): string[] {
+export function interestNames(row: { profile_interests: PersonRow['profile_interests'] | null }): string[] {
   const links = Array.isArray(row.profile_interests) ? row.profile_interests : [];
   return links
     .flatMap((link) => (Array.isArray(link?.interests) ? link.interests : [link?.interests]))
@@ -121,7 +123,8 @@ export function moderatorLine(att: AttendanceRow | null): ModeratorLine | null {
 export type FavChip = { text: string; active: boolean };
 export type FavGroup = { key: FavKey; title: string; chips: FavChip[] };
 
-type Favorites = Partial<Record<FavKey, unknown>> | null | undefined;
+/** Favourites as any profile keeps them: per section key, a list (items that are not texts are skipped). */
+export type Favorites = Partial<Record<FavKey, unknown>> | null | undefined;
 
 function favList(favorites: Favorites, key: FavKey): string[] {
   const list = favorites?.[key];

@@ -21,6 +21,8 @@ import type { RelationState } from '../relation/relationRules';
 
 export type PersonValues = {
   loaded: boolean;
+  /** The row could not be read (nothing else to show yet): the page offers to try again. */
+  failed: boolean;
   row: PersonRow | null;
   meetings: number;
   birthday: string | null;
@@ -40,18 +42,20 @@ async function loadServiceFriend(id: string): Promise<boolean> {
 export function usePersonProfile(id: string, isAdmin: boolean) {
   // A moderator may be shown more: the page reads again once the viewer turns out to be one.
   const shown = { keepPrevious: true, reloadOn: isAdmin };
+  // A failed row read is not "no such page": the page says it could not load (no fallback).
   const person = useUserQuery(['person', id], () => loadPerson(id), shown);
-  const birthday = useUserQuery(['birthday', id], () => loadBirthdayLine(id), shown);
-  const serviceFriend = useUserQuery(['serviceFriend', id], () => loadServiceFriend(id), shown);
-  const noindex = useUserQuery(['noindex', id], () => loadNoindex(id), shown);
-  const attendance = useUserQuery(['attendance', id], () => loadAttendance(id), { ...shown, enabled: isAdmin });
-  // Shared with the badges block under the same keys, so each is asked once.
-  const meetings = useUserQuery(meetingsCountParts(id), () => loadMeetingsCount(id), { keepPrevious: true });
-  const counts = useUserQuery(circleCountsParts(id), () => loadCircleCounts(id), { keepPrevious: true });
+  // The side reads show their neutral value after a failure.
+  const birthday = useUserQuery(['birthday', id], () => loadBirthdayLine(id), { ...shown, fallback: null });
+  const serviceFriend = useUserQuery(['serviceFriend', id], () => loadServiceFriend(id), { ...shown, fallback: false });
+  const noindex = useUserQuery(['noindex', id], () => loadNoindex(id), { ...shown, fallback: false });
+  const attendance = useUserQuery(['attendance', id], () => loadAttendance(id), { ...shown, enabled: isAdmin, fallback: null });
+  // Shared with the badges and friends blocks under the same keys, so each is asked once.
+  const meetings = useUserQuery(meetingsCountParts(id), () => loadMeetingsCount(id), { keepPrevious: true, fallback: 0 });
+  const counts = useUserQuery(circleCountsParts(id), () => loadCircleCounts(id), { keepPrevious: true, fallback: null });
   // The relation and the circle row are never carried over from the previous person.
-  const relation = useUserQuery(['relation', id], () => loadRelation(id), { reloadOn: isAdmin });
-  const circle = useUserQuery(['friendLevel', id], () => loadFriendLevel(id), { reloadOn: isAdmin });
-  const confirmed = useUserQuery(['friendConfirmed'], loadConfirmed, { reloadOn: isAdmin });
+  const relation = useUserQuery<RelationState>(['relation', id], () => loadRelation(id), { reloadOn: isAdmin, fallback: 'none' });
+  const circle = useUserQuery(['friendLevel', id], () => loadFriendLevel(id), { reloadOn: isAdmin, fallback: null });
+  const confirmed = useUserQuery(['friendConfirmed'], loadConfirmed, { reloadOn: isAdmin, fallback: null });
 
   const { refetch: refetchRelation } = relation;
   const reloadRelation = useCallback(() => refetchRelation(), [refetchRelation]);
@@ -64,11 +68,16 @@ export function usePersonProfile(id: string, isAdmin: boolean) {
     void refetchCounts();
   }, [refetchCircle, refetchConfirmed, refetchCounts]);
 
+  const { refetch: refetchPerson } = person;
+  const retry = useCallback(() => void refetchPerson(), [refetchPerson]);
+
   const row = person.data ?? null;
   // Until the page's own person is on screen, the relation reads as at the start.
   const own = row?.id === id;
   const values: PersonValues = {
     loaded: person.data !== undefined,
+    // While "Повторить" runs the page shows nothing again, as on the first load.
+    failed: person.data === undefined && person.failed && !person.isFetching,
     row,
     meetings: meetings.data ?? 0,
     birthday: birthday.data ?? null,
@@ -80,5 +89,5 @@ export function usePersonProfile(id: string, isAdmin: boolean) {
     serviceFriend: serviceFriend.data ?? false,
     noindex: noindex.data ?? false,
   };
-  return { ...values, reloadRelation, circleChanged };
+  return { ...values, reloadRelation, circleChanged, retry, loadError: person.error };
 }

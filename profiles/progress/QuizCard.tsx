@@ -7,15 +7,16 @@ import { fonts, useColors } from '@/core/view/theme';
 import { Tap, useUiStyles } from '@/core/ui';
 import { useUserQuery } from '@/core/data/useUserQuery';
 
-/** Whether the first question is still open; a load that throws hides the card. */
-const quizOpen = () => loadFriendQuiz().then((quiz) => !quiz?.night_calls_start, () => false);
+/** Whether the first question is still open. */
+const quizOpen = async () => !(await loadFriendQuiz())?.night_calls_start;
 
 export function QuizCard() {
   const s = useUiStyles();
   const c = useColors();
   const router = useRouter();
-  // Asked again each time the screen is back in view; the last state stays meanwhile.
-  const shown = useUserQuery(['friendQuizOpen'], quizOpen).data ?? false;
+  // Asked again each time the screen is back in view; the last state stays meanwhile, and a
+  // load that fails hides the card.
+  const shown = useUserQuery(['friendQuizOpen'], quizOpen, { fallback: false }).data ?? false;
   if (!shown) return null;
   return (
     <Tap accessibilityRole="button" onPress={() => router.push('/friend-quiz')} style={s.card}>

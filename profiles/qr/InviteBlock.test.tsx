@@ -95,6 +95,20 @@ describe('InviteBlock', () => {
     expect(screen.getByRole('button', { name: 'QR-код' })).toBeTruthy();
   });
 
+  // Rows of the wrong shape: the card draws what fits, and nothing throws or warns.
+  it.each<[string, Handler, Handler, string[]]>([
+    ['counts given as text or of no kind', rows([{ joined: '12', called: { n: 1 } }]), rows({ username: 'anya' }), ['Пришли по вашей ссылке: 12']],
+    ['a row that is a list of texts', rows([['joined']]), rows({ username: null }), ['Пришли по вашей ссылке: 0']],
+    ['an address of no kind', rows([{ joined: 1 }]), rows({ username: 5 }), ['Пришли по вашей ссылке: 1']],
+  ])('%s: the card still draws', async (_case, invite, username, shown) => {
+    backend.rpc('my_invite', invite);
+    address(username);
+    await renderHost();
+    await settle();
+    for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Позвал друзей: 1')).toBeNull();
+  });
+
   it.each(['card', 'button'] as const)('the %s opens one share sheet while one is still open', async (view) => {
     let close = () => {};
     const share = jest
@@ -217,6 +231,23 @@ describe('QrButton', () => {
     expect(screen.getByText('zidezudo.test/')).toBeTruthy();
     expect(screen.getByText('ashchuka')).toBeTruthy();
     expect(screen.queryByText('Сделайте короткий адрес')).toBeNull();
+  });
+
+  it.each([
+    ['another address than asked', rows('ashchuka7'), rows({ username: null })],
+    ['no address, the row holding the one stored', rows(null), rows({ username: 'ashchuka7' })],
+  ])('a save answered with %s shows the address stored', async (_case, answer, rowAfter) => {
+    address(rows({ username: null }));
+    freeExcept();
+    backend.rpc('set_username', answer);
+    await renderHost('button');
+    await openModal();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await screen.findByLabelText('Предложенный адрес zidezudo.test/ashchuka');
+    address(rowAfter);
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить адрес' }));
+    await waitFor(() => expect(qr().value).toBe('https://zidezudo.test/ashchuka7'));
+    expect(screen.getByText('ashchuka7')).toBeTruthy();
   });
 
   it('a double tap saves the address once', async () => {

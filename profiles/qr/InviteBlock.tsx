@@ -4,7 +4,6 @@ import { Text, useWindowDimensions, View } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { profileLink, profileText } from '@/core/links/links';
-import { loadMyUsername } from '@/core/session/myUsername';
 import { shareText } from '@/core/device/shareSheet';
 import { colors, fonts, useColors } from '@/core/view/theme';
 import { Button, CopyLinkButton, ErrorText, Tap, useUiStyles } from '@/core/ui';
@@ -14,7 +13,7 @@ import { loadMyInvite, type InviteRow } from './inviteApi';
 import { addressFontSize, addressLineHeight, ownQrSide, qrColumn } from './inviteQrRules';
 import { QrModalFrame, QrNameLine } from './QrModalFrame';
 import { QrSaveButton } from './QrSaveButton';
-import { saveUsername } from '../address/shortAddressApi';
+import { loadUsername, saveUsername } from '../address/shortAddressApi';
 import { SITE_HOST } from '../address/siteHost';
 import { UsernameChooser, type UsernameChoice } from '../address/UsernameChooser';
 
@@ -32,8 +31,10 @@ export function InviteBlock() {
   const [note, setNote] = useState<string | null>(null);
   // Both are read again each time the screen is back in view.
   const invite = useUserQuery(['myInvite'], readInvite, { enabled: !!userId });
-  const username = useUserQuery(['myUsername'], async () => (userId ? ((await loadMyUsername(userId)) ?? null) : null), {
+  // An address that cannot be read counts as none: the link by id works as well.
+  const username = useUserQuery(['myUsername'], () => (userId ? loadUsername(userId) : Promise.resolve(null)), {
     enabled: !!userId,
+    fallback: null,
   });
   const { joined, called } = invite.data ?? { joined: 0, called: 0 };
   const link = profileLink(userId ?? '', username.data ?? null);
@@ -63,8 +64,13 @@ export function InviteBlock() {
 }
 
 export function QrButton() {
-  const profile = useAuth().profile;
   const userId = useSessionUser();
+  // Another account starts closed, with nothing of the previous one's address or choices.
+  return userId ? <OwnQrButton key={userId} userId={userId} /> : null;
+}
+
+function OwnQrButton({ userId }: { userId: string }) {
+  const profile = useAuth().profile;
   const [open, setOpen] = useState(false);
   // undefined: not loaded, or the lookup failed; null: the user has no short address.
   const [username, setUsername] = useState<string | null | undefined>(undefined);
@@ -72,8 +78,8 @@ export function QrButton() {
   const [skip, setSkip] = useState<string[]>([]);
   const [note, setNote] = useState<string | null>(null);
 
-  // Each opening reads the address again.
-  const show = useAction((me: string) => loadMyUsername(me), {
+  // Each opening reads the address again; one that cannot be read leaves it unsettled.
+  const show = useAction((me: string) => loadUsername(me).catch(() => undefined), {
     onDone: (name) => {
       setUsername(name);
       save.setError(null);
@@ -82,10 +88,10 @@ export function QrButton() {
     },
   });
   // One save per tap: a second `set_username` would come back "taken" for the address just got.
-  const save = useAction((value: string) => saveUsername(value), {
+  const save = useAction((value: string) => saveUsername(value, userId), {
     onDone: (result, value) => {
       if (result.ok) {
-        setUsername(result.username ?? value);
+        setUsername(result.username);
       } else if (result.taken) {
         setSkip((list) => (list.includes(value) ? list : [...list, value]));
         save.setError(`Адрес ${value} только что заняли, предлагаем следующий свободный`);
@@ -94,8 +100,6 @@ export function QrButton() {
       }
     },
   });
-
-  if (!userId) return null;
 
   const saveChoice = () => {
     if (choice?.value) void save.run(choice.value);

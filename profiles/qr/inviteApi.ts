@@ -1,6 +1,7 @@
 // The signed-in user's invitation numbers.
-import { firstRow } from '@/core/data/firstRow';
-import { supabase } from '@/core/backend/supabase';
+import * as v from 'valibot';
+import { rpcRow } from '@/core/data/backend';
+import { count } from '@/core/data/rows';
 
 export type InviteRow = {
   /** People who came by the user's link. */
@@ -9,17 +10,9 @@ export type InviteRow = {
   called: number;
 };
 
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const INVITE_ROW = v.object({ joined: v.fallback(count, 0), called: v.fallback(count, 0) }) satisfies v.GenericSchema<unknown, InviteRow>;
 
-/** The first row of `my_invite`; null without a row or on any failure. */
-export async function loadMyInvite(): Promise<InviteRow | null> {
-  try {
-    const { data, error } = await supabase.rpc('my_invite');
-    if (error) return null;
-    const row = firstRow(data);
-    if (!row) return null;
-    return { joined: count(row.joined), called: count(row.called) };
-  } catch {
-    return null;
-  }
+/** The first row of `my_invite`; null without a row. Throws when it cannot be read. */
+export function loadMyInvite(): Promise<InviteRow | null> {
+  return rpcRow('my_invite', undefined, INVITE_ROW);
 }

@@ -1,4 +1,6 @@
 // Who may write to whom in direct messages: the choices, the texts and how answers read.
+import * as v from 'valibot';
+import { id } from '@/core/data/rows';
 
 export type DmFrom = 'all' | 'friends';
 
@@ -31,15 +33,24 @@ export function dmBody(text: string): string {
   return text.trim().slice(0, DM_MESSAGE_MAX);
 }
 
+/** The check's answer row: a field of another kind reads as nothing, `allowed` as truthy or not. */
+export const DIRECT_CHECK_ROW = v.pipe(
+  v.object({
+    chat_id: v.pipe(
+      v.fallback(v.nullish(id, null), null),
+      v.transform((chat) => (chat === null ? null : String(chat))),
+    ),
+    allowed: v.optional(v.unknown()),
+    reason: v.fallback(v.nullish(v.picklist(['dm_friends_only', 'unavailable']), null), null),
+  }),
+  v.transform((row): DirectChatCheckResult => ({ chatId: row.chat_id, allowed: !!row.allowed, reason: row.reason })),
+);
+
+const NOT_ALLOWED: DirectChatCheckResult = { chatId: null, allowed: false, reason: null };
+
 export function normalizeDirectCheck(answer: unknown): DirectChatCheckResult {
-  const row = (answer && typeof answer === 'object' ? answer : {}) as {
-    chat_id?: unknown;
-    allowed?: unknown;
-    reason?: unknown;
-  };
-  const chatId = row.chat_id === undefined || row.chat_id === null || row.chat_id === '' ? null : String(row.chat_id);
-  const reason = row.reason === 'dm_friends_only' || row.reason === 'unavailable' ? row.reason : null;
-  return { chatId, allowed: !!row.allowed, reason };
+  const read = v.safeParse(DIRECT_CHECK_ROW, answer);
+  return read.success ? read.output : { ...NOT_ALLOWED };
 }
 
 /** How the backend refuses a send to someone who takes messages from friends only. */

@@ -9,12 +9,18 @@ describe('loadMyDmFrom', () => {
     ['"all"', rows('all'), 'all'],
     ['another text', rows('everyone'), null],
     ['nothing', rows(null), null],
-    ['a backend error', pgError('42501', 'permission denied', 403), null],
-    ['a dropped connection', drop(), null],
   ])('%s gives %p', async (_c, reply, expected) => {
     backend.rpc('my_dm_from', reply);
     await expect(loadMyDmFrom()).resolves.toBe(expected);
     expect(backend.rpcCalls('my_dm_from')[0].body).toEqual({});
+  });
+
+  it.each([
+    ['a backend error', pgError('42501', 'permission denied', 403)],
+    ['a dropped connection', drop()],
+  ])('throws on %s', async (_c, reply) => {
+    backend.rpc('my_dm_from', reply);
+    await expect(loadMyDmFrom()).rejects.toBeTruthy();
   });
 });
 
@@ -44,6 +50,15 @@ describe('directChatCheck', () => {
     await expect(directChatCheck('p1')).resolves.toBeNull();
   });
 
+  it.each([
+    ['a one-row list', rows([{ chat_id: 7, allowed: true }]), { chatId: '7', allowed: true, reason: null }],
+    ['no answer', rows(null), { chatId: null, allowed: false, reason: null }],
+    ['a chat id of no kind', rows({ chat_id: { id: 'c1' }, allowed: false, reason: 'dm_friends_only' }), { chatId: null, allowed: false, reason: 'dm_friends_only' }],
+  ])('reads %s', async (_c, reply, expected) => {
+    backend.rpc('direct_chat_check', reply);
+    await expect(directChatCheck('p1')).resolves.toEqual(expected);
+  });
+
   it('throws any other backend error unchanged', async () => {
     backend.rpc('direct_chat_check', pgError('42501', 'permission denied', 403));
     await expect(directChatCheck('p1')).rejects.toMatchObject({ code: '42501', message: 'permission denied' });
@@ -58,6 +73,15 @@ describe('directSend', () => {
     const bodies = backend.rpcCalls('direct_send').map((c) => c.body);
     expect(bodies[0]).toEqual({ target: 'p1', body: 'ж'.repeat(2000) });
     expect(bodies[1]).toEqual({ target: 'p1', body: 'привет' });
+  });
+
+  it.each([
+    ['no chat id', rows(null)],
+    ['a chat id of no kind', rows({ chat_id: 'c1' })],
+    ['an empty id', rows('')],
+  ])('a send answered with %s is a failure, never a chat to open', async (_c, reply) => {
+    backend.rpc('direct_send', reply);
+    await expect(directSend('p1', 'привет')).rejects.toBeTruthy();
   });
 
   it('throws the refusal so the caller can tell it apart', async () => {

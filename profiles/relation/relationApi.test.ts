@@ -14,11 +14,15 @@ describe('loadRelation', () => {
     ['"none"', rows('none'), 'none'],
     ['an unknown text', rows('blocked'), 'none'],
     ['not a text', rows({ relation: 'friend' }), 'none'],
-    ['a backend error', pgError('42501', 'permission denied', 403), 'none'],
   ])('%s gives %p', async (_c, reply, expected) => {
     backend.rpc('relation_with', reply);
     await expect(loadRelation(HIGH)).resolves.toBe(expected);
     expect(backend.rpcCalls('relation_with')[0].body).toEqual({ p: HIGH });
+  });
+
+  it('throws when it cannot be read: a failure is not "none"', async () => {
+    backend.rpc('relation_with', pgError('42501', 'permission denied', 403));
+    await expect(loadRelation(HIGH)).rejects.toMatchObject({ code: '42501' });
   });
 });
 
@@ -31,7 +35,22 @@ describe('loadFriendLevel', () => {
     backend.rpc('friend_level_with', rows([]));
     await expect(loadFriendLevel(HIGH)).resolves.toBeNull();
     backend.rpc('friend_level_with', pgError('42501', 'permission denied', 403));
-    await expect(loadFriendLevel(HIGH)).resolves.toBeNull();
+    await expect(loadFriendLevel(HIGH)).rejects.toMatchObject({ code: '42501' });
+  });
+
+  it.each([
+    ['levels as text', { level: '2', my_level: '3', meetings: 'x', next_hint: 5 }, { level: 2, my_level: 3, meetings: 0, next_hint: null }],
+  ])('reads %s leniently', async (_c, row, expected) => {
+    backend.rpc('friend_level_with', rows([row]));
+    await expect(loadFriendLevel(HIGH)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['no level', { my_level: 3 }],
+    ['a level out of range', { level: 7, my_level: 3 }],
+  ])('a row with %s is a failed read, not a circle box', async (_c, row) => {
+    backend.rpc('friend_level_with', rows([row]));
+    await expect(loadFriendLevel(HIGH)).rejects.toBeTruthy();
   });
 });
 
@@ -49,8 +68,8 @@ describe('loadOwnInterestNames', () => {
     });
   });
 
-  it('a failed read gives none', async () => {
+  it('throws when they cannot be read', async () => {
     backend.table('profile_interests', 'GET', pgError('42501', 'permission denied', 403));
-    await expect(loadOwnInterestNames(LOW)).resolves.toEqual([]);
+    await expect(loadOwnInterestNames(LOW)).rejects.toMatchObject({ code: '42501' });
   });
 });

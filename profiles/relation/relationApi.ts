@@ -1,6 +1,8 @@
 // The viewer's relation to another person on the backend: reading it, the pair's circle, and
 // ending a friendship. The reactions and the pair's chat are circle's (friendRequests, matches).
-import { firstRow } from '@/core/data/firstRow';
+import * as v from 'valibot';
+import { rpc, rpcRow, tableRows } from '@/core/data/backend';
+import { count, optionalText } from '@/core/data/rows';
 import { supabase } from '@/core/backend/supabase';
 import type { RelationState } from './relationRules';
 
@@ -14,51 +16,44 @@ export type FriendLevelRow = {
   next_hint: string | null;
 };
 
-const RELATIONS: readonly RelationState[] = ['none', 'sent', 'received', 'friend'];
+const RELATION = v.fallback(v.picklist(['none', 'sent', 'received', 'friend']), 'none') satisfies v.GenericSchema<unknown, RelationState>;
 
-/** "none" on any failure or an answer it does not know. */
+const LEVEL = v.pipe(count, v.integer(), v.minValue(1), v.maxValue(4));
+
+// Without its levels the row is no circle row; what only decorates the box reads as nothing.
+const FRIEND_LEVEL_ROW = v.object({
+  level: LEVEL,
+  my_level: LEVEL,
+  meetings: v.fallback(count, 0),
+  next_hint: v.fallback(optionalText, null),
+}) satisfies v.GenericSchema<unknown, FriendLevelRow>;
+
+const INTEREST_NAME = v.object({ name: v.fallback(optionalText, null) });
+// A list first: an object schema takes a list too.
+const NAME_LINK = v.object({
+  interests: v.fallback(v.nullable(v.union([v.array(v.fallback(v.nullable(INTEREST_NAME), null)), INTEREST_NAME])), null),
+});
+
+/** The relation; an answer it does not know is "none". Throws when it cannot be read. */
 export async function loadRelation(personId: string): Promise<RelationState> {
-  try {
-    const { data, error } = await supabase.rpc('relation_with', { p: personId });
-    if (error) return 'none';
-    return RELATIONS.includes(data as RelationState) ? (data as RelationState) : 'none';
-  } catch {
-    return 'none';
-  }
+  return v.parse(RELATION, await rpc('relation_with', { p: personId }));
 }
 
-/** The first row of `friend_level_with`, or null. */
-export async function loadFriendLevel(personId: string): Promise<FriendLevelRow | null> {
-  try {
-    const { data, error } = await supabase.rpc('friend_level_with', { p: personId });
-    return error ? null : firstRow<FriendLevelRow>(data);
-  } catch {
-    return null;
-  }
+/** The first row of `friend_level_with`, or null. Throws when it cannot be read. */
+export function loadFriendLevel(personId: string): Promise<FriendLevelRow | null> {
+  return rpcRow('friend_level_with', { p: personId }, FRIEND_LEVEL_ROW);
 }
 
 /** Ends a friendship; throws the backend error. */
 export async function unfriendPerson(personId: string): Promise<void> {
-  const { error } = await supabase.rpc('unfriend', { p: personId });
-  if (error) throw error;
+  await rpc('unfriend', { p: personId });
 }
 
-type InterestLink = { interests: { name?: string | null } | { name?: string | null }[] | null };
-
-/** The viewer's own interest names; empty when they cannot be read. */
+/** The viewer's own interest names. Throws when they cannot be read. */
 export async function loadOwnInterestNames(viewerId: string): Promise<string[]> {
-  try {
-    const { data, error } = await supabase
-      .from('profile_interests')
-      .select('interests(name)')
-      .eq('profile_id', viewerId)
-      .returns<InterestLink[]>();
-    if (error || !Array.isArray(data)) return [];
-    return data
-      .flatMap((link) => (Array.isArray(link.interests) ? link.interests : [link.interests]))
-      .map((i) => i?.name ?? '')
-      .filter((n): n is string => typeof n === 'string' && n !== '');
-  } catch {
-    return [];
-  }
+  const links = await tableRows(supabase.from('profile_interests').select('interests(name)').eq('profile_id', viewerId), NAME_LINK);
+  return links
+    .flatMap((link) => (Array.isArray(link.interests) ? link.interests : [link.interests]))
+    .map((interest) => interest?.name ?? '')
+    .filter((name) => name !== '');
 }

@@ -62,8 +62,9 @@ export function useRelationActions({ personId, interests, viewerId, relation, on
   const [hint, setHint] = useState(DEFAULT_HINT);
   const [friendsOnly, setFriendsOnly] = useState(false);
 
+  // Own interests that cannot be read only cost the hint its shared interest.
   const firstHint = async (): Promise<string> =>
-    viewerId ? firstHintText(interests, await loadOwnInterestNames(viewerId)) : DEFAULT_HINT;
+    viewerId ? firstHintText(interests, await loadOwnInterestNames(viewerId).catch(() => [])) : DEFAULT_HINT;
 
   const perform = async (op: Write): Promise<Found | null> => {
     switch (op.kind) {

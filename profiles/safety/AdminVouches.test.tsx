@@ -1,6 +1,6 @@
-import { screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { drop, held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderBlock } from '@/test/renderBlock';
 import { AdminVouches } from './AdminVouches';
 
@@ -19,13 +19,29 @@ it('lists the vouchers with the reports against each', async () => {
   expect(backend.rpcCalls('admin_profile_vouches')[0].body).toEqual({ p: 'p1' });
 });
 
-it.each([
-  ['no rows', rows([])],
-  ['a failed load', pgError('42501', 'denied', 403)],
-])('says "Поручителей нет" on %s', async (_case, reply) => {
-  backend.rpc('admin_profile_vouches', reply);
+it('says "Поручителей нет" when nobody vouches', async () => {
+  backend.rpc('admin_profile_vouches', rows([]));
   renderBlock(<AdminVouches profileId="p1" />);
   expect(await screen.findByText('Поручителей нет')).toBeTruthy();
+});
+
+it.each<[string, Reply]>([
+  ['a server error', pgError('XX000', 'boom', 500)],
+  ['a bare 404', { kind: 'text', status: 404, body: '' }],
+  ['a dropped connection', drop()],
+])('after %s says the list failed, never "nobody", and "Повторить" asks again', async (_case, reply) => {
+  backend.rpc('admin_profile_vouches', reply);
+  renderBlock(<AdminVouches profileId="p1" />);
+  expect(await screen.findByText(/^Не получилось загрузить поручителей\. /)).toBeTruthy();
+  expect(screen.queryByText('Поручителей нет')).toBeNull();
+
+  const again = held(rows([{ name: 'Аня', reports_on_voucher: 0 }]));
+  backend.rpc('admin_profile_vouches', again.reply);
+  fireEvent.press(screen.getByRole('link', { name: 'Повторить' }));
+  await act(() => again.arrived);
+  again.release();
+  expect(await screen.findByText('Ручаются 1: Аня')).toBeTruthy();
+  expect(backend.rpcCalls('admin_profile_vouches')).toHaveLength(2);
 });
 
 it('loads again for another profile', async () => {

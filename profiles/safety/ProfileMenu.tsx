@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Text, View, type ColorValue } from 'react-native';
 
 import { profileLink } from '@/core/links/links';
-import { loadMyUsername } from '@/core/session/myUsername';
 import { copyLink, shareText } from '@/core/device/shareSheet';
 import { fonts, useColors } from '@/core/view/theme';
 import { ActionMenu, type ActionMenuItem } from '@/core/ui/ActionMenu';
@@ -12,6 +11,7 @@ import { useAction } from '@/core/data/useAction';
 import { useReadControl, useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { hideAuthor, isAuthorHidden, unhideAuthor } from '@/feed/hiddenAuthors';
 import { ModerationSheet } from '@/profiles/safety/ModerationSheet';
+import { loadUsername } from '@/profiles/address/shortAddressApi';
 import { PersonQr } from '@/profiles/qr/PersonQr';
 import {
   hiddenToast,
@@ -80,11 +80,12 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
   const target = personId ?? '';
 
   // Read once per person; the short address is unknown (null) until read, or when it fails.
-  const username = useUserQuery(['username', target], async () => (await loadMyUsername(target)) ?? null, {
+  const username = useUserQuery(['username', target], () => loadUsername(target), {
     enabled: available,
+    fallback: null,
   });
   // Null until known: the news row waits for it.
-  const hidden = useUserQuery(['authorHidden', target], () => isAuthorHidden(target), { enabled: available });
+  const hidden = useUserQuery(['authorHidden', target], () => isAuthorHidden(target), { enabled: available, fallback: null });
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const [qrOpen, setQrOpen] = useState(false);
   const [modOpen, setModOpen] = useState(false);
@@ -147,6 +148,9 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
     onDone: () => afterClose(() => setMenu(REPORTED_MENU)),
   });
   const block = useAction((me: string) => blockPerson(me, target), { ...menuStep, onDone: () => onBlocked() });
+  const unfriend = useAction(async () => {
+    await onUnfriend();
+  }, menuStep);
 
   if (!available || !person || !myId) return EMPTY;
 
@@ -164,7 +168,7 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
     qr: () => setQrOpen(true),
     hide: () => hide.run(name),
     unhide: () => unhide.run(name),
-    unfriend: () => onUnfriend(),
+    unfriend: () => unfriend.run(),
     report: () => afterClose(() => setMenu(reasons)),
     block: () => block.run(myId),
     moderation: () => afterClose(() => setModOpen(true)),

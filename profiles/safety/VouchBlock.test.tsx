@@ -37,7 +37,8 @@ async function settled(render: () => unknown) {
   const l = jest.spyOn(vouchesApi, 'loadVouchers');
   render();
   await act(async () => {
-    await Promise.all([s.mock.results[0].value, l.mock.results[0].value]);
+    // A load may fail: that is an answer too.
+    await Promise.allSettled([s.mock.results[0].value, l.mock.results[0].value]);
   });
 }
 

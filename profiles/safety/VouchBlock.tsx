@@ -6,7 +6,7 @@ import { useAction } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, ErrorText, GlyphLabel, Tap, useUiStyles } from '@/core/ui';
-import { loadVouchState, loadVouchers, setVouch } from '@/profiles/safety/vouchesApi';
+import { loadVouchState, loadVouchers, setVouch, type VoucherRow } from '@/profiles/safety/vouchesApi';
 import {
   canActOnVouch,
   OWN_VOUCH_HINT,
@@ -24,25 +24,29 @@ export type VouchBlockProps = {
   reload?: unknown;
 };
 
-async function loadVouchBlock(profileId: string) {
-  const [state, vouchers] = await Promise.all([loadVouchState(profileId), loadVouchers(profileId)]);
-  return { state, vouchers };
-}
+const NO_VOUCHERS: VoucherRow[] = [];
 
 export function VouchBlock({ profileId, mine, reload }: VouchBlockProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
-  const vouch = useUserQuery(['vouch', profileId], () => loadVouchBlock(profileId), { reloadOn: reload });
+  // A failed read hides the block (no state); a failed list alone shows no avatars.
+  const stateRead = useUserQuery(['vouchState', profileId], () => loadVouchState(profileId), { reloadOn: reload, fallback: null });
+  const list = useUserQuery(['vouchers', profileId], () => loadVouchers(profileId, VOUCH_AVATARS), { reloadOn: reload, fallback: NO_VOUCHERS });
   // Reload either way, so the button follows what the backend really holds.
   const toggle = useAction((want: boolean) => setVouch(profileId, want), {
     owner: profileId,
-    onSettled: () => void vouch.refetch(),
+    invalidates: [
+      ['vouchState', profileId],
+      ['vouchers', profileId],
+    ],
   });
 
-  const state = vouch.data?.state ?? null;
+  // Both answers are drawn together.
+  if (stateRead.data === undefined || list.data === undefined) return null;
+  const state = stateRead.data;
   if (!vouchBlockShown(state, mine)) return null;
-  const vouchers = vouch.data?.vouchers ?? [];
+  const vouchers = list.data;
   const canAct = canActOnVouch(state, mine);
 
   return (

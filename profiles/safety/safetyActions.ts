@@ -1,5 +1,6 @@
 // Reporting and blocking a person.
 import { skipPerson } from '@/circle/friends/friendRequests';
+import { write } from '@/core/data/backend';
 import { errorCode } from '@/core/text/ruError';
 import { supabase } from '@/core/backend/supabase';
 import { fallbackComment, isPersonExtraReason } from '@/profiles/safety/safetyReasons';
@@ -16,9 +17,12 @@ export type BlockRow = { blocker_id: string; blocked_id: string };
 // A server whose check constraint does not know a reason yet refuses it with this code.
 const CHECK_VIOLATION = '23514';
 
-async function insertReport(row: ReportRow): Promise<unknown | null> {
-  const { error } = await supabase.from('reports').insert(row);
-  return error ?? null;
+/** The report's failure, or null once it is stored. */
+function insertReport(row: ReportRow): Promise<unknown> {
+  return write(supabase.from('reports').insert(row)).then(
+    () => null,
+    (error: unknown) => error ?? new Error('report not stored'),
+  );
 }
 
 /** Reports a person; a like the reporter had sent becomes a skip either way. Throws the report's error. */
@@ -36,8 +40,5 @@ export async function reportPerson(reporterId: string, targetId: string, reason:
 /** Blocks a person; blocking someone already blocked succeeds and changes nothing. */
 export async function blockPerson(blockerId: string, blockedId: string): Promise<void> {
   const row: BlockRow = { blocker_id: blockerId, blocked_id: blockedId };
-  const { error } = await supabase
-    .from('blocks')
-    .upsert(row, { onConflict: 'blocker_id,blocked_id', ignoreDuplicates: true });
-  if (error) throw error;
+  await write(supabase.from('blocks').upsert(row, { onConflict: 'blocker_id,blocked_id', ignoreDuplicates: true }));
 }

@@ -18,6 +18,8 @@ export function vouchBlockShown(state: VouchState | null, ownPage: boolean): sta
   return state !== null && (state.total > 0 || canActOnVouch(state, ownPage));
 }
 
+export const ADMIN_VOUCHES_FAILED = 'Не получилось загрузить поручителей';
+
 /** The moderators' one line about who vouches. */
 export function adminVouchesText(rows: readonly AdminVouchRow[]): string {
   if (rows.length === 0) return 'Поручителей нет';

@@ -1,6 +1,6 @@
 // Who vouches for a person: the state, the list, the vouch itself and the moderators' view.
 import * as v from 'valibot';
-import { rpcRow, rpcRows } from '@/core/data/backend';
+import { rpc, rpcRow, rpcRows, tableRows } from '@/core/data/backend';
 import { count, textId } from '@/core/data/rows';
 import { supabase } from '@/core/backend/supabase';
 
@@ -22,23 +22,32 @@ const STATE_ROW = v.object({
 const VOUCHER_ROW = v.object({ profile_id: textId, name, photo_url: photo });
 const ADMIN_ROW = v.object({ name, reports_on_voucher: v.fallback(count, 0) });
 
-/** The first row of `vouch_state`; null on failure or without a row. */
+/** The first row of `vouch_state`; null without a row. Throws when it cannot be read. */
 export function loadVouchState(p: string): Promise<VouchState | null> {
-  return rpcRow('vouch_state', { p }, STATE_ROW).catch(() => null);
+  return rpcRow('vouch_state', { p }, STATE_ROW);
 }
 
-/** Who vouches for the person; none on failure. */
-export function loadVouchers(p: string): Promise<VoucherRow[]> {
-  return rpcRows('profile_vouches', { p }, VOUCHER_ROW).catch(() => []);
+/**
+ * The first `limit` of who vouches for the person, each once (the total is in the state).
+ * Throws when they cannot be read.
+ */
+export async function loadVouchers(p: string, limit: number): Promise<VoucherRow[]> {
+  const vouchers = await tableRows(supabase.rpc('profile_vouches', { p }).limit(limit), VOUCHER_ROW);
+  // Keyed by `profile_id`, not `id`: the list helper keeps repeats of it.
+  const seen = new Set<string>();
+  return vouchers.filter((row) => {
+    if (seen.has(row.profile_id)) return false;
+    seen.add(row.profile_id);
+    return true;
+  });
 }
 
 /** Vouches (`want` true) or withdraws; throws the backend error. */
 export async function setVouch(p: string, want: boolean): Promise<void> {
-  const { error } = await supabase.rpc('vouch', { p, want });
-  if (error) throw error;
+  await rpc('vouch', { p, want });
 }
 
-/** The moderators' view of the vouchers; none on failure. */
+/** The moderators' view of the vouchers. Throws when it cannot be read. */
 export function loadAdminVouches(p: string): Promise<AdminVouchRow[]> {
-  return rpcRows('admin_profile_vouches', { p }, ADMIN_ROW).catch(() => []);
+  return rpcRows('admin_profile_vouches', { p }, ADMIN_ROW);
 }
