@@ -7,6 +7,8 @@ module.exports = {
   testTimeout: 30000,
   // Half the machine's cores: it is shared, and `-w` still sets the number for one run.
   maxWorkers: '50%',
+  // A worker that grew past this is replaced after its file, so long runs stay within memory.
+  workerIdleMemoryLimit: '900MB',
   projects: [
     {
       displayName: 'app',
