@@ -2,6 +2,8 @@
 // them as they are (screens.ts); the browser build loads them as one chunk (screens.web.ts).
 
 export { Chats } from '@/chats/list/Chats';
+export { Group } from '@/chats/groups/Group';
+export { GroupNew } from '@/chats/groups/GroupNew';
 export { CircleCard } from '@/circle/card/CircleCard';
 export { FriendQuizScreen } from '@/circle/quiz/FriendQuizScreen';
 export { MonthCircle } from '@/circle/monthcircle/MonthCircle';

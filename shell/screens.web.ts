@@ -20,6 +20,8 @@ export const EventScreen = later.screen((m) => m.EventScreen);
 export const Events = later.screen((m) => m.Events);
 export const ForgotPasswordScreen = later.screen((m) => m.ForgotPasswordScreen);
 export const FriendQuizScreen = later.screen((m) => m.FriendQuizScreen);
+export const Group = later.screen((m) => m.Group);
+export const GroupNew = later.screen((m) => m.GroupNew);
 export const IntroTour = later.screen((m) => m.IntroTour);
 export const MeetCheck = later.screen((m) => m.MeetCheck);
 export const MonthCircle = later.screen((m) => m.MonthCircle);
