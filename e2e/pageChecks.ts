@@ -76,7 +76,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 
 /** Every colour written in the two palettes, lower case. */
 export function paletteColours(): Set<string> {
-  const text = fs.readFileSync(path.join(__dirname, '..', 'core', 'palettes.ts'), 'utf8');
+  const text = fs.readFileSync(path.join(__dirname, '..', 'core', 'view', 'palettes.ts'), 'utf8');
   return new Set((text.match(/#[0-9a-f]{6}\b/gi) ?? []).map((hex) => hex.toLowerCase()));
 }
 
