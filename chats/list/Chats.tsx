@@ -16,7 +16,7 @@ export function Chats() {
   if (width < CHATS_WIDE_MIN) return <ChatList />;
   return (
     <View style={styles.row}>
-      <View style={[styles.column, { borderRightColor: c.line }]}>
+      <View testID="chat-list-column" style={[styles.column, { borderRightColor: c.line }]}>
         <ChatList />
       </View>
       <View style={[s.screen, styles.pane]}>
