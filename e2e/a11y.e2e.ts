@@ -28,6 +28,9 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['coffee for two', '/coffee', 'Договорились встретиться'],
   ['dinners for six', '/dinner', 'Ужин шестерых'],
   ['who joins me', '/whojoin', 'Кто со мной?'],
+  ['the chats tab', '/chats', 'Лиза: Я принесу «Каркассон»'],
+  ['a new group', '/group-new', 'Кого позвать'],
+  ['a group page', '/group/c9000001-0000-4000-8000-000000000001', 'Участники · 6'],
 ];
 
 describe.each([

@@ -23,6 +23,8 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the profile form', '/profile-edit', /^Вопросы о себе/],
   ['the notifications', '/notifications', 'Раньше'],
   ['coffee for two', '/coffee', 'Договорились встретиться'],
+  ['the chats tab', '/chats', 'Лиза: Я принесу «Каркассон»'],
+  ['a group page', '/group/c9000001-0000-4000-8000-000000000001', 'Участники · 6'],
 ];
 
 it.each(SCREENS)('on a phone, %s has no control under 44 × 44', async (_name, url, loaded) => {

@@ -1,6 +1,9 @@
 // Every screen a route draws that the first screen does not need. Phones and tests take
 // them as they are (screens.ts); the browser build loads them as one chunk (screens.web.ts).
 
+export { Chats } from '@/chats/list/Chats';
+export { Group } from '@/chats/groups/Group';
+export { GroupNew } from '@/chats/groups/GroupNew';
 export { CircleCard } from '@/circle/card/CircleCard';
 export { FriendQuizScreen } from '@/circle/quiz/FriendQuizScreen';
 export { MonthCircle } from '@/circle/monthcircle/MonthCircle';

@@ -9,6 +9,7 @@ const later = screenChunk(() => importChunk(() => import('./screenList')));
 /** Fetches the screens' chunk, so that later moves draw at once. */
 export const preloadScreens = (): void => later.preload();
 
+export const Chats = later.screen((m) => m.Chats);
 export const CircleCard = later.screen((m) => m.CircleCard);
 export const CircleTab = later.screen((m) => m.CircleTab);
 export const CoffeeScreen = later.screen((m) => m.CoffeeScreen);
@@ -19,6 +20,8 @@ export const EventScreen = later.screen((m) => m.EventScreen);
 export const Events = later.screen((m) => m.Events);
 export const ForgotPasswordScreen = later.screen((m) => m.ForgotPasswordScreen);
 export const FriendQuizScreen = later.screen((m) => m.FriendQuizScreen);
+export const Group = later.screen((m) => m.Group);
+export const GroupNew = later.screen((m) => m.GroupNew);
 export const IntroTour = later.screen((m) => m.IntroTour);
 export const MeetCheck = later.screen((m) => m.MeetCheck);
 export const MonthCircle = later.screen((m) => m.MonthCircle);

@@ -1,5 +1,198 @@
-// Chats: the unread total of the bar's badge and the delivery marks the app sends.
-import { rows } from '../../test/fakeBackend';
-import { done, rpc, type SeedPart } from './routes';
+// Chats: the demo user's chat list (friends, the coffee pair, two groups, a meeting's chat, a
+// banned and a deleted account), the other side's marks of her own last messages, an
+// invitation to a group, the groups' pages, the unread total and the delivery marks.
+import { randomUUID } from 'crypto';
+import { rows, type Recorded } from '../../test/fakeBackend';
+import { DEMO_USER, fullName, personNamed, type Person } from '../world';
+import type { DemoClock } from './cityTime';
+import { COFFEE_CHAT_ID } from './coffee';
+import { photoUrl } from './photos';
+import { arg, done, eqFilter, rpc, table, type SeedPart } from './routes';
 
-export const chatsSeed: SeedPart = () => [rpc('unread_total', rows(4)), rpc('chats_delivered', done)];
+// The direct chat with a friend has the id the circle's rows give it.
+const directChatId = (p: Person) => `c${p.id.slice(1)}`;
+
+export const GAMES_GROUP_ID = 'c9000001-0000-4000-8000-000000000001';
+export const BIKES_GROUP_ID = 'c9000002-0000-4000-8000-000000000002';
+const MOVIES_GROUP_ID = 'c9000003-0000-4000-8000-000000000003';
+const RIDE_CHAT_ID = 'c9000004-0000-4000-8000-000000000004';
+/** Accounts outside the world: one banned, one deleted; their chats stay in her list. */
+export const BANNED_CONTACT = 'd9000001-0000-4000-8000-000000000001';
+export const DELETED_CONTACT = 'd9000002-0000-4000-8000-000000000002';
+
+type Mark = 'sent' | 'delivered' | 'read';
+type Chat = {
+  row: {
+    chat_id: string;
+    kind: string;
+    other_id: string | null;
+    title: string;
+    photo_url: string | null;
+    is_dating: boolean;
+    members: number;
+    last_at: string;
+    last_body: string | null;
+    last_sender: string | null;
+    unread: number;
+  };
+  /** The other side's mark of her own last message. */
+  mark?: Mark;
+};
+
+function direct(base: string, p: Person, lastAt: string, body: string | null, unread: number, mine?: Mark, chatId = directChatId(p)): Chat {
+  return {
+    row: {
+      chat_id: chatId,
+      kind: 'direct',
+      other_id: p.id,
+      title: fullName(p),
+      photo_url: photoUrl(base, p),
+      is_dating: false,
+      members: 2,
+      last_at: lastAt,
+      last_body: body,
+      last_sender: mine && body ? 'Вы' : null,
+      unread,
+    },
+    mark: mine,
+  };
+}
+
+function chats(base: string, clock: DemoClock): Chat[] {
+  const polina = personNamed('Полина');
+  const other = (chat_id: string, over: Partial<Chat['row']>, mark?: Mark): Chat => ({
+    row: { chat_id, kind: 'group', other_id: null, title: '', photo_url: null, is_dating: false, members: 2, last_at: clock.ago(60), last_body: null, last_sender: null, unread: 0, ...over },
+    mark,
+  });
+  return [
+    direct(base, personNamed('Марина'), clock.ago(12), 'До субботы! Беру термос и плед', 2),
+    other(GAMES_GROUP_ID, { title: 'Настолки по пятницам', members: 6, last_at: clock.ago(35), last_sender: 'Лиза', last_body: 'Я принесу «Каркассон»', unread: 5 }),
+    direct(base, personNamed('Дима'), clock.ago(95), 'Ок, тогда в 19:00 у антикафе', 0, 'read'),
+    // The coffee pair's chat.
+    direct(base, polina, clock.ago(180), 'Давай в «Зерне» на Баумана?', 1, undefined, COFFEE_CHAT_ID),
+    other(RIDE_CHAT_ID, { kind: 'event', title: 'Велопрогулка вдоль Казанки', members: 12, last_at: clock.ago(26 * 60), last_sender: 'Игорь', last_body: 'Старт у моста, не опаздывайте' }),
+    direct(base, personNamed('Катя'), clock.ago(27 * 60), 'Скинула фото с прогулки', 0, 'delivered'),
+    other(BIKES_GROUP_ID, { title: 'Велопрогулки', members: 4, last_at: clock.ago(3 * 24 * 60), last_sender: 'Вы', last_body: 'Кто в воскресенье на Голубые озёра?' }, 'sent'),
+    other('c9000005-0000-4000-8000-000000000005', {
+      kind: 'direct',
+      other_id: BANNED_CONTACT,
+      title: 'Максим Ветров',
+      photo_url: null,
+      last_at: clock.ago(5 * 24 * 60),
+      last_body: 'Привет, давай знакомиться',
+    }),
+    other('c9000006-0000-4000-8000-000000000006', {
+      kind: 'direct',
+      other_id: DELETED_CONTACT,
+      title: 'Ольга Миронова',
+      photo_url: null,
+      last_at: clock.ago(9 * 24 * 60),
+      last_body: 'Спасибо за вечер!',
+    }),
+    direct(base, personNamed('Артём'), clock.ago(12 * 24 * 60), null, 0),
+  ];
+}
+
+/** The other side's marks of her chats whose last message is her own. */
+function receiptsOf(req: Recorded, list: Chat[]) {
+  const asked = new Set((arg(req, 'ids') as string[] | undefined) ?? []);
+  return list
+    .filter((c) => c.mark && asked.has(c.row.chat_id))
+    .map(({ row, mark }) => ({
+      chat_id: row.chat_id,
+      last_mine: true,
+      last_at: row.last_at,
+      read_at: mark === 'read' ? row.last_at : null,
+      delivered_at: mark === 'sent' ? null : row.last_at,
+    }));
+}
+
+type GroupPage = {
+  title: string;
+  settings: { is_admin: boolean; muted: boolean; photo_url: string | null };
+  members: { person: Person; owner?: boolean; admin?: boolean }[];
+};
+
+function groups(): Record<string, GroupPage> {
+  const me = DEMO_USER;
+  const name = (n: string) => personNamed(n);
+  return {
+    // Her own group: she runs it.
+    [GAMES_GROUP_ID]: {
+      title: 'Настолки по пятницам',
+      settings: { is_admin: true, muted: false, photo_url: null },
+      members: [
+        { person: me, owner: true, admin: true },
+        { person: name('Лиза'), admin: true },
+        { person: name('Дима') },
+        { person: name('Марина') },
+        { person: name('Игорь') },
+        { person: name('Настя') },
+      ],
+    },
+    // Марина's group, muted.
+    [BIKES_GROUP_ID]: {
+      title: 'Велопрогулки',
+      settings: { is_admin: false, muted: true, photo_url: null },
+      members: [{ person: name('Марина'), owner: true, admin: true }, { person: me }, { person: name('Артём') }, { person: name('Катя') }],
+    },
+  };
+}
+
+const ONLINE_MINUTES = 10;
+
+export const chatsSeed: SeedPart = ({ base, clock }) => {
+  const list = chats(base, clock);
+  const pages = groups();
+  const pageOf = (req: Recorded) => pages[String(arg(req, 'c') ?? '')];
+  return [
+    rpc('unread_total', () => rows(list.reduce((n, c) => n + c.row.unread, 0))),
+    rpc('chats_delivered', done),
+    rpc('chat_read', done),
+    rpc('my_chats', () => rows(list.map((c) => c.row))),
+    rpc('chat_receipts_of', (req) => rows(receiptsOf(req, list))),
+    rpc('banned_contacts', rows([BANNED_CONTACT])),
+    rpc('deleted_contacts', rows([{ deleted_contacts: DELETED_CONTACT }])),
+    rpc('delete_chat', done),
+    rpc('delete_message', done),
+    rpc(
+      'my_chat_invites',
+      () =>
+        rows([
+          {
+            id: 'invite-movies',
+            from_name: fullName(personNamed('Дима')),
+            from_photo: photoUrl(base, personNamed('Дима')),
+            title: 'Кино по средам',
+            members: 3,
+          },
+        ]),
+    ),
+    rpc('answer_chat_invite', (req) => rows(arg(req, 'accept_') === true ? MOVIES_GROUP_ID : null)),
+    rpc('create_group', () => rows(randomUUID())),
+    // The groups' pages.
+    table('chats', 'GET', (req) => {
+      const page = pages[eqFilter(req, 'id') ?? ''];
+      return rows(page ? { title: page.title } : null);
+    }),
+    rpc('group_members', (req) =>
+      rows(
+        (pageOf(req)?.members ?? []).map(({ person, owner = false, admin = false }) => ({
+          id: person.id,
+          name: fullName(person),
+          photo_url: photoUrl(base, person),
+          online: person.activeMinutesAgo < ONLINE_MINUTES,
+          is_owner: owner,
+          is_admin: admin,
+        })),
+      ),
+    ),
+    rpc('my_chat_settings', (req) => rows(pageOf(req) ? [pageOf(req)!.settings] : [])),
+    rpc('set_chat_muted', done),
+    rpc('rename_group', done),
+    rpc('add_group_members', done),
+    rpc('remove_group_member', done),
+    rpc('leave_group', done),
+    rpc('set_group_photo', done),
+  ];
+};

@@ -47,6 +47,8 @@ it('draws every header on ink with a white title in the display font at 17, back
 it.each([
   ['/profile/p1', { title: 'Анкета', hidden: false }],
   ['/event/x1', { title: 'Встреча', hidden: false }],
+  ['/group-new', { title: 'Новая компания', hidden: false }],
+  ['/group/g1', { title: 'Компания', hidden: false }],
   ['/u/anna', { title: 'Страница', hidden: false }],
   ['/friend-quiz', { title: 'Какой я друг', hidden: false }],
   ['/circle-card', { title: 'Мой круг', hidden: false }],

@@ -2,7 +2,7 @@
 // shell runs both counters (see core/live/counter.ts); any folder nudges them by key.
 import { useEffect, useMemo } from 'react';
 import { AppState } from 'react-native';
-import { queueDelivered } from '@/chats/deliveryQueue';
+import { queueDelivered } from '@/chats/messages/deliveryQueue';
 import { useCounter, useCounterValue, type CounterSpec } from '@/core/live/counter';
 import { supabase } from '@/core/backend/supabase';
 import { useSessionUser } from '@/core/data/useUserQuery';

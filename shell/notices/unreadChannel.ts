@@ -1,5 +1,5 @@
 // The change feed behind the unread total: new messages and moved read marks.
-import { queueDelivered } from '@/chats/deliveryQueue';
+import { queueDelivered } from '@/chats/messages/deliveryQueue';
 import type { ChannelBinding, ChannelChange } from '@/core/live/channel';
 import { nudgeCounter } from '@/core/live/counter';
 import { useChannel } from '@/core/live/useChannel';

@@ -9,7 +9,9 @@ import { session } from '@/test/rows';
 
 const backend = useFakeBackend();
 
-const fresh = (): typeof import('./deliveryQueue') => freshModule(() => require('./deliveryQueue'));
+// The queue and the switch it shares with the other receipt calls, with fresh state.
+const fresh = (): typeof import('./deliveryQueue') & typeof import('./receiptsSwitch') =>
+  freshModule(() => ({ ...require('./deliveryQueue'), ...require('./receiptsSwitch') }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 10_000_000, doNotFake: ['nextTick', 'setImmediate'] });

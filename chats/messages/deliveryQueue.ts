@@ -1,24 +1,13 @@
 // Tells the backend which chats' messages reached this device, so senders see them as
 // delivered. Calls gather for 2000 ms into one request; the state lives for the process,
 // but a batch gathered for one account is dropped when the session's user changes.
+import { rpc } from '@/core/data/backend';
 import { sessionUser } from '@/core/data/queryClient';
-import { supabase } from '@/core/backend/supabase';
-import { lacksProcedure } from '@/core/text/ruError';
+import { noteReceiptFailure, receiptsSwitchedOff } from './receiptsSwitch';
 
 export const DELIVERY_BATCH_MS = 2000;
 /** A request for all chats is honoured at most this often. */
 export const DELIVER_ALL_EVERY_MS = 30000;
-
-// Receipts stay off for the rest of the run once the server says it lacks them.
-let receiptsOff = false;
-
-export function receiptsSwitchedOff(): boolean {
-  return receiptsOff;
-}
-
-export function switchReceiptsOff(): void {
-  receiptsOff = true;
-}
 
 const pending = new Set<string>();
 let all = false;
@@ -44,17 +33,16 @@ async function flush(): Promise<void> {
   all = false;
   if (batch && batch.length === 0) return;
   try {
-    const { error } = await supabase.rpc('chats_delivered', { ids: batch });
-    // An older server lacks the receipt procedures.
-    if (lacksProcedure(error)) switchReceiptsOff();
-  } catch {
+    await rpc('chats_delivered', { ids: batch });
+  } catch (error) {
     // A lost batch is not retried; the next call starts afresh.
+    noteReceiptFailure(error);
   }
 }
 
 /** Marks one chat's messages (or, given null, all the user's chats) as received. Returns at once. */
 export function queueDelivered(chatId: string | null): void {
-  if (receiptsOff) return;
+  if (receiptsSwitchedOff()) return;
   if (chatId !== null) {
     pending.add(chatId);
   } else {

@@ -1,0 +1,55 @@
+// The demo's chat rows read through the app's own calls, over the wire.
+import { loadChatList, loadListReceipts } from '@/chats/list/chatListLoad';
+import { chatRowLook } from '@/chats/list/chatRowLook';
+import { createGroup, groupChatsV2, myChatInvites } from '@/chats/groups/groupApi';
+import { loadGroupPage } from '@/chats/groups/groupPage';
+import { groupRights, memberBadge } from '@/chats/groups/groupRules';
+import { useFakeBackend } from '@/test/fakeBackend';
+import { BIKES_GROUP_ID, GAMES_GROUP_ID } from './chats';
+import { installDemoSeed } from './index';
+
+const backend = useFakeBackend();
+beforeEach(() => installDemoSeed(backend));
+
+it('the list has friends, groups, a meeting\'s chat, a banned and a deleted account, with ticks and unread counts', async () => {
+  const { rows, banned, deleted } = await loadChatList();
+  const marks = await loadListReceipts(rows.map((r) => r.chat_id));
+  const looks = rows.map((r) => chatRowLook(r, banned, deleted, marks.get(r.chat_id), new Date()));
+  expect(looks.map((l) => l.title)).toEqual([
+    'Марина Лебедева',
+    'Настолки по пятницам',
+    'Дима Козлов',
+    'Полина Кузнецова',
+    'Велопрогулка вдоль Казанки',
+    'Катя Орлова',
+    'Велопрогулки',
+    'Аккаунт заблокирован',
+    'Аккаунт удалён',
+    'Артём Волков',
+  ]);
+  expect(looks.map((l) => l.tick)).toEqual([null, null, 'read', null, null, 'delivered', 'sent', null, null, null]);
+  expect(looks.at(-1)?.preview).toBe('Начните разговор');
+  expect(looks[1].preview).toBe('Лиза: Я принесу «Каркассон»');
+  expect(rows.map((r) => r.unread).filter((n) => n > 0)).toEqual([2, 5, 1]);
+});
+
+it('the newer server has an invitation; a new group answers its chat', async () => {
+  await expect(groupChatsV2()).resolves.toBe(true);
+  await expect(myChatInvites()).resolves.toEqual([
+    expect.objectContaining({ from_name: 'Дима Козлов', title: 'Кино по средам', members: 3 }),
+  ]);
+  await expect(createGroup('Бегаем вместе', ['x'])).resolves.toMatch(/^[0-9a-f-]{36}$/);
+});
+
+it('her own group: she runs it; Марина\'s group: muted, Марина runs it; another id is closed to her', async () => {
+  const games = await loadGroupPage(GAMES_GROUP_ID);
+  expect(games).toMatchObject({ missing: false, title: 'Настолки по пятницам' });
+  expect(groupRights(games.settings, games.members)).toEqual({ manage: true, admin: true, mute: true });
+  expect(games.members.map(memberBadge)).toEqual(['админ', 'админ', null, null, null, null]);
+
+  const bikes = await loadGroupPage(BIKES_GROUP_ID);
+  expect(bikes.settings).toMatchObject({ is_admin: false, muted: true });
+  expect(groupRights(bikes.settings, bikes.members)).toEqual({ manage: false, admin: false, mute: true });
+
+  await expect(loadGroupPage('c9999999-0000-4000-8000-000000000009')).resolves.toMatchObject({ missing: true });
+});

@@ -1,0 +1,3 @@
+import { Chats } from '@/shell/screens';
+
+export default Chats;

@@ -1,0 +1,3 @@
+import { GroupNew } from '@/shell/screens';
+
+export default GroupNew;
