@@ -361,6 +361,7 @@ it('a repost draws the quoted post, which opens it', async () => {
   await showCard(
     postRow({
       body: '',
+      author_photo_url: 'https://x.example/marina.png',
       is_repost: true,
       repost_id: 'q1',
       repost_author_name: 'Дима Козлов',
@@ -372,7 +373,8 @@ it('a repost draws the quoted post, which opens it', async () => {
     }),
   );
   expect(screen.getByText(/ · «Настолки»$/)).toBeTruthy();
-  expect(pictures()).toEqual(['https://x.example/dima.png', `${STORAGE}/dima/1.jpg`]);
+  // The post's avatar and the quoted post's come from fields of different names.
+  expect(pictures()).toEqual(['https://x.example/marina.png', 'https://x.example/dima.png', `${STORAGE}/dima/1.jpg`]);
   fireEvent.press(screen.getByText('Играем в субботу'));
   expect(await screen.findByText('экран записи')).toBeTruthy();
   expect(screen).toHavePathname('/post/q1');
