@@ -1,10 +1,194 @@
-// The feed as other screens touch it: nobody's posts are hidden from the demo user's feed.
-import { rows } from '../../test/fakeBackend';
-import { done, rpc, table, type SeedPart } from './routes';
+// The feed: the posts of the demo user and the people around her, as the feeds, walls and the
+// post screen get them, with their photos; and nobody's posts hidden from her feed.
+import { rows, type Handler, type Reply } from '../../test/fakeBackend';
+import { sceneSvg, type SceneKind } from '../pictures';
+import { bondOf, DEMO_USER, DEMO_USER_ID, fullName, personNamed, type Person } from '../world';
+import type { DemoClock } from './cityTime';
+import { COMMUNITIES } from './people';
+import { photoUrl } from './photos';
+import { arg, done, rpc, storage, table, type SeedContext, type SeedPart } from './routes';
 
-export const feedSeed: SeedPart = () => [
-  table('hidden_authors', 'GET', rows([])),
-  rpc('my_hidden_authors', rows([])),
-  rpc('hide_author', done),
-  rpc('unhide_author', done),
+const HOUR = 60;
+const DAY = 24 * HOUR;
+
+const postId = (n: number) => `0b${String(n).padStart(6, '0')}-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+type PostSpec = {
+  n: number;
+  author: Person;
+  minutesAgo: number;
+  body: string;
+  photos?: SceneKind[];
+  visibility?: 'all' | 'friends';
+  community?: keyof typeof COMMUNITIES;
+  liked?: boolean;
+  likes?: number;
+  comments?: number;
+  reposts?: number;
+  /** The post it quotes; null for one that is gone. */
+  repostOf?: number | null;
+};
+
+const POSTS: readonly PostSpec[] = [
+  {
+    n: 1,
+    author: personNamed('Марина'),
+    minutesAgo: 40,
+    body: 'Собираю компанию на лыжи в Лебяжье в воскресенье: выезд в 10:00 от Кремлёвской. Маршрут на 12 км, темп спокойный. Кто со мной?',
+    photos: ['forest', 'mountains'],
+    community: 'hiking',
+    likes: 7,
+    comments: 3,
+    reposts: 1,
+  },
+  {
+    n: 2,
+    author: personNamed('Дима'),
+    minutesAgo: 3 * HOUR,
+    body: 'Разбор вчерашней партии в «Каркассон» от ребят из клуба: https://rutube.ru/video/5f1e2d3c4b5a/ Очень помогло понять, где я терял очки.',
+    community: 'boardGames',
+    liked: true,
+    likes: 4,
+    comments: 1,
+  },
+  {
+    n: 3,
+    author: DEMO_USER,
+    minutesAgo: 6 * HOUR,
+    body: 'Утренняя Казанка — лучшее начало субботы.',
+    photos: ['river'],
+    likes: 12,
+    comments: 4,
+  },
+  {
+    n: 4,
+    author: personNamed('Катя'),
+    minutesAgo: DAY + 2 * HOUR,
+    visibility: 'friends',
+    body:
+      'Поделюсь, как я за год перестала бояться знакомиться. Сначала ходила только туда, где есть общее дело: настолки, ' +
+      'кофейные дегустации, субботники. Там не нужно придумывать, о чём говорить, — разговор начинается сам. Потом ' +
+      'завела правило: после каждой встречи написать одному человеку, с кем было интересно. Половина отвечает, и это ' +
+      'нормально. А ещё поняла, что дружба держится на повторении: лучше видеться часто и понемногу, чем раз в полгода ' +
+      'до утра. Теперь у меня есть люди, которым можно позвонить в любой момент. Спасибо всем, кто был рядом! Подробнее ' +
+      'писала тут: https://katya-orlova.example/blog/druzhba.',
+    likes: 21,
+    comments: 9,
+  },
+  {
+    n: 5,
+    author: personNamed('Артём'),
+    minutesAgo: DAY + 5 * HOUR,
+    body: 'Я в деле, возьму термос!',
+    repostOf: 1,
+    likes: 2,
+  },
+  {
+    n: 6,
+    author: personNamed('Игорь'),
+    minutesAgo: 3 * DAY,
+    body: 'Жаль, пост уже убрали — было полезно.',
+    repostOf: null,
+  },
+  {
+    n: 7,
+    author: personNamed('Лиза'),
+    minutesAgo: 4 * DAY,
+    body: '',
+    photos: ['forest', 'coffee', 'city', 'river'],
+    liked: true,
+    likes: 15,
+    comments: 2,
+    reposts: 3,
+  },
+  {
+    n: 8,
+    author: personNamed('Вера'),
+    minutesAgo: 5 * DAY,
+    body: 'Ищу компанию для вечерних покатушек вдоль Казанки, темп 18–20 км/ч. Пишите!',
+    community: 'bikes',
+    likes: 5,
+  },
 ];
+
+const isFriend = (personId: string) => bondOf(personId).kind === 'friend';
+
+const photoPath = (spec: PostSpec, i: number) => `object/public/posts/${spec.author.id}/post-${spec.n}-${i + 1}.svg`;
+
+function photosOf(base: string, spec: PostSpec | undefined): string[] {
+  return (spec?.photos ?? []).map((_, i) => `${base}/storage/v1/${photoPath(spec as PostSpec, i)}`);
+}
+
+function postRow(base: string, clock: DemoClock, spec: PostSpec) {
+  const quoted = spec.repostOf == null ? undefined : POSTS.find((p) => p.n === spec.repostOf);
+  const community = spec.community ? COMMUNITIES[spec.community] : null;
+  const quotedCommunity = quoted?.community ? COMMUNITIES[quoted.community] : null;
+  const mine = spec.author.id === DEMO_USER_ID;
+  return {
+    id: postId(spec.n),
+    author_id: spec.author.id,
+    author_name: fullName(spec.author),
+    author_photo_url: photoUrl(base, spec.author),
+    created_at: clock.ago(spec.minutesAgo),
+    visibility: spec.visibility ?? 'all',
+    community_id: community?.id ?? null,
+    community_name: community?.name ?? '',
+    body: spec.body,
+    photos: photosOf(base, spec),
+    liked: spec.liked ?? false,
+    likes: spec.likes ?? 0,
+    comments: spec.comments ?? 0,
+    reposts: spec.reposts ?? 0,
+    mine,
+    can_delete: mine,
+    is_repost: spec.repostOf !== undefined,
+    repost_id: quoted ? postId(quoted.n) : null,
+    repost_author_name: quoted ? fullName(quoted.author) : '',
+    repost_author_photo: quoted ? photoUrl(base, quoted.author) : null,
+    repost_created_at: quoted ? clock.ago(quoted.minutesAgo) : null,
+    repost_community_name: quotedCommunity?.name ?? null,
+    repost_body: quoted?.body ?? '',
+    repost_photos: photosOf(base, quoted),
+  };
+}
+
+type Row = ReturnType<typeof postRow>;
+
+/** Newest first, older than `before` when given, at most `lim`. */
+function page(list: Row[], req: Parameters<Exclude<Handler, Reply>>[0]): Reply {
+  const before = arg(req, 'before');
+  const lim = Number(arg(req, 'lim') ?? list.length);
+  const older = typeof before === 'string' ? list.filter((r) => r.created_at < before) : list;
+  return rows(older.slice(0, lim > 0 ? lim : list.length));
+}
+
+const image = (svg: string): Reply => ({
+  kind: 'text',
+  status: 200,
+  body: svg,
+  headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+});
+
+export const feedSeed: SeedPart = ({ base, clock }: SeedContext) => {
+  const all = POSTS.map((spec) => postRow(base, clock, spec)).sort((a, b) => b.created_at.localeCompare(a.created_at));
+  const byId = (id: unknown) => all.find((r) => r.id === id);
+  return [
+    table('hidden_authors', 'GET', rows([])),
+    rpc('my_hidden_authors', rows([])),
+    rpc('hide_author', done),
+    rpc('unhide_author', done),
+    rpc('news_feed', (req) =>
+      page(arg(req, 'scope') === 'friends' ? all.filter((r) => r.mine || isFriend(r.author_id)) : all, req),
+    ),
+    rpc('wall', (req) => page(all.filter((r) => r.author_id === arg(req, 'p')), req)),
+    rpc('post_one', (req) => rows(byId(arg(req, 'post')) ? [byId(arg(req, 'post'))] : [])),
+    // The demo world has no official account, so nothing is pinned.
+    rpc('official_pinned', rows([])),
+    // The like turns over what the seed holds; nothing is kept.
+    rpc('toggle_post_like', (req) => rows(!(byId(arg(req, 'post'))?.liked ?? false))),
+    rpc('delete_post', done),
+    rpc('report_post', done),
+    // Removing a deleted post's photos is answered by the album's part, which shares the bucket.
+    ...POSTS.flatMap((spec) => (spec.photos ?? []).map((kind, i) => storage(photoPath(spec, i), image(sceneSvg(kind))))),
+  ];
+};

@@ -3,7 +3,7 @@ import { pgError, rows, type Handler } from '../../test/fakeBackend';
 import { DEMO_USER_ID, personNamed } from '../world';
 import { arg, rpc, type SeedPart } from './routes';
 
-const COMMUNITIES = {
+export const COMMUNITIES = {
   boardGames: { id: 'c0000001-0000-4000-8000-000000000001', name: 'Настолки на Баумана', cover_url: null, members: 214 },
   hiking: { id: 'c0000002-0000-4000-8000-000000000002', name: 'Походы выходного дня', cover_url: null, members: 87 },
   bikes: { id: 'c0000003-0000-4000-8000-000000000003', name: 'Велоказань', cover_url: null, members: 356 },

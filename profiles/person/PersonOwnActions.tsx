@@ -9,7 +9,7 @@ import { shareText } from '@/core/device/shareSheet';
 import { fonts, useColors } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
-import { setOfficialSubscription, type OfficialInfo } from '@/feed/officialInfo';
+import { setOfficialSubscription, type OfficialInfo } from '@/feed/official/officialInfo';
 import { loadUsername } from '../address/shortAddressApi';
 import { QrButton } from '../qr/InviteBlock';
 

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { colors, fonts } from '@/core/view/theme';
-import { loadOfficialInfo } from '@/feed/officialInfo';
+import { loadOfficialInfo } from '@/feed/official/officialInfo';
 import { InterestChatsBlock } from '@/profiles/person/InterestChatsBlock';
 import { RobotsNoindex } from '@/profiles/person/PhotoStrip';
 import { PersonProfileScreen } from '@/profiles/person/PersonProfileScreen';

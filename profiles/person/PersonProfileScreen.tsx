@@ -7,7 +7,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { ruError } from '@/core/text/ruError';
 import { useLayout } from '@/core/view/layout';
 import { backAction, Empty, SafeScrollView, Tap, usePhotoViewer, useUiStyles } from '@/core/ui';
-import { useOfficialInfo } from '@/feed/officialInfo';
+import { useOfficialInfo } from '@/feed/official/officialInfo';
 import { PersonCommunities } from '@/people/PersonCommunities';
 import { SignOutCard } from '@/settings/SignOutCard';
 import { FriendsBlock } from './FriendsBlock';

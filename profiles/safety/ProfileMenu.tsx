@@ -9,7 +9,7 @@ import { ActionMenu, type ActionMenuItem } from '@/core/ui/ActionMenu';
 import { HeaderButton } from '@/core/ui/HeaderButton';
 import { useAction } from '@/core/data/useAction';
 import { useReadControl, useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
-import { hideAuthor, isAuthorHidden, unhideAuthor } from '@/feed/hiddenAuthors';
+import { hideAuthor, isAuthorHidden, unhideAuthor } from '@/feed/hidden/hiddenAuthors';
 import { ModerationSheet } from '@/profiles/safety/ModerationSheet';
 import { loadUsername } from '@/profiles/address/shortAddressApi';
 import { PersonQr } from '@/profiles/qr/PersonQr';

@@ -8,7 +8,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { formBox } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
 import { Button, Glyph, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
-import { markIntroSeen } from '@/feed/introSeen';
+import { markIntroSeen } from '@/feed/home/introSeen';
 import { INTRO_STEPS } from './introSteps';
 
 export function IntroTour() {

@@ -1,11 +1,15 @@
 import { Text } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Button } from '@/core/ui';
 
 import { supabase } from '@/core/backend/supabase';
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 import { session } from '@/test/rows';
-import { loadOfficialInfo, setOfficialSubscription, useOfficialInfo } from './officialInfo';
+import { postRow } from '@/test/postRows';
+import { loadOfficialInfo, NONE_FRESH_MS, officialPinned, setOfficialSubscription, useOfficialInfo } from './officialInfo';
 
 const backend = useFakeBackend();
 const OFFICIAL = '0f000000-0000-4000-8000-00000000000f';
@@ -90,6 +94,55 @@ describe('useOfficialInfo', () => {
     return <Text>{info ? `официальный ${info.id}: ${info.subscribed ? 'подписан' : 'не подписан'}` : 'нет'}</Text>;
   }
 
+  it('two views shown before any answer share one request, and both get its value', async () => {
+    const answer = held(rows([{ id: OFFICIAL, subscribed: true }]));
+    backend.rpc('official_info', answer.reply);
+    await renderScreen(
+      <>
+        <Probe />
+        <Probe />
+      </>,
+      { backend },
+    );
+    await answer.arrived;
+    expect(screen.getAllByText('нет')).toHaveLength(2);
+    answer.release();
+    expect(await screen.findAllByText(`официальный ${OFFICIAL}: подписан`)).toHaveLength(2);
+    expect(backend.rpcCalls('official_info')).toHaveLength(1);
+  });
+
+  it('with no official account the views of one moment share the answer, and a view shown later asks again', async () => {
+    // A list that draws one more card on each press, as a list does while it scrolls.
+    function Cards() {
+      const [shown, setShown] = useState(2);
+      return (
+        <>
+          <Button title="Ещё" onPress={() => setShown((n) => n + 1)} />
+          {Array.from({ length: shown }, (_, i) => (
+            <Probe key={i} />
+          ))}
+        </>
+      );
+    }
+    backend.rpc('official_info', rows([]));
+    await renderScreen(<Cards />, { backend });
+    await act(() => backend.idle());
+    expect(screen.getAllByText('нет')).toHaveLength(2);
+    expect(backend.rpcCalls('official_info')).toHaveLength(1);
+
+    // The cards drawn soon after do not each ask.
+    fireEvent.press(screen.getByText('Ещё'));
+    await act(() => backend.idle());
+    expect(screen.getAllByText('нет')).toHaveLength(3);
+    expect(backend.rpcCalls('official_info')).toHaveLength(1);
+
+    backend.rpc('official_info', rows([{ id: OFFICIAL, subscribed: false }]));
+    act(() => jest.advanceTimersByTime(NONE_FRESH_MS + 1));
+    fireEvent.press(screen.getByText('Ещё'));
+    expect(await screen.findAllByText(`официальный ${OFFICIAL}: не подписан`)).toHaveLength(4);
+    expect(backend.rpcCalls('official_info')).toHaveLength(2);
+  });
+
   it.each([
     ['a row without an id', rows([{ subscribed: true }])],
     ['an id of another kind', rows([{ id: 15, subscribed: true }])],
@@ -148,5 +201,22 @@ describe('useOfficialInfo', () => {
       'Bearer access-00000000-0000-4000-8000-000000000001',
       `Bearer access-${OTHER}`,
     ]);
+  });
+});
+
+describe('officialPinned', () => {
+  const pinned = postRow({ id: 'p9', author_id: OFFICIAL, author_photo_url: 'https://x.example/a.png', body: 'Новости' });
+
+  it.each([
+    ['the first row of a list', rows([pinned, postRow({ id: 'p10' })]), pinned],
+    ['the row itself', rows(pinned), pinned],
+    ['no row', rows([]), null],
+    ['no data', rows(null), null],
+    ['an error', pgError('XX000', 'boom', 500), null],
+    ['a row without an id', rows([{ ...pinned, id: null }]), null],
+  ])('%s', async (_case, reply, expected) => {
+    backend.rpc('official_pinned', reply);
+    expect(await officialPinned()).toEqual(expected);
+    expect(backend.rpcCalls('official_pinned')[0].body).toEqual({});
   });
 });
