@@ -235,6 +235,7 @@ describe('rows that do not fit', () => {
   it.each<[string, Partial<EventPageEvent> | Record<string, unknown>]>([
     ['nulls where texts and numbers go', { title: null, description: null, place_name: null, max_people: null, format: null, level: null, interests: null }],
     ['values of the wrong kind', { title: 7, max_people: 'десять', price: {}, is_cancelled: 'нет', is_official: 1, interests: 'Игры', link: 5, location: 'точка' }],
+    ['fields left out', { location: undefined, interests: undefined, description: undefined, ticket_price: undefined }],
   ])('a meeting with %s draws', async (_case, over) => {
     script({ event: over as Partial<EventPageEvent> });
     await open();

@@ -56,7 +56,7 @@ const EVENT_ROW = v.object({
   link: maybeText,
   is_official: flag,
   ticket_price: maybeCount,
-  location: v.unknown(),
+  location: v.optional(v.unknown(), null),
   interests: v.fallback(v.nullable(v.object({ name: v.string() })), null),
 }) satisfies v.GenericSchema<unknown, EventPageEvent>;
 

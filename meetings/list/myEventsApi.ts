@@ -28,7 +28,7 @@ const SOURCE = v.object({
   title: text,
   starts_at: time,
   place_name: maybeText,
-  is_cancelled: v.unknown(),
+  is_cancelled: v.optional(v.unknown(), null),
   creator_id: maybeText,
 }) satisfies v.GenericSchema<unknown, MyEventSource>;
 
