@@ -292,6 +292,29 @@ describe('paid tickets', () => {
     expect(screen.getByText('Пока никто не оплатил.')).toBeOnTheScreen();
   });
 
+  it('a failed read says so with "Повторить", never "nobody paid"; pressing it asks again', async () => {
+    script({ event: { creator_id: ME, is_official: true, ticket_price: 1500 }, people: [MYSELF] });
+    backend.rpc('event_tickets_list', (_req, n) => (n === 1 ? pgError('XX000', 'boom', 500) : rows(tickets)));
+    await open();
+    noText('Пока никто не оплатил.');
+    noText('Оплатили билет: 0');
+    expect(screen.getByText('Оплатили билет')).toBeOnTheScreen();
+    await press('Повторить');
+    expect(screen.getByText('Оплатили билет: 1')).toBeOnTheScreen();
+    expect(screen.getByText('Петя')).toBeOnTheScreen();
+  });
+
+  it('shows the first twenty tickets and "Показать ещё" for the rest', async () => {
+    const many = Array.from({ length: 25 }, (_, i) => ({ ticket_id: `t${i}`, name: `Покупатель ${i + 1}`, photo_url: null, ticket_status: 'paid', price: 1500 }));
+    script({ event: { creator_id: ME, is_official: true, ticket_price: 1500 }, people: [MYSELF], tickets: many });
+    await open();
+    expect(screen.getByText('Оплатили билет: 25')).toBeOnTheScreen();
+    expect(screen.getByText('Покупатель 20')).toBeOnTheScreen();
+    noText('Покупатель 21');
+    await press('Показать ещё');
+    expect(screen.getByText('Покупатель 25')).toBeOnTheScreen();
+  });
+
   it('a guest neither sees nor reads it', async () => {
     script({ event: { is_official: true, ticket_price: 1500 }, tickets });
     await open();
@@ -407,16 +430,26 @@ describe('the organiser\'s tools', () => {
 
   it('"Отменить встречу" cancels at once; the reloaded page is the cancelled one, without the tools', async () => {
     script(mine);
-    backend.table('events', 'PATCH', rows(null, 204));
+    backend.table('events', 'PATCH', rows([{ id: EV }]));
     await open();
     script({ ...mine, event: { creator_id: ME, is_cancelled: true } });
     await press('Отменить встречу');
     expect(backend.calls('/rest/v1/events', 'PATCH').map((c) => [c.query, c.body])).toEqual([
-      [{ id: `eq.${EV}` }, { is_cancelled: true }],
+      [{ id: `eq.${EV}`, select: 'id' }, { is_cancelled: true }],
     ]);
     expect(screen.getByText('Встреча отменена')).toBeOnTheScreen();
     noButton('Отменить встречу');
     noButton('Изменить встречу');
+  });
+
+  it('a cancel the backend applied to no row is no cancellation: it says so, the tools stay', async () => {
+    script(mine);
+    backend.table('events', 'PATCH', rows([]));
+    await open();
+    await press('Отменить встречу');
+    expect(screen.getByRole('alert')).toHaveTextContent('Изменения не сохранились: запись не найдена или нет прав. Обновите экран');
+    expect(button('Отменить встречу')).toBeOnTheScreen();
+    noText('Встреча отменена');
   });
 
   it('a refused cancel says why; the meeting stays', async () => {
