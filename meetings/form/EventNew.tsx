@@ -52,10 +52,10 @@ function Preview({ form, communityName }: { form: EventForm; communityName: stri
 export function EventNew(props: EventNewProps) {
   // Another account is another form: nothing one typed is ever saved as the next one's.
   const user = useSessionUser();
-  return <EventForm key={user ?? ''} {...props} />;
+  return <EventEditor key={user ?? ''} {...props} />;
 }
 
-function EventForm(props: EventNewProps) {
+function EventEditor(props: EventNewProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
