@@ -323,6 +323,46 @@ describe('paid tickets', () => {
   });
 });
 
+// Odd answers for the after-meeting block and the paid tickets: what fits draws, nothing throws.
+describe('rows that do not fit', () => {
+  const odd: [string, unknown][] = [
+    ['nulls', null],
+    ['a value of the wrong kind', 'строка'],
+    ['an object in place of a list', { a: 1 }],
+  ];
+
+  it.each(odd)('after the meeting, with %s among the marks and wishes, the people still draw', async (_case, value) => {
+    script({ event: { starts_at: YESTERDAY }, people: [ORGANISER, MYSELF, GUEST] });
+    backend.table('event_attendance', 'GET', rows([value, { to_id: null, came: true }, { to_id: OLYA, came: 'да' }, { to_id: ORG, came: true }]));
+    backend.rpc('my_again', rows([value, 7, '', { my_again: null }]));
+    backend.rpc('mutual_again', rows(value));
+    await open();
+    expect(screen.getByText('Встретились!')).toBeOnTheScreen();
+    // Дима's mark fitted and shows; Оля's did not and leaves her unmarked.
+    expect(screen.getAllByRole('button', { name: 'Встретились' }).map((b) => b.props.accessibilityState.selected)).toEqual([true, false]);
+  });
+
+  it('paid tickets with nulls, wrong types, missing and repeated ids: each ticket with an id once', async () => {
+    const tickets = [
+      null,
+      'билет',
+      { ticket_id: null, name: 'Без id', photo_url: null, ticket_status: 'paid', price: 1500 },
+      { ticket_id: 't1', name: 'Оля', photo_url: 5, ticket_status: 'paid', price: '1500' },
+      { ticket_id: 't1', name: 'Оля снова', photo_url: null, ticket_status: 'paid', price: 1500 },
+      { ticket_id: 7, name: null, photo_url: null, ticket_status: 'refund_due', price: null },
+      { ticket_id: 't3', name: 'Без статуса', photo_url: null, ticket_status: null, price: 1500 },
+    ] as unknown as EventTicketListRow[];
+    script({ event: { creator_id: ME, is_official: true, ticket_price: 1500 }, people: [MYSELF], tickets });
+    await open();
+    expect(screen.getByText('Оплатили билет: 1')).toBeOnTheScreen();
+    expect(screen.getByText('Оля')).toBeOnTheScreen();
+    expect(screen.getByText('к возврату')).toBeOnTheScreen();
+    // A ticket without a status reads as unpaid, so it is listed but not counted.
+    expect(screen.getByText('Без статуса')).toBeOnTheScreen();
+    for (const gone of ['Оля снова', 'Без id']) noText(gone);
+  });
+});
+
 describe('the moderator card', () => {
   const official: Script = { event: { is_official: true, ticket_price: 1500 } };
   const priceField = () => screen.getByLabelText('Цена билета, ₽');
