@@ -408,6 +408,30 @@ describe('editing', () => {
     noButton('Сохранить');
   });
 
+  // A stored row of odd values fills what reads and leaves the rest as a new form has it.
+  it.each<[string, Record<string, unknown>]>([
+    ['nulls', { description: null, interest_id: null, place_name: null, max_people: null, level: null, format: null, interests: null, link: null }],
+    ['values of the wrong kind', { description: 5, interest_id: 'два', place_name: {}, max_people: 'десять', level: 3, is_afisha: 'да', format: [], interests: 'Кино' }],
+    ['fields left out', { description: undefined, interests: undefined, max_people: undefined, format: undefined }],
+  ])('an edit over a stored row with %s opens on what reads', async (_case, over) => {
+    await openEdit({ edit: { ...STORED, ...over } });
+    expect(field('Что делаем').props.value).toBe('Кино в клубе');
+    expect(field('Дата').props.value).toBe('05.03.2026');
+    expect(field('Время').props.value).toBe('19:30');
+  });
+
+  it.each([
+    ['no start that reads', { starts_at: 'скоро' }],
+    ['a start of the wrong kind', { starts_at: 12 }],
+  ])('an edit over a stored row with %s is a failed read, never a blank form', async (_case, over) => {
+    script({ edit: { ...STORED, ...over } });
+    await open(`/event/${EV}`);
+    fireEvent.press(button('Изменить встречу'));
+    await settled();
+    expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+    noButton('Сохранить');
+  });
+
   it('a save the backend applied to no row is not told as saved: the form stays with the reason', async () => {
     backend.table('events', 'PATCH', rows([]));
     backend.table('event_online_links', 'POST', rows(null, 201));
