@@ -49,16 +49,38 @@ it('opens on a tap, lists the friends once, and a second opening reads nothing a
   expect(backend.rpcCalls('friends_of')).toHaveLength(1);
 });
 
-it('a failed friends read says why and counts as no friends, also on the next opening', async () => {
-  backend.rpc('friends_of', pgError('42501', 'permission denied', 403));
+it('a failed friends read says why, never "no friends", and "Повторить" reads them again', async () => {
+  backend.rpc('friends_of', (_req, n) => (n === 1 ? pgError('42501', 'permission denied', 403) : rows([friend('f1', 'Аня')])));
   await draw();
   await openBlock();
   expect(screen.getByText('Нет прав на это действие. Обновите экран или войдите заново')).toBeOnTheScreen();
-  expect(screen.getByText('Друзей пока нет. Они появятся, когда интерес станет взаимным.')).toBeOnTheScreen();
+  expect(screen.queryByText('Друзей пока нет. Они появятся, когда интерес станет взаимным.')).not.toBeOnTheScreen();
   fireEvent.press(button('Закрыть'));
   await openBlock();
-  expect(screen.getByText('Друзей пока нет. Они появятся, когда интерес станет взаимным.')).toBeOnTheScreen();
+  expect(screen.queryByText('Друзей пока нет. Они появятся, когда интерес станет взаимным.')).not.toBeOnTheScreen();
   expect(backend.rpcCalls('friends_of')).toHaveLength(1);
+  fireEvent.press(button('Повторить'));
+  await settled();
+  expect(button('Рассказать: Аня')).toBeOnTheScreen();
+});
+
+it('no friends at all says so', async () => {
+  backend.rpc('friends_of', rows([]));
+  await draw();
+  await openBlock();
+  expect(screen.getByText('Друзей пока нет. Они появятся, когда интерес станет взаимным.')).toBeOnTheScreen();
+});
+
+it('lists the first twenty friends and "Показать ещё" for the rest', async () => {
+  backend.rpc('friends_of', rows(Array.from({ length: 45 }, (_, i) => friend(`f${i}`, `Друг ${i + 1}`))));
+  await draw();
+  await openBlock();
+  expect(button('Рассказать: Друг 20')).toBeOnTheScreen();
+  expect(screen.queryByText('Друг 21')).not.toBeOnTheScreen();
+  fireEvent.press(button('Показать ещё'));
+  fireEvent.press(button('Показать ещё'));
+  expect(button('Рассказать: Друг 45')).toBeOnTheScreen();
+  expect(screen.queryByText('Показать ещё')).not.toBeOnTheScreen();
 });
 
 it('sends the meeting to one friend through tell_friend_event, the other rows waiting meanwhile, then closes with the line to the chat', async () => {

@@ -1,6 +1,7 @@
 // Tells one friend about a meeting: a private card in the direct chat with them. The coffee
 // pair card brings its own sender; the event page sends through the meeting's procedure.
-import { useState } from 'react';
+// The card stands in the host's own scroll: it shows the first friends and "Показать ещё".
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
@@ -8,6 +9,9 @@ import { fetchFriendsOf, type FriendBrief } from '@/circle/friends/friendsOf';
 import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, controlProps, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
+import { useSharedRead } from '@/core/data/useUserQuery';
+import { LoadFailed } from './LoadFailed';
+import { MoreRowsButton, useMoreRows } from './MoreRows';
 import { tellFriend, type TellFriendResult } from './newcomerApi';
 
 export type TellFriendBlockProps = {
@@ -24,24 +28,44 @@ const DEFAULT_HINT = 'Друг получит карточку с времене
 
 type Sent = { name: string; chatId: string; already: boolean };
 
+const FRIENDS_SHOWN = 20;
+const NO_FRIENDS: FriendBrief[] = [];
+
+type RowProps = { friend: FriendBrief; sending: boolean; blocked: boolean; onPress: (friend: FriendBrief) => void };
+
+const FriendRow = memo(function FriendRow({ friend, sending, blocked, onPress }: RowProps) {
+  const c = useColors();
+  const s = useUiStyles();
+  return (
+    <Tap
+      {...controlProps('button', { disabled: blocked, busy: sending })}
+      accessibilityLabel={`Рассказать: ${friend.name}`}
+      disabled={blocked}
+      onPress={() => onPress(friend)}
+      style={[styles.row, { opacity: blocked && !sending ? 0.5 : 1 }]}
+    >
+      <Avatar url={friend.photo_url} name={friend.name} size={40} />
+      <Text style={[s.text, styles.name]} numberOfLines={1}>
+        {friend.name}
+      </Text>
+      {sending ? <ActivityIndicator color={c.accent} /> : null}
+    </Tap>
+  );
+});
+
 export function TellFriendBlock({ me, eventId, send, hint }: TellFriendBlockProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
   const [open, setOpen] = useState(false);
-  // Loaded on the first opening only; a failed load counts as no friends.
-  const [friends, setFriends] = useState<FriendBrief[] | null>(null);
+  // Asked at the first opening only, and kept while the block stays; a failure is no "no friends".
+  const [wanted, setWanted] = useState(false);
+  const friends = useSharedRead(['tellFriends', me], () => fetchFriendsOf(me), { enabled: wanted, fresh: true, staleTime: Infinity });
+  const list = friends.data ?? NO_FRIENDS;
+  const rows = useMoreRows(list, FRIENDS_SHOWN);
   const [sent, setSent] = useState<Sent | null>(null);
-  const load = useAction(() => fetchFriendsOf(me), {
-    owner: me,
-    onDone: setFriends,
-    onError: () => setFriends([]),
-  });
   const tell = useAction(
-    async (friend: FriendBrief) => {
-      load.setError(null);
-      return send ? send(friend.id) : tellFriend(eventId ?? '', friend.id);
-    },
+    async (friend: FriendBrief) => (send ? send(friend.id) : tellFriend(eventId ?? '', friend.id)),
     {
       owner: me,
       onDone: (result, friend) => {
@@ -50,11 +74,13 @@ export function TellFriendBlock({ me, eventId, send, hint }: TellFriendBlockProp
       },
     },
   );
-  const error = tell.error ?? load.error;
+  const error = tell.error;
+  const { run: runTell } = tell;
+  const run = useCallback((friend: FriendBrief) => void runTell(friend), [runTell]);
 
   const openBlock = () => {
     setOpen(true);
-    if (friends === null) void load.run();
+    setWanted(true);
   };
 
   if (!open) {
@@ -80,29 +106,20 @@ export function TellFriendBlock({ me, eventId, send, hint }: TellFriendBlockProp
     <View style={s.card}>
       <Text style={s.h2}>Рассказать другу</Text>
       <Text style={s.muted}>{hint ?? DEFAULT_HINT}</Text>
-      {friends === null ? <ActivityIndicator color={c.accent} accessibilityLabel="Загрузка" /> : null}
-      {friends && friends.length === 0 ? (
+      {friends.data === undefined ? (
+        friends.failed ? (
+          <LoadFailed compact error={friends.error} busy={friends.isFetching} onRetry={() => void friends.refetch()} />
+        ) : (
+          <ActivityIndicator color={c.accent} accessibilityLabel="Загрузка" />
+        )
+      ) : null}
+      {friends.data && list.length === 0 ? (
         <Text style={s.muted}>Друзей пока нет. Они появятся, когда интерес станет взаимным.</Text>
       ) : null}
-      {(friends ?? []).map((f) => {
-        const sending = tell.busyWith({ id: f.id });
-        return (
-          <Tap
-            key={f.id}
-            {...controlProps('button', { disabled: tell.busy, busy: sending })}
-            accessibilityLabel={`Рассказать: ${f.name}`}
-            disabled={tell.busy}
-            onPress={() => void tell.run(f)}
-            style={[styles.row, { opacity: tell.busy && !sending ? 0.5 : 1 }]}
-          >
-            <Avatar url={f.photo_url} name={f.name} size={40} />
-            <Text style={[s.text, styles.name]} numberOfLines={1}>
-              {f.name}
-            </Text>
-            {sending ? <ActivityIndicator color={c.accent} /> : null}
-          </Tap>
-        );
-      })}
+      {rows.shown.map((f) => (
+        <FriendRow key={f.id} friend={f} sending={tell.busyWith({ id: f.id })} blocked={tell.busy} onPress={run} />
+      ))}
+      <MoreRowsButton rows={rows} />
       <ErrorText text={error} />
       <Tap accessibilityRole="button" onPress={() => setOpen(false)} style={styles.close}>
         <Text style={[s.text, styles.bold, { color: c.muted, textAlign: 'center' }]}>Закрыть</Text>

@@ -92,3 +92,14 @@ describe('one instant, in each zone its own calendar', () => {
     });
   });
 });
+
+describe('a start that does not read', () => {
+  it.each(['', 'завтра', '2025-13-45T99:00:00Z'])('%p gives empty words, no thrown error', (start) => {
+    expect([formatWhen(start), whenText(start), dayHead(start), badgeLines(new Date(start), new Date())]).toEqual([
+      '',
+      '',
+      '',
+      { top: '', day: '', bottom: '', near: null },
+    ]);
+  });
+});

@@ -1,5 +1,6 @@
 // When a meeting is, in device time and Russian words. Today and tomorrow are whole local
 // dates: tomorrow is the date of the moment 24 hours from now, never a distance in hours.
+// A time that does not read gives empty words, never a thrown "Invalid time value".
 import { DAY_MS, clockText, dateFormat, sameDate } from '@/core/text/timeText';
 
 export type NearDay = 'today' | 'tomorrow' | null;
@@ -29,10 +30,16 @@ function dateText(at: Date, month: 'long' | 'short'): string {
   return dateFormat(month === 'long' ? DATE_LONG : DATE_SHORT).format(at);
 }
 
+/** A date the formatters can write. */
+function readable(at: Date): boolean {
+  return Number.isFinite(at.getTime());
+}
+
 const NEAR_WORDS: Record<Exclude<NearDay, null>, string> = { today: 'Сегодня', tomorrow: 'Завтра' };
 
 /** "Сегодня, 19:00", "Завтра, 19:00", or the weekday and date with the month as asked, then the time. */
 export function nearWhen(at: Date, now: Date, month: 'long' | 'short'): string {
+  if (!readable(at)) return '';
   const near = nearDay(at, now);
   return `${near ? NEAR_WORDS[near] : dateText(at, month)}, ${clockText(at)}`;
 }
@@ -44,11 +51,13 @@ export function whenText(iso: string): string {
 
 /** The weekday, day, month and time, joined as the Russian locale joins them. */
 export function formatWhen(iso: string): string {
-  return dateFormat(WHEN).format(new Date(iso));
+  const at = new Date(iso);
+  return readable(at) ? dateFormat(WHEN).format(at) : '';
 }
 
 /** The three lines of a date tile, as of `now`. */
 export function badgeLines(at: Date, now: Date): { top: string; day: string; bottom: string; near: NearDay } {
+  if (!readable(at)) return { top: '', day: '', bottom: '', near: null };
   const near = nearDay(at, now);
   const top = near === 'today' ? 'сегодня' : near === 'tomorrow' ? 'завтра' : dateFormat(WEEKDAY).format(at);
   // The month as it stands beside a day number ("мар."), not the standalone name ("март").
@@ -66,6 +75,7 @@ function localMidnight(at: Date): Date {
  */
 export function dayHead(iso: string, now: Date = new Date()): string {
   const at = new Date(iso);
+  if (!readable(at)) return '';
   const near = nearDay(at, now);
   if (near) return NEAR_WORDS[near];
   const today = now.getDay();

@@ -1,4 +1,7 @@
-// A meeting as lists show it, and the tests every list makes of it.
+// A meeting as lists show it, how a listing's row is read, and the tests every list makes of it.
+import * as v from 'valibot';
+import { latitude, longitude, textId, time } from '@/core/data/rows';
+import { flag, listOf, maybeCount, maybeText, text, zeroCount } from './rowFields';
 
 /** One meeting of `events_afisha`, `events_feed` or `first_week_picks`. */
 export type EventListRow = {
@@ -83,13 +86,47 @@ export function eventListRow(raw: EventListAnswer): EventListRow {
   };
 }
 
-/** The rows of a listing procedure's answer; anything that is no row with an id is dropped. */
-export function eventListRows(data: unknown): EventListRow[] {
-  if (!Array.isArray(data)) return [];
-  return (data as (EventListAnswer | null)[])
-    .filter((row): row is EventListAnswer => !!row && typeof row.id === 'string')
-    .map(eventListRow);
-}
+const coordinate = <T extends v.GenericSchema<unknown, number>>(range: T) => v.fallback(v.nullable(range), null);
+
+/**
+ * A row of a listing procedure. A meeting without an id or a start that reads is left out;
+ * any other field the answer lacks, or gives in the wrong kind, reads as null, false or 0,
+ * and a point out of range as none.
+ */
+export const EVENT_LIST_ROW = v.object({
+  id: textId,
+  title: text,
+  description: maybeText,
+  starts_at: time,
+  place_name: maybeText,
+  is_online: flag,
+  online_link: maybeText,
+  distance_km: maybeCount,
+  lon: coordinate(longitude),
+  lat: coordinate(latitude),
+  format: maybeText,
+  level: maybeText,
+  interest: maybeText,
+  is_my_interest: flag,
+  is_promoted: flag,
+  is_official: flag,
+  is_afisha: flag,
+  price: maybeCount,
+  ticket_price: maybeCount,
+  creator_name: text,
+  participants: zeroCount,
+  max_people: maybeCount,
+  waiting: zeroCount,
+  my_wait_pos: maybeCount,
+  i_am_in: flag,
+  friends_going: zeroCount,
+  friend_names: listOf(v.string()),
+  // An entry that is no text stays in place as an empty one, so the photos keep the names' order.
+  friend_photos: v.fallback(
+    v.nullable(v.pipe(v.array(v.unknown()), v.transform((photos) => photos.map((p) => (typeof p === 'string' ? p : ''))))),
+    null,
+  ),
+}) satisfies v.GenericSchema<unknown, EventListRow>;
 
 type Seats = Pick<EventListRow, 'max_people' | 'participants'>;
 type Pricing = Pick<EventListRow, 'is_official' | 'price' | 'ticket_price'>;

@@ -48,14 +48,26 @@ describe('loadNewcomerInfo', () => {
   });
 
   it.each([
-    ['a missing function', pgError('PGRST202', 'could not find the function', 404)],
-    ['a refusal', pgError('42501', 'permission denied', 403)],
     ['an empty answer', rows(null)],
     ['an empty list', rows([])],
-    ['a dropped connection', drop()],
   ])('%s: off', async (_case, reply) => {
     backend.rpc('event_newcomer_info', reply);
     expect(await loadNewcomerInfo(EV)).toEqual(OFF);
+  });
+
+  // The readers show NEWCOMER_OFF after a failure; the loader tells it.
+  it.each([
+    ['a missing function', pgError('PGRST202', 'could not find the function', 404)],
+    ['a refusal', pgError('42501', 'permission denied', 403)],
+    ['a dropped connection', drop()],
+  ])('%s throws', async (_case, reply) => {
+    backend.rpc('event_newcomer_info', reply);
+    await expect(loadNewcomerInfo(EV)).rejects.toBeInstanceOf(Error);
+  });
+
+  it('reads fields of the wrong kind as off or absent, and a greeter without an id as none', async () => {
+    backend.rpc('event_newcomer_info', rows({ enabled: 'yes', tell_friend: 1, friendly: true, seats: '2', seats_left: 'many', newcomers: {}, greeter: { name: 'Оля' } }));
+    expect(await loadNewcomerInfo(EV)).toEqual({ enabled: false, tell_friend: false, friendly: true, seats: 2 });
   });
 });
 
@@ -105,12 +117,20 @@ describe('newcomerEventIds', () => {
     expect(backend.calls('/rest/v1/events', 'GET')).toHaveLength(0);
   });
 
+  it('asks for a long list in batches of bounded size, never with every id in one address', async () => {
+    const ids = Array.from({ length: 250 }, (_, i) => `e${i}`);
+    backend.table('events', 'GET', (req) => rows(req.query.id === `in.(${ids.slice(100, 200).join(',')})` ? [{ id: 'e150' }] : []));
+    expect(await newcomerEventIds(ids)).toEqual(new Set(['e150']));
+    const sizes = backend.calls('/rest/v1/events', 'GET').map((c) => c.query.id.slice(4, -1).split(',').length);
+    expect(sizes.sort((a, b) => b - a)).toEqual([100, 100, 50]);
+  });
+
   it.each([
     ['a failure', pgError('42703', 'column events.newcomer_friendly does not exist')],
     ['a dropped connection', drop()],
-  ])('%s: no marks', async (_case, reply) => {
+  ])('%s throws; the lists show no marks then', async (_case, reply) => {
     backend.table('events', 'GET', reply);
-    expect(await newcomerEventIds([EV])).toEqual(new Set());
+    await expect(newcomerEventIds([EV])).rejects.toBeInstanceOf(Error);
   });
 });
 
@@ -126,5 +146,13 @@ describe('tellFriend', () => {
   it('throws the backend refusal', async () => {
     backend.rpc('tell_friend_event', pgError('P0001', 'Это не ваш друг'));
     await expect(tellFriend(EV, FRIEND)).rejects.toMatchObject({ code: 'P0001', message: 'Это не ваш друг' });
+  });
+
+  it.each([
+    ['no answer', rows(null)],
+    ['an answer without the chat', rows({ already: false })],
+  ])('%s is no card sent: it throws', async (_case, reply) => {
+    backend.rpc('tell_friend_event', reply);
+    await expect(tellFriend(EV, FRIEND)).rejects.toBeInstanceOf(Error);
   });
 });

@@ -21,11 +21,20 @@ describe('rows written as the signed-in user', () => {
   it.each([
     ['leaving the meeting', 'event_participants', leaveEvent],
     ['leaving the waiting list', 'event_waitlist', leaveWaitlist],
-  ])('%s deletes the own row only', async (_case, table, leave) => {
-    backend.table(table, 'DELETE', rows(null, 204));
+  ])('%s deletes the own row only, and asks it back', async (_case, table, leave) => {
+    backend.table(table, 'DELETE', rows([{ event_id: EV }]));
     await leave(EV);
     const calls = backend.calls(`/rest/v1/${table}`, 'DELETE');
-    expect(calls.map((c) => c.query)).toEqual([{ event_id: `eq.${EV}`, profile_id: `eq.${ME}` }]);
+    expect(calls.map((c) => c.query)).toEqual([{ event_id: `eq.${EV}`, profile_id: `eq.${ME}`, select: 'event_id' }]);
+  });
+
+  // Not in any more (another device), or kept by the policies: not told as done.
+  it.each([
+    ['leaving the meeting', 'event_participants', leaveEvent],
+    ['leaving the waiting list', 'event_waitlist', leaveWaitlist],
+  ])('%s that deletes no row throws', async (_case, table, leave) => {
+    backend.table(table, 'DELETE', rows([]));
+    await expect(leave(EV)).rejects.toMatchObject({ code: 'no_row_changed' });
   });
 
   it('signed out, nothing is written and the failure says the session is gone', async () => {

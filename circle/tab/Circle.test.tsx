@@ -338,11 +338,18 @@ describe("friends' meetings", () => {
     expect(screen).toHavePathname('/events');
   });
 
-  it('a failed read shows the no-meetings text and no error', async () => {
+  it('a failed read shows the error with "Повторить", never the no-meetings text; pressing it asks again', async () => {
     script();
-    backend.rpc('events_feed', pgError('PGRST202', 'could not find the function public.events_feed', 404));
+    backend.rpc('events_feed', (_req, n) =>
+      n === 1 ? pgError('XX000', 'boom', 500) : rows([meeting('e1', at(14, 19, 0), 2)]),
+    );
     await renderCircle();
-    expect(screen.getByText('Пока друзья никуда не записались. Позовите их на встречу сами.')).toBeOnTheScreen();
+    expect(screen.queryByText('Пока друзья никуда не записались. Позовите их на встречу сами.')).not.toBeOnTheScreen();
+    expect(screen.getByText('Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await settled();
+    expect(screen.getByText('Встреча e1')).toBeOnTheScreen();
+    expect(backend.rpcCalls('events_feed')).toHaveLength(2);
   });
 });
 

@@ -134,6 +134,7 @@ describe('usePendingAnswers', () => {
   it.each([
     ['an error', pgError('XX000', 'boom', 500)],
     ['no list', rows({ event_id: 'e1', kind: 'confirm' })],
+    ['rows without a meeting or a kind', rows([null, { kind: 'confirm' }, { event_id: 'e1' }, { event_id: 'e2', kind: 3 }])],
   ])('reads %s as an empty set', async (_name, reply) => {
     const { pending } = fresh();
     backend.rpc('my_pending_answers', reply);

@@ -1,37 +1,24 @@
 // Backend calls of meeting questions: the open ones and the answers.
-import { firstRow } from '@/core/data/firstRow';
-import { supabase } from '@/core/backend/supabase';
+import * as v from 'valibot';
+import { rpcRow, rpcRows } from '@/core/data/backend';
+import { id } from '@/core/data/rows';
 import { answerText, pendingKey, type AnswerKind, type PendingAnswerSet } from './answerRules';
 
-/** The questions still waiting for the user; empty on any failure. */
+const PENDING_ROW = v.object({ event_id: id, kind: v.string() });
+// The reply is worded from its status and place; a reply of another shape is no known status.
+const REPLY = v.fallback(v.object({ status: v.optional(v.unknown()), pos: v.optional(v.unknown()) }), {});
+
+/** The questions still waiting for the user. Throws when they cannot be read; the views then show none. */
 export async function loadPendingAnswers(): Promise<PendingAnswerSet> {
-  try {
-    const { data, error } = await supabase.rpc('my_pending_answers');
-    if (error || !Array.isArray(data)) return new Set();
-    const set = new Set<string>();
-    for (const row of data as { event_id?: unknown; kind?: unknown }[]) {
-      if (row && row.event_id !== null && row.event_id !== undefined && typeof row.kind === 'string') {
-        set.add(pendingKey(String(row.event_id), row.kind));
-      }
-    }
-    return set;
-  } catch {
-    return new Set();
-  }
+  const rows = await rpcRows('my_pending_answers', undefined, PENDING_ROW);
+  return new Set(rows.map((row) => pendingKey(String(row.event_id), row.kind)));
 }
 
-export type AnswerResult = { text: string; error: null } | { text: null; error: unknown };
-
-/** Sends a yes or a no; gives the reply's wording, or the backend's error. */
-export async function sendAnswer(kind: AnswerKind, eventId: string, yes: boolean): Promise<AnswerResult> {
-  try {
-    const { data, error } =
-      kind === 'confirm'
-        ? await supabase.rpc('event_confirm_answer', { ev: eventId, going: yes })
-        : await supabase.rpc('event_seat_answer', { ev: eventId, accept: yes });
-    if (error) return { text: null, error };
-    return { text: answerText(firstRow(data)), error: null };
-  } catch (error) {
-    return { text: null, error };
-  }
+/** Sends a yes or a no; gives the reply's wording. Throws the backend error. */
+export async function sendAnswer(kind: AnswerKind, eventId: string, yes: boolean): Promise<string> {
+  const reply =
+    kind === 'confirm'
+      ? await rpcRow('event_confirm_answer', { ev: eventId, going: yes }, REPLY)
+      : await rpcRow('event_seat_answer', { ev: eventId, accept: yes }, REPLY);
+  return answerText(reply);
 }

@@ -26,11 +26,10 @@ export function useAnswer(
   const [replied, setReplied] = useState<{ question: string; text: string } | null>(null);
   const send = useAction(
     async (yes: boolean) => {
-      const result = await sendAnswer(kind, eventId, yes);
-      if (result.text === null) throw result.error;
+      const text = await sendAnswer(kind, eventId, yes);
       // The host hears of the answer even when the view has gone meanwhile.
       onAnswered?.();
-      return result.text;
+      return text;
     },
     {
       owner: question,

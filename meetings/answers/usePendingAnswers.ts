@@ -9,6 +9,7 @@ const EMPTY: PendingAnswerSet = new Set();
  * changes while active; while inactive the last set stays.
  */
 export function usePendingAnswers(active: boolean, reloadKey: unknown): PendingAnswerSet {
-  const pending = useSharedRead(['pendingAnswers'], loadPendingAnswers, { enabled: active, reloadOn: reloadKey });
+  // A failed read shows no questions: the chips simply do not stand.
+  const pending = useSharedRead(['pendingAnswers'], loadPendingAnswers, { enabled: active, reloadOn: reloadKey, fallback: EMPTY });
   return pending.data ?? EMPTY;
 }

@@ -2,11 +2,12 @@
 // the after-meeting features are switched on, asked once while the button stays.
 import { Button } from '@/core/ui';
 import { useSharedRead } from '@/core/data/useUserQuery';
-import { openCalendar, type CalendarEvent } from './calendarLink';
+import { calendarUrl, openCalendar, type CalendarEvent } from './calendarLink';
 import { meetDoneEnabled } from '../list/myEventsApi';
 
 export function AddToCalendar({ ev }: { ev: CalendarEvent }) {
-  const on = useSharedRead(['calendarSwitch'], meetDoneEnabled).data ?? false;
-  if (!on) return null;
+  // A failed read counts as switched off.
+  const on = useSharedRead(['calendarSwitch'], meetDoneEnabled, { fallback: false }).data ?? false;
+  if (!on || calendarUrl(ev) === null) return null;
   return <Button title="В календарь" kind="ghost" external onPress={() => openCalendar(ev)} />;
 }

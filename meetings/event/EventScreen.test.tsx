@@ -1,11 +1,11 @@
 import { Alert, Share, Text } from 'react-native';
 import { openURL } from 'expo-linking';
 import { useLocalSearchParams } from 'expo-router';
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { GiftRow } from '@/payments/giftsApi';
 import { pageEvent, participant, scriptPageReads } from '@/test/eventPageRows';
-import { held, pgError, rows, useFakeBackend, type Handler, type Recorded } from '@/test/fakeBackend';
+import { drop, held, pgError, rows, text, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
 import type { EventPageEvent, EventParticipantRow, EventTicketRow } from './eventPageRules';
@@ -169,6 +169,122 @@ describe('the page', () => {
   });
 });
 
+// A read that failed says nothing of the meeting: the page never tells it gone, deleted or
+// closed for it, but shows the error with "Повторить".
+describe('a failed read', () => {
+  it.each<[string, Reply]>([
+    ['a server error', pgError('XX000', 'boom', 500)],
+    ['a bare 404', text('Not Found', 404)],
+    ['a dropped connection', drop()],
+  ])('of the meeting (%s) shows the error and "Повторить", which loads the page again', async (_case, failure) => {
+    script();
+    // The client tries a dropped read again by itself: the failure lasts until "Повторить".
+    let failing = true;
+    const answer = rows([pageEvent(EV, { starts_at: START, creator_id: ORG })]);
+    backend.table('events', 'GET', (req) => {
+      if ((req.query.select ?? '').startsWith('id,title')) return failing ? failure : answer;
+      return rows([]);
+    });
+    await open();
+    // A dropped read is tried three more times, 1, 2 and 4 s apart.
+    for (let i = 0; i < 4; i += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      await settled();
+    }
+    expect(screen.queryByText('Встреча недоступна')).not.toBeOnTheScreen();
+    expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+    failing = false;
+    await press('Повторить');
+    expect(screen.getByText('Настолки в антикафе')).toBeOnTheScreen();
+  });
+
+  it('of who is in fails the page too: never "nobody is in"', async () => {
+    script();
+    backend.table('event_participants', 'GET', (_req, n) => (n === 1 ? pgError('XX000', 'boom', 500) : rows([ORGANISER, GUEST])));
+    await open();
+    expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+    expect(screen.queryByText('Участники')).not.toBeOnTheScreen();
+    await press('Повторить');
+    expect(screen.getByText('Идут 2 из 10')).toBeOnTheScreen();
+  });
+
+  it('of a side part shows the page without it', async () => {
+    script();
+    backend.rpc('my_waitlist_position', pgError('XX000', 'boom', 500));
+    backend.rpc('event_my_state', pgError('XX000', 'boom', 500));
+    backend.rpc('event_newcomer_info', pgError('PGRST202', 'could not find the function', 404));
+    await open();
+    expect(screen.getByText('Настолки в антикафе')).toBeOnTheScreen();
+    expect(button('Пойду')).toBeOnTheScreen();
+  });
+
+  it('after the page was shown keeps it on screen', async () => {
+    script();
+    await open();
+    backend.table('event_participants', 'GET', pgError('XX000', 'boom', 500));
+    backend.rpc('reserve_ticket', rows(null));
+    backend.table('event_participants', 'POST', rows(null, 201));
+    await press('Пойду');
+    expect(screen.getByText('Настолки в антикафе')).toBeOnTheScreen();
+    expect(screen.queryByText('Не получилось загрузить')).not.toBeOnTheScreen();
+  });
+});
+
+// Rows of every odd kind: the page draws what fits, with no thrown error and no React warning.
+describe('rows that do not fit', () => {
+  it.each<[string, Partial<EventPageEvent> | Record<string, unknown>]>([
+    ['nulls where texts and numbers go', { title: null, description: null, place_name: null, max_people: null, format: null, level: null, interests: null }],
+    ['values of the wrong kind', { title: 7, max_people: 'десять', price: {}, is_cancelled: 'нет', is_official: 1, interests: 'Игры', link: 5, location: 'точка' }],
+    ['fields left out', { location: undefined, interests: undefined, description: undefined, ticket_price: undefined }],
+  ])('a meeting with %s draws', async (_case, over) => {
+    script({ event: over as Partial<EventPageEvent> });
+    await open();
+    expect(screen.getByText('Участники')).toBeOnTheScreen();
+    expect(screen.getByText('Дима (собирает)')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no start that reads', { starts_at: 'скоро' }],
+    ['no id', { id: null }],
+  ])('a meeting with %s is a failed read, not a page', async (_case, over) => {
+    script({ event: over as unknown as Partial<EventPageEvent> });
+    await open();
+    expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+    expect(screen.queryByText('Встреча недоступна')).not.toBeOnTheScreen();
+  });
+
+  it('people in with nulls, missing ids and one id twice: each person once, the rest left out', async () => {
+    const people = [
+      null,
+      { profiles: { name: 'Без id', photo_url: null } },
+      { profile_id: OLYA, profiles: { name: 42, photo_url: 7 } },
+      ORGANISER,
+      { ...ORGANISER, profiles: { name: 'Дима снова', photo_url: null } },
+      'строка',
+    ] as unknown as EventParticipantRow[];
+    script({ people });
+    await open();
+    expect(screen.getByText('Дима (собирает)')).toBeOnTheScreen();
+    expect(screen.queryByText('Дима снова')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Без id')).not.toBeOnTheScreen();
+    expect(screen.getByText('Идут 2 из 10')).toBeOnTheScreen();
+  });
+});
+
+describe('who is in, many of them', () => {
+  it('shows the first twenty and "Показать ещё" for the rest', async () => {
+    const people = [ORGANISER, ...Array.from({ length: 29 }, (_, i) => participant(`f0000000-0000-4000-8000-1000000000${String(i).padStart(2, '0')}`, `Гость ${i + 1}`))];
+    script({ event: { max_people: null }, people });
+    await open();
+    expect(screen.getByText('Гость 19')).toBeOnTheScreen();
+    expect(screen.queryByText('Гость 20')).not.toBeOnTheScreen();
+    expect(screen.getByText('Идут 30')).toBeOnTheScreen();
+    await press('Показать ещё');
+    expect(screen.getByText('Гость 29')).toBeOnTheScreen();
+    expect(screen.queryByText('Показать ещё')).not.toBeOnTheScreen();
+  });
+});
+
 describe('the main button', () => {
   const others = [ORGANISER, GUEST];
 
@@ -212,16 +328,17 @@ describe('the main button', () => {
   ])('%s', async (_case, s, title, sent) => {
     script(s);
     backend.table('event_participants', 'POST', rows(null, 201));
-    backend.table('event_participants', 'DELETE', rows(null, 204));
-    backend.table('event_waitlist', 'DELETE', rows(null, 204));
+    backend.table('event_participants', 'DELETE', rows([{ event_id: EV }]));
+    backend.table('event_waitlist', 'DELETE', rows([{ event_id: EV }]));
     backend.rpc('join_waitlist', rows(null));
     backend.rpc('reserve_ticket', rows(null));
     await open();
     await press(title);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
     const expected: Record<string, unknown> = {
       Пойду: s.event?.is_official ? [{ ev: EV }] : [{ event_id: EV, profile_id: ME }],
-      'Не пойду': [{ event_id: `eq.${EV}`, profile_id: `eq.${ME}` }],
-      'Выйти из очереди': [{ event_id: `eq.${EV}`, profile_id: `eq.${ME}` }],
+      'Не пойду': [{ event_id: `eq.${EV}`, profile_id: `eq.${ME}`, select: 'event_id' }],
+      'Выйти из очереди': [{ event_id: `eq.${EV}`, profile_id: `eq.${ME}`, select: 'event_id' }],
       'Мест нет: встать в очередь': [{ ev: EV }],
     };
     expect(sent()).toEqual(expected[title]);

@@ -14,6 +14,7 @@ import { useAction } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { AfterMeetingMarks } from '../tools/AfterMeetingMarks';
 import { AddToCalendar } from './AddToCalendar';
+import { LoadFailed } from '../LoadFailed';
 import { ConfirmPlate, SeatInvitePlate } from '../answers/AnswerPlates';
 import { DateBadge } from '../DateBadge';
 import { EventAbout } from './EventAbout';
@@ -89,7 +90,13 @@ function Header({ event, map }: { event: EventPageEvent; map: MapPress | null })
   );
 }
 
-export function EventScreen({ id, checkin }: EventScreenProps) {
+export function EventScreen(props: EventScreenProps) {
+  const { session } = useAuth();
+  // Another account is another page: nothing one typed or chose stays for the next.
+  return <EventPage key={session?.user?.id ?? ''} {...props} />;
+}
+
+function EventPage({ id, checkin }: EventScreenProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
@@ -98,9 +105,10 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
   const page = useUserQuery(eventPageParts(id), () => loadEventPage(id), { enabled: id !== '' });
   const event = page.data?.event ?? null;
   const ticketPrice = event && needsTicket(event) ? (event.ticket_price ?? 0) : 0;
-  // Not waited for by the page: the button shows whenever the answer lands.
+  // Not waited for by the page: the button shows whenever the answer lands; a failed read offers none.
   const certificate = useUserQuery([...eventPageParts(id), 'certificate', ticketPrice], () => loadTicketCertificate(ticketPrice), {
     enabled: ticketPrice > 0,
+    fallback: null,
   });
   const [friendSeatOn, setFriendSeatOn] = useState(false);
   const [mapShown, setMapShown] = useState(false);
@@ -142,7 +150,11 @@ export function EventScreen({ id, checkin }: EventScreenProps) {
   // The switch counts only while its block stands; a block that comes back starts off.
   if (friendSeatOn && !friendSeatShown) setFriendSeatOn(false);
 
-  if (id === '' || !data) return null;
+  if (id === '') return null;
+  if (!data) {
+    // A read that failed says nothing of the meeting: never "gone", but the error and "Повторить".
+    return page.failed && !page.isFetching ? <LoadFailed error={page.error} onRetry={() => void page.refetch()} /> : null;
+  }
   if (!data.event || !st || !blocks) {
     return <Empty title="Встреча недоступна" text="Её удалили, или автор ограничил доступ" action={backAction(router)} />;
   }

@@ -27,13 +27,11 @@ type Step = { kind: 'send'; friend: string } | { kind: 'cancel' };
 
 async function perform(eventId: string, step: Step): Promise<string | null> {
   if (step.kind === 'cancel') {
-    const { error } = await cancelSeatInvite(eventId);
-    if (error) throw error;
+    await cancelSeatInvite(eventId);
     return null;
   }
-  const { data, error } = await joinWithFriend(eventId, step.friend);
-  if (error) throw error;
-  return data?.with_seat === true
+  const reply = await joinWithFriend(eventId, step.friend);
+  return reply.with_seat === true
     ? 'Приглашение отправлено, место держим'
     : 'Приглашение отправлено. Друг встанет в очередь, когда примет';
 }

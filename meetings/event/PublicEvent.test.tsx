@@ -4,7 +4,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { AFTER_LOGIN_KEY } from '@/core/links/afterLogin';
 import { readKey, removeKey } from '@/core/backend/localStore';
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { PublicEvent } from './PublicEvent';
 import type { PublicEventRow } from './publicEventRules';
@@ -132,15 +132,36 @@ describe('PublicEvent', () => {
     expect(screen.getByText('вход')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['no rows', rows([])],
-    ['a failed call', pgError('XX000', 'boom', 500)],
-  ])('says the meeting is unavailable on %s', async (_name, reply) => {
-    backend.rpc('public_event', reply);
+  it('says the meeting is unavailable when the view finds none', async () => {
+    backend.rpc('public_event', rows([]));
     await renderScreen(<PublicEvent id={EV} />, { backend, user: null, route: `/e/${EV}`, file: 'e/[id]', routes });
     await settled();
     expect(screen.getByText('Встреча недоступна')).toBeOnTheScreen();
     expect(screen.getByText('Её удалили, или в ссылке ошибка')).toBeOnTheScreen();
+  });
+
+  // A read that failed says nothing of the meeting: the error and "Повторить", never "unavailable".
+  it.each<[string, Reply]>([
+    ['a failed call', pgError('XX000', 'boom', 500)],
+    ['a bare 404', text('Not Found', 404)],
+    ['a row without a start that reads', rows([{ ...publicRow(), starts_at: 'скоро' }])],
+  ])('%s shows the error with "Повторить", which asks again', async (_name, reply) => {
+    backend.rpc('public_event', (_req, n) => (n === 1 ? reply : rows([publicRow()])));
+    await renderScreen(<PublicEvent id={EV} />, { backend, user: null, route: `/e/${EV}`, file: 'e/[id]', routes });
+    await settled();
+    expect(screen.queryByText('Встреча недоступна')).not.toBeOnTheScreen();
+    expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await settled();
+    expect(screen.getByText('Настолки в кафе')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['nulls', { title: null, place_name: null, going: null, max_people: null, price: null, creator_name: null, creator_photo: null }],
+    ['values of the wrong kind', { title: 5, going: 'три', max_people: {}, price: 'дорого', newcomer_friendly: 'да', creator_photo: 3, is_cancelled: 1 }],
+  ])('a row with %s draws', async (_name, over) => {
+    await open({ ...publicRow(), ...over } as PublicEventRow);
+    expect(screen.getByText('Пойти на встречу')).toBeOnTheScreen();
   });
 
   it('sends a signed-in member to the event page with the check-in token, loading nothing', async () => {

@@ -12,6 +12,7 @@ import { Avatar, backAction, Button, Empty, SafeScrollView, useUiStyles } from '
 import { useSharedRead } from '@/core/data/useUserQuery';
 import { placeLabel } from '../eventLabels';
 import { NEWCOMER_LABEL } from '../newcomerInfo';
+import { LoadFailed } from '../LoadFailed';
 import { loadPublicEvent } from './publicEventApi';
 import { publicFull, publicGoingLine, publicPast, publicWhen, type PublicEventRow } from './publicEventRules';
 
@@ -58,7 +59,10 @@ export function PublicEvent({ id, checkin }: PublicEventProps) {
 
   if (id === '') return null;
   if (member) return <Redirect href={{ pathname: '/event/[id]', params: checkin ? { id, checkin } : { id } }} />;
-  if (view.data === undefined) return null;
+  if (view.data === undefined) {
+    // A read that failed is no "the meeting is gone".
+    return view.failed && !view.isFetching ? <LoadFailed error={view.error} onRetry={() => void view.refetch()} /> : null;
+  }
   const row = view.data;
   if (!row) return <Empty title="Встреча недоступна" text="Её удалили, или в ссылке ошибка" action={backAction(router)} />;
 

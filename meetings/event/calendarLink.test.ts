@@ -11,8 +11,8 @@ const meeting = (over: Partial<CalendarEvent> = {}): CalendarEvent => ({
 });
 
 /** The query as its pairs, still escaped, in order. */
-function pairs(url: string): [string, string][] {
-  const [address, query] = url.split('?');
+function pairs(url: string | null): [string, string][] {
+  const [address, query] = (url ?? '').split('?');
   expect(address).toBe('https://calendar.google.com/calendar/render');
   return query.split('&').map((p) => p.split('=') as [string, string]);
 }
@@ -49,5 +49,9 @@ describe('calendarUrl', () => {
     ['a start whose end falls on the next UTC day', '2025-12-31T23:15:42.123Z', '20251231T231542Z%2F20260101T011542Z'],
   ])('dates of %s: the end two hours after the start, in UTC', (_case, starts_at, dates) => {
     expect(pairs(calendarUrl(meeting({ starts_at })))[2]).toEqual(['dates', dates]);
+  });
+
+  it.each(['', 'завтра'])('a start %p that does not read gives no template', (starts_at) => {
+    expect(calendarUrl(meeting({ starts_at }))).toBeNull();
   });
 });

@@ -16,8 +16,10 @@ function basicUtc(ms: number): string {
   return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z').replace(/[-:]/g, '');
 }
 
-export function calendarUrl(ev: CalendarEvent): string {
+/** The template of the meeting; null for a start that does not read, which no calendar can take. */
+export function calendarUrl(ev: CalendarEvent): string | null {
   const start = Date.parse(ev.starts_at);
+  if (!Number.isFinite(start)) return null;
   const pairs: [string, string][] = [
     ['action', 'TEMPLATE'],
     ['text', ev.title],
@@ -31,5 +33,6 @@ export function calendarUrl(ev: CalendarEvent): string {
 
 /** Hands the template to the system browser; a failure to open is not the user's concern. */
 export function openCalendar(ev: CalendarEvent): void {
-  openURL(calendarUrl(ev)).catch(() => {});
+  const url = calendarUrl(ev);
+  if (url) openURL(url).catch(() => {});
 }

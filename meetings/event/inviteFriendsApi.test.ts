@@ -11,7 +11,7 @@ beforeEach(() => storeSession(session(ME)));
 
 describe('the invitation, as the signed-in user', () => {
   it('loadCircleLevels reads the level of each friend of the session user', async () => {
-    backend.rpc('my_circle', rows([{ id: 'f1', level: 4 }, { id: 'f2', level: 2 }, { id: 'f3' }]));
+    backend.rpc('my_circle', rows([{ id: 'f1', level: 4 }, { id: 'f2', level: '2' }, { id: 'f3' }, { id: 'f1', level: 4 }, null, { level: 3 }]));
     expect(await loadCircleLevels()).toEqual([4, 2]);
     const [call] = backend.rpcCalls('my_circle');
     expect(call.body).toEqual({});

@@ -2,8 +2,10 @@ import { Pressable, Text, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
-import { ME, renderRoute, settled } from '@/test/renderScreen';
+import { supabase } from '@/core/backend/supabase';
+import { drop, held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { ME, renderRoute, scriptOwnProfile, settled } from '@/test/renderScreen';
+import { session } from '@/test/rows';
 
 // The route file itself, as the router loads it.
 
@@ -159,6 +161,39 @@ describe('a new meeting', () => {
     expect(inserts()).toHaveLength(0);
   });
 
+  it('a create whose reply was lost: the second press opens the meeting it stored, never a second one', async () => {
+    script();
+    backend.table('events', 'POST', drop());
+    await open();
+    fill();
+    await press('Создать встречу');
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    // It was stored after all: the next press finds it by this creator, title and start.
+    const lookup = backend.calls('/rest/v1/events', 'GET').length;
+    backend.table('events', 'GET', (req) => (req.query.creator_id === `eq.${ME}` ? rows([{ id: NEW_ID }]) : rows([])));
+    await press('Создать встречу');
+    expect(await screen.findByText(`встреча ${NEW_ID}`)).toBeOnTheScreen();
+    expect(inserts()).toHaveLength(1);
+    expect(backend.calls('/rest/v1/events', 'GET').slice(lookup).map((c) => c.query)).toEqual([
+      expect.objectContaining({ creator_id: `eq.${ME}`, title: 'eq.Прогулка', starts_at: `in.(${new Date(2026, 1, 14, 19, 0).toISOString()})` }),
+    ]);
+  });
+
+  it('another account signing in meanwhile gets a fresh form, never the last one\'s values', async () => {
+    script();
+    await renderRoute({ backend, route: '/event-new', stack: true, routes, stay: true });
+    await settled();
+    fill();
+    scriptOwnProfile(backend, 'other');
+    backend.auth('token', rows(session('other')));
+    await act(async () => {
+      await supabase.auth.signInWithPassword({ email: 'other@mail.test', password: 'secret-1' });
+    });
+    await settled();
+    expect(field('Что делаем').props.value).toBe('');
+    expect(field('Место').props.value).toBe('');
+  });
+
   it('a weekly series says so in the preview, the note and the button, and makes four meetings', async () => {
     script();
     backend.table('events', 'POST', rows([1, 2, 3, 4].map((n) => ({ id: `${NEW_ID.slice(0, -1)}${n}` })), 201));
@@ -304,7 +339,7 @@ describe('editing', () => {
 
   it('starts from the stored meeting, and a save writes the row alone and goes back', async () => {
     const link = held(rows([{ url: 'https://meet.example.org/film' }]));
-    backend.table('events', 'PATCH', rows(null, 204));
+    backend.table('events', 'PATCH', rows([{ id: EV }]));
     backend.table('event_online_links', 'DELETE', rows(null, 204));
     // Covers are kept, but this meeting's could not be read: the save leaves it alone.
     await openEdit({ edit: STORED, joined: 3, link: link.reply, coverProbe: rows([]), cover: pgError('57014', 'timeout', 500) }, link.arrived);
@@ -328,7 +363,7 @@ describe('editing', () => {
     await press('Сохранить');
     expect(await screen.findByText(`встреча ${EV}`)).toBeOnTheScreen();
     const [update] = backend.calls('/rest/v1/events', 'PATCH');
-    expect(update.query).toEqual({ id: `eq.${EV}` });
+    expect(update.query).toEqual({ id: `eq.${EV}`, select: 'id' });
     expect(update.body).toEqual({
       title: 'Кино в клубе',
       description: ABOUT,
@@ -340,6 +375,71 @@ describe('editing', () => {
       level: 'amateur',
     });
     expect(backend.calls('/rest/v1/event_online_links', 'DELETE')).toHaveLength(1);
+  });
+
+  // An edit form opens only over the meeting it read: a blank one would overwrite it.
+  it.each<[string, Reply]>([
+    ['a server error', pgError('XX000', 'boom', 500)],
+    ['a bare 404', text('Not Found', 404)],
+  ])('an edit whose read fails (%s) shows the error with "Повторить", no form; pressing it opens the form', async (_case, failure) => {
+    script({ edit: STORED });
+    let edits = 0;
+    backend.table('events', 'GET', (req) => {
+      if (req.query.select === 'cover_url') return pgError('42703', 'column events.cover_url does not exist');
+      edits += 1;
+      return edits === 1 ? failure : rows(STORED);
+    });
+    await open(`/event/${EV}`);
+    fireEvent.press(button('Изменить встречу'));
+    await settled();
+    expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+    noButton('Сохранить');
+    await press('Повторить');
+    expect(field('Что делаем').props.value).toBe('Кино в клубе');
+    expect(button('Сохранить')).toBeOnTheScreen();
+  });
+
+  it('an edit of a meeting that is not there says so, with no form', async () => {
+    script({ edit: null });
+    await open(`/event/${EV}`);
+    fireEvent.press(button('Изменить встречу'));
+    await settled();
+    expect(screen.getByText('Встреча недоступна')).toBeOnTheScreen();
+    noButton('Сохранить');
+  });
+
+  // A stored row of odd values fills what reads and leaves the rest as a new form has it.
+  it.each<[string, Record<string, unknown>]>([
+    ['nulls', { description: null, interest_id: null, place_name: null, max_people: null, level: null, format: null, interests: null, link: null }],
+    ['values of the wrong kind', { description: 5, interest_id: 'два', place_name: {}, max_people: 'десять', level: 3, is_afisha: 'да', format: [], interests: 'Кино' }],
+    ['fields left out', { description: undefined, interests: undefined, max_people: undefined, format: undefined }],
+  ])('an edit over a stored row with %s opens on what reads', async (_case, over) => {
+    await openEdit({ edit: { ...STORED, ...over } });
+    expect(field('Что делаем').props.value).toBe('Кино в клубе');
+    expect(field('Дата').props.value).toBe('05.03.2026');
+    expect(field('Время').props.value).toBe('19:30');
+  });
+
+  it.each([
+    ['no start that reads', { starts_at: 'скоро' }],
+    ['a start of the wrong kind', { starts_at: 12 }],
+  ])('an edit over a stored row with %s is a failed read, never a blank form', async (_case, over) => {
+    script({ edit: { ...STORED, ...over } });
+    await open(`/event/${EV}`);
+    fireEvent.press(button('Изменить встречу'));
+    await settled();
+    expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+    noButton('Сохранить');
+  });
+
+  it('a save the backend applied to no row is not told as saved: the form stays with the reason', async () => {
+    backend.table('events', 'PATCH', rows([]));
+    backend.table('event_online_links', 'POST', rows(null, 201));
+    await openEdit({ edit: STORED, link: rows([{ url: 'https://meet.example.org/film' }]) });
+    await press('Сохранить');
+    expect(screen.getByRole('alert')).toHaveTextContent('Изменения не сохранились: запись не найдена или нет прав. Обновите экран');
+    expect(button('Сохранить')).toBeOnTheScreen();
+    expect(screen.queryByText(`встреча ${EV}`)).not.toBeOnTheScreen();
   });
 
   it('refuses fewer seats than people in, and a failed update stays on the form with its text', async () => {
@@ -359,7 +459,7 @@ describe('editing', () => {
   });
 
   it('the stored newcomer settings are written again only once they change', async () => {
-    backend.table('events', 'PATCH', rows(null, 204));
+    backend.table('events', 'PATCH', rows([{ id: EV }]));
     backend.table('event_online_links', 'DELETE', rows(null, 204));
     backend.rpc('set_event_newcomer', rows(null, 204));
     await openEdit({
@@ -384,7 +484,7 @@ describe('editing', () => {
 
   it('a stored cover shows, and taking it off stores none', async () => {
     const cover = 'http://127.0.0.1:54321/storage/v1/object/public/posts/u1/cover.jpg';
-    backend.table('events', 'PATCH', rows(null, 204));
+    backend.table('events', 'PATCH', rows([{ id: EV }]));
     backend.table('event_online_links', 'POST', rows(null, 201));
     await openEdit({ edit: STORED, link: rows([{ url: 'https://meet.example.org/film' }]), coverProbe: rows([]), cover: rows({ cover_url: cover }) });
     expect(screen.getByLabelText('Обложка встречи').props.source).toEqual({ uri: cover });

@@ -1,13 +1,15 @@
 // The event form: a new meeting (or a weekly series), or the organiser's edit of one. The
 // preview on top shows the meeting as the lists will.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Stack } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 
+import { useSessionUser } from '@/core/data/useUserQuery';
 import { formBox } from '@/core/view/layout';
 import { radius, useColors } from '@/core/view/theme';
-import { Button, ErrorText, Glyph, KeyboardSafe, useUiStyles } from '@/core/ui';
+import { backAction, Button, Empty, ErrorText, Glyph, KeyboardSafe, useUiStyles } from '@/core/ui';
 import { DateBadge } from '../DateBadge';
 import { formatWhen } from '../eventDates';
+import { LoadFailed } from '../LoadFailed';
 import { CityListing, Details, Participation, WhatAndWhen, WhereAndWho } from './EventFormSections';
 import { parseWhen, previewPlace, saveTitle } from './eventFormRules';
 import { useEventForm, type EventForm, type EventFormInput } from './useEventForm';
@@ -48,16 +50,30 @@ function Preview({ form, communityName }: { form: EventForm; communityName: stri
 }
 
 export function EventNew(props: EventNewProps) {
+  // Another account is another form: nothing one typed is ever saved as the next one's.
+  const user = useSessionUser();
+  return <EventEditor key={user ?? ''} {...props} />;
+}
+
+function EventEditor(props: EventNewProps) {
   const c = useColors();
   const s = useUiStyles();
+  const router = useRouter();
   const form = useEventForm(props);
   const title = form.editing ? 'Изменить встречу' : 'Новая встреча';
   if (!form.filled) {
+    const { editLoad } = form;
     return (
       <>
         <Stack.Screen options={{ title }} />
         <View style={[s.screen, styles.center]}>
-          <ActivityIndicator color={c.accent} accessibilityLabel="Загрузка" />
+          {editLoad.failed ? (
+            <LoadFailed error={editLoad.error} onRetry={editLoad.retry} />
+          ) : editLoad.missing ? (
+            <Empty title="Встреча недоступна" text="Её удалили, или автор ограничил доступ" action={backAction(router)} />
+          ) : (
+            <ActivityIndicator color={c.accent} accessibilityLabel="Загрузка" />
+          )}
         </View>
       </>
     );

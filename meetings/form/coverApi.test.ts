@@ -17,10 +17,15 @@ describe('loadCover', () => {
     ['no cover', rows({ cover_url: null })],
     ['no such meeting', rows(null)],
     ['an older backend without the column', pgError('42703', 'column events.cover_url does not exist')],
-    ['a failed read', pgError('57014', 'canceling statement due to statement timeout', 500)],
+    ['a cover that is no text', rows({ cover_url: 5 })],
   ])('%s: null', async (_case, reply) => {
     backend.table('events', 'GET', reply);
     expect(await loadCover(EV)).toBeNull();
+  });
+
+  it('a failed read throws; the page shows no cover then', async () => {
+    backend.table('events', 'GET', pgError('57014', 'canceling statement due to statement timeout', 500));
+    await expect(loadCover(EV)).rejects.toMatchObject({ code: '57014' });
   });
 });
 
@@ -29,10 +34,15 @@ describe('readCover', () => {
     ['a stored cover', rows({ cover_url: COVER }), { url: COVER }],
     ['no cover', rows({ cover_url: null }), { url: null }],
     ['no such meeting', rows(null), { url: null }],
-    ['a failed read is not known, unlike no cover', pgError('57014', 'canceling statement due to statement timeout', 500), null],
+    ['an older backend without the column', pgError('42703', 'column events.cover_url does not exist'), { url: null }],
   ])('%s', async (_case, reply, expected) => {
     backend.table('events', 'GET', reply);
     expect(await readCover(EV)).toEqual(expected);
+  });
+
+  it('a failed read is not known, unlike no cover: it throws', async () => {
+    backend.table('events', 'GET', pgError('57014', 'canceling statement due to statement timeout', 500));
+    await expect(readCover(EV)).rejects.toMatchObject({ code: '57014' });
   });
 });
 
@@ -45,10 +55,15 @@ describe('coverSupported', () => {
   });
 
   it.each([
-    ['the column is missing', pgError('42703', 'column events.cover_url does not exist')],
-    ['the read fails', pgError('57014', 'canceling statement due to statement timeout', 500)],
-  ])('%s: false', async (_case, reply) => {
+    ['PostgREST', pgError('PGRST204', "Could not find the 'cover_url' column of 'events'")],
+    ['Postgres', pgError('42703', 'column events.cover_url does not exist')],
+  ])('the column missing, as %s words it: false', async (_case, reply) => {
     backend.table('events', 'GET', reply);
     expect(await coverSupported()).toBe(false);
+  });
+
+  it('a probe that fails is no answer: it throws, and the form offers no cover', async () => {
+    backend.table('events', 'GET', pgError('57014', 'canceling statement due to statement timeout', 500));
+    await expect(coverSupported()).rejects.toMatchObject({ code: '57014' });
   });
 });

@@ -1,4 +1,4 @@
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { loadEventForEdit, loadOnlineLink, loadPaidRights, loadTopic, requestPaidEvents } from './eventFormApi';
 
 const backend = useFakeBackend();
@@ -10,7 +10,10 @@ describe('loadEventForEdit', () => {
   it('reads the edit fields and only counts the people in', async () => {
     backend.table('events', 'GET', rows(ROW));
     backend.table('event_participants', 'HEAD', rows(null, 200, { 'content-range': '*/7' }));
-    expect(await loadEventForEdit(EV)).toEqual({ row: ROW, joined: 7 });
+    expect(await loadEventForEdit(EV)).toEqual({
+      row: { ...ROW, description: null, interest_id: null, place_name: '', max_people: null, price: null, payment_info: null, level: null, is_afisha: false, link: null, format: null },
+      joined: 7,
+    });
     expect(backend.calls('/rest/v1/events', 'GET')[0].query).toEqual({
       select:
         'title,description,interest_id,starts_at,place_name,max_people,price,payment_info,level,is_afisha,link,format,interests(id,name,is_custom)',
@@ -21,13 +24,21 @@ describe('loadEventForEdit', () => {
     expect(count.headers.prefer).toContain('count=exact');
   });
 
-  it.each([
-    ['no such meeting', rows(null)],
-    ['a failed read', pgError('XX000', 'boom', 500)],
-  ])('%s: null', async (_case, reply) => {
-    backend.table('events', 'GET', reply);
+  it('no such meeting: null', async () => {
+    backend.table('events', 'GET', rows(null));
     backend.table('event_participants', 'HEAD', rows(null, 200, { 'content-range': '*/0' }));
     expect(await loadEventForEdit(EV)).toBeNull();
+  });
+
+  // A failed read is no empty meeting: the form would open blank and its save overwrite it.
+  it.each<[string, Reply, Reply]>([
+    ['the meeting', pgError('XX000', 'boom', 500), rows(null, 200, { 'content-range': '*/0' })],
+    ['a meeting whose start does not read', rows({ ...ROW, starts_at: 'скоро' }), rows(null, 200, { 'content-range': '*/0' })],
+    ['the count of people in', rows(ROW), pgError('XX000', 'boom', 500)],
+  ])('a failed read of %s throws', async (_case, event, count) => {
+    backend.table('events', 'GET', event);
+    backend.table('event_participants', 'HEAD', count);
+    await expect(loadEventForEdit(EV)).rejects.toBeInstanceOf(Error);
   });
 });
 
@@ -36,19 +47,26 @@ describe('the other reads', () => {
     backend.table('event_online_links', 'GET', rows([{ url: 'https://meet.example.org/r' }]));
     expect(await loadOnlineLink(EV)).toBe('https://meet.example.org/r');
     expect(backend.calls('/rest/v1/event_online_links', 'GET')[0].query).toEqual({ select: 'url', event_id: `eq.${EV}`, limit: '1' });
-    backend.table('event_online_links', 'GET', pgError('42501', 'denied', 403));
+    backend.table('event_online_links', 'GET', rows([]));
     expect(await loadOnlineLink(EV)).toBe('');
+    backend.table('event_online_links', 'GET', pgError('42501', 'denied', 403));
+    await expect(loadOnlineLink(EV)).rejects.toMatchObject({ code: '42501' });
   });
 
   it.each([
     ['the right and a waiting request', rows(true), rows([{ status: 'new' }]), { allowed: true, pending: true }],
     ['an answer that is not exactly true', rows('true'), rows([]), { allowed: false, pending: false }],
-    ['failed reads', pgError('PGRST202', 'Could not find the function', 404), pgError('42P01', 'no table', 404), { allowed: false, pending: false }],
   ])('paid rights: %s', async (_case, right, requests, expected) => {
     backend.rpc('can_paid_events', right);
     backend.table('paid_requests', 'GET', requests);
     expect(await loadPaidRights()).toEqual(expected);
     expect(backend.calls('/rest/v1/paid_requests', 'GET')[0].query).toEqual({ select: 'status', status: 'eq.new', limit: '1' });
+  });
+
+  it('paid rights that cannot be read throw; the form offers no paid meetings then', async () => {
+    backend.rpc('can_paid_events', pgError('PGRST202', 'Could not find the function', 404));
+    backend.table('paid_requests', 'GET', pgError('42P01', 'no table', 404));
+    await expect(loadPaidRights()).rejects.toBeInstanceOf(Error);
   });
 
   it('a topic by id, null when it is gone', async () => {

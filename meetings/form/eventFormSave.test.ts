@@ -1,4 +1,4 @@
-import { noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { drop, noContent, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { session, storeSession } from '@/test/rows';
 import { newDraft, type EventDraft, type SaveContext } from './eventFormRules';
 import { saveEventForm, type SaveInput } from './eventFormSave';
@@ -139,6 +139,48 @@ describe('creating', () => {
     expect(backend.rpcCalls('chat_offer_event').map((c) => c.body)).toEqual([{ chat: CHAT, ev: IDS[0] }]);
   });
 
+  // The insert was stored but its answer never came: the next press finds it and opens it.
+  it.each<[string, Reply]>([
+    ['a dropped connection', drop()],
+    ['a gateway that gave up', pgError('PGRST000', 'upstream timeout', 504)],
+  ])('after an insert lost to %s, the next press opens the meeting it stored instead of inserting again', async (_case, lost) => {
+    backend.table('profiles', 'GET', rows({ location: null }));
+    backend.table('events', 'POST', lost);
+    const first = await saveEventForm(input({ weekly: true }));
+    expect(first).toMatchObject({ kind: 'failed', created: null, unsure: true });
+
+    backend.table('events', 'GET', rows(IDS.map((id) => ({ id }))));
+    const second = await saveEventForm(input({ weekly: true }, { unsure: true }));
+    expect(second).toEqual({ kind: 'open', href: { pathname: '/event/[id]', params: { id: IDS[0] } } });
+    expect(inserts()).toHaveLength(1);
+    const [look] = backend.calls('/rest/v1/events', 'GET');
+    const starts = (inserts()[0].body as { starts_at: string }[]).map((r) => r.starts_at);
+    expect(look.query).toMatchObject({ select: 'id', creator_id: `eq.${ME}`, title: 'eq.Прогулка', order: 'starts_at.asc' });
+    expect(look.query.starts_at).toBe(`in.(${starts.join(',')})`);
+  });
+
+  it('when the lost insert stored nothing, the next press inserts', async () => {
+    backend.table('profiles', 'GET', rows({ location: null }));
+    backend.table('events', 'POST', (_req, n) => (n === 1 ? drop() : rows([{ id: IDS[0] }], 201)));
+    backend.table('events', 'GET', rows([]));
+    await saveEventForm(input());
+    expect(await saveEventForm(input({}, { unsure: true }))).toEqual({ kind: 'open', href: { pathname: '/event/[id]', params: { id: IDS[0] } } });
+    expect(inserts()).toHaveLength(2);
+  });
+
+  it('a refused insert stored nothing: the next press does not look', async () => {
+    backend.table('profiles', 'GET', rows({ location: null }));
+    backend.table('events', 'POST', pgError('23514', 'check violated'));
+    expect(await saveEventForm(input())).toMatchObject({ kind: 'failed', unsure: false });
+  });
+
+  it('a look that fails keeps the doubt for the press after', async () => {
+    backend.table('profiles', 'GET', rows({ location: null }));
+    backend.table('events', 'GET', pgError('XX000', 'boom', 500));
+    expect(await saveEventForm(input({}, { unsure: true }))).toMatchObject({ kind: 'failed', unsure: true });
+    expect(inserts()).toHaveLength(0);
+  });
+
   it('a check that fails sends nothing', async () => {
     expect(await saveEventForm(input({ title: 'ок' }))).toEqual({ kind: 'problem', text: 'Напишите, что за встреча' });
     expect(backend.requests).toHaveLength(0);
@@ -150,11 +192,11 @@ describe('editing', () => {
     input(draft, { eventId: EV, ctx: { ...CTX, editing: true, ...ctx } });
 
   it('updates the one row, never its creator, community or location, and drops the link of a meeting not online', async () => {
-    backend.table('events', 'PATCH', rows(null, 204));
+    backend.table('events', 'PATCH', rows([{ id: EV }]));
     backend.table('event_online_links', 'DELETE', rows(null, 204));
     expect(await saveEventForm(editing({}, { coverAvailable: true, coverKnown: false }))).toEqual({ kind: 'back' });
     const [call] = backend.calls('/rest/v1/events', 'PATCH');
-    expect(call.query).toEqual({ id: `eq.${EV}` });
+    expect(call.query).toEqual({ id: `eq.${EV}`, select: 'id' });
     expect(Object.keys(call.body).sort()).toEqual(
       ['description', 'format', 'interest_id', 'level', 'max_people', 'place_name', 'starts_at', 'title'],
     );
@@ -164,7 +206,9 @@ describe('editing', () => {
 
   it.each([
     ['the update fails', pgError('42501', 'denied', 403), rows(null, 201), '42501'],
-    ['the link write fails', rows(null, 204), pgError('23514', 'bad link'), '23514'],
+    // Not the organiser, or the meeting was deleted: nothing saved, never told as saved.
+    ['the update changes no row', rows([]), rows(null, 201), 'no_row_changed'],
+    ['the link write fails', rows([{ id: EV }]), pgError('23514', 'bad link'), '23514'],
   ])('%s: the failure is handed back', async (_case, update, link, code) => {
     backend.table('events', 'PATCH', update);
     backend.table('event_online_links', 'POST', link);
@@ -182,7 +226,7 @@ describe('editing', () => {
     ],
     ['taking the mark off', { friendly: false }, { friendly: true, seats: 0 }, [{ ev: EV, friendly: false, seats: 0, greet_self: false }]],
   ])('newcomers: %s', async (_case, draft, initial, sent) => {
-    backend.table('events', 'PATCH', rows(null, 204));
+    backend.table('events', 'PATCH', rows([{ id: EV }]));
     backend.table('event_online_links', 'DELETE', rows(null, 204));
     backend.rpc('set_event_newcomer', noContent());
     await saveEventForm(editing(draft, { newcomerAvailable: true, initialNewcomer: initial }));

@@ -1,9 +1,12 @@
 // What pressing the event form's main button does: the checks, then the writes of an edit or
 // of new meetings with their companion rows, and where the form goes next. A failure is
-// handed back with what was already created, so a second press never inserts twice.
+// handed back with what was already created, or with the word that an insert may have been
+// stored under a lost reply, so a second press never inserts twice.
+import { BackendError } from '@/core/data/backendError';
 import { offerEventToChat } from '../chat/chatEventsApi';
 import {
   dropOnlineLink,
+  findOwnEvents,
   insertEvents,
   linkAskEvent,
   loadOwnLocation,
@@ -36,13 +39,15 @@ export type SaveInput = {
   params: FormParams;
   /** Meetings an earlier press created, whose link writes then failed. */
   created: readonly string[] | null;
+  /** An earlier press's insert got no answer: the meetings may be stored. */
+  unsure?: boolean;
 };
 
 export type FormHref = { pathname: '/event/[id]' | '/chat/[id]'; params: { id: string } };
 
 export type SaveOutcome =
   | { kind: 'problem'; text: string }
-  | { kind: 'failed'; error: unknown; created: string[] | null }
+  | { kind: 'failed'; error: unknown; created: string[] | null; unsure?: boolean }
   | { kind: 'back' }
   | { kind: 'open'; href: FormHref };
 
@@ -90,6 +95,16 @@ async function afterCreate(ids: readonly string[], params: FormParams): Promise<
   return { kind: 'back' };
 }
 
+/**
+ * A failure after which the backend may still have stored the insert: no answer came (the
+ * connection dropped, the time ran out) or the server failed on its way back. A refusal
+ * stored nothing.
+ */
+function replyLost(error: unknown): boolean {
+  if (!(error instanceof BackendError)) return true;
+  return error.status === null || error.status === 0 || error.status >= 500;
+}
+
 async function saveNew(input: SaveInput, start: Date): Promise<SaveOutcome> {
   const { draft, ctx, params } = input;
   const online = draft.format === 'online';
@@ -100,21 +115,33 @@ async function saveNew(input: SaveInput, start: Date): Promise<SaveOutcome> {
     return afterCreate(input.created, params);
   }
 
-  const location = online ? null : await loadOwnLocation();
-  const list = seriesStarts(start, draft.weekly).map((at) => ({
+  // A position that cannot be read is none.
+  const location = online ? null : await loadOwnLocation().catch(() => null);
+  const list: Record<string, unknown>[] = seriesStarts(start, draft.weekly).map((at) => ({
     ...eventValues(draft, ctx, at),
     community_id: params.community,
     location,
   }));
-  let ids: string[];
-  try {
-    ids = await insertEvents(list);
-  } catch (error) {
-    return { kind: 'failed', error, created: null };
+  let ids: string[] = [];
+  if (input.unsure) {
+    // After a lost reply the meetings may be there already: this creator, title and starts.
+    try {
+      ids = await findOwnEvents(String(list[0].title), list.map((row) => String(row.starts_at)));
+    } catch (error) {
+      return { kind: 'failed', error, created: null, unsure: true };
+    }
+  }
+  if (ids.length === 0) {
+    try {
+      ids = await insertEvents(list);
+    } catch (error) {
+      return { kind: 'failed', error, created: null, unsure: replyLost(error) };
+    }
   }
 
   const failure = online ? await writeLinks(ids, link) : null;
-  if (params.ask && ids[0]) await linkAskEvent(params.ask, ids[0]);
+  // The meeting stands either way; the question simply does not name it.
+  if (params.ask && ids[0]) await linkAskEvent(params.ask, ids[0]).catch(() => undefined);
   const newcomer = newcomerValues(draft, ctx);
   if (newcomer.friendly) {
     for (const id of ids) {

@@ -1,5 +1,6 @@
 // The event form's state, loads and actions; the screen only draws them. Everything loads
-// once per opening of the form, never again on focus, so a draft is never overwritten.
+// once per opening of the form, never again on focus, so a draft is never overwritten. An
+// edit opens only over the meeting it read: never a blank form whose save would overwrite it.
 import { useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 
@@ -43,14 +44,15 @@ export function useEventForm(input: EventFormInput) {
   const [pending, setPending] = useState(false);
   // Meetings a press created whose link writes failed: the next press writes only those.
   const [created, setCreated] = useState<string[] | null>(null);
+  // A press whose insert got no answer: the next one first looks for what it may have stored.
+  const [unsure, setUnsure] = useState(false);
   // Covers uploaded by this opening: the only files it may delete again.
   const uploaded = useRef<string[]>([]);
 
   const newcomer = useSharedRead(key('newcomer'), () => loadNewcomerInfo(editing ? input.id : undefined), own);
-  const cover = useSharedRead(key('cover'), async () => {
-    const [supported, stored] = await Promise.all([coverSupported(), editing ? readCover(input.id) : null]);
-    return { supported, stored };
-  }, own);
+  // A failed probe offers no cover; a failed read of the stored one leaves `cover_url` unwritten.
+  const coverProbe = useSharedRead(key('cover'), coverSupported, own);
+  const storedCover = useSharedRead(key('storedCover'), () => readCover(input.id), { ...own, enabled: editing });
   const paid = useSharedRead(key('paid'), loadPaidRights, own);
   const edit = useSharedRead(key('edit'), () => loadEventForEdit(input.id), { ...own, enabled: editing });
   const link = useSharedRead(key('link'), () => loadOnlineLink(input.id), { ...own, enabled: editing && !!edit.data });
@@ -61,14 +63,14 @@ export function useEventForm(input: EventFormInput) {
   useEachAnswer(newcomer, (info) => {
     setDraft((d) => ({ ...d, friendly: info.friendly === true, newcomerSeats: info.seats ?? 0 }));
   });
-  useEachAnswer(cover, (answer) => {
-    if (answer.stored?.url) setDraft((d) => ({ ...d, cover: answer.stored?.url ?? null }));
+  useEachAnswer(storedCover, (answer) => {
+    if (answer.url) setDraft((d) => ({ ...d, cover: answer.url }));
   });
   useEachAnswer(edit, (answer) => {
-    if (answer) {
-      // What other loads brought stays: the newcomer settings and the cover.
-      setDraft((d) => ({ ...editDraft(answer.row), friendly: d.friendly, newcomerSeats: d.newcomerSeats, cover: d.cover }));
-    }
+    // No meeting read is no form: the screen says so instead.
+    if (!answer) return;
+    // What other loads brought stays: the newcomer settings and the cover.
+    setDraft((d) => ({ ...editDraft(answer.row), friendly: d.friendly, newcomerSeats: d.newcomerSeats, cover: d.cover }));
     setFilled(true);
   });
   useEachAnswer(link, (url) => setDraft((d) => ({ ...d, onlineLink: url })));
@@ -76,7 +78,6 @@ export function useEventForm(input: EventFormInput) {
     if (tag?.is_custom) setDraft((d) => (d.topic === tag.id ? { ...d, extraTopic: tag } : d));
   });
 
-  const coverInfo = cover.data;
   const paidRights = paid.data ?? NO_PAID_RIGHTS;
   const info = newcomer.data;
   const ctx: SaveContext = {
@@ -84,8 +85,8 @@ export function useEventForm(input: EventFormInput) {
     joined: edit.data?.joined ?? 0,
     newcomerAvailable: info ? info.enabled === true || info.friendly === true : false,
     initialNewcomer: { friendly: info?.friendly === true, seats: info?.seats ?? 0 },
-    coverAvailable: coverInfo?.supported === true,
-    coverKnown: !editing || coverChanged || (coverInfo?.stored ?? null) !== null,
+    coverAvailable: coverProbe.data === true,
+    coverKnown: !editing || coverChanged || storedCover.isSuccess,
     paidAllowed: paidRights.allowed,
     isAdmin,
   };
@@ -100,6 +101,7 @@ export function useEventForm(input: EventFormInput) {
         eventId: editing ? input.id : null,
         params: { community: input.community, ask: input.ask, chat: input.chat },
         created,
+        unsure,
       });
     },
     {
@@ -108,6 +110,7 @@ export function useEventForm(input: EventFormInput) {
         if (outcome.kind === 'problem') save.setError(outcome.text);
         else if (outcome.kind === 'failed') {
           setCreated(outcome.created);
+          setUnsure(outcome.unsure === true);
           save.setError(ruError(outcome.error));
         } else if (outcome.kind === 'open') router.replace(outcome.href);
         else if (router.canGoBack()) router.back();
@@ -149,9 +152,18 @@ export function useEventForm(input: EventFormInput) {
   const set = <K extends keyof EventDraft>(field: K, value: EventDraft[K]) => setDraft((d) => ({ ...d, [field]: value }));
   const standard = topics.data?.all ?? NO_TOPICS;
 
+  // What an edit shows until its form: the load, its failure, or no such meeting.
+  const editLoad = {
+    failed: edit.failed && !edit.isFetching,
+    missing: edit.isSuccess && edit.data === null,
+    error: edit.error,
+    retry: () => void edit.refetch(),
+  };
+
   return {
     editing,
     filled,
+    editLoad,
     draft,
     set,
     setFormat: (format: string) => setDraft((d) => withFormat(d, format)),

@@ -1,5 +1,6 @@
 // One meeting of the meetings list: the date tile, title and place, its marks, the friends
 // who go, the counts, links, and one button that joins, leaves, queues or buys a ticket.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
@@ -71,7 +72,8 @@ function CardLink({ title, onPress }: { title: string; onPress: () => void }) {
   );
 }
 
-export function EventCard({ row, newcomer = false, view, reload, onActionStart, onActionError }: EventCardProps) {
+// Drawn again only when its own row or the host's values change, not for each change of the list.
+export const EventCard = memo(function EventCard({ row, newcomer = false, view, reload, onActionStart, onActionError }: EventCardProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
@@ -135,7 +137,7 @@ export function EventCard({ row, newcomer = false, view, reload, onActionStart, 
       {shown.kind === 'buy' ? <Text style={s.muted}>{BUY_HINT}</Text> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { gap: 10, borderRadius: radius },

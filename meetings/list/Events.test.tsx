@@ -130,7 +130,6 @@ describe('an empty answer', () => {
   it.each([
     ['the probe finds a meeting', rows([listRow('p1')]), 'Под фильтр ничего не нашлось', 'Показать все темы'],
     ['the probe finds none', rows([]), 'Здесь появятся встречи', 'Создать встречу'],
-    ['the probe fails', pgError('57014', 'timeout', 500), 'Здесь появятся встречи', 'Создать встречу'],
   ])('with the default filters runs the probe: %s', async (_case, probe, title, action) => {
     script(rows([]), probe);
     await renderEvents();
@@ -183,28 +182,131 @@ describe('an empty answer', () => {
     expect(screen.queryByText('Сбросить все')).not.toBeOnTheScreen();
   });
 
-  it('a failed list request shows as an empty answer, with no error line', async () => {
-    script(pgError('57014', 'timeout', 500), rows([listRow('p1')]));
+  // A failed read is no "no meetings": neither empty state, but the error and a way to ask again.
+  it.each<[string, (n: number) => Reply, Reply]>([
+    ['the list', (n) => (n === 1 ? pgError('57014', 'timeout', 500) : rows([listRow('a', { title: 'Кино на крыше' })])), rows([])],
+    ['the probe', (n) => (n === 1 ? rows([]) : rows([listRow('a', { title: 'Кино на крыше' })])), pgError('57014', 'timeout', 500)],
+  ])('a failed read of %s shows the error with "Повторить", which loads again', async (_case, list, probe) => {
+    script(list, probe);
     await renderEvents();
-    expect(screen.getByText('Под фильтр ничего не нашлось')).toBeOnTheScreen();
-    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+    expect(screen.getByText('Сервер долго не отвечает. Попробуйте ещё раз')).toBeOnTheScreen();
+    expect(screen.queryByText('Под фильтр ничего не нашлось')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Здесь появятся встречи')).not.toBeOnTheScreen();
+    fireEvent.press(button('Повторить'));
+    await settled();
+    expect(screen.getByText('Кино на крыше')).toBeOnTheScreen();
+    expect(screen.queryByText('Не получилось загрузить')).not.toBeOnTheScreen();
+  });
+});
+
+describe('more meetings', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => listRow(`m${i}`, { title: `Встреча ${i}`, starts_at: at(13, 10) }));
+  const asked = () => backend.rpcCalls('events_afisha').filter((c) => c.body.lim !== 1).map((c) => c.body.lim);
+
+  it('a full answer offers "Показать ещё", which asks for the next hundred and keeps the rows shown meanwhile', async () => {
+    const next = held(rows(many(130)));
+    script((n) => (n === 1 ? rows(many(100)) : next.reply));
+    await renderEvents();
+    fireEvent.press(button('Показать ещё'));
+    await act(() => next.arrived);
+    expect(screen.getByText('Встреча 0')).toBeOnTheScreen();
+    expect(button('Показать ещё')).toBeBusy();
+    next.release();
+    await settled();
+    expect(asked()).toEqual([100, 200]);
+    // 130 of 200 asked: there is no more.
+    expect(screen.queryByText('Показать ещё')).not.toBeOnTheScreen();
+    expect(screen.getByText('Встреча 0')).toBeOnTheScreen();
+  });
+
+  it('an answer short of the limit offers no more', async () => {
+    script(rows(many(99)));
+    await renderEvents();
+    expect(screen.queryByText('Показать ещё')).not.toBeOnTheScreen();
+  });
+
+  it('more that cannot be read leave the rows shown, with the reason and the button again', async () => {
+    script((n) => (n === 2 ? pgError('57014', 'timeout', 500) : rows(many(100))));
+    await renderEvents();
+    fireEvent.press(button('Показать ещё'));
+    await settled();
+    expect(screen.getByText('Встреча 0')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent('Сервер долго не отвечает. Попробуйте ещё раз');
+    expect(button('Показать ещё')).not.toBeBusy();
+    expect(screen.queryByText('Не получилось загрузить')).not.toBeOnTheScreen();
+  });
+
+  it('new filters start from the first hundred again', async () => {
+    script(rows(many(100)));
+    await renderEvents();
+    fireEvent.press(button('Показать ещё'));
+    await settled();
+    fireEvent.press(button('С друзьями'));
+    await settled();
+    expect(asked()).toEqual([100, 200, 100]);
+  });
+});
+
+// Rows of every odd kind the backend could send: the screen draws the good ones, with no
+// thrown error and no React warning (a console.error fails the test).
+describe('rows that do not fit', () => {
+  const good = listRow(EV, { title: 'Хорошая встреча', starts_at: at(13, 19) });
+  it.each<[string, unknown[]]>([
+    ['nulls and values that are no rows', [null, 7, 'встреча', [], good]],
+    ['a row without an id, and one with an empty id', [{ ...good, id: undefined }, { ...good, id: '' }, good]],
+    ['the same id twice', [good, { ...good, title: 'Копия' }]],
+    ['a start that does not read', [{ ...good, id: 'x1', starts_at: 'завтра' }, { ...good, id: 'x2', starts_at: null }, good]],
+    [
+      'fields of the wrong kind',
+      [
+        {
+          ...good,
+          title: 42,
+          participants: 'много',
+          max_people: {},
+          friends_going: '2',
+          friend_names: ['Оля', null, 5],
+          friend_photos: 'нет',
+          lon: 500,
+          lat: 'x',
+          distance_km: 'далеко',
+          is_official: 'да',
+          price: [],
+          interest: 3,
+        },
+      ],
+    ],
+  ])('%s', async (_case, list) => {
+    script(rows(list));
+    await renderEvents();
+    expect(screen.getAllByTestId('event-cell')).toHaveLength(1);
+    expect(screen.queryByText('Копия')).not.toBeOnTheScreen();
+  });
+
+  it('a row of wrong kinds still shows what it can', async () => {
+    script(rows([{ ...good, title: 42, participants: 'много', friends_going: '2', friend_names: ['Оля', null, 5], lon: 500, lat: 55 }]));
+    await renderEvents();
+    expect(screen.getByText('Собирает Оля · идут 0')).toBeOnTheScreen();
+    expect(screen.getByText('Идут Оля и ещё 1')).toBeOnTheScreen();
   });
 });
 
 describe('the card\'s plain action', () => {
   const full = { max_people: 5, participants: 5 };
   it.each<[string, Partial<EventListRow>, string, string, string, unknown]>([
-    ['going: leaves', { i_am_in: true }, 'Не пойду', 'DELETE', '/rest/v1/event_participants', { event_id: `eq.${EV}`, profile_id: `eq.${ME}` }],
-    ['queued: leaves the queue', { my_wait_pos: 2, ...full }, 'Выйти из очереди', 'DELETE', '/rest/v1/event_waitlist', { event_id: `eq.${EV}`, profile_id: `eq.${ME}` }],
+    ['going: leaves', { i_am_in: true }, 'Не пойду', 'DELETE', '/rest/v1/event_participants', { event_id: `eq.${EV}`, profile_id: `eq.${ME}`, select: 'event_id' }],
+    ['queued: leaves the queue', { my_wait_pos: 2, ...full }, 'Выйти из очереди', 'DELETE', '/rest/v1/event_waitlist', { event_id: `eq.${EV}`, profile_id: `eq.${ME}`, select: 'event_id' }],
     ['full: joins the queue', full, 'Мест нет: встать в очередь', 'POST', '/rest/v1/rpc/join_waitlist', { ev: EV }],
     ['official and free: takes a ticket', { is_official: true, ticket_price: 0 }, 'Пойду', 'POST', '/rest/v1/rpc/reserve_ticket', { ev: EV }],
     ['otherwise: joins as the session user', {}, 'Пойду', 'POST', '/rest/v1/event_participants', { event_id: EV, profile_id: ME }],
   ])('%s, then reloads the list', async (_case, over, title, method, path, sent) => {
     script(rows([listRow(EV, over)]));
-    backend.route(method, path, rows(null, method === 'DELETE' ? 204 : 201));
+    backend.route(method, path, method === 'DELETE' ? rows([{ event_id: EV }]) : rows(null, 201));
     await renderEvents();
     fireEvent.press(button(title));
     await settled();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
     const calls = backend.calls(path, method);
     expect(calls).toHaveLength(1);
     expect(method === 'DELETE' ? calls[0].query : calls[0].body).toEqual(sent);

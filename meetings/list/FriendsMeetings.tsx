@@ -6,6 +6,7 @@ import { fonts, useColors } from '@/core/view/theme';
 import { Tap, useUiStyles } from '@/core/ui';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import type { EventListRow } from '../eventRows';
+import { LoadFailed } from '../LoadFailed';
 import { loadEventsFeed } from './eventsFeedApi';
 import { FEED_LIMIT, friendsMeetings, meetingLine, meetingWhen } from './friendsMeetingsRules';
 
@@ -34,10 +35,11 @@ export function FriendsMeetings() {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
-  // A failed read lists nothing, as if friends had not signed up anywhere.
   const feed = useUserQuery(['eventsFeed', FEED_LIMIT], () => loadEventsFeed(FEED_LIMIT));
   const meetings = friendsMeetings(feed.data ?? []);
   const now = new Date();
+  // A failed read is no "friends go nowhere": it says so, with a way to ask again.
+  const failed = feed.data === undefined && feed.failed;
   return (
     <View style={s.card}>
       <View style={styles.head}>
@@ -46,7 +48,9 @@ export function FriendsMeetings() {
           <Text style={[styles.link, { color: c.accentText }]}>Все встречи</Text>
         </Tap>
       </View>
-      {meetings.length === 0 ? (
+      {failed ? (
+        <LoadFailed compact error={feed.error} busy={feed.isFetching} onRetry={() => void feed.refetch()} />
+      ) : feed.data === undefined ? null : meetings.length === 0 ? (
         <Text style={s.muted}>Пока друзья никуда не записались. Позовите их на встречу сами.</Text>
       ) : (
         meetings.map((event) => <MeetingRow key={event.id} event={event} now={now} />)

@@ -57,7 +57,7 @@ describe('MyEvents', () => {
             { name: 'Оля', was: true, i_marked: true },
             { name: 'Дима', was: true, i_marked: false },
           ])
-        : pgError('boom'),
+        : rows([]),
     );
     await open(true);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Настолки', 'Прогулка', 'Отменённая', 'Кино']);
@@ -80,10 +80,48 @@ describe('MyEvents', () => {
     expect(screen.getByText('страница e4')).toBeOnTheScreen();
   });
 
-  it('shows the empty state when the list fails', async () => {
-    backend.rpc('my_events_list', pgError('boom'));
+  it('shows the empty state for an empty list', async () => {
+    backend.rpc('my_events_list', rows([]));
     await open(true);
     expect(screen.getByText('Здесь будут ваши встречи')).toBeOnTheScreen();
     expect(screen.getByText('Здесь встречи, которые вы собрали, и те, на которые записались')).toBeOnTheScreen();
+  });
+
+  // A failed read is no "you have no meetings", and no "nobody was marked".
+  it.each([
+    ['the backend list', true],
+    ['the tables', false],
+  ])('a failed read of %s shows the error with "Повторить", which loads again', async (_case, wave) => {
+    backend.rpc('my_events_list', (_req, n) => (n === 1 ? pgError('XX000', 'boom', 500) : rows([BOARD])));
+    backend.table('events', 'GET', (_req, n) => (n === 1 ? pgError('XX000', 'boom', 500) : rows([{ ...BOARD, creator_id: ME }])));
+    backend.table('event_participants', 'GET', rows([]));
+    await open(wave);
+    expect(screen.queryByText('Здесь будут ваши встречи')).not.toBeOnTheScreen();
+    expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+    await press('Повторить');
+    expect(screen.getByText('Настолки')).toBeOnTheScreen();
+  });
+
+  it('a failed result of a past meeting shows the error in its row, and "Повторить" asks again', async () => {
+    backend.rpc('my_events_list', rows([WALK]));
+    backend.rpc('my_event_result', (_req, n) => (n === 1 ? pgError('XX000', 'boom', 500) : rows([{ name: 'Оля', was: true, i_marked: false }])));
+    await open(true);
+    await press('Прогулка');
+    expect(screen.queryByText('Пока никто не отмечен')).not.toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent('Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз');
+    await press('Повторить');
+    expect(screen.getByText('Были: Оля')).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown[]]>([
+    ['nulls and rows without an id', [null, { ...BOARD, id: null }, 'x', BOARD]],
+    ['the same id twice', [BOARD, { ...BOARD, title: 'Копия' }]],
+    ['a start that does not read', [{ ...FILM, starts_at: 'вчера' }, BOARD]],
+    ['fields of the wrong kind', [{ ...BOARD, title: 5, going: 'много', is_cancelled: 'да', place_name: {} }]],
+  ])('rows that do not fit (%s): the good ones draw, nothing throws', async (_case, list) => {
+    backend.rpc('my_events_list', rows(list));
+    await open(true);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.queryByText('Копия')).not.toBeOnTheScreen();
   });
 });

@@ -1,20 +1,29 @@
 // The "Мои" half of the meetings tab: meetings the user organises or joined, upcoming first,
-// and, while the after-meeting features are on, who was at a past one.
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// and, while the after-meeting features are on, who was at a past one. The rows are one
+// windowed list, under the tab's header when it gives one.
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useColors } from '@/core/view/theme';
-import { Empty, Tap, useUiStyles } from '@/core/ui';
+import { Empty, SafeFlatList, Tap, useUiStyles } from '@/core/ui';
 import { useSessionUser, useSharedRead, useUserQuery } from '@/core/data/useUserQuery';
 import { DateBadge } from '../DateBadge';
+import { LoadFailed } from '../LoadFailed';
 import { loadEventResult, loadMyEvents, loadMyEventsDirect } from './myEventsApi';
 import { myEventLine, resultLines, splitMyEvents, type MyEventRow } from './myEventsRules';
 
 export type MyEventsProps = {
   /** The after-meeting switch as the tab last heard it; off until it has an answer. */
   wave: boolean;
+  /** Drawn above the rows, scrolling with them (the tab's own header). */
+  header?: ReactElement;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 };
+
+type Item = { kind: 'head'; key: string; text: string } | { kind: 'row'; key: string; row: MyEventRow; past: boolean };
 
 function PastResult({ eventId, opened }: { eventId: string; opened: number }) {
   const s = useUiStyles();
@@ -22,7 +31,12 @@ function PastResult({ eventId, opened }: { eventId: string; opened: number }) {
   const router = useRouter();
   // Asked once per meeting while the half stays open; a new opening asks afresh.
   const result = useSharedRead(['myEventResult', opened, eventId], () => loadEventResult(eventId), { staleTime: Infinity });
-  if (!result.data) return null;
+  if (!result.data) {
+    // A failed read is no verdict on who was there.
+    return result.failed ? (
+      <LoadFailed compact error={result.error} busy={result.isFetching} onRetry={() => void result.refetch()} />
+    ) : null;
+  }
   const lines = resultLines(result.data);
   return (
     <View style={styles.result}>
@@ -35,9 +49,38 @@ function PastResult({ eventId, opened }: { eventId: string; opened: number }) {
   );
 }
 
-export function MyEvents({ wave }: MyEventsProps) {
+type CardProps = {
+  row: MyEventRow;
+  past: boolean;
+  /** The past row's result is open. */
+  expanded: boolean;
+  opened: number;
+  onPress: (row: MyEventRow, past: boolean) => void;
+};
+
+const MyEventCard = memo(function MyEventCard({ row, past, expanded, opened, onPress }: CardProps) {
   const s = useUiStyles();
   const c = useColors();
+  return (
+    <View style={[s.card, styles.card]}>
+      <Tap accessibilityRole="button" accessibilityLabel={row.title} onPress={() => onPress(row, past)} style={styles.row}>
+        <DateBadge iso={row.starts_at} size={56} />
+        <View style={styles.text}>
+          <Text style={s.h2} numberOfLines={2}>
+            {row.title}
+          </Text>
+          <Text style={[s.muted, row.is_cancelled ? { color: c.warn } : null]} numberOfLines={2}>
+            {myEventLine(row, past)}
+          </Text>
+        </View>
+      </Tap>
+      {expanded ? <PastResult eventId={row.id} opened={opened} /> : null}
+    </View>
+  );
+});
+
+export function MyEvents({ wave, header, refreshControl, style, contentContainerStyle }: MyEventsProps) {
+  const s = useUiStyles();
   const router = useRouter();
   const user = useSessionUser();
   const [opened] = useState(() => Date.now());
@@ -53,42 +96,55 @@ export function MyEvents({ wave }: MyEventsProps) {
     { enabled: wave || user !== null },
   );
 
-  if (!list.data) return null;
-  const { rows, now } = list.data;
-  if (rows.length === 0) {
-    return (
-      <Empty emoji="📅" title="Здесь будут ваши встречи" text="Здесь встречи, которые вы собрали, и те, на которые записались" />
-    );
-  }
-  const { upcoming, past } = splitMyEvents(rows, now);
-  const open = (id: string) => router.push({ pathname: '/event/[id]', params: { id } });
-  const press = (row: MyEventRow, isPast: boolean) => {
-    if (!isPast || row.is_cancelled || !wave) open(row.id);
-    else setExpanded((id) => (id === row.id ? null : row.id));
-  };
-  const card = (row: MyEventRow, isPast: boolean) => (
-    <View key={row.id} style={[s.card, styles.card]}>
-      <Tap accessibilityRole="button" accessibilityLabel={row.title} onPress={() => press(row, isPast)} style={styles.row}>
-        <DateBadge iso={row.starts_at} size={56} />
-        <View style={styles.text}>
-          <Text style={s.h2} numberOfLines={2}>
-            {row.title}
-          </Text>
-          <Text style={[s.muted, row.is_cancelled ? { color: c.warn } : null]} numberOfLines={2}>
-            {myEventLine(row, isPast)}
-          </Text>
-        </View>
-      </Tap>
-      {isPast && wave && expanded === row.id ? <PastResult eventId={row.id} opened={opened} /> : null}
-    </View>
+  const items = useMemo((): Item[] => {
+    if (!list.data) return [];
+    const { upcoming, past } = splitMyEvents(list.data.rows, list.data.now);
+    return [
+      ...(upcoming.length ? [{ kind: 'head', key: 'head-soon', text: 'Скоро' } as const] : []),
+      ...upcoming.map((row) => ({ kind: 'row', key: row.id, row, past: false }) as const),
+      ...(past.length ? [{ kind: 'head', key: 'head-past', text: 'Прошли' } as const] : []),
+      ...past.map((row) => ({ kind: 'row', key: row.id, row, past: true }) as const),
+    ];
+  }, [list.data]);
+
+  const press = useCallback(
+    (row: MyEventRow, past: boolean) => {
+      if (!past || row.is_cancelled || !wave) router.push({ pathname: '/event/[id]', params: { id: row.id } });
+      else setExpanded((id) => (id === row.id ? null : row.id));
+    },
+    [router, wave],
   );
+
+  const empty = () => {
+    if (!list.data) {
+      return list.failed && !list.isFetching ? <LoadFailed error={list.error} onRetry={() => void list.refetch()} /> : null;
+    }
+    return <Empty emoji="📅" title="Здесь будут ваши встречи" text="Здесь встречи, которые вы собрали, и те, на которые записались" />;
+  };
+
   return (
-    <View style={styles.list}>
-      {upcoming.length ? <Text style={s.h2}>Скоро</Text> : null}
-      {upcoming.map((row) => card(row, false))}
-      {past.length ? <Text style={s.h2}>Прошли</Text> : null}
-      {past.map((row) => card(row, true))}
-    </View>
+    <SafeFlatList
+      style={style}
+      contentContainerStyle={[styles.list, contentContainerStyle]}
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={({ item }) =>
+        item.kind === 'head' ? (
+          <Text style={s.h2}>{item.text}</Text>
+        ) : (
+          <MyEventCard
+            row={item.row}
+            past={item.past}
+            expanded={item.past && wave && expanded === item.row.id}
+            opened={opened}
+            onPress={press}
+          />
+        )
+      }
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty()}
+      refreshControl={refreshControl}
+    />
   );
 }
 

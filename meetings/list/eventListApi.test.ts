@@ -15,7 +15,7 @@ function answer(list: Reply, probe: Reply = rows([])) {
 }
 
 it('asks with the filters and hands back the rows, a missing field read as its neutral value', async () => {
-  answer(rows([{ id: 'e1', title: 'Настолки', starts_at: '2025-03-20T16:00:00Z' }, null, { title: 'без id' }]));
+  answer(rows([{ id: 'e1', title: 'Настолки', starts_at: '2025-03-20T16:00:00Z' }, null, { title: 'без id' }, { id: 'e2', starts_at: 'скоро' }]));
   const list = await loadEventList(DEFAULT_FILTERS);
   expect(list).toEqual({
     rows: [listRow('e1', {
@@ -37,7 +37,6 @@ describe('an empty answer', () => {
   it.each([
     ['the probe finds a meeting', rows([{ id: 'p1' }]), false],
     ['the probe finds none', rows([]), true],
-    ['the probe fails', pgError('57014', 'timeout', 500), true],
   ])('narrowed by "Мои интересы": %s', async (_case, probe, noneAtAll) => {
     answer(rows([]), probe);
     expect(await loadEventList(DEFAULT_FILTERS)).toEqual({ rows: [], noneAtAll });
@@ -69,11 +68,19 @@ describe('an empty answer', () => {
   });
 });
 
+// A failed read is no empty list: the tab shows the error with "Повторить", never "no meetings".
 it.each([
-  ['an error', pgError('PGRST202', 'Could not find the function', 404)],
-  ['a dropped connection', drop()],
-  ['an answer that is no list', rows({ id: 'e1' })],
-])('%s reads as an empty answer', async (_case, reply) => {
-  answer(reply, rows([{ id: 'p1' }]));
-  expect(await loadEventList(DEFAULT_FILTERS)).toEqual({ rows: [], noneAtAll: false });
+  ['an error', pgError('PGRST202', 'Could not find the function', 404), rows([{ id: 'p1' }])],
+  ['a dropped connection', drop(), rows([{ id: 'p1' }])],
+  ['an answer that is no list', rows({ id: 'e1' }), rows([{ id: 'p1' }])],
+  ['a failed probe', rows([]), pgError('57014', 'timeout', 500)],
+])('%s fails the read', async (_case, reply, probe) => {
+  answer(reply, probe);
+  await expect(loadEventList(DEFAULT_FILTERS)).rejects.toBeInstanceOf(Error);
+});
+
+it('asks for more rows with a larger limit', async () => {
+  answer(rows([listRow('e1')]));
+  await loadEventList(DEFAULT_FILTERS, 200);
+  expect(calls().map((c) => c.lim)).toEqual([200]);
 });

@@ -55,7 +55,7 @@ export const DEFAULT_FILTERS: EventListFilters = {
   sort: 'soon',
 };
 
-/** Rows one list request asks for. */
+/** Rows the list asks for at first, and how many more each "Показать ещё" asks. */
 export const LIST_LIMIT = 100;
 /** How far "near" reaches, in kilometres. */
 export const LIST_MAX_KM = 50;

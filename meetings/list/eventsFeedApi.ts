@@ -1,13 +1,8 @@
 // Upcoming meetings for the signed-in user, as the home screens list them.
-import { supabase } from '@/core/backend/supabase';
-import { eventListRows, type EventListRow } from '../eventRows';
+import { rpcRows } from '@/core/data/backend';
+import { EVENT_LIST_ROW, type EventListRow } from '../eventRows';
 
-/** Up to `lim` rows of `events_feed`; none on a failure. Never throws. */
-export async function loadEventsFeed(lim: number): Promise<EventListRow[]> {
-  try {
-    const { data, error } = await supabase.rpc('events_feed', { lim });
-    return error ? [] : eventListRows(data);
-  } catch {
-    return [];
-  }
+/** Up to `lim` rows of `events_feed`. Throws when they cannot be read. */
+export function loadEventsFeed(lim: number): Promise<EventListRow[]> {
+  return rpcRows('events_feed', { lim }, EVENT_LIST_ROW);
 }

@@ -26,8 +26,18 @@ it('signed out, no own interests are asked for', async () => {
   expect(backend.calls('/rest/v1/profile_interests')).toHaveLength(0);
 });
 
-it('a failed read leaves the list empty', async () => {
-  backend.table('interests', 'GET', pgError('57014', 'timeout', 500));
-  backend.table('profile_interests', 'GET', pgError('57014', 'timeout', 500));
-  expect(await loadFilterTopics()).toEqual({ all: [], mine: [] });
+// The sheet keeps its loading text and asks again at the next opening; the form offers none.
+it.each([
+  ['the interests', pgError('57014', 'timeout', 500), rows([])],
+  ['the own interests', rows([run]), pgError('57014', 'timeout', 500)],
+])('a failed read of %s throws', async (_case, interests, own) => {
+  backend.table('interests', 'GET', interests);
+  backend.table('profile_interests', 'GET', own);
+  await expect(loadFilterTopics()).rejects.toMatchObject({ code: '57014' });
+});
+
+it('leaves out an interest without an id or a name, and an own id that is no number', async () => {
+  backend.table('interests', 'GET', rows([run, { name: 'без id' }, { id: 7, name: null }, { ...cinema, is_custom: 'no' }]));
+  backend.table('profile_interests', 'GET', rows([{ interest_id: 5 }, { interest_id: 'x' }, null]));
+  expect(await loadFilterTopics()).toEqual({ all: [run, { ...cinema, is_custom: false }], mine: [5] });
 });

@@ -20,10 +20,14 @@ describe('meetDoneEnabled', () => {
     ['the text "true"', rows('true'), false],
     ['a row', rows([{ meet_done_enabled: true }]), false],
     ['null', rows(null), false],
-    ['an error', pgError('no such function'), false],
   ])('%s gives %s', async (_name, reply, on) => {
     backend.rpc('meet_done_enabled', reply);
     expect(await meetDoneEnabled()).toBe(on);
+  });
+
+  it('a failed call is no answer: it throws, and the reader shows the switch off', async () => {
+    backend.rpc('meet_done_enabled', pgError('XX000', 'boom', 500));
+    await expect(meetDoneEnabled()).rejects.toMatchObject({ code: 'XX000' });
   });
 });
 
@@ -36,31 +40,37 @@ describe('loadMyEventsDirect', () => {
     });
   }
 
-  it('uses the joined meetings when the own-meetings query fails', async () => {
-    backend.table('events', 'GET', pgError('boom'));
+  it('joins the own meetings and the joined ones, each once, newest first, with their counts', async () => {
+    backend.table('events', 'GET', rows([event(1, ME), event(3, ME)]));
     backend.table('event_participants', 'GET', (req) =>
-      req.query.profile_id ? rows([{ events: event(1) }, { events: null }, { events: event(2) }]) : rows([{ event_id: 'e2' }]),
+      req.query.profile_id
+        ? rows([{ events: event(1, ME) }, { events: null }, { events: event(2) }])
+        : rows([{ event_id: 'e2' }, { event_id: 'e1' }, { event_id: 'e1' }]),
     );
     const list = await loadMyEventsDirect(ME);
     expect(list.map((r) => [r.id, r.going, r.i_organize])).toEqual([
+      ['e3', 0, true],
       ['e2', 1, false],
-      ['e1', 0, false],
-    ]);
-    const joined = backend.calls('/rest/v1/event_participants', 'GET').find((c) => c.query.profile_id);
-    expect(joined?.query).toMatchObject({ profile_id: `eq.${ME}`, limit: '300' });
-  });
-
-  it('uses the own meetings when the participations query fails', async () => {
-    backend.table('events', 'GET', rows([event(1, ME)]));
-    backend.table('event_participants', 'GET', (req) => (req.query.profile_id ? pgError('boom') : rows([{ event_id: 'e1' }])));
-    expect(await loadMyEventsDirect(ME)).toEqual([
-      { id: 'e1', title: 'Встреча 1', starts_at: event(1).starts_at, place_name: null, is_cancelled: false, i_organize: true, going: 1 },
+      ['e1', 2, true],
     ]);
     expect(backend.calls('/rest/v1/events', 'GET')[0].query).toMatchObject({
       creator_id: `eq.${ME}`,
       order: 'starts_at.desc',
       limit: '200',
     });
+    const joined = backend.calls('/rest/v1/event_participants', 'GET').find((c) => c.query.profile_id);
+    expect(joined?.query).toMatchObject({ profile_id: `eq.${ME}`, limit: '300' });
+  });
+
+  // Half a list would read as all of the user's meetings: a failed part fails the read.
+  it.each([
+    ['the own meetings', () => pgError('XX000', 'boom', 500), () => rows([{ events: event(2) }]), () => rows([])],
+    ['the participations', () => rows([event(1, ME)]), () => pgError('XX000', 'boom', 500), () => rows([])],
+    ['a count batch', () => rows([event(1, ME)]), () => rows([]), () => pgError('XX000', 'boom', 500)],
+  ])('a failed read of %s throws', async (_part, own, joined, counts) => {
+    backend.table('events', 'GET', own());
+    backend.table('event_participants', 'GET', (req) => (req.query.profile_id ? joined() : counts()));
+    await expect(loadMyEventsDirect(ME)).rejects.toMatchObject({ code: 'XX000' });
   });
 
   it('counts participants in batches of 50 meetings, newest first', async () => {
@@ -79,8 +89,8 @@ describe('loadMyEventsDirect', () => {
   });
 
   it('asks for no counts when there is nothing', async () => {
-    backend.table('events', 'GET', pgError('boom'));
-    backend.table('event_participants', 'GET', pgError('boom'));
+    backend.table('events', 'GET', rows([]));
+    backend.table('event_participants', 'GET', rows([]));
     expect(await loadMyEventsDirect(ME)).toEqual([]);
     expect(backend.calls('/rest/v1/event_participants', 'GET')).toHaveLength(1);
   });

@@ -15,6 +15,7 @@ import { chatWithFriend, loadAfterMeeting, markAttendance, wantAgain, type After
 import { eventPageParts } from '../event/eventPageApi';
 import type { EventParticipantRow } from '../event/eventPageRules';
 import { mutualStep } from './eventToolsRules';
+import { MoreRowsButton, useMoreRows } from '../MoreRows';
 
 export type AfterMeetingMarksProps = {
   eventId: string;
@@ -32,12 +33,17 @@ type PersonStep =
 
 const NOTHING: AfterMeeting = { marks: {}, again: [], mutual: [], relations: {} };
 
+/** People drawn at first, and how many more each "Показать ещё" draws: the page's own scroll holds them. */
+const PEOPLE_SHOWN = 20;
+
 export function AfterMeetingMarks({ eventId, people, setError }: AfterMeetingMarksProps) {
   const s = useUiStyles();
   const router = useRouter();
   const parts = ['eventMarks', eventId];
-  const query = useUserQuery(parts, () => loadAfterMeeting(eventId));
+  // A failed read shows no marks, as before any were made.
+  const query = useUserQuery(parts, () => loadAfterMeeting(eventId), { fallback: NOTHING });
   const data = query.data ?? NOTHING;
+  const shown = useMoreRows(people, PEOPLE_SHOWN);
 
   const person = useAction(
     async (step: PersonStep): Promise<string | null> => {
@@ -87,7 +93,7 @@ export function AfterMeetingMarks({ eventId, people, setError }: AfterMeetingMar
         Отметьте, с кем встретились: у них в анкете растёт счётчик встреч. Хотите увидеться снова, нажмите кнопку: человек
         узнает об этом, только если захочет того же. Отметки видите только вы.
       </Text>
-      {people.map((p) => {
+      {shown.shown.map((p) => {
         const id = p.profile_id;
         const mark = data.marks[id];
         const again = data.again.includes(id);
@@ -123,6 +129,7 @@ export function AfterMeetingMarks({ eventId, people, setError }: AfterMeetingMar
           </View>
         );
       })}
+      <MoreRowsButton rows={shown} />
     </View>
   );
 }

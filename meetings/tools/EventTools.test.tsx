@@ -292,11 +292,74 @@ describe('paid tickets', () => {
     expect(screen.getByText('Пока никто не оплатил.')).toBeOnTheScreen();
   });
 
+  it('a failed read says so with "Повторить", never "nobody paid"; pressing it asks again', async () => {
+    script({ event: { creator_id: ME, is_official: true, ticket_price: 1500 }, people: [MYSELF] });
+    backend.rpc('event_tickets_list', (_req, n) => (n === 1 ? pgError('XX000', 'boom', 500) : rows(tickets)));
+    await open();
+    noText('Пока никто не оплатил.');
+    noText('Оплатили билет: 0');
+    expect(screen.getByText('Оплатили билет')).toBeOnTheScreen();
+    await press('Повторить');
+    expect(screen.getByText('Оплатили билет: 1')).toBeOnTheScreen();
+    expect(screen.getByText('Петя')).toBeOnTheScreen();
+  });
+
+  it('shows the first twenty tickets and "Показать ещё" for the rest', async () => {
+    const many = Array.from({ length: 25 }, (_, i) => ({ ticket_id: `t${i}`, name: `Покупатель ${i + 1}`, photo_url: null, ticket_status: 'paid', price: 1500 }));
+    script({ event: { creator_id: ME, is_official: true, ticket_price: 1500 }, people: [MYSELF], tickets: many });
+    await open();
+    expect(screen.getByText('Оплатили билет: 25')).toBeOnTheScreen();
+    expect(screen.getByText('Покупатель 20')).toBeOnTheScreen();
+    noText('Покупатель 21');
+    await press('Показать ещё');
+    expect(screen.getByText('Покупатель 25')).toBeOnTheScreen();
+  });
+
   it('a guest neither sees nor reads it', async () => {
     script({ event: { is_official: true, ticket_price: 1500 }, tickets });
     await open();
     noText(/Оплатили билет/);
     expect(backend.rpcCalls('event_tickets_list')).toHaveLength(0);
+  });
+});
+
+// Odd answers for the after-meeting block and the paid tickets: what fits draws, nothing throws.
+describe('rows that do not fit', () => {
+  const odd: [string, unknown][] = [
+    ['nulls', null],
+    ['a value of the wrong kind', 'строка'],
+    ['an object in place of a list', { a: 1 }],
+  ];
+
+  it.each(odd)('after the meeting, with %s among the marks and wishes, the people still draw', async (_case, value) => {
+    script({ event: { starts_at: YESTERDAY }, people: [ORGANISER, MYSELF, GUEST] });
+    backend.table('event_attendance', 'GET', rows([value, { to_id: null, came: true }, { to_id: OLYA, came: 'да' }, { to_id: ORG, came: true }]));
+    backend.rpc('my_again', rows([value, 7, '', { my_again: null }]));
+    backend.rpc('mutual_again', rows(value));
+    await open();
+    expect(screen.getByText('Встретились!')).toBeOnTheScreen();
+    // Дима's mark fitted and shows; Оля's did not and leaves her unmarked.
+    expect(screen.getAllByRole('button', { name: 'Встретились' }).map((b) => b.props.accessibilityState.selected)).toEqual([true, false]);
+  });
+
+  it('paid tickets with nulls, wrong types, missing and repeated ids: each ticket with an id once', async () => {
+    const tickets = [
+      null,
+      'билет',
+      { ticket_id: null, name: 'Без id', photo_url: null, ticket_status: 'paid', price: 1500 },
+      { ticket_id: 't1', name: 'Оля', photo_url: 5, ticket_status: 'paid', price: '1500' },
+      { ticket_id: 't1', name: 'Оля снова', photo_url: null, ticket_status: 'paid', price: 1500 },
+      { ticket_id: 7, name: null, photo_url: null, ticket_status: 'refund_due', price: null },
+      { ticket_id: 't3', name: 'Без статуса', photo_url: null, ticket_status: null, price: 1500 },
+    ] as unknown as EventTicketListRow[];
+    script({ event: { creator_id: ME, is_official: true, ticket_price: 1500 }, people: [MYSELF], tickets });
+    await open();
+    expect(screen.getByText('Оплатили билет: 1')).toBeOnTheScreen();
+    expect(screen.getByText('Оля')).toBeOnTheScreen();
+    expect(screen.getByText('к возврату')).toBeOnTheScreen();
+    // A ticket without a status reads as unpaid, so it is listed but not counted.
+    expect(screen.getByText('Без статуса')).toBeOnTheScreen();
+    for (const gone of ['Оля снова', 'Без id']) noText(gone);
   });
 });
 
@@ -407,16 +470,26 @@ describe('the organiser\'s tools', () => {
 
   it('"Отменить встречу" cancels at once; the reloaded page is the cancelled one, without the tools', async () => {
     script(mine);
-    backend.table('events', 'PATCH', rows(null, 204));
+    backend.table('events', 'PATCH', rows([{ id: EV }]));
     await open();
     script({ ...mine, event: { creator_id: ME, is_cancelled: true } });
     await press('Отменить встречу');
     expect(backend.calls('/rest/v1/events', 'PATCH').map((c) => [c.query, c.body])).toEqual([
-      [{ id: `eq.${EV}` }, { is_cancelled: true }],
+      [{ id: `eq.${EV}`, select: 'id' }, { is_cancelled: true }],
     ]);
     expect(screen.getByText('Встреча отменена')).toBeOnTheScreen();
     noButton('Отменить встречу');
     noButton('Изменить встречу');
+  });
+
+  it('a cancel the backend applied to no row is no cancellation: it says so, the tools stay', async () => {
+    script(mine);
+    backend.table('events', 'PATCH', rows([]));
+    await open();
+    await press('Отменить встречу');
+    expect(screen.getByRole('alert')).toHaveTextContent('Изменения не сохранились: запись не найдена или нет прав. Обновите экран');
+    expect(button('Отменить встречу')).toBeOnTheScreen();
+    noText('Встреча отменена');
   });
 
   it('a refused cancel says why; the meeting stays', async () => {

@@ -1,4 +1,4 @@
-import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { session, storeSession } from '@/test/rows';
 import { chatWithFriend, loadAfterMeeting, markAttendance, wantAgain } from './afterMeetingApi';
 
@@ -41,12 +41,31 @@ describe('loadAfterMeeting', () => {
     expect(backend.rpcCalls('relation_with')).toHaveLength(0);
   });
 
-  it('every failed part is empty, a failed relation is none; it never throws', async () => {
-    backend.table('event_attendance', 'GET', pgError('42501', 'permission denied', 403));
-    backend.rpc('my_again', drop());
+  it('a failed relation is none', async () => {
+    backend.table('event_attendance', 'GET', rows([]));
+    backend.rpc('my_again', rows([]));
     backend.rpc('mutual_again', rows([OLYA]));
     backend.rpc('relation_with', pgError('PGRST202', 'not found', 404));
     await expect(loadAfterMeeting(EV)).resolves.toEqual({ marks: {}, again: [], mutual: [OLYA], relations: { [OLYA]: 'none' } });
+  });
+
+  // The block shows no marks after a failure; the loader tells it, never "no marks".
+  it.each([
+    ['the marks', 'event_attendance'],
+    ['my wishes', 'my_again'],
+    ['the mutual wishes', 'mutual_again'],
+  ])('a failed read of %s throws', async (_part, failing) => {
+    backend.table('event_attendance', 'GET', failing === 'event_attendance' ? pgError('42501', 'permission denied', 403) : rows([]));
+    backend.rpc('my_again', failing === 'my_again' ? pgError('XX000', 'boom', 500) : rows([]));
+    backend.rpc('mutual_again', failing === 'mutual_again' ? pgError('XX000', 'boom', 500) : rows([]));
+    await expect(loadAfterMeeting(EV)).rejects.toBeInstanceOf(Error);
+  });
+
+  it('leaves out marks without a person or a yes-or-no', async () => {
+    backend.table('event_attendance', 'GET', rows([null, { to_id: OLYA, came: 'да' }, { came: true }, { to_id: PETYA, came: false }]));
+    backend.rpc('my_again', rows([]));
+    backend.rpc('mutual_again', rows([]));
+    await expect(loadAfterMeeting(EV)).resolves.toMatchObject({ marks: { [PETYA]: false } });
   });
 });
 
@@ -79,9 +98,9 @@ describe('chatWithFriend', () => {
     expect(backend.calls('/rest/v1/matches', 'GET')[0].query).toMatchObject({ user_a: `eq.${ALIK}`, user_b: `eq.${ME}` });
   });
 
-  it('signed out, nothing is read and there is no chat', async () => {
+  it('signed out, nothing is read and the failure says the session is gone', async () => {
     localStorage.removeItem('sb-api-auth-token');
-    await expect(chatWithFriend(OLYA)).resolves.toBeNull();
+    await expect(chatWithFriend(OLYA)).rejects.toMatchObject({ code: 'session_not_found' });
     expect(backend.requests).toHaveLength(0);
   });
 });

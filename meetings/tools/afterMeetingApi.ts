@@ -1,6 +1,9 @@
 // After a meeting: whom the viewer met, whom they want to see again, which wishes are mutual
 // and where each mutual pair stands. The backend gives only the viewer's own marks and wishes.
+import * as v from 'valibot';
 import { loadDirectChatId } from '@/circle/friends/matches';
+import { rpc, tableRows } from '@/core/data/backend';
+import { textId } from '@/core/data/rows';
 import { sessionUserId } from '@/core/session/sessionUserId';
 import { supabase } from '@/core/backend/supabase';
 import { againIds, attendanceMarks } from './eventToolsRules';
@@ -16,31 +19,32 @@ export type AfterMeeting = {
   relations: Record<string, string>;
 };
 
+const MARK_ROW = v.object({ to_id: textId, came: v.boolean() });
+
 async function loadMarks(eventId: string): Promise<Record<string, boolean>> {
-  const { data, error } = await supabase.from('event_attendance').select('to_id, came').eq('event_id', eventId);
-  return error ? {} : attendanceMarks(data);
+  return attendanceMarks(await tableRows(supabase.from('event_attendance').select('to_id, came').eq('event_id', eventId), MARK_ROW));
 }
 
+/** The ids of a wish list: items that are id texts, or rows carrying the id (see `againIds`). */
 async function loadAgain(name: 'my_again' | 'mutual_again', eventId: string): Promise<string[]> {
-  const { data, error } = await supabase.rpc(name, { ev: eventId });
-  return error ? [] : againIds(data, name);
+  return againIds(await rpc(name, { ev: eventId }), name);
 }
 
+/** The relation with one person; an answer that is no text, or a failed read, counts as none. */
 async function loadRelation(personId: string): Promise<string> {
-  const { data, error } = await supabase.rpc('relation_with', { p: personId });
-  return !error && typeof data === 'string' ? data : 'none';
+  try {
+    const relation = await rpc('relation_with', { p: personId });
+    return typeof relation === 'string' ? relation : 'none';
+  } catch {
+    // Only which button a mutual wish offers depends on it; the request stays possible.
+    return 'none';
+  }
 }
 
-const quiet = <T>(read: Promise<T>, none: T): Promise<T> => read.catch(() => none);
-
-/** The marks, wishes and mutual relations of one meeting; empty parts on any failure. Never throws. */
+/** The marks, wishes and mutual relations of one meeting. Throws when the marks or a wish list cannot be read. */
 export async function loadAfterMeeting(eventId: string): Promise<AfterMeeting> {
-  const [marks, again, mutual] = await Promise.all([
-    quiet(loadMarks(eventId), {}),
-    quiet(loadAgain('my_again', eventId), []),
-    quiet(loadAgain('mutual_again', eventId), []),
-  ]);
-  const states = await Promise.all(mutual.map((id) => quiet(loadRelation(id), 'none')));
+  const [marks, again, mutual] = await Promise.all([loadMarks(eventId), loadAgain('my_again', eventId), loadAgain('mutual_again', eventId)]);
+  const states = await Promise.all(mutual.map(loadRelation));
   const relations: Record<string, string> = {};
   mutual.forEach((id, i) => (relations[id] = states[i]));
   return { marks, again, mutual, relations };
@@ -48,21 +52,15 @@ export async function loadAfterMeeting(eventId: string): Promise<AfterMeeting> {
 
 /** Marks whether the viewer met `target` at the meeting. Throws the backend error. */
 export async function markAttendance(eventId: string, target: string, came: boolean): Promise<void> {
-  const { error } = await supabase.rpc('mark_attendance', { ev: eventId, target, came });
-  if (error) throw error;
+  await rpc('mark_attendance', { ev: eventId, target, came });
 }
 
 /** Says (or takes back) that the viewer wants to meet `target` again. Throws the backend error. */
 export async function wantAgain(eventId: string, target: string, want: boolean): Promise<void> {
-  const { error } = await supabase.rpc('want_again', { ev: eventId, target, want });
-  if (error) throw error;
+  await rpc('want_again', { ev: eventId, target, want });
 }
 
-/** The direct chat of the signed-in user and a friend; null when there is none. Never throws. */
+/** The direct chat of the signed-in user and a friend; null when there is none. Throws signed out. */
 export async function chatWithFriend(personId: string): Promise<string | null> {
-  try {
-    return await loadDirectChatId(await sessionUserId(), personId);
-  } catch {
-    return null;
-  }
+  return loadDirectChatId(await sessionUserId(), personId);
 }

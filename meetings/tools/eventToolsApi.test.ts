@@ -24,13 +24,23 @@ describe('reads', () => {
     expect(backend.rpcCalls('event_tickets_list').map((c) => c.body)).toEqual([{ ev: EV }]);
   });
 
+  // A failed read is no "nobody paid": the list says so with "Повторить".
   it.each([
     ['a failure', pgError('42501', 'permission denied', 403)],
     ['no connection', drop()],
     ['an answer that is no list', rows({ ticket_id: 't1' })],
-  ])('the ticket list is empty on %s', async (_case, reply) => {
+  ])('the ticket list throws on %s', async (_case, reply) => {
     backend.rpc('event_tickets_list', reply);
-    await expect(loadEventTicketList(EV)).resolves.toEqual([]);
+    await expect(loadEventTicketList(EV)).rejects.toBeInstanceOf(Error);
+  });
+
+  it('the ticket list keeps each ticket once and leaves out a row without one', async () => {
+    const paid = { ticket_id: 't1', name: 'Оля', photo_url: '', ticket_status: 'paid', price: '1500' };
+    backend.rpc('event_tickets_list', rows([paid, null, { name: 'без билета' }, { ...paid, name: 'Копия' }, { ticket_id: 7, name: null }]));
+    await expect(loadEventTicketList(EV)).resolves.toEqual([
+      { ticket_id: 't1', name: 'Оля', photo_url: null, ticket_status: 'paid', price: 1500 },
+      { ticket_id: '7', name: null, photo_url: null, ticket_status: '', price: null },
+    ]);
   });
 
   it('the online link is the url of the meeting\'s one row', async () => {
@@ -41,13 +51,17 @@ describe('reads', () => {
     ]);
   });
 
+  it('no online link without a row', async () => {
+    backend.table('event_online_links', 'GET', rows([]));
+    await expect(loadOnlineLink(EV)).resolves.toBeNull();
+  });
+
   it.each([
-    ['no row', rows([])],
     ['a failure', pgError('42501', 'permission denied', 403)],
     ['no connection', drop()],
-  ])('no online link on %s', async (_case, reply) => {
+  ])('the online link throws on %s; the block shows nothing then', async (_case, reply) => {
     backend.table('event_online_links', 'GET', reply);
-    await expect(loadOnlineLink(EV)).resolves.toBeNull();
+    await expect(loadOnlineLink(EV)).rejects.toBeInstanceOf(Error);
   });
 });
 
@@ -67,12 +81,17 @@ describe('writes', () => {
     expect(backend.rpcCalls('admin_set_service_friends_event').map((c) => c.body)).toEqual([{ ev: EV, on_: on }]);
   });
 
-  it('cancelling sets only is_cancelled, on that meeting', async () => {
-    backend.table('events', 'PATCH', rows(null, 204));
+  it('cancelling sets only is_cancelled, on that meeting, and asks the row back', async () => {
+    backend.table('events', 'PATCH', rows([{ id: EV }]));
     await cancelEvent(EV);
     expect(backend.calls('/rest/v1/events', 'PATCH').map((c) => [c.query, c.body])).toEqual([
-      [{ id: `eq.${EV}` }, { is_cancelled: true }],
+      [{ id: `eq.${EV}`, select: 'id' }, { is_cancelled: true }],
     ]);
+  });
+
+  it('a cancel the backend applied to no row (not the organiser, or gone) throws', async () => {
+    backend.table('events', 'PATCH', rows([]));
+    await expect(cancelEvent(EV)).rejects.toMatchObject({ code: 'no_row_changed' });
   });
 
   it('a report is made as the signed-in user, with the session token', async () => {

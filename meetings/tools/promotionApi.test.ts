@@ -23,18 +23,26 @@ describe('the promotion, as the signed-in user', () => {
     expect(call.headers.authorization).toBe(`Bearer access-${ME}`);
   });
 
-  it.each([
-    ['a failure', pgError('PGRST202', 'could not find the function', 404)],
-    ['no row', rows([])],
-  ])('loadEventPromotion: %s gives nothing', async (_case, reply) => {
-    backend.rpc('my_event_promotion', reply);
+  it('loadEventPromotion: no row gives nothing', async () => {
+    backend.rpc('my_event_promotion', rows([]));
     expect(await loadEventPromotion(EV)).toBeNull();
+  });
+
+  it('loadEventPromotion throws a failure; the card shows nothing then', async () => {
+    backend.rpc('my_event_promotion', pgError('PGRST202', 'could not find the function', 404));
+    await expect(loadEventPromotion(EV)).rejects.toMatchObject({ code: 'PGRST202' });
+  });
+
+  it('loadEventPromotion reads fields of the wrong kind as none', async () => {
+    backend.rpc('my_event_promotion', rows({ active: 'yes', until: 'завтра', price: 'дёшево', can_promote: true, reason: 5 }));
+    expect(await loadEventPromotion(EV)).toEqual({ active: false, until: null, price: null, can_promote: true, reason: null });
   });
 
   it.each([
     [rows({ notified: 7 }), 7],
     [rows([{ notified: 3 }]), 3],
     [rows({}), 0],
+    [rows({ notified: 'много' }), 0],
   ])('promoteEvent names the meeting and gives how many were told', async (reply, notified) => {
     backend.rpc('promote_event', reply);
     expect(await promoteEvent(EV)).toBe(notified);
