@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { fetchFriendsOf, type FriendBrief } from '@/circle/friends/friendsOf';
+import { loadFriendsOf, type FriendBrief } from '@/circle/friends/friendsOf';
 import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, controlProps, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
@@ -32,7 +32,7 @@ export function TellFriendBlock({ me, eventId, send, hint }: TellFriendBlockProp
   // Loaded on the first opening only; a failed load counts as no friends.
   const [friends, setFriends] = useState<FriendBrief[] | null>(null);
   const [sent, setSent] = useState<Sent | null>(null);
-  const load = useAction(() => fetchFriendsOf(me), {
+  const load = useAction(() => loadFriendsOf(me), {
     owner: me,
     onDone: setFriends,
     onError: () => setFriends([]),

@@ -3,7 +3,7 @@ import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { useLikesCount } from '@/shell/notices/badgeCounts';
-import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, text, useFakeBackend } from '@/test/fakeBackend';
 import { likeRow, skipRow } from '@/test/relationRows';
 import { renderScreen, settled } from '@/test/renderScreen';
 import { Requests } from './Requests';
@@ -92,10 +92,7 @@ describe('the list', () => {
     expect(screen.queryByText(/^«/)).toBeNull();
   });
 
-  it.each([
-    ['no requests', rows([])],
-    ['a failed load', pgError('XX000', 'boom', 500)],
-  ])('with %s says so once loaded and offers the matching list', async (_case, reply) => {
+  it.each([['no requests', rows([])]])('with %s says so once loaded and offers the matching list', async (_case, reply) => {
     const answer = held(reply);
     backend.rpc('liked_me', answer.reply);
     await renderRequests();
@@ -106,6 +103,30 @@ describe('the list', () => {
     expect(screen.getByText('Когда кто-то захочет с вами дружить, заявка появится здесь')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Смотреть «Подбор»' }));
     expect(screen).toHaveSearchParams({ tab: 'match' });
+  });
+
+  it.each([
+    ['a server error', pgError('XX000', 'boom', 500)],
+    ['a bare 404', text('', 404)],
+  ])('a failed load (%s) says so with "Повторить", never that there are no requests', async (_case, reply) => {
+    backend.rpc('liked_me', reply);
+    await renderRequests();
+    expect(await screen.findByText('Не получилось загрузить')).toBeTruthy();
+    expect(screen.queryByText('Новых заявок нет')).toBeNull();
+    backend.rpc('liked_me', rows([sender(LOWER, 'Аня')]));
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Заявки в друзья · 1')).toBeTruthy();
+    expect(screen.queryByText('Не получилось загрузить')).toBeNull();
+    expect(backend.rpcCalls('liked_me')).toHaveLength(2);
+  });
+
+  it('a hundred requests are counted in the heading but drawn a window at a time', async () => {
+    backend.rpc('liked_me', rows(Array.from({ length: 100 }, (_, i) => sender(`p${String(i).padStart(3, '0')}`, `Человек ${i}`))));
+    await renderRequests();
+    expect(await screen.findByText('Заявки в друзья · 100')).toBeTruthy();
+    const drawn = screen.queryAllByTestId(/^person-tile-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
   });
 
   it('pulling down loads again, spinning until the answer comes', async () => {

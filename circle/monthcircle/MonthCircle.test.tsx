@@ -2,7 +2,7 @@ import { Alert, RefreshControl, StyleSheet, Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { mcGroup, mcMeeting, mcSignup, mcState, setMeeting } from '@/test/monthCircleRows';
 import { renderRoute, settled } from '@/test/renderScreen';
 
@@ -71,10 +71,22 @@ describe('before and without the month circle', () => {
   });
 
   it.each<[string, Reply]>([
-    ['closed', rows(mcState({ available: false }))],
-    ['unreadable', pgError('XX000', 'boom', 500)],
-  ])('says it opens soon while %s, and a pull tries again', async (_name, reply) => {
+    ['a server error', pgError('XX000', 'boom', 500)],
+    ['a bare 404', text('', 404)],
+  ])('a failed read (%s) says so with "Повторить", never that it opens soon', async (_name, reply) => {
     await openPage(reply);
+    expect(await screen.findByText('Не получилось загрузить')).toBeTruthy();
+    expect(screen.queryByText('Скоро откроем')).toBeNull();
+    expect(headerTitle()).toBe('Свой круг на месяц');
+    backend.rpc('mc_my', rows(mcState()));
+    fireEvent.press(button('Повторить'));
+    expect(await screen.findByText(INVITE)).toBeTruthy();
+    expect(screen.queryByText('Не получилось загрузить')).toBeNull();
+    expect(loads()).toBe(2);
+  });
+
+  it('says it opens soon while closed, and a pull tries again', async () => {
+    await openPage(rows(mcState({ available: false })));
     expect(await screen.findByText('Скоро откроем')).toBeTruthy();
     expect(screen.getByText('Свой круг на месяц пока готовится')).toBeTruthy();
     expect(headerTitle()).toBe('Свой круг на месяц');

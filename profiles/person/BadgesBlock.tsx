@@ -24,8 +24,8 @@ export function BadgesBlock({ personId, mine }: BadgesBlockProps) {
   const s = useUiStyles();
   // The person page reads (and reloads) the same two numbers under the same keys: the block
   // asks only when nobody has, and shows nothing of the previous person meanwhile.
-  const counts = useSharedRead(circleCountsParts(personId), () => loadCircleCounts(personId), { staleTime: Infinity });
-  const met = useSharedRead(meetingsCountParts(personId), () => loadMeetingsCount(personId), { staleTime: Infinity });
+  const counts = useSharedRead(circleCountsParts(personId), () => loadCircleCounts(personId), { staleTime: Infinity, fallback: null });
+  const met = useSharedRead(meetingsCountParts(personId), () => loadMeetingsCount(personId), { staleTime: Infinity, fallback: 0 });
   if (counts.data === undefined || met.data === undefined) return null;
   const stats = circleStats(counts.data, met.data);
   if (!stats) return null;

@@ -57,7 +57,7 @@ export async function loadFriendsBlock(
   personId: string,
   withMutual: boolean,
 ): Promise<{ friends: FriendBrief[]; mutual: MutualFriendRow[] }> {
-  const [friends, mutual] = await Promise.all([loadFriendsOf(personId), withMutual ? loadMutualFriends(personId) : []]);
+  const [friends, mutual] = await Promise.all([loadFriendsOf(personId).catch(() => []), withMutual ? loadMutualFriends(personId) : []]);
   return { friends, mutual };
 }
 

@@ -46,12 +46,12 @@ export function usePersonProfile(id: string, isAdmin: boolean) {
   const noindex = useUserQuery(['noindex', id], () => loadNoindex(id), shown);
   const attendance = useUserQuery(['attendance', id], () => loadAttendance(id), { ...shown, enabled: isAdmin });
   // Shared with the badges block under the same keys, so each is asked once.
-  const meetings = useUserQuery(meetingsCountParts(id), () => loadMeetingsCount(id), { keepPrevious: true });
-  const counts = useUserQuery(circleCountsParts(id), () => loadCircleCounts(id), { keepPrevious: true });
+  const meetings = useUserQuery(meetingsCountParts(id), () => loadMeetingsCount(id), { keepPrevious: true, fallback: 0 });
+  const counts = useUserQuery(circleCountsParts(id), () => loadCircleCounts(id), { keepPrevious: true, fallback: null });
   // The relation and the circle row are never carried over from the previous person.
   const relation = useUserQuery(['relation', id], () => loadRelation(id), { reloadOn: isAdmin });
   const circle = useUserQuery(['friendLevel', id], () => loadFriendLevel(id), { reloadOn: isAdmin });
-  const confirmed = useUserQuery(['friendConfirmed'], loadConfirmed, { reloadOn: isAdmin });
+  const confirmed = useUserQuery<Map<string, number> | null>(['friendConfirmed'], loadConfirmed, { reloadOn: isAdmin, fallback: null });
 
   const { refetch: refetchRelation } = relation;
   const reloadRelation = useCallback(() => refetchRelation(), [refetchRelation]);
