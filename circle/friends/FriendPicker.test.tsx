@@ -133,3 +133,18 @@ describe('a long list inside the host\'s scroll view', () => {
     expect(screen.queryByRole('button', { name: 'Показать ещё' })).toBeNull();
   });
 });
+
+describe('rows that do not fit', () => {
+  const shown = () => screen.queryAllByRole('checkbox').map((r) => r.props.accessibilityLabel);
+
+  it.each<[string, unknown[], string[]]>([
+    ['a null row and a friend without an id', [null, { ...friend('f1', 'Аня'), id: null }, friend('f2', 'Борис')], ['Борис']],
+    ['a repeated friend', [friend('f1', 'Аня'), friend('f1', 'Аня снова'), friend('f2', 'Борис')], ['Аня', 'Борис']],
+    ['decorations of other types', [{ id: 'f1', name: 'Аня', photo_url: 5, online: 'да' }, { id: 'f2', name: 7 }, friend('f3', 'Вера')], ['Аня', '', 'Вера']],
+  ])('%s: the friends that hold are offered', async (_name, list, names) => {
+    backend.rpc('friends_of', rows(list));
+    await renderScreen(<Host />, { backend });
+    await screen.findAllByRole('checkbox');
+    expect(shown()).toEqual(names);
+  });
+});

@@ -257,3 +257,26 @@ describe('answering', () => {
     expect(screen.getByRole('button', { name: 'Принять' })).toBeEnabled();
   });
 });
+
+describe('rows that do not fit', () => {
+  const tiles = () => screen.queryAllByTestId(/^person-tile-/).map((t) => t.props.testID.slice('person-tile-'.length));
+
+  it.each<[string, unknown[], unknown[], string[]]>([
+    ['a null row and senders without an id or a name', [null, sender('', 'Аня'), sender(HIGHER, null as never), sender(LOWER, 'Оля')], [], [LOWER]],
+    ['a repeated sender', [sender(LOWER, 'Оля'), sender(LOWER, 'Оля снова'), sender(HIGHER, 'Петя')], [], [LOWER, HIGHER]],
+    [
+      'decorations of other types and odd messages',
+      [sender(LOWER, 'Оля', { last_name: 5, photo_url: {}, online: 'да', city: [], relation: 1, common_interests: 'два' }), sender(HIGHER, 'Петя', { common_interests: '3' })],
+      [null, { from_id: LOWER, message: 7 }, { from_id: null, message: 'ничей' }, { from_id: HIGHER, message: 'Привет!' }],
+      [LOWER, HIGHER],
+    ],
+  ])('%s: the tiles that hold are drawn', async (_name, senders, messages, ids) => {
+    backend.rpc('liked_me', rows(senders));
+    backend.rpc('incoming_request_messages', rows(messages));
+    await renderRequests();
+    expect(await screen.findByText(`Заявки в друзья · ${ids.length}`)).toBeTruthy();
+    await settled();
+    expect(tiles()).toEqual(ids);
+    expect(screen.queryAllByText(/^«/).map((t) => t.props.children)).toEqual(messages.length ? ['«Привет!»'] : []);
+  });
+});
