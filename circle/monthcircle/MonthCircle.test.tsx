@@ -356,3 +356,42 @@ describe('leaving', () => {
     expect(loads()).toBe(1);
   });
 });
+
+describe('rows that do not fit', () => {
+  const members = () => screen.queryAllByRole('link').map((l) => l.props.accessibilityLabel);
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    [
+      'members with nulls, without an id and repeated',
+      { members: [null, { id: null, name: 'Никто' }, { id: 'p-olya', name: 'Оля', photo_url: 5 }, { id: 'p-olya', name: 'Оля снова' }, { id: 'p-ivan', name: null }, 'Лена'] },
+      ['Оля', ''],
+      ['Встреча 1', 'Встреча 2', 'Встреча 3', 'Встреча 4'],
+    ],
+    [
+      'members and meetings given as objects',
+      { members: { 0: { id: 'p-olya', name: 'Оля' } }, meetings: { id: 11 } },
+      [],
+      [],
+    ],
+    [
+      'meetings with nulls, without an id, repeated and with fields of other types',
+      {
+        meetings: [
+          null,
+          { ...mcMeeting({ week_no: 1 }), id: null },
+          mcMeeting({ id: 11, week_no: 1, status: 'set', when: 5 as never, place: null as never, starts_at: 'не время' }),
+          mcMeeting({ id: 11, week_no: 2 }),
+          mcMeeting({ id: 12, week_no: '3' as never, options: 'два' as never, vote_until: null as never }),
+        ],
+      },
+      ['Оля', 'Иван', 'Лена', 'Тимур', 'Алина'],
+      ['Встреча 1', 'Встреча 3'],
+    ],
+  ])('%s: the page draws what holds', async (_name, over, shownMembers, shownMeetings) => {
+    await openPage(rows(mcState({ group: { ...mcGroup(), ...over } as never })));
+    expect(await screen.findByText('Кофе и прогулки')).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^В круге ${shownMembers.length} `))).toBeTruthy();
+    expect(members()).toEqual(shownMembers);
+    expect(screen.queryAllByText(/^Встреча \d$/).map((t) => t.props.children)).toEqual(shownMeetings);
+  });
+});
