@@ -422,4 +422,27 @@ describe('who came', () => {
     expect(await screen.findByText('Нет прав на это действие. Обновите экран или войдите заново')).toBeTruthy();
     await waitFor(() => expect(loads()).toBe(2));
   });
+
+  it.each<[string, unknown[], string[], string[]]>([
+    [
+      'a null row, one without an id and one repeated',
+      [null, mcAttendee({ profile_id: 'p1', name: 'Оля' }), { ...mcAttendee({ profile_id: 'px', name: 'Никто' }), profile_id: null }, mcAttendee({ profile_id: 'p1', name: 'Оля снова' }), mcAttendee({ profile_id: 'p2', name: 'Иван' })],
+      ['Оля', 'Иван'],
+      ['p1', 'p2'],
+    ],
+    [
+      'fields of other types',
+      [{ ...mcAttendee({ profile_id: 'p1', name: 'Оля' }), photo_url: 5, came: 'да', mutual: 'нет', relation: 7 }, mcAttendee({ profile_id: 'p2', name: 'Иван' })],
+      ['Оля', 'Иван'],
+      ['p1', 'p2'],
+    ],
+  ])('people rows that do not fit (%s): the ones that hold are listed and only they are sent', async (_name, list, names, sent) => {
+    backend.rpc('mc_meet_all', rows(null));
+    await openMeeting(detailReply(STARTED), rows(list));
+    await screen.findByRole('checkbox', { name: names[0] });
+    expect(screen.getAllByRole('checkbox').map((b) => b.props.accessibilityLabel)).toEqual(names);
+    fireEvent.press(button('Встретились!'));
+    expect(await screen.findByText(MARKED)).toBeTruthy();
+    expect(backend.rpcCalls('mc_meet_all')[0].body).toEqual({ meeting: 12, came_ids: sent });
+  });
 });
