@@ -367,3 +367,30 @@ describe('"ОК" under the life changes', () => {
   });
 });
 
+
+describe('rows that do not fit', () => {
+  it.each<[string, Reply, Reply, string, string[]]>([
+    [
+      'answers of other types',
+      rows([{ night_calls_start: 5, see_freq: ['monthly'], write_freq: {}, values_picked: { a: 1 }, help_picked: 'listen', help_custom: 7 }]),
+      rows([{ kinds: 'move', other_text: 3 }]),
+      OPEN_LINE,
+      [],
+    ],
+    [
+      'answers with a code the form does not know, and lists holding other things',
+      rows([{ night_calls_start: 'сто', see_freq: 'sometimes', values_picked: [1, null], help_picked: [null] }]),
+      rows([{ kinds: [null, 5], other_text: null }]),
+      // A start is stored, whatever its code: it stays as it is.
+      LOCKED_LINE,
+      [],
+    ],
+    ['a first row that holds the start', rows([{ night_calls_start: '3-5', see_freq: 'monthly', values_picked: null }, null]), rows([null]), LOCKED_LINE, ['Раз в месяц']],
+  ])('%s: the form opens over what holds', async (_name, quiz, life, line, chosen) => {
+    script({ quiz, life });
+    await openQuiz();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(['Раз в месяц', 'Раз в неделю'].filter((name) => screen.queryByRole('button', { name }) && selected(name))).toEqual(chosen);
+    expect(saveCalls()).toEqual([]);
+  });
+});
