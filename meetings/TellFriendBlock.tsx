@@ -5,7 +5,7 @@ import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { fetchFriendsOf, type FriendBrief } from '@/circle/friends/friendsOf';
+import { loadFriendsOf, type FriendBrief } from '@/circle/friends/friendsOf';
 import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, controlProps, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
@@ -60,7 +60,7 @@ export function TellFriendBlock({ me, eventId, send, hint }: TellFriendBlockProp
   const [open, setOpen] = useState(false);
   // Asked at the first opening only, and kept while the block stays; a failure is no "no friends".
   const [wanted, setWanted] = useState(false);
-  const friends = useSharedRead(['tellFriends', me], () => fetchFriendsOf(me), { enabled: wanted, fresh: true, staleTime: Infinity });
+  const friends = useSharedRead(['tellFriends', me], () => loadFriendsOf(me), { enabled: wanted, fresh: true, staleTime: Infinity });
   const list = friends.data ?? NO_FRIENDS;
   const rows = useMoreRows(list, FRIENDS_SHOWN);
   const [sent, setSent] = useState<Sent | null>(null);

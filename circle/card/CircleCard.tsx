@@ -9,9 +9,9 @@ import { formBox, useLayout } from '@/core/view/layout';
 import { shareText } from '@/core/device/shareSheet';
 import { Button, Chip, Empty, SafeScrollView, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
-import { useSessionUser, useSharedRead } from '@/core/data/useUserQuery';
+import { useSessionUser } from '@/core/data/useUserQuery';
 import { cardName, cardText, previewWidth, type CardFormat, type CircleCardData } from './circleCard';
-import { cardPicture, loadCardFacts } from './circleCardApi';
+import { cardPicture, useCardFacts } from './circleCardApi';
 import { CircleCardView } from './CircleCardView';
 
 export function CircleCard() {
@@ -21,16 +21,15 @@ export function CircleCard() {
   const user = useSessionUser();
   const { width } = useLayout();
   const [format, setFormat] = useState<CardFormat>('story');
-  // Read as the screen opens and for a new user only, not on focus.
-  const facts = useSharedRead(['circleCard'], () => loadCardFacts(user as string), { enabled: !!user });
+  const facts = useCardFacts(user);
   // The picture's address names the format chosen at the press.
   const share = useAction(async (data: CircleCardData, userId: string, chosen: CardFormat) => {
     const picture = cardPicture(userId, chosen);
     await shareText(`${cardText(data)}\n${picture}`, picture);
   });
 
-  if (!user || !facts.data) return null;
-  const { stats, link } = facts.data;
+  if (!user || !facts) return null;
+  const { stats, link } = facts;
   if (!stats || !profile) {
     return (
       <View style={s.screen}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, text, useFakeBackend } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { FriendPicker } from './FriendPicker';
 
@@ -84,12 +84,67 @@ it('shows the field and no rows while the friends load', async () => {
   expect(await screen.findByText('Аня')).toBeTruthy();
 });
 
-it.each([
-  ['has no friends', rows([])],
-  ['cannot read them', pgError('P0001', 'boom', 500)],
-])('says how friends come when the user %s', async (_case, reply) => {
-  backend.rpc('friends_of', reply);
+it('says how friends come when the user has none', async () => {
+  backend.rpc('friends_of', rows([]));
   await renderScreen(<Host />, { backend });
   expect(await screen.findByText(NO_FRIENDS)).toBeTruthy();
   expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+});
+
+it.each([
+  ['a server error', pgError('P0001', 'boom', 500)],
+  ['a bare 404', text('', 404)],
+])('a failed read (%s) says so with "Повторить", never that there are no friends', async (_case, reply) => {
+  backend.rpc('friends_of', reply);
+  await renderScreen(<Host />, { backend });
+  expect(await screen.findByText('Не получилось загрузить')).toBeTruthy();
+  expect(screen.queryByText(NO_FRIENDS)).toBeNull();
+  backend.rpc('friends_of', rows([friend('f1', 'Аня')]));
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  expect(await screen.findByText('Аня')).toBeTruthy();
+  expect(screen.queryByText('Не получилось загрузить')).toBeNull();
+  expect(backend.rpcCalls('friends_of')).toHaveLength(2);
+});
+
+describe('a long list inside the host\'s scroll view', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => friend(`f${i + 1}`, `Друг ${i + 1}`));
+  const shown = () => screen.queryAllByRole('checkbox').map((r) => r.props.accessibilityLabel);
+
+  it('draws 30 rows at a time, more on "Показать ещё", until all are there', async () => {
+    backend.rpc('friends_of', rows(many(75)));
+    await renderScreen(<Host />, { backend });
+    await screen.findByText('Друг 1');
+    expect(shown()).toHaveLength(30);
+    fireEvent.press(screen.getByRole('button', { name: 'Показать ещё' }));
+    expect(shown()).toHaveLength(60);
+    fireEvent.press(screen.getByRole('button', { name: 'Показать ещё' }));
+    expect(shown()).toHaveLength(75);
+    expect(shown()[74]).toBe('Друг 75');
+    expect(screen.queryByRole('button', { name: 'Показать ещё' })).toBeNull();
+  });
+
+  it('the search looks through every friend, not only the rows drawn', async () => {
+    backend.rpc('friends_of', rows(many(75)));
+    await renderScreen(<Host initial={['f70']} />, { backend });
+    await screen.findByText('Друг 1');
+    fireEvent.changeText(screen.getByLabelText('Найти друга'), 'друг 7');
+    expect(shown()).toEqual(['Друг 7', ...Array.from({ length: 6 }, (_, i) => `Друг ${70 + i}`)]);
+    expect(rowOf('Друг 70')).toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Показать ещё' })).toBeNull();
+  });
+});
+
+describe('rows that do not fit', () => {
+  const shown = () => screen.queryAllByRole('checkbox').map((r) => r.props.accessibilityLabel);
+
+  it.each<[string, unknown[], string[]]>([
+    ['a null row and a friend without an id', [null, { ...friend('f1', 'Аня'), id: null }, friend('f2', 'Борис')], ['Борис']],
+    ['a repeated friend', [friend('f1', 'Аня'), friend('f1', 'Аня снова'), friend('f2', 'Борис')], ['Аня', 'Борис']],
+    ['decorations of other types', [{ id: 'f1', name: 'Аня', photo_url: 5, online: 'да' }, { id: 'f2', name: 7 }, friend('f3', 'Вера')], ['Аня', '', 'Вера']],
+  ])('%s: the friends that hold are offered', async (_name, list, names) => {
+    backend.rpc('friends_of', rows(list));
+    await renderScreen(<Host />, { backend });
+    await screen.findAllByRole('checkbox');
+    expect(shown()).toEqual(names);
+  });
 });

@@ -1,13 +1,16 @@
 // The one way to choose friends: a search over the user's friends and rows with check
 // marks. The caller holds the choice and decides whether one friend or several count.
+// It sits inside its host's scroll view, so it draws a bounded number of rows, more on
+// "Показать ещё", and the search narrows them.
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, controlProps, Tap, TickBox, useUiStyles } from '@/core/ui';
+import { Avatar, Button, controlProps, Tap, TickBox, useUiStyles } from '@/core/ui';
 import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { offeredFriends } from './friendPickerRules';
 import { loadFriendsOf, type FriendBrief } from './friendsOf';
+import { ReadFailed } from '../ReadFailed';
 import { toggled } from '../toggled';
 
 export type FriendPickerProps = {
@@ -17,6 +20,9 @@ export type FriendPickerProps = {
   /** Ids never offered (e.g. a group's present members). */
   skip?: readonly string[];
 };
+
+/** Rows drawn at first and added by each "Показать ещё". */
+export const PICKER_ROWS = 30;
 
 const NONE: readonly string[] = [];
 
@@ -28,37 +34,47 @@ export function FriendPicker({ picked, onChange, skip = NONE }: FriendPickerProp
   const s = useUiStyles();
   const me = useSessionUser();
   const [search, setSearch] = useState('');
+  const [shown, setShown] = useState(PICKER_ROWS);
   const friends = useUserQuery(['friendsOf', me], () => loadFriendsOf(me ?? ''), { enabled: me !== null });
   const all = friends.data ?? [];
   const offered = offeredFriends(all, skip, search);
+  const rows = offered.slice(0, shown);
+  const toggle = (id: string) => onChange(toggled(picked, id));
 
   return (
     <View style={{ gap: 8 }}>
       <TextInput
         value={search}
-        onChangeText={setSearch}
+        onChangeText={(text) => {
+          setSearch(text);
+          setShown(PICKER_ROWS);
+        }}
         placeholder="Найти друга"
         accessibilityLabel="Найти друга"
         placeholderTextColor={c.muted}
         style={s.input}
       />
-      {friends.data && all.length === 0 ? (
-        <Text style={s.muted}>{NO_FRIENDS_HINT}</Text>
-      ) : null}
-      {offered.map((f) => (
-        <FriendRow key={f.id} friend={f} chosen={picked.includes(f.id)} onPress={() => onChange(toggled(picked, f.id))} />
+      {!friends.data && friends.failed ? <ReadFailed read={friends} /> : null}
+      {friends.data && all.length === 0 ? <Text style={s.muted}>{NO_FRIENDS_HINT}</Text> : null}
+      {rows.map((f) => (
+        <FriendRow key={f.id} friend={f} chosen={picked.includes(f.id)} onToggle={toggle} />
       ))}
+      {offered.length > rows.length ? (
+        <Button kind="ghost" title="Показать ещё" onPress={() => setShown((n) => n + PICKER_ROWS)} />
+      ) : null}
     </View>
   );
 }
 
-function FriendRow({ friend, chosen, onPress }: { friend: FriendBrief; chosen: boolean; onPress: () => void }) {
+type FriendRowProps = { friend: FriendBrief; chosen: boolean; onToggle: (id: string) => void };
+
+function FriendRow({ friend, chosen, onToggle }: FriendRowProps) {
   const c = useColors();
   return (
     <Tap
       {...controlProps('checkbox', { checked: chosen })}
       accessibilityLabel={friend.name}
-      onPress={onPress}
+      onPress={() => onToggle(friend.id)}
       style={({ pressed }) => ({
         flexDirection: 'row',
         alignItems: 'center',

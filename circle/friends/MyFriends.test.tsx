@@ -205,3 +205,46 @@ describe('the sorting card', () => {
     expect(screen.queryByText('Разложите друзей по кругам')).toBeNull();
   });
 });
+
+describe('rows that do not fit', () => {
+  const drawn = () => screen.queryAllByRole('button', { name: /^Круг: / }).map((b) => b.props.accessibilityLabel.slice('Круг: '.length));
+
+  it.each<[string, unknown[], string[], string[]]>([
+    [
+      'a null row, one without an id and one without a level',
+      [null, { ...friendRow(ANYA, 3, { name: 'Аня' }), id: null }, { ...friendRow(VERA, 3, { name: 'Вера' }), level: null }, friendRow(BORIS, 3, { name: 'Борис' })],
+      ['Друзья · 1'],
+      ['Борис'],
+    ],
+    [
+      'a repeated id',
+      [friendRow(ANYA, 3, { name: 'Аня' }), friendRow(ANYA, 2, { name: 'Аня снова' }), friendRow(BORIS, 3, { name: 'Борис' })],
+      ['Друзья · 2'],
+      ['Аня', 'Борис'],
+    ],
+    [
+      'decorations of other types and a level as text',
+      [{ ...friendRow(ANYA, 3, { name: 'Аня' }), level: '4', my_level: '4', photo_url: 7, online: 'да', city: {}, meetings: 'много', next_hint: [] }, friendRow(BORIS, 3, { name: 'Борис' })],
+      ['Близкие друзья · 1', 'Друзья · 1'],
+      ['Аня', 'Борис'],
+    ],
+  ])('%s: the friends that hold are drawn', async (_name, list, heads, names) => {
+    scriptCircle(rows(list));
+    await renderFriends();
+    expect(await screen.findByText(heads[0])).toBeTruthy();
+    expect(headings()).toEqual(heads);
+    expect(drawn()).toEqual(names);
+  });
+});
+
+describe('a long list', () => {
+  it('counts a thousand friends in the heading but draws only a window of them', async () => {
+    scriptCircle(rows(Array.from({ length: 1000 }, (_, i) => friendRow(`f${String(i).padStart(4, '0')}`, 3, { name: `Друг ${i}` }))));
+    await renderFriends();
+    expect(await screen.findByText('Друзья · 1000')).toBeTruthy();
+    const rowsDrawn = screen.queryAllByRole('button', { name: /^Круг: / }).length;
+    expect(rowsDrawn).toBeGreaterThan(0);
+    expect(rowsDrawn).toBeLessThan(100);
+    expect(screen.getByRole('button', { name: 'Круг: Друг 0' })).toBeTruthy();
+  });
+});

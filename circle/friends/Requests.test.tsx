@@ -3,7 +3,7 @@ import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { useLikesCount } from '@/shell/notices/badgeCounts';
-import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, text, useFakeBackend } from '@/test/fakeBackend';
 import { likeRow, skipRow } from '@/test/relationRows';
 import { renderScreen, settled } from '@/test/renderScreen';
 import { Requests } from './Requests';
@@ -92,10 +92,7 @@ describe('the list', () => {
     expect(screen.queryByText(/^«/)).toBeNull();
   });
 
-  it.each([
-    ['no requests', rows([])],
-    ['a failed load', pgError('XX000', 'boom', 500)],
-  ])('with %s says so once loaded and offers the matching list', async (_case, reply) => {
+  it.each([['no requests', rows([])]])('with %s says so once loaded and offers the matching list', async (_case, reply) => {
     const answer = held(reply);
     backend.rpc('liked_me', answer.reply);
     await renderRequests();
@@ -106,6 +103,30 @@ describe('the list', () => {
     expect(screen.getByText('Когда кто-то захочет с вами дружить, заявка появится здесь')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Смотреть «Подбор»' }));
     expect(screen).toHaveSearchParams({ tab: 'match' });
+  });
+
+  it.each([
+    ['a server error', pgError('XX000', 'boom', 500)],
+    ['a bare 404', text('', 404)],
+  ])('a failed load (%s) says so with "Повторить", never that there are no requests', async (_case, reply) => {
+    backend.rpc('liked_me', reply);
+    await renderRequests();
+    expect(await screen.findByText('Не получилось загрузить')).toBeTruthy();
+    expect(screen.queryByText('Новых заявок нет')).toBeNull();
+    backend.rpc('liked_me', rows([sender(LOWER, 'Аня')]));
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Заявки в друзья · 1')).toBeTruthy();
+    expect(screen.queryByText('Не получилось загрузить')).toBeNull();
+    expect(backend.rpcCalls('liked_me')).toHaveLength(2);
+  });
+
+  it('a hundred requests are counted in the heading but drawn a window at a time', async () => {
+    backend.rpc('liked_me', rows(Array.from({ length: 100 }, (_, i) => sender(`p${String(i).padStart(3, '0')}`, `Человек ${i}`))));
+    await renderRequests();
+    expect(await screen.findByText('Заявки в друзья · 100')).toBeTruthy();
+    const drawn = screen.queryAllByTestId(/^person-tile-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
   });
 
   it('pulling down loads again, spinning until the answer comes', async () => {
@@ -234,5 +255,28 @@ describe('answering', () => {
     expect(onAccepted).not.toHaveBeenCalled();
     expect(screen.getByText('Заявки в друзья · 1')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Принять' })).toBeEnabled();
+  });
+});
+
+describe('rows that do not fit', () => {
+  const tiles = () => screen.queryAllByTestId(/^person-tile-/).map((t) => t.props.testID.slice('person-tile-'.length));
+
+  it.each<[string, unknown[], unknown[], string[]]>([
+    ['a null row and senders without an id or a name', [null, sender('', 'Аня'), sender(HIGHER, null as never), sender(LOWER, 'Оля')], [], [LOWER]],
+    ['a repeated sender', [sender(LOWER, 'Оля'), sender(LOWER, 'Оля снова'), sender(HIGHER, 'Петя')], [], [LOWER, HIGHER]],
+    [
+      'decorations of other types and odd messages',
+      [sender(LOWER, 'Оля', { last_name: 5, photo_url: {}, online: 'да', city: [], relation: 1, common_interests: 'два' }), sender(HIGHER, 'Петя', { common_interests: '3' })],
+      [null, { from_id: LOWER, message: 7 }, { from_id: null, message: 'ничей' }, { from_id: HIGHER, message: 'Привет!' }],
+      [LOWER, HIGHER],
+    ],
+  ])('%s: the tiles that hold are drawn', async (_name, senders, messages, ids) => {
+    backend.rpc('liked_me', rows(senders));
+    backend.rpc('incoming_request_messages', rows(messages));
+    await renderRequests();
+    expect(await screen.findByText(`Заявки в друзья · ${ids.length}`)).toBeTruthy();
+    await settled();
+    expect(tiles()).toEqual(ids);
+    expect(screen.queryAllByText(/^«/).map((t) => t.props.children)).toEqual(messages.length ? ['«Привет!»'] : []);
   });
 });

@@ -1,19 +1,19 @@
 // Friend requests waiting for the user: a tile per sender with the request's message,
 // "Принять" and "Скрыть"; an accepted request whose friendship is made says so at once.
-import { useState } from 'react';
-import { RefreshControl, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { listBox, useLayout } from '@/core/view/layout';
 import { radius, useColors } from '@/core/view/theme';
-import { Button, Empty, ErrorText, SafeScrollView, useUiStyles } from '@/core/ui';
+import { Button, Empty, ErrorText, SafeFlatList, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { PersonTile } from '@/people/PersonTile';
 import type { PersonTileRow } from '@/people/personTiles';
-import { TileGrid } from '@/people/TileGrid';
-import { acceptFriendRequest, skipPerson } from './friendRequests';
+import { acceptFriendRequest, loadRequestMessages, skipPerson } from './friendRequests';
 import { loadIncomingRequests } from './incomingRequests';
+import { ReadFailed } from '../ReadFailed';
 
 export type RequestsProps = {
   /** Called after each accepted request (the host reloads its circle). */
@@ -27,22 +27,46 @@ type FriendsNow = { user: string | null; name: string; chatId: string };
 
 // Tiles per row for the window's one, two or three columns.
 const TILE_COLUMNS = { 1: 2, 2: 4, 3: 6 } as const;
+const GUTTER = 6;
+
+const NO_MESSAGES: Record<string, string> = {};
 
 export function Requests({ onAccepted }: RequestsProps) {
   const s = useUiStyles();
+  const c = useColors();
   const router = useRouter();
   const me = useSessionUser();
   const cols = TILE_COLUMNS[useLayout().cols];
   const requests = useUserQuery(['incomingRequests'], loadIncomingRequests);
+  // Requests whose messages cannot be read show without them.
+  const messages = useUserQuery(['requestMessages'], loadRequestMessages, { fallback: NO_MESSAGES });
   const [friendsNow, setFriendsNow] = useState<FriendsNow | null>(null);
   const card = friendsNow && friendsNow.user === me ? friendsNow : null;
 
-  const reload = () => void requests.refetch();
-  const answered = (p: PersonTileRow, kind: Answer, chatId: string | null) => {
-    if (kind !== 'like') return;
-    if (chatId) setFriendsNow({ user: me, name: p.name, chatId });
-    onAccepted?.();
-  };
+  const { refetch: refetchRequests } = requests;
+  const { refetch: refetchMessages } = messages;
+  const reload = useCallback(() => {
+    void refetchRequests();
+    void refetchMessages();
+  }, [refetchRequests, refetchMessages]);
+  const answered = useCallback(
+    (p: PersonTileRow, kind: Answer, chatId: string | null) => {
+      if (kind !== 'like') return;
+      if (chatId) setFriendsNow({ user: me, name: p.name, chatId });
+      onAccepted?.();
+    },
+    [me, onAccepted],
+  );
+
+  const said = messages.data ?? NO_MESSAGES;
+  const renderItem: ListRenderItem<PersonTileRow> = useCallback(
+    ({ item }) => (
+      <View style={{ width: `${100 / cols}%`, padding: GUTTER }}>
+        <RequestTile p={item} message={said[item.id]} onAnswered={answered} onSettled={reload} />
+      </View>
+    ),
+    [cols, said, answered, reload],
+  );
 
   if (card) {
     return (
@@ -57,36 +81,39 @@ export function Requests({ onAccepted }: RequestsProps) {
     );
   }
 
-  const people = requests.data?.people ?? [];
-  const messages = requests.data?.messages ?? {};
+  const people = requests.data ?? [];
   const refreshing = requests.isFetching;
+  const empty = () => {
+    if (!requests.data) return requests.failed ? <ReadFailed read={requests} /> : null;
+    if (refreshing) return null;
+    return (
+      <Empty
+        emoji="👋"
+        title="Новых заявок нет"
+        text="Когда кто-то захочет с вами дружить, заявка появится здесь"
+        action={{ title: 'Смотреть «Подбор»', onPress: () => router.setParams({ tab: 'match' }) }}
+      />
+    );
+  };
 
   return (
-    <SafeScrollView
+    <SafeFlatList
+      // A new column count is a new grid.
+      key={`cols-${cols}`}
       style={s.screen}
-      contentContainerStyle={[listBox, { padding: 16, gap: 12 }]}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
-    >
-      {people.length > 0 ? (
-        <>
-          <Text style={s.h2}>{`Заявки в друзья · ${people.length}`}</Text>
-          <TileGrid cols={cols}>
-            {people.map((p) => (
-              <RequestTile key={p.id} p={p} message={messages[p.id]} onAnswered={answered} onSettled={reload} />
-            ))}
-          </TileGrid>
-        </>
-      ) : !refreshing ? (
-        <Empty
-          emoji="👋"
-          title="Новых заявок нет"
-          text="Когда кто-то захочет с вами дружить, заявка появится здесь"
-          action={{ title: 'Смотреть «Подбор»', onPress: () => router.setParams({ tab: 'match' }) }}
-        />
-      ) : null}
-    </SafeScrollView>
+      contentContainerStyle={[listBox, styles.content]}
+      data={people}
+      numColumns={cols}
+      keyExtractor={tileKey}
+      renderItem={renderItem}
+      ListHeaderComponent={people.length > 0 ? <Text style={[s.h2, styles.head]}>{`Заявки в друзья · ${people.length}`}</Text> : null}
+      ListEmptyComponent={empty()}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={c.accent} />}
+    />
   );
 }
+
+const tileKey = (p: PersonTileRow) => p.id;
 
 type RequestTileProps = {
   p: PersonTileRow;
@@ -95,7 +122,7 @@ type RequestTileProps = {
   onSettled: () => void;
 };
 
-function RequestTile({ p, message, onAnswered, onSettled }: RequestTileProps) {
+const RequestTile = memo(function RequestTile({ p, message, onAnswered, onSettled }: RequestTileProps) {
   const s = useUiStyles();
   // The user's answer is written as the signed-in user; the sender's id is only the target.
   const answer = useAction(
@@ -124,7 +151,7 @@ function RequestTile({ p, message, onAnswered, onSettled }: RequestTileProps) {
       }
     />
   );
-}
+});
 
 type FriendsNowCardProps = { name: string; onWrite: () => void; onClose: () => void };
 
@@ -144,3 +171,8 @@ function FriendsNowCard({ name, onWrite, onClose }: FriendsNowCardProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16 - GUTTER },
+  head: { margin: GUTTER, marginBottom: GUTTER + 6 },
+});

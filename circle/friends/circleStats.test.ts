@@ -1,5 +1,5 @@
-import { drop, held, pgError, rows, text, useFakeBackend } from '@/test/fakeBackend';
-import { badgeList, countOf, loadCircleCounts, loadCircleStats, loadMeetingsCount, type CircleStats } from './circleStats';
+import { drop, pgError, rows, text, useFakeBackend } from '@/test/fakeBackend';
+import { badgeList, circleStats, countOf, loadCircleCounts, loadMeetingsCount, type CircleStats } from './circleStats';
 
 const backend = useFakeBackend();
 
@@ -9,37 +9,18 @@ describe('the circle numbers', () => {
   it('asks both procedures about the person and builds the numbers', async () => {
     backend.rpc('circle_counts', rows([COUNTS]));
     backend.rpc('profile_meetings', rows(7));
-    await expect(loadCircleStats('p1')).resolves.toEqual({ total: 12, levels: [3, 4, 3, 2], met: 7 });
+    expect(circleStats(await loadCircleCounts('p1'), await loadMeetingsCount('p1'))).toEqual({ total: 12, levels: [3, 4, 3, 2], met: 7 });
     expect(backend.rpcCalls('circle_counts')[0].body).toEqual({ p: 'p1' });
     expect(backend.rpcCalls('profile_meetings')[0].body).toEqual({ p: 'p1' });
   });
 
-  it('asks both at once', async () => {
-    const counts = held(rows([COUNTS]));
-    backend.rpc('circle_counts', counts.reply);
-    backend.rpc('profile_meetings', rows(2));
-    const stats = loadCircleStats('p1');
-    await counts.arrived;
-    await backend.settled();
-    expect(backend.rpcCalls('profile_meetings')).toHaveLength(1);
-    counts.release();
-    await expect(stats).resolves.toEqual({ total: 12, levels: [3, 4, 3, 2], met: 2 });
-  });
-
-  it.each([
-    ['an error', pgError('42883', 'function profile_meetings does not exist', 404)],
-    ['null', rows(null)],
-    ['a row', rows([{ n: 4 }])],
-  ])('meetings answering %s alone still give the numbers, with no meetings', async (_name, reply) => {
-    backend.rpc('circle_counts', rows([COUNTS]));
-    backend.rpc('profile_meetings', reply);
-    await expect(loadCircleStats('p1')).resolves.toEqual({ total: 12, levels: [3, 4, 3, 2], met: 0 });
-  });
-
   it('takes missing and null counts as 0', async () => {
     backend.rpc('circle_counts', rows({ total: 3, level_1: 3, level_4: null }));
-    backend.rpc('profile_meetings', rows(0));
-    await expect(loadCircleStats('p1')).resolves.toEqual({ total: 3, levels: [3, 0, 0, 0], met: 0 });
+    expect(circleStats(await loadCircleCounts('p1'), 0)).toEqual({ total: 3, levels: [3, 0, 0, 0], met: 0 });
+  });
+
+  it('no counts give no numbers, whatever the meetings', () => {
+    expect(circleStats(null, 15)).toBeNull();
   });
 
   it.each([
@@ -48,8 +29,6 @@ describe('the circle numbers', () => {
     ['null', rows(null), 0],
     ['a row', rows([{ n: 4 }]), 0],
     ['a text', rows('4'), 0],
-    ['an error', pgError('42883', 'function profile_meetings does not exist', 404), 0],
-    ['a broken connection', drop(), 0],
   ])('meetings answering %s count as %p', async (_name, reply, expected) => {
     backend.rpc('profile_meetings', reply);
     await expect(loadMeetingsCount('p1')).resolves.toBe(expected);
@@ -57,24 +36,38 @@ describe('the circle numbers', () => {
   });
 
   it.each([
+    ['an error', pgError('42883', 'function profile_meetings does not exist', 404)],
+    ['a broken connection', drop()],
+  ])('meetings answering %s are a failed read, not none', async (_name, reply) => {
+    backend.rpc('profile_meetings', reply);
+    await expect(loadMeetingsCount('p1')).rejects.toBeInstanceOf(Error);
+  });
+
+  it.each([
     ['a list', rows([{ total: 12, level_4: 3 }, { total: 1 }]), { total: 12, level_4: 3 }],
     ['an object', rows({ total: 2, level_4: 0 }), { total: 2, level_4: 0 }],
+    ['counts written as text', rows([{ total: '12', level_4: '3' }]), { total: 12, level_4: 3 }],
   ])('circle counts answering %s give their first row', async (_name, reply, expected) => {
     backend.rpc('circle_counts', reply);
     await expect(loadCircleCounts('p1')).resolves.toEqual(expected);
   });
 
   it.each([
-    ['an error', pgError('42501', 'permission denied', 403)],
     ['no row', rows([])],
     ['null', rows(null)],
+  ])('circle counts answering %s give no counts', async (_name, reply) => {
+    backend.rpc('circle_counts', reply);
+    await expect(loadCircleCounts('p1')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['an error', pgError('42501', 'permission denied', 403)],
     ['a broken connection', drop()],
     ['a page that is not JSON', text('<html>', 502, 'text/html')],
-  ])('circle counts answering %s give no numbers even when meetings answer', async (_name, reply) => {
+    ['a row of another shape', rows([{ total: 'много' }])],
+  ])('circle counts answering %s are a failed read', async (_name, reply) => {
     backend.rpc('circle_counts', reply);
-    backend.rpc('profile_meetings', rows(15));
-    await expect(loadCircleCounts('p1')).resolves.toBeNull();
-    await expect(loadCircleStats('p1')).resolves.toBeNull();
+    await expect(loadCircleCounts('p1')).rejects.toBeInstanceOf(Error);
   });
 });
 

@@ -1,6 +1,6 @@
 // A person's circle in numbers, and the achievement badges that follow from them.
 import * as v from 'valibot';
-import { rpc, rpcRow } from '@/core/data/backend';
+import { rpcRow } from '@/core/data/backend';
 import { count as countField } from '@/core/data/rows';
 import { plural } from '@/core/text/plural';
 import type { CircleLevel } from '../levels';
@@ -57,14 +57,17 @@ const COUNTS_ROW = v.object({
   level_4: v.nullish(countField),
 });
 
-/** The first row of `circle_counts`; null when it cannot be read. Never throws. */
+/** The first row of `circle_counts`; null when it answers none. Throws when it cannot be read. */
 export function loadCircleCounts(p: string): Promise<CircleCounts | null> {
-  return rpcRow('circle_counts', { p }, COUNTS_ROW).catch(() => null);
+  return rpcRow('circle_counts', { p }, COUNTS_ROW);
 }
 
-/** How many meetings the person came to; 0 on a failure or an answer that is not a number. Never throws. */
-export function loadMeetingsCount(p: string): Promise<number> {
-  return rpc('profile_meetings', { p }).then(count, () => 0);
+// Only a number counts: null, a row or a text is no meetings.
+const MEETINGS = v.fallback(v.pipe(v.number(), v.finite()), 0);
+
+/** How many meetings the person came to; 0 for an answer that is not a number. Throws when it cannot be read. */
+export async function loadMeetingsCount(p: string): Promise<number> {
+  return (await rpcRow('profile_meetings', { p }, MEETINGS)) ?? 0;
 }
 
 /** Null without the counts; a failed meetings read alone counts as 0. */
@@ -77,11 +80,6 @@ export function circleStats(counts: CircleCounts | null, met: number): CircleSta
   };
 }
 
-/** A person's circle in numbers; null when the counts cannot be read. Never throws. */
-export async function loadCircleStats(p: string): Promise<CircleStats | null> {
-  const [counts, met] = await Promise.all([loadCircleCounts(p), loadMeetingsCount(p)]);
-  return circleStats(counts, met);
-}
 
 function left(goal: number, have: number, one: string, few: string, many: string): string {
   const k = Math.max(0, goal - have);

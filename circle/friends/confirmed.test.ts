@@ -7,26 +7,33 @@ describe('loadConfirmed', () => {
   it('maps each confirmed friend to the level both chose', async () => {
     backend.rpc('friend_confirmed', rows([{ friend_id: 'f1', level: 3 }, { friend_id: 'f2', level: 2 }]));
     const map = await loadConfirmed();
-    expect(map && [...map.entries()]).toEqual([
+    expect([...map.entries()]).toEqual([
       ['f1', 3],
       ['f2', 2],
     ]);
     expect(backend.rpcCalls('friend_confirmed')).toHaveLength(1);
   });
 
-  it('gives an empty map for an empty list', async () => {
-    backend.rpc('friend_confirmed', rows([]));
-    expect((await loadConfirmed())?.size).toBe(0);
+  it.each([
+    ['an empty list', rows([])],
+    ['null', rows(null)],
+  ])('gives an empty map for %s', async (_name, reply) => {
+    backend.rpc('friend_confirmed', reply);
+    expect((await loadConfirmed()).size).toBe(0);
+  });
+
+  it('leaves out a row without a friend or a level', async () => {
+    backend.rpc('friend_confirmed', rows([{ friend_id: null, level: 3 }, { friend_id: 'f2', level: 'высокий' }, { friend_id: 'f3', level: '2' }]));
+    expect([...(await loadConfirmed()).entries()]).toEqual([['f3', 2]]);
   });
 
   it.each([
     ['an error', pgError('42883', 'function friend_confirmed does not exist', 404)],
     ['an answer that is not a list', rows({ friend_id: 'f1', level: 3 })],
-    ['null', rows(null)],
     ['a broken connection', drop()],
-  ])('gives null for %s and does not throw', async (_name, reply) => {
+  ])('throws for %s: the marks are unknown, not none', async (_name, reply) => {
     backend.rpc('friend_confirmed', reply);
-    await expect(loadConfirmed()).resolves.toBeNull();
+    await expect(loadConfirmed()).rejects.toBeInstanceOf(Error);
   });
 });
 

@@ -1,6 +1,8 @@
 // Which friends chose the same circle as the viewer.
+import * as v from 'valibot';
+import { rpcRows } from '@/core/data/backend';
+import { count, textId } from '@/core/data/rows';
 import { plural } from '@/core/text/plural';
-import { supabase } from '@/core/backend/supabase';
 
 export { CONFIRMED_TEXT } from '../levels';
 
@@ -8,19 +10,10 @@ export function meetingsLabel(n: number): string {
   return `Встречались: ${n}${plural(n, ' раз', ' раза', ' раз')}`;
 }
 
-type ConfirmedRow = { friend_id?: unknown; level?: unknown };
+const CONFIRMED_ROW = v.object({ friend_id: textId, level: count });
 
-/** Friend id -> the confirmed level; null when it cannot be read. Never throws. */
-export async function loadConfirmed(): Promise<Map<string, number> | null> {
-  try {
-    const { data, error } = await supabase.rpc('friend_confirmed');
-    if (error || !Array.isArray(data)) return null;
-    const out = new Map<string, number>();
-    for (const row of data as ConfirmedRow[]) {
-      if (row && typeof row.friend_id === 'string') out.set(row.friend_id, Number(row.level));
-    }
-    return out;
-  } catch {
-    return null;
-  }
+/** Friend id -> the confirmed level. Throws when the marks cannot be read. */
+export async function loadConfirmed(): Promise<Map<string, number>> {
+  const list = await rpcRows('friend_confirmed', undefined, CONFIRMED_ROW);
+  return new Map(list.map((row) => [row.friend_id, row.level]));
 }

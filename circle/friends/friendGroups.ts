@@ -14,6 +14,24 @@ export function friendGroups(friends: readonly CircleFriendRow[]): FriendGroup[]
   );
 }
 
+/** One entry of the friends list: a circle's heading, or one of its friends. */
+export type FriendListItem =
+  | { kind: 'head'; level: CircleLevel; count: number }
+  | { kind: 'friend'; friend: CircleFriendRow; first: boolean; last: boolean };
+
+/** The groups as one list: each circle's heading, then its friends, the first and last marked. */
+export function friendListItems(friends: readonly CircleFriendRow[]): FriendListItem[] {
+  return friendGroups(friends).flatMap((group): FriendListItem[] => [
+    { kind: 'head', level: group.level, count: group.friends.length },
+    ...group.friends.map((friend, i) => ({
+      kind: 'friend' as const,
+      friend,
+      first: i === 0,
+      last: i === group.friends.length - 1,
+    })),
+  ]);
+}
+
 /** The city and the meetings, when there are any; null when neither is known. */
 export function friendDetails(friend: Pick<CircleFriendRow, 'city' | 'meetings'>): string | null {
   const parts = [friend.city ?? '', friend.meetings > 0 ? meetingsLabel(friend.meetings) : ''].filter((p) => p !== '');

@@ -162,6 +162,12 @@ describe('the sender of every reaction is the session\'s user', () => {
     expect(backend.calls('/rest/v1/matches', 'GET')[0].query).toMatchObject({ user_a: `eq.${YOU}`, user_b: `eq.${THEM}` });
   });
 
+  it('an accept whose chat cannot be read still went through: no chat', async () => {
+    backend.table('reactions', 'POST', rows(null, 201)).table('matches', 'GET', pgError('XX000', 'boom', 500));
+    await expect(load().acceptFriendRequest(YOU)).resolves.toBeNull();
+    expect(upserts()).toEqual([likeRow(ME, YOU)]);
+  });
+
   it('a refused accept throws the backend error and looks for no chat', async () => {
     backend.table('reactions', 'POST', pgError('42501', 'permission denied', 403));
     await expect(load().acceptFriendRequest(YOU)).rejects.toMatchObject({ code: '42501' });
@@ -214,12 +220,18 @@ describe('loadRequestMessages', () => {
     expect(backend.rpcCalls('incoming_request_messages')[0].body).toEqual({});
   });
 
+  it('gives no messages for no answer, and leaves out a row that is not a message', async () => {
+    backend.rpc('incoming_request_messages', rows(null));
+    await expect(load().loadRequestMessages()).resolves.toEqual({});
+    backend.rpc('incoming_request_messages', rows([{ from_id: 'a', message: 5 }, { from_id: 'b', message: 'привет' }, { message: 'ничей' }]));
+    await expect(load().loadRequestMessages()).resolves.toEqual({ b: 'привет' });
+  });
+
   it.each([
     ['a backend error', pgError('PGRST202', 'Could not find the function public.incoming_request_messages', 404)],
     ['a dropped connection', drop()],
-    ['an answer that is not a list', rows(null)],
-  ])('%s gives no messages', async (_c, reply) => {
+  ])('%s throws: the messages are unknown', async (_c, reply) => {
     backend.rpc('incoming_request_messages', reply);
-    await expect(load().loadRequestMessages()).resolves.toEqual({});
+    await expect(load().loadRequestMessages()).rejects.toBeInstanceOf(Error);
   });
 });

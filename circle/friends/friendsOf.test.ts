@@ -14,11 +14,25 @@ it('asks friends_of for up to 500 with the token and reads each row', async () =
   expect(backend.rpcCalls('friends_of')[0].headers.apikey).toBe('test-client-key');
 });
 
+it('asks for as many as it is told', async () => {
+  backend.rpc('friends_of', rows([]));
+  await loadFriendsOf(P, 6);
+  expect(backend.rpcCalls('friends_of')[0].body).toEqual({ p: P, lim: 6 });
+});
+
+it('leaves out a friend without an id, and one repeated; the rest reads as nothing', async () => {
+  backend.rpc(
+    'friends_of',
+    rows([{ id: null, name: 'Без id' }, { id: 'f1', name: 5, photo_url: 7, online: 'да' }, { id: 'f1', name: 'Ещё раз' }, null]),
+  );
+  expect(await loadFriendsOf(P)).toEqual([{ id: 'f1', name: '', photo_url: null, online: false }]);
+});
+
 it.each([
   ['an error', pgError('P0001', 'boom')],
   ['an answer that is no list', rows({ id: 'f1' })],
   ['a dropped connection', drop()],
-])('falls back to an empty list on %s', async (_case, reply) => {
+])('throws on %s: the friends are unknown, not none', async (_case, reply) => {
   backend.rpc('friends_of', reply);
-  expect(await loadFriendsOf(P)).toEqual([]);
+  await expect(loadFriendsOf(P)).rejects.toBeInstanceOf(Error);
 });

@@ -1,34 +1,19 @@
 // A person's friends in short: the friend picker offers the user's own, the person page
 // shows anyone's.
-import { supabase } from '@/core/backend/supabase';
+import * as v from 'valibot';
+import { rpcRows } from '@/core/data/backend';
+import { textId } from '@/core/data/rows';
+import { flag, nameText, photoUrl } from '../rowFields';
 
 export type FriendBrief = { id: string; name: string; photo_url: string | null; online: boolean };
 
 /** As many as the picker offers; the backend gives them in its own order. */
-const FRIENDS_OF_LIMIT = 500;
+export const FRIENDS_OF_LIMIT = 500;
 
-type Row = Record<string, unknown>;
+// A friend without an id is left out; the rest only decorates the row.
+const FRIEND_BRIEF = v.object({ id: textId, name: nameText, photo_url: photoUrl, online: flag }) satisfies v.GenericSchema<unknown, FriendBrief>;
 
-const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Up to 500 friends of the person. Throws the backend error. */
-export async function fetchFriendsOf(personId: string): Promise<FriendBrief[]> {
-  const { data, error } = await supabase.rpc('friends_of', { p: personId, lim: FRIENDS_OF_LIMIT });
-  if (error) throw error;
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRow).map((r) => ({
-    id: String(r.id),
-    name: typeof r.name === 'string' ? r.name : '',
-    photo_url: typeof r.photo_url === 'string' && r.photo_url !== '' ? r.photo_url : null,
-    online: r.online === true,
-  }));
-}
-
-/** Up to 500 friends of the person; empty when they cannot be read. Never throws. */
-export async function loadFriendsOf(personId: string): Promise<FriendBrief[]> {
-  try {
-    return await fetchFriendsOf(personId);
-  } catch {
-    return [];
-  }
+/** Up to `limit` friends of the person (500 by default). Throws when they cannot be read. */
+export function loadFriendsOf(personId: string, limit = FRIENDS_OF_LIMIT): Promise<FriendBrief[]> {
+  return rpcRows('friends_of', { p: personId, lim: limit }, FRIEND_BRIEF);
 }

@@ -1,34 +1,33 @@
-// The friend requests waiting for the user's answer, with their messages.
-import { supabase } from '@/core/backend/supabase';
+// The friend requests waiting for the user's answer.
+import * as v from 'valibot';
+import { rpcRows } from '@/core/data/backend';
+import { count, textId } from '@/core/data/rows';
 import type { PersonTileRow } from '@/people/personTiles';
 import { nudgeCounter } from '@/core/live/counter';
-import { loadRequestMessages } from './friendRequests';
-
-export type IncomingRequests = {
-  /** The senders, as tiles show them; empty when they cannot be read. */
-  people: PersonTileRow[];
-  /** Sender id -> the request's message. */
-  messages: Record<string, string>;
-};
+import { flag, maybeText, photoUrl } from '../rowFields';
 
 const LIKED_ME_LIMIT = 100;
 
-const isPerson = (row: unknown): row is PersonTileRow =>
-  !!row && typeof row === 'object' && typeof (row as { id?: unknown }).id === 'string' && typeof (row as { name?: unknown }).name === 'string';
+// A sender without an id or a name is left out; the rest only decorates the tile.
+const SENDER_ROW = v.object({
+  id: textId,
+  name: v.string(),
+  last_name: maybeText,
+  photo_url: photoUrl,
+  online: flag,
+  city: maybeText,
+  relation: maybeText,
+  common_interests: v.fallback(v.nullish(count, null), null),
+}) satisfies v.GenericSchema<unknown, PersonTileRow>;
 
-async function loadLikedMe(): Promise<PersonTileRow[]> {
+/**
+ * The senders, as tiles show them. Throws when they cannot be read. The bar's request
+ * counter reads its number again once the read has ended, either way.
+ */
+export async function loadIncomingRequests(): Promise<PersonTileRow[]> {
   try {
-    const { data, error } = await supabase.rpc('liked_me', { lim: LIKED_ME_LIMIT });
-    if (error || !Array.isArray(data)) return [];
-    return data.filter(isPerson);
-  } catch {
-    return [];
+    return await rpcRows('liked_me', { lim: LIKED_ME_LIMIT }, SENDER_ROW);
+  } finally {
+    nudgeCounter('likes');
   }
-}
-
-/** Never throws. The bar's request counter reads its number again once the list is in. */
-export async function loadIncomingRequests(): Promise<IncomingRequests> {
-  const [people, messages] = await Promise.all([loadLikedMe(), loadRequestMessages()]);
-  nudgeCounter('likes');
-  return { people, messages };
 }

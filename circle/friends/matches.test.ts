@@ -29,9 +29,14 @@ describe('loadDirectChatId', () => {
 
   it.each([
     ['no row', rows([])],
-    ['a failed read', pgError('42501', 'permission denied', 403)],
+    ['a row without a chat', rows({ chat_id: null })],
   ])('%s gives null', async (_c, reply) => {
     backend.table('matches', 'GET', reply);
     await expect(loadDirectChatId(LOW, HIGH)).resolves.toBeNull();
+  });
+
+  it('a failed read throws: the chat is unknown, not missing', async () => {
+    backend.table('matches', 'GET', pgError('42501', 'permission denied', 403));
+    await expect(loadDirectChatId(LOW, HIGH)).rejects.toMatchObject({ code: '42501' });
   });
 });

@@ -1,45 +1,32 @@
-// The signed-in user's circle: the friends, their counts and the confirmed marks, read together.
+// The signed-in user's friends as `my_circle` gives them, and their confirmed marks.
 import * as v from 'valibot';
 import { rpcRows } from '@/core/data/backend';
-import { count, optionalText, textId } from '@/core/data/rows';
-import { isConfirmed, type CircleFriendRow } from './circleFriends';
-import { loadCircleCounts, type CircleCounts } from './circleStats';
-import { loadConfirmed } from './confirmed';
+import { count, textId } from '@/core/data/rows';
+import { isConfirmed, type CircleFriendRow, type ConfirmedLevels } from './circleFriends';
+import { flag, maybeText, nameText, photoUrl } from '../rowFields';
 
-export type MyCircle = {
-  friends: CircleFriendRow[];
-  /** Null when `circle_counts` failed: every count then reads 0. */
-  counts: CircleCounts | null;
-  /** `my_circle` answered an error: the friends are unknown, not none. */
-  failed: boolean;
-};
-
-type FriendRow = Omit<CircleFriendRow, 'confirmed'>;
+/** A friend as the backend sends it: everything but the confirmed mark. */
+export type FriendRow = Omit<CircleFriendRow, 'confirmed'>;
 
 // A friend without an id or a level is left out; what only decorates the card reads as nothing.
 const FRIEND_ROW = v.object({
   id: textId,
-  name: v.pipe(optionalText, v.transform((name) => name ?? '')),
-  photo_url: optionalText,
+  name: nameText,
+  photo_url: photoUrl,
   level: count,
   my_level: count,
-  online: v.fallback(v.boolean(), false),
-  city: optionalText,
+  online: flag,
+  city: maybeText,
   meetings: v.fallback(count, 0),
-  next_hint: optionalText,
+  next_hint: maybeText,
 }) satisfies v.GenericSchema<unknown, FriendRow>;
 
-/** The rows of `my_circle`; null when it failed. Never throws. */
-function loadFriendRows(): Promise<FriendRow[] | null> {
-  return rpcRows('my_circle', undefined, FRIEND_ROW).catch(() => null);
+/** The user's friends in the backend's order. Throws when they cannot be read. */
+export function loadMyCircle(): Promise<FriendRow[]> {
+  return rpcRows('my_circle', undefined, FRIEND_ROW);
 }
 
-/** `userId` is the signed-in user, whose own counts come along. Never throws. */
-export async function loadMyCircle(userId: string): Promise<MyCircle> {
-  const [rows, counts, confirmed] = await Promise.all([loadFriendRows(), loadCircleCounts(userId), loadConfirmed()]);
-  return {
-    friends: (rows ?? []).map((row) => ({ ...row, confirmed: isConfirmed(row, confirmed) })),
-    counts,
-    failed: rows === null,
-  };
+/** The friends with their confirmed marks; without the marks nobody is confirmed. */
+export function withConfirmed(friends: readonly FriendRow[], confirmed: ConfirmedLevels | null): CircleFriendRow[] {
+  return friends.map((friend) => ({ ...friend, confirmed: isConfirmed(friend, confirmed) }));
 }

@@ -56,7 +56,8 @@ describe('useCircle', () => {
     const marksHeld = held(rows([confirmedRow('f1', 3)]));
     backend.rpc('friend_confirmed', marksHeld.reply);
     await renderCircle();
-    await marksHeld.arrived;
+    // The friends and counts land meanwhile.
+    await act(() => marksHeld.arrived);
     await act(() => backend.settled());
     expect(backend.rpcCalls('my_circle')).toHaveLength(1);
     expect(backend.rpcCalls('circle_counts')).toHaveLength(1);

@@ -2,7 +2,7 @@ import { Alert, RefreshControl, StyleSheet, Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { mcGroup, mcMeeting, mcSignup, mcState, setMeeting } from '@/test/monthCircleRows';
 import { renderRoute, settled } from '@/test/renderScreen';
 
@@ -71,10 +71,22 @@ describe('before and without the month circle', () => {
   });
 
   it.each<[string, Reply]>([
-    ['closed', rows(mcState({ available: false }))],
-    ['unreadable', pgError('XX000', 'boom', 500)],
-  ])('says it opens soon while %s, and a pull tries again', async (_name, reply) => {
+    ['a server error', pgError('XX000', 'boom', 500)],
+    ['a bare 404', text('', 404)],
+  ])('a failed read (%s) says so with "Повторить", never that it opens soon', async (_name, reply) => {
     await openPage(reply);
+    expect(await screen.findByText('Не получилось загрузить')).toBeTruthy();
+    expect(screen.queryByText('Скоро откроем')).toBeNull();
+    expect(headerTitle()).toBe('Свой круг на месяц');
+    backend.rpc('mc_my', rows(mcState()));
+    fireEvent.press(button('Повторить'));
+    expect(await screen.findByText(INVITE)).toBeTruthy();
+    expect(screen.queryByText('Не получилось загрузить')).toBeNull();
+    expect(loads()).toBe(2);
+  });
+
+  it('says it opens soon while closed, and a pull tries again', async () => {
+    await openPage(rows(mcState({ available: false })));
     expect(await screen.findByText('Скоро откроем')).toBeTruthy();
     expect(screen.getByText('Свой круг на месяц пока готовится')).toBeTruthy();
     expect(headerTitle()).toBe('Свой круг на месяц');
@@ -342,5 +354,44 @@ describe('leaving', () => {
     await settled();
     expect(backend.rpcCalls('mc_leave')).toHaveLength(0);
     expect(loads()).toBe(1);
+  });
+});
+
+describe('rows that do not fit', () => {
+  const members = () => screen.queryAllByRole('link').map((l) => l.props.accessibilityLabel);
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    [
+      'members with nulls, without an id and repeated',
+      { members: [null, { id: null, name: 'Никто' }, { id: 'p-olya', name: 'Оля', photo_url: 5 }, { id: 'p-olya', name: 'Оля снова' }, { id: 'p-ivan', name: null }, 'Лена'] },
+      ['Оля', ''],
+      ['Встреча 1', 'Встреча 2', 'Встреча 3', 'Встреча 4'],
+    ],
+    [
+      'members and meetings given as objects',
+      { members: { 0: { id: 'p-olya', name: 'Оля' } }, meetings: { id: 11 } },
+      [],
+      [],
+    ],
+    [
+      'meetings with nulls, without an id, repeated and with fields of other types',
+      {
+        meetings: [
+          null,
+          { ...mcMeeting({ week_no: 1 }), id: null },
+          mcMeeting({ id: 11, week_no: 1, status: 'set', when: 5 as never, place: null as never, starts_at: 'не время' }),
+          mcMeeting({ id: 11, week_no: 2 }),
+          mcMeeting({ id: 12, week_no: '3' as never, options: 'два' as never, vote_until: null as never }),
+        ],
+      },
+      ['Оля', 'Иван', 'Лена', 'Тимур', 'Алина'],
+      ['Встреча 1', 'Встреча 3'],
+    ],
+  ])('%s: the page draws what holds', async (_name, over, shownMembers, shownMeetings) => {
+    await openPage(rows(mcState({ group: { ...mcGroup(), ...over } as never })));
+    expect(await screen.findByText('Кофе и прогулки')).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^В круге ${shownMembers.length} `))).toBeTruthy();
+    expect(members()).toEqual(shownMembers);
+    expect(screen.queryAllByText(/^Встреча \d$/).map((t) => t.props.children)).toEqual(shownMeetings);
   });
 });

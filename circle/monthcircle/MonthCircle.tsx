@@ -21,6 +21,7 @@ import {
   type MonthCircleState,
 } from './monthCircleApi';
 import { CapsLabel, Loading } from './MonthCircleKit';
+import { ReadFailed } from '../ReadFailed';
 import {
   CHOICES,
   groupStatusLine,
@@ -53,10 +54,11 @@ export function MonthCircle() {
 
   const state = query.data;
   if (state === undefined) {
+    // A failed read is no word on whether the month circle is open.
     return (
       <>
         <Stack.Screen options={{ title: TITLE }} />
-        <Loading />
+        {query.failed ? <ReadFailed read={query} /> : <Loading />}
       </>
     );
   }

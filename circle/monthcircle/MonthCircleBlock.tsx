@@ -7,7 +7,7 @@ import { fonts } from '@/core/view/theme';
 import { Button, useUiStyles } from '@/core/ui';
 import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { LinkText } from '@/core/ui/LinkText';
-import { loadMy, MONTH_CIRCLE_KEY } from './monthCircleApi';
+import { loadMy, MONTH_CIRCLE_KEY, type MonthCircleState } from './monthCircleApi';
 import { CapsLabel } from './MonthCircleKit';
 import { activeGroup, groupCardLine, isQueued, meetingLine, nextMeeting, shortDate } from './monthCircleRules';
 
@@ -18,7 +18,7 @@ export function MonthCircleBlock() {
   const s = useUiStyles();
   const user = useSessionUser();
   // Read again each time the circle tab is back in view; a failed read hides the card.
-  const query = useUserQuery(MONTH_CIRCLE_KEY, loadMy, { enabled: !!user });
+  const query = useUserQuery<MonthCircleState | null>(MONTH_CIRCLE_KEY, loadMy, { enabled: !!user, fallback: null });
   const state = query.data;
   if (!state || !state.available) return null;
 

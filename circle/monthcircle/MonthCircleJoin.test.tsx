@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { mcSignup, mcState } from '@/test/monthCircleRows';
 import { renderRoute } from '@/test/renderScreen';
 
@@ -50,10 +50,22 @@ describe('loading', () => {
   });
 
   it.each<[string, Reply]>([
-    ['the sign-up is closed', rows(mcState({ can_join: false, signup: mcSignup() }))],
-    ['the state cannot be read', pgError('XX000', 'boom', 500)],
-  ])('says the sign-up opens soon while %s', async (_name, reply) => {
+    ['a server error', pgError('XX000', 'boom', 500)],
+    ['a bare 404', text('', 404)],
+  ])('a failed read (%s) says so with "Повторить", never that the sign-up opens soon, and offers no form', async (_name, reply) => {
     await openForm(reply);
+    expect(await screen.findByText('Не получилось загрузить')).toBeTruthy();
+    expect(screen.queryByText('Скоро откроем запись')).toBeNull();
+    expect(screen.queryByText('Что вам интересно')).toBeNull();
+    expect(headerTitle()).toBe('Свой круг на месяц');
+    backend.rpc('mc_my', rows(mcState()));
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Что вам интересно')).toBeTruthy();
+    expect(backend.rpcCalls('mc_my')).toHaveLength(2);
+  });
+
+  it('says the sign-up opens soon while it is closed', async () => {
+    await openForm(rows(mcState({ can_join: false, signup: mcSignup() })));
     expect(await screen.findByText('Скоро откроем запись')).toBeTruthy();
     expect(
       screen.getByText('Свой круг на месяц пока готовится. Как только запись откроется, карточка появится на «Круге»'),

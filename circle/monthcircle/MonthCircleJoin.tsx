@@ -9,15 +9,21 @@ import { Button, Chip, Empty, ErrorText, Field, Section, useUiStyles } from '@/c
 import { KeyboardSafe } from '@/core/ui/KeyboardSafe';
 import { useAction } from '@/core/data/useAction';
 import { useEachAnswer } from '@/core/data/useEachAnswer';
-import { useUserQuery } from '@/core/data/useUserQuery';
+import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { loadMy, MONTH_CIRCLE_KEY, signUp } from './monthCircleApi';
 import { Loading } from './MonthCircleKit';
 import { DAYS, MC_INTEREST_LIMIT, signupDraft, type SignupDraft } from './monthCircleRules';
+import { ReadFailed } from '../ReadFailed';
 import { toggled } from '../toggled';
 
 const DISTRICT_MAX = 60;
 
 export function MonthCircleJoin() {
+  // Another account gets a form of its own: one account's picks never go out as another's.
+  return <JoinForm key={useSessionUser() ?? ''} />;
+}
+
+function JoinForm() {
   const router = useRouter();
   const s = useUiStyles();
   const query = useUserQuery(MONTH_CIRCLE_KEY, loadMy);
@@ -33,10 +39,11 @@ export function MonthCircleJoin() {
 
   const state = query.data;
   if (state === undefined || draft === null) {
+    // A failed read is no word on whether the sign-up is open.
     return (
       <>
         <Stack.Screen options={{ title: 'Свой круг на месяц' }} />
-        <Loading />
+        {state === undefined && query.failed ? <ReadFailed read={query} /> : <Loading />}
       </>
     );
   }

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { mcAttendee, mcDetail, mcOption } from '@/test/monthCircleRows';
 import { ME, renderRoute, settled } from '@/test/renderScreen';
 import type { MonthCircleAttendee, MonthCircleMeetingDetail } from './monthCircleApi';
@@ -363,11 +363,20 @@ describe('who came', () => {
     expect(loads()).toBe(1);
   });
 
-  it('an unreadable list gives an empty card, not an error', async () => {
-    await openMeeting(detailReply(STARTED), pgError('XX000', 'boom', 500));
+  it.each<[string, Reply]>([
+    ['a server error', pgError('XX000', 'boom', 500)],
+    ['a bare 404', text('', 404)],
+  ])('an unreadable list (%s) says so with "Повторить" and offers no marks to send', async (_name, reply) => {
+    await openMeeting(detailReply(STARTED), reply);
+    expect(await screen.findByText('Не получилось загрузить')).toBeTruthy();
+    // Sending from here would mark that nobody came.
+    expect(screen.queryByRole('button', { name: 'Встретились!' })).toBeNull();
+    expect(screen.queryByText(AFTER_START)).toBeNull();
+    backend.rpc('mc_meet_people', people([{}, {}, {}]));
+    fireEvent.press(button('Повторить'));
     expect(await screen.findByRole('button', { name: 'Встретились!' })).toBeTruthy();
-    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
-    expect(screen.queryByText('Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз')).toBeNull();
+    expect(ticks()).toEqual([true, true, true]);
+    expect(backend.rpcCalls('mc_meet_all')).toHaveLength(0);
   });
 
   it('shows a counted meeting, and what a friend request to such a person stands at', async () => {
@@ -412,5 +421,28 @@ describe('who came', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Принять' }));
     expect(await screen.findByText('Нет прав на это действие. Обновите экран или войдите заново')).toBeTruthy();
     await waitFor(() => expect(loads()).toBe(2));
+  });
+
+  it.each<[string, unknown[], string[], string[]]>([
+    [
+      'a null row, one without an id and one repeated',
+      [null, mcAttendee({ profile_id: 'p1', name: 'Оля' }), { ...mcAttendee({ profile_id: 'px', name: 'Никто' }), profile_id: null }, mcAttendee({ profile_id: 'p1', name: 'Оля снова' }), mcAttendee({ profile_id: 'p2', name: 'Иван' })],
+      ['Оля', 'Иван'],
+      ['p1', 'p2'],
+    ],
+    [
+      'fields of other types',
+      [{ ...mcAttendee({ profile_id: 'p1', name: 'Оля' }), photo_url: 5, came: 'да', mutual: 'нет', relation: 7 }, mcAttendee({ profile_id: 'p2', name: 'Иван' })],
+      ['Оля', 'Иван'],
+      ['p1', 'p2'],
+    ],
+  ])('people rows that do not fit (%s): the ones that hold are listed and only they are sent', async (_name, list, names, sent) => {
+    backend.rpc('mc_meet_all', rows(null));
+    await openMeeting(detailReply(STARTED), rows(list));
+    await screen.findByRole('checkbox', { name: names[0] });
+    expect(screen.getAllByRole('checkbox').map((b) => b.props.accessibilityLabel)).toEqual(names);
+    fireEvent.press(button('Встретились!'));
+    expect(await screen.findByText(MARKED)).toBeTruthy();
+    expect(backend.rpcCalls('mc_meet_all')[0].body).toEqual({ meeting: 12, came_ids: sent });
   });
 });

@@ -15,6 +15,7 @@ import { sendFriendRequest } from '../friends/friendRequests';
 import { MeetingAttendance } from './MeetingAttendance';
 import { MeetingProposal, type ProposalDraft } from './MeetingProposal';
 import {
+  loadAttendees,
   loadMeetingPage,
   markCame,
   propose as sendProposal,
@@ -24,6 +25,7 @@ import {
 } from './monthCircleApi';
 import { CapsLabel, Loading } from './MonthCircleKit';
 import { initialCame, localToIso, MARKED_TEXT, proposerLine } from './monthCircleRules';
+import { ReadFailed } from '../ReadFailed';
 import { toggled } from '../toggled';
 
 type Step = {
@@ -34,6 +36,11 @@ type Step = {
 };
 
 export function MonthCircleMeeting({ id }: { id: string }) {
+  // Another account starts over: one account's ticks never go out as another's.
+  return <MeetingPage key={useSessionUser() ?? ''} id={id} />;
+}
+
+function MeetingPage({ id }: { id: string }) {
   const router = useRouter();
   const c = useColors();
   const s = useUiStyles();
@@ -41,9 +48,18 @@ export function MonthCircleMeeting({ id }: { id: string }) {
   const meetingId = Number(id);
   const query = useUserQuery(['monthCircleMeeting', id], () => loadMeetingPage(meetingId));
   const page = query.data;
-  // Set once, from the first attendance list; later loads leave the user's ticks alone.
+  // Who was there, asked once the fixed meeting has started.
+  const started = page?.started ?? false;
+  const people = useUserQuery(['monthCircleAttendees', id], () => loadAttendees(page?.detail.id ?? meetingId), { enabled: started });
+  const { refetch: refetchPage } = query;
+  const { refetch: refetchPeople } = people;
+  const reload = () => {
+    void refetchPage();
+    if (started) void refetchPeople();
+  };
+  // Set once, from the first attendance list read; later loads leave the user's ticks alone.
   const [came, setCame] = useState<string[] | null>(null);
-  if (came === null && page?.attendees) setCame(initialCame(page.attendees));
+  if (came === null && people.data) setCame(initialCame(people.data));
   const [proposing, setProposing] = useState(false);
   const [draft, setDraft] = useState<ProposalDraft>({ day: null, time: '19:00', place: '' });
   const [confirmation, setConfirmation] = useState<string | null>(null);
@@ -53,10 +69,10 @@ export function MonthCircleMeeting({ id }: { id: string }) {
     owner: id,
     onDone: (_done, _key, step) => {
       step.onDone?.();
-      void query.refetch();
+      reload();
     },
     onError: (_error, _key, step) => {
-      if (step.reloadOnError) void query.refetch();
+      if (step.reloadOnError) reload();
     },
   });
   const error = action.error ?? (query.error ? ruError(query.error) : null);
@@ -76,7 +92,7 @@ export function MonthCircleMeeting({ id }: { id: string }) {
     );
   }
 
-  const { detail, attendees, started } = page;
+  const { detail } = page;
 
   const pressOption = (o: MonthCircleOption) => {
     if (!detail.can_vote) return;
@@ -158,9 +174,15 @@ export function MonthCircleMeeting({ id }: { id: string }) {
               }
             />
           )}
-          {started && came !== null ? (
+          {started && came === null && people.failed ? (
+            // Unread marks are no "nobody came": nothing is offered to send over them.
+            <View style={s.card}>
+              <Text style={s.h2}>Встретились!</Text>
+              <ReadFailed read={people} />
+            </View>
+          ) : started && came !== null ? (
             <MeetingAttendance
-              attendees={attendees ?? []}
+              attendees={people.data ?? []}
               came={came}
               onToggle={(personId) => setCame(toggled(came, personId))}
               befriending={(personId) => action.busyWith(`f${personId}`)}
@@ -169,7 +191,7 @@ export function MonthCircleMeeting({ id }: { id: string }) {
               marking={action.busyWith('mark')}
               onMark={mark}
             />
-          ) : detail.status === 'set' ? (
+          ) : detail.status === 'set' && !started ? (
             <Text style={s.muted}>После начала встречи здесь появится кнопка «Встретились!».</Text>
           ) : null}
         </View>

@@ -1,5 +1,5 @@
 import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { mcAttendee, mcDetail, mcGroup, mcState } from '@/test/monthCircleRows';
+import { mcAttendee, mcDetail, mcGroup, mcSignup, mcState } from '@/test/monthCircleRows';
 import {
   chooseNext,
   leaveGroup,
@@ -31,13 +31,38 @@ describe('loadMy', () => {
   });
 
   it.each([
-    ['an error', pgError('42883', 'function mc_my() does not exist', 404)],
-    ['a broken connection', drop()],
     ['no answer', rows(null)],
     ['an empty list', rows([])],
   ])('gives null for %s', async (_name, reply) => {
     backend.rpc('mc_my', reply);
     await expect(loadMy()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['an error', pgError('42883', 'function mc_my() does not exist', 404)],
+    ['a broken connection', drop()],
+    ['a group of an unknown status', rows(mcState({ group: mcGroup({ status: 'archived' as never }) }))],
+  ])('throws for %s: the state is unknown, not closed', async (_name, reply) => {
+    backend.rpc('mc_my', reply);
+    await expect(loadMy()).rejects.toBeInstanceOf(Error);
+  });
+
+  it('keeps the members and meetings that fit, each once, and reads what only decorates as nothing', async () => {
+    const group = mcGroup({
+      members: [null, { id: 'p-olya', name: 'Оля', photo_url: null }, { id: 'p-olya', name: 'Оля' }, { name: 'Без id' }, { id: 'p-ivan', name: 4 }],
+      meetings: [{ id: 11, week_no: 1, status: 'voting' }, { id: 'x', week_no: 2, status: 'set' }, { id: 12, week_no: 2, status: 'closed' }],
+    } as never);
+    backend.rpc('mc_my', rows(mcState({ group, signup: mcSignup({ evenings: [5, '2', 9, 1] as never }), interests: 'кофе' as never })));
+    const state = await loadMy();
+    expect(state?.group?.members).toEqual([
+      { id: 'p-olya', name: 'Оля', photo_url: null },
+      { id: 'p-ivan', name: '', photo_url: null },
+    ]);
+    expect(state?.group?.meetings).toEqual([
+      { id: 11, week_no: 1, status: 'voting', when: '', place: '', options: 0, i_voted: false, vote_until: '', starts_at: null, can_mark: false, marked: false },
+    ]);
+    expect(state?.signup?.evenings).toEqual([5, 1]);
+    expect(state?.interests).toEqual([]);
   });
 });
 
@@ -84,48 +109,45 @@ describe('loadAttendees', () => {
     expect(body('mc_meet_people')).toEqual({ meeting: 11 });
   });
 
+  it('leaves out a row without a person, and the same person twice', async () => {
+    backend.rpc('mc_meet_people', rows([null, { name: 'Без id' }, mcAttendee({ profile_id: 'p-olya' }), mcAttendee({ profile_id: 'p-olya', came: true })]));
+    await expect(loadAttendees(11)).resolves.toEqual([mcAttendee({ profile_id: 'p-olya' })]);
+  });
+
   it.each([
     ['an error', pgError('42501', 'permission denied', 403)],
     ['a broken connection', drop()],
     ['no list', rows({ profile_id: 'p-olya' })],
-  ])('gives an empty list for %s', async (_name, reply) => {
+  ])('throws for %s: who came is unknown, not nobody', async (_name, reply) => {
     backend.rpc('mc_meet_people', reply);
-    await expect(loadAttendees(11)).resolves.toEqual([]);
+    await expect(loadAttendees(11)).rejects.toBeInstanceOf(Error);
   });
 });
 
 describe('loadMeetingPage', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('reads the meeting by its number; no attendees before a fixed start', async () => {
+  it('reads the meeting by its number, not started before a fixed start', async () => {
     const detail = mcDetail();
     backend.rpc('mc_meeting', rows(detail));
-    await expect(loadMeetingPage(12)).resolves.toEqual({ detail, started: false, attendees: null });
+    await expect(loadMeetingPage(12)).resolves.toEqual({ detail, started: false });
     expect(body('mc_meeting')).toEqual({ mt: 12 });
     expect(backend.rpcCalls('mc_meet_people')).toHaveLength(0);
   });
 
   it.each([
-    ['reads who came of a fixed meeting starting this minute', 'set', '2025-03-06T16:00:00Z', true],
-    ['reads who came of a fixed meeting that has started', 'set', '2025-03-06T15:00:00Z', true],
-    ['does not read who came of a fixed meeting still ahead', 'set', '2025-03-06T16:00:01Z', false],
-    ['does not read who came of a fixed meeting without a start', 'set', null, false],
-    ['does not read who came while voting', 'voting', '2025-03-06T15:00:00Z', false],
-    ['does not read who came of a cancelled meeting', 'cancelled', '2025-03-06T15:00:00Z', false],
-  ] as const)('%s', async (_name, status, starts_at, reads) => {
+    ['a fixed meeting starting this minute has started', 'set', '2025-03-06T16:00:00Z', true],
+    ['a fixed meeting that began has started', 'set', '2025-03-06T15:00:00Z', true],
+    ['a fixed meeting still ahead has not', 'set', '2025-03-06T16:00:01Z', false],
+    ['a fixed meeting without a start has not', 'set', null, false],
+    ['a meeting being voted on has not', 'voting', '2025-03-06T15:00:00Z', false],
+    ['a cancelled meeting has not', 'cancelled', '2025-03-06T15:00:00Z', false],
+    ['a start that cannot be read is none', 'set', 'вчера', false],
+  ] as const)('%s', async (_name, status, starts_at, started) => {
     jest.useFakeTimers({ now: Date.parse('2025-03-06T16:00:00Z'), doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
     backend.rpc('mc_meeting', rows([mcDetail({ id: 11, status, starts_at })]));
-    backend.rpc('mc_meet_people', rows([mcAttendee({ profile_id: 'p-olya' })]));
     const page = await loadMeetingPage(11);
-    expect(page.started).toBe(reads);
-    expect(page.attendees).toEqual(reads ? [mcAttendee({ profile_id: 'p-olya' })] : null);
-    expect(backend.rpcCalls('mc_meet_people').map((c) => c.body)).toEqual(reads ? [{ meeting: 11 }] : []);
-  });
-
-  it('gives an empty attendance list when it cannot be read', async () => {
-    backend.rpc('mc_meeting', rows(mcDetail({ id: 11, status: 'set', starts_at: '2020-01-01T00:00:00Z' })));
-    backend.rpc('mc_meet_people', pgError('XX000', 'boom', 500));
-    await expect(loadMeetingPage(11)).resolves.toMatchObject({ attendees: [] });
+    expect(page.started).toBe(started);
   });
 
   it.each([

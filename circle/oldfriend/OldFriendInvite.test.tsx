@@ -373,3 +373,21 @@ describe('double taps', () => {
     expect(backend.rpcCalls('cancel_old_friend_invite')).toHaveLength(1);
   });
 });
+
+describe('rows that do not fit', () => {
+  it.each<[string, unknown[], string[]]>([
+    ['a null row, one without an id and one repeated', [null, { ...WAITING_FOR_OLYA, id: null, to_name: 'Никто' }, WAITING_FOR_OLYA, { ...WAITING_FOR_OLYA, to_name: 'Оля снова' }], ['Оля']],
+    [
+      'fields of other types',
+      [{ id: 'i1', to_id: 5, to_name: {}, to_photo: 7, state: null }, { ...WAITING_FOR_OLYA, id: 'i2', to_id: 'p9', to_name: 'Петя' }],
+      ['По ссылке', 'Петя'],
+    ],
+  ])('%s: the invitations that hold are listed', async (_name, list, names) => {
+    backend.rpc('my_old_friend_invites', rows(list));
+    renderInvite();
+    expect(await screen.findByText(names[0])).toBeTruthy();
+    names.forEach((name) => expect(screen.getAllByText(name)).toHaveLength(1));
+    expect(screen.queryByText('Никто')).toBeNull();
+    expect(screen.queryByText('Оля снова')).toBeNull();
+  });
+});

@@ -8,7 +8,7 @@ import { Avatar, Button, Chip, CopyLinkButton, ErrorText, Tap, useUiStyles } fro
 import { LinkText } from '@/core/ui/LinkText';
 import { QrCode } from '@/core/ui/QrCode';
 import { useAction } from '@/core/data/useAction';
-import { useUserQuery } from '@/core/data/useUserQuery';
+import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { LEVEL_PLURAL, type CircleLevel } from '../levels';
 import { cancelOldInvite, createOldInvite, loadOldInvites, type OldFriendInviteRow } from './oldFriendApi';
 import { effectiveLevel, levelLabel, offerLevels, oldFriendText, stateText } from './oldFriendRules';
@@ -26,8 +26,10 @@ const LEAD = 'Тех, с кем вы дружите давно, не нужно 
 export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) {
   const c = useColors();
   const s = useUiStyles();
-  // Read again whenever the screen is back in view; only the latest list lands.
-  const list = useUserQuery(['oldFriendInvites'], loadOldInvites);
+  const me = useSessionUser();
+  // Read again whenever the screen is back in view; only the latest list lands. A failed
+  // read hides the view until a good one.
+  const list = useUserQuery<OldFriendInviteRow[] | null>(['oldFriendInvites'], loadOldInvites, { fallback: null });
   const invites = list.data ?? null;
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<CircleLevel>(3);
@@ -35,10 +37,8 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
   const [link, setLink] = useState<string | null>(null);
   const [qrOpen, setQrOpen] = useState(false);
   const [created, setCreated] = useState(false);
-  // The invitation being cancelled.
-  const [cancelling, setCancelling] = useState<string | null>(null);
-  // Whom the form is for: '' is the link of the circle tab.
-  const key = target?.id ?? '';
+  // Whom the form is for, and from whom: '' is the link of the circle tab.
+  const key = `${me ?? ''}:${target?.id ?? ''}`;
   const level = effectiveLevel(chosen, currentLevel);
 
   // A send answers for the person it was for: on another person's page only the waiting list
@@ -59,16 +59,16 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
   );
   const cancel = useAction(
     (id: string) => {
-      setCancelling(id);
       make.setError(null);
       return cancelOldInvite(id);
     },
-    { onSettled: () => void list.refetch() },
+    { owner: key, onSettled: () => void list.refetch() },
   );
   // A sheet still open keeps a second press from opening another one.
   const share = useAction((made: string) => shareText(oldFriendText(made)), { onDone: (shown) => setNote(shown) });
 
-  // The page may move to another person: the open form and its outcome were for the previous one.
+  // The page may move to another person, or another account sign in: the open form and its
+  // outcome were for the previous one.
   const [scope, setScope] = useState(key);
   if (scope !== key) {
     setScope(key);
@@ -192,7 +192,7 @@ export function OldFriendInvite({ target, currentLevel }: OldFriendInviteProps) 
             <InviteRow
               key={invite.id}
               invite={invite}
-              busy={cancel.busy && cancelling === invite.id}
+              busy={cancel.busyWith(invite.id)}
               onCancel={() => void cancel.run(invite.id)}
             />
           ))}

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { takeAfterLogin } from '@/core/links/afterLogin';
-import { drop, held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { drop, held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderRoute, settled } from '@/test/renderScreen';
 
 // The route file itself, as the router loads it.
@@ -94,7 +94,21 @@ describe('loading', () => {
 
   it.each<[string, Reply]>([
     ['an error', pgError('P0001', 'invalid token')],
+    ['a server error', pgError('XX000', 'boom', 500)],
+    ['a bare 404', text('', 404)],
     ['a broken connection', drop()],
+  ])('a failed read (%s) says so with "Повторить", never that the invitation is gone', async (_name, reply) => {
+    await open(reply);
+    expect(await screen.findByText('Не получилось загрузить')).toBeOnTheScreen();
+    expect(screen.queryByText(GONE)).toBeNull();
+    expect(headerTitle()).toBe('Приглашение в круг');
+    backend.rpc('old_friend_invite', rows([OLYA]));
+    fireEvent.press(button('Повторить'));
+    expect(await screen.findByText('Оля зовёт вас в свой круг')).toBeOnTheScreen();
+    expect(backend.rpcCalls('old_friend_invite')).toHaveLength(2);
+  });
+
+  it.each<[string, Reply]>([
     ['no answer', rows(null)],
     ['an empty list', rows([])],
     ['no inviter', rows([{ ...OLYA, from_id: null }])],

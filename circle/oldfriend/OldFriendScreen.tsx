@@ -10,10 +10,11 @@ import { ruError } from '@/core/text/ruError';
 import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Button, controlProps, Empty, ErrorText, Glyph, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
-import { useSharedRead } from '@/core/data/useUserQuery';
+import { useSessionUser, useSharedRead } from '@/core/data/useUserQuery';
 import { LEVEL_EMOJI, LEVEL_PLURAL, type CircleLevel } from '../levels';
 import { answerOldFriendInvite, loadOldFriendInvite, type OldFriendInviteInfo } from './oldFriendApi';
 import { saysNoLongerValid } from './oldFriendRules';
+import { ReadFailed } from '../ReadFailed';
 
 const TITLE = 'Приглашение в круг';
 const CHOICES: readonly CircleLevel[] = [3, 4];
@@ -30,6 +31,11 @@ function Centered({ children }: { children: React.ReactNode }) {
 }
 
 export function OldFriendScreen({ token }: { token: string }) {
+  // Another account starts over: nothing of the previous one's answer stays.
+  return <InviteScreen key={useSessionUser() ?? ''} token={token} />;
+}
+
+function InviteScreen({ token }: { token: string }) {
   const router = useRouter();
   const { session, profile } = useAuth();
   const signedIn = !!session && !!profile;
@@ -61,6 +67,14 @@ export function OldFriendScreen({ token }: { token: string }) {
     );
   }
   if (!loaded) return null;
+  // A read that failed says so: it is no word on the invitation.
+  if (invite.data === undefined && invite.failed && !gone) {
+    return (
+      <Centered>
+        <ReadFailed read={invite} />
+      </Centered>
+    );
+  }
   if (!invite.data || gone) {
     return (
       <Centered>

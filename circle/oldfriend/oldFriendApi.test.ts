@@ -18,12 +18,17 @@ describe('loadOldInvites', () => {
     await expect(loadOldInvites()).resolves.toEqual([]);
   });
 
+  it('leaves out an invitation without an id, and one repeated', async () => {
+    backend.rpc('my_old_friend_invites', rows([{ ...INVITE, id: null }, INVITE, { ...INVITE, state: 'expired' }, 'i3']));
+    await expect(loadOldInvites()).resolves.toEqual([INVITE]);
+  });
+
   it.each([
     ['an error', pgError('42501', 'permission denied', 403)],
     ['a broken connection', drop()],
-  ])('gives null for %s', async (_name, reply) => {
+  ])('throws for %s: the invitations are unknown, not none', async (_name, reply) => {
     backend.rpc('my_old_friend_invites', reply);
-    await expect(loadOldInvites()).resolves.toBeNull();
+    await expect(loadOldInvites()).rejects.toBeInstanceOf(Error);
   });
 });
 
@@ -34,10 +39,15 @@ describe('myInviteCode', () => {
     ['a row without a code', rows([{ joined: 2 }]), null],
     ['an empty code', rows([{ code: '' }]), null],
     ['no row', rows([]), null],
-    ['an error', pgError('XX000', 'boom', 500), null],
+    ['a code of another type', rows([{ code: 7 }]), null],
   ])('%s gives %p', async (_name, reply, code) => {
     backend.rpc('my_invite', reply);
     await expect(myInviteCode()).resolves.toBe(code);
+  });
+
+  it('a failed read throws', async () => {
+    backend.rpc('my_invite', pgError('XX000', 'boom', 500));
+    await expect(myInviteCode()).rejects.toBeInstanceOf(Error);
   });
 });
 
@@ -57,11 +67,13 @@ describe('createOldInvite', () => {
   });
 
   it.each([
-    ['no token', rows({}), 0],
-    ['no invite code', rows({ token: 'abcdefghijklmnop' }), 1],
-  ])('a success with %s has no link', async (_name, reply, codeCalls) => {
+    ['no token', rows({}), rows([]), 0],
+    ['no invite code', rows({ token: 'abcdefghijklmnop' }), rows([]), 1],
+    // The invitation is made: saying it failed would have it made twice.
+    ['a code that cannot be read', rows({ token: 'abcdefghijklmnop' }), pgError('XX000', 'boom', 500), 1],
+  ])('a success with %s has no link', async (_name, reply, code, codeCalls) => {
     backend.rpc('create_old_friend_invite', reply);
-    backend.rpc('my_invite', rows([]));
+    backend.rpc('my_invite', code);
     await expect(createOldInvite(3)).resolves.toBeNull();
     expect(backend.rpcCalls('my_invite')).toHaveLength(codeCalls);
   });

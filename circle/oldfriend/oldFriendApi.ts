@@ -1,8 +1,12 @@
-// Backend calls of old-friend invitations: reads give a neutral value on failure, writes throw.
-import { firstRow } from '@/core/data/firstRow';
+// Backend calls of old-friend invitations: reads and writes throw the backend error; rows
+// are read through schemas.
+import * as v from 'valibot';
+import { rpcRow, rpcRows, write } from '@/core/data/backend';
+import { textId } from '@/core/data/rows';
 import { supabase } from '@/core/backend/supabase';
 import type { CircleLevel } from '../levels';
 import { oldFriendLink } from './oldFriendRules';
+import { maybeText, nameText, photoUrl } from '../rowFields';
 
 export type OldFriendInviteRow = {
   id: string;
@@ -12,26 +16,27 @@ export type OldFriendInviteRow = {
   state: string;
 };
 
-/** The invitations the user has made, in the order given; null when they cannot be read. */
-export async function loadOldInvites(): Promise<OldFriendInviteRow[] | null> {
-  try {
-    const { data, error } = await supabase.rpc('my_old_friend_invites');
-    if (error) return null;
-    return Array.isArray(data) ? (data as OldFriendInviteRow[]) : [];
-  } catch {
-    return null;
-  }
+const INVITE_ROW = v.object({
+  id: textId,
+  to_id: maybeText,
+  to_name: maybeText,
+  to_photo: photoUrl,
+  state: v.fallback(v.string(), ''),
+}) satisfies v.GenericSchema<unknown, OldFriendInviteRow>;
+
+// Whatever the answer holds besides a text code or token is no code or token.
+const CODE_ROW = v.fallback(v.object({ code: maybeText }), { code: null });
+const TOKEN_ROW = v.fallback(v.object({ token: maybeText }), { token: null });
+
+/** The invitations the user has made, in the order given. Throws when they cannot be read. */
+export function loadOldInvites(): Promise<OldFriendInviteRow[]> {
+  return rpcRows('my_old_friend_invites', undefined, INVITE_ROW);
 }
 
+/** The user's invite code; null without one. Throws when it cannot be read. */
 export async function myInviteCode(): Promise<string | null> {
-  try {
-    const { data, error } = await supabase.rpc('my_invite');
-    if (error) return null;
-    const row = firstRow<{ code?: unknown }>(data);
-    return row && typeof row.code === 'string' && row.code !== '' ? row.code : null;
-  } catch {
-    return null;
-  }
+  const row = await rpcRow('my_invite', undefined, CODE_ROW);
+  return row?.code || null;
 }
 
 /**
@@ -40,19 +45,16 @@ export async function myInviteCode(): Promise<string | null> {
  */
 export async function createOldInvite(level: CircleLevel, target?: string | null): Promise<string | null> {
   const args = target ? { level, target } : { level };
-  const { data, error } = await supabase.rpc('create_old_friend_invite', args);
-  if (error) throw error;
-  const row = firstRow<{ token?: unknown }>(data);
-  const token = row && typeof row.token === 'string' && row.token !== '' ? row.token : null;
+  const token = (await rpcRow('create_old_friend_invite', args, TOKEN_ROW))?.token || null;
   if (!token) return null;
-  const code = await myInviteCode();
+  // The invitation is made: a code that cannot be read now only leaves it without a link.
+  const code = await myInviteCode().catch(() => null);
   return code ? oldFriendLink(code, token) : null;
 }
 
 /** Throws the backend error. */
-export async function cancelOldInvite(id: string): Promise<void> {
-  const { error } = await supabase.rpc('cancel_old_friend_invite', { id });
-  if (error) throw error;
+export function cancelOldInvite(id: string): Promise<void> {
+  return write(supabase.rpc('cancel_old_friend_invite', { id }));
 }
 
 /** The invitation as its receiver sees it. */
@@ -64,26 +66,26 @@ export type OldFriendInviteInfo = {
   status: string | null;
 };
 
-/** An invitation with its inviter, still pending or saying nothing of its state; else null. */
-function answerable(row: Record<string, unknown> | null): OldFriendInviteInfo | null {
-  if (!row || typeof row.from_id !== 'string' || row.from_id === '') return null;
-  if (row.status != null && row.status !== 'pending') return null;
-  return row as OldFriendInviteInfo;
-}
+const INVITE_INFO = v.object({
+  from_id: maybeText,
+  from_name: nameText,
+  from_photo: photoUrl,
+  // A state of another type is no "pending".
+  status: v.fallback(v.nullish(v.string(), null), ''),
+});
 
-/** The invitation behind a token, when it can still be answered; null otherwise. Never throws. */
+/**
+ * The invitation behind a token when it can still be answered (it has an inviter and is
+ * pending or says nothing of its state); null otherwise. Throws when it cannot be read.
+ */
 export async function loadOldFriendInvite(token: string): Promise<OldFriendInviteInfo | null> {
-  try {
-    const { data, error } = await supabase.rpc('old_friend_invite', { token });
-    if (error) return null;
-    return answerable(firstRow(data));
-  } catch {
-    return null;
-  }
+  const row = await rpcRow('old_friend_invite', { token }, INVITE_INFO);
+  if (!row?.from_id) return null;
+  if (row.status !== null && row.status !== 'pending') return null;
+  return { ...row, from_id: row.from_id };
 }
 
 /** The receiver's answer: the level they give the inviter when yes. Throws the backend error. */
-export async function answerOldFriendInvite(token: string, yes: boolean, level: CircleLevel): Promise<void> {
-  const { error } = await supabase.rpc('answer_old_friend_invite', { token, yes, my_level: yes ? level : null });
-  if (error) throw error;
+export function answerOldFriendInvite(token: string, yes: boolean, level: CircleLevel): Promise<void> {
+  return write(supabase.rpc('answer_old_friend_invite', { token, yes, my_level: yes ? level : null }));
 }

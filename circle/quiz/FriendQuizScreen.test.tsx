@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { supabase } from '@/core/backend/supabase';
 import { colors } from '@/core/view/theme';
-import { held, noContent, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
+import { held, noContent, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderScreen, settled } from '@/test/renderScreen';
 import { FriendQuizScreen } from './FriendQuizScreen';
 
@@ -108,6 +108,8 @@ describe('opening', () => {
 
   it.each<[string, () => void]>([
     ['both loads answer errors', () => script({ quiz: pgError('PGRST202', 'could not find the function', 404), life: pgError('42501') })],
+    ['the life changes answer a server error', () => script({ life: pgError('XX000', 'boom', 500) })],
+    ['the quiz answers a bare 404', () => script({ quiz: text('', 404) })],
     [
       'the quiz load throws',
       () => {
@@ -119,12 +121,20 @@ describe('opening', () => {
         }) as typeof supabase.rpc);
       },
     ],
-  ])('starts from nothing and stays usable when %s', async (_name, arrange) => {
+  ])('opens no blank form over answers it could not read when %s: "Повторить" reads them again', async (_name, arrange) => {
     arrange();
-    await openQuiz();
-    expect(screen.getByText(OPEN_LINE)).toBeOnTheScreen();
-    fireEvent.press(button('0'));
-    expect(selected('0')).toBe(true);
+    await renderScreen(<Text>главная</Text>, { backend, stack: true, routes: { 'friend-quiz': FriendQuizScreen } });
+    act(() => router.push('/friend-quiz'));
+    expect(await screen.findByText('Не получилось загрузить')).toBeOnTheScreen();
+    expect(screen.queryByText(NIGHT_TITLE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Сохранить' })).toBeNull();
+
+    jest.restoreAllMocks();
+    script({ quiz: rows([{ night_calls_start: '3-5', see_freq: 'monthly' }]) });
+    fireEvent.press(button('Повторить'));
+    expect(await screen.findByText(LOCKED_LINE)).toBeOnTheScreen();
+    expect(selected('Раз в месяц')).toBe(true);
+    expect(saveCalls()).toEqual([]);
   });
 
   it('reads the answers once, not again when the page is back in view', async () => {
@@ -357,3 +367,30 @@ describe('"ОК" under the life changes', () => {
   });
 });
 
+
+describe('rows that do not fit', () => {
+  it.each<[string, Reply, Reply, string, string[]]>([
+    [
+      'answers of other types',
+      rows([{ night_calls_start: 5, see_freq: ['monthly'], write_freq: {}, values_picked: { a: 1 }, help_picked: 'listen', help_custom: 7 }]),
+      rows([{ kinds: 'move', other_text: 3 }]),
+      OPEN_LINE,
+      [],
+    ],
+    [
+      'answers with a code the form does not know, and lists holding other things',
+      rows([{ night_calls_start: 'сто', see_freq: 'sometimes', values_picked: [1, null], help_picked: [null] }]),
+      rows([{ kinds: [null, 5], other_text: null }]),
+      // A start is stored, whatever its code: it stays as it is.
+      LOCKED_LINE,
+      [],
+    ],
+    ['a first row that holds the start', rows([{ night_calls_start: '3-5', see_freq: 'monthly', values_picked: null }, null]), rows([null]), LOCKED_LINE, ['Раз в месяц']],
+  ])('%s: the form opens over what holds', async (_name, quiz, life, line, chosen) => {
+    script({ quiz, life });
+    await openQuiz();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(['Раз в месяц', 'Раз в неделю'].filter((name) => screen.queryByRole('button', { name }) && selected(name))).toEqual(chosen);
+    expect(saveCalls()).toEqual([]);
+  });
+});

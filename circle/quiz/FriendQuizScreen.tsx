@@ -12,6 +12,7 @@ import { useSessionUser, useSharedRead } from '@/core/data/useUserQuery';
 import { FriendQuizQuestions, LifeChangesPicker, NightCallsQuestion } from './FriendQuizQuestions';
 import { loadQuizStart, saveFriendQuiz, saveLifeChanges, setNightCallsStart } from './quiz';
 import { OWN_CHANGE_NEEDED, ownChangeMissing, type QuizStart } from './quizRules';
+import { ReadFailed } from '../ReadFailed';
 
 /** How long "Сохранено" stays in view before the page goes back. */
 const BACK_AFTER_SAVE_MS = 600;
@@ -46,6 +47,8 @@ function FriendQuizScreenBody({ onSaved }: { onSaved: () => void }) {
   const user = useSessionUser();
   // Read once as the quiz opens: what is typed here is never replaced by a later answer.
   const start = useSharedRead(['friendQuizStart'], loadQuizStart);
+  // The form opens only over answers it read: a save from blanks would wipe the stored ones.
+  if (start.isFetchedAfterMount && !start.data && start.failed) return <ReadFailed read={start} />;
   if (!start.isFetchedAfterMount || !start.data) return <Text style={s.muted}>Загружаю…</Text>;
   return <QuizForm key={user ?? ''} start={start.data} onSaved={onSaved} />;
 }

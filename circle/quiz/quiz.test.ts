@@ -17,11 +17,20 @@ describe('loadFriendQuiz', () => {
     ['a single object', rows({ night_calls_start: '' }), { night_calls_start: '' }],
     ['an empty list', rows([]), null],
     ['no answer', rows(null), null],
-    ['a reported error', pgError('PGRST202', 'could not find the function', 404), null],
+    [
+      'answers of other types',
+      rows({ night_calls_start: 3, see_freq: 'weekly', values_picked: ['humor', 5, null], help_picked: 'advice' }),
+      { night_calls_start: null, see_freq: 'weekly', values_picked: ['humor'], help_picked: null },
+    ],
   ])('%s', async (_name, reply, expected) => {
     backend.rpc('my_friend_quiz', reply);
     await expect(loadFriendQuiz()).resolves.toEqual(expected);
     expect(backend.rpcCalls('my_friend_quiz')[0].body).toEqual({});
+  });
+
+  it('a reported error throws: the answers are unknown, not none', async () => {
+    backend.rpc('my_friend_quiz', pgError('PGRST202', 'could not find the function', 404));
+    await expect(loadFriendQuiz()).rejects.toMatchObject({ code: 'PGRST202' });
   });
 });
 
@@ -31,13 +40,19 @@ describe('loadLifeChanges', () => {
     ['a single object', rows({ kinds: [], other_text: 'Учусь' }), { kinds: [], other_text: 'Учусь' }],
     ['an empty list', rows([]), null],
     ['no answer', rows(null), null],
-    ['a reported error', pgError('42883', 'function my_life_changes() does not exist', 404), null],
-    ['a broken connection', drop(), null],
-    ['a page that is not JSON', text('<html>', 502, 'text/html'), null],
   ])('%s', async (_name, reply, expected) => {
     backend.rpc('my_life_changes', reply);
     await expect(loadLifeChanges()).resolves.toEqual(expected);
     expect(backend.rpcCalls('my_life_changes')[0].body).toEqual({});
+  });
+
+  it.each([
+    ['a reported error', pgError('42883', 'function my_life_changes() does not exist', 404)],
+    ['a broken connection', drop()],
+    ['a page that is not JSON', text('<html>', 502, 'text/html')],
+  ])('%s throws: the changes are unknown, not none', async (_name, reply) => {
+    backend.rpc('my_life_changes', reply);
+    await expect(loadLifeChanges()).rejects.toBeInstanceOf(Error);
   });
 });
 
@@ -139,12 +154,20 @@ describe('lifeChangeNotes', () => {
     expect(backend.rpcCalls('life_changes_for')[0].body).toEqual({ ids: ['p1', 'p2', 'p3', 'p4'] });
   });
 
+  it('leaves out a row without a person, and reads kinds of another type as none', async () => {
+    backend.rpc(
+      'life_changes_for',
+      rows([{ kinds: ['retirement'] }, { profile_id: 'p2', kinds: 'retirement' }, { profile_id: 'p3', kinds: ['divorce', 7] }]),
+    );
+    await expect(lifeChangeNotes(['p1', 'p2', 'p3'])).resolves.toEqual({ p3: 'У человека перемены: развод' });
+  });
+
   it.each([
     ['an error', pgError('PGRST202', 'could not find the function', 404)],
     ['an answer that is not a list', rows({ profile_id: 'p1', kinds: ['retirement'] })],
     ['a broken connection', drop()],
-  ])('gives an empty map on %s', async (_name, reply) => {
+  ])('throws on %s', async (_name, reply) => {
     backend.rpc('life_changes_for', reply);
-    await expect(lifeChangeNotes(['p1'])).resolves.toEqual({});
+    await expect(lifeChangeNotes(['p1'])).rejects.toBeInstanceOf(Error);
   });
 });

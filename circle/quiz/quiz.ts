@@ -1,8 +1,11 @@
 // The friend quiz and the life changes: the signed-in user's stored answers, their saves,
 // and other people's life-change notes.
-import { firstRow } from '@/core/data/firstRow';
+import * as v from 'valibot';
+import { rpc, rpcRow, rpcRows, write } from '@/core/data/backend';
+import { textId } from '@/core/data/rows';
 import { supabase } from '@/core/backend/supabase';
 import { lifeChangesNote, quizStart, type FriendQuizAnswers, type FriendQuizRow, type LifeChangesRow, type QuizStart } from './quizRules';
+import { maybeText, textList } from '../rowFields';
 
 export type { FriendQuizAnswers, FriendQuizRow, LifeChangesRow } from './quizRules';
 
@@ -11,78 +14,79 @@ export type LifeChangeNotes = Record<string, string>;
 
 const trimmedOrNull = (text: string | null | undefined) => text?.trim() || null;
 
-/**
- * The quiz row, or null when there is none or the backend reported an error. A failure
- * inside the client is thrown: the quiz card hides on it.
- */
-export async function loadFriendQuiz(): Promise<FriendQuizRow | null> {
-  const { data, error } = await supabase.rpc('my_friend_quiz');
-  if (error) return null;
-  return firstRow<FriendQuizRow>(data);
+// A stored answer of another type reads as unanswered; a missing one stays missing.
+const code = v.optional(maybeText);
+const codes = v.optional(textList);
+
+const QUIZ_ROW = v.object({
+  night_calls_start: code,
+  see_freq: code,
+  write_freq: code,
+  values_picked: codes,
+  help_picked: codes,
+  help_custom: code,
+}) satisfies v.GenericSchema<unknown, FriendQuizRow>;
+
+const LIFE_ROW = v.object({ kinds: codes, other_text: code }) satisfies v.GenericSchema<unknown, LifeChangesRow>;
+
+const LIFE_OF_ROW = v.object({ profile_id: textId, kinds: textList, other_text: maybeText });
+
+/** The quiz row, or null when there is none. Throws when it cannot be read. */
+export function loadFriendQuiz(): Promise<FriendQuizRow | null> {
+  return rpcRow('my_friend_quiz', undefined, QUIZ_ROW);
 }
 
 /** Throws the backend error. */
-export async function saveFriendQuiz(answers: FriendQuizAnswers): Promise<void> {
-  const { error } = await supabase.rpc('save_friend_quiz', {
-    see: answers.see,
-    write: answers.write,
-    vals: answers.vals,
-    help: answers.help,
-    help_own: trimmedOrNull(answers.own),
-  });
-  if (error) throw error;
+export function saveFriendQuiz(answers: FriendQuizAnswers): Promise<void> {
+  return write(
+    supabase.rpc('save_friend_quiz', {
+      see: answers.see,
+      write: answers.write,
+      vals: answers.vals,
+      help: answers.help,
+      help_own: trimmedOrNull(answers.own),
+    }),
+  );
 }
 
 /** Stores the starting point; the backend keeps the first one. Throws the backend error. */
 export async function setNightCallsStart(answer: string): Promise<unknown> {
-  const { data, error } = await supabase.rpc('set_night_calls_start', { answer });
-  if (error) throw error;
-  return data ?? null;
+  return (await rpc('set_night_calls_start', { answer })) ?? null;
 }
 
-/** The own life changes, or null when there are none or they cannot be read. Never throws. */
-export async function loadLifeChanges(): Promise<LifeChangesRow | null> {
-  try {
-    const { data, error } = await supabase.rpc('my_life_changes');
-    if (error) return null;
-    return firstRow<LifeChangesRow>(data);
-  } catch {
-    return null;
-  }
+/** The own life changes, or null when there are none. Throws when they cannot be read. */
+export function loadLifeChanges(): Promise<LifeChangesRow | null> {
+  return rpcRow('my_life_changes', undefined, LIFE_ROW);
 }
 
 /** Replaces the own life changes; the own text goes trimmed, or null. Throws the backend error. */
-export async function saveLifeChanges(kinds: readonly string[], other: string, visible = true): Promise<void> {
-  const { error } = await supabase.rpc('set_life_changes', {
-    kinds_in: kinds,
-    other_in: trimmedOrNull(other),
-    visible_in: visible,
-  });
-  if (error) throw error;
+export function saveLifeChanges(kinds: readonly string[], other: string, visible = true): Promise<void> {
+  return write(
+    supabase.rpc('set_life_changes', {
+      kinds_in: kinds,
+      other_in: trimmedOrNull(other),
+      visible_in: visible,
+    }),
+  );
 }
 
-/** The life-change notes of these people; an empty map without ids or on a failure. Never throws. */
+/** The life-change notes of these people; an empty map without ids. Throws when they cannot be read. */
 export async function lifeChangeNotes(ids: readonly string[]): Promise<LifeChangeNotes> {
   if (ids.length === 0) return {};
-  try {
-    const { data, error } = await supabase.rpc('life_changes_for', { ids });
-    if (error || !Array.isArray(data)) return {};
-    const notes: LifeChangeNotes = {};
-    for (const row of data as (LifeChangesRow & { profile_id?: unknown })[]) {
-      const note = row && typeof row.profile_id === 'string' ? lifeChangesNote(row.kinds, row.other_text) : null;
-      if (note) notes[row.profile_id as string] = note;
-    }
-    return notes;
-  } catch {
-    return {};
-  }
+  const list = await rpcRows('life_changes_for', { ids }, LIFE_OF_ROW);
+  return Object.fromEntries(
+    list.flatMap((row) => {
+      const note = lifeChangesNote(row.kinds, row.other_text);
+      return note ? [[row.profile_id, note]] : [];
+    }),
+  );
 }
 
 /**
- * Both stored parts as the quiz opens with them; a part that fails to load counts as
- * unanswered, a thrown failure included. Never throws.
+ * Both stored parts as the quiz opens with them. Throws when either cannot be read: a form
+ * shown over answers it could not read would store its blanks over them.
  */
 export async function loadQuizStart(): Promise<QuizStart> {
-  const [quiz, life] = await Promise.all([loadFriendQuiz().catch(() => null), loadLifeChanges()]);
+  const [quiz, life] = await Promise.all([loadFriendQuiz(), loadLifeChanges()]);
   return quizStart(quiz, life);
 }

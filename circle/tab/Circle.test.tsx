@@ -460,3 +460,39 @@ it('every focus loads the circle, the quiz answer and the meetings again', async
   }
   expect(backend.rpcCalls('circle_counts').map((c) => c.body)).toEqual([{ p: ME }, { p: ME }]);
 });
+
+describe('rows that do not fit', () => {
+  const steps = () => screen.getAllByRole('button', { name: /^[А-Яа-я ]+: \d+\. / }).map((b) => b.props.accessibilityLabel.split('. ')[0]);
+
+  it.each<[string, Script, string[], Record<string, string[]>]>([
+    [
+      'friends with nulls, without an id and repeated, counts as text',
+      {
+        friends: [null as never, { ...friendRow('fx', 4), id: null }, friendRow('f1', 4), friendRow('f1', 3), friendRow('f2', 3), { ...friendRow('f3', 2), level: 'два' }],
+        counts: { total: '3', level_1: '0', level_2: null, level_3: '1', level_4: 2 },
+      },
+      ['Близкие друзья: 2', 'Друзья: 1', 'Приятели: 0', 'Знакомые: 0'],
+      { 'Близкие друзья: 2': ['step-avatar-f1'], 'Друзья: 1': ['step-avatar-f2'] },
+    ],
+    [
+      'friends and the blocks beside them with fields of other types',
+      {
+        friends: [{ ...friendRow('f1', 4), name: 5, photo_url: {}, online: 'да', meetings: 'много' }, friendRow('f2', 1)],
+        counts: countsRow(2, 1),
+        due: [null as never, { id: 'p1', name: 'Марина', level: 'x', days: null, chat_id: 'c1' }, { id: 'p2', name: 'Игорь', level: 2, chat_id: null }],
+        trio: [null as never, { profile_id: null, name: 'Никто' }, { profile_id: 't1', name: 'Оля', reason: 7 }],
+      },
+      ['Близкие друзья: 1', 'Друзья: 0', 'Приятели: 0', 'Знакомые: 1'],
+      { 'Близкие друзья: 1': ['step-avatar-f1'], 'Знакомые: 1': ['step-avatar-f2'] },
+    ],
+  ])('%s: the tab draws what holds', async (_name, rowsGiven, shownSteps, avatars) => {
+    script(rowsGiven);
+    await renderCircle();
+    expect(steps()).toEqual(shownSteps);
+    for (const [head, ids] of Object.entries(avatars)) {
+      expect(avatarsOf(head).map((a) => a.props.testID)).toEqual(ids);
+    }
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+});

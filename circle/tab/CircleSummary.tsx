@@ -10,16 +10,17 @@ import { KnownMeetings } from './KnownMeetings';
 import { loadFriendQuiz } from '../quiz/quiz';
 import { labelOf, NIGHT_CALLS } from '../quiz/quizOptions';
 
-/** The label of the user's night-calls answer; null without one. Never throws. */
+/** The label of the user's night-calls answer; null without one. Throws when the quiz cannot be read. */
 async function loadNightCalls(): Promise<string | null> {
-  const quiz = await loadFriendQuiz().catch(() => null);
+  const quiz = await loadFriendQuiz();
   return labelOf(NIGHT_CALLS, quiz?.night_calls_start);
 }
 
 export function CircleSummary({ counts }: { counts: CircleCounts | null }) {
   const c = useColors();
   const s = useUiStyles();
-  const nightCalls = useUserQuery(['nightCalls'], loadNightCalls).data ?? null;
+  // A failed read leaves the line out.
+  const nightCalls = useUserQuery(['nightCalls'], loadNightCalls, { fallback: null }).data ?? null;
   const close = countOf(counts, 4);
   return (
     <View style={[s.card, { backgroundColor: c.accentSoft, borderColor: c.accentSoft }]}>

@@ -94,3 +94,22 @@ describe('draws nothing', () => {
     expect(screen.queryByText(TITLE)).toBeNull();
   });
 });
+
+describe('rows that do not fit', () => {
+  const names = () => screen.queryAllByRole('button', { name: /^Позвать: / }).map((b) => b.props.accessibilityLabel);
+
+  it.each<[string, unknown[], string[]]>([
+    ['a null row, one without an id or a chat and one repeated', [null, { ...MARINA, id: null }, { ...IGOR, id: 'p3', chat_id: null }, MARINA, { ...MARINA, name: 'Марина снова' }, IGOR], ['Позвать: Марина', 'Позвать: Игорь']],
+    [
+      'fields of other types and odd numbers',
+      [{ ...MARINA, photo_url: 5, level: '4', days: 'много', last_met_at: 'не дата' }, { ...IGOR, level: 9, days: -3 }],
+      ['Позвать: Марина', 'Позвать: Игорь'],
+    ],
+  ])('%s: the friends that hold are drawn', async (_name, list, shown) => {
+    backend.rpc('keep_friends_due', rows(list));
+    await renderBlock();
+    expect(await screen.findByText(TITLE)).toBeOnTheScreen();
+    expect(names()).toEqual(shown);
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+});

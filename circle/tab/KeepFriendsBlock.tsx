@@ -38,7 +38,7 @@ export function KeepFriendsBlock() {
   const s = useUiStyles();
   const user = useSessionUser();
   // Read again each time the tab is back in view; no one due, or a failed read, hides the card.
-  const due = useUserQuery(KEEP_FRIENDS_KEY, loadKeepFriends, { enabled: !!user });
+  const due = useUserQuery(KEEP_FRIENDS_KEY, loadKeepFriends, { enabled: !!user, fallback: [] });
   const list = due.data ?? [];
   if (list.length === 0) return null;
   return (

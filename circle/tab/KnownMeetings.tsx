@@ -11,8 +11,8 @@ export function knownMeetingsText(n: number): string {
 export type KnownMeetingsProps = { style?: StyleProp<TextStyle> };
 
 export function KnownMeetings({ style }: KnownMeetingsProps) {
-  // Read again each time the screen is back in view.
-  const count = useUserQuery(['knownMeetings'], loadKnownMeetings).data ?? null;
+  // Read again each time the screen is back in view; a failed read shows nothing.
+  const count = useUserQuery(['knownMeetings'], loadKnownMeetings, { fallback: null }).data ?? null;
   if (count === null || count <= 0) return null;
   return <Text style={style}>{knownMeetingsText(count)}</Text>;
 }

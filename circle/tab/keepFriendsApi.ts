@@ -1,5 +1,8 @@
-// Friends the backend says are due for a meeting. Never throws: a failure lists nobody.
-import { supabase } from '@/core/backend/supabase';
+// Friends the backend says are due for a meeting.
+import * as v from 'valibot';
+import { rpcRows } from '@/core/data/backend';
+import { count, textId, time } from '@/core/data/rows';
+import { nameText, photoUrl } from '../rowFields';
 
 export type KeepFriendsRow = {
   id: string;
@@ -16,13 +19,18 @@ export type KeepFriendsRow = {
 
 export const KEEP_FRIENDS_KEY = ['keepFriendsDue'] as const;
 
-/** The due friends in the backend's order; none when the call fails. */
-export async function loadKeepFriends(): Promise<KeepFriendsRow[]> {
-  try {
-    const { data, error } = await supabase.rpc('keep_friends_due');
-    if (error) return [];
-    return Array.isArray(data) ? (data as KeepFriendsRow[]) : [];
-  } catch {
-    return [];
-  }
+// Without a chat there is nowhere to invite the friend: such a row is left out.
+const DUE_ROW = v.object({
+  id: textId,
+  name: nameText,
+  photo_url: photoUrl,
+  level: count,
+  last_met_at: v.fallback(v.nullish(time, null), null),
+  days: v.fallback(count, 0),
+  chat_id: textId,
+}) satisfies v.GenericSchema<unknown, KeepFriendsRow>;
+
+/** The due friends in the backend's order. Throws when they cannot be read. */
+export function loadKeepFriends(): Promise<KeepFriendsRow[]> {
+  return rpcRows('keep_friends_due', undefined, DUE_ROW);
 }

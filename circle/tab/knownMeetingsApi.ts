@@ -1,13 +1,11 @@
 // How many times the user has met people they already know.
-import { supabase } from '@/core/backend/supabase';
+import * as v from 'valibot';
+import { rpcRow } from '@/core/data/backend';
 
-/** The count, or null on an error or an answer that is not a number. Never throws. */
+// Only a number counts: null, a row or a text is no count.
+const KNOWN = v.fallback(v.nullable(v.pipe(v.number(), v.finite())), null);
+
+/** The count, or null for an answer that is not a number. Throws when it cannot be read. */
 export async function loadKnownMeetings(): Promise<number | null> {
-  try {
-    const { data, error } = await supabase.rpc('my_known_meetings');
-    if (error || typeof data !== 'number' || !Number.isFinite(data)) return null;
-    return data;
-  } catch {
-    return null;
-  }
+  return (await rpcRow('my_known_meetings', undefined, KNOWN)) ?? null;
 }

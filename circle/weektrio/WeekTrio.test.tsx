@@ -435,3 +435,40 @@ describe('free evenings', () => {
     expect(await screen.findByText('Обычно свободны: вс. Учтём в подборе.')).toBeOnTheScreen();
   });
 });
+
+describe('rows that do not fit', () => {
+  const names = () => screen.queryAllByRole('button', { name: /^Открыть страницу: / }).map((b) => b.props.accessibilityLabel.split(',')[0]);
+
+  it.each<[string, unknown[], string[]]>([
+    ['a null row and a person without an id', [null, { ...OLYA, profile_id: null }, PETYA], ['Открыть страницу: Петя']],
+    ['a person repeated', [OLYA, { ...OLYA, name: 'Оля снова' }, PETYA], ['Открыть страницу: Оля', 'Открыть страницу: Петя']],
+    [
+      'fields of other types',
+      [{ ...OLYA, photo_url: {}, reason: null, status: 7, is_friend: 'да', chat_id: 3 }, { ...VERA, name: 5 }],
+      ['Открыть страницу: Оля', 'Открыть страницу: '],
+    ],
+  ])('%s: the block draws the people that hold', async (_name, list, shown) => {
+    await renderBlock(rows(list));
+    expect(await screen.findByText(TITLE)).toBeOnTheScreen();
+    expect(names()).toEqual(shown);
+    expect(screen.getAllByRole('button', { name: 'Познакомиться' })).toHaveLength(shown.length);
+  });
+
+  it('free evenings with entries that are not weekdays show the weekdays, and a tap stores only weekdays', async () => {
+    backend.rpc('set_free_evenings', (req) => rows(req.body.days));
+    await openPage(rows([OLYA]), rows([2, '3', null, 9, 2.5, { day: 4 }, 6]));
+    expect(await screen.findByText('Обычно свободны: вт, сб. Учтём в подборе.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Пт' }));
+    expect(await screen.findByText('Обычно свободны: вт, пт, сб. Учтём в подборе.')).toBeOnTheScreen();
+    await settled();
+    expect(backend.rpcCalls('set_free_evenings').map((c) => c.body)).toEqual([{ days: [2, 5, 6] }]);
+  });
+
+  it('free evenings given as an object are a failed read: no editor, nothing written', async () => {
+    await openPage(rows([OLYA]), rows({ 1: true, 3: true }));
+    await screen.findByText('Оля');
+    await settled();
+    expect(screen.queryByText('Свободные вечера')).toBeNull();
+    expect(backend.rpcCalls('set_free_evenings')).toHaveLength(0);
+  });
+});

@@ -11,7 +11,7 @@ import { useReadControl, useSessionUser, useUserQuery } from '@/core/data/useUse
 import { nudgeCounter } from '@/core/live/counter';
 import { FreeEvenings } from './FreeEvenings';
 import { Loading } from '../monthcircle/MonthCircleKit';
-import { loadWeekTrio, trioMeet, trioSkip, WEEK_TRIO_KEY, type WeekTrio as Trio, type WeekTrioRow } from './weekTrioApi';
+import { loadWeekTrio, trioMeet, trioSkip, WEEK_TRIO_KEY, type WeekTrioRow } from './weekTrioApi';
 import { trioTitle } from './weekTrioRules';
 
 type TrioRowProps = {
@@ -96,19 +96,21 @@ export function WeekTrio({ full = false }: WeekTrioProps) {
   const s = useUiStyles();
   const router = useRouter();
   const user = useSessionUser();
-  const cached = useReadControl<Trio>(WEEK_TRIO_KEY);
-  const trio = useUserQuery(WEEK_TRIO_KEY, loadWeekTrio, { enabled: !!user });
+  const cached = useReadControl<WeekTrioRow[] | null>(WEEK_TRIO_KEY);
+  // A failed read shows no people: null.
+  const trio = useUserQuery<WeekTrioRow[] | null>(WEEK_TRIO_KEY, loadWeekTrio, { enabled: !!user, fallback: null });
   // The last answer to a "Познакомиться" or "Не сейчас" of any person here.
   const [error, setError] = useState<string | null>(null);
   // The page starts from an answer of its own, not one the tab or an earlier visit left.
   const answer = full && !trio.isFetchedAfterMount ? undefined : trio.data;
 
-  if (!answer) return full ? <Loading /> : null;
-  const { list, failed } = answer;
-  if (!full && (failed || list.length === 0)) return null;
+  if (answer === undefined) return full ? <Loading /> : null;
+  const failed = answer === null;
+  const list = answer ?? [];
+  if (!full && list.length === 0) return null;
 
   // Answers change the shown list only; the next focus reads it again.
-  const change = (fn: Change) => cached.set((old) => old && { ...old, list: fn(old.list) });
+  const change = (fn: Change) => cached.set((old) => old && fn(old));
 
   const subtitle = list.length > 0 ? trioTitle(list.length) : 'Новая тройка каждый понедельник в 10:00';
   const headline = (

@@ -9,21 +9,29 @@ describe('loadWeekTrio', () => {
   it('gives the rows in the order returned', async () => {
     const second = { ...OLYA, profile_id: 'p2', name: 'Петя' };
     backend.rpc('my_week_trio', rows([OLYA, second]));
-    await expect(loadWeekTrio()).resolves.toEqual({ list: [OLYA, second], failed: false });
+    await expect(loadWeekTrio()).resolves.toEqual([OLYA, second]);
     expect(backend.rpcCalls('my_week_trio')[0].body).toEqual({});
   });
 
   it('takes an answer without data as nobody this week', async () => {
     backend.rpc('my_week_trio', rows(null));
-    await expect(loadWeekTrio()).resolves.toEqual({ list: [], failed: false });
+    await expect(loadWeekTrio()).resolves.toEqual([]);
+  });
+
+  it('leaves out a null row, one without a person and a person repeated', async () => {
+    backend.rpc('my_week_trio', rows([null, { ...OLYA, profile_id: null }, OLYA, { ...OLYA, name: 'Оля ещё раз' }, { profile_id: 'p3' }]));
+    await expect(loadWeekTrio()).resolves.toEqual([
+      OLYA,
+      { profile_id: 'p3', name: '', photo_url: null, reason: '', status: '', is_friend: false, chat_id: null },
+    ]);
   });
 
   it.each([
     ['an error', pgError('42883', 'function my_week_trio() does not exist', 404)],
     ['a broken connection', drop()],
-  ])('says it failed on %s', async (_name, reply) => {
+  ])('throws on %s: the people are unknown, not none', async (_name, reply) => {
     backend.rpc('my_week_trio', reply);
-    await expect(loadWeekTrio()).resolves.toEqual({ list: [], failed: true });
+    await expect(loadWeekTrio()).rejects.toBeInstanceOf(Error);
   });
 });
 
@@ -33,6 +41,7 @@ describe('trioMeet', () => {
     ['a request sent', { friend: false, chat_id: null }, { friend: false, chatId: null }],
     ['a one-row list', [{ friend: true, chat_id: 'c1' }], { friend: true, chatId: 'c1' }],
     ['no data', null, { friend: false, chatId: null }],
+    ['an answer of another shape', 'готово', { friend: false, chatId: null }],
   ])('sends the person and reads %s', async (_name, answer, result) => {
     backend.rpc('trio_meet', rows(answer));
     await expect(trioMeet('p1')).resolves.toEqual(result);
@@ -90,6 +99,12 @@ describe('free evenings', () => {
     backend.rpc('set_free_evenings', rows(null));
     await expect(saveFreeEvenings([])).resolves.toEqual([]);
     expect(backend.rpcCalls('set_free_evenings')[0].body).toEqual({ days: [] });
+  });
+
+  it('sends only weekdays, each once and ascending, whatever it is handed', async () => {
+    backend.rpc('set_free_evenings', rows([1, 3]));
+    await saveFreeEvenings([3, 1, 3, 9, 2.5, '4' as unknown as number]);
+    expect(backend.rpcCalls('set_free_evenings')[0].body).toEqual({ days: [1, 3] });
   });
 
   it('a failed save throws the backend error', async () => {

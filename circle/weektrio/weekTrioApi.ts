@@ -1,9 +1,11 @@
-// Backend calls of the week trio and the free evenings. The trio's reads give a neutral
-// value on failure; the free evenings' read and every write throw the backend error.
+// Backend calls of the week trio and the free evenings: reads and writes throw the backend
+// error; rows are read through schemas.
 import * as v from 'valibot';
-import { rpcRows } from '@/core/data/backend';
-import { firstRow } from '@/core/data/firstRow';
+import { rpcRow, rpcRows, write } from '@/core/data/backend';
+import { textId } from '@/core/data/rows';
 import { supabase } from '@/core/backend/supabase';
+import { firstOfEach, flag, maybeText, nameText, photoUrl } from '../rowFields';
+import { weekdays } from './weekTrioRules';
 
 export type WeekTrioRow = {
   profile_id: string;
@@ -18,39 +20,43 @@ export type WeekTrioRow = {
   chat_id: string | null;
 };
 
-export type WeekTrio = { list: WeekTrioRow[]; failed: boolean };
-
 export type TrioMeet = { friend: boolean; chatId: string | null };
 
 export const WEEK_TRIO_KEY = ['weekTrio'] as const;
 export const FREE_EVENINGS_KEY = ['freeEvenings'] as const;
 
-/** The week's people in the backend's order; never throws. */
-export async function loadWeekTrio(): Promise<WeekTrio> {
-  try {
-    const { data, error } = await supabase.rpc('my_week_trio');
-    if (error) return { list: [], failed: true };
-    return { list: Array.isArray(data) ? (data as WeekTrioRow[]) : [], failed: false };
-  } catch {
-    return { list: [], failed: true };
-  }
+// A person without an id is left out; the rest only decorates the row.
+const TRIO_ROW = v.object({
+  profile_id: textId,
+  name: nameText,
+  photo_url: photoUrl,
+  reason: v.fallback(v.string(), ''),
+  status: v.fallback(v.string(), ''),
+  is_friend: flag,
+  chat_id: maybeText,
+}) satisfies v.GenericSchema<unknown, WeekTrioRow>;
+
+// Whatever the answer holds besides these reads as a request sent and no chat.
+const MEET_ANSWER = v.fallback(
+  v.object({ friend: v.pipe(v.unknown(), v.transform(Boolean)), chat_id: maybeText }),
+  { friend: false, chat_id: null },
+);
+
+/** The week's people in the backend's order, each once. Throws when they cannot be read. */
+export async function loadWeekTrio(): Promise<WeekTrioRow[]> {
+  const list = await rpcRows('my_week_trio', undefined, TRIO_ROW);
+  return firstOfEach(list, (p) => p.profile_id);
 }
 
 /** Sends the ordinary friend request; the chat comes with it when the two are friends now. */
 export async function trioMeet(profile: string): Promise<TrioMeet> {
-  const { data, error } = await supabase.rpc('trio_meet', { profile });
-  if (error) throw error;
-  const answer = firstRow<{ friend?: unknown; chat_id?: unknown }>(data) ?? {};
-  return {
-    friend: Boolean(answer.friend),
-    chatId: typeof answer.chat_id === 'string' && answer.chat_id !== '' ? answer.chat_id : null,
-  };
+  const answer = await rpcRow('trio_meet', { profile }, MEET_ANSWER);
+  return { friend: answer?.friend ?? false, chatId: answer?.chat_id || null };
 }
 
 /** Puts the person aside; throws the backend error. */
-export async function trioSkip(profile: string): Promise<void> {
-  const { error } = await supabase.rpc('trio_skip', { profile });
-  if (error) throw error;
+export function trioSkip(profile: string): Promise<void> {
+  return write(supabase.rpc('trio_skip', { profile }));
 }
 
 /** A weekday, 1 (Monday) to 7. */
@@ -61,7 +67,7 @@ export function loadFreeEvenings(): Promise<number[]> {
   return rpcRows('my_free_evenings', undefined, WEEKDAY);
 }
 
-/** Stores the whole list and gives back the stored one; throws the backend error. */
+/** Stores the whole list (weekdays only, each once) and gives back the stored one; throws the backend error. */
 export function saveFreeEvenings(days: readonly number[]): Promise<number[]> {
-  return rpcRows('set_free_evenings', { days }, WEEKDAY);
+  return rpcRows('set_free_evenings', { days: weekdays(days) }, WEEKDAY);
 }

@@ -21,6 +21,14 @@ describe('daysText', () => {
   ])('%j reads %p', (days, text) => {
     expect(daysText(days)).toBe(text);
   });
+
+  it.each([
+    ['an object', { 1: 1, 3: 3 }],
+    ['a text', '1,3'],
+    ['null', null],
+  ])('a value that is no list (%s) names no day', (_name, days) => {
+    expect(daysText(days as unknown as number[])).toBe('');
+  });
 });
 
 describe('a tap on a day', () => {
@@ -32,5 +40,13 @@ describe('a tap on a day', () => {
     [[4], 4, []],
   ])('on %j with day %i gives %j', (days, day, next) => {
     expect(toggleDay(days, day)).toEqual(next);
+  });
+
+  it.each([
+    ['an object', { 2: 2 }, 3, [3]],
+    ['texts and other numbers', ['2', 2, 9, 2.5, null], 5, [2, 5]],
+    ['a day twice', [4, 4, 1], 4, [1]],
+  ])('on %s keeps only weekdays, each once: %j with day %i gives %j', (_name, days, day, next) => {
+    expect(toggleDay(days as unknown as number[], day)).toEqual(next);
   });
 });

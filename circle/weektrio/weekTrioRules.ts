@@ -10,15 +10,27 @@ export function trioTitle(n: number): string {
   return 'Один человек из вашего города, с кем у вас много общего';
 }
 
+const isWeekday = (d: unknown): d is number => typeof d === 'number' && Number.isInteger(d) && d >= 1 && d <= 7;
+
+/** The weekday numbers of a list, in its order; its other entries, or a value that is no list, count for no day. */
+function weekdayEntries(days: unknown): number[] {
+  return Array.isArray(days) ? days.filter(isWeekday) : [];
+}
+
+/** Weekdays as they are kept: the numbers 1 to 7 of a list, ascending, each once. */
+export function weekdays(days: unknown): number[] {
+  return [...new Set(weekdayEntries(days))].sort((a, b) => a - b);
+}
+
 /** The days as "пн, ср, пт"; numbers that are not weekdays are left out. */
 export function daysText(days: readonly number[]): string {
-  return days
-    .filter((d) => Number.isInteger(d) && d >= 1 && d <= 7)
+  return weekdayEntries(days)
     .map((d) => WEEKDAYS[d - 1].toLowerCase())
     .join(', ');
 }
 
-/** The list after a tap on day `d`: without it when it was there, else with it, ascending. */
+/** The weekdays after a tap on day `d`: without it when it was there, else with it, ascending. */
 export function toggleDay(days: readonly number[], d: number): number[] {
-  return days.includes(d) ? days.filter((x) => x !== d) : [...days, d].sort((a, b) => a - b);
+  const kept = weekdays(days);
+  return kept.includes(d) ? kept.filter((x) => x !== d) : weekdays([...kept, d]);
 }

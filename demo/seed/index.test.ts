@@ -5,23 +5,26 @@ import { loadOwnProfile } from '@/core/session/ownProfile';
 import { supabase } from '@/core/backend/supabase';
 import { loadFriendsOf } from '@/circle/friends/friendsOf';
 import { loadMutualFriends } from '@/profiles/person/personBlocksApi';
-import { loadCircleCounts, loadMeetingsCount } from '@/circle/friends/circleStats';
+import { circleStats, loadCircleCounts, loadMeetingsCount } from '@/circle/friends/circleStats';
 import { friendGroups } from '@/circle/friends/friendGroups';
+import { loadConfirmed } from '@/circle/friends/confirmed';
+import { loadRequestMessages } from '@/circle/friends/friendRequests';
 import { loadIncomingRequests } from '@/circle/friends/incomingRequests';
-import { loadMyCircle } from '@/circle/friends/myCircleApi';
+import { loadMyCircle, withConfirmed } from '@/circle/friends/myCircleApi';
 import { loadKeepFriends } from '@/circle/tab/keepFriendsApi';
 import { dueLine } from '@/circle/tab/keepFriendsRules';
-import { answerOldFriendInvite, cancelOldInvite, createOldInvite, loadOldFriendInvite, loadOldInvites } from '@/circle/oldfriend/oldFriendApi';
+import { answerOldFriendInvite, cancelOldInvite, createOldInvite, loadOldFriendInvite, loadOldInvites, myInviteCode } from '@/circle/oldfriend/oldFriendApi';
 import { stateText } from '@/circle/oldfriend/oldFriendRules';
 import { loadFreeEvenings, loadWeekTrio, saveFreeEvenings, trioMeet, trioSkip } from '@/circle/weektrio/weekTrioApi';
 import { isOldFriendToken } from '@/core/links/afterLogin';
 import { friendsMeetings } from '@/meetings/list/friendsMeetingsRules';
 import { DEFAULT_FILTERS } from '@/meetings/list/eventListFilters';
 import { loadEventList } from '@/meetings/list/eventListApi';
-import { loadCardFacts } from '@/circle/card/circleCardApi';
+import { cardLink } from '@/circle/card/circleCard';
+import { loadMyUsername } from '@/core/session/myUsername';
 import { loadQuizStart } from '@/circle/quiz/quiz';
 import { loadEventsFeed } from '@/meetings/list/eventsFeedApi';
-import { chooseNext, leaveGroup, loadMeetingPage, loadMy, markCame, pauseSignup, propose, signUp, vote } from '@/circle/monthcircle/monthCircleApi';
+import { chooseNext, leaveGroup, loadAttendees, loadMeetingPage, loadMy, markCame, pauseSignup, propose, signUp, vote } from '@/circle/monthcircle/monthCircleApi';
 import { initialCame, meetingLine, nextMeeting, weekDays } from '@/circle/monthcircle/monthCircleRules';
 import { checkIn, loadCheckin, openCheckin } from '@/meetings/checkin/checkinApi';
 import { loadAfterMeeting } from '@/meetings/tools/afterMeetingApi';
@@ -156,8 +159,8 @@ describe('a person\'s page', () => {
 
 describe('the people tab', () => {
   it('groups the demo user\'s friends by circle, closest first', async () => {
-    const circle = await loadMyCircle(ME);
-    expect(friendGroups(circle.friends).map((g) => [g.level, g.friends.map((f) => f.name)])).toEqual([
+    const friends = withConfirmed(await loadMyCircle(), await loadConfirmed());
+    expect(friendGroups(friends).map((g) => [g.level, g.friends.map((f) => f.name)])).toEqual([
       [4, ['Марина Лебедева', 'Дима Козлов']],
       [3, ['Артём Волков', 'Катя Орлова', 'Лиза Морозова']],
       [2, ['Игорь Белов', 'Настя Павлова']],
@@ -166,7 +169,7 @@ describe('the people tab', () => {
   });
 
   it('gives the requests waiting for her as tiles, with their messages', async () => {
-    const { people, messages } = await loadIncomingRequests();
+    const [people, messages] = await Promise.all([loadIncomingRequests(), loadRequestMessages()]);
     expect(people.map((p) => [p.id, p.name, p.last_name, p.relation, p.common_interests])).toEqual([
       [TIMUR, 'Тимур', 'Гарипов', 'received', 2],
       ['de000012-0000-4000-8000-000000000012', 'Вера', 'Зайцева', 'received', 1],
@@ -177,9 +180,8 @@ describe('the people tab', () => {
 
 describe('the circle tab', () => {
   it("lists the demo user's friends at every level, with their counts and confirmed marks", async () => {
-    const circle = await loadMyCircle(ME);
-    expect(circle.failed).toBe(false);
-    expect(circle.friends.map((f) => [f.name, f.level, f.my_level, f.confirmed])).toEqual([
+    const friends = withConfirmed(await loadMyCircle(), await loadConfirmed());
+    expect(friends.map((f) => [f.name, f.level, f.my_level, f.confirmed])).toEqual([
       ['Марина Лебедева', 4, 4, true],
       ['Дима Козлов', 4, 4, true],
       ['Артём Волков', 3, 3, true],
@@ -190,8 +192,8 @@ describe('the circle tab', () => {
       ['Рустам Хабибуллин', 1, 1, false],
       ['Саша Никитина', 1, 1, false],
     ]);
-    expect(circle.friends[0].photo_url).toBe(`http://127.0.0.1:54321/storage/v1/object/public/avatars/${MARINA}/portrait.svg`);
-    expect(circle.counts).toEqual({ total: 9, level_1: 2, level_2: 2, level_3: 3, level_4: 2 });
+    expect(friends[0].photo_url).toBe(`http://127.0.0.1:54321/storage/v1/object/public/avatars/${MARINA}/portrait.svg`);
+    expect(await loadCircleCounts(ME)).toEqual({ total: 9, level_1: 2, level_2: 2, level_3: 3, level_4: 2 });
   });
 
   it('has meetings ahead that friends go to, and one that none of them do', async () => {
@@ -224,15 +226,14 @@ describe('keeping the circle alive', () => {
 
   it('suggests three people of the city, one of them already asked', async () => {
     const trio = await loadWeekTrio();
-    expect(trio.failed).toBe(false);
-    expect(trio.list.map((p) => [p.name, p.status, p.is_friend])).toEqual([
+    expect(trio.map((p) => [p.name, p.status, p.is_friend])).toEqual([
       ['Полина Кузнецова', 'new', false],
       ['Олег Сафин', 'new', false],
       ['Егор Смирнов', 'met', false],
     ]);
-    expect(trio.list[1].photo_url).toBe(`http://127.0.0.1:54321/storage/v1/object/public/avatars/${OLEG}/portrait.svg`);
-    await expect(trioMeet(trio.list[0].profile_id)).resolves.toEqual({ friend: false, chatId: null });
-    await expect(trioSkip(trio.list[1].profile_id)).resolves.toBeUndefined();
+    expect(trio[1].photo_url).toBe(`http://127.0.0.1:54321/storage/v1/object/public/avatars/${OLEG}/portrait.svg`);
+    await expect(trioMeet(trio[0].profile_id)).resolves.toEqual({ friend: false, chatId: null });
+    await expect(trioSkip(trio[1].profile_id)).resolves.toBeUndefined();
   });
 
   it('keeps Tuesday and Thursday free, and a save gives back the stored list', async () => {
@@ -334,7 +335,8 @@ describe('the friend quiz', () => {
 
 describe('the circle card', () => {
   it('carries her numbers and her short page address', async () => {
-    expect(await loadCardFacts(ME)).toEqual({
+    const [counts, met, username, code] = await Promise.all([loadCircleCounts(ME), loadMeetingsCount(ME), loadMyUsername(ME), myInviteCode()]);
+    expect({ stats: circleStats(counts, met), link: cardLink(ME, username, code) }).toEqual({
       stats: { total: 9, levels: [2, 2, 3, 2], met: 38 },
       link: 'https://zidezudo.test/alina',
     });
@@ -569,16 +571,17 @@ describe('the month circle', () => {
   it('gives week 1 with who came and week 2 with its options, days and places', async () => {
     const met = await loadMeetingPage(11);
     expect([met.detail.status, met.started, met.detail.starts_at]).toEqual(['set', true, '2025-03-06T16:00:00.000Z']);
-    expect(met.attendees!.map((a) => [a.name, a.mutual, a.relation])).toEqual([
+    const attendees = await loadAttendees(met.detail.id);
+    expect(attendees.map((a) => [a.name, a.mutual, a.relation])).toEqual([
       ['Саша Никитина', true, 'friend'],
       ['Тимур Гарипов', true, 'received'],
       ['Егор Смирнов', false, 'sent'],
       ['Полина Кузнецова', true, 'none'],
     ]);
-    expect(initialCame(met.attendees!)).toHaveLength(4);
+    expect(initialCame(attendees)).toHaveLength(4);
 
     const voting = await loadMeetingPage(12);
-    expect([voting.detail.status, voting.detail.can_vote, voting.attendees]).toEqual(['voting', true, null]);
+    expect([voting.detail.status, voting.detail.can_vote, voting.started]).toEqual(['voting', true, false]);
     expect(voting.detail.options.map((o) => o.when)).toEqual(['Пт, 14 марта, 19:00', 'Сб, 15 марта, 19:30', 'Вс, 16 марта, 15:00']);
     expect(weekDays(voting.detail.week_start)[0].label).toBe('пн, 10 марта');
     expect(voting.detail.vote_until_text).toBe('13 марта, 20:00');

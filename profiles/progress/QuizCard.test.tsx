@@ -41,7 +41,6 @@ it.each<[string, Reply]>([
   ['a row without the first answer', rows([{ life_changes: 'x' }])],
   ['an empty first answer', rows({ night_calls_start: '' })],
   ['a first row unanswered, though a later one is', rows([{ night_calls_start: null }, { night_calls_start: '6+' }])],
-  ['an error the backend reported', pgError('PGRST202', 'Could not find the function', 404)],
 ])('shows the invitation for %s', async (_name, reply) => {
   backend.rpc('my_friend_quiz', reply);
   renderCard();
@@ -92,6 +91,14 @@ it('comes back on focus when the answer is unanswered again', async () => {
   expect(await screen.findByText(TITLE)).toBeTruthy();
 });
 
+it('a read the backend refused is no open question: the card stays away', async () => {
+  backend.rpc('my_friend_quiz', pgError('PGRST202', 'Could not find the function', 404));
+  renderCard();
+  await waitFor(() => expect(backend.rpcCalls('my_friend_quiz')).toHaveLength(1));
+  await act(() => backend.idle());
+  expect(screen.queryByText(TITLE)).toBeNull();
+});
+
 it('hides when the load throws', async () => {
   backend.rpc('my_friend_quiz', rows(null));
   renderCard();
@@ -102,6 +109,6 @@ it('hides when the load throws', async () => {
   });
   act(() => router.push('/friend-quiz'));
   act(() => router.back());
-  await waitFor(() => expect(rpc).toHaveBeenCalledWith('my_friend_quiz'));
+  await waitFor(() => expect(rpc.mock.calls.map(([name]) => name)).toContain('my_friend_quiz'));
   await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
 });

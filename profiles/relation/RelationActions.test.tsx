@@ -29,6 +29,8 @@ beforeEach(() => {
   // The viewer's own interests; the person likes "Бег" and "Настолки".
   backend.table('profile_interests', 'GET', rows([{ interests: { name: 'Настолки' } }]));
   backend.table('reactions', 'GET', rows([]));
+  // The old-friend invitation beside the actions reads the viewer's invitations.
+  backend.rpc('my_old_friend_invites', rows([]));
 });
 afterEach(() => jest.restoreAllMocks());
 
