@@ -9,7 +9,7 @@ export type CardFacts = { stats: CircleStats | null; link: string };
 
 /** Never throws: a failed address or invite lookup only moves the link down its order. */
 export async function loadCardFacts(userId: string): Promise<CardFacts> {
-  const [stats, username, code] = await Promise.all([loadCircleStats(userId), loadMyUsername(userId), myInviteCode()]);
+  const [stats, username, code] = await Promise.all([loadCircleStats(userId), loadMyUsername(userId).catch(() => undefined), myInviteCode()]);
   return { stats, link: cardLink(userId, username, code) };
 }
 

@@ -90,7 +90,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       return;
     }
     // The boot and the first session event ask at the same moment: they share one request.
-    void readShared(keyFor(userId, 'isAdmin'), loadIsAdmin, { dropped: false }).then((admin) => {
+    // Any failure reads as not admin.
+    void readShared(keyFor(userId, 'isAdmin'), loadIsAdmin, { dropped: false, fallback: false }).then((admin) => {
       if (current(userId)) setIsAdmin(admin);
     });
     const result = await readShared(keyFor(userId, 'ownProfile'), () => loadOwnProfile(userId), { dropped: null });
@@ -164,8 +165,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const token = session?.access_token ?? null;
   useEffect(() => {
     if (!token) return;
-    void touchMe();
-    const id = setInterval(() => void touchMe(), HEARTBEAT_MS);
+    // The heartbeat's failures do not matter: the next beat tells the server again.
+    const beat = () => void touchMe().catch(() => {});
+    beat();
+    const id = setInterval(beat, HEARTBEAT_MS);
     return () => clearInterval(id);
   }, [token]);
 

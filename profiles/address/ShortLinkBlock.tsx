@@ -18,8 +18,7 @@ import { useUsernameField } from './useUsernameField';
 
 /** The own address as the card reads it; null when it could not be read. */
 async function readMyUsername(userId: string): Promise<{ name: string | null } | null> {
-  const name = await loadMyUsername(userId);
-  return name === undefined ? null : { name };
+  return loadMyUsername(userId).then((name) => ({ name }), () => null);
 }
 
 const USERNAME = ['myUsername'];

@@ -36,7 +36,7 @@ type Stored = { key: BirthVisibility | null; readFailed: boolean };
 
 function StoredChoice({ userId, inline }: { userId: string; inline: boolean }) {
   const stored = useUserQuery(BIRTH, async (): Promise<Stored> => {
-    const key = await loadBirthVisibility(userId);
+    const key = await loadBirthVisibility(userId).catch(() => null);
     return { key, readFailed: key === null };
   });
   // Each press shows at once and saves beside any save still under way; what shows after

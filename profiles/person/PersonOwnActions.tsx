@@ -22,7 +22,7 @@ export function OwnActions({ id }: { id: string }) {
     async () => {
       setNote(null);
       // Without a readable short address the link by id still works.
-      const username = await loadMyUsername(id);
+      const username = await loadMyUsername(id).catch(() => null);
       return shareText(profileText(profileLink(id, username ?? null)));
     },
     { owner: id, onDone: (shown) => shown && setNote(shown) },

@@ -28,7 +28,7 @@ export async function loadPerson(id: string): Promise<PersonRow | null> {
 }
 
 export async function loadBirthdayLine(id: string): Promise<string | null> {
-  return birthdayLine(await loadProfileBirth(id));
+  return birthdayLine(await loadProfileBirth(id).catch(() => null));
 }
 
 export async function loadNoindex(id: string): Promise<boolean> {

@@ -34,6 +34,7 @@ export function InviteBlock() {
   const invite = useUserQuery(['myInvite'], readInvite, { enabled: !!userId });
   const username = useUserQuery(['myUsername'], async () => (userId ? ((await loadMyUsername(userId)) ?? null) : null), {
     enabled: !!userId,
+    fallback: null,
   });
   const { joined, called } = invite.data ?? { joined: 0, called: 0 };
   const link = profileLink(userId ?? '', username.data ?? null);
@@ -73,7 +74,7 @@ export function QrButton() {
   const [note, setNote] = useState<string | null>(null);
 
   // Each opening reads the address again.
-  const show = useAction((me: string) => loadMyUsername(me), {
+  const show = useAction((me: string) => loadMyUsername(me).catch(() => undefined), {
     onDone: (name) => {
       setUsername(name);
       save.setError(null);

@@ -82,6 +82,7 @@ export function useProfileMenu({ person, relation, official, onUnfriend, onBlock
   // Read once per person; the short address is unknown (null) until read, or when it fails.
   const username = useUserQuery(['username', target], async () => (await loadMyUsername(target)) ?? null, {
     enabled: available,
+    fallback: null,
   });
   // Null until known: the news row waits for it.
   const hidden = useUserQuery(['authorHidden', target], () => isAuthorHidden(target), { enabled: available });
