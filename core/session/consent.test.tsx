@@ -112,9 +112,14 @@ describe('loadCrossborderConsent', () => {
 });
 
 describe('saveCrossborderConsent', () => {
-  it('sends the built-in version with nothing cached; an empty answer keeps what was asked', async () => {
+  // The consent is stored once the call answers: an answer row that cannot be read still counts.
+  it.each([
+    ['an empty answer', null],
+    ['a non-object', 'yes'],
+    ['a list of a non-object', [7]],
+  ])('sends the built-in version with nothing cached; %s keeps what was asked', async (_name, answer) => {
     const { saveCrossborderConsent } = fresh();
-    backend.rpc('set_crossborder_consent', rows(null));
+    backend.rpc('set_crossborder_consent', rows(answer));
     await expect(saveCrossborderConsent('u1', true)).resolves.toEqual({
       required: true,
       given: true,

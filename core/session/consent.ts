@@ -4,8 +4,7 @@ import { useCallback } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import * as v from 'valibot';
 import { supabase } from '../backend/supabase';
-import { rpc, rpcRow, tableRow } from '../data/backend';
-import { readRow } from '../data/rows';
+import { rpcRow, tableRow } from '../data/backend';
 import { readKey, writeKey } from '../backend/localStore';
 import { keyFor, queryClient, readShared } from '../data/queryClient';
 import { createStore, useStore } from '../data/store';
@@ -66,6 +65,8 @@ const CONSENT_ROW = v.object({
   crossborder_consent_required: switched,
 });
 type ConsentRow = v.InferOutput<typeof CONSENT_ROW>;
+// The consent is stored once the save answers: an answer row that does not fit reads as none.
+const SAVED_ROW = v.fallback(v.nullable(CONSENT_ROW), null);
 
 const FLAG_ROW = v.object({ value: any });
 
@@ -111,20 +112,13 @@ function cachedFor(userId: string): CrossborderConsentState | null {
 export async function saveCrossborderConsent(userId: string, given: boolean): Promise<CrossborderConsentState> {
   const known = cachedFor(userId);
   const version = known?.currentVersion ?? known?.version ?? CONSENT_VERSION;
-  let data: unknown;
+  let row: ConsentRow | null;
   try {
-    data = await rpc('set_crossborder_consent', { given, text_version: version });
+    row = await rpcRow('set_crossborder_consent', { given, text_version: version }, SAVED_ROW);
   } catch (error) {
     // The next save must send the text the server holds now.
     if (isStaleConsentError(error)) await loadCrossborderConsent(userId, true);
     throw error;
-  }
-  // The consent is stored: an answer row that does not fit reads as none.
-  let row: ConsentRow | null = null;
-  try {
-    row = readRow(Array.isArray(data) ? (data[0] ?? null) : data, CONSENT_ROW, 'set_crossborder_consent');
-  } catch {
-    row = null;
   }
   const required = row?.required ?? known?.required ?? true;
   const state: CrossborderConsentState = row
