@@ -316,6 +316,19 @@ describe('paging', () => {
     await waitFor(() => expect(spinning()).toBe(false));
   });
 
+  it('the refresh spinner stays off while a later page loads at the end of the list', async () => {
+    const next = held(rows(gifts(70, 5)));
+    backend.rpc('notifications_list', (req) => (req.body.before === null ? rows(gifts(100, 30)) : next.reply));
+    await renderScreen();
+    await screen.findByText('Друг 100');
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(backend.rpcCalls('notifications_list')).toHaveLength(2));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    next.release();
+    await settle();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
   it('pull to refresh loads page 1 again', async () => {
     backend.rpc('notifications_list', (_req, n) => rows(n === 1 ? [note(1, 'gift')] : [note(2, 'gift')]));
     await renderScreen();

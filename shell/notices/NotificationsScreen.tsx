@@ -105,7 +105,7 @@ export function NotificationsScreen() {
         keyExtractor={(g) => String(g.items[0].id)}
         contentContainerStyle={{ padding: 16, maxWidth: 680, width: '100%', alignSelf: 'center' }}
         ItemSeparatorComponent={Gap}
-        refreshing={state.loaded && state.loading}
+        refreshing={state.refreshing}
         onRefresh={reload}
         onEndReachedThreshold={0.5}
         onEndReached={state.loadMore}

@@ -34,6 +34,8 @@ export type NotificationsState = {
   list: Notice[];
   groups: NoticeGroup[];
   loading: boolean;
+  /** Page 1 is loading again over shown rows (a pull, a focus); not a later page. */
+  refreshing: boolean;
   loaded: boolean;
   /** Why the latest page load failed ("Повторить" loads it again), or null. */
   loadError: string | null;
@@ -198,6 +200,7 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
     list,
     groups,
     loading: pages.isFetching,
+    refreshing: data !== undefined && pages.isFetching && !pages.isFetchingNextPage,
     loaded: data !== undefined,
     loadError: pages.failed ? ruError(pages.error) : null,
     moreFailed,
