@@ -44,6 +44,41 @@ describe('what a moderator sees', () => {
     expect(card.toJSON()).toBeNull();
   });
 
+  it('a failed read in the sheet offers "Повторить", which asks again; no note while it loads', async () => {
+    const again = held(rows([free]));
+    backend.rpc('admin_ban_info', (_req, n) => (n === 1 ? pgError('XX000', 'boom', 500) : again.reply));
+    render(<AdminBan profileId="p1" name="Аня" sheet />);
+    expect(await screen.findByText(NO_RIGHTS)).toBeTruthy();
+    fireEvent.press(screen.getByText('Повторить'));
+    await act(() => again.arrived);
+    again.release();
+    expect(await screen.findByLabelText(LABEL)).toBeTruthy();
+    expect(screen.queryByText(NO_RIGHTS)).toBeNull();
+    expect(backend.rpcCalls('admin_ban_info')).toHaveLength(2);
+  });
+
+  it('shows a spinner, not the note, until the first answer', async () => {
+    const answer = held(rows([free]));
+    backend.rpc('admin_ban_info', answer.reply);
+    render(<AdminBan profileId="p1" sheet />);
+    await answer.arrived;
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    expect(screen.queryByText(NO_RIGHTS)).toBeNull();
+    answer.release();
+    expect(await screen.findByLabelText(LABEL)).toBeTruthy();
+  });
+
+  it.each([
+    ['banned as text, the rest of the wrong kinds', { banned: 'yes', reason: 12, banned_at: 'вчера', banned_by_name: ['x'] }, 'Аккаунт заблокирован'],
+    ['nulls everywhere', { banned: null, reason: null, banned_at: null, banned_by_name: null }, null],
+    ['a row of nothing', {}, null],
+  ])('draws a row with %s', async (_name, row, line) => {
+    backend.rpc('admin_ban_info', rows([row]));
+    render(<AdminBan profileId="p1" sheet />);
+    if (line) expect(await screen.findByText(line)).toBeTruthy();
+    else expect(await screen.findByLabelText(LABEL)).toBeTruthy();
+  });
+
   it.each([
     [bannedRow, 'Аккаунт заблокирован (Ольга). Причина: спам'],
     [{ ...bannedRow, banned_by_name: null }, 'Аккаунт заблокирован. Причина: спам'],

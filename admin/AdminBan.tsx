@@ -35,8 +35,10 @@ export function bannedLine(info: AdminBanInfo): string {
 export function AdminBan({ profileId, name, sheet }: AdminBanProps) {
   const c = useColors();
   const s = useUiStyles();
-  const ban = useSharedRead(['banInfo', profileId], () => loadBanInfo(profileId));
+  // A failed read shows no state: after a change, the one before it would be wrong.
+  const ban = useSharedRead(['banInfo', profileId], () => loadBanInfo(profileId), { fallback: null });
   const info = ban.data ?? null;
+  const loading = ban.data === undefined && !ban.failed;
   const [formOpen, setFormOpen] = useState(!!sheet);
   const [reason, setReason] = useState('');
   // A new account starts the control over; the mode is fixed by the owner.
@@ -50,10 +52,7 @@ export function AdminBan({ profileId, name, sheet }: AdminBanProps) {
   // Owned by the account: a change still running for the previous one neither holds this
   // one busy nor lands on it.
   const change = useAction(
-    async (banned: boolean) => {
-      const failure = await setAccountBanned(profileId, banned, banned ? reason.trim() : '');
-      if (failure) throw failure;
-    },
+    (banned: boolean) => setAccountBanned(profileId, banned, banned ? reason.trim() : ''),
     {
       owner: profileId,
       invalidates: [['banInfo', profileId]],
@@ -95,7 +94,17 @@ export function AdminBan({ profileId, name, sheet }: AdminBanProps) {
     );
   };
 
-  if (!info) return sheet ? <Text style={s.muted}>{NO_MODERATION_TEXT}</Text> : null;
+  if (!info) {
+    if (!sheet) return null;
+    if (loading) return <ActivityIndicator color={c.accent} accessibilityLabel="Загрузка" />;
+    // A failed read may be a lost connection: it can be asked again.
+    return (
+      <View style={{ gap: 10 }}>
+        <Text style={s.muted}>{NO_MODERATION_TEXT}</Text>
+        {ban.failed ? <Button kind="ghost" title="Повторить" loading={ban.isFetching} onPress={() => void ban.refetch()} /> : null}
+      </View>
+    );
+  }
 
   if (info.banned) {
     return (

@@ -16,13 +16,26 @@ describe('moderator wrappers', () => {
   });
 
   it.each([
-    ['an error', pgError('42501', 'no rights', 403)],
     ['no row', rows([])],
     ['null data', rows(null)],
-    ['a dropped connection', { kind: 'drop' as const }],
   ])('loadBanInfo reads %s as no information', async (_n, reply) => {
     backend.rpc('admin_ban_info', reply);
     await expect(loadBanInfo('u1')).resolves.toBeNull();
+  });
+
+  // The control tells a failed read apart from no information: it offers "Повторить".
+  it.each([
+    ['an error', pgError('42501', 'no rights', 403)],
+    ['a dropped connection', { kind: 'drop' as const }],
+    ['an answer that is no row', rows(['banned'])],
+  ])('loadBanInfo gives %s to the caller', async (_n, reply) => {
+    backend.rpc('admin_ban_info', reply);
+    await expect(loadBanInfo('u1')).rejects.toBeTruthy();
+  });
+
+  it('loadBanInfo reads descriptions of the wrong kind as nothing', async () => {
+    backend.rpc('admin_ban_info', rows([{ banned: 1, reason: 5, banned_at: 'вчера', banned_by_name: { n: 'x' } }]));
+    await expect(loadBanInfo('u1')).resolves.toEqual({ banned: true, reason: null, banned_at: null, banned_by_name: null });
   });
 
   it('loadBanInfo takes a plain row and reads a missing banned as false', async () => {
@@ -37,8 +50,8 @@ describe('moderator wrappers', () => {
 
   it('banning sends the reason, lifting never does', async () => {
     backend.rpc('admin_set_account_banned', rows(null));
-    await expect(setAccountBanned('u1', true, 'спам')).resolves.toBeNull();
-    await expect(setAccountBanned('u1', false, 'ignored')).resolves.toBeNull();
+    await expect(setAccountBanned('u1', true, 'спам')).resolves.toBeUndefined();
+    await expect(setAccountBanned('u1', false, 'ignored')).resolves.toBeUndefined();
     const bodies = backend.rpcCalls('admin_set_account_banned').map((c) => c.body);
     expect(bodies).toEqual([
       { target: 'u1', banned: true, reason: 'спам' },
@@ -46,9 +59,8 @@ describe('moderator wrappers', () => {
     ]);
   });
 
-  it('returns the backend error instead of throwing', async () => {
+  it('throws the backend error', async () => {
     backend.rpc('admin_set_account_banned', pgError('42501', 'permission denied', 403));
-    const err = (await setAccountBanned('u1', true, 'x')) as { code: string };
-    expect(err.code).toBe('42501');
+    await expect(setAccountBanned('u1', true, 'x')).rejects.toMatchObject({ code: '42501' });
   });
 });

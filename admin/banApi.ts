@@ -1,6 +1,7 @@
 // A moderator's backend calls about one account's ban: what is known of it, and setting it.
-import { firstRow } from '@/core/data/firstRow';
-import { supabase } from '@/core/backend/supabase';
+import * as v from 'valibot';
+import { rpc, rpcRow } from '@/core/data/backend';
+import { time } from '@/core/data/rows';
 
 export type AdminBanInfo = {
   banned: boolean;
@@ -9,32 +10,21 @@ export type AdminBanInfo = {
   banned_by_name: string | null;
 };
 
-type BanInfoRow = { banned?: unknown; reason?: string | null; banned_at?: string | null; banned_by_name?: string | null };
+// Any truthy `banned` bans; what only describes the ban reads as nothing when it does not fit.
+const maybeText = v.fallback(v.nullish(v.string(), null), null);
+const BAN_INFO_ROW = v.object({
+  banned: v.pipe(v.optional(v.unknown(), null), v.transform((banned) => !!banned)),
+  reason: maybeText,
+  banned_at: v.fallback(v.nullish(time, null), null),
+  banned_by_name: maybeText,
+}) satisfies v.GenericSchema<unknown, AdminBanInfo>;
 
-export async function loadBanInfo(target: string): Promise<AdminBanInfo | null> {
-  try {
-    const { data, error } = await supabase.rpc('admin_ban_info', { target });
-    if (error) return null;
-    const row = firstRow<BanInfoRow>(data);
-    if (!row) return null;
-    return {
-      banned: !!row.banned,
-      reason: row.reason ?? null,
-      banned_at: row.banned_at ?? null,
-      banned_by_name: row.banned_by_name ?? null,
-    };
-  } catch {
-    return null;
-  }
+/** What is known of the account's ban; null without an answer row; throws a failed read. */
+export function loadBanInfo(target: string): Promise<AdminBanInfo | null> {
+  return rpcRow('admin_ban_info', { target }, BAN_INFO_ROW);
 }
 
-/** Bans or lifts a ban; returns the backend error, or null on success. */
-export async function setAccountBanned(target: string, banned: boolean, reason: string): Promise<unknown | null> {
-  try {
-    const args = banned ? { target, banned: true, reason } : { target, banned: false };
-    const { error } = await supabase.rpc('admin_set_account_banned', args);
-    return error ?? null;
-  } catch (e) {
-    return e;
-  }
+/** Bans (with the reason) or lifts a ban (never sending a reason); throws the backend error. */
+export async function setAccountBanned(target: string, banned: boolean, reason: string): Promise<void> {
+  await rpc('admin_set_account_banned', banned ? { target, banned: true, reason } : { target, banned: false });
 }

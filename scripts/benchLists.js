@@ -25,8 +25,7 @@ process.env.BABEL_CACHE_PATH ??= path.join(root, '.tmp', 'babel-register.json');
 require('@babel/register')({
   extensions: ['.ts'],
   presets: ['babel-preset-expo'],
-  // The demo dates its rows with the app's own time module.
-  only: ['e2e', 'test', 'demo', 'core/text'].map((dir) => path.join(root, dir)),
+  only: ['e2e', 'test', 'demo', 'core'].map((dir) => path.join(root, dir)),
 });
 const { launchBrowser } = require('../e2e/browser.ts');
 const { serveDist } = require('../e2e/staticServer.ts');

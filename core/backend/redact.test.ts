@@ -28,7 +28,25 @@ describe('redactText', () => {
     ["https://a.test/x'?token=S", "https://a.test/x'"],
     ['"https://a.test/it\'s?token=S"', '"https://a.test/it\'s"'],
     ['x"https://a.test/x?a="b"&token=S', 'x"https://a.test/x'],
+    // user-info in any address, whatever follows it
+    ['GET https://user:pass@api.test/rest/v1/x failed', 'GET https://[redacted]@api.test/rest/v1/x failed'],
+    ['postgres://admin:S3cr3t@db.test:5432/app', 'postgres://[redacted]@db.test:5432/app'],
+    ['"https://u:p@ss@a.test/p?token=S"', '"https://[redacted]@a.test/p"'],
+    ['wss://token@rt.test/socket', 'wss://[redacted]@rt.test/socket'],
+    // a session or a form printed as JSON, at any depth, also as JSON inside a JSON text
+    [
+      'bad session {"access_token":"opaque-1","refresh_token":"v1.abc","expires_in":3600,"user":{"email":"a@b.test"}}',
+      'bad session {"access_token":"[redacted]","refresh_token":"[redacted]","expires_in":3600,"user":{"email":"a@b.test"}}',
+    ],
+    ['{"data":{"auth":{"password": "hunter2"}},"n":1}', '{"data":{"auth":{"password": "[redacted]"}},"n":1}'],
+    ['{"password":"a\\"b","ok":true}', '{"password":"[redacted]","ok":true}'],
+    ['{"pin":{"password":12345}}', '{"pin":{"password":"[redacted]"}}'],
+    ['"{\\"refresh_token\\":\\"v1.abc\\",\\"x\\":1}"', '"{\\"refresh_token\\":\\"[redacted]\\",\\"x\\":1}"'],
+    ["{ refresh_token: 'v1.abc', client_secret: 'k' }", '{ refresh_token: "[redacted]", client_secret: "[redacted]" }'],
+    ['grant_type=password&password=hunter2&email=a', 'grant_type=password&password=[redacted]&email=a'],
     // text that only looks similar stays as it is
+    ['mailto:help@zidezudo.test', 'mailto:help@zidezudo.test'],
+    ['{"email":"a@b.test","code":"23505","message":"password is too weak"}', '{"email":"a@b.test","code":"23505","message":"password is too weak"}'],
     ['a?b and #tag without an address', 'a?b and #tag without an address'],
     ['https://a.test/plain/path', 'https://a.test/plain/path'],
     ['at Object.render.call (app.js:1:2)', 'at Object.render.call (app.js:1:2)'],
@@ -60,6 +78,21 @@ describe('redactValue', () => {
   it('strips the keys as well', () => {
     const value = { 'https://a.test/x?token=S': 1, nested: { 'zidezudo:auth?token_hash=S': 'refresh_token=S' } };
     expect(redactValue(value)).toEqual({ 'https://a.test/x': 1, nested: { 'zidezudo:auth': 'refresh_token=[redacted]' } });
+  });
+
+  it('replaces whatever lies under a secret-like name, however deep, and only there', () => {
+    const value = {
+      label: 'sign-in',
+      session: { refresh_token: 'opaque-R', expires_in: 3600, user: { id: 'u1' } },
+      auth: { list: [{ access_token: 'opaque-A' }, { api_key: 42 }], tokens: ['t1', 't2'], password_set: true },
+      form: { password: 'hunter2', email: 'a@b.test' },
+    };
+    expect(redactValue(value)).toEqual({
+      label: 'sign-in',
+      session: { refresh_token: '[redacted]', expires_in: 3600, user: { id: 'u1' } },
+      auth: { list: [{ access_token: '[redacted]' }, { api_key: '[redacted]' }], tokens: ['[redacted]', '[redacted]'], password_set: true },
+      form: { password: '[redacted]', email: 'a@b.test' },
+    });
   });
 
   it('cuts a value nested deeper than it will follow', () => {

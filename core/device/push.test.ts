@@ -414,11 +414,11 @@ describe('unregisterPush', () => {
     expect(deletes()).toHaveLength(1);
   });
 
-  it('a reported error keeps the token for the next sign-out', async () => {
+  it('a reported error is given to the caller and keeps the token for the next sign-out', async () => {
     localStorage.setItem('push_token', 'tok');
     const { push } = load();
     backend.table('push_tokens', 'DELETE', pgError('42501', 'denied', 403));
-    await expect(push.unregisterPush()).resolves.toBeUndefined();
+    await expect(push.unregisterPush()).rejects.toMatchObject({ code: '42501' });
     expect(localStorage.getItem('push_token')).toBe('tok');
   });
 });

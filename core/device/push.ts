@@ -1,9 +1,10 @@
 // Push registration: picks the delivery route for this device, keeps its one
 // `push_tokens` row fresh for the signed-in user, and removes it at sign-out.
+import * as v from 'valibot';
 import { supabase } from '../backend/supabase';
+import { rpcRow, write } from '../data/backend';
 import { loadAuthFlags } from '../session/authFlags';
 import { loadCrossborderConsent } from '../session/consent';
-import { firstRow } from '../data/firstRow';
 import { readKey, removeKey, writeKey } from '../backend/localStore';
 import { PUSH_PROJECT_ID } from '../settings';
 import {
@@ -47,7 +48,7 @@ function remember(token: string | null): void {
 async function writeRow(token: string, provider: Provider, userId: string): Promise<boolean> {
   if (currentUser !== userId) return false;
   remember(token);
-  const upsert = Promise.resolve(
+  const upsert = write(
     supabase.from('push_tokens').upsert({
       token,
       profile_id: userId,
@@ -63,8 +64,9 @@ async function writeRow(token: string, provider: Provider, userId: string): Prom
   return true;
 }
 
-function deleteRows(token: string) {
-  return supabase.from('push_tokens').delete().eq('token', token);
+/** Throws a refused delete as well as a failed one. */
+function deleteRows(token: string): Promise<void> {
+  return write(supabase.from('push_tokens').delete().eq('token', token));
 }
 
 /**
@@ -80,14 +82,14 @@ async function relayAllowed(userId: string): Promise<boolean> {
   return !consent.required || consent.given;
 }
 
-async function storeRouteLive(): Promise<boolean> {
-  try {
-    const { data, error } = await supabase.rpc('my_push_channel');
-    if (error) return false;
-    return firstRow(data)?.rustore_live === true;
-  } catch {
-    return false;
-  }
+const CHANNEL_ROW = v.object({ rustore_live: v.pipe(v.optional(v.unknown(), null), v.transform((live) => live === true)) });
+
+/** Whether the app-store route is live: only when the server says so; a failed ask is not live. */
+function storeRouteLive(): Promise<boolean> {
+  return rpcRow('my_push_channel', undefined, CHANNEL_ROW).then(
+    (row) => row?.rustore_live === true,
+    () => false,
+  );
 }
 
 function emitterOf(client: StorePushClient): StorePushEmitter {
@@ -165,14 +167,17 @@ export function pushUser(): string {
   return currentUser;
 }
 
-/** Deletes this device's row; rejects only when the request itself throws. */
+/**
+ * Deletes this device's row; rejects when the delete failed or was refused, and the token
+ * stays remembered, so a later sign-out tries again.
+ */
 export async function unregisterPush(): Promise<void> {
   currentUser = '';
   signOuts += 1;
   await Promise.all([...writes]);
   if (!remembered) return;
-  const { error } = await deleteRows(remembered);
-  if (!error) remember(null);
+  await deleteRows(remembered);
+  remember(null);
 }
 
 /** Feeds tapped app-store notifications (and the one that started the app) to the callback. */

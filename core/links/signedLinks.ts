@@ -39,18 +39,15 @@ async function fetchSigned(ref: ChatFileRef): Promise<string> {
 }
 
 /** The signed address of a chat file, or the address itself when it needs none or signing fails. */
-export async function signChatFile(url: string): Promise<string> {
+export function signChatFile(url: string): Promise<string> {
   const ref = parseChatFileUrl(url);
-  if (!ref) return url;
-  try {
-    return await readShared(userKey(...linkParts(ref)), () => fetchSigned(ref), {
-      staleTime: FRESH_MS,
-      gcTime: KEEP_MS,
-      dropped: url,
-    });
-  } catch {
-    return url;
-  }
+  if (!ref) return Promise.resolve(url);
+  return readShared(userKey(...linkParts(ref)), () => fetchSigned(ref), {
+    staleTime: FRESH_MS,
+    gcTime: KEEP_MS,
+    dropped: url,
+    fallback: url,
+  });
 }
 
 /** The address a view may show now: null until a chat file is signed. */

@@ -1,8 +1,10 @@
-// The one session state of the app: who is signed in, their own profile, admin flag and ban.
+// The one session state of the app: who is signed in, their own profile, admin flag and ban;
+// and the one cache of server data, which it drops when the user changes.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { isAuthRetryableFetchError, type Session } from '@supabase/supabase-js';
 import { supabase } from '../backend/supabase';
-import { adoptSessionUser, keyFor, readShared } from '../data/queryClient';
+import { adoptSessionUser, keyFor, queryClient, readShared } from '../data/queryClient';
 import type { BanInfo } from './ban';
 import { loadIsAdmin, loadOwnProfile, touchMe, type OwnProfile } from './ownProfile';
 import { registerForPush } from '../device/push';
@@ -90,7 +92,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       return;
     }
     // The boot and the first session event ask at the same moment: they share one request.
-    void readShared(keyFor(userId, 'isAdmin'), loadIsAdmin, { dropped: false }).then((admin) => {
+    // Any failure reads as not admin.
+    void readShared(keyFor(userId, 'isAdmin'), loadIsAdmin, { dropped: false, fallback: false }).then((admin) => {
       if (current(userId)) setIsAdmin(admin);
     });
     const result = await readShared(keyFor(userId, 'ownProfile'), () => loadOwnProfile(userId), { dropped: null });
@@ -164,8 +167,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const token = session?.access_token ?? null;
   useEffect(() => {
     if (!token) return;
-    void touchMe();
-    const id = setInterval(() => void touchMe(), HEARTBEAT_MS);
+    // The heartbeat's failures do not matter: the next beat tells the server again.
+    const beat = () => void touchMe().catch(() => {});
+    beat();
+    const id = setInterval(beat, HEARTBEAT_MS);
     return () => clearInterval(id);
   }, [token]);
 
@@ -176,7 +181,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [ready, session, isAdmin, noConnection, fields, reloadProfile],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <QueryClientProvider client={queryClient}>
+      <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+    </QueryClientProvider>
+  );
 }
 
 /** The app's session state; outside a provider, the signed-out defaults. */

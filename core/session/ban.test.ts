@@ -19,15 +19,21 @@ describe('loadMyBan', () => {
     ['banned false', rows([{ banned: false, reason: 'x' }]), null],
     ['no rows', rows([]), null],
     ['null data', rows(null), null],
-    ['a backend error', pgError('42501', 'permission denied', 403), null],
+    ['a reason of another kind', rows([{ banned: true, reason: 7 }]), { reason: null }],
   ])('%s', async (_name, reply, expected) => {
     backend.rpc('my_ban', reply);
     await expect(loadMyBan()).resolves.toEqual(expected);
   });
 
-  it('reads a broken connection as no ban', async () => {
-    backend.rpc('my_ban', { kind: 'drop' });
-    await expect(loadMyBan()).resolves.toBeNull();
+  // The profile load reads these as no ban (see ownProfile.test.ts): a failing ban
+  // procedure never locks a user out.
+  it.each([
+    ['a backend error', pgError('42501', 'permission denied', 403)],
+    ['a broken connection', { kind: 'drop' as const }],
+    ['an answer that is no row', rows(['banned'])],
+  ])('gives %s to the caller', async (_name, reply) => {
+    backend.rpc('my_ban', reply);
+    await expect(loadMyBan()).rejects.toBeTruthy();
   });
 });
 

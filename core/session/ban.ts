@@ -1,6 +1,6 @@
 // Account bans: the own ban and recognising a banned sign-in.
-import { firstRow } from '../data/firstRow';
-import { supabase } from '../backend/supabase';
+import * as v from 'valibot';
+import { rpcRow } from '../data/backend';
 import { SUPPORT_EMAIL } from '../settings';
 
 export { SUPPORT_EMAIL };
@@ -13,19 +13,18 @@ export const BAN_SIGNIN_TEXT =
   'Аккаунт заблокирован. Если считаете блокировку ошибкой, обратитесь в поддержку.\n' +
   `Напишите на ${SUPPORT_EMAIL}, указав почту, с которой входили.`;
 
-type BanRow = { banned?: unknown; reason?: string | null };
+// Any truthy `banned` bans; a reason of another kind reads as none.
+const BAN_ROW = v.object({
+  banned: v.optional(v.unknown(), null),
+  reason: v.fallback(v.nullish(v.string(), null), null),
+});
 
+/** The own ban, or null when not banned; throws a failed read (the caller reads it as no ban). */
 export async function loadMyBan(): Promise<BanInfo | null> {
-  try {
-    const { data, error } = await supabase.rpc('my_ban');
-    if (error) return null;
-    const row = firstRow<BanRow>(data);
-    if (!row || !row.banned) return null;
-    const reason = typeof row.reason === 'string' ? row.reason.trim() : '';
-    return { reason: reason === '' ? null : reason };
-  } catch {
-    return null;
-  }
+  const row = await rpcRow('my_ban', undefined, BAN_ROW);
+  if (!row || !row.banned) return null;
+  const reason = row.reason?.trim() ?? '';
+  return { reason: reason === '' ? null : reason };
 }
 
 export function isBanError(error: unknown): boolean {

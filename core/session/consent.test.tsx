@@ -89,13 +89,13 @@ describe('loadCrossborderConsent', () => {
     expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(4);
   });
 
-  it('caches a failed load as null too', async () => {
+  it('gives null for a failed load and keeps no failure: the next caller asks again', async () => {
     const { loadCrossborderConsent } = fresh();
     backend.rpc('my_crossborder_consent', pgError('XX000', 'boom', 500));
-    await loadCrossborderConsent('u1');
-    backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true }]));
     await expect(loadCrossborderConsent('u1')).resolves.toBeNull();
-    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(1);
+    backend.rpc('my_crossborder_consent', rows([{ ...ROW, required: true }]));
+    await expect(loadCrossborderConsent('u1')).resolves.toMatchObject({ required: true });
+    expect(backend.rpcCalls('my_crossborder_consent')).toHaveLength(2);
   });
 
   it('shares one in-flight load, forced callers included', async () => {
@@ -112,9 +112,14 @@ describe('loadCrossborderConsent', () => {
 });
 
 describe('saveCrossborderConsent', () => {
-  it('sends the built-in version with nothing cached; an empty answer keeps what was asked', async () => {
+  // The consent is stored once the call answers: an answer row that cannot be read still counts.
+  it.each([
+    ['an empty answer', null],
+    ['a non-object', 'yes'],
+    ['a list of a non-object', [7]],
+  ])('sends the built-in version with nothing cached; %s keeps what was asked', async (_name, answer) => {
     const { saveCrossborderConsent } = fresh();
-    backend.rpc('set_crossborder_consent', rows(null));
+    backend.rpc('set_crossborder_consent', rows(answer));
     await expect(saveCrossborderConsent('u1', true)).resolves.toEqual({
       required: true,
       given: true,

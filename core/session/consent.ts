@@ -2,8 +2,9 @@
 // (cached, one shared load), its save, and the seven-day postponement of the question.
 import { useCallback } from 'react';
 import { useQuery } from '@tanstack/react-query';
+import * as v from 'valibot';
 import { supabase } from '../backend/supabase';
-import { firstRow } from '../data/firstRow';
+import { rpcRow, tableRow } from '../data/backend';
 import { readKey, writeKey } from '../backend/localStore';
 import { keyFor, queryClient, readShared } from '../data/queryClient';
 import { createStore, useStore } from '../data/store';
@@ -50,50 +51,42 @@ const consentKey = (userId: string) => keyFor(userId, 'crossborderConsent');
 // The users who postponed the question during this run.
 const snoozed = createStore<ReadonlySet<string>>(new Set());
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+// The row read leniently: `given` only for the boolean true, texts only when not empty,
+// the switches only when they are booleans.
+const any = v.optional(v.unknown(), null);
+const filled = v.pipe(any, v.transform((value) => (typeof value === 'string' && value !== '' ? value : null)));
+const switched = v.pipe(any, v.transform((value) => (typeof value === 'boolean' ? value : null)));
+const CONSENT_ROW = v.object({
+  given: v.pipe(any, v.transform((value) => value === true)),
+  at: filled,
+  version: filled,
+  current_version: filled,
+  required: switched,
+  crossborder_consent_required: switched,
+});
+type ConsentRow = v.InferOutput<typeof CONSENT_ROW>;
+// The consent is stored once the save answers: an answer row that does not fit reads as none.
+const SAVED_ROW = v.fallback(v.nullable(CONSENT_ROW), null);
+
+const FLAG_ROW = v.object({ value: any });
+
+function readState(row: ConsentRow, required: boolean): CrossborderConsentState {
+  return { required, given: row.given, at: row.at, version: row.version, currentVersion: row.current_version };
 }
 
-function readState(row: Record<string, unknown>, required: boolean): CrossborderConsentState {
-  return {
-    required,
-    given: row.given === true,
-    at: text(row.at),
-    version: text(row.version),
-    currentVersion: text(row.current_version),
-  };
-}
-
+/** The server's switch: true for the boolean true or the text "true"; a failed read is false. */
 async function requiredByFlag(): Promise<boolean> {
-  try {
-    const { data, error } = await supabase
-      .from('app_flags')
-      .select('value')
-      .eq('key', 'crossborder_consent_required')
-      .maybeSingle();
-    if (error || !data) return false;
-    const value = (data as { value?: unknown }).value;
-    return value === true || value === 'true';
-  } catch {
-    return false;
-  }
+  const query = supabase.from('app_flags').select('value').eq('key', 'crossborder_consent_required').maybeSingle();
+  const row = await tableRow(query, FLAG_ROW).catch(() => null);
+  return row?.value === true || row?.value === 'true';
 }
 
-/** The state, or null when it could not be read: a failure is kept like an answer. */
+/** The state, or null without a row; throws a failed read, which is not kept. */
 async function fetchState(): Promise<CrossborderConsentState | null> {
-  try {
-    const { data, error } = await supabase.rpc('my_crossborder_consent');
-    if (error) return null;
-    const row = firstRow(data);
-    if (!row) return null;
-    let required: boolean;
-    if (typeof row.required === 'boolean') required = row.required;
-    else if (typeof row.crossborder_consent_required === 'boolean') required = row.crossborder_consent_required;
-    else required = await requiredByFlag();
-    return readState(row, required);
-  } catch {
-    return null;
-  }
+  const row = await rpcRow('my_crossborder_consent', undefined, CONSENT_ROW);
+  if (!row) return null;
+  const required = row.required ?? row.crossborder_consent_required ?? (await requiredByFlag());
+  return readState(row, required);
 }
 
 /**
@@ -106,7 +99,9 @@ export function loadCrossborderConsent(userId: string, force = false): Promise<C
     // A save sends the version last read, however old, so the answer stays until the session ends.
     gcTime: Infinity,
     dropped: null,
-  }).catch(() => null);
+    // Unknown consent blocks nothing and asks nothing.
+    fallback: null,
+  });
 }
 
 function cachedFor(userId: string): CrossborderConsentState | null {
@@ -117,15 +112,15 @@ function cachedFor(userId: string): CrossborderConsentState | null {
 export async function saveCrossborderConsent(userId: string, given: boolean): Promise<CrossborderConsentState> {
   const known = cachedFor(userId);
   const version = known?.currentVersion ?? known?.version ?? CONSENT_VERSION;
-  const { data, error } = await supabase.rpc('set_crossborder_consent', { given, text_version: version });
-  if (error) {
+  let row: ConsentRow | null;
+  try {
+    row = await rpcRow('set_crossborder_consent', { given, text_version: version }, SAVED_ROW);
+  } catch (error) {
     // The next save must send the text the server holds now.
     if (isStaleConsentError(error)) await loadCrossborderConsent(userId, true);
     throw error;
   }
-  const row = firstRow(data);
-  const rowRequired = row && typeof row.required === 'boolean' ? row.required : undefined;
-  const required = rowRequired ?? known?.required ?? true;
+  const required = row?.required ?? known?.required ?? true;
   const state: CrossborderConsentState = row
     ? readState(row, required)
     : { required, given, at: null, version, currentVersion: known?.currentVersion ?? null };

@@ -96,16 +96,23 @@ describe('loadMyBirthDate', () => {
 });
 
 describe('visible birth fields and visibility', () => {
-  it('loadProfileBirth sends target and takes the first row; failures are null', async () => {
+  it('loadProfileBirth sends target and takes the first row; no row is null, a failure throws', async () => {
     backend.rpc('profile_birth', rows([{ birth_day: 5, birth_month: 3 }]));
-    await expect(loadProfileBirth('p2')).resolves.toEqual({ birth_day: 5, birth_month: 3 });
+    await expect(loadProfileBirth('p2')).resolves.toEqual({ birth_day: 5, birth_month: 3, birth_year: null });
     expect(backend.rpcCalls('profile_birth')[0].body).toEqual({ target: 'p2' });
     backend.rpc('profile_birth', rows([]));
     await expect(loadProfileBirth('p2')).resolves.toBeNull();
     backend.rpc('profile_birth', rows(null));
     await expect(loadProfileBirth('p2')).resolves.toBeNull();
     backend.rpc('profile_birth', pgError('XX000', 'boom', 500));
-    await expect(loadProfileBirth('p2')).resolves.toBeNull();
+    await expect(loadProfileBirth('p2')).rejects.toMatchObject({ code: 'XX000' });
+  });
+
+  it('loadProfileBirth reads fields of the wrong kind as missing, numbers as text as numbers', async () => {
+    backend.rpc('profile_birth', rows([{ birth_day: '5', birth_month: 'март', birth_year: { y: 1990 } }]));
+    const row = await loadProfileBirth('p2');
+    expect(row).toEqual({ birth_day: 5, birth_month: null, birth_year: null });
+    expect(birthdayLine(row)).toBeNull();
   });
 
   it.each([
@@ -119,19 +126,24 @@ describe('visible birth fields and visibility', () => {
     await expect(loadBirthVisibility('u1')).resolves.toBe(expected);
   });
 
-  it('loadBirthVisibility is null when the read fails', async () => {
+  it('loadBirthVisibility throws when the read fails', async () => {
     backend.table('profiles', 'GET', pgError('XX000', 'boom', 500));
-    await expect(loadBirthVisibility('u1')).resolves.toBeNull();
+    await expect(loadBirthVisibility('u1')).rejects.toMatchObject({ code: 'XX000' });
   });
 
-  it('saveBirthVisibility updates the own row and throws on failure', async () => {
-    backend.table('profiles', 'PATCH', rows(null, 204));
+  it('saveBirthVisibility updates the own row, asking it back, and throws on failure', async () => {
+    backend.table('profiles', 'PATCH', rows([{ id: 'u1' }]));
     await saveBirthVisibility('u1', 'day_month');
     const [u] = backend.calls(PROFILES, 'PATCH');
     expect(u.body).toEqual({ birth_visibility: 'day_month' });
-    expect(u.query.id).toBe('eq.u1');
+    expect(u.query).toMatchObject({ id: 'eq.u1', select: 'id' });
     backend.table('profiles', 'PATCH', pgError('42501', 'denied', 403));
     await expect(saveBirthVisibility('u1', 'full')).rejects.toMatchObject({ code: '42501' });
+  });
+
+  it('saveBirthVisibility that changed no row is no save', async () => {
+    backend.table('profiles', 'PATCH', rows([]));
+    await expect(saveBirthVisibility('u1', 'hidden')).rejects.toMatchObject({ code: 'no_row_changed' });
   });
 });
 

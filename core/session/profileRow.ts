@@ -1,5 +1,8 @@
 // The one way the app writes a `profiles` row, and the reading and wording of birth dates.
+import * as v from 'valibot';
 import { supabase } from '../backend/supabase';
+import { dataOf, rpcRow, tableRow, writeChanged } from '../data/backend';
+import { count, readRow } from '../data/rows';
 import { errorCode, lacksColumn, lacksProcedure } from '../text/ruError';
 import { MONTHS_GENITIVE } from '../text/timeText';
 
@@ -33,40 +36,45 @@ export async function saveProfileRow(row: ProfileRow, exists: boolean) {
   return first;
 }
 
+// A value of another kind reads as no date rather than failing the whole profile load.
+const BIRTH_DATE = v.fallback(v.nullish(v.string(), null), null);
+const BIRTH_DATE_ROW = v.object({ birth_date: v.optional(BIRTH_DATE, null) });
+
 /** The own birth date as "YYYY-MM-DD", or null; throws the backend error. */
 export async function loadMyBirthDate(userId: string): Promise<string | null> {
-  const { data, error } = await supabase.rpc('my_birth_date');
-  if (!error) return (data as string | null) ?? null;
-  if (!lacksProcedure(error)) throw error;
-  const col = await supabase.from('profiles').select('birth_date').eq('id', userId).maybeSingle();
-  if (col.error) throw col.error;
-  return (col.data?.birth_date as string | null | undefined) ?? null;
-}
-
-export async function loadProfileBirth(target: string): Promise<BirthFields | null> {
+  let data: unknown;
   try {
-    const { data, error } = await supabase.rpc('profile_birth', { target });
-    if (error || !Array.isArray(data)) return null;
-    return (data[0] as BirthFields | undefined) ?? null;
-  } catch {
-    return null;
+    data = await dataOf(supabase.rpc('my_birth_date'));
+  } catch (error) {
+    if (!lacksProcedure(error)) throw error;
+    const row = await tableRow(supabase.from('profiles').select('birth_date').eq('id', userId).maybeSingle(), BIRTH_DATE_ROW);
+    return row?.birth_date ?? null;
   }
+  return readRow(data, BIRTH_DATE, 'my_birth_date');
 }
 
-export async function loadBirthVisibility(userId: string): Promise<BirthVisibility | null> {
-  try {
-    const { data, error } = await supabase.from('profiles').select('birth_visibility').eq('id', userId).maybeSingle();
-    if (error) return null;
-    const v = data?.birth_visibility;
-    return v === 'full' || v === 'day_month' || v === 'hidden' ? v : 'full';
-  } catch {
-    return null;
-  }
+// A field of the wrong kind reads as missing; `birthdayLine` words only what makes a date.
+const birthPart = v.fallback(v.nullish(count, null), null);
+const BIRTH_ROW = v.object({ birth_day: birthPart, birth_month: birthPart, birth_year: birthPart });
+
+/** The person's visible birth fields, or null without a row; throws a failed read. */
+export function loadProfileBirth(target: string): Promise<BirthFields | null> {
+  return rpcRow('profile_birth', { target }, BIRTH_ROW);
 }
 
+const VISIBILITY_ROW = v.object({
+  birth_visibility: v.fallback(v.picklist(['full', 'day_month', 'hidden']), 'full'),
+});
+
+/** One of the three keys ("full" for no row or a value outside them); throws a failed read. */
+export async function loadBirthVisibility(userId: string): Promise<BirthVisibility> {
+  const row = await tableRow(supabase.from('profiles').select('birth_visibility').eq('id', userId).maybeSingle(), VISIBILITY_ROW);
+  return row?.birth_visibility ?? 'full';
+}
+
+/** Throws the backend error, and "no row changed" when the update reached no row. */
 export async function saveBirthVisibility(userId: string, key: BirthVisibility): Promise<void> {
-  const { error } = await supabase.from('profiles').update({ birth_visibility: key }).eq('id', userId);
-  if (error) throw error;
+  await writeChanged(supabase.from('profiles').update({ birth_visibility: key }).eq('id', userId));
 }
 
 export function birthdayLine(row: BirthFields | null | undefined): string | null {

@@ -64,7 +64,26 @@ function mutualFriends(base: string, otherId: string) {
 const chatIdOf = (personId: string) => `c${personId.slice(1)}`;
 
 /** The direct chat of the demo user and a friend; pairs are keyed lesser id first. */
+/** The ids of a `column=in.(a,b)` filter, or of that filter inside the `or` of a pair read. */
+function inList(text: string | undefined): string[] {
+  const list = /in\.\(([^)]*)\)/.exec(text ?? '')?.[1];
+  return list ? list.split(',') : [];
+}
+
+const isFriend = (id: string) => bondOf(id).kind === 'friend';
+
+/** The demo user's own requests among the people asked: those sent, and every friendship's. */
+function ownLikes(req: Recorded) {
+  if (eqFilter(req, 'from_id') !== DEMO_USER_ID) return rows([]);
+  return rows(inList(req.query.to_id).filter((id) => ['sent', 'friend'].includes(bondOf(id).kind)).map((to_id) => ({ to_id })));
+}
+
 function matchesRead(req: Recorded) {
+  // The notifications' read of the demo user's friendships among a page's people.
+  if (req.query.or) {
+    const people = inList(req.query.or).filter(isFriend);
+    return rows(people.map((id) => (DEMO_USER_ID < id ? { user_a: DEMO_USER_ID, user_b: id } : { user_a: id, user_b: DEMO_USER_ID })));
+  }
   const a = eqFilter(req, 'user_a');
   const b = eqFilter(req, 'user_b');
   const other = a === DEMO_USER_ID ? b : b === DEMO_USER_ID ? a : null;
@@ -207,8 +226,8 @@ export const circleSeed: SeedPart = ({ base, clock }) => [
   rpc('trio_skip', done),
   rpc('my_free_evenings', rows([2, 4])),
   rpc('set_free_evenings', (req) => rows(storedDays(arg(req, 'days')))),
-  // Reads of `reactions` only probe its columns; the requests themselves come from the bonds.
-  table('reactions', 'GET', rows([])),
+  // Reads of `reactions` probe its columns, or ask for the demo user's own requests.
+  table('reactions', 'GET', ownLikes),
   table('reactions', 'POST', echoWrite),
   table('reactions', 'DELETE', echoWrite),
   table('matches', 'GET', matchesRead),

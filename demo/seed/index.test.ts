@@ -57,7 +57,8 @@ import { startPayment } from '@/payments/paymentStart';
 import { loadPerson } from '@/profiles/person/personProfileApi';
 import { interestNames } from '@/profiles/person/personProfileRules';
 import { loadFriendLevel, loadRelation } from '@/profiles/relation/relationApi';
-import { loadNoticePage } from '@/shell/notices/noticesApi';
+import { loadMeetRelations, loadNoticePage } from '@/shell/notices/noticesApi';
+import { DEMO_USER_ID, personNamed } from '../world';
 import { noticeText } from '@/shell/notices/notices';
 import { rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
 import { inZone } from '@/test/timeZone';
@@ -534,6 +535,12 @@ describe('the notices', () => {
   it('counts the unread ones for the bell', async () => {
     const { data } = await supabase.rpc('notifications_unread');
     expect(data).toBe(3);
+  });
+
+  it('gives the relations of the meet-again people as the notifications read them', async () => {
+    const people = ['Полина', 'Егор', 'Артём', 'Тимур', 'Катя'].map((name) => personNamed(name).id);
+    const relations = await loadMeetRelations(DEMO_USER_ID, people);
+    expect(people.map((id) => relations[id])).toEqual(['none', 'sent', 'friend', 'none', 'friend']);
   });
 });
 

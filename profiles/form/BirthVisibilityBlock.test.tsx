@@ -78,7 +78,7 @@ describe('self-saving', () => {
   });
 
   it('after a failed read shows "full" with the note, which the next saved choice removes', async () => {
-    backend.table('profiles', 'PATCH', rows(null, 204));
+    backend.table('profiles', 'PATCH', rows([{ id: ME }]));
     await renderSelfSaving(pgError('42501', 'permission denied', 403));
     expect(await screen.findByText(BIRTH_LOAD_FAILED_NOTE)).toBeTruthy();
     fireEvent.press(screen.getByText(DAY_MONTH.title));
@@ -108,9 +108,9 @@ describe('self-saving', () => {
   });
 
   it.each([
-    ['the earlier fails after the later is stored', drop(), rows(null, 204), 'full', null],
-    ['the later fails before the earlier is stored', rows(null, 204), drop(), 'hidden', /^Не получилось сохранить: /],
-    ['both are stored, the earlier answering last', rows(null, 204), rows(null, 204), 'full', null],
+    ['the earlier fails after the later is stored', drop(), rows([{ id: ME }]), 'full', null],
+    ['the later fails before the earlier is stored', rows([{ id: ME }]), drop(), 'hidden', /^Не получилось сохранить: /],
+    ['both are stored, the earlier answering last', rows([{ id: ME }]), rows([{ id: ME }]), 'full', null],
   ])('two quick presses, %s: the screen ends on what is stored', async (_n, earlier, later, ends, error) => {
     const first = held(earlier);
     backend.table('profiles', 'PATCH', (_req, n) => (n === 1 ? first.reply : later));
@@ -131,7 +131,7 @@ describe('self-saving', () => {
 
   it('a load that went out while a save ran does not bring the old choice back', async () => {
     let read: Reply = rows({ birth_visibility: 'day_month' });
-    const save = held(rows(null, 204));
+    const save = held(rows([{ id: ME }]));
     backend.table('profiles', 'PATCH', save.reply);
     await renderSelfSaving(() => read);
     await screen.findByText(DAY_MONTH.hint);

@@ -75,7 +75,7 @@ export function loadPerson(id: string): Promise<PersonRow | null> {
 }
 
 export async function loadBirthdayLine(id: string): Promise<string | null> {
-  return birthdayLine(await loadProfileBirth(id));
+  return birthdayLine(await loadProfileBirth(id).catch(() => null));
 }
 
 /** Whether search engines are kept off the page: only an answer of exactly true. Throws. */

@@ -1,12 +1,11 @@
 // The header of the tab screens: the logo on the left; search, the notice bell and the
 // own avatar on the right.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/session/AuthProvider';
-import { sessionUser } from '@/core/data/queryClient';
 import { useSessionUser } from '@/core/data/useUserQuery';
 import { fonts, useColors } from '@/core/view/theme';
 import { Avatar, Tap } from '@/core/ui';
@@ -46,24 +45,25 @@ export function Logo() {
 export function Bell() {
   const c = useColors();
   const count = useNoticeCount();
+  const user = useSessionUser();
   // Each tab screen has its own header, so the flag is this bell's alone: a shared one
-  // would open a panel under every header that has been shown.
-  const [open, setOpen] = useState(false);
-  // The panel belongs to the screen in front and to the signed-in user: it closes when
-  // another screen opens over it (a push tap, say) and when the user signs out or changes.
-  useFocusEffect(useCallback(() => () => setOpen(false), []));
-  useEffect(() => sessionUser.subscribe(() => setOpen(false)), []);
-  const signedIn = useSessionUser() !== null;
-  const shown = open && signedIn;
+  // would open a panel under every header that has been shown. It names the user it was
+  // opened for: the panel belongs to the signed-in user and closes for good when the user
+  // signs out or changes, and when another screen opens over it (a push tap, say).
+  const [openFor, setOpenFor] = useState<string | null>(null);
+  if (openFor !== null && openFor !== user) setOpenFor(null);
+  useFocusEffect(useCallback(() => () => setOpenFor(null), []));
+  const close = useCallback(() => setOpenFor(null), []);
+  const shown = user !== null && openFor === user;
   return (
     <>
-      <Tap accessibilityRole="button" accessibilityLabel={bellLabel(count)} hitSlop={HIT} onPress={() => setOpen(true)}>
+      <Tap accessibilityRole="button" accessibilityLabel={bellLabel(count)} hitSlop={HIT} onPress={() => setOpenFor(user)}>
         <View>
           <Ionicons name="notifications-outline" size={24} color={WHITE} />
           <BadgePill count={count} bg={c.sun} fg={c.ink} heavy />
         </View>
       </Tap>
-      <NoticePanel open={shown} onClose={() => setOpen(false)} />
+      <NoticePanel open={shown} onClose={close} />
     </>
   );
 }

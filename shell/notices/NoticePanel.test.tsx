@@ -94,7 +94,6 @@ describe('loading', () => {
   });
 
   it.each([
-    ['fails', pgError('XX000', 'boom', 500)],
     ['is empty', rows([])],
     ['is no list', rows(null)],
   ])('shows "Загружаем…" while loading and the quiet text when the answer %s', async (_name, reply) => {
@@ -106,6 +105,33 @@ describe('loading', () => {
     answer.release();
     expect(await screen.findByText('Пока тихо: здесь появятся лайки, комментарии и заявки.')).toBeTruthy();
     expect(screen.queryByText('Загружаем…')).toBeNull();
+  });
+
+  it.each([
+    ['a server error', pgError('XX000', 'boom', 500)],
+    ['a bare 404', { kind: 'text' as const, status: 404, body: '' }],
+    ['a lost connection', { kind: 'drop' as const }],
+  ])('a failed load (%s) is no "nothing new": the error with "Повторить", which loads again', async (_name, reply) => {
+    backend.rpc('notifications_list', (_req, n) => (n === 1 ? reply : rows([gift(1)])));
+    await renderBell();
+    await openPanel();
+    expect(await screen.findByText(/^Не получилось загрузить\./)).toBeTruthy();
+    expect(screen.queryByText('Пока тихо: здесь появятся лайки, комментарии и заявки.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Друг 1')).toBeTruthy();
+    expect(screen.queryByText(/^Не получилось загрузить\./)).toBeNull();
+    expect(backend.rpcCalls('notifications_list')).toHaveLength(2);
+  });
+
+  it('a failed load at a reopening keeps the list of the last one, with the error', async () => {
+    backend.rpc('notifications_list', (_req, n) => (n === 1 ? rows([gift(1)]) : pgError('XX000', 'boom', 500)));
+    await renderBell();
+    await openPanel();
+    await screen.findByText('Друг 1');
+    fireEvent.press(screen.getByLabelText('Закрыть уведомления'));
+    await openPanel();
+    expect(await screen.findByRole('button', { name: 'Повторить' })).toBeTruthy();
+    expect(screen.getByText('Друг 1')).toBeTruthy();
   });
 
   it('takes only the answer of the current opening', async () => {
@@ -166,6 +192,24 @@ describe('loading', () => {
     await waitFor(() => expect(screen.queryByText('Да')).not.toBeOnTheScreen());
     expect(screen.getByText('Подтвердите участие: «Пикник»')).toBeTruthy();
     expect(backend.rpcCalls('my_pending_answers')).toHaveLength(2);
+  });
+});
+
+describe('rows the backend should not send', () => {
+  it.each([
+    ['a null row', null],
+    ['a row without an id', { kind: 'gift', actor_name: 'Без номера' }],
+    ['a repeated id', notice(1, 'gift', { actor_name: 'Повтор' })],
+    ['fields of the wrong kinds', { id: 9, kind: 7, actor_name: ['x'], actor_photo: 3, is_read: 1, created_at: 'вчера' }],
+  ])('%s: the good rows draw, with no warning', async (_name, bad) => {
+    backend.rpc('notifications_list', rows([gift(1), bad, gift(2)]));
+    await renderBell();
+    await openPanel();
+    expect(await screen.findByText('Друг 1')).toBeTruthy();
+    expect(screen.getByText('Друг 2')).toBeTruthy();
+    expect(screen.queryByText('Повтор')).toBeNull();
+    expect(screen.queryByText('Без номера')).toBeNull();
+    await act(() => backend.idle());
   });
 });
 

@@ -1,5 +1,6 @@
 // One group of the bell panel: who, what happened, the quote, when, and the inline
 // answer of a single meeting question.
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { timeText } from '@/core/text/timeText';
@@ -8,6 +9,7 @@ import { Avatar, Tap } from '@/core/ui';
 import { NoticeAnswers } from '@/meetings/answers/NoticeAnswers';
 import type { PendingAnswerSet } from '@/meetings/answers/answerRules';
 import { refreshNoticeCount } from './noticeCount';
+import { sameNotices } from './NoticeRow';
 import { groupName, groupWording, isUnread } from './noticeRowRules';
 import { noticeActor, type NoticeGroup } from './notices';
 
@@ -17,7 +19,13 @@ export type NoticePanelRowProps = {
   onPress: (group: NoticeGroup) => void;
 };
 
-export function NoticePanelRow({ group, pending, onPress }: NoticePanelRowProps) {
+/** Drawn again only when its notices, the pending answers or the tap changed. */
+export const NoticePanelRow = memo(
+  NoticePanelRowView,
+  (before, after) => before.pending === after.pending && before.onPress === after.onPress && sameNotices(before.group, after.group),
+);
+
+function NoticePanelRowView({ group, pending, onPress }: NoticePanelRowProps) {
   const c = useColors();
   const first = group.items[0];
   const actor = noticeActor(first);

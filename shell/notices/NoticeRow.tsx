@@ -1,5 +1,6 @@
 // One group of the notifications screen as a card: avatar with the kind badge, who,
 // what happened, the quote, when, and a single notice's inline actions.
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { timeText } from '@/core/text/timeText';
@@ -16,7 +17,24 @@ export type NoticeRowProps = Omit<NoticeRowActionsProps, 'n'> & {
   onOpenProfile: (actorId: string) => void;
 };
 
-export function NoticeRow({ group, onPress, onOpenProfile, ...actions }: NoticeRowProps) {
+/**
+ * A row draws again only when what it shows changed: groups are made anew with every
+ * page, so a group counts as the same while it holds the same notices.
+ */
+export const NoticeRow = memo(NoticeRowView, (before, after) => {
+  for (const key of Object.keys(after) as (keyof NoticeRowProps)[]) {
+    if (key === 'group') continue;
+    if (!Object.is(before[key], after[key])) return false;
+  }
+  return sameNotices(before.group, after.group);
+});
+
+/** Whether two groups hold the same notices, each the same row object. */
+export function sameNotices(a: NoticeGroup, b: NoticeGroup): boolean {
+  return a === b || (a.items.length === b.items.length && a.items.every((n, i) => n === b.items[i]));
+}
+
+function NoticeRowView({ group, onPress, onOpenProfile, ...actions }: NoticeRowProps) {
   const c = useColors();
   const s = useUiStyles();
   const first = group.items[0];

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { supabase } from '@/core/backend/supabase';
 import { drop, held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { friendRequest as request, gifts, notice as note } from '@/test/noticeRows';
+import { askedPeople, friendRequest as request, gifts, notice as note, scriptMeetRelations } from '@/test/noticeRows';
 import { renderScreen as renderWith, scriptOwnProfile } from '@/test/renderScreen';
 import { buttonsInButtons } from '@/test/nestedButtons';
 import { session } from '@/test/rows';
@@ -222,20 +222,69 @@ describe('paging', () => {
     expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1);
   });
 
-  it.each([
-    ['a first page of 29 rows', rows(gifts(100, 29))],
-    ['a failed first page', pgError('XX000', 'boom', 500)],
-  ])('after %s, reaching the end asks for nothing more', async (_name, reply) => {
-    backend.rpc('notifications_list', reply);
+  it('after a first page of 29 rows, reaching the end asks for nothing more', async () => {
+    backend.rpc('notifications_list', rows(gifts(100, 29)));
     await renderScreen();
-    await screen.findByText(/Друг 100|Здесь появятся уведомления/);
+    await screen.findByText('Друг 100');
     fireEvent(list(), 'onEndReached');
     await settle();
     expect(backend.rpcCalls('notifications_list')).toHaveLength(1);
   });
 
-  it('a failed first page shows the empty state, whose button opens the suggestions', async () => {
-    backend.rpc('notifications_list', drop());
+  it.each([
+    ['a server error', pgError('XX000', 'boom', 500), 'Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз'],
+    ['a bare 404', { kind: 'text' as const, status: 404, body: '' }, null],
+    ['a lost connection', drop(), 'Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз'],
+  ])('a failed first page (%s) is no empty list: the error with "Повторить", which loads again', async (_name, reply, text) => {
+    backend.rpc('notifications_list', reply);
+    await renderScreen();
+    expect(await screen.findByText('Не получилось загрузить')).toBeTruthy();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Здесь появятся уведомления')).toBeNull();
+    await settle();
+    expect(backend.rpcCalls('notifications_list')).toHaveLength(1);
+    backend.rpc('notifications_list', rows([note(1, 'gift', { is_read: false })]));
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Друг 1')).toBeTruthy();
+    expect(screen.queryByText('Не получилось загрузить')).toBeNull();
+    // The page that came marks everything read, as a first page does.
+    await waitFor(() => expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(1));
+  });
+
+  it('a failed later page keeps the rows, waits at the end and loads on "Повторить"', async () => {
+    let older = 0;
+    backend.rpc('notifications_list', (req) => (req.body.before === null ? rows(gifts(100, 30)) : ++older === 1 ? drop() : rows(gifts(70, 2))));
+    await renderScreen();
+    await screen.findByText('Друг 100');
+    fireEvent(list(), 'onEndReached');
+    expect(await screen.findByRole('button', { name: 'Повторить' })).toBeTruthy();
+    expect(screen.getByText('Друг 100')).toBeTruthy();
+    fireEvent(list(), 'onEndReached');
+    await settle();
+    expect(backend.rpcCalls('notifications_list')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull());
+    expect(backend.rpcCalls('notifications_list').map((c) => c.body.before)).toEqual([null, 71, 71]);
+    // The page that came ends the list (it is short): the end asks for nothing more.
+    fireEvent(list(), 'onEndReached');
+    await settle();
+    expect(backend.rpcCalls('notifications_list')).toHaveLength(3);
+  });
+
+  it('a failed pull to refresh keeps the rows shown, with the reason and "Повторить"', async () => {
+    backend.rpc('notifications_list', (_req, n) => (n === 2 ? pgError('XX000', 'boom', 500) : rows([note(n, 'gift')])));
+    await renderScreen();
+    await screen.findByText('Друг 1');
+    fireEvent(list(), 'onRefresh');
+    expect(await screen.findByRole('button', { name: 'Повторить' })).toBeTruthy();
+    expect(screen.getByText('Друг 1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Друг 3')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+  });
+
+  it('an empty answer shows the empty state, whose button opens the suggestions', async () => {
+    backend.rpc('notifications_list', rows([]));
     await renderScreen();
     expect(await screen.findByText('Здесь появятся уведомления')).toBeTruthy();
     expect(screen.getByText('Здесь будут лайки, комментарии, заявки в друзья и записи на ваши встречи')).toBeTruthy();
@@ -265,6 +314,19 @@ describe('paging', () => {
     await waitFor(() => expect(spinning()).toBe(true));
     again.release();
     await waitFor(() => expect(spinning()).toBe(false));
+  });
+
+  it('the refresh spinner stays off while a later page loads at the end of the list', async () => {
+    const next = held(rows(gifts(70, 5)));
+    backend.rpc('notifications_list', (req) => (req.body.before === null ? rows(gifts(100, 30)) : next.reply));
+    await renderScreen();
+    await screen.findByText('Друг 100');
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(backend.rpcCalls('notifications_list')).toHaveLength(2));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    next.release();
+    await settle();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('pull to refresh loads page 1 again', async () => {
@@ -348,7 +410,7 @@ describe('friend requests', () => {
 
 it('no button in a row holds another: the texts, the avatar, the friend buttons and the answers stand side by side', async () => {
   backend.rpc('my_pending_answers', rows([{ event_id: 'e1', kind: 'seat' }]));
-  backend.rpc('relation_with', rows('none'));
+  scriptMeetRelations(backend, 'me');
   backend.rpc(
     'notifications_list',
     rows([
@@ -372,50 +434,74 @@ it('no button in a row holds another: the texts, the avatar, the friend buttons 
 describe('meet again', () => {
   const meet = () => note(1, 'meet_again', { actor_id: 'm1', actor_name: 'Маша' });
 
+  const fail = pgError('XX000', 'boom', 500);
   it.each([
-    ['friend', rows('friend'), ['Написать'], null],
-    ['received', rows('received'), ['В друзья'], null],
-    ['none', rows('none'), ['В друзья'], null],
-    ['sent', rows('sent'), [], 'Заявка отправлена'],
-    ['unreadable', pgError('XX000', 'boom', 500), ['В друзья'], null],
-  ])('relation %s', async (_name, reply, buttons, textShown) => {
+    ['friends', { friends: ['m1'], likes: ['m1'] }, ['Написать'], null],
+    ['friends, the own request row not seen', { friends: ['m1'] }, ['Написать'], null],
+    ['a request sent', { likes: ['m1'] }, [], 'Заявка отправлена'],
+    ['nothing between them (or a request of theirs)', {}, ['В друзья'], null],
+    ['requests unreadable', { likesReply: fail, friends: ['m1'] }, ['В друзья'], null],
+    ['friendships unreadable', { pairsReply: fail, likes: ['m1'] }, ['В друзья'], null],
+  ])('relation: %s', async (_name, script, buttons, textShown) => {
     backend.rpc('notifications_list', rows([meet()]));
-    backend.rpc('relation_with', reply);
+    scriptMeetRelations(backend, 'me', script);
     await renderScreen();
     await screen.findByText('Вы оба отметили, что хотите увидеться снова');
     const offered = () => screen.queryAllByLabelText(/^(Написать|В друзья)$/).map((b) => b.props.accessibilityLabel);
     await waitFor(() => expect(offered().length + screen.queryAllByText('Заявка отправлена').length).toBe(1));
     expect(offered()).toEqual(buttons);
     if (textShown) expect(screen.getByText(textShown)).toBeTruthy();
-    expect(backend.rpcCalls('relation_with').map((c) => c.body)).toEqual([{ p: 'm1' }]);
+    // One read of the user's own requests and one of the user's friendships, for the page.
+    expect(backend.calls('/rest/v1/reactions', 'GET').map((c) => c.query)).toEqual([
+      { select: 'to_id', from_id: 'eq.me', kind: 'eq.like', to_id: 'in.(m1)' },
+    ]);
+    expect(backend.calls('/rest/v1/matches', 'GET').map((c) => c.query)).toEqual([
+      { select: 'user_a,user_b', or: '(and(user_a.eq.me,user_b.in.(m1)),and(user_b.eq.me,user_a.in.(m1)))' },
+    ]);
   });
 
-  it('asks each person once per load, however many of their notices the pages bring', async () => {
-    const page1 = [...gifts(130, 29), note(101, 'meet_again', { actor_id: 'm1', actor_name: 'Маша' })];
+  it('reads the relations of a page together, asking each person once per load', async () => {
+    const page1 = [
+      ...gifts(130, 27),
+      note(103, 'meet_again', { actor_id: 'm1', actor_name: 'Маша' }),
+      note(102, 'meet_again', { actor_id: 'm3', actor_name: 'Оля' }),
+      note(101, 'meet_again', { actor_id: 'm1', actor_name: 'Маша' }),
+    ];
     const page2 = [note(99, 'meet_again', { actor_id: 'm1', actor_name: 'Маша' }), note(98, 'meet_again', { actor_id: 'm2', actor_name: 'Петя' })];
     backend.rpc('notifications_list', (req) => rows(req.body.before === null ? page1 : page2));
-    backend.rpc('relation_with', rows('none'));
+    scriptMeetRelations(backend, 'me', { friends: ['m2'] });
     await renderScreen();
     await screen.findByText('Друг 130');
-    const asked = () => backend.rpcCalls('relation_with').map((c) => c.body.p);
-    await waitFor(() => expect(asked()).toEqual(['m1']));
+    const asked = () => backend.calls('/rest/v1/reactions', 'GET').map(askedPeople);
+    await waitFor(() => expect(asked()).toEqual([['m1', 'm3']]));
     fireEvent(list(), 'onEndReached');
-    await waitFor(() => expect(backend.rpcCalls('notifications_list')).toHaveLength(2));
     await waitFor(() => expect(asked()).toHaveLength(2));
     await settle();
-    expect(asked()).toEqual(['m1', 'm2']);
+    expect(asked()).toEqual([['m1', 'm3'], ['m2']]);
+    expect(backend.calls('/rest/v1/matches', 'GET')).toHaveLength(2);
 
-    // A new load asks again, once for each person it lists.
+    // A new load asks again, a page at a time.
     fireEvent(list(), 'onRefresh');
     await waitFor(() => expect(asked()).toHaveLength(3));
     await settle();
-    expect(asked()).toEqual(['m1', 'm2', 'm1']);
+    expect(asked()).toEqual([['m1', 'm3'], ['m2'], ['m1', 'm3']]);
+  });
+
+  it('never puts an id of other characters into a filter: that person reads as "none"', async () => {
+    const odd = 'x),or(id.not.is.null';
+    backend.rpc('notifications_list', rows([meet(), note(2, 'meet_again', { actor_id: odd, actor_name: 'Странный' })]));
+    scriptMeetRelations(backend, 'me', { friends: ['m1'] });
+    await renderScreen();
+    expect(await screen.findByLabelText('Написать')).toBeTruthy();
+    expect(await screen.findByLabelText('В друзья')).toBeTruthy();
+    expect(backend.calls('/rest/v1/reactions', 'GET').map(askedPeople)).toEqual([['m1']]);
+    expect(backend.calls('/rest/v1/matches', 'GET')[0].query.or).not.toContain('not.is');
   });
 
   it('offers nothing until the relation has arrived', async () => {
     backend.rpc('notifications_list', rows([meet()]));
-    const relation = held(rows('received'));
-    backend.rpc('relation_with', relation.reply);
+    const relation = held(rows([]));
+    scriptMeetRelations(backend, 'me', { likesReply: relation.reply });
     await renderScreen();
     await screen.findByText('Вы оба отметили, что хотите увидеться снова');
     await relation.arrived;
@@ -427,7 +513,7 @@ describe('meet again', () => {
 
   it('befriending shows "Заявка отправлена"; a failure shows why and keeps the button', async () => {
     backend.rpc('notifications_list', rows([meet()]));
-    backend.rpc('relation_with', rows('none'));
+    scriptMeetRelations(backend, 'me');
     backend.table('reactions', 'POST', pgError('42501', 'permission denied', 403));
     await renderScreen();
     fireEvent.press(await screen.findByLabelText('В друзья'));
@@ -446,23 +532,21 @@ describe('meet again', () => {
 
   it('writing opens the direct chat of the pair, asked in ascending order', async () => {
     backend.rpc('notifications_list', rows([note(1, 'meet_again', { actor_id: 'alpha', actor_name: 'Маша' })]));
-    backend.rpc('relation_with', rows('friend'));
-    backend.table('matches', 'GET', rows({ chat_id: 'ch-7' }));
+    scriptMeetRelations(backend, 'me', { friends: ['alpha'], chat: rows({ chat_id: 'ch-7' }) });
     await renderScreen();
     fireEvent.press(await screen.findByLabelText('Написать'));
     expect(await screen.findByText('at /chat/ch-7 {"id":"ch-7"}')).toBeTruthy();
-    const [call] = backend.calls('/rest/v1/matches', 'GET');
+    const [call] = backend.calls('/rest/v1/matches', 'GET').filter((c) => !c.query.or);
     expect(call.query).toMatchObject({ select: 'chat_id', user_a: 'eq.alpha', user_b: 'eq.me' });
   });
 
   it('a chat found after the user has left the screen opens nothing', async () => {
     backend.rpc('notifications_list', rows([meet(), note(2, 'gift')]));
-    backend.rpc('relation_with', rows('friend'));
     const chat = held(rows({ chat_id: 'ch-7' }));
-    backend.table('matches', 'GET', chat.reply);
+    scriptMeetRelations(backend, 'me', { friends: ['m1'], chat: chat.reply });
     await renderScreen();
     fireEvent.press(await screen.findByLabelText('Написать'));
-    await waitFor(() => expect(backend.calls('/rest/v1/matches', 'GET')).toHaveLength(1));
+    await chat.arrived;
     fireEvent.press(rowOf('Друг 2'));
     await screen.findByText('at /gifts {}');
     chat.release();
@@ -472,27 +556,48 @@ describe('meet again', () => {
 
   it('a failed chat lookup says why under the row and stays put; a retry opens the chat', async () => {
     backend.rpc('notifications_list', rows([meet()]));
-    backend.rpc('relation_with', rows('friend'));
-    backend.table('matches', 'GET', pgError('42501', 'permission denied', 403));
+    scriptMeetRelations(backend, 'me', { friends: ['m1'], chat: (_req, n) => (n === 1 ? pgError('42501', 'permission denied', 403) : rows({ chat_id: 'ch-7' })) });
     await renderScreen();
     fireEvent.press(await screen.findByLabelText('Написать'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Нет прав на это действие. Обновите экран или войдите заново');
     expect(screen).toHavePathname('/notifications');
 
-    backend.table('matches', 'GET', rows({ chat_id: 'ch-7' }));
     fireEvent.press(screen.getByLabelText('Написать'));
     expect(await screen.findByText('at /chat/ch-7 {"id":"ch-7"}')).toBeTruthy();
   });
 
   it('writing without a chat stays put', async () => {
     backend.rpc('notifications_list', rows([meet()]));
-    backend.rpc('relation_with', rows('friend'));
-    backend.table('matches', 'GET', rows(null));
+    scriptMeetRelations(backend, 'me', { friends: ['m1'], chat: rows(null) });
     await renderScreen();
     fireEvent.press(await screen.findByLabelText('Написать'));
-    await waitFor(() => expect(backend.calls('/rest/v1/matches', 'GET')).toHaveLength(1));
+    await waitFor(() => expect(backend.calls('/rest/v1/matches', 'GET').filter((c) => !c.query.or)).toHaveLength(1));
     await waitFor(() => expect(screen.getByLabelText('Написать')).not.toBeBusy());
     expect(screen).toHavePathname('/notifications');
+  });
+});
+
+describe('rows the backend should not send', () => {
+  // Each case is one hostile row among good ones: the screen draws the good ones, with no
+  // crash and no React warning (an unexpected console.error fails the test).
+  it.each([
+    ['a null row', null],
+    ['a row without an id', { kind: 'gift', actor_name: 'Без номера' }],
+    ['a repeated id', note(1, 'gift', { actor_name: 'Повтор' })],
+    ['fields of the wrong kinds', { id: 9, kind: 7, actor_name: { n: 1 }, is_read: 'yes', snippet: 5, event_id: { x: 1 } }],
+    ['an unreadable time', { id: 9, kind: 'gift', created_at: 'вчера' }],
+    ['a meet again row without a person', { id: 9, kind: 'meet_again', actor_id: null }],
+    ['a string in place of a row', 'gift'],
+  ])('%s', async (_name, bad) => {
+    backend.rpc('notifications_list', rows([note(1, 'gift', { is_read: false }), bad, note(2, 'meet_again', { actor_id: 'm1', actor_name: 'Маша' })]));
+    scriptMeetRelations(backend, 'me');
+    await renderScreen();
+    expect(await screen.findByText('Друг 1')).toBeTruthy();
+    expect(screen.getByText('Маша')).toBeTruthy();
+    expect(await screen.findByLabelText('В друзья')).toBeTruthy();
+    expect(screen.queryByText('Повтор')).toBeNull();
+    expect(screen.queryByText('Без номера')).toBeNull();
+    await settle();
   });
 });
 
@@ -547,7 +652,7 @@ describe('an account switch while the screen lives', () => {
     await settle();
     expect(screen.queryByText('Друг 1')).toBeNull();
     expect(backend.rpcCalls('notifications_mark_read')).toHaveLength(0);
-    expect(backend.rpcCalls('relation_with')).toHaveLength(0);
+    expect(backend.calls('/rest/v1/reactions', 'GET')).toHaveLength(0);
   });
 
   it("forgets the last account's list at once and fills with the new one's page 1, marked read as usual", async () => {

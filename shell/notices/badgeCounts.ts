@@ -4,18 +4,16 @@ import { useEffect, useMemo } from 'react';
 import { AppState } from 'react-native';
 import { queueDelivered } from '@/chats/messages/deliveryQueue';
 import { useCounter, useCounterValue, type CounterSpec } from '@/core/live/counter';
-import { supabase } from '@/core/backend/supabase';
+import { rpc } from '@/core/data/backend';
 import { useSessionUser } from '@/core/data/useUserQuery';
 import { useUnreadChannel } from './unreadChannel';
 
 export const LIKES_POLL_MS = 60000;
 export const UNREAD_POLL_MS = 30000;
 
-/** A count procedure's answer; a failure throws, and the counter keeps its number. */
-export async function readCount(procedure: string): Promise<unknown> {
-  const { data, error } = await supabase.rpc(procedure);
-  if (error) throw error;
-  return data;
+/** A count procedure's answer; a failure throws, and the counter keeps its number (it takes only a finite one). */
+export function readCount(procedure: string): Promise<unknown> {
+  return rpc(procedure);
 }
 
 const LIKES: CounterSpec = { key: 'likes', read: () => readCount('liked_me_count'), everyMs: LIKES_POLL_MS };

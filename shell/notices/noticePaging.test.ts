@@ -42,12 +42,10 @@ describe('paging by before', () => {
     expect(pageHasMore(next)).toBe(false);
   });
 
-  it('a failed later page ends paging and keeps the list', async () => {
+  it('a failed later page throws: the screen keeps the list and offers "Повторить"', async () => {
     backend.rpc('notifications_list', pgError('XX000', 'boom', 500));
     const list = page(30, 30);
-    const next = await loadNoticePage(nextCursor(list));
-    expect(pageRows([list, next])).toEqual(list);
-    expect(pageHasMore(next)).toBe(false);
+    await expect(loadNoticePage(nextCursor(list))).rejects.toMatchObject({ code: 'XX000' });
   });
 
   it('page 1 of a new load is the list alone, even an empty page', () => {

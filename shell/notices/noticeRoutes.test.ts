@@ -89,11 +89,12 @@ describe('loadPanelNotices', () => {
     expect(backend.rpcCalls('notifications_list')[0].body).toEqual({ lim: 20, before: null });
   });
 
+  // The panel tells a failed read from an empty list: it offers "Повторить".
   it.each([
     ['an error', pgError('XX000', 'boom', 500)],
-    ['no list', rows({ id: 1 })],
-  ])('reads %s as an empty list', async (_name, reply) => {
+    ['an answer that is no list', rows({ id: 1 })],
+  ])('gives %s to the panel', async (_name, reply) => {
     backend.rpc('notifications_list', reply);
-    await expect(loadPanelNotices()).resolves.toEqual([]);
+    await expect(loadPanelNotices()).rejects.toBeTruthy();
   });
 });

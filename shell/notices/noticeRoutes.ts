@@ -81,7 +81,7 @@ export function routeGroup(router: Router, group: NoticeGroup, userId?: string |
   router.push(groupTarget(group, userId));
 }
 
-/** The panel's list: the newest notices, at most 20; empty on failure. */
+/** The panel's list: the newest notices, at most 20; throws a failed read. */
 export async function loadPanelNotices(): Promise<Notice[]> {
   const list = await loadNoticePage(null, PANEL_SIZE);
   return list.slice(0, PANEL_SIZE);

@@ -41,13 +41,18 @@ describe('loadNoticePage', () => {
     ]);
   });
 
+  it('reads no list as an empty page', async () => {
+    backend.rpc('notifications_list', rows(null));
+    await expect(fresh().api.loadNoticePage(null)).resolves.toEqual([]);
+  });
+
+  // A failed page is no empty page: the screen shows the error with "Повторить".
   it.each([
     ['an error', pgError('XX000', 'boom', 500)],
-    ['no list', rows(null)],
     ['a dropped connection', { kind: 'drop' as const }],
-  ])('reads %s as an empty page', async (_name, reply) => {
+  ])('gives %s to the screen', async (_name, reply) => {
     backend.rpc('notifications_list', reply);
-    await expect(fresh().api.loadNoticePage(null)).resolves.toEqual([]);
+    await expect(fresh().api.loadNoticePage(null)).rejects.toBeTruthy();
   });
 });
 
@@ -97,17 +102,43 @@ describe('read marks', () => {
   });
 });
 
-describe('loadRelation', () => {
-  it.each([
-    [rows('friend'), 'friend'],
-    [rows('sent'), 'sent'],
-    [rows(null), 'none'],
-    [rows(3), 'none'],
-    [pgError('XX000', 'boom', 500), 'none'],
-  ])('%j -> %s', async (reply, relation) => {
-    backend.rpc('relation_with', reply);
-    await expect(fresh().api.loadRelation('p1')).resolves.toBe(relation);
-    expect(backend.rpcCalls('relation_with')[0].body).toEqual({ p: 'p1' });
+describe('loadMeetRelations', () => {
+  it('reads the own requests and friendships of the people at once, and words each', async () => {
+    backend.table('reactions', 'GET', rows([{ to_id: 'p2' }, { to_id: 'p3' }, { to_id: null }]));
+    backend.table('matches', 'GET', rows([{ user_a: 'me', user_b: 'p3' }, { user_a: 'a0', user_b: 'me' }, { user_a: 'me' }]));
+    await expect(fresh().api.loadMeetRelations('me', ['p1', 'p2', 'p3', 'a0'])).resolves.toEqual({
+      p1: 'none',
+      p2: 'sent',
+      p3: 'friend',
+      a0: 'friend',
+    });
+    expect(backend.calls('/rest/v1/reactions', 'GET')[0].query).toEqual({
+      select: 'to_id',
+      from_id: 'eq.me',
+      kind: 'eq.like',
+      to_id: 'in.(p1,p2,p3,a0)',
+    });
+  });
+
+  it('asks in batches of at most 100 people', async () => {
+    backend.table('reactions', 'GET', rows([]));
+    backend.table('matches', 'GET', rows([]));
+    const people = Array.from({ length: 150 }, (_, i) => `p${i}`);
+    await fresh().api.loadMeetRelations('me', people);
+    const sizes = backend.calls('/rest/v1/reactions', 'GET').map((c) => c.query.to_id.split(',').length);
+    expect(sizes.sort((a, b) => a - b)).toEqual([50, 100]);
+    expect(backend.calls('/rest/v1/matches', 'GET')).toHaveLength(2);
+  });
+
+  it('asks nothing for nobody, nor for the user or an id of other characters', async () => {
+    await expect(fresh().api.loadMeetRelations('me', ['me', 'a,b', 'x)'])).resolves.toEqual({ me: 'none', 'a,b': 'none', 'x)': 'none' });
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('throws a failed read', async () => {
+    backend.table('reactions', 'GET', rows([]));
+    backend.table('matches', 'GET', pgError('XX000', 'boom', 500));
+    await expect(fresh().api.loadMeetRelations('me', ['p1'])).rejects.toMatchObject({ code: 'XX000' });
   });
 });
 

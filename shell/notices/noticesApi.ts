@@ -4,8 +4,9 @@ import { sendFriendRequest } from '@/circle/friends/friendRequests';
 import { orderedPair } from '@/circle/friends/matches';
 import { nudgeCounter } from '@/core/live/counter';
 import * as v from 'valibot';
-import { rpc, rpcRows, tableRow } from '@/core/data/backend';
-import { id, time } from '@/core/data/rows';
+import { rpc, rpcRows, tableRow, tableRows } from '@/core/data/backend';
+import { readInBatches } from '@/core/data/batches';
+import { id, textId, time } from '@/core/data/rows';
 import { supabase } from '@/core/backend/supabase';
 import { adjustNoticeCount, refreshNoticeCount, zeroNoticeCount } from './noticeCount';
 import { NOTICE_PAGE, type Id, type Notice } from './notices';
@@ -37,9 +38,9 @@ const NOTICE_ROW = v.object({
 
 const CHAT_ROW = v.object({ chat_id: v.nullish(v.string()) });
 
-/** One page of notices, newest first, older than `before`; a failed call is an empty page. */
+/** One page of notices, newest first, older than `before`; throws a failed read. */
 export function loadNoticePage(before: Id | null, lim = NOTICE_PAGE): Promise<Notice[]> {
-  return rpcRows('notifications_list', { lim, before }, NOTICE_ROW).catch(() => []);
+  return rpcRows('notifications_list', { lim, before }, NOTICE_ROW);
 }
 
 /**
@@ -49,31 +50,53 @@ export function loadNoticePage(before: Id | null, lim = NOTICE_PAGE): Promise<No
 export async function markNoticesRead(ids: readonly Id[]): Promise<void> {
   if (ids.length === 0) return;
   adjustNoticeCount(-ids.length);
-  try {
-    await supabase.rpc('notifications_mark_read_ids', { ids: [...ids] });
-  } catch {
-    // The re-read below restores the backend's number.
-  }
+  // A failed mark is not reported: the re-read restores the backend's number.
+  await rpc('notifications_mark_read_ids', { ids: [...ids] }).catch(() => undefined);
   refreshNoticeCount();
 }
 
 /** Marks every notice of the user read. */
 export async function markAllNoticesRead(): Promise<void> {
   zeroNoticeCount();
-  try {
-    await supabase.rpc('notifications_mark_read');
-  } catch {
-    // As above: the re-read brings the badge back to the backend's number.
-  }
+  // As above: the re-read brings the badge back to the backend's number.
+  await rpc('notifications_mark_read').catch(() => undefined);
   refreshNoticeCount();
 }
 
-/** The viewer's relation to a person; "none" when it cannot be read. */
-export function loadRelation(personId: string): Promise<string> {
-  return rpc('relation_with', { p: personId }).then(
-    (relation) => (typeof relation === 'string' ? relation : 'none'),
-    () => 'none',
-  );
+/**
+ * What a "meet again" row offers for its person: "friend" (write), "sent" (the request is
+ * out) or "none" (befriend; a request they sent offers the same).
+ */
+export type MeetRelation = 'friend' | 'sent' | 'none';
+
+// Ids go into the filter text of the pair read, so only plain id characters are taken.
+const PLAIN_ID = /^[0-9A-Za-z_-]+$/;
+const LIKE_ROW = v.object({ to_id: textId });
+const PAIR_ROW = v.object({ user_a: textId, user_b: textId });
+
+/**
+ * The user's relation to each of `people`, read in one go for a page: the user's own
+ * friend requests (`reactions`) and friendships (`matches`), a bounded batch per request.
+ * A person the reads cannot name (an id of other characters) reads as "none". Throws a
+ * failed read.
+ */
+export async function loadMeetRelations(userId: string, people: readonly string[]): Promise<Record<string, MeetRelation>> {
+  const ids = PLAIN_ID.test(userId) ? people.filter((p) => p !== userId && PLAIN_ID.test(p)) : [];
+  const [liked, pairs] = await Promise.all([
+    readInBatches(ids, (batch) =>
+      tableRows(supabase.from('reactions').select('to_id').eq('from_id', userId).eq('kind', 'like').in('to_id', batch), LIKE_ROW),
+    ),
+    readInBatches(ids, (batch) => {
+      const list = batch.join(',');
+      const mine = `and(user_a.eq.${userId},user_b.in.(${list})),and(user_b.eq.${userId},user_a.in.(${list}))`;
+      return tableRows(supabase.from('matches').select('user_a, user_b').or(mine), PAIR_ROW);
+    }),
+  ]);
+  const sent = new Set(liked.map((row) => row.to_id));
+  const friends = new Set(pairs.map((row) => (row.user_a === userId ? row.user_b : row.user_a)));
+  const out: Record<string, MeetRelation> = {};
+  for (const person of people) out[person] = friends.has(person) ? 'friend' : sent.has(person) ? 'sent' : 'none';
+  return out;
 }
 
 /**

@@ -1,13 +1,22 @@
 // State of the notifications screen: the pages loaded so far, the read marks, the relations
 // of the people who want to meet again, and the friend actions the rows carry.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useQueries } from '@tanstack/react-query';
 
-import { keyFor, queryClient, userKey } from '@/core/data/queryClient';
+import { keyFor, queryClient } from '@/core/data/queryClient';
 import { pageRows } from '@/core/data/pages';
 import { useAction } from '@/core/data/useAction';
 import { usePatchRow, useSessionUser, useUserPages, type PageLoad } from '@/core/data/useUserQuery';
-import { findFriendChat, likePerson, loadNoticePage, loadRelation, markAllNoticesRead, markNoticesRead } from './noticesApi';
+import { ruError } from '@/core/text/ruError';
+import {
+  findFriendChat,
+  likePerson,
+  loadMeetRelations,
+  loadNoticePage,
+  markAllNoticesRead,
+  markNoticesRead,
+  type MeetRelation,
+} from './noticesApi';
 import {
   anyUnread,
   meetAgainActors,
@@ -25,7 +34,14 @@ export type NotificationsState = {
   list: Notice[];
   groups: NoticeGroup[];
   loading: boolean;
+  /** Page 1 is loading again over shown rows (a pull, a focus); not a later page. */
+  refreshing: boolean;
   loaded: boolean;
+  /** Why the latest page load failed ("Повторить" loads it again), or null. */
+  loadError: string | null;
+  /** The failed load was a later page: the shown rows stay, paging waits for "Повторить". */
+  moreFailed: boolean;
+  retry: () => void;
   /** Whether a friend action runs for this person's rows. */
   isBusy: (actorId: string) => boolean;
   friendError: FriendError | null;
@@ -49,6 +65,18 @@ const RELATION = 'noticeRelation';
 const NOTICES = ['notices'];
 
 const merged = (pages: readonly NoticePage[]): Notice[] => pageRows(pages);
+
+/** For each page, the "meet again" people no page before it brought: each page reads those. */
+function newPeoplePerPage(pages: readonly NoticePage[]): string[][] {
+  const seen = new Set<string>();
+  const out: string[][] = [];
+  for (const page of pages) {
+    const fresh = meetAgainActors(page.rows).filter((actor) => !seen.has(actor));
+    fresh.forEach((actor) => seen.add(actor));
+    if (fresh.length > 0) out.push(fresh);
+  }
+  return out;
+}
 
 export function useNotifications(onChat: (chatId: string) => void): NotificationsState {
   const user = useSessionUser();
@@ -75,7 +103,8 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
     },
     {
       initialCursor: null,
-      nextCursor: (last, all) => (pageHasMore(last.rows) ? nextCursor(merged(all)) : undefined),
+      // The oldest row of the last page: later rows are older than it, whatever the page repeated.
+      nextCursor: (last) => (pageHasMore(last.rows) ? nextCursor(last.rows) : undefined),
     },
   );
 
@@ -86,35 +115,41 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
   const patch = usePatchRow<Notice>(NOTICES);
   const list = useMemo(() => (data ? merged(data.pages) : []), [data]);
 
-  // Each person's relation through the cache: one ask per person per load, however many
-  // of their notices the pages bring.
-  const actors = useMemo(() => meetAgainActors(list), [list]);
+  // The relations of the "meet again" people: one read per page for the people it brings
+  // first, so a person is asked once per load however many of their notices the pages hold.
+  const perPage = useMemo(() => newPeoplePerPage(data?.pages ?? []), [data]);
   const relationAnswers = useQueries(
     {
-      queries: actors.map((actor) => ({
-        queryKey: keyFor(user, RELATION, actor),
-        queryFn: () => loadRelation(actor),
+      queries: perPage.map((people) => ({
+        queryKey: keyFor(user, RELATION, people),
+        queryFn: () => loadMeetRelations(user ?? '', people),
+        enabled: user !== null,
         staleTime: Infinity,
       })),
     },
     queryClient,
   );
-  // A new load asks each person's relation once more: those it lists, once it shows (the
-  // pages of the last load stay on screen until its first page comes).
+  // A new load asks each page's relations once more, once it shows (the pages of the last
+  // load stay on screen until its first page comes).
   useEffect(() => {
     if (load) void queryClient.invalidateQueries({ queryKey: keyFor(user, RELATION) }, { cancelRefetch: false });
   }, [load, user]);
   const relations: Record<string, string> = {};
-  actors.forEach((actor, i) => {
-    const relation = relationAnswers[i]?.data;
-    if (relation !== undefined) relations[actor] = relation;
+  perPage.forEach((people, i) => {
+    const answer = relationAnswers[i];
+    // A failed read offers "В друзья" to everyone it was for.
+    const map: Record<string, MeetRelation> | undefined = answer?.data ?? (answer?.isError ? {} : undefined);
+    if (map) for (const person of people) relations[person] = map[person] ?? 'none';
   });
 
-  const markRead = (ids: Id[]) => {
-    if (ids.length === 0) return;
-    patch(ids, (n) => withRead([n], ids)[0]);
-    if (readAllFor.current !== user) void markNoticesRead(ids);
-  };
+  const markRead = useCallback(
+    (ids: Id[]) => {
+      if (ids.length === 0) return;
+      patch(ids, (n) => withRead([n], ids)[0]);
+      if (readAllFor.current !== user) void markNoticesRead(ids);
+    },
+    [patch, user],
+  );
 
   // The friend actions of the rows, one at a time; the person and the action of the last
   // failure say which row shows it.
@@ -139,7 +174,11 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
           );
           markRead([n.id]);
         } else if (action === 'befriend') {
-          queryClient.setQueryData(userKey(RELATION, actor), 'sent');
+          // The page read that holds the person now knows the request is out.
+          queryClient.setQueriesData<Record<string, MeetRelation>>(
+            { queryKey: keyFor(user, RELATION), predicate: (q) => (q.queryKey[2] as string[]).includes(actor) },
+            (map) => ({ ...map, [actor]: 'sent' }),
+          );
         } else if (chat) {
           onChat(chat);
         }
@@ -150,30 +189,42 @@ export function useNotifications(onChat: (chatId: string) => void): Notification
 
   const groups = useMemo(() => groupNotices(list), [list]);
   const isBusy = (actorId: string) => friend.busyWith(undefined, { actor_id: actorId });
+  const { run } = friend;
+  const accept = useCallback((n: Notice) => void run('accept', n), [run]);
+  const befriend = useCallback((n: Notice) => void run('befriend', n), [run]);
+  const write = useCallback((n: Notice) => void run('write', n), [run]);
+  const markGroup = useCallback((group: NoticeGroup) => markRead(unreadIds(group.items)), [markRead]);
+  const moreFailed = pages.failed && pages.isFetchNextPageError;
 
   return {
     list,
     groups,
     loading: pages.isFetching,
+    refreshing: data !== undefined && pages.isFetching && !pages.isFetchingNextPage,
     loaded: data !== undefined,
+    loadError: pages.failed ? ruError(pages.error) : null,
+    moreFailed,
+    retry: () => void (moreFailed ? pages.fetchNextPage() : pages.reload()),
     isBusy,
     friendError: friend.error && failedOn ? { actorId: failedOn.actor, action: failedOn.action, text: friend.error } : null,
     relations,
     reload: () => void pages.reload(),
     loadMore: () => {
+      // After a failed page the end waits for "Повторить" instead of asking again at each scroll.
+      if (moreFailed) return;
       if (shouldLoadMore({ more: pages.hasNextPage, loading: pages.isFetching, count: list.length })) {
         // A second end-reached before the redraw joins the load already out.
         void pages.fetchNextPage({ cancelRefetch: false });
       }
     },
-    markGroup: (group) => markRead(unreadIds(group.items)),
+    markGroup,
     markAllListed: () => {
       const ids = list.map((n) => n.id);
       patch(ids, (n) => withRead([n], ids)[0]);
       markAll();
     },
-    accept: (n) => void friend.run('accept', n),
-    befriend: (n) => void friend.run('befriend', n),
-    write: (n) => void friend.run('write', n),
+    accept,
+    befriend,
+    write,
   };
 }

@@ -14,31 +14,24 @@ export function RestoreScreen() {
   const { profile, reloadProfile } = useAuth();
   // Once the server has restored the account, a retry only reloads the profile.
   const restored = useRef(false);
-  const [failure, setFailure] = useState<string | null>(null);
   // The profile has been reloaded after the restore: a live one makes the gate move on.
   const [reloaded, setReloaded] = useState(false);
 
   const restore = useAction(
-    async (): Promise<string | null> => {
-      setFailure(null);
+    async () => {
       setReloaded(false);
       if (!restored.current) {
-        const failed = await restoreMyAccount();
-        if (failed) return failed;
+        await restoreMyAccount();
         restored.current = true;
       }
-      try {
-        await reloadProfile();
-      } catch {
-        // judged below by the profile that is in place
-      }
-      return null;
+      // Judged below by the profile that is in place; the reload never rejects.
+      await reloadProfile();
     },
-    { onDone: (failed) => (failed ? setFailure(failed) : setReloaded(true)) },
+    { onDone: () => setReloaded(true) },
   );
 
   const leave = useAction(async () => {
-    setFailure(null);
+    restore.setError(null);
     setReloaded(false);
     await signOut();
   });
@@ -47,7 +40,7 @@ export function RestoreScreen() {
   // not bring it must not leave the screen locked.
   const stuck = reloaded && !!profile?.deleted_at;
   const restoring = restore.busy || (reloaded && !stuck);
-  const error = failure ?? (stuck ? DEFAULT_ERROR_TEXT : null) ?? leave.error ?? '';
+  const error = restore.error ?? (stuck ? DEFAULT_ERROR_TEXT : null) ?? leave.error ?? '';
   const leaving = leave.busy;
 
   return (

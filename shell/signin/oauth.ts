@@ -8,6 +8,7 @@ import { readKey, removeKey, writeKey } from '@/core/backend/localStore';
 import { ruError } from '@/core/text/ruError';
 import { APP_SCHEME, SITE_URL } from '@/core/settings';
 import { supabase, SUPABASE_URL } from '@/core/backend/supabase';
+import { rpc } from '@/core/data/backend';
 
 export type OAuthProvider = { key: string; title: string };
 
@@ -246,10 +247,11 @@ export async function signInWith(key: string): Promise<string | null> {
 /** Links a provider to the signed-in account: "ok", a message to show, or null. Never throws. */
 export async function linkWith(key: string): Promise<string | null> {
   try {
-    const { data, error } = await supabase.rpc('create_link_ticket');
-    if (error || typeof data !== 'string') return LINK_FAILED_TEXT;
+    // No ticket (a failure, or an answer that is no text) is the Part's own failure text.
+    const ticket = await rpc('create_link_ticket').catch(() => null);
+    if (typeof ticket !== 'string' || ticket === '') return LINK_FAILED_TEXT;
     const redirect = returnLink();
-    const result = await WebBrowser.openAuthSessionAsync(startUrl(key, redirect, { link: data }), redirect);
+    const result = await WebBrowser.openAuthSessionAsync(startUrl(key, redirect, { link: ticket }), redirect);
     if (result.type !== 'success') return null;
     const q = returnQuery(result.url);
     if (q.error) return q.error;

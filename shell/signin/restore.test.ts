@@ -42,13 +42,13 @@ describeInZones('restoreText', ZONES, () => {
 describe('restoreMyAccount', () => {
   it('calls the procedure with no arguments', async () => {
     backend.rpc('restore_my_account', rows(null));
-    await expect(restoreMyAccount()).resolves.toBeNull();
+    await expect(restoreMyAccount()).resolves.toBeUndefined();
     expect(backend.rpcCalls('restore_my_account')[0].body).toEqual({});
   });
 
-  it('gives the server error as Russian text', async () => {
+  it('throws the server refusal, which the screen words in Russian', async () => {
     backend.rpc('restore_my_account', pgError('P0001', 'Срок восстановления истёк', 400));
-    await expect(restoreMyAccount()).resolves.toBe('Срок восстановления истёк');
+    await expect(restoreMyAccount()).rejects.toMatchObject({ code: 'P0001', message: 'Срок восстановления истёк' });
   });
 });
 

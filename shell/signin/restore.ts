@@ -1,6 +1,5 @@
 // Restoring a deleted account within its keeping window.
-import { ruError } from '@/core/text/ruError';
-import { supabase } from '@/core/backend/supabase';
+import { rpc } from '@/core/data/backend';
 import { DAY_MS, dayMonthText } from '@/core/text/timeText';
 
 /** A deleted account keeps its data this long; the server has the last word. */
@@ -38,12 +37,7 @@ export function restoreText(deletedAt: string | null | undefined): string {
   );
 }
 
-/** Asks the server to restore the account: the error text to show, or null on success. Never throws. */
-export async function restoreMyAccount(): Promise<string | null> {
-  try {
-    const { error } = await supabase.rpc('restore_my_account');
-    return error ? ruError(error) : null;
-  } catch (e) {
-    return ruError(e);
-  }
+/** Asks the server to restore the account; throws its refusal. */
+export async function restoreMyAccount(): Promise<void> {
+  await rpc('restore_my_account');
 }

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
-import { authError, drop, held, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { authError, drop, held, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
 import { consoleErrorsSeen, expectConsoleError } from '@/test/consoleErrors';
 import { ProfileErrorScreen } from './GateScreens';
 import {
@@ -12,6 +12,7 @@ import {
   session,
   settleApp,
   storeSession,
+  type ProfileScript,
 } from '@/test/gateTestKit';
 
 jest.mock('expo-notifications', () => {
@@ -195,6 +196,26 @@ describe('start-up screens', () => {
     expect(screen.getByText(/^index/)).toBeTruthy();
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  // Session rows of the wrong kinds: the app draws the screen they stand for, with no crash and
+  // no React warning (an unexpected console.error fails the test).
+  it.each<[string, ProfileScript & { consent?: unknown }, RegExp | string]>([
+    ['a profile of nulls', { row: { name: null, city: null, photos: null, prompts: null, favorites: null, profile_interests: null } }, /^index/],
+    ['a profile of the wrong kinds', { row: { name: 7, photos: 'a.jpg', prompts: [null, { q: 1 }], favorites: [], profile_interests: [{}] } }, /^index/],
+    ['a deletion time that is no time', { row: { deleted_at: 'когда-то' } }, /^restore/],
+    ['a ban of the wrong kinds', { ban: rows([{ banned: 'yes', reason: 42 }]) }, 'Аккаунт заблокирован'],
+    ['a ban answer that is no row', { ban: rows(['banned']) }, /^index/],
+    ['a consent row of the wrong kinds', { consent: rows([{ required: 'yes', given: 1, at: 5 }]) }, /^index/],
+  ])('%s', async (_name, script, shown) => {
+    storeSession(session('u1'));
+    scriptProfile(backend, 'u1', script);
+    backend.rpc('my_crossborder_consent', (script.consent as Handler | undefined) ?? rows([]));
+    open('/');
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
+    expect(screen.queryByText(PROFILE_ERROR_TEXT)).toBeNull();
   });
 
   it('without network at boot says so, offers no button, and recovers by itself', async () => {

@@ -9,14 +9,12 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { loadAsync, useFonts } from 'expo-font';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import * as Updates from 'expo-updates';
 
 import { checkApiRoute } from '@/core/backend/apiHost';
 import { rememberInviteFromUrl } from '@/core/links/afterLogin';
 import { lockPortrait } from '@/core/device/deviceShare';
-import { queryClient } from '@/core/data/queryClient';
 import { fontFaces, fonts, useColors } from '@/core/view/theme';
 import { ConfirmHost } from '@/core/ui/confirmAction';
 import { updatesOn } from '@/core/device/updates';
@@ -71,18 +69,16 @@ export function RootLayout() {
   // Each of the three stays true once set, so the app never falls back to the splash view.
   if (!fontsLoaded && !fontError && !waitOver) return <SplashView />;
   return (
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>
-        <StatusBar style="light" />
-        <DemoFrame>
-          <Gate />
-        </DemoFrame>
-        <PushTapHandler />
-        <AutoUpdate />
-        <ConfirmHost />
-        <ToastHost />
-        <DocumentTitle />
-      </AuthProvider>
-    </QueryClientProvider>
+    <AuthProvider>
+      <StatusBar style="light" />
+      <DemoFrame>
+        <Gate />
+      </DemoFrame>
+      <PushTapHandler />
+      <AutoUpdate />
+      <ConfirmHost />
+      <ToastHost />
+      <DocumentTitle />
+    </AuthProvider>
   );
 }
