@@ -3,7 +3,7 @@ import { openURL } from 'expo-linking';
 import { useLocalSearchParams } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import type { GiftRow } from '@/payments/giftsApi';
+import type { GiftRow } from '@/payments/gifts/giftsApi';
 import { pageEvent, participant, scriptPageReads } from '@/test/eventPageRows';
 import { held, pgError, rows, useFakeBackend, type Handler, type Recorded } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';

@@ -3,8 +3,8 @@
 // a missing meeting row changes what the page shows.
 import { dataOf, rpc } from '@/core/data/backend';
 import { supabase } from '@/core/backend/supabase';
-import { myGifts, type GiftRow } from '@/payments/giftsApi';
-import { hasEarlyAccess, isServiceFriendsEvent } from '@/payments/serviceFriendApi';
+import { myGifts, type GiftRow } from '@/payments/gifts/giftsApi';
+import { hasEarlyAccess, isServiceFriendsEvent } from '@/payments/supporter/serviceFriendApi';
 import { loadAlbum } from '../album/albumApi';
 import { loadCover } from '../form/coverApi';
 import {
