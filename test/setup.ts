@@ -9,6 +9,7 @@ process.env.EXPO_PUBLIC_RESERVE_API_URL = 'http://127.0.0.1:54329';
 process.env.EXPO_PUBLIC_CLIENT_KEY = 'test-client-key';
 process.env.EXPO_PUBLIC_SITE_URL = 'https://zidezudo.test';
 process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'help@zidezudo.test';
+process.env.EXPO_PUBLIC_PAY_HOST = 'pay.test';
 
 // base the app knows -> port of the fake backend that answers for it
 const routes = new Map<string, number>();

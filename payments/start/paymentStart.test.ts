@@ -1,7 +1,7 @@
 import { openURL } from 'expo-linking';
 import { drop, hang, held, rows, stall, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { session, storeSession } from '@/test/rows';
-import { confirmationPage, payBody, startPayment, type PaymentKind, type PaymentOptions } from './paymentStart';
+import { confirmationPage, payBody, payErrorText, startPayment, type PaymentKind, type PaymentOptions } from './paymentStart';
 
 const backend = useFakeBackend();
 const opened = openURL as jest.Mock;
@@ -9,7 +9,7 @@ const opened = openURL as jest.Mock;
 const ME = 'b7000000-0000-4000-8000-000000000001';
 const EV = 'e1000000-0000-4000-8000-000000000001';
 const MEM = 'd1000000-0000-4000-8000-000000000001';
-const PAGE = 'https://yoomoney.test/checkout/payments/v2/contract?orderId=42';
+const PAGE = 'https://pay.test/checkout/payments/v2/contract?orderId=42';
 
 const creates = () => backend.calls('/pay/create', 'POST');
 
@@ -87,13 +87,19 @@ describe('only the provider page is opened', () => {
   it.each([
     ['a script', 'javascript:alert(document.cookie)'],
     ['an intent', 'intent://pay#Intent;scheme=http;package=com.evil;end'],
-    ['plain http', 'http://yoomoney.test/checkout'],
+    ['plain http', 'http://pay.test/checkout'],
     ['a local file', 'file:///data/data/app/files/session.json'],
     ["the app's own sign-in link", 'zidezudo://auth?token_hash=abc&type=magiclink'],
     ['https without a host', 'https:///checkout'],
-    ['a line break inside', 'https://yoomoney.test/\ncheckout'],
-    ['a space before it', ' https://yoomoney.test/checkout'],
-    ['no scheme', 'yoomoney.test/checkout'],
+    ['a line break inside', 'https://pay.test/\ncheckout'],
+    ['a space before it', ' https://pay.test/checkout'],
+    ['no scheme', 'pay.test/checkout'],
+    ['another site', 'https://evil.test/checkout/payments/v2/contract?orderId=42'],
+    ['a host that only begins with the provider', 'https://pay.test.evil.test/checkout'],
+    ['a host that only ends with it', 'https://evilpay.test/checkout'],
+    ['the provider as a user name', 'https://pay.test@evil.test/checkout'],
+    ['a user name on the provider', 'https://user:secret@pay.test/checkout'],
+    ['the provider in the query only', 'https://evil.test/?next=https://pay.test/'],
   ])('%s is refused with the start-failure text and never opened', async (_case, url) => {
     backend.route('POST', '/pay/create', rows({ confirmation_url: url }));
     await expect(startPayment('ticket', { eventId: EV })).rejects.toThrow(
@@ -105,7 +111,7 @@ describe('only the provider page is opened', () => {
 
   it.each([
     ['a provider page', PAGE],
-    ['a scheme in capitals', 'HTTPS://yoomoney.test/checkout'],
+    ['a scheme and host in capitals', 'HTTPS://PAY.TEST/checkout'],
   ])('%s is opened as sent', async (_case, url) => {
     backend.route('POST', '/pay/create', rows({ confirmation_url: url }));
     await startPayment('ticket', { eventId: EV });
@@ -187,5 +193,27 @@ describe('the body', () => {
     ['an event id goes with any kind', 'gift', { giftId: 'g1', eventId: EV }, `{"kind":"gift","return_url":"zidezudo://pay-result","event_id":"${EV}","gift_id":"g1"}`],
   ])('%s', (_case, kind, options, json) => {
     expect(JSON.stringify(payBody(kind, options, link))).toBe(json);
+  });
+});
+
+describe('payErrorText', () => {
+  const FAILED = 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз';
+  it.each<[PaymentKind, unknown, string]>([
+    ['donation', 'Сумма от 100 до 50 000 ₽', 'Сумма от 100 до 50 000 ₽'],
+    ['donation', 'Слишком много попыток оплаты, подождите минуту', 'Слишком много попыток оплаты, подождите минуту'],
+    ['donation', 'Сначала заполните анкету', 'Сначала заполните анкету'],
+    ['donation', 'Нужно войти заново', 'Нужно войти заново'],
+    ['donation', 'Платёжный сервис не ответил, попробуйте позже', 'Платёжный сервис не ответил, попробуйте позже'],
+    // The prefixes count only at the very start and as written.
+    ['donation', ' Сумма от 100 ₽', 'Оплата скоро'],
+    ['donation', 'сумма от 100 ₽', 'Оплата скоро'],
+    ['donation', 'Билеты закончились', 'Оплата скоро'],
+    ['donation', null, 'Оплата скоро'],
+    ['ticket', 'Билеты закончились', 'Билеты закончились'],
+    ['ticket', 'Сумма от 100 ₽', 'Сумма от 100 ₽'],
+    ['pro', '', FAILED],
+    ['pro', undefined, FAILED],
+  ])('%s, %p', (kind, error, expected) => {
+    expect(payErrorText(kind, error)).toBe(expected);
   });
 });
