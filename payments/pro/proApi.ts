@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import { tableRow } from '@/core/data/backend';
 import { createUserStore } from '@/core/data/queryClient';
 import { supabase } from '@/core/backend/supabase';
-import { startPayment } from '../start/paymentStart';
+import { startPayment } from '@/payments/start/paymentStart';
 import { readProRow } from './proRow';
 
 export type ProState = {
