@@ -85,6 +85,11 @@ export function payErrorText(kind: PaymentKind, serverError: unknown): string {
   return CYRILLIC.test(text) ? text : PAY_FAILED;
 }
 
+/** What a pay button shows for a failed start: its message, or the start-failure text. */
+export function payFailureText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : PAY_FAILED;
+}
+
 /**
  * The provider's page to open, or null: only an https address on the provider's host
  * (`EXPO_PUBLIC_PAY_HOST`). Anything else (script and file links, plain http, other apps'
