@@ -171,6 +171,17 @@ describe('one start at a time', () => {
     expect(creates().map((c) => c.body.kind)).toEqual(['ticket']);
   });
 
+  it('a ticket and a smiles start at once: one plain request with only its two headers, one page for both', async () => {
+    backend.route('POST', '/pay/create', rows({ confirmation_url: PAGE }));
+    await Promise.all([startPayment('ticket', { eventId: EV }), startPayment('smiles', { pack: 'p100' })]);
+    const [call, ...more] = creates();
+    expect(more).toHaveLength(0);
+    // What the transport adds aside, the request carries the app's two headers and nothing of the backend client's.
+    const TRANSPORT = ['host', 'connection', 'content-length', 'accept', 'accept-language', 'accept-encoding', 'sec-fetch-mode', 'user-agent'];
+    expect(Object.keys(call.headers).filter((h) => !TRANSPORT.includes(h)).sort()).toEqual(['authorization', 'content-type']);
+    expect(opened.mock.calls).toEqual([[PAGE]]);
+  });
+
   it('once it ended, failed or not, the next call starts afresh', async () => {
     backend.route('POST', '/pay/create', (_req, n) => (n === 1 ? drop() : rows({ confirmation_url: PAGE })));
     await expect(startPayment('ticket', { eventId: EV })).rejects.toThrow('Нет связи');
