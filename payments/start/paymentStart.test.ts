@@ -53,6 +53,7 @@ describe('a start that fails says why, in the words to show', () => {
 
   it.each([
     ['a success without a page, for a ticket', 'ticket', rows({}), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
+    ['a success without a page, for Premium', 'pro', rows({}), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
     ['a success without a page, for a donation', 'donation', rows({}), 'Оплата скоро'],
     ['a refusal that is not JSON', 'pro', text('Bad gateway', 400), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
     ['a refusal with an empty error', 'ticket', rows({ error: '' }, 400), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
