@@ -30,6 +30,8 @@ export const MAPS_API_URL = base(process.env.EXPO_PUBLIC_MAPS_API_URL, 'https://
 /** The maps service's web address; its links add `/maps/` and a query. */
 export const MAPS_WEB_URL = base(process.env.EXPO_PUBLIC_MAPS_WEB_URL, 'https://yandex.ru');
 /** The calendar service's web address; its event-template links add `/calendar/render`. */
+/** The payment provider's confirmation host: a payment page opens only as https on it. */
+export const PAY_HOST = host(process.env.EXPO_PUBLIC_PAY_HOST, 'yoomoney.ru').toLowerCase();
 export const CALENDAR_WEB_URL = base(process.env.EXPO_PUBLIC_CALENDAR_WEB_URL, 'https://calendar.google.com');
 export const TELEGRAM_BOT = text(process.env.EXPO_PUBLIC_TELEGRAM_BOT, 'zidezudo_bot');
 export const MAX_BOT = text(process.env.EXPO_PUBLIC_MAX_BOT, 'zidezudo_bot');

@@ -20,6 +20,7 @@ export { Events } from '@/meetings/list/Events';
 export { MeetCheck } from '@/meetings/meetcheck/MeetCheck';
 export { PublicEvent } from '@/meetings/event/PublicEvent';
 export { WhoJoin } from '@/meetings/whojoin/WhoJoin';
+export { PayResult } from '@/payments/result/PayResult';
 export { OnboardingScreen } from '@/profiles/onboarding/OnboardingScreen';
 export { PersonProfileScreen } from '@/profiles/person/PersonProfileScreen';
 export { ProfileEditScreen } from '@/profiles/form/ProfileEditScreen';

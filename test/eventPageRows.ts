@@ -2,7 +2,7 @@
 // and the page's own reads scripted on the fake backend.
 import type { EventPageEvent, EventParticipantRow, EventTicketRow } from '@/meetings/event/eventPageRules';
 import type { EventMyState } from '@/meetings/event/eventState';
-import type { GiftRow } from '@/payments/giftsApi';
+import type { GiftRow } from '@/payments/gifts/giftsApi';
 import { rows, type FakeBackend } from './fakeBackend';
 
 /** A plain free meeting with a seat limit of 10, starting `starts_at`; `over` sets what a test is about. */

@@ -3,12 +3,20 @@
 import { installMemoryStorage } from './memoryStorage';
 import './nativeMocks';
 
+// Dates and numbers are written in ru-RU; a Node built without full ICU writes them in
+// English and every date test would fail for that one reason: say so once, plainly.
+const icuMonth = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long', timeZone: 'UTC' }).format(Date.UTC(2027, 2, 5));
+if (icuMonth !== '5 марта') {
+  throw new Error(`This Node has no full ICU: ru-RU gives "${icuMonth}" for 5 March. Use a Node build with full-icu.`);
+}
+
 const wire = (globalThis as any).__wire;
 process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:54321';
 process.env.EXPO_PUBLIC_RESERVE_API_URL = 'http://127.0.0.1:54329';
 process.env.EXPO_PUBLIC_CLIENT_KEY = 'test-client-key';
 process.env.EXPO_PUBLIC_SITE_URL = 'https://zidezudo.test';
 process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'help@zidezudo.test';
+process.env.EXPO_PUBLIC_PAY_HOST = 'pay.test';
 
 // base the app knows -> port of the fake backend that answers for it
 const routes = new Map<string, number>();

@@ -6,6 +6,7 @@ import {
   useInfiniteQuery,
   useQuery,
   type InfiniteData,
+  type Query,
   type QueryKey,
   type UseInfiniteQueryResult,
   type UseQueryResult,
@@ -70,6 +71,12 @@ export type UserQueryOptions<T = unknown> = {
    * own (dropped at unmount), so another reader's load never replaces what it showed.
    */
   fresh?: boolean;
+  /**
+   * Polling by the query library: how long after each answer (ms) the read loads again, or
+   * false to stop, from the query as it stands (its data, the times of its last answer and
+   * failure). Only while the app is in the foreground; a reader going away stops it.
+   */
+  refetchInterval?: (query: Query<T>) => number | false;
 };
 
 /** A read of the cache: the library's result, plus whether its latest load failed. */
@@ -110,6 +117,7 @@ export function useSharedRead<T>(
       queryFn: load,
       enabled: options.enabled ?? true,
       staleTime: options.staleTime ?? 0,
+      refetchInterval: options.refetchInterval,
       // Nobody else reads a mount's own key.
       gcTime: options.fresh ? 0 : undefined,
       placeholderData:

@@ -53,7 +53,7 @@ import {
   whoJoinToEvent,
 } from '@/meetings/whojoin/whoJoinApi';
 import { canAddRequest, ownStatusLine } from '@/meetings/whojoin/whoJoinRules';
-import { startPayment } from '@/payments/paymentStart';
+import { startPayment } from '@/payments/start/paymentStart';
 import { loadPerson } from '@/profiles/person/personProfileApi';
 import { interestNames } from '@/profiles/person/personProfileRules';
 import { loadFriendLevel, loadRelation } from '@/profiles/relation/relationApi';

@@ -1,8 +1,44 @@
-// Paid rights as people's pages show them: the supporter badge, postcards, the wallet; and
-// the demo user's gifts: a certificate that can pay the coffee cupping's ticket.
+// Paid rights as people's pages show them: the supporter badge, postcards, the wallet; the
+// demo user's gifts: a certificate that can pay the coffee cupping's ticket; and her
+// payments for the result page: the cupping's ticket, pending on the first look and paid
+// after it, and a month of Premium, paid.
 import { rows } from '../../test/fakeBackend';
 import { DEMO_USER_ID, personNamed } from '../world';
-import { arg, done, rpc, type SeedPart } from './routes';
+import type { DemoClock } from './cityTime';
+import { arg, done, rpc, table, type SeedPart } from './routes';
+
+/** `/pay-result?payment=…` of the cupping's ticket and of Premium. */
+export const DEMO_TICKET_PAYMENT = 'de0a0001-0000-4000-8000-000000000001';
+export const DEMO_PRO_PAYMENT = 'de0a0002-0000-4000-8000-000000000002';
+const CUPPING = 'de0e0006-0000-4000-8000-000000000006';
+
+function payments(ticketStatus: string) {
+  return [
+    {
+      id: DEMO_TICKET_PAYMENT,
+      kind: 'ticket',
+      status: ticketStatus,
+      refund_due: false,
+      refund_dup: false,
+      amount: 1500,
+      description: 'Билет на «Кофейный каппинг для своих»',
+      event_id: CUPPING,
+    },
+    {
+      id: DEMO_PRO_PAYMENT,
+      kind: 'pro',
+      status: 'succeeded',
+      refund_due: false,
+      refund_dup: false,
+      amount: '99.00',
+      description: 'Zidezudo Premium на месяц',
+      event_id: null,
+    },
+  ];
+}
+
+// Premium on sale, and hers for a month from the demo's start.
+const premium = (clock: DemoClock) => ({ active: true, until: clock.at(30, 12), live: true, pro_live: false });
 
 const SUPPORTERS = [personNamed('Марина').id, personNamed('Артём').id];
 
@@ -32,7 +68,10 @@ const CERTIFICATE = {
   event_starts_at: null,
 };
 
-export const paymentsSeed: SeedPart = () => [
+export const paymentsSeed: SeedPart = ({ clock }) => [
+  rpc('my_payments', (_req, n) => rows(payments(n === 1 ? 'pending' : 'succeeded'))),
+  rpc('my_pro', rows([premium(clock)])),
+  table('app_flags', 'GET', rows([{ value: true }])),
   rpc('my_gifts', rows([CERTIFICATE])),
   rpc('use_certificate', done),
   rpc('has_early_access', rows(false)),

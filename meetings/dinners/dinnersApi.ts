@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import { rpc, rpcRows } from '@/core/data/backend';
 import { BackendError } from '@/core/data/backendError';
 import { count, optionalText, textId, time } from '@/core/data/rows';
-import { startPayment } from '@/payments/paymentStart';
+import { startPayment } from '@/payments/start/paymentStart';
 
 /** A published dinner date. */
 export type DinnerRow = {

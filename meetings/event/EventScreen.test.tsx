@@ -3,7 +3,7 @@ import { openURL } from 'expo-linking';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { GiftRow } from '@/payments/giftsApi';
+import type { GiftRow } from '@/payments/gifts/giftsApi';
 import { pageEvent, participant, scriptPageReads } from '@/test/eventPageRows';
 import { drop, held, pgError, rows, text, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { ME, renderScreen, settled } from '@/test/renderScreen';

@@ -1,6 +1,6 @@
 // The event page's participation actions. Each sends its one request and reloads the page,
 // good or not; the page shows the new standing only through that reload.
-import { payWithCertificate } from '@/payments/giftsApi';
+import { payWithCertificate } from '@/payments/gifts/giftsApi';
 import { buy, STEP_CALLS, thenReload } from '../list/eventCardActions';
 import type { ToggleStep } from '../list/eventCardRules';
 import { eventListRow } from '../eventRows';

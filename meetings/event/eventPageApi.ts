@@ -6,8 +6,8 @@ import * as v from 'valibot';
 import { rpcRow, tableRow, tableRows } from '@/core/data/backend';
 import { textId, time } from '@/core/data/rows';
 import { supabase } from '@/core/backend/supabase';
-import { myGifts, type GiftRow } from '@/payments/giftsApi';
-import { hasEarlyAccess, isServiceFriendsEvent } from '@/payments/serviceFriendApi';
+import { myGifts, type GiftRow } from '@/payments/gifts/giftsApi';
+import { hasEarlyAccess, isServiceFriendsEvent } from '@/payments/supporter/serviceFriendApi';
 import { loadAlbum } from '../album/albumApi';
 import { loadCover } from '../form/coverApi';
 import {

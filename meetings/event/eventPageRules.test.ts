@@ -1,5 +1,5 @@
 import { pageEvent, participant } from '@/test/eventPageRows';
-import type { GiftRow } from '@/payments/giftsApi';
+import type { GiftRow } from '@/payments/gifts/giftsApi';
 import {
   checkinToken,
   currentTicket,

@@ -2,7 +2,7 @@
 // blocks stand, the ticket that counts, and the share text.
 import { eventLink } from '@/core/links/links';
 import { HOUR_MS } from '@/core/text/timeText';
-import type { GiftRow } from '@/payments/giftsApi';
+import type { GiftRow } from '@/payments/gifts/giftsApi';
 import type { EventAlbumData } from '../album/albumRules';
 import type { ToggleStep } from '../list/eventCardRules';
 import { formatWhen } from '../eventDates';

@@ -1,7 +1,7 @@
 // The meetings card's two actions. Nothing changes on screen ahead of the server: the card
 // shows the new standing only through the list's reload.
 import { ruError } from '@/core/text/ruError';
-import { PAY_FAILED, startPayment } from '@/payments/paymentStart';
+import { PAY_FAILED, startPayment } from '@/payments/start/paymentStart';
 import { toggleStep, type ToggleStep } from './eventCardRules';
 import type { EventListRow } from '../eventRows';
 import { joinEvent, joinWaitlist, leaveEvent, leaveWaitlist, reserveTicket } from '../participationApi';

@@ -8,7 +8,7 @@ import { LEVEL_PLURAL, type CircleLevel } from '@/circle/levels';
 import { meetingsText } from '@/meetings/meetingsText';
 import { fonts, useColors } from '@/core/view/theme';
 import { Chip, Glyph, Tap, useUiStyles } from '@/core/ui';
-import { SmilesCards } from '@/payments/SmilesCards';
+import { SmilesCards } from '@/payments/smiles/SmilesCards';
 import { InterestChips } from '@/people/InterestChips';
 import { BadgesBlock } from './BadgesBlock';
 import { ContactsBlock } from './ContactsBlock';

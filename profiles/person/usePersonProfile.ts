@@ -13,7 +13,7 @@ import {
 } from '@/circle/friends/circleStats';
 import { loadConfirmed } from '@/circle/friends/confirmed';
 import { useUserQuery } from '@/core/data/useUserQuery';
-import { serviceFriendBadges } from '@/payments/serviceFriendApi';
+import { serviceFriendBadges } from '@/payments/supporter/serviceFriendApi';
 import { loadAttendance, loadBirthdayLine, loadNoindex, loadPerson } from './personProfileApi';
 import type { AttendanceRow, PersonRow } from './personProfileRules';
 import { loadFriendLevel, loadRelation, type FriendLevelRow } from '../relation/relationApi';

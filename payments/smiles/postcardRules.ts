@@ -1,5 +1,5 @@
 // Texts of a postcard tile.
-import type { PostcardRow } from '@/payments/smilesApi';
+import type { PostcardRow } from '@/payments/smiles/smilesApi';
 
 /** "от Аня": the first word of the sender's name; null without a name. */
 export function giverLine(card: Pick<PostcardRow, 'giver_name'>): string | null {

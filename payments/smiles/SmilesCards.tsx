@@ -8,8 +8,8 @@ import { useAction } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { ruError } from '@/core/text/ruError';
 
-import { giverLine, noteLine } from '@/payments/postcardRules';
-import { loadMySmiles, loadProfileCards, setCardHidden, type PostcardRow } from '@/payments/smilesApi';
+import { giverLine, noteLine } from '@/payments/smiles/postcardRules';
+import { loadMySmiles, loadProfileCards, setCardHidden, type PostcardRow } from '@/payments/smiles/smilesApi';
 
 export type SmilesCardsProps = {
   personId: string;

@@ -4,7 +4,7 @@
 import * as Linking from 'expo-linking';
 import * as v from 'valibot';
 
-import { APP_SCHEME } from '@/core/settings';
+import { APP_SCHEME, PAY_HOST } from '@/core/settings';
 import { REQUEST_TIMEOUT_MS } from '@/core/backend/apiTransport';
 import { supabase, SUPABASE_URL } from '@/core/backend/supabase';
 
@@ -85,10 +85,15 @@ export function payErrorText(kind: PaymentKind, serverError: unknown): string {
   return CYRILLIC.test(text) ? text : PAY_FAILED;
 }
 
+/** What a pay button shows for a failed start: its message, or the start-failure text. */
+export function payFailureText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : PAY_FAILED;
+}
+
 /**
- * The provider's page to open, or null: only an https address with a host. Anything else
- * (script and file links, plain http, other apps' links, the app's own sign-in link) is no
- * payment page, whatever the server sent.
+ * The provider's page to open, or null: only an https address on the provider's host
+ * (`EXPO_PUBLIC_PAY_HOST`). Anything else (script and file links, plain http, other apps'
+ * links, the app's own sign-in link, another site) is no payment page, whatever the server sent.
  */
 export function confirmationPage(url: unknown): string | null {
   // The host must follow the two slashes as written: the parser would take "https:///x" as host "x".
@@ -99,8 +104,7 @@ export function confirmationPage(url: unknown): string | null {
   } catch {
     return null;
   }
-  if (parsed.protocol !== 'https:' || parsed.hostname === '') return null;
-  // The place for the check against the configured provider host.
+  if (parsed.protocol !== 'https:' || parsed.hostname !== PAY_HOST || parsed.username !== '' || parsed.password !== '') return null;
   return url;
 }
 

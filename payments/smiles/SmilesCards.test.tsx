@@ -3,7 +3,7 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import type { PostcardRow } from '@/payments/smilesApi';
+import type { PostcardRow } from '@/payments/smiles/smilesApi';
 import { held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { SmilesCards } from './SmilesCards';
 

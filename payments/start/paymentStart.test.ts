@@ -1,7 +1,7 @@
 import { openURL } from 'expo-linking';
 import { drop, hang, held, rows, stall, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { session, storeSession } from '@/test/rows';
-import { confirmationPage, payBody, startPayment, type PaymentKind, type PaymentOptions } from './paymentStart';
+import { confirmationPage, payBody, payErrorText, startPayment, type PaymentKind, type PaymentOptions } from './paymentStart';
 
 const backend = useFakeBackend();
 const opened = openURL as jest.Mock;
@@ -9,7 +9,7 @@ const opened = openURL as jest.Mock;
 const ME = 'b7000000-0000-4000-8000-000000000001';
 const EV = 'e1000000-0000-4000-8000-000000000001';
 const MEM = 'd1000000-0000-4000-8000-000000000001';
-const PAGE = 'https://yoomoney.test/checkout/payments/v2/contract?orderId=42';
+const PAGE = 'https://pay.test/checkout/payments/v2/contract?orderId=42';
 
 const creates = () => backend.calls('/pay/create', 'POST');
 
@@ -53,6 +53,7 @@ describe('a start that fails says why, in the words to show', () => {
 
   it.each([
     ['a success without a page, for a ticket', 'ticket', rows({}), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
+    ['a success without a page, for Premium', 'pro', rows({}), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
     ['a success without a page, for a donation', 'donation', rows({}), 'Оплата скоро'],
     ['a refusal that is not JSON', 'pro', text('Bad gateway', 400), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
     ['a refusal with an empty error', 'ticket', rows({ error: '' }, 400), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
@@ -87,13 +88,19 @@ describe('only the provider page is opened', () => {
   it.each([
     ['a script', 'javascript:alert(document.cookie)'],
     ['an intent', 'intent://pay#Intent;scheme=http;package=com.evil;end'],
-    ['plain http', 'http://yoomoney.test/checkout'],
+    ['plain http', 'http://pay.test/checkout'],
     ['a local file', 'file:///data/data/app/files/session.json'],
     ["the app's own sign-in link", 'zidezudo://auth?token_hash=abc&type=magiclink'],
     ['https without a host', 'https:///checkout'],
-    ['a line break inside', 'https://yoomoney.test/\ncheckout'],
-    ['a space before it', ' https://yoomoney.test/checkout'],
-    ['no scheme', 'yoomoney.test/checkout'],
+    ['a line break inside', 'https://pay.test/\ncheckout'],
+    ['a space before it', ' https://pay.test/checkout'],
+    ['no scheme', 'pay.test/checkout'],
+    ['another site', 'https://evil.test/checkout/payments/v2/contract?orderId=42'],
+    ['a host that only begins with the provider', 'https://pay.test.evil.test/checkout'],
+    ['a host that only ends with it', 'https://evilpay.test/checkout'],
+    ['the provider as a user name', 'https://pay.test@evil.test/checkout'],
+    ['a user name on the provider', 'https://user:secret@pay.test/checkout'],
+    ['the provider in the query only', 'https://evil.test/?next=https://pay.test/'],
   ])('%s is refused with the start-failure text and never opened', async (_case, url) => {
     backend.route('POST', '/pay/create', rows({ confirmation_url: url }));
     await expect(startPayment('ticket', { eventId: EV })).rejects.toThrow(
@@ -105,7 +112,7 @@ describe('only the provider page is opened', () => {
 
   it.each([
     ['a provider page', PAGE],
-    ['a scheme in capitals', 'HTTPS://yoomoney.test/checkout'],
+    ['a scheme and host in capitals', 'HTTPS://PAY.TEST/checkout'],
   ])('%s is opened as sent', async (_case, url) => {
     backend.route('POST', '/pay/create', rows({ confirmation_url: url }));
     await startPayment('ticket', { eventId: EV });
@@ -165,6 +172,17 @@ describe('one start at a time', () => {
     expect(creates().map((c) => c.body.kind)).toEqual(['ticket']);
   });
 
+  it('a ticket and a smiles start at once: one plain request with only its two headers, one page for both', async () => {
+    backend.route('POST', '/pay/create', rows({ confirmation_url: PAGE }));
+    await Promise.all([startPayment('ticket', { eventId: EV }), startPayment('smiles', { pack: 'p100' })]);
+    const [call, ...more] = creates();
+    expect(more).toHaveLength(0);
+    // What the transport adds aside, the request carries the app's two headers and nothing of the backend client's.
+    const TRANSPORT = ['host', 'connection', 'content-length', 'accept', 'accept-language', 'accept-encoding', 'sec-fetch-mode', 'user-agent'];
+    expect(Object.keys(call.headers).filter((h) => !TRANSPORT.includes(h)).sort()).toEqual(['authorization', 'content-type']);
+    expect(opened.mock.calls).toEqual([[PAGE]]);
+  });
+
   it('once it ended, failed or not, the next call starts afresh', async () => {
     backend.route('POST', '/pay/create', (_req, n) => (n === 1 ? drop() : rows({ confirmation_url: PAGE })));
     await expect(startPayment('ticket', { eventId: EV })).rejects.toThrow('Нет связи');
@@ -187,5 +205,27 @@ describe('the body', () => {
     ['an event id goes with any kind', 'gift', { giftId: 'g1', eventId: EV }, `{"kind":"gift","return_url":"zidezudo://pay-result","event_id":"${EV}","gift_id":"g1"}`],
   ])('%s', (_case, kind, options, json) => {
     expect(JSON.stringify(payBody(kind, options, link))).toBe(json);
+  });
+});
+
+describe('payErrorText', () => {
+  const FAILED = 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз';
+  it.each<[PaymentKind, unknown, string]>([
+    ['donation', 'Сумма от 100 до 50 000 ₽', 'Сумма от 100 до 50 000 ₽'],
+    ['donation', 'Слишком много попыток оплаты, подождите минуту', 'Слишком много попыток оплаты, подождите минуту'],
+    ['donation', 'Сначала заполните анкету', 'Сначала заполните анкету'],
+    ['donation', 'Нужно войти заново', 'Нужно войти заново'],
+    ['donation', 'Платёжный сервис не ответил, попробуйте позже', 'Платёжный сервис не ответил, попробуйте позже'],
+    // The prefixes count only at the very start and as written.
+    ['donation', ' Сумма от 100 ₽', 'Оплата скоро'],
+    ['donation', 'сумма от 100 ₽', 'Оплата скоро'],
+    ['donation', 'Билеты закончились', 'Оплата скоро'],
+    ['donation', null, 'Оплата скоро'],
+    ['ticket', 'Билеты закончились', 'Билеты закончились'],
+    ['ticket', 'Сумма от 100 ₽', 'Сумма от 100 ₽'],
+    ['pro', '', FAILED],
+    ['pro', undefined, FAILED],
+  ])('%s, %p', (kind, error, expected) => {
+    expect(payErrorText(kind, error)).toBe(expected);
   });
 });

@@ -1,0 +1,3 @@
+import { PayResult } from '@/shell/screens';
+
+export default PayResult;
