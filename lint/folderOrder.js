@@ -1,5 +1,7 @@
 // The app's top folders are layered: a folder imports only folders before it in one written
-// order, and folders of one rank (an inner list) import none of each other. Imports are
+// order, and folders of one rank (an inner list) import none of each other. An entry may name
+// a sub-folder (`people/tab`): it is a unit of its own at its place in the order, and a file
+// belongs to the longest entry its path starts with. Imports are
 // checked on the file they resolve to, so `@/x` and `../x` spellings are caught alike, and
 // type-only imports count too. Tests and folders outside the order take no part.
 const path = require('path');
@@ -32,6 +34,16 @@ function resolverFor(root, tsconfig) {
 
 function relative(root, file) {
   return path.relative(root, file).split(path.sep).join('/');
+}
+
+/** The entry of the order a project path belongs to: the longest one it starts with. */
+function unitOf(rank, rel) {
+  const parts = rel.split('/');
+  for (let n = parts.length - 1; n > 0; n -= 1) {
+    const unit = parts.slice(0, n).join('/');
+    if (rank.has(unit)) return unit;
+  }
+  return null;
 }
 
 /** Folder name → its rank in the order; an inner list is one rank. */
@@ -71,16 +83,16 @@ const rule = {
     const file = path.resolve(context.filename);
     if (TEST_FILE.test(file)) return {};
     const rank = ranks(order);
-    const folder = relative(root, file).split('/')[0];
-    if (!rank.has(folder)) return {};
+    const folder = unitOf(rank, relative(root, file));
+    if (!folder) return {};
     const resolve = resolverFor(root, tsconfig);
 
     function check(node, source) {
       if (!source || typeof source.value !== 'string') return;
       const target = resolve(source.value, file);
       if (!target) return;
-      const to = relative(root, target).split('/')[0];
-      if (to === folder || !rank.has(to) || rank.get(to) < rank.get(folder)) return;
+      const to = unitOf(rank, relative(root, target));
+      if (!to || to === folder || rank.get(to) < rank.get(folder)) return;
       const chain = `${relative(root, file)} → ${relative(root, target)}`;
       const messageId = rank.get(to) === rank.get(folder) ? 'same' : 'later';
       context.report({ node, messageId, data: { from: folder, to, chain } });

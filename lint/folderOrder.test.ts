@@ -17,7 +17,7 @@ const roots: string[] = [];
 afterAll(() => roots.forEach((root) => fs.rmSync(root, { recursive: true, force: true })));
 
 /** A small project on disk; `lint(file)` gives the rule's messages for one of its files. */
-function project(files: Record<string, string>) {
+function project(files: Record<string, string>, order: unknown[] = ORDER) {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'order-'));
   roots.push(root);
   for (const [name, text] of Object.entries({ 'tsconfig.json': TSCONFIG, ...files })) {
@@ -30,7 +30,7 @@ function project(files: Record<string, string>) {
       files: ['**/*.ts', '**/*.tsx'],
       languageOptions: { parser },
       plugins: { project: folderOrder },
-      rules: { 'project/folder-order': ['error', { root, order: ORDER }] },
+      rules: { 'project/folder-order': ['error', { root, order }] },
     },
   ] as Linter.Config[];
   return (file: string) =>
@@ -91,5 +91,23 @@ describe('folder order', () => {
     expect(lint('core/plural.test.ts')).toEqual([]);
     expect(lint('test/kit.ts')).toEqual([]);
     expect(lint('demo/seed.ts')).toEqual([]);
+  });
+
+  it('take a sub-folder named in the order as a unit at its own place', () => {
+    const order = ['core', 'people', 'chats', 'people/tab', 'shell'];
+    const files = {
+      ...targets,
+      'people/tab/PeopleTab.tsx': "import { chatName } from '@/chats/chatText';\nimport { personName } from '../personText';\nexport const tab = [chatName, personName];",
+      'people/PersonCard.tsx': "import { tab } from './tab/PeopleTab';\nexport const card = tab;",
+      'chats/ChatPeople.tsx': "import { tab } from '@/people/tab/PeopleTab';\nexport const list = tab;",
+    };
+    const lint = project(files, order);
+    expect(lint('people/tab/PeopleTab.tsx')).toEqual([]);
+    expect(lint('people/PersonCard.tsx')).toEqual([
+      '1: people/ imports people/tab/, which comes after it in the folder order: people/PersonCard.tsx → people/tab/PeopleTab.tsx.',
+    ]);
+    expect(lint('chats/ChatPeople.tsx')).toEqual([
+      '1: chats/ imports people/tab/, which comes after it in the folder order: chats/ChatPeople.tsx → people/tab/PeopleTab.tsx.',
+    ]);
   });
 });
