@@ -11,14 +11,19 @@ describe('isAuthorHidden', () => {
     expect(call.query).toMatchObject({ select: 'hidden_id', hidden_id: 'eq.p1' });
   });
 
+  it('no row -> false', async () => {
+    backend.table('hidden_authors', 'GET', rows([]));
+    await expect(isAuthorHidden('p1')).resolves.toBe(false);
+  });
+
   it.each([
-    ['no row', rows([]), false],
-    ['two rows', rows([{ hidden_id: 'p1' }, { hidden_id: 'p1' }]), null],
-    ['a missing table', pgError('42P01', 'relation "hidden_authors" does not exist', 404), null],
-    ['a broken connection', drop(), null],
-  ])('%s -> %p', async (_name, reply, expected) => {
+    ['two rows', rows([{ hidden_id: 'p1' }, { hidden_id: 'p1' }])],
+    ['a missing table', pgError('42P01', 'relation "hidden_authors" does not exist', 404)],
+    ['a broken connection', drop()],
+    ['a row without the id', rows([{ hidden_id: null }])],
+  ])('%s throws', async (_name, reply) => {
     backend.table('hidden_authors', 'GET', reply);
-    await expect(isAuthorHidden('p1')).resolves.toBe(expected);
+    await expect(isAuthorHidden('p1')).rejects.toBeInstanceOf(Error);
   });
 });
 
@@ -45,10 +50,28 @@ describe('loadHiddenAuthors', () => {
     ['the rows', rows([olga]), [olga]],
     ['no data as an empty list', rows(null), []],
     ['a server without the feature as null', pgError('PGRST202', 'Could not find the function public.my_hidden_authors', 404), null],
-    ['a broken connection as null', drop(), null],
+    [
+      'each person once, the rows that fit, nothing read as empty',
+      rows([
+        null,
+        { name: 'Без id' },
+        { profile_id: 'p2', name: null, last_name: 5, photo_url: '' },
+        olga,
+        { ...olga, name: 'Повтор' },
+      ]),
+      [{ profile_id: 'p2', name: '', last_name: null, photo_url: null }, olga],
+    ],
   ])('gives %s', async (_name, reply, expected) => {
     backend.rpc('my_hidden_authors', reply);
     await expect(loadHiddenAuthors()).resolves.toEqual(expected);
     expect(backend.rpcCalls('my_hidden_authors')[0].body).toEqual({});
+  });
+
+  it.each([
+    ['a broken connection', drop()],
+    ['a server failure', pgError('XX000', 'boom', 500)],
+  ])('throws on %s: it is no sign of a missing feature', async (_name, reply) => {
+    backend.rpc('my_hidden_authors', reply);
+    await expect(loadHiddenAuthors()).rejects.toBeInstanceOf(Error);
   });
 });

@@ -1,5 +1,9 @@
 // People whose posts and stories the signed-in user has hidden from their feed.
+import * as v from 'valibot';
+import { rpc, rpcRows, tableRow } from '@/core/data/backend';
+import { id, optionalText, textId } from '@/core/data/rows';
 import { supabase } from '@/core/backend/supabase';
+import { lacksProcedure } from '@/core/text/ruError';
 
 /** A row of `my_hidden_authors`. */
 export type HiddenAuthorRow = {
@@ -9,41 +13,55 @@ export type HiddenAuthorRow = {
   photo_url: string | null;
 };
 
-/** True or false by the user's own hidden list; null when it cannot be read. Never throws. */
-export async function isAuthorHidden(profileId: string): Promise<boolean | null> {
-  try {
-    // The backend returns only the signed-in user's rows; more than one is a failure.
-    const { data, error } = await supabase
-      .from('hidden_authors')
-      .select('hidden_id')
-      .eq('hidden_id', profileId)
-      .maybeSingle();
-    if (error) return null;
-    return data !== null;
-  } catch {
-    return null;
-  }
+const HIDDEN_ROW = v.object({ hidden_id: id });
+
+const orNull = v.fallback(optionalText, null);
+const AUTHOR_ROW = v.object({
+  profile_id: textId,
+  name: v.pipe(orNull, v.transform((name) => name ?? '')),
+  last_name: orNull,
+  photo_url: v.pipe(orNull, v.transform((url) => url || null)),
+}) satisfies v.GenericSchema<unknown, HiddenAuthorRow>;
+
+/**
+ * True or false by the user's own hidden list. Throws when it cannot be read; more than one
+ * row is such a failure (the backend returns only the signed-in user's rows).
+ */
+export async function isAuthorHidden(profileId: string): Promise<boolean> {
+  const row = await tableRow(
+    supabase.from('hidden_authors').select('hidden_id').eq('hidden_id', profileId).maybeSingle(),
+    HIDDEN_ROW,
+  );
+  return row !== null;
 }
 
 /** Stops the person's posts and stories showing in the feed; throws the backend error. */
 export async function hideAuthor(profileId: string): Promise<void> {
-  const { error } = await supabase.rpc('hide_author', { p: profileId });
-  if (error) throw error;
+  await rpc('hide_author', { p: profileId });
 }
 
 /** Shows the person's posts and stories in the feed again; throws the backend error. */
 export async function unhideAuthor(profileId: string): Promise<void> {
-  const { error } = await supabase.rpc('unhide_author', { p: profileId });
-  if (error) throw error;
+  await rpc('unhide_author', { p: profileId });
 }
 
-/** The hidden people; null when the call fails, which means the server has no such feature yet. */
+/**
+ * The hidden people, each once; null when the server has no such feature yet. Any other
+ * failure throws.
+ */
 export async function loadHiddenAuthors(): Promise<HiddenAuthorRow[] | null> {
+  let list: HiddenAuthorRow[];
   try {
-    const { data, error } = await supabase.rpc('my_hidden_authors');
-    if (error) return null;
-    return Array.isArray(data) ? (data as HiddenAuthorRow[]) : [];
-  } catch {
-    return null;
+    list = await rpcRows('my_hidden_authors', undefined, AUTHOR_ROW);
+  } catch (error) {
+    if (lacksProcedure(error)) return null;
+    throw error;
   }
+  // The rows carry no `id`, so the list helper keeps repeats: one row per person.
+  const seen = new Set<string>();
+  return list.filter((row) => {
+    if (seen.has(row.profile_id)) return false;
+    seen.add(row.profile_id);
+    return true;
+  });
 }

@@ -22,8 +22,8 @@ it('asks once per run and shares the one request', async () => {
 
 it.each([
   ['no row', rows([]), null],
-  ['a row without an id', rows([{ subscribed: true }]), null],
   ['an object', rows({ id: OFFICIAL }), { id: OFFICIAL, subscribed: false }],
+  ['a switch of another kind', rows([{ id: OFFICIAL, subscribed: 'yes' }]), { id: OFFICIAL, subscribed: false }],
 ])('%s', async (_case, reply, expected) => {
   backend.rpc('official_info', reply);
   expect(await loadOfficialInfo()).toEqual(expected);
@@ -32,9 +32,10 @@ it.each([
 it.each([
   ['an error', pgError('XX000', 'boom', 500)],
   ['a dropped connection', { kind: 'drop' as const }],
-])('after %s gives none and asks again next time', async (_case, reply) => {
+  ['a row without an id', rows([{ subscribed: true }])],
+])('after %s throws and asks again next time', async (_case, reply) => {
   backend.rpc('official_info', reply);
-  expect(await loadOfficialInfo()).toBeNull();
+  await expect(loadOfficialInfo()).rejects.toBeInstanceOf(Error);
   backend.rpc('official_info', rows([{ id: OFFICIAL, subscribed: false }]));
   expect(await loadOfficialInfo()).toEqual({ id: OFFICIAL, subscribed: false });
   expect(backend.rpcCalls('official_info')).toHaveLength(2);
@@ -73,13 +74,13 @@ describe('setOfficialSubscription', () => {
     expect(backend.rpcCalls('official_info')).toHaveLength(1);
   });
 
-  it('a failed reload after the change keeps the account known', async () => {
+  it('a failed reload after the change does not report the saved change as failed', async () => {
     backend.rpc('official_info', rows([{ id: OFFICIAL, subscribed: false }]));
     await loadOfficialInfo();
     backend.rpc('set_official_subscription', rows(null));
     backend.rpc('official_info', pgError('XX000', 'boom', 500));
-    await setOfficialSubscription(true);
-    expect(await loadOfficialInfo()).toEqual({ id: OFFICIAL, subscribed: false });
+    await expect(setOfficialSubscription(true)).resolves.toBeUndefined();
+    expect(backend.rpcCalls('official_info')).toHaveLength(2);
   });
 });
 
@@ -88,6 +89,28 @@ describe('useOfficialInfo', () => {
     const info = useOfficialInfo();
     return <Text>{info ? `официальный ${info.id}: ${info.subscribed ? 'подписан' : 'не подписан'}` : 'нет'}</Text>;
   }
+
+  it.each([
+    ['a row without an id', rows([{ subscribed: true }])],
+    ['an id of another kind', rows([{ id: 15, subscribed: true }])],
+    ['a row that is no object', rows(['официальный'])],
+    ['a null row', rows([null])],
+  ])('%s draws as no official account, without a throw', async (_case, reply) => {
+    backend.rpc('official_info', reply);
+    await renderScreen(<Probe />, { backend });
+    await act(() => backend.idle());
+    expect(screen.getByText('нет')).toBeTruthy();
+  });
+
+  it('a change whose reload fails shows what was stored in every view', async () => {
+    backend.rpc('official_info', rows([{ id: OFFICIAL, subscribed: false }]));
+    await renderScreen(<Probe />, { backend });
+    expect(await screen.findByText(`официальный ${OFFICIAL}: не подписан`)).toBeTruthy();
+    backend.rpc('set_official_subscription', rows(null));
+    backend.rpc('official_info', pgError('XX000', 'boom', 500));
+    await act(() => setOfficialSubscription(true));
+    expect(await screen.findByText(`официальный ${OFFICIAL}: подписан`)).toBeTruthy();
+  });
 
   it('every shown view follows a change of the subscription', async () => {
     backend.rpc('official_info', rows([{ id: OFFICIAL, subscribed: false }]));

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import type { PostcardRow } from '@/payments/smilesApi';
-import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { SmilesCards } from './SmilesCards';
 
 const backend = useFakeBackend();
@@ -62,7 +62,7 @@ it.each([
 
 it('to another viewer of a person without postcards offers both gifts', async () => {
   backend.rpc('my_smiles', rows({ live: true }));
-  backend.rpc('smiles_profile_cards', pgError('P0001', 'boom', 500));
+  backend.rpc('smiles_profile_cards', rows([]));
   renderBlock(false);
   expect(await screen.findByText('Открыток пока нет')).toBeTruthy();
   expect(screen.queryByText('Скрытые открытки видите только вы.')).toBeNull();
@@ -181,4 +181,53 @@ it('a double tap hides a postcard once', async () => {
   answer.release();
   expect(await screen.findByText('Показать')).toBeTruthy();
   expect(backend.rpcCalls('smiles_card_hide')).toHaveLength(1);
+});
+
+describe('postcards that cannot be read are not "none"', () => {
+  it.each<[string, Reply]>([
+    ['a server failure', pgError('XX000', 'boom', 500)],
+    ['a bare 404', text('', 404)],
+    ['an answer that is no list', rows({ id: 1 })],
+  ])('another viewer sees the failure after %s, and "Повторить" reads again', async (_case, reply) => {
+    backend.rpc('my_smiles', rows({ live: true }));
+    backend.rpc('smiles_profile_cards', (_req, n) => (n === 1 ? reply : rows([card(3)])));
+    renderBlock(false);
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.getByText('Открытки')).toBeTruthy();
+    expect(screen.queryByText('Открыток пока нет')).toBeNull();
+    // The gifts stay on offer.
+    expect(screen.getByRole('button', { name: 'Подарить открытку' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Открытка 3')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(backend.rpcCalls('smiles_profile_cards')).toHaveLength(2);
+  });
+});
+
+it('draws the postcards that fit from rows with nulls, wrong types, missing and repeated ids', async () => {
+  backend.rpc('my_smiles', rows({ live: true, balance: 'много' }));
+  backend.rpc(
+    'smiles_profile_cards',
+    rows([
+      null,
+      'открытка',
+      { emoji: '🎈', title: 'Без id' },
+      { id: null, emoji: '🎈', title: 'Пустой id' },
+      { id: 1, emoji: null, title: 7, giver_id: 5, giver_name: ['Аня'], note: { text: 'x' }, hidden: 'yes' },
+      { id: 2, emoji: '🌷', title: 'Весна', giver_id: '', giver_name: 'Оля Петрова', note: 'Привет', hidden: null },
+      { id: 2, emoji: '🌷', title: 'Повтор', giver_id: 'g2', giver_name: 'Ира', note: null, hidden: false },
+      { id: '3', emoji: '☕', title: 'Кофе', giver_id: 'g3', giver_name: 'Катя', note: null, hidden: false },
+    ]),
+  );
+  renderBlock(false);
+  expect(await screen.findByText('Весна')).toBeTruthy();
+  expect(screen.getByText('Кофе')).toBeTruthy();
+  expect(screen.getByTestId('postcard-1')).toBeTruthy();
+  expect(screen.queryByText('Повтор')).toBeNull();
+  expect(screen.queryByText('Без id')).toBeNull();
+  expect(screen.queryByText('Пустой id')).toBeNull();
+  // An empty sender id opens no page.
+  expect(screen.getByText('от Оля')).toBeTruthy();
+  expect(screen.getAllByRole('link')).toHaveLength(1);
+  expect(screen.getByRole('link', { name: 'от Катя' })).toBeTruthy();
 });

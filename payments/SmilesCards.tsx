@@ -6,6 +6,7 @@ import { fonts, useColors } from '@/core/view/theme';
 import { Button, controlProps, ErrorText, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
+import { ruError } from '@/core/text/ruError';
 
 import { giverLine, noteLine } from '@/payments/postcardRules';
 import { loadMySmiles, loadProfileCards, setCardHidden, type PostcardRow } from '@/payments/smilesApi';
@@ -17,33 +18,38 @@ export type SmilesCardsProps = {
   mine: boolean;
 };
 
-type PostcardsBlock = { live: boolean; cards: PostcardRow[] };
+const SMILES_LIVE = ['smilesLive'] as const;
 
-async function loadPostcardsBlock(personId: string): Promise<PostcardsBlock> {
-  const [wallet, cards] = await Promise.all([loadMySmiles(), loadProfileCards(personId)]);
-  return { live: wallet?.live === true, cards };
+async function loadSmilesLive(): Promise<boolean> {
+  return (await loadMySmiles())?.live === true;
 }
 
 export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
   const c = useColors();
   const s = useUiStyles();
   const router = useRouter();
-  // Loaded on each focus; another person's postcards never show while the new ones load.
-  const shown = useUserQuery(['postcards', personId], () => loadPostcardsBlock(personId));
+  // Loaded on each focus. A wallet that cannot be read hides the block.
+  const live = useUserQuery(SMILES_LIVE, loadSmilesLive, { fallback: false });
+  // Another person's postcards never show while the new ones load.
+  const shown = useUserQuery(['postcards', personId], () => loadProfileCards(personId));
   // A refusal belongs to the page it came from, not to the person shown after it.
   const toggle = useAction((card: PostcardRow) => setCardHidden(card.id, !card.hidden), {
     owner: personId,
     // The change shows only once the backend has taken it.
     sets: ['postcards', personId],
     setsValue: (_done, cached, card) => {
-      const old = cached as PostcardsBlock | undefined;
-      return old && { ...old, cards: old.cards.map((x) => (x.id === card.id ? { ...x, hidden: !card.hidden } : x)) };
+      const old = cached as PostcardRow[] | undefined;
+      return old?.map((x) => (x.id === card.id ? { ...x, hidden: !card.hidden } : x));
     },
   });
 
-  if (!shown.data?.live) return null;
-  const { cards } = shown.data;
-  if (mine && cards.length === 0) return null;
+  if (!live.data) return null;
+  const cards = shown.data;
+  if (!cards) {
+    // Postcards that could not be read are not "none": others see the failure and
+    // "Повторить"; the owner's block waits for a good read.
+    if (!shown.failed || mine) return null;
+  } else if (mine && cards.length === 0) return null;
 
   const gift = (mode: 'card' | 'smiles') =>
     router.push({ pathname: '/smiles-gift', params: { to: personId, name: personName, mode } });
@@ -51,7 +57,12 @@ export function SmilesCards({ personId, personName, mine }: SmilesCardsProps) {
   return (
     <View style={s.card}>
       <Text style={s.h2}>Открытки</Text>
-      {cards.length === 0 ? (
+      {!cards ? (
+        <View style={{ gap: 8, alignItems: 'flex-start' }}>
+          <ErrorText text={ruError(shown.error)} />
+          <Button kind="ghost" title="Повторить" loading={shown.isFetching} onPress={() => void shown.refetch()} />
+        </View>
+      ) : cards.length === 0 ? (
         <Text style={s.muted}>Открыток пока нет</Text>
       ) : (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>

@@ -7,10 +7,51 @@ const EV = 'e1000000-0000-4000-8000-000000000001';
 const CERT = 'c1000000-0000-4000-8000-000000000001';
 
 describe('myGifts', () => {
-  it('lists the rows as they come', async () => {
-    const gift = { id: CERT, kind: 'certificate', role: 'received', status: 'accepted', amount: 3000, balance: 1200 };
+  const gift = { id: CERT, kind: 'certificate', role: 'received', status: 'accepted', amount: 3000, balance: 1200 };
+  const read = {
+    ...gift,
+    token: '',
+    valid_until: null,
+    note: null,
+    other_id: null,
+    other_name: null,
+    other_photo: null,
+    event_id: null,
+    event_title: null,
+    event_starts_at: null,
+  };
+
+  it('lists the rows, what is missing read as nothing', async () => {
     backend.rpc('my_gifts', rows([gift]));
-    expect(await myGifts()).toEqual([gift]);
+    expect(await myGifts()).toEqual([read]);
+  });
+
+  it('leaves out gifts it cannot rely on and keeps the rest', async () => {
+    const other = (id: string, extra: object) => ({ ...gift, id: `c100000${id}-0000-4000-8000-000000000001`, ...extra });
+    backend.rpc(
+      'my_gifts',
+      rows([
+        null,
+        { ...gift, id: null },
+        other('2', { kind: 'voucher' }),
+        other('3', { valid_until: 'скоро' }),
+        other('5', { role: null }),
+        gift,
+        { ...gift, balance: 9999 },
+        other('6', { status: 'frozen', balance: '800', valid_until: '2027-01-01T00:00:00Z', amount: 'три тысячи' }),
+      ]),
+    );
+    expect(await myGifts()).toEqual([
+      read,
+      {
+        ...read,
+        id: 'c1000006-0000-4000-8000-000000000001',
+        status: 'other',
+        balance: 800,
+        amount: 0,
+        valid_until: '2027-01-01T00:00:00Z',
+      },
+    ]);
   });
 
   it('gives an empty list for no answer', async () => {

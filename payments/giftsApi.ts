@@ -1,5 +1,7 @@
 // Gifts the user gave or received, and paying a meeting's ticket from a certificate.
-import { supabase } from '@/core/backend/supabase';
+import * as v from 'valibot';
+import { rpc, rpcRows } from '@/core/data/backend';
+import { count, optionalText, textId, time } from '@/core/data/rows';
 
 export type GiftKind = 'ticket' | 'certificate';
 
@@ -37,15 +39,35 @@ export type GiftRow = {
   event_starts_at: string | null;
 };
 
+const STATUSES = ['new', 'sent', 'accepted', 'declined', 'expired', 'refund_due', 'refunded', 'used', 'canceled', 'other'] as const satisfies readonly GiftStatus[];
+
+const nothing = v.fallback(optionalText, null);
+// A gift without its kind, side or a readable term is left out: a certificate must never be
+// offered on a guess. A status the app does not know has no label.
+const GIFT_ROW = v.object({
+  id: textId,
+  token: v.fallback(v.string(), ''),
+  kind: v.picklist(['ticket', 'certificate']),
+  role: v.picklist(['received', 'sent']),
+  status: v.fallback(v.picklist(STATUSES), 'other'),
+  amount: v.fallback(count, 0),
+  balance: v.nullish(count, null),
+  valid_until: v.nullish(time, null),
+  note: nothing,
+  other_id: nothing,
+  other_name: nothing,
+  other_photo: nothing,
+  event_id: nothing,
+  event_title: nothing,
+  event_starts_at: v.nullish(time, null),
+}) satisfies v.GenericSchema<unknown, GiftRow>;
+
 /** Every gift of the user; an empty list for no answer. Throws the backend error. */
-export async function myGifts(): Promise<GiftRow[]> {
-  const { data, error } = await supabase.rpc('my_gifts');
-  if (error) throw error;
-  return Array.isArray(data) ? (data as GiftRow[]) : [];
+export function myGifts(): Promise<GiftRow[]> {
+  return rpcRows('my_gifts', undefined, GIFT_ROW);
 }
 
 /** Pays the meeting's ticket from the certificate's balance. Throws the backend error. */
 export async function payWithCertificate(eventId: string, certificateId: string): Promise<void> {
-  const { error } = await supabase.rpc('use_certificate', { ev: eventId, cert: certificateId });
-  if (error) throw error;
+  await rpc('use_certificate', { ev: eventId, cert: certificateId });
 }

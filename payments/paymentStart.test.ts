@@ -1,7 +1,7 @@
 import { openURL } from 'expo-linking';
-import { drop, held, rows, text, useFakeBackend } from '@/test/fakeBackend';
+import { drop, hang, held, rows, stall, text, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { session, storeSession } from '@/test/rows';
-import { payBody, startPayment, type PaymentKind, type PaymentOptions } from './paymentStart';
+import { confirmationPage, payBody, startPayment, type PaymentKind, type PaymentOptions } from './paymentStart';
 
 const backend = useFakeBackend();
 const opened = openURL as jest.Mock;
@@ -58,6 +58,10 @@ describe('a start that fails says why, in the words to show', () => {
     ['a refusal with an empty error', 'ticket', rows({ error: '' }, 400), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
     ['a page under an error status', 'ticket', rows({ confirmation_url: PAGE }, 500), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
     ['a refused ticket', 'ticket', rows({ error: 'Билеты закончились' }, 409), 'Билеты закончились'],
+    ['a refusal worded in English', 'ticket', rows({ error: 'Payment provider unavailable' }, 502), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
+    ['an error that is no text', 'ticket', rows({ error: { code: 1 } }, 400), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
+    ['a page that is no text', 'ticket', rows({ confirmation_url: 42 }), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
+    ['a list for a body', 'ticket', rows([{ confirmation_url: PAGE }]), 'Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'],
     ['a refused donation the server words', 'donation', rows({ error: 'Сумма от 100 до 50 000 ₽' }, 400), 'Сумма от 100 до 50 000 ₽'],
     ['a refused donation of another kind', 'donation', rows({ error: 'Билеты закончились' }, 400), 'Оплата скоро'],
   ])('%s', async (_case, kind, reply, message) => {
@@ -68,10 +72,83 @@ describe('a start that fails says why, in the words to show', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  it("the browser's own failure reaches the caller", async () => {
+  it("the browser's own failure reaches the caller in Russian words", async () => {
     backend.route('POST', '/pay/create', rows({ confirmation_url: PAGE }));
-    opened.mockRejectedValueOnce(new Error('no browser'));
-    await expect(startPayment('ticket', { eventId: EV })).rejects.toThrow(new Error('no browser'));
+    opened.mockRejectedValueOnce(new Error('Не найдено приложение для ссылки'));
+    await expect(startPayment('ticket', { eventId: EV })).rejects.toThrow(new Error('Не найдено приложение для ссылки'));
+    opened.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    await expect(startPayment('ticket', { eventId: EV })).rejects.toThrow(
+      new Error('Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'),
+    );
+  });
+});
+
+describe('only the provider page is opened', () => {
+  it.each([
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['an intent', 'intent://pay#Intent;scheme=http;package=com.evil;end'],
+    ['plain http', 'http://yoomoney.test/checkout'],
+    ['a local file', 'file:///data/data/app/files/session.json'],
+    ["the app's own sign-in link", 'zidezudo://auth?token_hash=abc&type=magiclink'],
+    ['https without a host', 'https:///checkout'],
+    ['a line break inside', 'https://yoomoney.test/\ncheckout'],
+    ['a space before it', ' https://yoomoney.test/checkout'],
+    ['no scheme', 'yoomoney.test/checkout'],
+  ])('%s is refused with the start-failure text and never opened', async (_case, url) => {
+    backend.route('POST', '/pay/create', rows({ confirmation_url: url }));
+    await expect(startPayment('ticket', { eventId: EV })).rejects.toThrow(
+      new Error('Не получилось начать оплату. Деньги не списаны. Попробуйте ещё раз'),
+    );
+    await expect(startPayment('donation', { amount: 300 })).rejects.toThrow(new Error('Оплата скоро'));
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a provider page', PAGE],
+    ['a scheme in capitals', 'HTTPS://yoomoney.test/checkout'],
+  ])('%s is opened as sent', async (_case, url) => {
+    backend.route('POST', '/pay/create', rows({ confirmation_url: url }));
+    await startPayment('ticket', { eventId: EV });
+    expect(opened.mock.calls).toEqual([[url]]);
+    expect(confirmationPage(url)).toBe(url);
+  });
+});
+
+describe('a start that gets no answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Reply]>([
+    ['no reply at all', hang()],
+    ['a reply whose body stops halfway', stall('{"confirmation_url":"https://yoo')],
+  ])('%s ends after 30 s as no connection, and the next tap starts afresh', async (_case, reply) => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    backend.route('POST', '/pay/create', (_req, n) => {
+      if (n > 1) return rows({ confirmation_url: PAGE });
+      arrive();
+      return reply;
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let ended = false;
+    const first = startPayment('ticket', { eventId: EV }).finally(() => {
+      ended = true;
+    });
+    first.catch(() => {});
+    await arrived;
+    await jest.advanceTimersByTimeAsync(29_900);
+    expect(ended).toBe(false);
+    // A tap meanwhile joins the start under way.
+    const joined = startPayment('pro');
+    joined.catch(() => {});
+    await jest.advanceTimersByTimeAsync(200);
+    const noConnection = new Error('Нет связи. Деньги не списаны. Проверьте интернет и попробуйте ещё раз');
+    await expect(first).rejects.toThrow(noConnection);
+    await expect(joined).rejects.toThrow(noConnection);
+    expect(creates()).toHaveLength(1);
+    jest.useRealTimers();
+    await startPayment('ticket', { eventId: EV });
+    expect(creates()).toHaveLength(2);
+    expect(opened.mock.calls).toEqual([[PAGE]]);
   });
 });
 

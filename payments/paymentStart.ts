@@ -2,8 +2,10 @@
 // and its confirmation page opens in the system browser. The app never waits for the
 // money; the provider sends the browser back to the `pay-result` link.
 import * as Linking from 'expo-linking';
+import * as v from 'valibot';
 
 import { APP_SCHEME } from '@/core/settings';
+import { REQUEST_TIMEOUT_MS } from '@/core/backend/apiTransport';
 import { supabase, SUPABASE_URL } from '@/core/backend/supabase';
 
 export type PaymentKind =
@@ -55,6 +57,10 @@ export const DONATION_SOON = 'Оплата скоро';
 // Refusals of a donation the server words for the user; any other reads as "not yet".
 const DONATION_TEXTS = ['Сумма от', 'Слишком много попыток оплаты', 'Сначала заполните анкету', 'Нужно войти', 'Платёжный сервис не ответил'];
 
+// A text written for the user holds a Cyrillic letter; anything else is a proxy's or a
+// library's wording, never shown as it came.
+const CYRILLIC = /[А-Яа-яЁё]/;
+
 /** The app's own link to the payment result, with no query (the backend adds the payment id). */
 export function payReturnUrl(): string {
   return Linking.createURL('pay-result', { scheme: APP_SCHEME });
@@ -72,43 +78,97 @@ export function payBody(kind: PaymentKind, options: PaymentOptions, returnUrl: s
   return body;
 }
 
-/** What a refused start says. */
+/** What a refused start says: the server's own words only when they are Russian. */
 export function payErrorText(kind: PaymentKind, serverError: unknown): string {
   const text = typeof serverError === 'string' ? serverError : '';
   if (kind === 'donation') return DONATION_TEXTS.some((start) => text.startsWith(start)) ? text : DONATION_SOON;
-  return text !== '' ? text : PAY_FAILED;
+  return CYRILLIC.test(text) ? text : PAY_FAILED;
 }
 
-async function readJson(res: Response): Promise<Record<string, unknown> | null> {
+/**
+ * The provider's page to open, or null: only an https address with a host. Anything else
+ * (script and file links, plain http, other apps' links, the app's own sign-in link) is no
+ * payment page, whatever the server sent.
+ */
+export function confirmationPage(url: unknown): string | null {
+  // The host must follow the two slashes as written: the parser would take "https:///x" as host "x".
+  if (typeof url !== 'string' || !/^https:\/\/[^/\\?#@]/i.test(url) || /[\s\u0000-\u001f\u007f]/.test(url)) return null;
+  let parsed: URL;
   try {
-    const body: unknown = JSON.parse(await res.text());
-    return body && typeof body === 'object' ? (body as Record<string, unknown>) : null;
+    parsed = new URL(url);
   } catch {
     return null;
   }
+  if (parsed.protocol !== 'https:' || parsed.hostname === '') return null;
+  // The place for the check against the configured provider host.
+  return url;
+}
+
+// The reply's two fields; a field of another kind reads as absent.
+const PAY_REPLY = v.object({
+  confirmation_url: v.fallback(v.nullish(v.string()), null),
+  error: v.fallback(v.nullish(v.string()), null),
+});
+
+type PayCreateResponse = v.InferOutput<typeof PAY_REPLY>;
+
+/** The reply body; one that is not a JSON object counts as none. */
+async function readReply(res: Response): Promise<PayCreateResponse | null> {
+  const text = await res.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const read = v.safeParse(PAY_REPLY, body);
+  return read.success ? read.output : null;
+}
+
+type PayReply = { ok: boolean; body: PayCreateResponse | null };
+
+/**
+ * The payment request and its reply body, within the time limit of every backend request:
+ * a server that never answers, or stops halfway through the body, ends as no connection.
+ */
+function post(token: string, body: string): Promise<PayReply> {
+  return new Promise((resolve, reject) => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => {
+      reject(new Error(PAY_NO_CONNECTION));
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
+    fetch(`${SUPABASE_URL}${PAY_CREATE_PATH}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body,
+      signal: controller.signal,
+    })
+      .then(async (res) => ({ ok: res.ok, body: await readReply(res) }))
+      .then(resolve, () => reject(new Error(PAY_NO_CONNECTION)))
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+/** The opener's failure in words for the user: its own only when they are Russian. */
+function openFailure(error: unknown): Error {
+  if (error instanceof Error && CYRILLIC.test(error.message)) return error;
+  return new Error(PAY_FAILED);
 }
 
 async function start(kind: PaymentKind, options: PaymentOptions): Promise<void> {
   const { data } = await supabase.auth.getSession();
   const token = data.session?.access_token;
   if (!token) throw new Error(PAY_SIGNED_OUT);
-  const body = JSON.stringify(payBody(kind, options, payReturnUrl()));
-  let res: Response;
-  try {
-    // A plain request on the bound host, with no time limit of its own.
-    res = await fetch(`${SUPABASE_URL}${PAY_CREATE_PATH}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body,
-    });
-  } catch {
-    throw new Error(PAY_NO_CONNECTION);
-  }
-  const reply = await readJson(res);
-  const page = reply?.confirmation_url;
-  if (!res.ok || typeof page !== 'string' || page === '') throw new Error(payErrorText(kind, reply?.error));
+  const reply = await post(token, JSON.stringify(payBody(kind, options, payReturnUrl())));
+  const page = confirmationPage(reply.body?.confirmation_url);
+  if (!reply.ok || page === null) throw new Error(payErrorText(kind, reply.body?.error));
   // The provider's own page, from our server: no outside-link question.
-  await Linking.openURL(page);
+  try {
+    await Linking.openURL(page);
+  } catch (error) {
+    throw openFailure(error);
+  }
 }
 
 // The one start under way, shared by every caller: a double tap makes one payment.

@@ -26,9 +26,9 @@ describe('serviceFriendBadges', () => {
     ['an error', pgError('PGRST202', 'missing', 404)],
     ['an answer that is no list', rows('a')],
     ['a dropped connection', drop()],
-  ])('gives an empty set on %s', async (_case, reply) => {
+  ])('throws on %s', async (_case, reply) => {
     backend.rpc('service_friend_badges', reply);
-    expect(await serviceFriendBadges(['a'])).toEqual(new Set());
+    await expect(serviceFriendBadges(['a'])).rejects.toBeInstanceOf(Error);
   });
 });
 
@@ -47,11 +47,18 @@ describe('isServiceFriendsEvent', () => {
     ['null', rows([{ for_service_friends: null }])],
     ['a text', rows([{ for_service_friends: 'true' }])],
     ['no row', rows([])],
-    ['an error', pgError('42501', 'permission denied', 403)],
-    ['a dropped connection', drop()],
   ])('is false for %s', async (_case, reply) => {
     backend.table('events', 'GET', reply);
     expect(await isServiceFriendsEvent(EV)).toBe(false);
+  });
+
+  it.each([
+    ['an error', pgError('42501', 'permission denied', 403)],
+    ['a dropped connection', drop()],
+    ['a row that is no object', rows(['true'])],
+  ])('throws on %s', async (_case, reply) => {
+    backend.table('events', 'GET', reply);
+    await expect(isServiceFriendsEvent(EV)).rejects.toBeInstanceOf(Error);
   });
 });
 
@@ -62,9 +69,16 @@ describe('hasEarlyAccess', () => {
     ['a text', rows('true'), false],
     ['a list', rows([true]), false],
     ['a missing procedure', pgError('PGRST202', 'Could not find the function', 404), false],
-    ['a dropped connection', drop(), false],
   ])('answers %s as %p', async (_case, reply, expected) => {
     backend.rpc('has_early_access', reply);
     expect(await hasEarlyAccess()).toBe(expected);
+  });
+
+  it.each([
+    ['a server failure', pgError('XX000', 'boom', 500)],
+    ['a dropped connection', drop()],
+  ])('throws on %s', async (_case, reply) => {
+    backend.rpc('has_early_access', reply);
+    await expect(hasEarlyAccess()).rejects.toBeInstanceOf(Error);
   });
 });

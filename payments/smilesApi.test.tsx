@@ -34,13 +34,21 @@ describe('loadMySmiles', () => {
   it.each([
     ['an error', pgError('PGRST202', 'missing', 404)],
     ['an empty reply', rows(null)],
+    ['an empty list', rows([])],
     ['a dropped connection', drop()],
-  ])('gives null on %s and keeps the cache as it was', async (_case, reply) => {
+    ['a wallet that is no object', rows('live')],
+  ])('throws on %s and keeps nothing', async (_case, reply) => {
     backend.rpc('my_smiles', reply);
-    expect(await loadMySmiles()).toBeNull();
+    await expect(loadMySmiles()).rejects.toBeInstanceOf(Error);
     backend.rpc('my_smiles', rows(WALLET));
     expect(await loadMySmiles()).toEqual(WALLET);
     expect(backend.rpcCalls('my_smiles')).toHaveLength(2);
+  });
+
+  it('reads a switch of another kind as off and passes the rest on as it came', async () => {
+    const packs = [{ id: 'p100', smiles: 100, price: 99 }];
+    backend.rpc('my_smiles', rows([{ live: 'true', balance: '120', packs }]));
+    expect(await loadMySmiles()).toEqual({ live: false, balance: 120, packs });
   });
 });
 
@@ -68,13 +76,15 @@ describe('the wallet and the session', () => {
 });
 
 describe('postcards', () => {
-  it('reads the person’s postcards, none on failure', async () => {
+  it('reads the person’s postcards and throws when they cannot be read', async () => {
     const card = { id: 1, emoji: '🌷', title: 'Весна', giver_id: 'g1', giver_name: 'Аня', note: null, hidden: false };
     backend.rpc('smiles_profile_cards', rows([card]));
     expect(await loadProfileCards('p1')).toEqual([card]);
     expect(backend.rpcCalls('smiles_profile_cards')[0].body).toEqual({ target: 'p1' });
-    backend.rpc('smiles_profile_cards', pgError('P0001'));
+    backend.rpc('smiles_profile_cards', rows(null));
     expect(await loadProfileCards('p1')).toEqual([]);
+    backend.rpc('smiles_profile_cards', pgError('P0001'));
+    await expect(loadProfileCards('p1')).rejects.toMatchObject({ code: 'P0001' });
   });
 
   it('hides a postcard and throws the backend error', async () => {

@@ -39,6 +39,37 @@ it('counts all communities, lists the first six and opens one', async () => {
   expect(screen).toHavePathname('/community/2');
 });
 
+it('names the count of all communities while it lists the six it asked for', async () => {
+  backend.rpc('person_communities', rows(Array.from({ length: 6 }, (_, i) => community(i + 1)), 200, { 'content-range': '0-5/41' }));
+  renderCard();
+  expect(await screen.findByText('Сообщества · 41')).toBeTruthy();
+  expect(screen.getAllByRole('button')).toHaveLength(6);
+});
+
+it('draws the communities that fit from rows with nulls, wrong types, missing and repeated ids', async () => {
+  backend.rpc(
+    'person_communities',
+    rows([
+      null,
+      'клуб',
+      { name: 'Без id' },
+      { id: null, name: 'Пустой id' },
+      { id: 1, name: null, cover_url: 5, members: 'много' },
+      { id: 2, name: 'Велоклуб', cover_url: '', members: '12' },
+      { id: '2', name: 'Повтор', cover_url: null, members: 3 },
+      { id: 3, name: ['Хор'], cover_url: null, members: null },
+    ]),
+  );
+  renderCard();
+  expect(await screen.findByText('Велоклуб')).toBeTruthy();
+  expect(screen.getByText('Сообщества · 3')).toBeTruthy();
+  expect(screen.getByText('12 участников')).toBeTruthy();
+  expect(screen.getAllByText('0 участников')).toHaveLength(2);
+  expect(screen.queryByText('Повтор')).toBeNull();
+  expect(screen.queryByText('Без id')).toBeNull();
+  expect(screen.getAllByRole('button')).toHaveLength(3);
+});
+
 it.each([
   ['no communities', rows([])],
   ['a failed call', pgError('P0001', 'boom', 500)],

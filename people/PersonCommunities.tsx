@@ -6,19 +6,21 @@ import { Tap, useUiStyles } from '@/core/ui';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { CommunityCover } from '@/people/CommunityCover';
 import { membersText } from '@/people/communityText';
-import { loadPersonCommunities } from '@/people/personCommunitiesApi';
+import { loadPersonCommunities, type PersonCommunities as Communities } from '@/people/personCommunitiesApi';
 
-const SHOWN = 6;
+const NONE: Communities = { list: [], total: 0 };
 
 export function PersonCommunities({ personId }: { personId: string }) {
   const s = useUiStyles();
   const router = useRouter();
-  const list = useUserQuery(['communities', personId], () => loadPersonCommunities(personId)).data ?? [];
+  // A failed read draws nothing, as a person without communities does.
+  const { list, total } =
+    useUserQuery(['communities', personId], () => loadPersonCommunities(personId), { fallback: NONE }).data ?? NONE;
   if (list.length === 0) return null;
   return (
     <View style={s.card}>
-      <Text style={s.h2}>{`Сообщества · ${list.length}`}</Text>
-      {list.slice(0, SHOWN).map((row) => (
+      <Text style={s.h2}>{`Сообщества · ${total}`}</Text>
+      {list.map((row) => (
         <Tap
           key={row.id}
           accessibilityRole="button"

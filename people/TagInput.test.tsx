@@ -110,6 +110,46 @@ describe('search as the user types', () => {
     expect(searches()).toHaveLength(1);
   });
 
+  it('a search that fails shows no results, not those of the name before', async () => {
+    backend.table('interests', 'GET', (_req, n) => (n === 1 ? rows([tag(5, 'Кино')]) : pgError('XX000', 'boom', 500)));
+    const { type } = renderInput();
+    type('кин');
+    await advance(250);
+    expect(await screen.findByText('Кино')).toBeTruthy();
+    type('кинз');
+    await advance(250);
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    await settled();
+    expect(screen.queryByText('Кино')).toBeNull();
+    expect(screen.getByLabelText(PLACEHOLDER).props.value).toBe('кинз');
+  });
+
+  it('offers the tags that fit from rows with nulls, wrong types, missing and repeated ids', async () => {
+    backend.table(
+      'interests',
+      'GET',
+      rows([
+        null,
+        'Бег',
+        { name: 'Бег без id' },
+        { id: null, name: 'Бег пустой' },
+        { id: 7, name: null },
+        tag(8, 'Бег'),
+        tag(8, 'Бег повтор'),
+        { id: '9', name: 'Бег трусцой', is_custom: 'да', category: 5 },
+      ]),
+    );
+    const { type, onPickMany } = renderInput();
+    type('бег');
+    await advance(250);
+    expect(await screen.findByText('Бег')).toBeTruthy();
+    expect(screen.getByText('Бег трусцой')).toBeTruthy();
+    expect(screen.queryByText('Бег повтор')).toBeNull();
+    expect(screen.queryByText('Бег без id')).toBeNull();
+    fireEvent.press(screen.getByText('Бег трусцой'));
+    expect(onPickMany.mock.calls).toEqual([[[{ id: 9, name: 'Бег трусцой', is_custom: false, category: null }]]]);
+  });
+
   it('does not search again when only the excluded ids change', async () => {
     backend.table('interests', 'GET', rows([]));
     const { type, rerender, onPickMany } = renderInput({ exclude: [] });

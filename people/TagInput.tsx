@@ -199,6 +199,8 @@ export function TagInput(props: TagInputProps) {
   useEachAnswer(search, (found) => {
     if (asked?.query === query) setResults(found);
   });
+  // A search that failed shows no results, as one that found nothing.
+  if (search.failed && asked?.query === query && results.length > 0) setResults([]);
 
   const parsed = useMemo(
     () => (multi ? parseTags(text, matchList(props.match, props.known, results)) : null),

@@ -11,6 +11,7 @@ describe('interestChatAvailable', () => {
     ['a missing procedure (PGRST202)', pgError('PGRST202', 'not found', 404), false],
     ['a missing function (42883)', pgError('42883', 'function does not exist', 404), false],
     ['a dropped connection', drop(), false],
+    ['a server failure', pgError('XX000', 'boom', 500), true],
   ])('on %s answers %p', async (_case, reply, yes) => {
     backend.rpc('join_interest_chat', reply);
     expect(await fresh().interestChatAvailable()).toBe(yes);
@@ -54,9 +55,19 @@ describe('joinInterestChat', () => {
     await expect(fresh().joinInterestChat(7)).rejects.toMatchObject({ message: 'Укажите город в профиле' });
   });
 
-  it('refuses an answer without a chat id instead of opening an empty chat', async () => {
+  it.each([
+    ['nothing', rows(null)],
+    ['an empty id', rows('')],
+    ['an object', rows({ id: 'c42' })],
+    ['a list', rows(['c42'])],
+  ])('refuses an answer of %s instead of opening an empty chat', async (_case, reply) => {
     const mod = fresh();
-    backend.rpc('join_interest_chat', rows(null));
+    backend.rpc('join_interest_chat', reply);
     await expect(mod.joinInterestChat(7)).rejects.toThrow('Не получилось открыть чат. Попробуйте ещё раз');
+  });
+
+  it('gives a numeric chat id as text', async () => {
+    backend.rpc('join_interest_chat', rows(42));
+    expect(await fresh().joinInterestChat(7)).toBe('42');
   });
 });

@@ -1,6 +1,9 @@
 // City chats of an interest: whether the backend has them, and joining one.
+import * as v from 'valibot';
+import { rpc } from '@/core/data/backend';
+import { BackendError } from '@/core/data/backendError';
 import { keyFor, readShared } from '@/core/data/queryClient';
-import { supabase } from '@/core/backend/supabase';
+import { id } from '@/core/data/rows';
 import { useSharedRead } from '@/core/data/useUserQuery';
 import { lacksProcedure } from '@/core/text/ruError';
 
@@ -14,25 +17,24 @@ const AVAILABLE_KEY = 'interestChatAvailable';
 // next view reads the kept answer again, not the backend.
 const SHOWN_KEY = 'interestChatShown';
 
+const CHAT_ID = v.pipe(id, v.transform(String));
+
+// Never throws: the procedure is there unless the backend says it lacks it; a request that
+// got no answer at all counts as not there.
 async function probe(): Promise<boolean> {
   try {
     // No interest has id -1: the call only tells whether the procedure exists.
-    const { error, status } = await supabase.rpc('join_interest_chat', { interest_id: -1 });
-    if (!error) return true;
-    if (status === 0) return false;
+    await rpc('join_interest_chat', { interest_id: -1 });
+    return true;
+  } catch (error) {
+    if (error instanceof BackendError && error.status === 0) return false;
     return !lacksProcedure(error);
-  } catch {
-    return false;
   }
 }
 
 /** Asked of the backend once per run; every caller shares that one answer. Never throws. */
-export async function interestChatAvailable(): Promise<boolean> {
-  try {
-    return await readShared(keyFor(null, AVAILABLE_KEY), probe, { staleTime: Infinity, gcTime: Infinity, dropped: false });
-  } catch {
-    return false;
-  }
+export function interestChatAvailable(): Promise<boolean> {
+  return readShared(keyFor(null, AVAILABLE_KEY), probe, { staleTime: Infinity, gcTime: Infinity, dropped: false });
 }
 
 /** The same answer for a view: false until it is known. */
@@ -42,11 +44,8 @@ export function useInterestChatAvailable(): boolean {
 
 /** Joins the viewer's city chat of the interest and gives its id; throws the backend error. */
 export async function joinInterestChat(interestId: number): Promise<string> {
-  const { data, error } = await supabase.rpc('join_interest_chat', { interest_id: interestId });
-  if (error) throw error;
+  const read = v.safeParse(CHAT_ID, await rpc('join_interest_chat', { interest_id: interestId }));
   // Without an id there is no chat to open.
-  if ((typeof data !== 'string' && typeof data !== 'number') || String(data) === '') {
-    throw new Error(JOIN_NO_CHAT_TEXT);
-  }
-  return String(data);
+  if (!read.success) throw new Error(JOIN_NO_CHAT_TEXT);
+  return read.output;
 }

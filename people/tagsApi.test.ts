@@ -16,6 +16,7 @@ describe('addTag', () => {
   it.each([
     ['fails', pgError('42501', 'permission denied', 403)],
     ['finds no row', rows(null)],
+    ['gives a row without a name', rows({ id: 41, name: null })],
   ])('falls back to the id and name when the read-back %s', async (_name, reply) => {
     backend.rpc('add_tag', rows(41));
     backend.table('interests', 'GET', reply);
@@ -32,6 +33,7 @@ describe('addTag', () => {
   it.each([
     ['a text', rows('41')],
     ['nothing', rows(null)],
+    ['a fraction', rows(4.5)],
   ])('returns an error of its own for an answer that is %s', async (_name, reply) => {
     backend.rpc('add_tag', reply);
     const result = await addTag('бег');
@@ -154,8 +156,26 @@ describe('searchTags', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('reads a failed query as no tags', async () => {
+  it('throws when the search fails', async () => {
     backend.table('interests', 'GET', pgError('42501', 'permission denied', 403));
-    await expect(searchTags('бег')).resolves.toEqual([]);
+    await expect(searchTags('бег')).rejects.toMatchObject({ code: '42501' });
+  });
+
+  it('keeps the rows that fit, each id once', async () => {
+    backend.table(
+      'interests',
+      'GET',
+      rows([
+        null,
+        { name: 'Бег без id' },
+        { id: 'семь', name: 'Бег с текстом' },
+        { id: 1.5, name: 'Бег дробный' },
+        { id: 2, name: null },
+        tag(3, 'Бег'),
+        tag(3, 'Бег повтор'),
+        { id: '4', name: 'Бег трусцой', is_custom: 'yes', approved: 'no' },
+      ]),
+    );
+    await expect(searchTags('бег')).resolves.toEqual([tag(3, 'Бег'), { id: 4, name: 'Бег трусцой', is_custom: false, approved: null }]);
   });
 });

@@ -9,9 +9,8 @@ beforeEach(() => installDemoSeed(backend));
 
 it('the demo user takes part and has a matched pair with Полина, the place still to choose', async () => {
   await expect(coffeeEnabled()).resolves.toBe(true);
-  const { my, error } = await loadCoffee();
-  expect(error).toBeNull();
-  expect(my && joinedLine(my)).toBe('Вечера: вт, чт · Район: Вахитовский район');
+  const my = await loadCoffee();
+  expect(joinedLine(my)).toBe('Вечера: вт, чт · Район: Вахитовский район');
   expect(my?.pair).toMatchObject({ state: 'matched', other: { name: 'Полина Кузнецова' }, chat_id: 'coffee-chat-demo' });
   expect(planAgreed(my!.pair!)).toBe(false);
 });
@@ -20,8 +19,8 @@ it('the pair\'s chat has the plan, another chat none; a choice and a join answer
   await expect(loadCoffeePlan('another-chat')).resolves.toBeNull();
   const plan = await loadCoffeePlan('coffee-chat-demo');
   expect(plan).toMatchObject({ my_place: 1, other_place: null });
-  await expect(coffeePlan(plan!.id, 2)).resolves.toMatchObject({ data: { show: true, my_place: 2 }, error: null });
+  await expect(coffeePlan(plan!.id, 2)).resolves.toMatchObject({ show: true, my_place: 2 });
   const joined = await coffeeJoin(' Центр ', [1, 3]);
-  expect(joined.data && joinedLine(joined.data)).toBe('Вечера: пн, ср · Район: Центр');
-  await expect(coffeeTellFriend(plan!.id, 'f1')).resolves.toEqual({ data: { chat_id: 'coffee-tell-f1', already: false }, error: null });
+  expect(joined && joinedLine(joined)).toBe('Вечера: пн, ср · Район: Центр');
+  await expect(coffeeTellFriend(plan!.id, 'f1')).resolves.toEqual({ chat_id: 'coffee-tell-f1', already: false });
 });

@@ -39,7 +39,16 @@ import { inviteFriendsToEvent, loadCircleLevels } from '@/meetings/event/inviteF
 import { loadNewcomerInfo, newcomerEventIds, saveGreeter, saveNewcomer } from '@/meetings/newcomerApi';
 import { loadEventPromotion, promoteEvent } from '@/meetings/tools/promotionApi';
 import { answerMeetCheck, loadMeetCheck } from '@/meetings/meetcheck/meetCheckApi';
-import { closeWhoJoin, createWhoJoin, joinWhoJoin, loadResponders, loadWhoJoin, whoJoinToEvent } from '@/meetings/whojoin/whoJoinApi';
+import {
+  closeWhoJoin,
+  createWhoJoin,
+  joinWhoJoin,
+  loadOwnWhoJoin,
+  loadResponders,
+  loadWhoJoinFeed,
+  loadWhoJoinTopics,
+  whoJoinToEvent,
+} from '@/meetings/whojoin/whoJoinApi';
 import { canAddRequest, ownStatusLine } from '@/meetings/whojoin/whoJoinRules';
 import { startPayment } from '@/payments/paymentStart';
 import { loadPerson } from '@/profiles/person/personProfileApi';
@@ -595,7 +604,8 @@ describe('who joins me', () => {
   beforeEach(() => localStorage.setItem('sb-api-auth-token', JSON.stringify(demoSession())));
 
   it('shows her two requests, three in the city and the picker with her interests first', async () => {
-    const state = await loadWhoJoin();
+    const [own, feed, topics] = await Promise.all([loadOwnWhoJoin(), loadWhoJoinFeed(), loadWhoJoinTopics()]);
+    const state = { own, feed, topics };
     expect(state.own.map((r) => ownStatusLine(r).replace(/ещё \d+ ч/, 'ещё N ч'))).toEqual([
       'Показывается, ещё N ч · откликов 2',
       'Стала встречей · откликов 3',
@@ -611,7 +621,7 @@ describe('who joins me', () => {
   });
 
   it('answers the actions: responders, a chat, a meeting, closing and a new request', async () => {
-    const [running] = (await loadWhoJoin()).own;
+    const [running] = await loadOwnWhoJoin();
     const people = await loadResponders(running.id);
     expect(people.map((p) => [p.name.split(' ')[0], p.chat_id !== null])).toEqual([
       ['Марина', true],

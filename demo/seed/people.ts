@@ -1,7 +1,7 @@
 // People and communities as a person's page shows them.
-import { pgError } from '../../test/fakeBackend';
+import { pgError, rows, type Handler } from '../../test/fakeBackend';
 import { DEMO_USER_ID, personNamed } from '../world';
-import { perPerson, rpc, type SeedPart } from './routes';
+import { arg, rpc, type SeedPart } from './routes';
 
 const COMMUNITIES = {
   boardGames: { id: 'c0000001-0000-4000-8000-000000000001', name: 'Настолки на Баумана', cover_url: null, members: 214 },
@@ -19,8 +19,16 @@ const MEMBERSHIP: Record<string, (keyof typeof COMMUNITIES)[]> = {
   [personNamed('Полина').id]: ['hiking'],
 };
 
+// As the backend answers a card that asks for its first few and the count of all.
+const personCommunities: Handler = (req) => {
+  const all = (MEMBERSHIP[String(arg(req, 'p') ?? '')] ?? []).map((key) => COMMUNITIES[key]);
+  const limit = Number(req.query.limit ?? all.length);
+  const shown = all.slice(0, limit);
+  return rows(shown, 200, { 'content-range': `${shown.length ? `0-${shown.length - 1}` : '*'}/${all.length}` });
+};
+
 export const peopleSeed: SeedPart = () => [
-  rpc('person_communities', perPerson((id) => (MEMBERSHIP[id] ?? []).map((key) => COMMUNITIES[key]))),
+  rpc('person_communities', personCommunities),
   // The city chats of interests come with the chats; until then the backend has none.
   rpc('join_interest_chat', pgError('PGRST202', 'Could not find the function public.join_interest_chat', 404)),
 ];

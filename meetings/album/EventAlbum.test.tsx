@@ -144,7 +144,7 @@ describe('the album of a past meeting', () => {
     // Own entry: deleting, never reporting; Марина's: reporting only.
     expect(screen.getAllByRole('button', { name: 'Удалить' })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Пожаловаться' })).toHaveLength(1);
-    expect(backend.rpcCalls('event_album_list')[0].body).toEqual({ ev: EV, lim: 60 });
+    expect(backend.rpcCalls('event_album_list')[0].body).toEqual({ ev: EV, lim: 11 });
 
     await press('Открыть фото 2');
     expect(screen.getByText('2 / 2')).toBeOnTheScreen();
@@ -183,6 +183,84 @@ describe('the album of a past meeting', () => {
       screen.getByText('Пока пусто. Добавьте фото или пару слов о встрече: так другие увидят, как проходят такие встречи.'),
     ).toBeOnTheScreen();
     expect(button('Добавить в альбом')).toBeOnTheScreen();
+  });
+});
+
+describe('a long album', () => {
+  const many = (n: number) =>
+    Array.from({ length: n }, (_, i) => entry({ id: `a0000000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`, body: `Запись ${i + 1}` }));
+  // The list answers as many entries as it is asked for.
+  const listOf = (all: AlbumEntryRow[]): Handler => (req) => rows(all.slice(0, req.body.lim));
+  const shownBodies = () => screen.queryAllByText(/^Запись \d+$/).map((n) => n.props.children);
+  const asked = () => backend.rpcCalls('event_album_list').map((c) => c.body.lim);
+
+  it('shows ten entries at first and asks for no more; "Показать ещё" reads ten more each time, to the end', async () => {
+    script();
+    const all = many(25);
+    backend.rpc('event_album_list', listOf(all));
+    await open();
+    expect(asked()).toEqual([11]);
+    expect(shownBodies()).toEqual(all.slice(0, 10).map((e) => e.body));
+
+    await press('Показать ещё');
+    expect(asked()).toEqual([11, 21]);
+    expect(shownBodies()).toHaveLength(20);
+
+    await press('Показать ещё');
+    expect(asked()).toEqual([11, 21, 31]);
+    expect(shownBodies()).toEqual(all.map((e) => e.body));
+    noButton('Показать ещё');
+  });
+
+  it('ten entries exactly: no "Показать ещё"', async () => {
+    script({ entries: many(10) });
+    await open();
+    expect(shownBodies()).toHaveLength(10);
+    noButton('Показать ещё');
+  });
+
+  it('a further part that cannot be read keeps the first entries, says why, and the button tries again', async () => {
+    script();
+    const all = many(15);
+    backend.rpc('event_album_list', (req) => (req.body.lim === 11 ? rows(all.slice(0, 11)) : pgError('XX000', 'boom', 500)));
+    await open();
+    await press('Показать ещё');
+    expect(shownBodies()).toHaveLength(11);
+    expect(screen.getByText('Не получилось выполнить действие. Проверьте интернет и попробуйте ещё раз')).toBeOnTheScreen();
+
+    backend.rpc('event_album_list', listOf(all));
+    await press('Показать ещё');
+    expect(asked()).toEqual([11, 21, 21]);
+    expect(shownBodies()).toHaveLength(15);
+    noButton('Показать ещё');
+  });
+
+  it('stops at the most entries loaded: sixty', async () => {
+    script();
+    backend.rpc('event_album_list', listOf(many(80)));
+    await open();
+    for (let i = 0; i < 5; i++) await press('Показать ещё');
+    expect(asked()).toEqual([11, 21, 31, 41, 51, 60]);
+    expect(shownBodies()).toHaveLength(60);
+    noButton('Показать ещё');
+  });
+});
+
+describe('entries that do not fit', () => {
+  it.each<[string, unknown[]]>([
+    ['nulls', [null, MARINAS, null]],
+    ['an entry without an id or an author', [{ ...MINE, id: null }, MARINAS, { ...MINE, author_id: null }]],
+    ['an entry twice', [MARINAS, { ...MARINAS, body: 'Та же запись' }]],
+    ['a time that cannot be read', [{ ...MINE, created_at: 'вчера' }, MARINAS]],
+    ['words and photos of the wrong type', [{ ...MARINAS, photos: [MARINAS.photos[0], null, 5] }, { ...MINE, body: 7, photos: 'x', author_name: null }]],
+  ])('%s: the good entries are drawn, once each', async (_case, list) => {
+    script();
+    backend.rpc('event_album_list', rows(list));
+    await open();
+    expect(screen.getByText('Было здорово, спасибо всем!')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Пожаловаться' })).toHaveLength(1);
+    expect(screen.queryByText('Та же запись')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Мои фото с вечера')).not.toBeOnTheScreen();
   });
 });
 

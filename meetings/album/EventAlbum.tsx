@@ -11,9 +11,18 @@ import { timeText } from '@/core/text/timeText';
 import { Avatar, Button, confirmAction, ErrorText, Tap, usePhotoViewer, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { eventPageParts } from '../event/eventPageApi';
-import { useSessionUser } from '@/core/data/useUserQuery';
-import { addAlbumEntry, deleteAlbumEntryWithPhotos, reportAlbumEntry } from './albumApi';
-import { ALBUM_MAX_PHOTOS, ALBUM_TEXT_MAX, albumError, type AlbumEntryRow, type EventAlbumData } from './albumRules';
+import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
+import { addAlbumEntry, deleteAlbumEntryWithPhotos, loadAlbumEntries, reportAlbumEntry } from './albumApi';
+import {
+  ALBUM_MAX_PHOTOS,
+  ALBUM_PAGE,
+  ALBUM_TEXT_MAX,
+  albumAsk,
+  albumError,
+  albumNext,
+  type AlbumEntryRow,
+  type EventAlbumData,
+} from './albumRules';
 import { EVENT_REPORT_REASONS } from '../tools/eventToolsRules';
 
 export type EventAlbumProps = {
@@ -36,7 +45,13 @@ export function EventAlbum({ eventId, album }: EventAlbumProps) {
   const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
   const [reportFor, setReportFor] = useState<string | null>(null);
-  const [deleting, setDeleting] = useState<string | null>(null);
+  // The page brings the first entries; past them the block reads as far as it shows (and one
+  // more, to know whether to offer more), under the page's key so the page's reloads reach it.
+  const [shown, setShown] = useState(ALBUM_PAGE);
+  const more = useUserQuery([...eventPageParts(eventId), 'album', shown], () => loadAlbumEntries(eventId, albumAsk(shown)), {
+    enabled: shown > ALBUM_PAGE,
+    keepPrevious: true,
+  });
 
   const upload = useAction(
     async (room: number) => {
@@ -79,6 +94,16 @@ export function EventAlbum({ eventId, album }: EventAlbumProps) {
 
   if (album.entries.length === 0 && !album.state.can_add) return null;
 
+  const entries = (shown > ALBUM_PAGE ? more.data : undefined) ?? album.entries;
+  const visible = entries.slice(0, shown);
+  // The next entries on their way (a reload of those shown is not).
+  const loadingMore = shown > ALBUM_PAGE && more.isFetching && (more.data === undefined || more.isPlaceholderData);
+  const moreFailed = shown > ALBUM_PAGE && more.failed && !more.isFetching;
+  const showMore = () => {
+    if (moreFailed) void more.refetch();
+    else setShown(albumNext);
+  };
+
   const onPublish = () => {
     const problem = albumError(text, photos);
     if (problem) {
@@ -108,7 +133,6 @@ export function EventAlbum({ eventId, album }: EventAlbumProps) {
       },
       () => {
         setError(null);
-        setDeleting(entry.id);
         void remove.run(entry);
       },
     );
@@ -174,7 +198,7 @@ export function EventAlbum({ eventId, album }: EventAlbumProps) {
       ) : null}
       <ErrorText text={error} />
       {note ? <Text style={s.muted}>{note}</Text> : null}
-      {album.entries.map((entry) => (
+      {visible.map((entry) => (
         <View key={entry.id} style={[styles.entry, { borderTopColor: c.line }]}>
           <View style={styles.author}>
             <Tap
@@ -212,7 +236,7 @@ export function EventAlbum({ eventId, album }: EventAlbumProps) {
                 <Button
                   title="Удалить"
                   kind="ghost"
-                  loading={remove.busy && deleting === entry.id}
+                  loading={remove.busyWith({ id: entry.id })}
                   disabled={remove.busy}
                   onPress={() => askDelete(entry)}
                 />
@@ -237,6 +261,10 @@ export function EventAlbum({ eventId, album }: EventAlbumProps) {
           ) : null}
         </View>
       ))}
+      {moreFailed ? <ErrorText text={ruError(more.error)} /> : null}
+      {entries.length > shown || loadingMore || moreFailed ? (
+        <Button title="Показать ещё" kind="ghost" loading={loadingMore} onPress={showMore} />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { addAlbumEntry, deleteAlbumEntryWithPhotos, loadAlbum, reportAlbumEntry } from './albumApi';
+import { addAlbumEntry, deleteAlbumEntryWithPhotos, loadAlbum, loadAlbumEntries, reportAlbumEntry } from './albumApi';
 
 const backend = useFakeBackend();
 const EV = 'e1000000-0000-4000-8000-000000000001';
@@ -25,7 +25,7 @@ describe('loadAlbum', () => {
     backend.rpc('event_album_list', rows([stored, { ...stored, id: 'b', body: 'Было здорово', photos: [`${POSTS}${AUTHOR}/1.jpg`] }]));
     backend.rpc('event_album_state', rows({ can_add: true }));
     const album = await loadAlbum(EV);
-    expect(backend.rpcCalls('event_album_list')[0].body).toEqual({ ev: EV, lim: 60 });
+    expect(backend.rpcCalls('event_album_list')[0].body).toEqual({ ev: EV, lim: 11 });
     expect(backend.rpcCalls('event_album_state')[0].body).toEqual({ ev: EV });
     expect(album).toEqual({
       entries: [
@@ -46,11 +46,33 @@ describe('loadAlbum', () => {
     expect((await loadAlbum(EV))?.state.can_add).toBe(canAdd);
   });
 
-  it.each(['event_album_list', 'event_album_state'])('is null when %s fails', async (failing) => {
+  it.each(['event_album_list', 'event_album_state'])('throws when %s fails', async (failing) => {
     backend.rpc('event_album_list', rows([stored]));
     backend.rpc('event_album_state', rows({ can_add: true }));
     backend.rpc(failing, pgError('42883', 'function does not exist', 404));
-    expect(await loadAlbum(EV)).toBeNull();
+    await expect(loadAlbum(EV)).rejects.toMatchObject({ code: '42883' });
+  });
+
+  it('keeps the entries that fit, each once', async () => {
+    backend.rpc('event_album_list', rows([
+      null,
+      { ...stored, id: null },
+      { ...stored, id: 'c', author_id: undefined },
+      { ...stored, id: 'd', created_at: 'вчера' },
+      { ...stored, body: 5, photos: ['a.jpg', null, 7], author_name: null, can_delete: 'yes' },
+      { ...stored, body: 'снова' },
+    ]));
+    backend.rpc('event_album_state', rows(null));
+    await expect(loadAlbum(EV)).resolves.toEqual({
+      entries: [{ ...stored, body: '', photos: ['a.jpg'], author_name: '' }],
+      state: { can_add: false },
+    });
+  });
+
+  it('reads a further part of the list by its size', async () => {
+    backend.rpc('event_album_list', rows([stored]));
+    await expect(loadAlbumEntries(EV, 21)).resolves.toEqual([{ ...stored, body: '', photos: [] }]);
+    expect(backend.rpcCalls('event_album_list').map((c) => c.body)).toEqual([{ ev: EV, lim: 21 }]);
   });
 });
 

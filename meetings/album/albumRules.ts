@@ -7,6 +7,18 @@ export const ALBUM_MAX_PHOTOS = 10;
 export const ALBUM_TEXT_MAX = 500;
 /** Most entries loaded. */
 export const ALBUM_LIST_LIMIT = 60;
+/** Entries the block shows at first, and how many more each "Показать ещё" adds. */
+export const ALBUM_PAGE = 10;
+
+/** How many entries to ask for to show `shown`: one more, to know whether there are more, within the limit. */
+export function albumAsk(shown: number): number {
+  return Math.min(shown + 1, ALBUM_LIST_LIMIT);
+}
+
+/** The next number of entries to show, within the limit. */
+export function albumNext(shown: number): number {
+  return Math.min(shown + ALBUM_PAGE, ALBUM_LIST_LIMIT);
+}
 
 export type AlbumEntryRow = {
   id: string;

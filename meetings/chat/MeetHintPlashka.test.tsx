@@ -106,6 +106,20 @@ it.each<[string, Reply]>([
   expect(await screen.findByText('Позвать на встречу?')).toBeOnTheScreen();
 });
 
+it.each<[string, unknown[]]>([
+  ['nulls', [null, RUN, null, GAMES]],
+  ['a meeting without an id', [{ ...RUN, id: null, title: 'Без id' }, RUN, GAMES]],
+  ['a meeting twice', [RUN, GAMES, { ...RUN, title: 'Пробежка снова' }]],
+  ['fields of the wrong type', [{ ...RUN, starts_at: 5 }, { ...GAMES, place_name: { a: 1 } }]],
+])('suggested meetings that do not fit (%s): the good ones are listed once each', async (_name, events) => {
+  scriptHint(rows({ ...HINT, events }));
+  await openChat();
+  expect(screen.getAllByRole('button', { name: /^Открыть встречу: / }).map((b) => b.props.accessibilityLabel)).toEqual([
+    'Открыть встречу: Пробежка по набережной',
+    'Открыть встречу: Настолки',
+  ]);
+});
+
 it('lists the suggested meetings in order with their start and place, then both buttons', async () => {
   scriptHint(rows(HINT));
   await openChat();

@@ -6,6 +6,7 @@ import { useRouter } from 'expo-router';
 
 import { fonts, useColors } from '@/core/view/theme';
 import { Button, Tap, useUiStyles } from '@/core/ui';
+import { useAction } from '@/core/data/useAction';
 import { useSharedRead } from '@/core/data/useUserQuery';
 import { answerMeetHint, loadMeetHint, meetHintsAvailable, type MeetHintAnswer } from './meetHintApi';
 import { hintEventLine } from './meetHintRules';
@@ -25,7 +26,10 @@ export function MeetHintPlashka({ chatId, interestId }: MeetHintPlashkaProps) {
   const s = useUiStyles();
   const router = useRouter();
   // Only an answer asked for this opening of the chat: an earlier one may be out of date.
-  const query = useSharedRead(['meetHint', chatId], () => hintFor(chatId), { fresh: true });
+  // A hint that cannot be read shows nothing.
+  const query = useSharedRead(['meetHint', chatId], () => hintFor(chatId), { fresh: true, fallback: null });
+  // Sent without waiting: the plaque is already hidden, so a failure has nowhere to show.
+  const send = useAction((action: MeetHintAnswer) => answerMeetHint(chatId, action), { owner: chatId });
   // Hidden while this chat stays open; moving to another chat starts shown again.
   const [hidden, setHidden] = useState(false);
   const [openChat, setOpenChat] = useState(chatId);
@@ -38,7 +42,7 @@ export function MeetHintPlashka({ chatId, interestId }: MeetHintPlashkaProps) {
 
   const answer = (action: MeetHintAnswer) => {
     setHidden(true);
-    void answerMeetHint(chatId, action);
+    void send.run(action);
   };
   const tag = interestId === null || interestId === undefined || interestId === '' ? null : String(interestId);
 

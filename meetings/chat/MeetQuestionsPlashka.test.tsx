@@ -112,6 +112,18 @@ describe('the meet questions plaque', () => {
     expect(switchAsked()).toBe(0);
   });
 
+  it.each<[string, Reply, boolean]>([
+    ['a row without an id', rows([{ starts_at: START, is_cancelled: false }]), false],
+    ['a start that cannot be read', rows([eventOf(EV, { starts_at: 'скоро' })]), false],
+    ['a null row', rows([null]), false],
+    ['a cancel mark of another type', rows([eventOf(EV, { is_cancelled: 'no' })]), true],
+  ])('a meeting row that does not fit (%s) draws the card only when it holds', async (_case, answer, shown) => {
+    script({ [CHAT]: answer });
+    await openAt('2025-03-20T16:00:00.000Z');
+    if (shown) expect(screen.getByText(HEADING)).toBeOnTheScreen();
+    else expect(screen.queryByText(HEADING)).not.toBeOnTheScreen();
+  });
+
   it.each<[string, Reply]>([
     ['off', rows(false)],
     ['answering a text', rows('true')],

@@ -13,8 +13,10 @@ import { loadMeetQuestions } from './meetQuestionsApi';
 export function MeetQuestionsPlashka({ chatId }: { chatId: string }) {
   const s = useUiStyles();
   const user = useSessionUser();
+  // A meeting that cannot be read shows no card.
   const card = useSharedRead(['meetQuestions', chatId], ({ signal }) => loadMeetQuestions(chatId, user ?? '', signal), {
     enabled: user !== null && chatId !== '',
+    fallback: null,
   }).data;
   const kept = useReadControl<unknown>(['meetQuestions', chatId]);
   const [hidden, setHidden] = useState<string | null>(null);

@@ -47,10 +47,31 @@ describe('the cards of a chat', () => {
     expect(backend.rpcCalls('chat_event_cards')[0].body).toEqual({ chat: CHAT });
   });
 
-  it('none when the read fails', async () => {
+  it('none for no answer; a failed read is thrown, for the reader to give its empty map', async () => {
     const { loadChatEventCards } = load();
-    backend.rpc('chat_event_cards', pgError('XX000', 'boom', 500));
+    backend.rpc('chat_event_cards', rows(null));
     expect(await loadChatEventCards(CHAT)).toEqual(new Map());
+    backend.rpc('chat_event_cards', pgError('XX000', 'boom', 500));
+    await expect(loadChatEventCards(CHAT)).rejects.toMatchObject({ code: 'XX000' });
+  });
+
+  it('keeps the cards that fit, the first of a meeting given twice', async () => {
+    const { loadChatEventCards } = load();
+    const other = 'e1000000-0000-4000-8000-000000000002';
+    backend.rpc('chat_event_cards', rows([
+      null,
+      { ...card, event_id: null },
+      { ...card, event_id: 'e3', starts_at: 'скоро' },
+      card,
+      { ...card, title: 'снова' },
+      { ...card, event_id: other, place_name: null, going: '4', max_people: 'много', i_am_in: 'yes' },
+    ]));
+    expect(await loadChatEventCards(CHAT)).toEqual(
+      new Map<string, object>([
+        [EV, card],
+        [other, { ...card, event_id: other, place_name: '', going: 4, max_people: null, i_am_in: false }],
+      ]),
+    );
   });
 });
 

@@ -54,15 +54,28 @@ describe('loadMeetHint', () => {
     expect(hintCalls()).toEqual([{ chat: CHAT }]);
   });
 
+  it('counts no answer as nothing to show', async () => {
+    backend.rpc('chat_meet_hint', rows(null));
+    await expect(loadMeetHint(CHAT)).resolves.toBeNull();
+  });
+
   it.each<[string, Reply]>([
     ['an error', pgError('57014', 'timeout', 500)],
     ['a broken connection', drop()],
     ['an answer that is not an object', rows('yes')],
     ['a list', rows([{ show: true }])],
-    ['no answer', rows(null)],
-  ])('counts %s as nothing to show', async (_name, reply) => {
+  ])('throws %s: the reader shows nothing', async (_name, reply) => {
     backend.rpc('chat_meet_hint', reply);
-    await expect(loadMeetHint(CHAT)).resolves.toBeNull();
+    await expect(loadMeetHint(CHAT)).rejects.toBeInstanceOf(Error);
+  });
+
+  it('keeps the suggested meetings that can be read, each once', async () => {
+    backend.rpc('chat_meet_hint', rows({ show: 'yes', can_offer: 1, events: [null, { ...event, id: null }, event, { ...event, title: 'снова' }, { id: 'e2', title: 7, starts_at: null, place_name: 3 }] }));
+    await expect(loadMeetHint(CHAT)).resolves.toEqual({
+      show: false,
+      events: [event, { id: 'e2', title: '', starts_at: '', place_name: null }],
+      can_offer: false,
+    });
   });
 });
 
@@ -76,8 +89,8 @@ describe('answerMeetHint', () => {
   it.each<[string, Reply]>([
     ['an error', pgError('42501', 'permission denied', 403)],
     ['a broken connection', drop()],
-  ])('lets %s pass', async (_name, reply) => {
+  ])('throws %s', async (_name, reply) => {
     backend.rpc('chat_meet_hint_answer', reply);
-    await expect(answerMeetHint(CHAT, 'later')).resolves.toBeUndefined();
+    await expect(answerMeetHint(CHAT, 'later')).rejects.toBeInstanceOf(Error);
   });
 });

@@ -209,6 +209,22 @@ describe('the check-in link', () => {
   });
 });
 
+describe('states that do not fit', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a list holding null', [null], []],
+    ['a text', 'open', []],
+    ['flags of another type', { show: 'true', open: 1, organizer: false }, []],
+    ['a guest with the ids and marks missing', { show: true, open: true, came_ids: null }, ['Я на месте']],
+    ['an organiser with odd ids among those who came', { ...OPEN, organizer: true, came_ids: [DIMA, null, 7, DIMA, { id: OLYA }] }, ['QR встречи']],
+  ])('%s: the block draws what holds, and nothing breaks', async (_case, answer, buttons) => {
+    backend.rpc('event_checkin_state', rows(answer));
+    await draw();
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel ?? '')).toHaveLength(buttons.length);
+    for (const name of buttons) expect(button(name)).toBeOnTheScreen();
+    if (buttons.includes('QR встречи')) expect(screen.getByText('Отметились на месте: 1 (Дима)')).toBeOnTheScreen();
+  });
+});
+
 describe('the organiser', () => {
   const ORGANIZER = { ...OPEN, organizer: true };
   const QR_LINK = `https://zidezudo.test/app/e/${EV}?checkin=${TOKEN}`;

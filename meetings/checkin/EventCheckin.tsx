@@ -12,6 +12,7 @@ import { checkIn, loadCheckin, openCheckin } from './checkinApi';
 import { CheckinQrWindow, type CheckinQr } from './CheckinQrWindow';
 import {
   cameLine,
+  CHECKIN_HIDDEN,
   checkinReason,
   CODE_LENGTH,
   codeDigits,
@@ -38,7 +39,11 @@ type Step = { kind: 'mark'; secret: string } | { kind: 'open' };
 type Outcome = { kind: 'mark'; reply: CheckinReply } | { kind: 'open'; reply: CheckinOpenReply };
 
 export function EventCheckin({ eventId, people, token }: EventCheckinProps) {
-  const state = useUserQuery(['checkin', eventId], () => loadCheckin(eventId), { enabled: eventId !== '' });
+  // A state that cannot be read hides the block.
+  const state = useUserQuery(['checkin', eventId], () => loadCheckin(eventId), {
+    enabled: eventId !== '',
+    fallback: CHECKIN_HIDDEN,
+  });
   const { refetch } = state;
   const [entry, setEntry] = useState(false);
   const [code, setCode] = useState('');
@@ -54,6 +59,8 @@ export function EventCheckin({ eventId, people, token }: EventCheckinProps) {
     },
     {
       owner: eventId,
+      // A call that failed is a refusal without a reason.
+      errorText: () => checkinReason(null),
       onDone: ({ kind, reply }) => {
         if (kind === 'open' && reply.ok && reply.token && reply.code) {
           setQr({ token: reply.token, code: reply.code });

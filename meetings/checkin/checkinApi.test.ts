@@ -13,8 +13,12 @@ beforeEach(() => storeSession(session(ME)));
 const HIDDEN = { show: false, open: false, organizer: false, i_came: false, came_ids: [] };
 const failures: [string, Reply][] = [
   ['a failure', pgError('PGRST202', 'could not find the function', 404)],
+  ['a server error', pgError('XX000', 'boom', 500)],
   ['a broken connection', drop()],
+];
+const empty: [string, Reply][] = [
   ['an empty answer', rows(null)],
+  ['an empty list', rows([])],
 ];
 
 describe('loadCheckin', () => {
@@ -27,9 +31,29 @@ describe('loadCheckin', () => {
     expect(call.headers.authorization).toBe(`Bearer access-${ME}`);
   });
 
-  it.each(failures)('%s: not shown', async (_case, reply) => {
+  it.each(empty)('%s: not shown', async (_case, reply) => {
     backend.rpc('event_checkin_state', reply);
     expect(await loadCheckin(EV)).toEqual(HIDDEN);
+  });
+
+  it.each(failures)('%s is thrown, not read as "not shown"', async (_case, reply) => {
+    backend.rpc('event_checkin_state', reply);
+    await expect(loadCheckin(EV)).rejects.toBeInstanceOf(Error);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'show'],
+    ['a number', 7],
+  ])('an answer that is %s is a failed read', async (_case, answer) => {
+    backend.rpc('event_checkin_state', rows(answer));
+    await expect(loadCheckin(EV)).rejects.toMatchObject({ code: 'bad_row' });
+  });
+
+  it('reads a one-row list, takes only true as true and only texts as ids', async () => {
+    backend.rpc('event_checkin_state', rows([{ show: 'true', open: 1, organizer: null, came_ids: ['a', null, 5] }]));
+    expect(await loadCheckin(EV)).toEqual({ ...HIDDEN, came_ids: ['a'] });
+    backend.rpc('event_checkin_state', rows({ show: true, open: true, i_came: true, came_ids: { a: 1 } }));
+    expect(await loadCheckin(EV)).toEqual({ ...HIDDEN, show: true, open: true, i_came: true });
   });
 });
 
@@ -45,9 +69,19 @@ describe('openCheckin', () => {
     expect(await openCheckin(EV)).toMatchObject({ ok: false, reason: 'window' });
   });
 
-  it.each(failures)('%s: refused without a reason', async (_case, reply) => {
+  it.each(empty)('%s: refused without a reason', async (_case, reply) => {
     backend.rpc('event_checkin_open', reply);
     expect(await openCheckin(EV)).toEqual({ ok: false });
+  });
+
+  it.each(failures)('%s is thrown', async (_case, reply) => {
+    backend.rpc('event_checkin_open', reply);
+    await expect(openCheckin(EV)).rejects.toBeInstanceOf(Error);
+  });
+
+  it('reads a token or a code of another type as none', async () => {
+    backend.rpc('event_checkin_open', rows({ ok: true, token: 42, code: null }));
+    expect(await openCheckin(EV)).toEqual({ ok: true });
   });
 });
 
@@ -65,8 +99,13 @@ describe('checkIn', () => {
     expect(await checkIn(EV, TOKEN)).toEqual({ ok: false, reason: 'tries' });
   });
 
-  it.each(failures)('%s: refused without a reason', async (_case, reply) => {
+  it.each(empty)('%s: refused without a reason', async (_case, reply) => {
     backend.rpc('event_check_in', reply);
     expect(await checkIn(EV, '0427')).toEqual({ ok: false });
+  });
+
+  it.each(failures)('%s is thrown', async (_case, reply) => {
+    backend.rpc('event_check_in', reply);
+    await expect(checkIn(EV, '0427')).rejects.toBeInstanceOf(Error);
   });
 });

@@ -6,7 +6,6 @@ import {
   codeLabel,
   parseCheckinQr,
   qrSide,
-  readCheckinState,
 } from './checkinRules';
 
 const EV = 'e1000000-0000-4000-8000-0000000000ab';
@@ -78,28 +77,6 @@ describe('codeDigits', () => {
     ['', ''],
   ])('%p keeps %p', (typed, kept) => {
     expect(codeDigits(typed)).toBe(kept);
-  });
-});
-
-describe('readCheckinState', () => {
-  it('reads an object or a one-row list', () => {
-    const row = { show: true, open: true, organizer: false, i_came: false, came_ids: ['a', 'b'] };
-    expect(readCheckinState(row)).toEqual(row);
-    expect(readCheckinState([row])).toEqual(row);
-  });
-
-  it.each([null, 'show', 7, []])('%p: not shown', (data) => {
-    expect(readCheckinState(data)).toEqual({ show: false, open: false, organizer: false, i_came: false, came_ids: [] });
-  });
-
-  it('takes only true as true and only texts as ids', () => {
-    expect(readCheckinState({ show: 'true', open: 1, came_ids: ['a', null, 5] })).toEqual({
-      show: false,
-      open: false,
-      organizer: false,
-      i_came: false,
-      came_ids: ['a'],
-    });
   });
 });
 

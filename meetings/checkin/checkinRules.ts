@@ -1,6 +1,5 @@
 // Check-in at a meeting: what the backend answers, the organiser's QR link and reading it
 // back from a scan, the typed code, and the refusals in Russian.
-import { firstRow } from '@/core/data/firstRow';
 import { eventLink } from '@/core/links/links';
 
 /** The viewer's check-in situation at one meeting. */
@@ -19,33 +18,6 @@ export type CheckinOpenReply = { ok: boolean; token?: string; code?: string; rea
 export type CheckinReply = { ok: boolean; reason?: string };
 
 export const CHECKIN_HIDDEN: CheckinState = { show: false, open: false, organizer: false, i_came: false, came_ids: [] };
-
-/** The state from the backend's answer; anything but an object hides the block. */
-export function readCheckinState(data: unknown): CheckinState {
-  const row = firstRow(data);
-  if (!row) return CHECKIN_HIDDEN;
-  const came = Array.isArray(row.came_ids) ? row.came_ids : [];
-  return {
-    show: row.show === true,
-    open: row.open === true,
-    organizer: row.organizer === true,
-    i_came: row.i_came === true,
-    came_ids: came.filter((id): id is string => typeof id === 'string'),
-  };
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
-/** A reply with `ok` and, on refusal, `reason`; an empty answer is a refusal without one. */
-export function readCheckinReply(data: unknown): CheckinReply {
-  const row = firstRow(data);
-  return { ok: row?.ok === true, reason: text(row?.reason) };
-}
-
-export function readCheckinOpenReply(data: unknown): CheckinOpenReply {
-  const row = firstRow(data);
-  return { ok: row?.ok === true, token: text(row?.token), code: text(row?.code), reason: text(row?.reason) };
-}
 
 /** The text in the organiser's QR: the meeting's public link with the token. */
 export function checkinLink(eventId: string, token: string): string {

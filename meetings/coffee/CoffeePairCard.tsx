@@ -53,9 +53,9 @@ export function PairCard({ pair, me, busy, busyWith, window, onAnswer, onMet }: 
   }
 
   const send = async (friendId: string): Promise<TellFriendResult> => {
-    const answer = await coffeeTellFriend(pair.id, friendId);
-    if (answer.error !== null || !answer.data) throw new Error(answer.error ?? 'Не получилось');
-    return answer.data;
+    const told = await coffeeTellFriend(pair.id, friendId);
+    if (!told) throw new Error('Не получилось');
+    return told;
   };
   const place = agreedPlace(pair);
   const chatId = pair.chat_id;

@@ -69,6 +69,27 @@ describe('a chat with nothing to show', () => {
   });
 });
 
+describe('plans that do not fit', () => {
+  it.each<[string, Reply]>([
+    ['a plan to show without its pair', rows(plan({ id: null }))],
+    ['an answer that is a text', rows('plan')],
+  ])('draws nothing for %s', async (_name, reply) => {
+    await openChat(reply);
+    expect(screen.getByText('чат chat-1')).toBeOnTheScreen();
+    expect(screen.queryByText(TITLE)).not.toBeOnTheScreen();
+  });
+
+  it('places of another type are left out, and choices of another type are none', async () => {
+    await openChat(rows(plan({ places: [ZERNO, null, 5, CHAINAYA], my_place: 'один', other_place: 1.5, evening_text: null, can_check: 'yes' })));
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('Вечер:')).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([ZERNO, CHAINAYA]);
+    expect(screen.queryByText('Выбор собеседника')).not.toBeOnTheScreen();
+    expect(button('Подходит')).toBeDisabled();
+    expect(screen.queryByText(/Как прошло/)).not.toBeOnTheScreen();
+  });
+});
+
 describe('choosing the place', () => {
   it('without places starts at "in the chat", sends 0 and shows the agreement', async () => {
     await openChat(rows(plan({ places: [] })));

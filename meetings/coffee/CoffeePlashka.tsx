@@ -19,23 +19,20 @@ export function CoffeePlashka({ chatId }: CoffeePlashkaProps) {
   const s = useUiStyles();
   const router = useRouter();
   const parts = ['coffeePlan', chatId];
-  // Once per chat: the partner's later choice shows the next time the chat opens.
-  const query = useSharedRead(parts, () => loadCoffeePlan(chatId), { enabled: chatId !== '' });
+  // Once per chat: the partner's later choice shows the next time the chat opens. A plan
+  // that cannot be read shows no plaque.
+  const query = useSharedRead(parts, () => loadCoffeePlan(chatId), { enabled: chatId !== '', fallback: null });
   const [choice, setChoice] = useState<number | null>(null);
   useEachAnswer(query, (plan) => {
     if (plan) setChoice(startChoice(plan));
   });
   const save = useAction(
-    async (pair: string, place: number) => {
-      const answer = await coffeePlan(pair, place);
-      if (answer.error !== null) throw new Error(answer.error);
-      return answer.data;
-    },
+    (pair: string, place: number) => coffeePlan(pair, place),
     {
       owner: chatId,
       // A plan still to show is the cached one; else the card keeps what it shows.
       sets: parts,
-      setsValue: (plan) => (plan?.show === true ? plan : undefined),
+      setsValue: (plan) => plan ?? undefined,
     },
   );
 

@@ -121,6 +121,36 @@ describe('before the main view', () => {
   });
 });
 
+describe('states that do not fit', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['evenings as an object', { joined: true, evenings: { 1: true }, district: 'Центр' }, 'Район: Центр'],
+    ['evenings with odd days', { joined: true, evenings: [3, null, 'пн', 9, 1, 3], district: null }, 'Вечера: пн, ср'],
+    ['a city of another type', { joined: true, city: 42, evenings: [2], district: 7 }, 'Вечера: вт'],
+  ])('%s: the screen draws what holds', async (_name, over, line) => {
+    await open(rows({ ...coffee(), ...over }));
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByText('Пара приходит в понедельник в 10:00')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a pair without an id', { pair: { ...pair(), id: null } }, 'Пара придёт в понедельник'],
+    ['a pair with a partner without an id', { pair: { ...pair(), other: { name: 'Аня' } } }, 'На этой неделе встреча не сложилась'],
+    ['a pair with places and marks of another type', { pair: { ...pair(), state: 'matched', places: [null, 5], my_place: 'x', can_check: 1, chat_id: 9 } }, 'Место и вечер выберите на плашке в чате: там два публичных места из нашего списка.'],
+  ])('%s: the pair card draws what holds', async (_name, over, text) => {
+    await open(rows({ ...coffee({ joined: true, evenings: [1] }), ...over }));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    noButton('Открыть чат');
+  });
+
+  it('a state without "enabled" is a failed load, not "Скоро откроем"', async () => {
+    const { enabled: _e, ...rest } = coffee();
+    await open(rows(rest));
+    expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+    expect(screen.queryByText('Скоро откроем')).not.toBeOnTheScreen();
+    expect(button('Повторить')).toBeOnTheScreen();
+  });
+});
+
 describe('taking part', () => {
   it('the switch opens the form; the evenings and a blank district go to coffee_join, whose answer is shown at once', async () => {
     await open(rows(coffee()));

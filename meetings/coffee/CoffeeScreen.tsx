@@ -7,7 +7,7 @@ import { Stack } from 'expo-router';
 import { toggleDay, WEEKDAYS } from '@/circle/weektrio/weekTrioRules';
 import { useAuth } from '@/core/session/AuthProvider';
 import { formBox } from '@/core/view/layout';
-import { DEFAULT_ERROR_TEXT } from '@/core/text/ruError';
+import { ruError } from '@/core/text/ruError';
 import { fonts, useColors } from '@/core/view/theme';
 import { Button, Chip, Empty, ErrorText, Field, Glyph, SafeScrollView, SwitchRow, Tap, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
@@ -20,7 +20,6 @@ import {
   coffeeLeave,
   coffeeMet,
   loadCoffee,
-  type CoffeeAnswer,
   type CoffeeState,
 } from './coffeeApi';
 import { PairCard, type CoffeeBusy } from './CoffeePairCard';
@@ -32,13 +31,6 @@ const FOOTER =
   'Пара только 18+ и из вашего города. Не сводим тех, кто заблокировал друг друга или пожаловался. ' +
   'Одна и та же пара не повторяется 4 недели. Возраст в паре не показываем, ваш диапазон «Ищу друзей в возрасте» учитываем. ' +
   '«Пропустить» можно без объяснений и последствий.';
-
-// The cache keeps its last answer when a load throws: a failed reload leaves the state on screen.
-async function readCoffee(): Promise<CoffeeState> {
-  const { my, error } = await loadCoffee();
-  if (!my) throw new Error(error ?? DEFAULT_ERROR_TEXT);
-  return my;
-}
 
 export function CoffeeScreen() {
   return (
@@ -54,7 +46,8 @@ function CoffeePage() {
   const s = useUiStyles();
   const { profile } = useAuth();
   const me = profile?.id ?? '';
-  const query = useUserQuery(COFFEE_KEY, readCoffee);
+  // No fallback: a failed reload keeps the state on screen, a failed first load says so.
+  const query = useUserQuery(COFFEE_KEY, loadCoffee);
   const pull = useAction(() => query.refetch());
   const [editing, setEditing] = useState(false);
   const [district, setDistrict] = useState('');
@@ -68,11 +61,7 @@ function CoffeePage() {
 
   // The key names the button that shows the spinner.
   const action = useAction(
-    async (_key: CoffeeBusy, work: () => Promise<CoffeeAnswer<CoffeeState>>) => {
-      const answer = await work();
-      if (answer.error !== null) throw new Error(answer.error);
-      return answer.data;
-    },
+    (_key: CoffeeBusy, work: () => Promise<CoffeeState | null>) => work(),
     {
       // The answer is the new state; without one the screen keeps what it shows.
       sets: COFFEE_KEY,
@@ -80,7 +69,7 @@ function CoffeePage() {
       onDone: () => setEditing(false),
     },
   );
-  const run = (key: CoffeeBusy, work: () => Promise<CoffeeAnswer<CoffeeState>>) => void action.run(key, work);
+  const run = (key: CoffeeBusy, work: () => Promise<CoffeeState | null>) => void action.run(key, work);
 
   const state = query.data;
   if (!state) {
@@ -90,7 +79,7 @@ function CoffeePage() {
         <Empty
           emoji="⚠️"
           title="Не получилось загрузить"
-          text={query.error.message}
+          text={ruError(query.error)}
           action={{ title: 'Повторить', onPress: () => void query.refetch() }}
         />
       );

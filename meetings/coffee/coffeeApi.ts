@@ -1,8 +1,11 @@
 // Backend calls of coffee for two. The backend pairs, proposes and opens the chat; the app
-// reads the state and sends the user's answers. Actions answer {data, error} and never throw:
-// the error is already the Russian sentence to show.
-import { lacksProcedure, ruError } from '@/core/text/ruError';
-import { supabase } from '@/core/backend/supabase';
+// reads the state and sends the user's answers. Each call gives its answer or throws the
+// backend's failure, which the screens word with `ruError`.
+import * as v from 'valibot';
+import { rpc, rpcRow } from '@/core/data/backend';
+import { BackendError } from '@/core/data/backendError';
+import { count, optionalText, textId } from '@/core/data/rows';
+import { lacksProcedure } from '@/core/text/ruError';
 import type { TellFriendResult } from '../newcomerApi';
 
 export type CoffeePair = {
@@ -59,81 +62,142 @@ export type CoffeeAdminStats = {
 // The same answer as the meeting's own tell-a-friend procedure gives.
 export type { TellFriendResult };
 
-export type CoffeeAnswer<T> = { data: T | null; error: string | null };
+// What only shapes the words on screen reads leniently: a field of the wrong kind is nothing.
+const flag = v.fallback(v.boolean(), false);
+const maybeFlag = v.fallback(v.nullable(v.boolean()), null);
+const words = v.fallback(v.string(), '');
+const lenientText = v.fallback(optionalText, null);
+const choice = v.fallback(v.nullable(v.pipe(v.number(), v.integer(), v.minValue(0))), null);
+const places = v.pipe(
+  v.fallback(v.array(v.unknown()), []),
+  v.transform((list) => list.filter((place): place is string => typeof place === 'string')),
+);
+const isWeekday = (day: unknown): day is number => typeof day === 'number' && Number.isInteger(day) && day >= 1 && day <= 7;
+// The evenings go back to the backend with the next join: only weekdays, each once, ascending.
+const evenings = v.pipe(
+  v.fallback(v.nullable(v.array(v.unknown())), null),
+  v.transform((list) => (list === null ? null : [...new Set(list.filter(isWeekday))].sort((a, b) => a - b))),
+);
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const PARTNER = v.object({ id: textId, name: words, photo_url: lenientText });
 
-async function call<T>(name: string, args?: Record<string, unknown>): Promise<CoffeeAnswer<T>> {
-  try {
-    const { data, error } = await supabase.rpc(name, args);
-    if (error) return { data: null, error: ruError(error) };
-    return { data: (data ?? null) as T | null, error: null };
-  } catch (error) {
-    return { data: null, error: ruError(error) };
-  }
-}
+const PAIR = v.object({
+  id: textId,
+  state: v.string(),
+  // A partner that cannot be read is shown as none: the pair then reads as closed.
+  other: v.fallback(v.nullable(PARTNER), null),
+  reason: lenientText,
+  evening_text: words,
+  my_answer: lenientText,
+  places,
+  my_place: choice,
+  other_place: choice,
+  chat_id: v.fallback(v.nullable(textId), null),
+  can_check: flag,
+  my_met: maybeFlag,
+}) satisfies v.GenericSchema<unknown, CoffeePair>;
 
-/** Takes part (or changes the evenings and district); a blank district goes as null. */
-export function coffeeJoin(district: string, evenings: readonly number[]): Promise<CoffeeAnswer<CoffeeState>> {
+const STATE = v.object({
+  // Without it the answer is no state at all.
+  enabled: v.boolean(),
+  // Only false holds the user back; missing stays missing.
+  profile: v.optional(v.fallback(v.nullable(v.boolean()), null)),
+  adult: v.optional(v.fallback(v.nullable(v.boolean()), null)),
+  joined: flag,
+  city: lenientText,
+  district: lenientText,
+  evenings,
+  window: flag,
+  // A pair that cannot be read (no id, no state) is left out rather than failing the screen.
+  pair: v.fallback(v.nullable(PAIR), null),
+}) satisfies v.GenericSchema<unknown, CoffeeState>;
+
+const SHOWN_PLAN = v.object({
+  show: v.literal(true),
+  id: textId,
+  evening_text: words,
+  places,
+  my_place: choice,
+  other_place: choice,
+  can_check: flag,
+}) satisfies v.GenericSchema<unknown, CoffeeChatPlan>;
+// Any other chat answers a plan not to show, which need not carry the rest.
+const PLAN = v.union([
+  SHOWN_PLAN,
+  v.pipe(
+    v.looseObject({ show: v.optional(v.custom<unknown>((show) => show !== true)) }),
+    v.transform(() => null),
+  ),
+]);
+
+const TOLD = v.object({ chat_id: textId, already: flag }) satisfies v.GenericSchema<unknown, TellFriendResult>;
+
+const number = v.fallback(count, 0);
+const STATS = v.object({
+  participants: number,
+  participants_test: number,
+  live: flag,
+  weeks: v.fallback(
+    v.array(v.object({ week_start: words, pairs: number, both_yes: number, skipped: number, met: number })),
+    [],
+  ),
+}) satisfies v.GenericSchema<unknown, CoffeeAdminStats>;
+
+/** Takes part (or changes the evenings and district); a blank district goes as null. Gives the new state. */
+export function coffeeJoin(district: string, days: readonly number[]): Promise<CoffeeState | null> {
   const trimmed = district.trim();
-  return call('coffee_join', { district: trimmed === '' ? null : trimmed, evenings: [...evenings] });
+  return rpcRow('coffee_join', { district: trimmed === '' ? null : trimmed, evenings: [...days] }, STATE);
 }
 
-export function coffeeLeave(): Promise<CoffeeAnswer<CoffeeState>> {
-  return call('coffee_leave');
+export function coffeeLeave(): Promise<CoffeeState | null> {
+  return rpcRow('coffee_leave', undefined, STATE);
 }
 
 /** Yes to meet this week's pair, no to skip it. */
-export function coffeeAnswer(pair: string, yes: boolean): Promise<CoffeeAnswer<CoffeeState>> {
-  return call('coffee_answer', { pair, yes });
+export function coffeeAnswer(pair: string, yes: boolean): Promise<CoffeeState | null> {
+  return rpcRow('coffee_answer', { pair, yes }, STATE);
 }
 
 /** Marks whether the meeting took place. */
-export function coffeeMet(pair: string, ok: boolean): Promise<CoffeeAnswer<CoffeeState>> {
-  return call('coffee_met', { pair, ok });
+export function coffeeMet(pair: string, ok: boolean): Promise<CoffeeState | null> {
+  return rpcRow('coffee_met', { pair, ok }, STATE);
 }
 
-/** Chooses a place: its 1-based position in the plan's places, or 0 for one agreed in the chat. */
-export function coffeePlan(pair: string, place: number): Promise<CoffeeAnswer<CoffeeChatPlan>> {
-  return call('coffee_plan', { pair, place });
+/** Chooses a place: its 1-based position in the plan's places, or 0 for one agreed in the chat. Gives the new plan. */
+export async function coffeePlan(pair: string, place: number): Promise<CoffeeChatPlan | null> {
+  return (await rpcRow('coffee_plan', { pair, place }, PLAN)) ?? null;
 }
 
 /** Posts a private card about the pair's meeting into the direct chat with a friend. */
-export function coffeeTellFriend(pair: string, target: string): Promise<CoffeeAnswer<TellFriendResult>> {
-  return call('coffee_tell_friend', { pair, target });
+export function coffeeTellFriend(pair: string, target: string): Promise<TellFriendResult | null> {
+  return rpcRow('coffee_tell_friend', { pair, target }, TOLD);
 }
 
-/** Whether the menu offers coffee for two: only an answer of exactly true counts. */
+/** Whether the menu offers coffee for two: only an answer of exactly true counts. Throws a failure (readers show no entry). */
 export async function coffeeEnabled(): Promise<boolean> {
-  const { data, error } = await call<unknown>('coffee_enabled');
-  return error === null && data === true;
+  return (await rpc('coffee_enabled')) === true;
 }
 
 export const COFFEE_KEY = ['coffee'] as const;
 
-/** The user's coffee state, or the Russian text of why it could not be read. Never throws. */
-export async function loadCoffee(): Promise<{ my: CoffeeState | null; error: string | null }> {
-  const { data, error } = await call<unknown>('coffee_my');
-  return { my: isObject(data) ? (data as CoffeeState) : null, error };
+/** The user's coffee state. Throws a failure, and an answer without a state. */
+export async function loadCoffee(): Promise<CoffeeState> {
+  const state = await rpcRow('coffee_my', undefined, STATE);
+  if (!state) throw new BackendError({ code: 'bad_answer', message: 'coffee_my: no state' });
+  return state;
 }
 
-/** The plan of a coffee pair's chat; null for any other chat and on any failure. */
+/** The plan of a coffee pair's chat; null for any other chat. Throws a failure (the plaque then shows nothing). */
 export async function loadCoffeePlan(chat: string): Promise<CoffeeChatPlan | null> {
-  const { data, error } = await call<unknown>('coffee_chat_plan', { chat });
-  if (error !== null || !isObject(data) || data.show !== true) return null;
-  return data as CoffeeChatPlan;
+  return (await rpcRow('coffee_chat_plan', { chat }, PLAN)) ?? null;
 }
 
-/** The moderators' numbers; `missing` when the server has no such procedure yet. Never throws. */
-export async function loadCoffeeStats(): Promise<{ stats: CoffeeAdminStats | null; missing: boolean; error: string | null }> {
+/** The moderators' numbers; `missing` when the server has no such procedure yet. Throws any other failure. */
+export async function loadCoffeeStats(): Promise<{ stats: CoffeeAdminStats | null; missing: boolean }> {
   try {
-    const { data, error } = await supabase.rpc('coffee_admin_stats');
-    if (error) {
-      const missing = lacksProcedure(error);
-      return { stats: null, missing, error: missing ? null : ruError(error) };
-    }
-    return { stats: isObject(data) ? (data as CoffeeAdminStats) : null, missing: false, error: null };
+    return { stats: await rpcRow('coffee_admin_stats', undefined, STATS), missing: false };
   } catch (error) {
-    return { stats: null, missing: false, error: ruError(error) };
+    if (lacksProcedure(error)) return { stats: null, missing: true };
+    throw error;
   }
 }

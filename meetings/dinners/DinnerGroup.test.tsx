@@ -151,3 +151,15 @@ it('a list that cannot be read says why', async () => {
   expect(alertText()).toBe('Нет прав на это действие. Обновите экран или войдите заново');
   expect(screen.queryAllByRole('link')).toHaveLength(0);
 });
+
+it.each<[string, unknown[]]>([
+  ['a null row', [null, groupPerson(OLGA, 'Оля'), groupPerson(IGOR, 'Игорь')]],
+  ['a row without its person', [{ ...groupPerson(ANNA, 'Аня'), profile_id: null }, groupPerson(OLGA, 'Оля'), groupPerson(IGOR, 'Игорь')]],
+  ['a person twice', [groupPerson(OLGA, 'Оля'), groupPerson(IGOR, 'Игорь'), groupPerson(OLGA, 'Оля снова')]],
+  ['marks of the wrong type', [{ ...groupPerson(OLGA, 'Оля'), came: 'да', again: 1, mutual: null, photo_url: 5 }, groupPerson(IGOR, 'Игорь')]],
+])('%s: the company is drawn with the good rows, once each', async (_case, people) => {
+  await open(rows(people));
+  expect(screen.getAllByRole('link').map((l) => l.props.accessibilityLabel)).toEqual(['Оля', 'Игорь']);
+  expect(chip('Оля', 'Встретились').props.accessibilityState.selected).toBe(false);
+  expect(alertText()).toBeNull();
+});

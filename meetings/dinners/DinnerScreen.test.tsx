@@ -286,6 +286,42 @@ describe('my dinners', () => {
   });
 });
 
+describe('rows that do not fit', () => {
+  const M2 = 'd1000000-0000-4000-8000-000000000002';
+  it.each<[string, unknown[], unknown[]]>([
+    ['nulls among the rows', [null, dinnerRow()], [null, memberRow()]],
+    ['rows without their ids', [{ ...dinnerRow({ id: OTHER }), id: null }, dinnerRow()], [{ ...memberRow({ member_id: M2 }), member_id: undefined }, memberRow()]],
+    ['repeated ids', [dinnerRow(), dinnerRow({ note: 'второй раз' })], [memberRow(), memberRow({ status: 'going' })]],
+    [
+      'starts that cannot be read, and a company without its number',
+      [{ ...dinnerRow({ id: OTHER }), starts_at: null }, dinnerRow({ id: 'd3', starts_at: 'в пятницу' }), dinnerRow()],
+      [{ ...memberRow({ member_id: M2 }), starts_at: { at: 1 } }, { ...memberRow({ member_id: 'm3' }), group_id: 'семь' }, memberRow()],
+    ],
+  ])('%s: the good ones are drawn, once each', async (_case, list, mine) => {
+    await openLoaded(rows(list), rows(mine));
+    expect(screen.getAllByRole('button', { name: 'Хочу на ужин' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Оплатить 1500 ₽' })).toHaveLength(1);
+    expect(screen.getAllByText('сб, 14 марта в 19:00 · Казань')).toHaveLength(2);
+    expect(screen.queryByText('второй раз')).toBeNull();
+    expect(alertText()).toBeNull();
+  });
+
+  it('fields of the wrong type read as nothing, and a card still draws', async () => {
+    await openLoaded(
+      rows([{ ...dinnerRow(), note: 5, price: '1500', applicants: 'много', city: null }]),
+      rows([{ ...memberRow(), pay_until: null, place: 7, host: {}, price: '1500' }]),
+    );
+    expect(screen.getByText('Организация: 1500 ₽ · заявок 0')).toBeOnTheScreen();
+    expect(screen.getByText('сб, 14 марта в 19:00 ·')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Для вас собрали компанию. Оплатите участие (1500 ₽), иначе место уйдёт следующему. Место и ведущего покажем после подтверждения.',
+      ),
+    ).toBeOnTheScreen();
+    expect(button('Оплатить 1500 ₽')).toBeOnTheScreen();
+  });
+});
+
 describe('loading', () => {
   it('a failed load says why above the lists of the last load; a good one clears it', async () => {
     await openLoaded(rows([dinnerRow()]), rows([memberRow()]));
@@ -304,9 +340,27 @@ describe('loading', () => {
     expect(loads()).toBe(3);
   });
 
-  it('a first load that fails shows the text and no lists', async () => {
-    await openLoaded(pgError('XX000', 'Список недоступен', 500));
-    expect(alertText()).toBe('Список недоступен');
-    expect(screen.getByText('Здесь появятся даты ужинов')).toBeOnTheScreen();
+  it.each<[string, Reply, string]>([
+    ['a server error', pgError('XX000', 'Список недоступен', 500), 'Список недоступен'],
+    ['a bare 404', { kind: 'text', status: 404, body: '' }, 'Сервер не смог выполнить запрос. Попробуйте ещё раз через минуту'],
+  ])('a first load that fails (%s) says why and offers "Повторить", never "no dates"', async (_case, reply, text) => {
+    await openLoaded(reply);
+    expect(alertText()).toBe(text);
+    expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+    expect(screen.queryByText('Здесь появятся даты ужинов')).toBeNull();
+
+    backend.rpc('dinners_list', rows([dinnerRow()]));
+    await act(async () => fireEvent.press(button('Повторить')));
+    await settled();
+    expect(loads()).toBe(2);
+    expect(button('Хочу на ужин')).toBeOnTheScreen();
+    expect(alertText()).toBeNull();
+    expect(screen.queryByText('Не получилось загрузить')).toBeNull();
+  });
+
+  it('dates as an object are a failed load, not an empty list', async () => {
+    await openLoaded(rows({ 0: dinnerRow() }));
+    expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+    expect(screen.queryByText('Здесь появятся даты ужинов')).toBeNull();
   });
 });

@@ -44,6 +44,8 @@ export function DinnerScreen() {
     failed: setError,
   };
 
+  // No answer yet, and the last load failed.
+  const unread = query.data === undefined && query.failed;
   const list = query.data?.list ?? [];
   const mine = query.data?.mine ?? [];
   // The actions on dates read the time of the last load, so a card never changes on its own.
@@ -73,7 +75,10 @@ export function DinnerScreen() {
           </>
         ) : null}
         <Text style={s.h2}>Ближайшие ужины</Text>
-        {!query.isFetching && list.length === 0 ? (
+        {query.isFetching ? null : unread ? (
+          // Not read is not "no dates": the line above says why, and the way to try again is here.
+          <Empty emoji="⚠️" title="Не получилось загрузить" action={{ title: 'Повторить', onPress: () => void query.refetch() }} />
+        ) : list.length === 0 ? (
           <Empty emoji="🍽️" title="Здесь появятся даты ужинов" text={`Их публикует команда «${BRAND_NAME}»`} />
         ) : null}
         {list.map((d) => (

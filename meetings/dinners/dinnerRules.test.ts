@@ -86,6 +86,12 @@ describe('money, plain', () => {
     expect(invitationText({ price, pay_until: until })).toBe(text);
   });
 
+  it('an invitation without a deadline names none', () => {
+    expect(invitationText({ price: 0, pay_until: null })).toBe(
+      'Для вас собрали компанию. Подтвердите участие, иначе место уйдёт следующему. Место и ведущего покажем после подтверждения.',
+    );
+  });
+
   it.each<[number | null, number, string]>([
     [12500, 4, 'Организация: 12500\u00a0₽ · заявок 4'],
     [0, 0, 'Без оплаты · заявок 0'],

@@ -55,7 +55,9 @@ export function roubles(price: number): string {
 /** What an invitation asks of the user, and by when. */
 export function invitationText(m: Pick<DinnerMemberRow, 'price' | 'pay_until'>): string {
   const ask = hasFee(m.price) ? `Оплатите участие (${roubles(m.price)})` : 'Подтвердите участие';
-  return `Для вас собрали компанию. ${ask} до ${dinnerDate(m.pay_until)}, иначе место уйдёт следующему. Место и ведущего покажем после подтверждения.`;
+  // Without a deadline from the backend the sentence names none.
+  const until = m.pay_until === null ? '' : ` до ${dinnerDate(m.pay_until)}`;
+  return `Для вас собрали компанию. ${ask}${until}, иначе место уйдёт следующему. Место и ведущего покажем после подтверждения.`;
 }
 
 /** The fee and the applications of a published date. */

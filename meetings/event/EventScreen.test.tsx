@@ -576,7 +576,7 @@ describe('the address editor', () => {
 
   it('an organiser without an address writes one: the trimmed text is sent, the page reloads', async () => {
     script({ event: { creator_id: ME, place_name: '' }, people: [MYSELF, GUEST] });
-    backend.table('events', 'PATCH', rows(null, 204));
+    backend.table('events', 'PATCH', rows([{ id: EV }]));
     await open();
     expect(screen.getByText('Адреса пока нет. Когда укажете, записавшимся придёт уведомление.')).toBeOnTheScreen();
     await press('Указать адрес');
@@ -585,7 +585,7 @@ describe('the address editor', () => {
     const before = pageLoads().length;
     fireEvent.changeText(screen.getByLabelText('Адрес встречи'), '  ул. Баумана, 9  ');
     await press('Сохранить адрес');
-    expect(patches().map((c) => [c.query, c.body])).toEqual([[{ id: `eq.${EV}` }, { place_name: 'ул. Баумана, 9' }]]);
+    expect(patches().map((c) => [c.query, c.body])).toEqual([[{ id: `eq.${EV}`, select: 'id' }, { place_name: 'ул. Баумана, 9' }]]);
     expect(pageLoads()).toHaveLength(before + 1);
     expect(screen.queryByLabelText('Адрес встречи')).not.toBeOnTheScreen();
   });
@@ -623,7 +623,7 @@ describe('the address editor', () => {
 
   it('saving is busy until the answer; cancel is disabled meanwhile', async () => {
     script({ event: { creator_id: ME, place_name: 'Кремль' }, people: [MYSELF] });
-    const reply = held(rows(null, 204));
+    const reply = held(rows([{ id: EV }]));
     backend.table('events', 'PATCH', reply.reply);
     await open();
     await press('Изменить адрес');

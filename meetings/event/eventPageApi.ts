@@ -98,14 +98,14 @@ export async function loadEventPage(id: string): Promise<EventPageData> {
   const started = !event.is_cancelled && Date.parse(event.starts_at) < Date.now();
   const [tickets, friendsOnly, newcomer, state, cover, organizer, album] = await Promise.all([
     event.is_official ? orNone(loadTickets(id), []) : Promise.resolve([]),
-    isServiceFriendsEvent(id),
+    orNone(isServiceFriendsEvent(id), false),
     loadNewcomerInfo(id),
     loadEventState(id),
     loadCover(id),
     orNone(loadOrganizer(event, participants), null),
-    started ? loadAlbum(id) : Promise.resolve(null),
+    started ? orNone(loadAlbum(id), null) : Promise.resolve(null),
   ]);
-  const earlyAccess = friendsOnly ? await hasEarlyAccess() : false;
+  const earlyAccess = friendsOnly ? await orNone(hasEarlyAccess(), false) : false;
   const clock = Date.now();
   return {
     event,

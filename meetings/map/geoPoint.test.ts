@@ -25,7 +25,10 @@ describe('parsePoint', () => {
 
   it.each([
     ['longitude first', { type: 'Point', coordinates: [49.106414, 55.796127] }, KAZAN],
-    ['out-of-range numbers unchanged', { type: 'Point', coordinates: [500, -120] }, { lat: -120, lon: 500 }],
+    ['the edges of the globe', { type: 'Point', coordinates: [-180, 90] }, { lat: 90, lon: -180 }],
+    ['a longitude out of range', { type: 'Point', coordinates: [500, 55.8] }, null],
+    ['a latitude out of range', { type: 'Point', coordinates: [49.1, -120] }, null],
+    ['both out of range', { type: 'Point', coordinates: [500, -120] }, null],
     ['text coordinates', { coordinates: ['49.1', '55.8'] }, null],
     ['one coordinate', { coordinates: [49.1] }, null],
     ['no coordinates', { type: 'Point' }, null],

@@ -1,5 +1,7 @@
 // A meeting's stored map point, as the backend hands it over: a GeoJSON object, or the
 // point's (extended) well-known binary form written as hexadecimal digits.
+import * as v from 'valibot';
+import { latLon } from '@/core/data/rows';
 
 export type GeoPoint = { lat: number; lon: number };
 
@@ -10,7 +12,9 @@ function fromGeoJson(value: object): GeoPoint | null {
   const coords = (value as { coordinates?: unknown }).coordinates;
   if (!Array.isArray(coords)) return null;
   const [lon, lat] = coords as unknown[];
-  return typeof lon === 'number' && typeof lat === 'number' ? { lat, lon } : null;
+  // A point off the globe is no place to show, whichever form it came in.
+  const point = { lat, lon };
+  return v.is(latLon, point) ? point : null;
 }
 
 function fromHex(text: string): GeoPoint | null {
@@ -26,8 +30,8 @@ function fromHex(text: string): GeoPoint | null {
   if (bytes.length < at + 16) return null;
   const lon = view.getFloat64(at, little);
   const lat = view.getFloat64(at + 8, little);
-  if (!Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
-  return { lat, lon };
+  const point = { lat, lon };
+  return v.is(latLon, point) ? point : null;
 }
 
 /** The point of a stored location, or null when there is none or it cannot be read. */

@@ -89,14 +89,40 @@ it('a failed answer shows the error under the list and keeps the buttons; the ne
   expect(screen.queryByText('Нет прав на это действие. Обновите экран или войдите заново')).not.toBeOnTheScreen();
 });
 
-it.each<[string, Reply]>([
-  ['nobody to mark', rows([])],
-  ['a failed load', pgError('57014', 'timeout', 500)],
-])('%s shows the empty state with a way back', async (_name, reply) => {
-  await open(reply);
+it('nobody to mark shows the empty state with a way back', async () => {
+  await open(rows([]));
   expect(screen.getByText('Отмечать некого')).toBeOnTheScreen();
   expect(screen.getByText('На этой встрече не было ваших друзей')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
+});
+
+it.each<[string, Reply, string]>([
+  ['a server error', pgError('57014', 'timeout', 500), 'Сервер долго не отвечает. Попробуйте ещё раз'],
+  ['a bare 404', { kind: 'text', status: 404, body: '' }, 'Сервер не смог выполнить запрос. Попробуйте ещё раз через минуту'],
+])('a failed load (%s) is no "nobody to mark": the error with "Повторить", which loads again', async (_name, reply, text) => {
+  await open(reply);
+  expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.queryByText('Отмечать некого')).not.toBeOnTheScreen();
+
+  backend.rpc('meet_check_list', rows([KATYA]));
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  await settled();
+  expect(loads()).toHaveLength(2);
+  expect(card('f2').getByText('Катя')).toBeOnTheScreen();
+  expect(screen.queryByText('Не получилось загрузить')).not.toBeOnTheScreen();
+});
+
+it.each<[string, unknown[]]>([
+  ['nulls', [null, KATYA, null, SASHA]],
+  ['a friend without an id', [{ ...MARINA, friend_id: null }, KATYA, SASHA]],
+  ['a friend twice', [KATYA, SASHA, { ...KATYA, name: 'Катя снова' }]],
+  ['fields of the wrong type', [{ ...KATYA, came: 'да', photo_url: 5 }, { ...SASHA, came: 0 }]],
+])('rows that do not fit (%s): the good ones are drawn once each, with their buttons', async (_name, list) => {
+  await open(rows(list));
+  expect(screen.getAllByTestId(/^meet-check-/).map((n) => n.props.testID)).toEqual(['meet-check-f2', 'meet-check-f3']);
+  expect(card('f2').getByRole('button', { name: 'Да, встречались' })).toBeOnTheScreen();
+  expect(screen.queryByText('Катя снова')).not.toBeOnTheScreen();
 });
 
 it('shows nothing until the first load', async () => {

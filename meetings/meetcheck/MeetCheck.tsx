@@ -66,7 +66,21 @@ export function MeetCheck({ event }: MeetCheckProps) {
   const [answers, setAnswers] = useState<Record<string, boolean>>({});
   const [error, setError] = useState<string | null>(null);
 
-  if (!event || !list.data) return null;
+  if (!event) return null;
+  if (!list.data) {
+    // A failed read is no verdict on who was there: it says so and offers to try again.
+    if (!list.failed || list.isFetching) return null;
+    return (
+      <View style={s.screen}>
+        <Empty
+          emoji="⚠️"
+          title="Не получилось загрузить"
+          text={ruError(list.error)}
+          action={{ title: 'Повторить', onPress: () => void list.refetch() }}
+        />
+      </View>
+    );
+  }
   if (list.data.length === 0) {
     return (
       <View style={s.screen}>

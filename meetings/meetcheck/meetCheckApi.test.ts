@@ -14,13 +14,23 @@ describe('loadMeetCheck', () => {
     expect(backend.rpcCalls('meet_check_list').map((c) => c.body)).toEqual([{ ev: EV }]);
   });
 
+  it('gives nobody on no answer', async () => {
+    backend.rpc('meet_check_list', rows(null));
+    await expect(loadMeetCheck(EV)).resolves.toEqual([]);
+  });
+
   it.each<[string, Reply]>([
     ['an error', pgError('42883', 'function meet_check_list(uuid) does not exist', 404)],
     ['a broken connection', drop()],
-    ['no answer', rows(null)],
-  ])('gives nobody on %s', async (_name, reply) => {
+    ['an answer that is not a list', rows({ friend_id: 'f1' })],
+  ])('throws %s: a failed read is not "nobody"', async (_name, reply) => {
     backend.rpc('meet_check_list', reply);
-    await expect(loadMeetCheck(EV)).resolves.toEqual([]);
+    await expect(loadMeetCheck(EV)).rejects.toBeInstanceOf(Error);
+  });
+
+  it('keeps the friends that fit, each once', async () => {
+    backend.rpc('meet_check_list', rows([null, { ...MARINA, friend_id: null }, KATYA, { ...KATYA, name: 'Катя снова' }, { ...MARINA, came: 'yes', name: 3 }]));
+    await expect(loadMeetCheck(EV)).resolves.toEqual([KATYA, { ...MARINA, came: null, name: '' }]);
   });
 });
 

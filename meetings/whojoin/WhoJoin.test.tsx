@@ -137,6 +137,64 @@ describe('the page', () => {
   });
 });
 
+describe('a read that fails', () => {
+  it.each<[string, Reply]>([
+    ['a server error', pgError('XX000', 'boom', 500)],
+    ['a bare 404', { kind: 'text', status: 404, body: '' }],
+  ])('the city\'s requests (%s): the error with "Повторить", never "nothing here"; pressing it loads again', async (_case, reply) => {
+    script([own('r1')]);
+    backend.rpc('whojoin_feed', reply);
+    await open();
+    expect(ownCard('r1').getByText('Запрос r1')).toBeOnTheScreen();
+    expect(screen.getByText('Не получилось загрузить')).toBeOnTheScreen();
+    expect(screen.queryByText('Здесь появятся предложения')).not.toBeOnTheScreen();
+
+    backend.rpc('whojoin_feed', rows([feedRow('f1')]));
+    fireEvent.press(button('Повторить'));
+    await settled();
+    expect(feedCard('f1').getByText('Предложение f1')).toBeOnTheScreen();
+    expect(screen.queryByText('Не получилось загрузить')).not.toBeOnTheScreen();
+    expect(backend.rpcCalls('whojoin_feed')).toHaveLength(2);
+  });
+
+  it('the own requests or the interests: that part is empty, and nothing is said', async () => {
+    script([], [feedRow('f1')]);
+    backend.rpc('my_whojoin', pgError('XX000', 'boom', 500));
+    backend.table('interests', 'GET', pgError('XX000', 'boom', 500));
+    await open();
+    expect(screen.getByText(INTRO)).toBeOnTheScreen();
+    expect(screen.queryByText('Мои запросы')).not.toBeOnTheScreen();
+    expect(button(ADD)).toBeEnabled();
+    expect(feedCard('f1').getByText('Предложение f1')).toBeOnTheScreen();
+    expect(screen.queryByText('Не получилось загрузить')).not.toBeOnTheScreen();
+  });
+});
+
+describe('rows that do not fit', () => {
+  it.each<[string, unknown[], unknown[]]>([
+    ['nulls', [null, own('r1')], [null, feedRow('f1')]],
+    ['rows without ids', [{ ...own('r0'), id: null }, own('r1')], [{ ...feedRow('f0'), id: undefined }, feedRow('f1')]],
+    ['repeated ids', [own('r1'), own('r1', { body: 'дубль' })], [feedRow('f1'), feedRow('f1', { body: 'дубль' })]],
+    ['ends that cannot be read', [own('r0', { expires_at: null }), own('r1')], [feedRow('f0', { expires_at: 'скоро' }), feedRow('f1')]],
+    [
+      'fields of the wrong type',
+      [own('r1', { when_date: 31, city: null, interest: ['бег'], responders: 'два' })],
+      [feedRow('f1', { author_name: null, author_photo: 7, is_my_interest: 'yes', when_kind: 5 })],
+    ],
+  ])('%s: the good rows are drawn once each', async (_case, ownRows, feed) => {
+    backend.rpc('my_whojoin', rows(ownRows));
+    backend.rpc('whojoin_feed', rows(feed));
+    backend.table('profile_interests', 'GET', rows([{ interests: null }, { interests: { id: 'x' } }, { interests: CINEMA }, { interests: CINEMA }]));
+    backend.table('interests', 'GET', rows([RUN, null, { name: 'без id' }, RUN]));
+    await open();
+    expect(screen.getAllByTestId(/^own-request-/).map((n) => n.props.testID)).toEqual(['own-request-r1']);
+    expect(screen.getAllByTestId(/^feed-request-/).map((n) => n.props.testID)).toEqual(['feed-request-f1']);
+    expect(screen.queryByText('дубль')).not.toBeOnTheScreen();
+    fireEvent.press(button(ADD));
+    expect(screen.getByText('Новый запрос')).toBeOnTheScreen();
+  });
+});
+
 describe('the form', () => {
   async function openForm(opts: { profile?: Record<string, unknown> } = {}) {
     script([], []);

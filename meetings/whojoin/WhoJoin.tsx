@@ -1,33 +1,43 @@
 // "Кто со мной?": a short request for company now, shown to people of the user's city for a
 // day or three; the user's own requests with who responded, and the city's requests.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { formBox } from '@/core/view/layout';
 import { ruError } from '@/core/text/ruError';
-import { fonts } from '@/core/view/theme';
+import { fonts, useColors } from '@/core/view/theme';
 import { Button, Empty, ErrorText, KeyboardSafe, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
-import { useUserQuery } from '@/core/data/useUserQuery';
+import { useReadControl, useUserQuery } from '@/core/data/useUserQuery';
 import { FeedRequestCard, OwnRequestCard } from './WhoJoinCards';
 import { WhoJoinForm } from './WhoJoinForm';
-import { createWhoJoin, loadWhoJoin } from './whoJoinApi';
+import { createWhoJoin, loadOwnWhoJoin, loadWhoJoinFeed, loadWhoJoinTopics } from './whoJoinApi';
 import {
   canAddRequest,
   draftAfterPublish,
   draftRequest,
   EMPTY_DRAFT,
   type NewWhoJoin,
+  type PickerTopics,
   type WhoJoinDraft,
+  type WhoJoinRequest,
   type WhoJoinResponder,
 } from './whoJoinRules';
 
+// A part of the screen whose read failed is empty: no own requests, no interests to pick.
+const NO_REQUESTS: WhoJoinRequest[] = [];
+const NO_TOPICS: PickerTopics = { all: [], mine: [] };
+
 export function WhoJoin() {
   const s = useUiStyles();
+  const c = useColors();
   const { profile } = useAuth();
-  const state = useUserQuery(['whojoin'], loadWhoJoin);
-  const reload = state.refetch;
+  // The city's requests have no neutral value: a failed read says so, never "nothing here".
+  const feedRead = useUserQuery(['whojoin', 'feed'], loadWhoJoinFeed);
+  const ownRead = useUserQuery(['whojoin', 'own'], loadOwnWhoJoin, { fallback: NO_REQUESTS });
+  const topicsRead = useUserQuery(['whojoin', 'topics'], loadWhoJoinTopics, { fallback: NO_TOPICS });
+  const { reload } = useReadControl(['whojoin']);
   // One error line for every action of the screen.
   const [error, setError] = useState<string | null>(null);
   const [formOpen, setFormOpen] = useState(false);
@@ -44,8 +54,11 @@ export function WhoJoin() {
     onError: (failure) => setError(ruError(failure)),
   });
 
-  if (!state.data) return null;
-  const { feed, own, topics } = state.data;
+  const own = ownRead.data;
+  const topics = topicsRead.data;
+  const feed = feedRead.data;
+  // Nothing until every part has answered once (a failed feed counts as answered).
+  if (!own || !topics || (!feed && !feedRead.failed)) return null;
   const canAdd = canAddRequest(own);
 
   const onPublish = () => {
@@ -97,7 +110,18 @@ export function WhoJoin() {
           </>
         ) : null}
         <Text style={[s.h2, styles.heading]}>В вашем городе</Text>
-        {feed.length > 0 ? (
+        {!feed ? (
+          feedRead.isFetching ? (
+            <ActivityIndicator color={c.accent} accessibilityLabel="Загрузка" />
+          ) : (
+            <Empty
+              emoji="⚠️"
+              title="Не получилось загрузить"
+              text={ruError(feedRead.error)}
+              action={{ title: 'Повторить', onPress: () => void feedRead.refetch() }}
+            />
+          )
+        ) : feed.length > 0 ? (
           feed.map((req) => <FeedRequestCard key={req.id} req={req} setError={setError} />)
         ) : (
           <Empty emoji="🙋" title="Здесь появятся предложения" text="Можно написать, что хочется сделать: кто-нибудь откликнется" />

@@ -1,6 +1,15 @@
 import { drop, held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { forgetSession, session, storeSession } from '@/test/rows';
-import { closeWhoJoin, createWhoJoin, joinWhoJoin, loadResponders, loadWhoJoin, whoJoinToEvent } from './whoJoinApi';
+import {
+  closeWhoJoin,
+  createWhoJoin,
+  joinWhoJoin,
+  loadOwnWhoJoin,
+  loadResponders,
+  loadWhoJoinFeed,
+  loadWhoJoinTopics,
+  whoJoinToEvent,
+} from './whoJoinApi';
 
 const backend = useFakeBackend();
 const ME = 'b7000000-0000-4000-8000-000000000001';
@@ -42,48 +51,56 @@ function scriptAll() {
   backend.table('interests', 'GET', rows([run, cinema, { ...myTag }]));
 }
 
-describe('loadWhoJoin', () => {
+describe('the reads', () => {
   beforeEach(() => storeSession(session(ME)));
 
-  it('reads the feed, the own requests, the own interests and the catalogue', async () => {
+  it('read the feed, the own requests, the own interests and the catalogue', async () => {
     scriptAll();
-    await expect(loadWhoJoin()).resolves.toEqual({
-      feed: [FEED_ROW],
-      own: [OWN_ROW],
-      topics: { all: [run, cinema, myTag], mine: [11, 50] },
-    });
+    await expect(loadWhoJoinFeed()).resolves.toEqual([FEED_ROW]);
+    await expect(loadOwnWhoJoin()).resolves.toEqual([OWN_ROW]);
+    await expect(loadWhoJoinTopics()).resolves.toEqual({ all: [run, cinema, myTag], mine: [11, 50] });
     expect(backend.rpcCalls('whojoin_feed').map((c) => c.body)).toEqual([{ lim: 50 }]);
     expect(backend.rpcCalls('my_whojoin').map((c) => c.body ?? {})).toEqual([{}]);
     expect(backend.calls('/rest/v1/profile_interests', 'GET')[0].query).toEqual({ select: 'interests(*)', profile_id: `eq.${ME}` });
     expect(backend.calls('/rest/v1/interests', 'GET')[0].query).toEqual({ select: '*', order: 'name.asc' });
   });
 
-  it('sends the four reads side by side', async () => {
-    const answers = [held(rows([])), held(rows([])), held(rows([])), held(rows([]))];
-    backend.rpc('whojoin_feed', answers[0].reply);
-    backend.rpc('my_whojoin', answers[1].reply);
-    backend.table('profile_interests', 'GET', answers[2].reply);
-    backend.table('interests', 'GET', answers[3].reply);
-    const load = loadWhoJoin();
-    // All four are waiting at once: none of them waits for another's answer.
+  it('the interests go side by side', async () => {
+    const answers = [held(rows([])), held(rows([]))];
+    backend.table('profile_interests', 'GET', answers[0].reply);
+    backend.table('interests', 'GET', answers[1].reply);
+    const load = loadWhoJoinTopics();
+    // Both are waiting at once: neither waits for the other's answer.
     await Promise.all(answers.map((a) => a.arrived));
     answers.forEach((a) => a.release());
-    await expect(load).resolves.toEqual({ feed: [], own: [], topics: { all: [], mine: [] } });
+    await expect(load).resolves.toEqual({ all: [], mine: [] });
   });
 
   it('signed out, asks for no own interests', async () => {
     forgetSession();
     scriptAll();
-    await expect(loadWhoJoin()).resolves.toMatchObject({ topics: { all: [run, cinema], mine: [] } });
+    await expect(loadWhoJoinTopics()).resolves.toEqual({ all: [run, cinema], mine: [] });
     expect(backend.calls('/rest/v1/profile_interests')).toHaveLength(0);
   });
 
-  it('takes every failed read as empty', async () => {
+  it('throw a failed read instead of taking it as empty', async () => {
     backend.rpc('whojoin_feed', pgError('42883', 'function whojoin_feed(integer) does not exist', 404));
     backend.rpc('my_whojoin', drop());
     backend.table('profile_interests', 'GET', pgError('42501', 'permission denied', 403));
     backend.table('interests', 'GET', rows({ not: 'a list' }));
-    await expect(loadWhoJoin()).resolves.toEqual({ feed: [], own: [], topics: { all: [], mine: [] } });
+    await expect(loadWhoJoinFeed()).rejects.toMatchObject({ code: '42883' });
+    await expect(loadOwnWhoJoin()).rejects.toBeInstanceOf(Error);
+    await expect(loadWhoJoinTopics()).rejects.toBeInstanceOf(Error);
+  });
+
+  it('keep the rows that fit, each once', async () => {
+    backend.rpc('whojoin_feed', rows([null, { ...FEED_ROW, id: null }, FEED_ROW, { ...FEED_ROW, body: 'снова' }, { ...FEED_ROW, id: 'w3', expires_at: 'завтра' }]));
+    backend.rpc('my_whojoin', rows([{ ...OWN_ROW, responders: '2', active: 'yes', event_id: '' }, { ...OWN_ROW, id: 7 }]));
+    backend.table('profile_interests', 'GET', rows([{ interests: { id: 'x', name: 'Кино' } }, { interests: cinema }]));
+    backend.table('interests', 'GET', rows([run, { id: 2 }, run]));
+    await expect(loadWhoJoinFeed()).resolves.toEqual([FEED_ROW]);
+    await expect(loadOwnWhoJoin()).resolves.toEqual([{ ...OWN_ROW, responders: 2, active: false, event_id: null }]);
+    await expect(loadWhoJoinTopics()).resolves.toEqual({ all: [run, cinema], mine: [11] });
   });
 });
 
@@ -111,9 +128,16 @@ describe('the actions', () => {
     ['whojoin_join', { chat: 'c1' }, joinWhoJoin, null],
     ['whojoin_to_event', '', whoJoinToEvent, null],
     ['whojoin_responders', null, loadResponders, []],
+    ['whojoin_to_event', 42, whoJoinToEvent, null],
   ])('%s reads an answer of %j as none', async (name, answer, call, none) => {
     backend.rpc(name, rows(answer));
     await expect(call(REQ)).resolves.toEqual(none);
+  });
+
+  it('lists each responder once, and none without a profile', async () => {
+    const olya = { profile_id: 'p1', name: 'Оля', photo_url: null, chat_id: null };
+    backend.rpc('whojoin_responders', rows([null, { ...olya, profile_id: null }, olya, { ...olya, name: 'Оля снова' }, { ...olya, profile_id: 'p2', name: 5, chat_id: '' }]));
+    await expect(loadResponders(REQ)).resolves.toEqual([olya, { profile_id: 'p2', name: '', photo_url: null, chat_id: null }]);
   });
 
   it.each<[string, (req: string) => Promise<unknown>]>([

@@ -179,6 +179,10 @@ describe('the picker\'s interests', () => {
     });
   });
 
+  it('takes an own interest given twice once', () => {
+    expect(pickerTopics([run], [myTag, cinema, myTag, cinema], ME)).toEqual({ all: [run, myTag, cinema], mine: [50, 11] });
+  });
+
   it('without a user drops the own pending tags too', () => {
     expect(pickerTopics([run], [myTag, run], null)).toEqual({ all: [run], mine: [1] });
   });

@@ -133,7 +133,7 @@ export function pickerTopics(
   own: readonly (InterestTag | null | undefined)[],
   userId: string | null,
 ): PickerTopics {
-  const mine = own.filter((t): t is InterestTag => !!t && tagVisible(t, userId));
+  const mine = own.filter((t, i): t is InterestTag => !!t && tagVisible(t, userId) && own.findIndex((o) => o?.id === t.id) === i);
   const standard = catalogue.filter((t) => !t.is_custom && tagVisible(t, userId));
   const known = new Set(standard.map((t) => t.id));
   return { all: [...standard, ...mine.filter((t) => !known.has(t.id))], mine: mine.map((t) => t.id) };
