@@ -66,6 +66,9 @@ jest.mock('expo-video', () => {
         player.playing = false;
         player.emit('playingChange', { isPlaying: false });
       }),
+      replay: jest.fn(() => {
+        player.currentTime = 0;
+      }),
       release: jest.fn(),
       addListener(name: string, fn: (p: unknown) => void) {
         if (!listeners.has(name)) listeners.set(name, new Set());

@@ -92,7 +92,7 @@ function NotePlayer({ link, sec, onLongPress }: { link: string; sec: number; onL
     else if (playing) player.pause();
     else if (ended) {
       setEnded(false);
-      player.currentTime = 0;
+      player.replay();
       player.play();
     } else player.play();
   };
