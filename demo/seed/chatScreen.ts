@@ -123,7 +123,8 @@ export function chatScreenRoutes(screen: ChatScreenRows): SeedRoute[] {
     // The chats' Premium gate: Premium is not on sale in the demo.
     rpc('my_pro', rows([{ is_pro: false, live: false, pro_live: false }])),
     storage(`object/sign/chat-video/${NOTE_PATH}`, rows({ signedURL: `/object/sign/chat-video/${NOTE_PATH}?token=demo-note` }), 'POST'),
-    // The demo has no video file to play: the note's player reports that here.
+    // The demo has no video file to play: the note's player gets an empty one and reports that here.
+    storage(`object/sign/chat-video/${NOTE_PATH}`, { kind: 'text', status: 200, body: '', headers: { 'content-type': 'video/mp4' } }),
     rpc('log_client_error', done),
   ];
 }
