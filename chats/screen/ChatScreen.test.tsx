@@ -297,4 +297,31 @@ describe('icebreakers', () => {
     expect(screen.getByLabelText('Сообщение').props.value).toBe('Здравствуйте, Марина! Как обычно проводите выходные?');
     expect(backend.calls('/rest/v1/messages', 'POST')).toHaveLength(0);
   });
+
+  it('two common interests and a coming meeting on them: the meeting\'s text first, four in all', async () => {
+    const { profiles } = script();
+    backend.table('profile_interests', 'GET', (req) =>
+      rows(
+        req.query.profile_id === `eq.${MARINA}`
+          ? [
+              { interest_id: 3, interests: { name: 'Кино' } },
+              { interest_id: 5, interests: { name: 'Бег' } },
+              { interest_id: 8, interests: { name: 'Шахматы' } },
+            ]
+          : [{ interest_id: 5 }, { interest_id: 3 }],
+      ),
+    );
+    backend.rpc('events_afisha', rows([{ title: ' Кинопоказ под открытым небом ' }]));
+    await renderRoute({ backend, route: `/chat/${CHAT}`, stack: true, profiles });
+    expect(await screen.findByText('Есть планы сходить на «Кинопоказ под открытым небом»?')).toBeOnTheScreen();
+    expect(backend.rpcCalls('events_afisha').map((c) => c.body)).toEqual([{ interest_ids: [3, 5], sort: 'soon', lim: 1 }]);
+    for (const text of [
+      'Здравствуйте, Марина! Нас объединяет интерес «Кино». Как давно вы им увлекаетесь?',
+      'Здравствуйте, Марина! Нас объединяет интерес «Бег». Как давно вы им увлекаетесь?',
+      'Может, как-нибудь вместе: «Кино»? Когда вам удобно?',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText(/Как обычно проводите выходные/)).not.toBeOnTheScreen();
+  });
 });
