@@ -25,7 +25,8 @@ process.env.BABEL_CACHE_PATH ??= path.join(root, '.tmp', 'babel-register.json');
 require('@babel/register')({
   extensions: ['.ts'],
   presets: ['babel-preset-expo'],
-  only: ['e2e', 'test', 'demo'].map((dir) => path.join(root, dir)),
+  // The demo seed reads the app's time module from core/.
+  only: ['e2e', 'test', 'demo', 'core'].map((dir) => path.join(root, dir)),
 });
 const { launchBrowser } = require('../e2e/browser.ts');
 const { serveDist } = require('../e2e/staticServer.ts');

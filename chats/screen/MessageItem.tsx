@@ -37,27 +37,33 @@ export const MessageItem = memo(function MessageItem({ row, me, mine, status, se
   const at = new Date(row.created_at);
   const time = Number.isNaN(at.getTime()) ? '' : clockText(at);
   const chips = reactionChips(reactions, me);
+  const bubbleStyle = [styles.bubble, mine ? { backgroundColor: c.accent } : { backgroundColor: c.card, borderColor: c.line, borderWidth: 1 }];
+  const content = (
+    <>
+      {video ? <VideoBubble url={row.video_url} round={row.video_round} sec={row.video_sec} onLongPress={() => onLongPress(row)} /> : null}
+      {drawBody ? <Text style={[styles.body, { color: mine ? '#fff' : c.text }]}>{row.body}</Text> : null}
+      <View style={styles.timeRow}>
+        <Text style={[styles.time, { color: mine ? c.mint : c.muted }]}>{time}</Text>
+        {mine && status ? <MsgTicks status={status} color={c.mint} /> : null}
+      </View>
+    </>
+  );
   return (
     <View style={[styles.line, mine ? styles.mineLine : styles.theirLine]}>
       {sender ? <Text style={[styles.sender, { color: c.accentText }]}>{sender}</Text> : null}
-      <Tap
-        accessibilityRole="button"
-        {...contentName(`${drawBody ? row.body : VIDEO_BODY}, ${time}`)}
-        onPress={() => onTap(row)}
-        onLongPress={drawBody ? undefined : () => onLongPress(row)}
-        delayLongPress={350}
-        style={[
-          styles.bubble,
-          mine ? { backgroundColor: c.accent } : { backgroundColor: c.card, borderColor: c.line, borderWidth: 1 },
-        ]}
-      >
-        {video ? <VideoBubble url={row.video_url} round={row.video_round} sec={row.video_sec} onLongPress={() => onLongPress(row)} /> : null}
-        {drawBody ? <Text style={[styles.body, { color: mine ? '#fff' : c.text }]}>{row.body}</Text> : null}
-        <View style={styles.timeRow}>
-          <Text style={[styles.time, { color: mine ? c.mint : c.muted }]}>{time}</Text>
-          {mine && status ? <MsgTicks status={status} color={c.mint} /> : null}
-        </View>
-      </Tap>
+      {video ? (
+        // The video takes its own taps and long press: no button around a button.
+        <View style={bubbleStyle}>{content}</View>
+      ) : (
+        <Tap
+          accessibilityRole="button"
+          {...contentName(`${row.body}, ${time}`)}
+          onPress={() => onTap(row)}
+          style={bubbleStyle}
+        >
+          {content}
+        </Tap>
+      )}
       <ReactionChips chips={chips} mineSide={mine} onToggle={(e) => onReact(row, e)} onWho={(e) => onWho(row, e)} />
     </View>
   );
