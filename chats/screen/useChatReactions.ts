@@ -8,6 +8,7 @@ import { useChannel } from '@/core/live/useChannel';
 import { ruError } from '@/core/text/ruError';
 import { applyReaction, myReaction, NO_REACTIONS, toggled, type ReactionMap } from '../reactions/reactionModel';
 import { loadReactions, reactMessage } from '../reactions/reactionsApi';
+import { CHAT_MESSAGES_LIMIT } from './chatApi';
 import type { HeldMessage } from './messageMerge';
 
 export type ChatReactions = { available: boolean; map: ReactionMap };
@@ -16,8 +17,15 @@ const OFF: ChatReactions = { available: false, map: NO_REACTIONS };
 
 export const reactionsKey = (chatId: string) => ['chat', chatId, 'reactions'];
 
-/** The ids a load asks about: the server's rows, not one's own still unsent. */
-const serverIds = (rows: readonly HeldMessage[]) => rows.filter((r) => r.outbox === undefined).map((r) => r.id);
+/**
+ * The ids a load asks about: the server's rows, not one's own still unsent, and no more than
+ * a load brings, so the address stays short however long the held list has grown.
+ */
+const serverIds = (rows: readonly HeldMessage[]) =>
+  rows
+    .filter((r) => r.outbox === undefined)
+    .slice(0, CHAT_MESSAGES_LIMIT)
+    .map((r) => r.id);
 
 export function useChatReactions(chatId: string, me: string | null, rows: readonly HeldMessage[] | undefined) {
   const key = reactionsKey(chatId);
