@@ -139,9 +139,11 @@ describe('loading', () => {
     const { profiles } = script({ chat: (req) => rows(req.query.id === `eq.${NEW_CHAT}` ? [{ kind: 'direct', title: null }] : []) });
     backend.rpc('chat_alias', rows(NEW_CHAT));
     await renderRoute({ backend, route: `/chat/${CHAT}?draft=${encodeURIComponent('Привет, как ты?')}`, stack: true, profiles });
-    await waitFor(() => expect(screen.getByLabelText('Сообщение').props.value).toBe('Привет, как ты?'));
-    expect(backend.rpcCalls('chat_alias').map((c) => c.body)).toEqual([{ old_id: CHAT }]);
+    await waitFor(() => expect(screen).toHavePathname(`/chat/${NEW_CHAT}`));
+    expect(screen).toHaveSearchParams({ id: NEW_CHAT, draft: 'Привет, как ты?' });
     await waitFor(() => expect(backend.calls('/rest/v1/chats', 'GET').some((c) => c.query.id === `eq.${NEW_CHAT}`)).toBe(true));
+    expect(screen.getByLabelText('Сообщение').props.value).toBe('Привет, как ты?');
+    expect(backend.rpcCalls('chat_alias').map((c) => c.body)).toEqual([{ old_id: CHAT }]);
   });
 
   it('no chat row and no alias: "Чат недоступен", and "К чатам" goes to the list', async () => {

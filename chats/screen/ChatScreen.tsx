@@ -151,6 +151,7 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
   const menuHeader =
     menuFor && reactions.available && me && !menuFor.deleted_at && menuFor.outbox === undefined ? (
       <ReactionBar
+        key={String(menuFor.id)}
         mine={myReaction(reactions.map, menuFor.id, me)}
         onPick={(emoji) => {
           const row = menuFor;
