@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { held, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
+import { useFakeAppState } from '@/test/fakeAppState';
 import { useFakeRealtime, type RealtimeChange } from '@/test/fakeRealtime';
 import { feedRow, messageRow } from '@/test/messageRows';
 import { profileRow } from '@/test/rows';
@@ -11,6 +12,7 @@ import { ME, renderRoute, settled } from '@/test/renderScreen';
 
 const backend = useFakeBackend();
 const realtime = useFakeRealtime(backend);
+const appState = useFakeAppState();
 
 const CHAT = 'c0000001-0000-4000-8000-000000000001';
 const NEW_CHAT = 'c0000002-0000-4000-8000-000000000002';
@@ -251,6 +253,32 @@ describe('the feed', () => {
     expect(screen.getByLabelText('Отправлено')).toBeOnTheScreen();
     await push(`chat-receipts:${CHAT}`, { table: 'chat_receipts', type: 'UPDATE', record: { chat_id: CHAT, profile_id: MARINA, read_at: '2026-03-01T12:00:00.000Z' } });
     expect(screen.getByLabelText('Прочитано')).toBeOnTheScreen();
+  });
+});
+
+describe('the people and marks', () => {
+  it('a group names the writer of each run of messages, one who left read from the profiles', async () => {
+    const GONE = 'p0000009-0000-4000-8000-000000000009';
+    await open(`/chat/${CHAT}`, {
+      chat: rows([{ kind: 'group', title: 'Настолки' }]),
+      messages: rows([messageRow(3, { sender_id: GONE, body: 'Я ушёл, но сообщение осталось' }), messageRow(2, { body: 'Второе' }), messageRow(1, { body: 'Первое' })]),
+      profiles: (select) => (select === 'id,name,photo_url' ? [{ id: GONE, name: 'Игорь', photo_url: null }] : null),
+    });
+    expect(await screen.findByText('Игорь')).toBeOnTheScreen();
+    const read = backend.calls('/rest/v1/profiles', 'GET').find((c) => c.query.select === 'id,name,photo_url');
+    expect(read?.query.id).toBe(`in.(${GONE})`);
+    // Марина's two messages in a row are named once.
+    expect(screen.getAllByText('Марина Лебедева')).toHaveLength(1);
+  });
+
+  it('back in the foreground the marks are read again and merged', async () => {
+    await open(`/chat/${CHAT}`, { messages: rows([messageRow(1, { sender_id: ME, body: 'Мой вопрос' })]) });
+    expect(await screen.findByLabelText('Отправлено')).toBeOnTheScreen();
+    backend.rpc('chat_receipts_of', rows([{ chat_id: CHAT, last_mine: true, last_at: null, read_at: null, delivered_at: '2026-03-01T12:00:00.000Z' }]));
+    act(() => appState.set('active'));
+    await flush();
+    expect(screen.getByLabelText('Доставлено')).toBeOnTheScreen();
+    expect(backend.rpcCalls('chat_receipts_of').map((c) => c.body)).toEqual([{ ids: [CHAT] }, { ids: [CHAT] }]);
   });
 });
 
