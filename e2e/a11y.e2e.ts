@@ -31,6 +31,7 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the chats tab', '/chats', 'Лиза: Я принесу «Каркассон»'],
   ['a new group', '/group-new', 'Кого позвать'],
   ['a group page', '/group/c9000001-0000-4000-8000-000000000001', 'Участники · 6'],
+  ['a group chat', '/chat/c9000001-0000-4000-8000-000000000001', 'Я принесу «Каркассон»'],
 ];
 
 describe.each([

@@ -43,3 +43,56 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   Ionicons.font = { ionicons: 'Ionicons.ttf' };
   return { __esModule: true, default: Ionicons };
 });
+
+// --- expo-video (chat videos): no native player in jest. A player is a plain object whose
+// events a test fires with `mockPlayers.at(-1).emit('statusChange', { status: 'error', … })`;
+// the view draws an empty box that shows the source it plays.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players: any[] = [];
+  function makePlayer(source: unknown) {
+    const listeners = new Map<string, Set<(p: unknown) => void>>();
+    const player = {
+      source,
+      loop: true,
+      playing: false,
+      currentTime: 0,
+      play: jest.fn(() => {
+        player.playing = true;
+        player.emit('playingChange', { isPlaying: true });
+      }),
+      pause: jest.fn(() => {
+        player.playing = false;
+        player.emit('playingChange', { isPlaying: false });
+      }),
+      replay: jest.fn(() => {
+        player.currentTime = 0;
+      }),
+      release: jest.fn(),
+      addListener(name: string, fn: (p: unknown) => void) {
+        if (!listeners.has(name)) listeners.set(name, new Set());
+        listeners.get(name)!.add(fn);
+        return { remove: () => listeners.get(name)?.delete(fn) };
+      },
+      emit(name: string, payload?: unknown) {
+        for (const fn of [...(listeners.get(name) ?? [])]) fn(payload);
+      },
+    };
+    players.push(player);
+    return player;
+  }
+  return {
+    __esModule: true,
+    mockPlayers: players,
+    useVideoPlayer: (source: unknown, setup?: (p: unknown) => void) => {
+      const ref = React.useRef(null);
+      if (!ref.current || ref.current.source !== source) {
+        ref.current = makePlayer(source);
+        setup?.(ref.current);
+      }
+      return ref.current;
+    },
+    VideoView: ({ player, style }: any) => React.createElement(View, { testID: `video-view ${String(player?.source)}`, style }),
+  };
+});

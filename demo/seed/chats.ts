@@ -7,6 +7,7 @@ import { DEMO_USER, fullName, personNamed, type Person } from '../world';
 import type { DemoClock } from './cityTime';
 import { COFFEE_CHAT_ID } from './coffee';
 import { photoUrl } from './photos';
+import { chatScreenRoutes, chatScreenRows } from './chatScreen';
 import { arg, done, eqFilter, rpc, table, type SeedPart } from './routes';
 
 // The direct chat with a friend has the id the circle's rows give it.
@@ -145,7 +146,15 @@ export const chatsSeed: SeedPart = ({ base, clock }) => {
   const list = chats(base, clock);
   const pages = groups();
   const pageOf = (req: Recorded) => pages[String(arg(req, 'c') ?? '')];
+  const screen = chatScreenRows(base, clock, {
+    marina: directChatId(personNamed('Марина')),
+    artem: directChatId(personNamed('Артём')),
+    games: GAMES_GROUP_ID,
+    bikes: BIKES_GROUP_ID,
+    ride: RIDE_CHAT_ID,
+  });
   return [
+    ...chatScreenRoutes(screen),
     rpc('unread_total', () => rows(list.reduce((n, c) => n + c.row.unread, 0))),
     rpc('chats_delivered', done),
     rpc('chat_read', done),
@@ -170,9 +179,14 @@ export const chatsSeed: SeedPart = ({ base, clock }) => {
     ),
     rpc('answer_chat_invite', (req) => rows(arg(req, 'accept_') === true ? MOVIES_GROUP_ID : null)),
     rpc('create_group', () => rows(randomUUID())),
-    // The groups' pages.
+    // The chat screen's heads, and the groups' pages.
     table('chats', 'GET', (req) => {
-      const page = pages[eqFilter(req, 'id') ?? ''];
+      const id = eqFilter(req, 'id') ?? '';
+      if ((req.query.select ?? '').includes('kind')) {
+        const head = screen.heads[id];
+        return rows(head ? [{ kind: head.kind, title: head.title }] : []);
+      }
+      const page = pages[id];
       return rows(page ? { title: page.title } : null);
     }),
     rpc('group_members', (req) =>
