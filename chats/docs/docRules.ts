@@ -1,6 +1,8 @@
 // Which documents a chat takes, how they are named and described.
 
 export type DocType = { mime: string; icon: string };
+/** `name` is "document" and `size` 0 when the picker gives none. */
+export type PickedDocument = { uri: string; name: string; size: number };
 
 export const DOC_TYPES: Readonly<Record<string, DocType>> = {
   pdf: { mime: 'application/pdf', icon: '📕' },
@@ -22,6 +24,7 @@ const MAX_DOC_BODY = 200;
 export const DOC_TYPE_TEXT = 'Можно отправить pdf, doc, docx, xls, xlsx и txt';
 export const DOC_EMPTY_TEXT = 'Пустой файл не отправить';
 export const DOC_BIG_TEXT = 'Документ больше 20 МБ';
+export const NO_PICKER_TEXT = 'Отправка документов появится после обновления приложения';
 
 /** The lower-cased text after the last dot; the whole name lower-cased without one. */
 export function extOf(name: string): string {
