@@ -95,9 +95,11 @@ export function createPlayer(uri: string, onStatus: (status: PlayerStatus) => vo
     } catch {
       // already paused
     }
-    Promise.resolve()
-      .then(() => player.seekTo(0))
-      .catch(ignore);
+    try {
+      void player.seekTo(0).catch(ignore);
+    } catch {
+      // the next play starts where it stands
+    }
   };
   // The end is reported more than once; the rewind's own reports must not undo it.
   let endPending = false;
