@@ -61,7 +61,7 @@ export function DateCards({ chat, me, otherName }: DateCardsProps) {
   }
 
   // The date counts as ahead against the last load; the outcome window against now.
-  const loadedAt = invites.dataUpdatedAt || Date.now();
+  const loadedAt = invites.dataUpdatedAt;
   const mine = current.from_id === me;
   const pending = current.status === 'sent';
   const upcoming = current.status === 'accepted' && Date.parse(current.starts_at) > loadedAt;
