@@ -12,6 +12,8 @@ export { MonthCircleMeeting } from '@/circle/monthcircle/MonthCircleMeeting';
 export { OldFriendScreen } from '@/circle/oldfriend/OldFriendScreen';
 export { WeekTrioScreen } from '@/circle/weektrio/WeekTrioScreen';
 export { CoffeeScreen } from '@/meetings/coffee/CoffeeScreen';
+export { DateNew } from '@/dating/dates/DateNew';
+export { DateOutcome } from '@/dating/dates/DateOutcome';
 export { DinnerGroup } from '@/meetings/dinners/DinnerGroup';
 export { DinnerScreen } from '@/meetings/dinners/DinnerScreen';
 export { EventNew } from '@/meetings/form/EventNew';
