@@ -14,6 +14,8 @@ export { WeekTrioScreen } from '@/circle/weektrio/WeekTrioScreen';
 export { CoffeeScreen } from '@/meetings/coffee/CoffeeScreen';
 export { DateNew } from '@/dating/dates/DateNew';
 export { DateOutcome } from '@/dating/dates/DateOutcome';
+export { DatingFeed } from '@/dating/feed/DatingFeed';
+export { DatingMatch } from '@/dating/match/DatingMatch';
 export { DinnerGroup } from '@/meetings/dinners/DinnerGroup';
 export { DinnerScreen } from '@/meetings/dinners/DinnerScreen';
 export { EventNew } from '@/meetings/form/EventNew';

@@ -15,6 +15,8 @@ export const CircleTab = later.screen((m) => m.CircleTab);
 export const CoffeeScreen = later.screen((m) => m.CoffeeScreen);
 export const DateNew = later.screen((m) => m.DateNew);
 export const DateOutcome = later.screen((m) => m.DateOutcome);
+export const DatingFeed = later.screen((m) => m.DatingFeed);
+export const DatingMatch = later.screen((m) => m.DatingMatch);
 export const DinnerGroup = later.screen((m) => m.DinnerGroup);
 export const DinnerScreen = later.screen((m) => m.DinnerScreen);
 export const EventNew = later.screen((m) => m.EventNew);
