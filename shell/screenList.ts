@@ -16,6 +16,7 @@ export { DateNew } from '@/dating/dates/DateNew';
 export { DateOutcome } from '@/dating/dates/DateOutcome';
 export { DatingFeed } from '@/dating/feed/DatingFeed';
 export { DatingMatch } from '@/dating/match/DatingMatch';
+export { DatingProfileEdit } from '@/dating/profile/DatingProfileEdit';
 export { DinnerGroup } from '@/meetings/dinners/DinnerGroup';
 export { DinnerScreen } from '@/meetings/dinners/DinnerScreen';
 export { EventNew } from '@/meetings/form/EventNew';

@@ -17,6 +17,7 @@ export const DateNew = later.screen((m) => m.DateNew);
 export const DateOutcome = later.screen((m) => m.DateOutcome);
 export const DatingFeed = later.screen((m) => m.DatingFeed);
 export const DatingMatch = later.screen((m) => m.DatingMatch);
+export const DatingProfileEdit = later.screen((m) => m.DatingProfileEdit);
 export const DinnerGroup = later.screen((m) => m.DinnerGroup);
 export const DinnerScreen = later.screen((m) => m.DinnerScreen);
 export const EventNew = later.screen((m) => m.EventNew);
