@@ -14,7 +14,7 @@ import {
 } from './datingProfileForm';
 
 const NOW = new Date(2026, 11, 31, 12);
-const OWN = { id: 'me', city: 'Томск', birth_date: '1996-05-10' };
+const OWN: { id: string; city: string | null; birth_date: string | null } = { id: 'me', city: 'Томск', birth_date: '1996-05-10' };
 const draft = (over: Partial<DatingDraft> = {}): DatingDraft => ({
   gender: 'female',
   seeking: ['male'],
