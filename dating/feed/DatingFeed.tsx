@@ -219,30 +219,8 @@ function FeedPage() {
           />
         );
       }
-      return (
-        <View style={styles.grid}>
-          {liked.map((person) => (
-            <Tap
-              key={person.profile_id}
-              accessibilityRole="button"
-              accessibilityLabel={nameWithAge(person.name, person.age)}
-              onPress={() => setOpenedLiked(person)}
-              style={styles.tile}
-            >
-              {person.photos[0] ? (
-                <Image source={{ uri: person.photos[0] }} resizeMode="cover" style={styles.tilePhoto} accessibilityIgnoresInvertColors />
-              ) : (
-                <View style={[styles.tilePhoto, styles.center, { backgroundColor: c.mint }]}>
-                  <Avatar name={person.name} size={64} />
-                </View>
-              )}
-              <Text style={[s.text, styles.bold]} numberOfLines={1}>
-                {nameWithAge(person.name, person.age)}
-              </Text>
-            </Tap>
-          ))}
-        </View>
-      );
+      // The tiles are the list's rows.
+      return null;
     }
     if (tab === 'new') {
       if (introList.length === 0) {
@@ -255,39 +233,11 @@ function FeedPage() {
           />
         );
       }
+      // The intros are the list's rows, under this lead.
       return (
-        <View style={styles.gap}>
-          <Text style={s.muted}>
-            Вам написали без взаимной симпатии. Ответ откроет обычный чат, «Скрыть» уберёт сообщение, человек об этом не узнает.
-          </Text>
-          {introList.map((intro) => (
-            <View key={intro.chat_id} style={[s.card, styles.gap]}>
-              <View style={styles.row}>
-                <Avatar url={intro.photos[0]} name={intro.name} size={48} />
-                <View style={styles.fill}>
-                  <Text style={[s.text, styles.bold]} numberOfLines={1}>
-                    {nameWithAge(intro.name, intro.age)}
-                  </Text>
-                  <Text style={s.muted} numberOfLines={1}>
-                    {placeGoalLine(intro.city, intro.goal)}
-                  </Text>
-                </View>
-              </View>
-              {intro.body ? <Text style={s.text}>{intro.body}</Text> : null}
-              <View style={styles.pair}>
-                <View style={styles.fill}>
-                  <Button title="Ответить" onPress={() => router.push(`/chat/${intro.chat_id}`)} />
-                </View>
-                <View style={styles.fill}>
-                  <Button title="Скрыть" kind="ghost" onPress={() => void hide.run(intro)} />
-                </View>
-              </View>
-              <Tap accessibilityRole="link" onPress={() => void block.run(intro)} style={styles.link}>
-                <Text style={[s.text, { color: c.warn }]}>Заблокировать</Text>
-              </Tap>
-            </View>
-          ))}
-        </View>
+        <Text style={s.muted}>
+          Вам написали без взаимной симпатии. Ответ откроет обычный чат, «Скрыть» уберёт сообщение, человек об этом не узнает.
+        </Text>
       );
     }
     return null;
@@ -313,25 +263,106 @@ function FeedPage() {
     </View>
   );
 
-  // The dating chats can grow: a virtualised list under the same header.
-  const showChats = tab === 'mutual' && !lists.isFetching && hasProfile === true && !notReady;
+  // The chats, the people who liked the user and the intros can grow: the rows of one
+  // virtualised list under the same header.
+  const ready = !lists.isFetching && hasProfile === true && !notReady && !current;
+  const listing: Tab | null = ready && tab !== 'cards' ? tab : null;
+  const rows: Row[] =
+    listing === 'mutual'
+      ? chats.map((chat) => ({ kind: 'chat', key: chat.chat_id, chat }))
+      : listing === 'liked'
+        ? liked.map((person) => ({ kind: 'liked', key: person.profile_id, person }))
+        : listing === 'new'
+          ? introList.map((intro) => ({ kind: 'intro', key: intro.chat_id, intro }))
+          : [];
+  const drawRow = (row: Row) => {
+    if (row.kind === 'chat') return <ChatRow chat={row.chat} onPress={() => router.push(`/chat/${row.chat.chat_id}`)} />;
+    if (row.kind === 'liked') return <LikedTile person={row.person} onPress={() => setOpenedLiked(row.person)} />;
+    return (
+      <IntroCard
+        intro={row.intro}
+        onAnswer={() => router.push(`/chat/${row.intro.chat_id}`)}
+        onHide={() => void hide.run(row.intro)}
+        onBlock={() => void block.run(row.intro)}
+      />
+    );
+  };
   return (
     <>
-      <SafeFlatList<DatingChat>
+      <SafeFlatList<Row>
+        key={listing === 'liked' ? 'grid' : 'rows'}
         style={s.screen}
         contentContainerStyle={s.pad}
-        data={showChats ? chats : []}
-        keyExtractor={(chat) => chat.chat_id}
+        numColumns={listing === 'liked' ? 2 : 1}
+        columnWrapperStyle={listing === 'liked' ? styles.gridRow : undefined}
+        data={rows}
+        keyExtractor={(row) => `${row.kind}:${row.key}`}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          showChats ? (
+          listing === 'mutual' ? (
             <Empty emoji="💞" title="Здесь появятся взаимные симпатии" text="Когда «Нравится» поставите вы оба, откроется чат" action={toCards} />
           ) : null
         }
-        renderItem={({ item }) => <ChatRow chat={item} onPress={() => router.push(`/chat/${item.chat_id}`)} />}
+        renderItem={({ item }) => drawRow(item)}
       />
       {viewer.element}
     </>
+  );
+}
+
+type Row =
+  | { kind: 'chat'; key: string; chat: DatingChat }
+  | { kind: 'liked'; key: string; person: DatingCard }
+  | { kind: 'intro'; key: string; intro: DatingIntro };
+
+function LikedTile({ person, onPress }: { person: DatingCard; onPress: () => void }) {
+  const c = useColors();
+  const s = useUiStyles();
+  return (
+    <Tap accessibilityRole="button" accessibilityLabel={nameWithAge(person.name, person.age)} onPress={onPress} style={styles.tile}>
+      {person.photos[0] ? (
+        <Image source={{ uri: person.photos[0] }} resizeMode="cover" style={styles.tilePhoto} accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={[styles.tilePhoto, styles.center, { backgroundColor: c.mint }]}>
+          <Avatar name={person.name} size={64} />
+        </View>
+      )}
+      <Text style={[s.text, styles.bold]} numberOfLines={1}>
+        {nameWithAge(person.name, person.age)}
+      </Text>
+    </Tap>
+  );
+}
+
+function IntroCard({ intro, onAnswer, onHide, onBlock }: { intro: DatingIntro; onAnswer: () => void; onHide: () => void; onBlock: () => void }) {
+  const c = useColors();
+  const s = useUiStyles();
+  return (
+    <View style={[listBox, s.card, styles.gap, styles.introCard]}>
+      <View style={styles.row}>
+        <Avatar url={intro.photos[0]} name={intro.name} size={48} />
+        <View style={styles.fill}>
+          <Text style={[s.text, styles.bold]} numberOfLines={1}>
+            {nameWithAge(intro.name, intro.age)}
+          </Text>
+          <Text style={s.muted} numberOfLines={1}>
+            {placeGoalLine(intro.city, intro.goal)}
+          </Text>
+        </View>
+      </View>
+      {intro.body ? <Text style={s.text}>{intro.body}</Text> : null}
+      <View style={styles.pair}>
+        <View style={styles.fill}>
+          <Button title="Ответить" onPress={onAnswer} />
+        </View>
+        <View style={styles.fill}>
+          <Button title="Скрыть" kind="ghost" onPress={onHide} />
+        </View>
+      </View>
+      <Tap accessibilityRole="link" onPress={onBlock} style={styles.link}>
+        <Text style={[s.text, { color: c.warn }]}>Заблокировать</Text>
+      </Tap>
+    </View>
   );
 }
 
@@ -427,9 +458,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bold: { fontWeight: '700' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  tile: { width: 150, gap: 6 },
-  tilePhoto: { width: 150, aspectRatio: 0.8, borderRadius: 14 },
+  gridRow: { gap: 12 },
+  tile: { flex: 1, maxWidth: 240, gap: 6, marginBottom: 12 },
+  tilePhoto: { width: '100%', aspectRatio: 0.8, borderRadius: 14 },
+  introCard: { marginBottom: 10 },
   link: { alignSelf: 'flex-start', paddingVertical: 4 },
   chatRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 4, borderRadius: 12 },
   unread: { minWidth: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
