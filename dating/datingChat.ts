@@ -1,15 +1,13 @@
-// Whether a chat belongs to a dating match: the chat screen shows the date cards there.
-import * as v from 'valibot';
-
+// Whether a direct chat came from a mutual dating like: the chat screen then draws the date plaque.
 import { supabase } from '@/core/backend/supabase';
 import { tableRow } from '@/core/data/backend';
+import { MATCH_ROW } from './data/datingRows';
 
-const MATCH_ROW = v.object({ chat_id: v.string() });
-
-/** True when a dating match has this chat; false when none does or the read fails. Never rejects. */
+/** True when `dating_matches` holds the chat; false when not, and when the read fails. */
 export async function isDatingChat(chatId: string): Promise<boolean> {
+  if (!chatId) return false;
   try {
-    const row = await tableRow(supabase.from('dating_matches').select('chat_id').eq('chat_id', chatId).limit(1).maybeSingle(), MATCH_ROW);
+    const row = await tableRow(supabase.from('dating_matches').select('chat_id').eq('chat_id', chatId).maybeSingle(), MATCH_ROW);
     return row !== null;
   } catch {
     return false;

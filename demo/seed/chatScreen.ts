@@ -112,7 +112,6 @@ export function chatScreenRoutes(screen: ChatScreenRows): SeedRoute[] {
     table('chat_members', 'GET', (req) => rows(screen.members(eqFilter(req, 'chat_id') ?? ''))),
     table('chat_members', 'PATCH', done),
     table('message_reactions', 'GET', byChat(screen.reactions)),
-    table('dating_matches', 'GET', rows([])),
     rpc('message_react', (req) => rows(arg(req, 'emo') ?? null)),
     rpc('community_chat_info', (req) =>
       rows(arg(req, 'chat') === COMMUNITY_CHAT_ID ? [{ kind: 'community', community_id: COMMUNITY_ID, interest_id: null, can_moderate: false }] : []),
