@@ -1,0 +1,33 @@
+// The labels, link and share text of a gift.
+import { SITE_URL } from '@/core/settings';
+import type { GiftKind, GiftStatus } from './giftsApi';
+
+/** The label every gift screen shows for a status; a gift given to another account has none. */
+export const STATUS_TEXT: Record<GiftStatus, string> = {
+  new: 'Не оплачен',
+  sent: 'Ждёт ответа',
+  accepted: 'Принят',
+  declined: 'Не сможет',
+  expired: 'Срок истёк',
+  refund_due: 'Деньги вернём',
+  refunded: 'Деньги возвращены',
+  used: 'Использован',
+  canceled: 'Отменён',
+  other: '',
+};
+
+/** The gift's address on the site; the app's `/gift/[token]` opens it. */
+export function giftLink(token: string): string {
+  return `${SITE_URL}/app/gift/${encodeURIComponent(token)}`;
+}
+
+type Shared = { kind: GiftKind; event_title: string | null; amount: number; token: string };
+
+/** What the giver sends with a gift by link; the amount in plain digits. */
+export function giftText(gift: Shared): string {
+  const what =
+    gift.kind === 'ticket'
+      ? `билет на встречу «${gift.event_title ?? ''}» в «Zidezudo»`
+      : `сертификат на ${gift.amount} ₽ на встречи «От Zidezudo»`;
+  return `Дарю тебе ${what}. Открой ссылку и прими подарок: ${giftLink(gift.token)}`;
+}
