@@ -1,5 +1,6 @@
 // The labels, link and share text of a gift.
 import { SITE_URL } from '@/core/settings';
+import { dateFormat, dayMonthText } from '@/core/text/timeText';
 import type { GiftKind, GiftStatus } from './giftsApi';
 
 /** The label every gift screen shows for a status; a gift given to another account has none. */
@@ -30,4 +31,18 @@ export function giftText(gift: Shared): string {
       ? `билет на встречу «${gift.event_title ?? ''}» в «Zidezudo»`
       : `сертификат на ${gift.amount} ₽ на встречи «От Zidezudo»`;
   return `Дарю тебе ${what}. Открой ссылку и прими подарок: ${giftLink(gift.token)}`;
+}
+
+const WHEN: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', hour: '2-digit', minute: '2-digit' };
+
+/** "5 марта в 19:30" as ru-RU writes it, in the device's zone; empty for no or a broken time. */
+export function giftWhen(time: string | null): string {
+  const at = time ? new Date(time) : null;
+  return at && !Number.isNaN(at.getTime()) ? dateFormat(WHEN).format(at) : '';
+}
+
+/** "5 марта" in the device's zone; empty for no or a broken time. */
+export function giftDay(time: string | null): string {
+  const at = time ? new Date(time) : null;
+  return at && !Number.isNaN(at.getTime()) ? dayMonthText(at) : '';
 }
