@@ -24,6 +24,7 @@ export { GiftNew } from '@/payments/gifts/form/GiftNew';
 export { Gifts } from '@/payments/gifts/list/Gifts';
 export { GiftScreen } from '@/payments/gifts/received/GiftScreen';
 export { PayResult } from '@/payments/result/PayResult';
+export { ProScreen } from '@/payments/pro/ProScreen';
 export { OnboardingScreen } from '@/profiles/onboarding/OnboardingScreen';
 export { PersonProfileScreen } from '@/profiles/person/PersonProfileScreen';
 export { ProfileEditScreen } from '@/profiles/form/ProfileEditScreen';

@@ -35,6 +35,7 @@ export const NotificationsScreen = later.screen((m) => m.NotificationsScreen);
 export const OldFriendScreen = later.screen((m) => m.OldFriendScreen);
 export const OnboardingScreen = later.screen((m) => m.OnboardingScreen);
 export const PayResult = later.screen((m) => m.PayResult);
+export const ProScreen = later.screen((m) => m.ProScreen);
 export const PeopleTab = later.screen((m) => m.PeopleTab);
 export const PersonProfileScreen = later.screen((m) => m.PersonProfileScreen);
 export const ProfileEditScreen = later.screen((m) => m.ProfileEditScreen);
