@@ -6,7 +6,7 @@ import { useRouter } from 'expo-router';
 
 import { listBox } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, Chip, Empty, Tap, controlProps, useUiStyles } from '@/core/ui';
+import { Button, Chip, Empty, Tap, contentName, controlProps, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { pageRows } from '@/core/data/pages';
 import { usePatchRow, useUserPages } from '@/core/data/useUserQuery';
@@ -97,7 +97,7 @@ const CommunityCard = memo(function CommunityCard({ row, joining, onJoin }: Card
     <View style={[s.card, { flexDirection: 'row', alignItems: 'center', gap: 12 }]}>
       <Tap
         accessibilityRole="button"
-        accessibilityLabel={row.name}
+        {...contentName(row.name)}
         onPress={() => router.push({ pathname: '/community/[id]', params: { id: row.id } })}
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 }}
       >
