@@ -17,6 +17,9 @@ const WIDE = { width: 1280, height: 900 };
 const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the circle tab', '/circle', 'Берегите дружбу'],
   ['the people tab', '/people?tab=friends', 'Близкие друзья · 2'],
+  ['the suggestions', '/people?tab=match', 'Полина'],
+  ['the people catalog', '/people?tab=catalog', 'Марина Лебедева'],
+  ['the communities list', '/people?tab=groups', 'Настолки на Баумана'],
   ['the meetings tab', '/events', 'Велопрогулка вдоль Казанки'],
   ['an event page', `/event/${BOARD_GAMES}`, 'Дима Козлов (собирает)'],
   ['a profile', `/profile/${MARINA}`, 'Попутчиков на Голубые озёра'],

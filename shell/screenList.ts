@@ -42,5 +42,5 @@ export { ForgotPasswordScreen } from './signin/ForgotPasswordScreen';
 export { IntroTour } from './signin/IntroTour';
 export { MoreTab } from './frame/MoreTab';
 export { NotificationsScreen } from './notices/NotificationsScreen';
-export { PeopleTab } from './frame/PeopleTab';
+export { People } from '@/people/tab/People';
 export { RestoreScreen } from './signin/RestoreScreen';

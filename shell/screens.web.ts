@@ -44,7 +44,7 @@ export const OldFriendScreen = later.screen((m) => m.OldFriendScreen);
 export const OnboardingScreen = later.screen((m) => m.OnboardingScreen);
 export const PayResult = later.screen((m) => m.PayResult);
 export const ProScreen = later.screen((m) => m.ProScreen);
-export const PeopleTab = later.screen((m) => m.PeopleTab);
+export const People = later.screen((m) => m.People);
 export const PersonProfileScreen = later.screen((m) => m.PersonProfileScreen);
 export const ProfileEditScreen = later.screen((m) => m.ProfileEditScreen);
 export const PublicEvent = later.screen((m) => m.PublicEvent);

@@ -153,3 +153,11 @@ jest.mock('expo-video', () => {
     VideoView: ({ player, style }: any) => React.createElement(View, { testID: `video-view ${String(player?.source)}`, style }),
   };
 });
+// --- expo-location (the suggestion feed's position): refused unless a test grants it.
+jest.mock('expo-location', () => ({
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  getCurrentPositionAsync: jest.fn(async () => {
+    throw new Error('no position in tests');
+  }),
+}));
