@@ -57,6 +57,30 @@ it('asks at once with the profile city, and 400 ms after typing; meaning only fr
   expect(searches()[2]).toMatchObject({ q: 'аня' });
 });
 
+it('with text in the box a filter waits 400 ms too; emptied, a filter asks at once', async () => {
+  await open();
+  await screen.findByText('Человек 1');
+  fireEvent.changeText(field(), 'аня');
+  await act(() => jest.advanceTimersByTimeAsync(400));
+  await waitFor(() => expect(searches()).toHaveLength(2));
+  await screen.findByText('Человек 1');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Сейчас в сети' }));
+  await act(() => jest.advanceTimersByTimeAsync(399));
+  await settled();
+  expect(searches()).toHaveLength(2);
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  await waitFor(() => expect(searches()).toHaveLength(3));
+  expect(searches()[2]).toMatchObject({ q: 'аня', only_online: true, off: 0 });
+
+  fireEvent.changeText(field(), '');
+  await waitFor(() => expect(searches()).toHaveLength(4));
+  await screen.findByText('Человек 1');
+  fireEvent.press(screen.getByRole('button', { name: 'Друзья друзей' }));
+  await waitFor(() => expect(searches()).toHaveLength(5));
+  expect(searches()[4]).toMatchObject({ q: null, only_online: true, fof: true });
+});
+
 it('pages by 30: a full page offers more, a shorter one does not', async () => {
   backend.rpc('people_search', (req) => rows(req.body.off === 0 ? people(1, 30) : people(31, 29)));
   await open();

@@ -13,7 +13,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { PersonTile } from '../PersonTile';
 import { TileGrid } from '../TileGrid';
 import type { PersonTileRow } from '../personTiles';
-import { SEARCH_PAUSE_MS, useSearchText } from '../searchText';
+import { SEARCH_PAUSE_MS, useSearched } from '../searchText';
 import { CatalogPanel, type AgeFields } from './CatalogPanel';
 import { loadCities, loadInterests, loadMeaning, loadPeoplePage, type CityCount } from './catalogApi';
 import { CATALOG_PAGE, agesFrom, defaultFilters, filterCount, type CatalogFilters } from './catalogFilters';
@@ -44,9 +44,9 @@ export function Catalog({ query }: CatalogProps) {
   const cities = useSharedRead(['citiesList'], loadCities, { staleTime: Infinity, fallback: NO_CITIES });
   const interests = useSharedRead(['interestsByName'], loadInterests, { staleTime: Infinity, fallback: NO_TAGS });
 
-  const asked = useSearchText(text);
-  const parts = ['catalog', filters, asked];
-  const pages = useUserPages(parts, (off: number) => loadPeoplePage(filters, asked ?? '', off).catch(() => []), {
+  const asked = useSearched(text, filters);
+  const parts = ['catalog', asked];
+  const pages = useUserPages(parts, (off: number) => (asked ? loadPeoplePage(asked.filters, asked.text, off).catch(() => []) : Promise.resolve([])), {
     initialCursor: 0,
     nextCursor: (last, all) => (last.length === CATALOG_PAGE ? all.reduce((n, p) => n + p.length, 0) : undefined),
     enabled: asked !== undefined,

@@ -74,6 +74,26 @@ it('the chips ask for the own communities and the own city; the mine filter name
   expect(await screen.findByText('новое сообщество')).toBeTruthy();
 });
 
+it('with text in the box a chip waits 400 ms too, and a change before then asks once', async () => {
+  backend.rpc('communities_list', rows([community(1)]));
+  await open();
+  await screen.findByText('Сообщество 1');
+  fireEvent.changeText(search(), 'бег');
+  await act(() => jest.advanceTimersByTimeAsync(400));
+  await waitFor(() => expect(listCalls()).toHaveLength(2));
+  await screen.findByText('Сообщество 1');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Мои сообщества' }));
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  fireEvent.press(screen.getByRole('button', { name: 'Город: Казань' }));
+  await act(() => jest.advanceTimersByTimeAsync(399));
+  await settled();
+  expect(listCalls()).toHaveLength(2);
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  await waitFor(() => expect(listCalls()).toHaveLength(3));
+  expect(listCalls()[2]).toMatchObject({ q: 'бег', in_city: 'Казань', mine: true, off: 0 });
+});
+
 it('a user without a city sees no city chip; a failed load reads as nothing found', async () => {
   backend.rpc('communities_list', pgError('57014', 'timeout', 500));
   await open({ city: null });

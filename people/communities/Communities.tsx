@@ -13,7 +13,7 @@ import { usePatchRow, useUserPages } from '@/core/data/useUserQuery';
 import { useAuth } from '@/core/session/AuthProvider';
 import { CommunityCover } from '../CommunityCover';
 import { membersText } from '../communityText';
-import { useSearchText } from '../searchText';
+import { useSearched } from '../searchText';
 import { COMMUNITY_PAGE, joinCommunity, loadCommunityPage, type CommunityListRow, type CommunitySearch } from './communitiesApi';
 
 // The list's own breakpoints.
@@ -32,9 +32,9 @@ export function Communities() {
   const [text, setText] = useState('');
   const [mine, setMine] = useState(false);
   const [inCity, setInCity] = useState(false);
-  const asked = useSearchText(text);
+  const asked = useSearched(text, { mine, city: inCity && ownCity ? ownCity : null });
 
-  const search: CommunitySearch = { q: asked ?? '', mine, city: inCity && ownCity ? ownCity : null };
+  const search: CommunitySearch = { q: asked?.text ?? '', mine: asked?.filters.mine ?? false, city: asked?.filters.city ?? null };
   const parts = ['communities', search];
   const pages = useUserPages(parts, (off: number) => loadCommunityPage(search, off).catch(() => []), {
     initialCursor: 0,
