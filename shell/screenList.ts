@@ -21,6 +21,8 @@ export { MeetCheck } from '@/meetings/meetcheck/MeetCheck';
 export { PublicEvent } from '@/meetings/event/PublicEvent';
 export { WhoJoin } from '@/meetings/whojoin/WhoJoin';
 export { PayResult } from '@/payments/result/PayResult';
+export { SmilesGiftScreen } from '@/payments/smiles/gift/SmilesGiftScreen';
+export { SmilesScreen } from '@/payments/smiles/wallet/SmilesScreen';
 export { OnboardingScreen } from '@/profiles/onboarding/OnboardingScreen';
 export { PersonProfileScreen } from '@/profiles/person/PersonProfileScreen';
 export { ProfileEditScreen } from '@/profiles/form/ProfileEditScreen';

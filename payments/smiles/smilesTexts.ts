@@ -1,6 +1,7 @@
 // The texts every smiles screen shares: amounts, the word's agreeing form, pack and history
 // titles, the typed gift amount and the not-enough-smiles refusal.
 import { groupedDigits, NBSP } from '@/core/text/numberText';
+import { dateFormat } from '@/core/text/timeText';
 
 /** A whole number grouped by threes with ordinary spaces: 1000 → "1 000". */
 export function fmt(n: number): string {
@@ -81,4 +82,17 @@ export function isShortError(error: unknown): boolean {
   const text =
     error !== null && typeof error === 'object' && 'message' in error ? (error as { message: unknown }).message : error;
   return typeof text === 'string' && text.includes('Не хватает Улыбок');
+}
+
+const HISTORY_TIME: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' };
+
+/** When an operation was made, in device time: "5 мая, 14:05"; empty for a broken time. */
+export function historyTime(createdAt: string): string {
+  const at = new Date(createdAt);
+  return Number.isNaN(at.getTime()) ? '' : dateFormat(HISTORY_TIME).format(at);
+}
+
+/** The signed amount of a history row, with the minus sign for anything but income. */
+export function deltaText(delta: number): string {
+  return `${delta > 0 ? '+' : '\u2212'}${fmt(Math.abs(delta))}`;
 }
