@@ -1,7 +1,7 @@
 // The texts every smiles screen shares: amounts, the word's agreeing form, pack and history
 // titles, the typed gift amount and the not-enough-smiles refusal.
 import { groupedDigits, NBSP } from '@/core/text/numberText';
-import { dateFormat } from '@/core/text/timeText';
+import { clockText, dateFormat, dayMonthText } from '@/core/text/timeText';
 
 /** A whole number grouped by threes with ordinary spaces: 1000 → "1 000". */
 export function fmt(n: number): string {
@@ -95,4 +95,11 @@ export function historyTime(createdAt: string): string {
 /** The signed amount of a history row, with the minus sign for anything but income. */
 export function deltaText(delta: number): string {
   return `${delta > 0 ? '+' : '\u2212'}${fmt(Math.abs(delta))}`;
+}
+
+/** What a boost ended with: the new end of the raised period in device time, or "Готово". */
+export function boostResultText(until: string | undefined): string {
+  const at = until ? new Date(until) : null;
+  if (!at || Number.isNaN(at.getTime())) return 'Готово';
+  return `Встреча наверху афиши до ${dayMonthText(at)} ${clockText(at)}`;
 }
