@@ -79,10 +79,10 @@ function WalletView({ wallet, history }: { wallet: SmilesWallet; history: Histor
     <>
       <View style={[styles.balance, { backgroundColor: c.ink }]}>
         <Text style={styles.emoji}>😊</Text>
-        <Text style={[styles.amount, { color: c.onInkStrong }]} accessibilityLabel={`На счёте ${smilesText(balance)}`}>
+        <Text style={[styles.amount, { color: c.white }]} accessibilityLabel={`На счёте ${smilesText(balance)}`}>
           {fmt(balance)}
         </Text>
-        <Text style={[s.muted, { color: c.onInkMuted }]}>Улыбок на счёте</Text>
+        <Text style={[s.muted, { color: c.onInkStrong }]}>Улыбок на счёте</Text>
       </View>
       <View style={styles.row}>
         <Button fill title="Пополнить" onPress={() => setOpen((was) => !was)} />
