@@ -29,6 +29,8 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the week trio', '/week-trio', 'Свободные вечера'],
   ['the month circle', '/month-circle', 'Мой круг на месяц'],
   ['coffee for two', '/coffee', 'Договорились встретиться'],
+  ['the smiles screen', '/smiles', 'Улыбок на счёте'],
+  ['giving smiles', `/smiles-gift?to=${MARINA}&name=Марина`, 'Сколько'],
   ['dinners for six', '/dinner', 'Ужин шестерых'],
   ['who joins me', '/whojoin', 'Кто со мной?'],
   ['the chats tab', '/chats', 'Лиза: Я принесу «Каркассон»'],

@@ -26,6 +26,8 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the profile form', '/profile-edit', /^Вопросы о себе/],
   ['the notifications', '/notifications', 'Раньше'],
   ['coffee for two', '/coffee', 'Договорились встретиться'],
+  ['the smiles screen', '/smiles', 'Улыбок на счёте'],
+  ['giving smiles', `/smiles-gift?to=${MARINA}&name=Марина`, 'Сколько'],
   ['the chats tab', '/chats', 'Лиза: Я принесу «Каркассон»'],
   ['a group page', '/group/c9000001-0000-4000-8000-000000000001', 'Участники · 6'],
   ['Premium', '/pro', 'Продлить Premium'],

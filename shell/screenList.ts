@@ -33,6 +33,8 @@ export { Gifts } from '@/payments/gifts/list/Gifts';
 export { GiftScreen } from '@/payments/gifts/received/GiftScreen';
 export { PayResult } from '@/payments/result/PayResult';
 export { ProScreen } from '@/payments/pro/ProScreen';
+export { SmilesGiftScreen } from '@/payments/smiles/gift/SmilesGiftScreen';
+export { SmilesScreen } from '@/payments/smiles/wallet/SmilesScreen';
 export { OnboardingScreen } from '@/profiles/onboarding/OnboardingScreen';
 export { PersonProfileScreen } from '@/profiles/person/PersonProfileScreen';
 export { ProfileEditScreen } from '@/profiles/form/ProfileEditScreen';

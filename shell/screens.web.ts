@@ -49,6 +49,8 @@ export const PersonProfileScreen = later.screen((m) => m.PersonProfileScreen);
 export const ProfileEditScreen = later.screen((m) => m.ProfileEditScreen);
 export const PublicEvent = later.screen((m) => m.PublicEvent);
 export const RestoreScreen = later.screen((m) => m.RestoreScreen);
+export const SmilesGiftScreen = later.screen((m) => m.SmilesGiftScreen);
+export const SmilesScreen = later.screen((m) => m.SmilesScreen);
 export const ShortProfileLink = later.screen((m) => m.ShortProfileLink);
 export const WeekTrioScreen = later.screen((m) => m.WeekTrioScreen);
 export const WhoJoin = later.screen((m) => m.WhoJoin);

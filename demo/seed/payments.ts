@@ -162,6 +162,48 @@ export const paymentsSeed: SeedPart = ({ clock }) => [
     const ids = arg(req, 'ids');
     return rows(Array.isArray(ids) ? ids.filter((id) => SUPPORTERS.includes(String(id))) : []);
   }),
-  rpc('smiles_profile_cards', (req) => rows(postcards(String(arg(req, 'target') ?? '')))),
-  rpc('my_smiles', rows([{ live: true, balance: 120 }])),
+  ...smilesRows(clock),
 ];
+
+// Smiles: her wallet with packs and postcard designs, a short history, and spends that the
+// demo takes (the balance stays as it is).
+const SMILES_WALLET = {
+  live: true,
+  balance: 1250,
+  prices: { premium_30: 990, boost_day: 500 },
+  packs: [
+    { id: 'pack-100', smiles: 100, bonus: 0, price: 99 },
+    { id: 'pack-500', smiles: 500, bonus: 50, price: 449 },
+    { id: 'pack-1000', smiles: 1000, bonus: 200, price: 849 },
+  ],
+  cards: [
+    { id: 'card-cake', emoji: '🎂', title: 'С днём рождения', price: 150 },
+    { id: 'card-coffee', emoji: '☕', title: 'Кофе за мной', price: 100 },
+    { id: 'card-thanks', emoji: '💐', title: 'Спасибо за встречу', price: 200 },
+  ],
+  gift_min: 10,
+  gift_max: 100000,
+  note_max: 200,
+};
+
+function smilesHistory(clock: DemoClock) {
+  return [
+    { id: 9004, kind: 'gift_in', delta: 300, note: 'За лучший каппинг!', other_name: 'Марина Лебедева', created_at: clock.ago(90) },
+    { id: 9003, kind: 'card_out', delta: -150, note: 'С днём рождения', other_name: 'Марина Лебедева', created_at: clock.ago(60 * 26) },
+    { id: 9002, kind: 'boost', delta: -500, note: null, other_name: null, created_at: clock.ago(60 * 50) },
+    { id: 9001, kind: 'purchase', delta: 1600, note: null, other_name: null, created_at: clock.ago(60 * 24 * 6) },
+  ];
+}
+
+function smilesRows(clock: DemoClock) {
+  return [
+    rpc('smiles_profile_cards', (req) => rows(postcards(String(arg(req, 'target') ?? '')))),
+    rpc('my_smiles', rows([SMILES_WALLET])),
+    // One page holds it all; the page before its last row is empty.
+    rpc('my_smiles_history', (req) => rows(arg(req, 'before_id') == null ? smilesHistory(clock) : [])),
+    rpc('smiles_gift', rows({ ok: true })),
+    rpc('smiles_send_card', rows({ ok: true })),
+    rpc('smiles_boost_event', rows({ until: clock.inHours(24) })),
+    rpc('smiles_card_hide', done),
+  ];
+}
