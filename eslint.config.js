@@ -31,7 +31,9 @@ const boundaries = (...zones) => ['error', { basePath: __dirname, zones }];
 // module is not in this build at all). Each is required inside try and counts as absent when
 // loading fails, which a static import cannot do; every other require() stays a finding.
 const OPTIONAL_MODULES = [
+  'expo-audio',
   'expo-camera',
+  'expo-document-picker',
   'expo-file-system',
   'expo-image-manipulator',
   'expo-media-library/legacy',

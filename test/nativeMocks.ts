@@ -28,6 +28,63 @@ jest.mock('expo-linking', () => ({
   createURL: (path: string, o: { scheme: string }) => `${o.scheme}://${path}`,
 }));
 
+// --- expo-audio (voice messages): the real module needs its native part. A player is a
+// plain object a test drives: `emit(status)` sends a status report as the phone would,
+// with the player's own position and state unless the report names others.
+jest.mock('expo-audio', () => {
+  class FakePlayer {
+    source: unknown;
+    playing = false;
+    currentTime = 0;
+    duration = 0;
+    loop = true;
+    listeners = new Set<{ event: string; fn: (status: Record<string, unknown>) => void }>();
+    constructor(source: unknown) {
+      this.source = source;
+    }
+    play = jest.fn(() => {
+      this.playing = true;
+    });
+    pause = jest.fn(() => {
+      this.playing = false;
+    });
+    seekTo = jest.fn(async (seconds: number) => {
+      this.currentTime = seconds;
+    });
+    remove = jest.fn();
+    addListener(event: string, fn: (status: Record<string, unknown>) => void) {
+      const entry = { event, fn };
+      this.listeners.add(entry);
+      return { remove: () => this.listeners.delete(entry) };
+    }
+    emit(status: Record<string, unknown> = {}) {
+      const report = { playing: this.playing, currentTime: this.currentTime, duration: this.duration, didJustFinish: false, ...status };
+      for (const l of [...this.listeners]) if (l.event === 'playbackStatusUpdate') l.fn(report);
+    }
+  }
+  class FakeRecorder {
+    uri: string | null = 'file:///cache/voice.m4a';
+    prepareToRecordAsync = jest.fn(async () => {});
+    record = jest.fn();
+    stop = jest.fn(async () => {});
+  }
+  return {
+    __esModule: true,
+    createAudioPlayer: jest.fn((source: unknown) => new FakePlayer(source)),
+    setAudioModeAsync: jest.fn(async () => {}),
+    requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    RecordingPresets: { HIGH_QUALITY: { extension: '.m4a' } },
+    AudioModule: { AudioRecorder: jest.fn(() => new FakeRecorder()) },
+  };
+});
+
+// --- expo-document-picker (documents in chats): the picker answers as if cancelled unless
+// a test says what was picked.
+jest.mock('expo-document-picker', () => ({
+  __esModule: true,
+  getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
 export {};
 
 // --- @expo/vector-icons (the kit's glyphs), imported one family at a time: the real
