@@ -1,14 +1,13 @@
 import { rows, useFakeBackend } from '@/test/fakeBackend';
+import { canPlay, canRecord, createPlayer, startRecording } from './audio';
 
-// A build without the audio module's native part.
-jest.mock('expo-modules-core', () => {
-  const actual = jest.requireActual('expo-modules-core');
-  return { ...actual, requireOptionalNativeModule: (name: string) => (name === 'ExpoAudio' ? null : actual.requireOptionalNativeModule(name)) };
+// A build without the audio module's native part (the module object the app's imports read).
+const ModulesCore = require('expo-modules-core') as typeof import('expo-modules-core');
+const lookup = ModulesCore.requireOptionalNativeModule;
+beforeEach(() => {
+  jest.spyOn(ModulesCore, 'requireOptionalNativeModule').mockImplementation(((name: string) => (name === 'ExpoAudio' ? null : lookup(name))) as typeof lookup);
 });
-
-jest.mock('expo-file-system', () => ({ __esModule: true, File: class {} }));
-
-const { canPlay, canRecord, createPlayer, startRecording } = require('./audio') as typeof import('./audio');
+afterEach(() => jest.restoreAllMocks());
 
 const backend = useFakeBackend();
 
