@@ -222,8 +222,11 @@ describe('the feed', () => {
     await open(`/chat/${CHAT}`, { messages: rows([quoting, messageRow(8, { body: 'Кино?' })]) });
     await insertFeed(feedRow(10, { body: 'Я уже тут' }));
     expect(screen.getByText('Я уже тут')).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: 'Перейти к сообщению, на которое отвечают' })).getByText('Кино?')).toBeOnTheScreen();
     await updateFeed(feedRow(8, { body: 'Кино в семь?' }));
-    expect(screen.getByText('Кино в семь?')).toBeOnTheScreen();
+    // The message and the quote of it in the answer.
+    expect(screen.getAllByText('Кино в семь?')).toHaveLength(2);
+    expect(within(screen.getByRole('button', { name: 'Перейти к сообщению, на которое отвечают' })).getByText('Кино в семь?')).toBeOnTheScreen();
     await updateFeed(feedRow(10, { body: 'Сообщение удалено', deleted_at: '2026-03-01T11:00:00.000Z' }));
     expect(screen.queryByText('Я уже тут')).not.toBeOnTheScreen();
     expect(screen.queryByText('Сообщение удалено')).not.toBeOnTheScreen();

@@ -1,7 +1,10 @@
 // How the message list lays its rows out: runs of one sender, the day pills between
 // calendar days, and when a message's text is left to its attachment.
 import { DAY_MS, dayMonthText, sameDate } from '@/core/text/timeText';
+import { textParts } from '@/feed/posts/textLinks';
+import { videoOf } from '@/feed/posts/videoOf';
 import type { ChatEventCards } from '@/meetings/chat/chatEventsApi';
+import { attachmentUrlOk } from '../attachments/attachmentUrl';
 import { docBody } from '../docs/docRules';
 import { BANNED_LABEL, DELETED_LABEL } from '../list/chatListTexts';
 import type { MessageRow } from '../messages/chatRecords';
@@ -79,4 +82,19 @@ export function quoteName(sender: string, look: SenderLook): string {
   if (look.deleted.has(sender)) return DELETED_LABEL;
   if (look.banned.has(sender)) return BANNED_LABEL;
   return look.people.get(sender)?.name || 'Собеседник';
+}
+
+/** Whether the text carries a video link, whose preview card is a control of its own. */
+export function hasVideoLink(text: string): boolean {
+  return textParts(text).some((part) => part.kind === 'link' && videoOf(part.url) !== null);
+}
+
+/** The chat's photos for the viewer, oldest first: every held message's that may be shown. */
+export function chatPhotos(held: readonly MessageRow[]): string[] {
+  const urls: string[] = [];
+  for (let i = held.length - 1; i >= 0; i -= 1) {
+    const url = held[i].photo_url;
+    if (url && attachmentUrlOk(url, 'chat')) urls.push(url);
+  }
+  return urls;
 }
