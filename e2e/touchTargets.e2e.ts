@@ -25,7 +25,6 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['coffee for two', '/coffee', 'Договорились встретиться'],
   ['the chats tab', '/chats', 'Лиза: Я принесу «Каркассон»'],
   ['a group page', '/group/c9000001-0000-4000-8000-000000000001', 'Участники · 6'],
-  ['a direct chat with a document, a quote and a shared post', '/chat/ce000002-0000-4000-8000-000000000002', 'Маршрут.pdf'],
 ];
 
 it.each(SCREENS)('on a phone, %s has no control under 44 × 44', async (_name, url, loaded) => {

@@ -69,7 +69,7 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
     <RichText text={row.body} selectable style={[styles.body, { color: mine ? c.white : c.text }]} linkColor={mine ? c.sun : c.accentText} />
   ) : null;
   const timeRow = (
-    <View style={[styles.timeRow, bare ? [styles.timePill, { backgroundColor: c.scrim }] : null]}>
+    <View style={[styles.timeRow, bare ? [styles.timePill, { backgroundColor: c.scrimStrong }] : null]}>
       <Text style={[styles.time, { color: bare ? c.white : mine ? c.mint : c.muted }]}>{time}</Text>
       {mine && status ? <MsgTicks status={status} color={bare ? c.white : c.mint} /> : null}
     </View>
