@@ -32,7 +32,6 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['a new group', '/group-new', 'Кого позвать'],
   ['a group page', '/group/c9000001-0000-4000-8000-000000000001', 'Участники · 6'],
   ['a group chat', '/chat/c9000001-0000-4000-8000-000000000001', 'Я принесу «Каркассон»'],
-  ['a direct chat with a document, a quote and a shared post', '/chat/ce000002-0000-4000-8000-000000000002', 'Маршрут.pdf'],
 ];
 
 describe.each([

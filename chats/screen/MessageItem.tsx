@@ -68,6 +68,7 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
   const body = bodyShown ? (
     <RichText text={row.body} selectable style={[styles.body, { color: mine ? c.white : c.text }]} linkColor={mine ? c.sun : c.accentText} />
   ) : null;
+  // The bare note's time stands on the video itself: the darker scrim keeps white readable.
   const timeRow = (
     <View style={[styles.timeRow, bare ? [styles.timePill, { backgroundColor: c.scrimStrong }] : null]}>
       <Text style={[styles.time, { color: bare ? c.white : mine ? c.mint : c.muted }]}>{time}</Text>
