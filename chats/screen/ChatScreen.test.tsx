@@ -408,6 +408,13 @@ describe('the message list', () => {
   it.each([
     ['a photo with its placeholder shows no text', { photo_url: 'http://127.0.0.1:54321/storage/v1/object/public/chat/p1/a.jpg', body: '📷 Фото' }, [], ['📷 Фото']],
     ['a photo with a caption shows it', { photo_url: 'http://127.0.0.1:54321/storage/v1/object/public/chat/p1/a.jpg', body: 'Закат' }, ['Закат'], []],
+    [
+      'a document shows its size and no placeholder text',
+      { doc_url: 'http://127.0.0.1:54321/storage/v1/object/public/chat-docs/p1/report.pdf', doc_name: 'report.pdf', doc_size: 2621440, body: '📎 report.pdf' },
+      ['2,5 МБ · скачать', 'report.pdf'],
+      ['📎 report.pdf'],
+    ],
+    ['a document from another host shows as unavailable', { doc_url: 'https://evil.example/storage/v1/object/public/chat-docs/p1/x.pdf', doc_name: 'x.pdf', body: '📎 x.pdf' }, ['Документ недоступен'], ['x.pdf']],
     ['a video link in the text keeps its preview', { body: 'Глянь https://youtu.be/dQw4w9WgXcQ' }, ['Смотреть видео · YouTube'], []],
   ])('%s', async (_case, over, shown, hidden) => {
     await open(`/chat/${CHAT}`, { messages: rows([messageRow(1, over)]) });

@@ -1,11 +1,12 @@
 // What a message carries above its text, in the bubble's order: the quote, the voice
 // message, the video, the document, the shared post, the offered meeting and the photo.
-// The one place that picks a bubble for each kind of attachment.
+// The one place that picks a bubble for each kind of attachment (one file per message).
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Tap } from '@/core/ui';
 import type { ChatEventCardRow } from '@/meetings/chat/chatEventsApi';
+import { messageAttachment } from '../attachments/messageAttachment';
 import { ChatEventCard } from '../bubbles/ChatEventCard';
 import { ChatPhoto } from '../bubbles/ChatPhoto';
 import { DocBubble } from '../bubbles/DocBubble';
@@ -34,15 +35,16 @@ export type AttachmentsProps = {
 };
 
 export const Attachments = memo(function Attachments({ row, mine, quote, card, onQuote, onPhoto, onLongPress, onCardChanged }: AttachmentsProps) {
+  const file = messageAttachment(row);
   return (
     <>
       {quote ? <ReplyQuote name={quote.name} text={quote.text} mine={mine} onPress={quote.found ? () => onQuote(row) : undefined} /> : null}
-      {row.audio_url ? <VoiceBubble url={row.audio_url} sec={row.audio_sec ?? 0} mine={mine} /> : null}
-      {row.video_url ? <VideoBubble url={row.video_url} round={row.video_round} sec={row.video_sec} onLongPress={() => onLongPress(row)} /> : null}
-      {row.doc_url ? <DocBubble url={row.doc_url} name={row.doc_name ?? 'Документ'} size={row.doc_size ?? 0} mine={mine} /> : null}
+      {file?.kind === 'voice' ? <VoiceBubble url={file.url} sec={file.sec} mine={mine} /> : null}
+      {file?.kind === 'video' ? <VideoBubble url={file.url} round={file.round} sec={file.sec} onLongPress={() => onLongPress(row)} /> : null}
+      {file?.kind === 'doc' ? <DocBubble url={file.url} name={file.name} size={file.size} mine={mine} /> : null}
       {row.post_id !== null ? <ChatPost id={String(row.post_id)} /> : null}
       {card ? <ChatEventCard card={card} onChanged={onCardChanged} /> : null}
-      {row.photo_url ? (
+      {file?.kind === 'photo' ? (
         <Tap
           accessibilityRole="button"
           accessibilityLabel="Открыть фото"
@@ -51,7 +53,7 @@ export const Attachments = memo(function Attachments({ row, mine, quote, card, o
           delayLongPress={LONG_PRESS_MS}
         >
           <View style={styles.photoBox}>
-            <ChatPhoto url={row.photo_url} style={styles.photo} />
+            <ChatPhoto url={file.url} style={styles.photo} />
           </View>
         </Tap>
       ) : null}
