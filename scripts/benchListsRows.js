@@ -236,8 +236,10 @@ function chatHistory(n) {
     sender_id: i % 3 === 0 ? DEMO_USER_ID : PERSON.id,
     body: i === 0 ? FIRST_MESSAGE : `Сообщение ${n - i}: ${HINTS[i % HINTS.length] ?? 'до встречи в субботу у фонтана'}`,
     created_at: new Date(now - i * 60000).toISOString(),
-    reply_to: null,
-    reply: null,
+    // Every seventh message answers the one before it, so the list draws its quotes too.
+    ...(i % 7 === 3 && i + 1 < n
+      ? { reply_to: 500000 + n - i - 1, reply: { id: 500000 + n - i - 1, body: `Сообщение ${n - i - 1}`, sender_id: PERSON.id, photo_url: null, audio_url: null, doc_name: null } }
+      : { reply_to: null, reply: null }),
     deleted_at: null,
     post_id: null,
     event_id: null,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { signChatFile, useSignedChatUrl } from '@/core/links/signedLinks';
 import { openTrusted } from '@/core/links/externalLinks';
-import { Tap, controlProps } from '@/core/ui';
+import { Tap, contentName, controlProps } from '@/core/ui';
 import { fonts, useColors } from '@/core/view/theme';
 import { attachmentUrlOk } from '../attachments/attachmentUrl';
 import { docIcon, fmtSize } from '../docs/docRules';
@@ -35,7 +35,7 @@ function DocLink({ url, name, size, mine }: DocBubbleProps) {
     else void signChatFile(url).then(openTrusted);
   };
   return (
-    <Tap {...controlProps('button')} accessibilityLabel={`Скачать документ ${name}`} onPress={open} style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
+    <Tap {...controlProps('button')} {...contentName(`Скачать документ ${name}`)} onPress={open} style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
       <View style={[styles.icon, { backgroundColor: mine ? 'rgba(255,255,255,0.16)' : c.bg }]}>
         <Text style={styles.iconText}>{docIcon(name)}</Text>
       </View>

@@ -1,7 +1,9 @@
 import { Text } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { ToastHost } from '@/core/ui';
+import { drag, takesMove } from '@/test/drag';
 import { held, noContent, pgError, rows, useFakeBackend, type Handler } from '@/test/fakeBackend';
 import { useFakeAppState } from '@/test/fakeAppState';
 import { useFakeRealtime, type RealtimeChange } from '@/test/fakeRealtime';
@@ -222,8 +224,11 @@ describe('the feed', () => {
     await open(`/chat/${CHAT}`, { messages: rows([quoting, messageRow(8, { body: 'Кино?' })]) });
     await insertFeed(feedRow(10, { body: 'Я уже тут' }));
     expect(screen.getByText('Я уже тут')).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: 'Перейти к сообщению, на которое отвечают' })).getByText('Кино?')).toBeOnTheScreen();
     await updateFeed(feedRow(8, { body: 'Кино в семь?' }));
-    expect(screen.getByText('Кино в семь?')).toBeOnTheScreen();
+    // The message and the quote of it in the answer.
+    expect(screen.getAllByText('Кино в семь?')).toHaveLength(2);
+    expect(within(screen.getByRole('button', { name: 'Перейти к сообщению, на которое отвечают' })).getByText('Кино в семь?')).toBeOnTheScreen();
     await updateFeed(feedRow(10, { body: 'Сообщение удалено', deleted_at: '2026-03-01T11:00:00.000Z' }));
     expect(screen.queryByText('Я уже тут')).not.toBeOnTheScreen();
     expect(screen.queryByText('Сообщение удалено')).not.toBeOnTheScreen();
@@ -355,3 +360,177 @@ describe('icebreakers', () => {
     expect(screen.queryByText(/Как обычно проводите выходные/)).not.toBeOnTheScreen();
   });
 });
+
+describe('the message list', () => {
+  const QUOTE = 'Перейти к сообщению, на которое отвечают';
+  const minutes = (n: number) => new Date(Date.parse('2026-03-01T10:00:00.000Z') + n * 60_000).toISOString();
+
+  it('a run of one sender 4 minutes apart has one name; 6 minutes later a new group starts', async () => {
+    await open(`/chat/${CHAT}`, {
+      chat: rows([{ kind: 'group', title: 'Настолки' }]),
+      messages: rows([
+        messageRow(4, { body: 'четвёртое', created_at: minutes(14) }),
+        messageRow(3, { body: 'третье', created_at: minutes(8) }),
+        messageRow(2, { body: 'второе', created_at: minutes(4) }),
+        messageRow(1, { body: 'первое', created_at: minutes(0) }),
+      ]),
+    });
+    expect(screen.getAllByText('Марина Лебедева')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Профиль: Марина Лебедева' })).toHaveLength(2);
+    fireEvent.press(screen.getAllByText('Марина Лебедева')[0]);
+    expect(await screen.findByText(`анкета ${MARINA}`)).toBeOnTheScreen();
+  });
+
+  it('a day pill stands over each day\'s first message: "Вчера" and "Сегодня"', async () => {
+    const now = Date.now();
+    await open(`/chat/${CHAT}`, {
+      messages: rows([
+        messageRow(2, { body: 'сегодняшнее', created_at: new Date(now).toISOString() }),
+        messageRow(1, { body: 'вчерашнее', created_at: new Date(now - 86_400_000).toISOString() }),
+      ]),
+    });
+    expect(screen.getByText('Вчера')).toBeOnTheScreen();
+    expect(screen.getByText('Сегодня')).toBeOnTheScreen();
+  });
+
+  it('in a group a deleted account shows "?" and its label, and opens no profile', async () => {
+    const GONE = 'p0000009-0000-4000-8000-000000000009';
+    backend.rpc('deleted_contacts', rows([GONE]));
+    const { profiles } = script({ chat: rows([{ kind: 'group', title: 'Настолки' }]), messages: rows([messageRow(1, { sender_id: GONE, body: 'Старое' })]) });
+    backend.rpc('deleted_contacts', rows([GONE]));
+    await renderRoute({ backend, route: `/chat/${CHAT}`, stack: true, profiles });
+    expect(await screen.findByText('Аккаунт удалён')).toBeOnTheScreen();
+    expect(screen.getByText('?')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Профиль:/ })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('link', { name: 'Аккаунт удалён' })).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a photo with its placeholder shows no text', { photo_url: 'http://127.0.0.1:54321/storage/v1/object/public/chat/p1/a.jpg', body: '📷 Фото' }, [], ['📷 Фото']],
+    ['a photo with a caption shows it', { photo_url: 'http://127.0.0.1:54321/storage/v1/object/public/chat/p1/a.jpg', body: 'Закат' }, ['Закат'], []],
+    [
+      'a document shows its size and no placeholder text',
+      { doc_url: 'http://127.0.0.1:54321/storage/v1/object/public/chat-docs/p1/report.pdf', doc_name: 'report.pdf', doc_size: 2621440, body: '📎 report.pdf' },
+      ['2,5 МБ · скачать', 'report.pdf'],
+      ['📎 report.pdf'],
+    ],
+    ['a document from another host shows as unavailable', { doc_url: 'https://evil.example/storage/v1/object/public/chat-docs/p1/x.pdf', doc_name: 'x.pdf', body: '📎 x.pdf' }, ['Документ недоступен'], ['x.pdf']],
+    ['a video link in the text keeps its preview', { body: 'Глянь https://youtu.be/dQw4w9WgXcQ' }, ['Смотреть видео · YouTube'], []],
+  ])('%s', async (_case, over, shown, hidden) => {
+    await open(`/chat/${CHAT}`, { messages: rows([messageRow(1, over)]) });
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of hidden) expect(screen.queryByText(text)).not.toBeOnTheScreen();
+  });
+
+  it('a shared post is asked for once, shown alone for "Запись" and above a comment', async () => {
+    backend.rpc('post_one', rows([{ id: 'post-1', author_id: MARINA, author_name: 'Лиза', created_at: '2026-03-01T09:00:00.000Z', body: 'Каток в субботу' }]));
+    await open(`/chat/${CHAT}`, {
+      messages: rows([messageRow(2, { post_id: 'post-1', body: 'Пойдём?' }), messageRow(1, { post_id: 'post-1', body: 'Запись' })]),
+    });
+    await settled();
+    expect(screen.getAllByText('Каток в субботу')).toHaveLength(2);
+    expect(screen.getByText('Пойдём?')).toBeOnTheScreen();
+    expect(screen.queryByText('Запись')).not.toBeOnTheScreen();
+    expect(backend.rpcCalls('post_one').map((c) => c.body)).toEqual([{ post: 'post-1' }]);
+  });
+
+  it('a long press opens the menu on a bubble without text, not on one with text', async () => {
+    await open(`/chat/${CHAT}`, {
+      messages: rows([messageRow(2, { body: 'Текст для выделения' }), messageRow(1, { photo_url: 'http://127.0.0.1:54321/storage/v1/object/public/chat/p1/a.jpg', body: '📷 Фото' })]),
+    });
+    fireEvent(screen.getByRole('button', { name: /^Текст для выделения,/ }), 'longPress');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.queryByLabelText('Все смайлики')).not.toBeOnTheScreen();
+    fireEvent(screen.getByRole('button', { name: /^📷 Фото,/ }), 'longPress');
+    expect(await screen.findByLabelText('Все смайлики')).toBeOnTheScreen();
+  });
+
+  it('a second tap 280 ms after the first puts the heart after the menu has opened', async () => {
+    await open(`/chat/${CHAT}`, { messages: rows([messageRow(1, { body: 'Идём?' })]) });
+    backend.rpc('message_react', rows(HEART));
+    const bubble = () => screen.getByRole('button', { name: /^Идём\?,/ });
+    fireEvent.press(bubble());
+    await act(() => jest.advanceTimersByTimeAsync(280));
+    expect(screen.getByLabelText('Все смайлики')).toBeOnTheScreen();
+    fireEvent.press(bubble());
+    await settled();
+    expect(backend.rpcCalls('message_react').map((c) => c.body)).toEqual([{ mid: 1, emo: HEART }]);
+  });
+
+  describe('quotes', () => {
+    const reply = (id: number, body: string) => ({ id, body, sender_id: MARINA, photo_url: null, audio_url: null, doc_name: null });
+
+    it('a quote of a message older than the shown ones toasts "Сообщение выше в переписке" for 2500 ms', async () => {
+      const { profiles } = script({ messages: rows([messageRow(2, { sender_id: ME, body: 'Да, помню', reply_to: 1, reply: reply(1, 'Давнее') })]) });
+      await renderRoute({ backend, route: `/chat/${CHAT}`, stack: true, profiles, layout: WithToasts });
+      const quote = await screen.findByRole('button', { name: QUOTE });
+      expect(within(quote).getByText('Марина Лебедева')).toBeOnTheScreen();
+      expect(within(quote).getByText('Давнее')).toBeOnTheScreen();
+      fireEvent.press(quote);
+      expect(screen.getByText('Сообщение выше в переписке')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(2499));
+      expect(screen.getByText('Сообщение выше в переписке')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.queryByText('Сообщение выше в переписке')).not.toBeOnTheScreen();
+    });
+
+    it('a quote of a shown message jumps there without a toast; one of no message is not pressable', async () => {
+      const { profiles } = script({
+        messages: rows([
+          messageRow(3, { body: 'На что?', reply_to: 9 }),
+          messageRow(2, { sender_id: ME, body: 'Да', reply_to: 1, reply: reply(1, 'Кино?') }),
+          messageRow(1, { body: 'Кино?' }),
+        ]),
+      });
+      await renderRoute({ backend, route: `/chat/${CHAT}`, stack: true, profiles, layout: WithToasts });
+      fireEvent.press(await screen.findByRole('button', { name: QUOTE }));
+      expect(screen.queryByText('Сообщение выше в переписке')).not.toBeOnTheScreen();
+      expect(screen.getByText('Сообщение удалено или недоступно')).toBeOnTheScreen();
+      expect(screen.getAllByRole('button', { name: QUOTE })).toHaveLength(1);
+    });
+  });
+
+  describe('swipe to reply', () => {
+    const swipeOf = (text: string) => {
+      const bubble = screen.getByRole('button', { name: new RegExp(`^${text},`) });
+      let node = bubble.parent;
+      while (node && node.props.testID !== 'swipe-reply') node = node.parent;
+      return node!;
+    };
+
+    it('50 pt does not reply; 70 pt names the message in the reply bar, and the answer carries it', async () => {
+      await open(`/chat/${CHAT}`, { messages: rows([messageRow(1, { body: 'Во сколько?' })]), insert: rows(messageRow(5, { sender_id: ME, body: 'В семь', reply_to: 1 })) });
+      drag(swipeOf('Во сколько\\?'), [{ x: 100, y: 300 }, { x: 150, y: 300 }]);
+      expect(screen.queryByLabelText('Отменить ответ')).not.toBeOnTheScreen();
+      drag(swipeOf('Во сколько\\?'), [{ x: 100, y: 300 }, { x: 170, y: 300 }]);
+      expect(screen.getByText('Ответ: Марина Лебедева')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Отменить ответ')).toBeOnTheScreen();
+      type('В семь');
+      fireEvent.press(sendButton());
+      await settled();
+      expect(backend.calls('/rest/v1/messages', 'POST')[0].body).toMatchObject({ reply_to: 1, body: 'В семь' });
+      expect(screen.queryByLabelText('Отменить ответ')).not.toBeOnTheScreen();
+    });
+
+    it('one\'s own row still sending shows the clock and cannot be swiped', async () => {
+      const answer = held(rows(messageRow(5, { sender_id: ME, body: 'Лечу' })));
+      await open(`/chat/${CHAT}`, { insert: answer.reply });
+      type('Лечу');
+      fireEvent.press(sendButton());
+      await answer.arrived;
+      expect(screen.getByLabelText('Отправляется')).toBeOnTheScreen();
+      expect(takesMove(swipeOf('Лечу'), { x: 100, y: 300 }, { x: 180, y: 300 })).toBe(false);
+      answer.release();
+      await settled();
+    });
+  });
+});
+
+function WithToasts() {
+  return (
+    <>
+      <Stack />
+      <ToastHost />
+    </>
+  );
+}

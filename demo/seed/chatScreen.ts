@@ -9,6 +9,9 @@ import { photoUrl } from './photos';
 
 export const COMMUNITY_CHAT_ID = 'c9000007-0000-4000-8000-000000000007';
 const COMMUNITY_ID = 'cc000001-0000-4000-8000-000000000001';
+const DOC_PATH = 'de000002-0000-4000-8000-000000000002/3b9d7e20-4f1a-4c55-8a7e-2d6c9b1f0e44.pdf';
+/** Марина's post about the ski trip, shared into her chat. */
+const SHARED_POST = '0b000001-0000-4000-8000-000000000001';
 const NOTE_PATH = 'de000002-0000-4000-8000-000000000002/5f1c2a4e-8d3b-4c7a-9e21-0b6f4d3a7c11.mp4';
 
 type Head = { kind: string; title: string | null; people: Person[] };
@@ -58,9 +61,12 @@ export function chatScreenRows(base: string, clock: DemoClock, ids: { marina: st
     [ids.marina]: [
       m(ids.marina, marina, 12, 'До субботы! Беру термос и плед'),
       m(ids.marina, marina, 14, '🎬 Видео', { video_url: `${base}/storage/v1/object/public/chat-video/${NOTE_PATH}`, video_sec: 9, video_round: true }),
+      m(ids.marina, DEMO_USER, 16, 'Да, в девять у метро'),
+      m(ids.marina, marina, 18, '📎 Маршрут.pdf', { doc_url: `${base}/storage/v1/object/public/chat-docs/${DOC_PATH}`, doc_name: 'Маршрут.pdf', doc_size: 2621440 }),
       m(ids.marina, DEMO_USER, 20, 'Отлично, я за! Во сколько встречаемся?'),
       m(ids.marina, marina, 25, 'В субботу идём на Голубые озёра, поедешь с нами?'),
-      m(ids.marina, DEMO_USER, 26 * 60, 'Спасибо за вчерашний вечер, было здорово'),
+      m(ids.marina, marina, 28, 'Смотри, что Марина из клуба пишет', { post_id: SHARED_POST }),
+      m(ids.marina, DEMO_USER, 24 * 60, 'Спасибо за вчерашний вечер, было здорово'),
     ],
     [ids.games]: [
       m(ids.games, liza, 35, 'Я принесу «Каркассон»'),
@@ -74,6 +80,9 @@ export function chatScreenRows(base: string, clock: DemoClock, ids: { marina: st
       m(COMMUNITY_CHAT_ID, dima, 180, 'Встречаемся в четверг в «Смене», как обычно'),
     ],
   };
+  // The answer quotes the question about the time.
+  const [question, answer] = [messages[ids.marina][4], messages[ids.marina][2]];
+  Object.assign(answer, { reply_to: question.id, reply: { id: question.id, body: question.body, sender_id: question.sender_id, photo_url: null, audio_url: null, doc_name: null } });
   const reactions: Record<string, { message_id: number; user_id: string; emoji: string }[]> = {
     [ids.marina]: [
       { message_id: messages[ids.marina][0].id, user_id: DEMO_USER.id, emoji: '❤️' },
@@ -119,6 +128,7 @@ export function chatScreenRoutes(screen: ChatScreenRows): SeedRoute[] {
     rpc('chat_alias', rows(null)),
     rpc('chat_event_cards', rows([])),
     rpc('can_send_video', rows(true)),
+    storage(`object/sign/chat-docs/${DOC_PATH}`, rows({ signedURL: `/object/sign/chat-docs/${DOC_PATH}?token=demo-doc` }), 'POST'),
     storage(`object/sign/chat-video/${NOTE_PATH}`, rows({ signedURL: `/object/sign/chat-video/${NOTE_PATH}?token=demo-note` }), 'POST'),
     // The demo has no video file to play: the note's player gets an empty one and reports that here.
     storage(`object/sign/chat-video/${NOTE_PATH}`, { kind: 'text', status: 200, body: '', headers: { 'content-type': 'video/mp4' } }),

@@ -76,6 +76,7 @@ describe('messages with files', () => {
 
   it('the games group has a voice message and the report; Катя\'s chat a photo', async () => {
     const games = await messagesOf(GAMES_GROUP_ID);
+    // The files stand in the group's history by their times, once each.
     expect(games.map((m) => attachText(m))).toEqual([
       'Я принесу «Каркассон»',
       'А я «Кодовые имена»',

@@ -206,6 +206,7 @@ function attachmentMessages(base: string, clock: DemoClock) {
   const dima = personNamed('Дима');
   const katya = personNamed('Катя');
   return [
+    message(9003, GAMES_GROUP_ID, liza, clock.ago(35), 'Я принесу «Каркассон»'),
     message(9002, GAMES_GROUP_ID, liza, clock.ago(40), '🎤 Голосовое сообщение', { audio_url: storedUrl(base, files.voice), audio_sec: 14 }),
     message(9001, GAMES_GROUP_ID, dima, clock.ago(26 * 60), '📎 report.pdf', {
       doc_url: storedUrl(base, files.report),
@@ -236,9 +237,12 @@ export const chatsSeed: SeedPart = ({ base, clock }) => {
     bikes: BIKES_GROUP_ID,
     ride: RIDE_CHAT_ID,
   });
-  // The messages that carry files join the chat screen's rows, newest first as the backend orders them.
-  for (const file of attachmentMessages(base, clock)) (screen.messages[file.chat_id] ??= []).push(file);
-  for (const list of Object.values(screen.messages)) list.sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
+  // The messages with files join their chats' histories, newest first; one route answers them all.
+  for (const m of attachmentMessages(base, clock)) {
+    const held = (screen.messages[m.chat_id] ??= []) as unknown[];
+    if (!held.some((h) => (h as { body: string; created_at: string }).body === m.body && (h as { created_at: string }).created_at === m.created_at)) held.push(m);
+    held.sort((a, b) => Date.parse((b as { created_at: string }).created_at) - Date.parse((a as { created_at: string }).created_at));
+  }
   return [
     ...chatScreenRoutes(screen),
     ...chatFileRoutes(),
