@@ -202,6 +202,7 @@ function smilesRows(clock: DemoClock) {
     // One page holds it all; the page before its last row is empty.
     rpc('my_smiles_history', (req) => rows(arg(req, 'before_id') == null ? smilesHistory(clock) : [])),
     rpc('smiles_gift', rows({ ok: true })),
+    rpc('smiles_buy_premium', rows({ ok: true })),
     rpc('smiles_send_card', rows({ ok: true })),
     rpc('smiles_boost_event', rows({ until: clock.inHours(24) })),
     rpc('smiles_card_hide', done),

@@ -1,5 +1,5 @@
 import { openURL } from 'expo-linking';
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBackend';
 import { renderRoute, settled } from '@/test/renderScreen';
@@ -74,5 +74,68 @@ describe('paying by card', () => {
     await settled();
     expect(screen.getByText('Слишком много попыток оплаты, подождите минуту')).toBeOnTheScreen();
     expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('paying with smiles', () => {
+  const wallet = (extra: object = {}) => rows({ live: true, balance: 1200, ...extra });
+
+  it.each([
+    ['no Premium', rows([{ active: false, until: null }]), {}, 'Оплатить 990 Улыбок'],
+    ['Premium active, a price of its own', rows([{ active: true, until: END }]), { prices: { premium_30: 500 } }, 'Оплатить 500 Улыбок'],
+  ])('with the wallet live, %s: the card pays 99 ₽ and the smiles their price', async (_case, pro, extra, smilesButton) => {
+    backend.rpc('my_smiles', wallet(extra));
+    await open(pro, true);
+    expect(screen.getAllByRole('button', { name: /^Оплатить/ }).map((b) => b.props.accessibilityLabel)).toEqual(['Оплатить 99 ₽', smilesButton]);
+    expect(screen.getByText(/^На счёте: 1\s?200 Улыбок$/)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Premium$/ })).not.toBeOnTheScreen();
+  });
+
+  it('a wallet that is not live leaves the one card button', async () => {
+    backend.rpc('my_smiles', rows({ live: false, balance: 1200 }));
+    await open(rows([{ active: false, until: null }]), true);
+    expect(screen.getByRole('button', { name: 'Оформить Premium' })).toBeOnTheScreen();
+    expect(screen.queryByText(/На счёте/)).not.toBeOnTheScreen();
+  });
+
+  it('a paid Premium shows its new end and balance at once; the card waits while it runs', async () => {
+    let paid = false;
+    backend.rpc('my_pro', () => rows([paid ? { active: true, until: END } : { active: false, until: null }]));
+    backend.table('app_flags', 'GET', rows([{ value: true }]));
+    backend.rpc('my_smiles', () => wallet({ balance: paid ? 210 : 1200 }));
+    const spend = held(rows({ ok: true }));
+    backend.rpc('smiles_buy_premium', spend.reply);
+    await renderRoute({ backend, route: '/pro', stack: true });
+    await settled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Оплатить 990 Улыбок' }));
+    await spend.arrived;
+    expect(screen.getByRole('button', { name: 'Оплатить 99 ₽' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Оплатить 99 ₽' }));
+    paid = true;
+    spend.release();
+    expect(await screen.findByText('Premium до 1 февраля 2027 г.')).toBeOnTheScreen();
+    expect(screen.getByText('На счёте: 210 Улыбок')).toBeOnTheScreen();
+    expect(backend.rpcCalls('smiles_buy_premium')).toHaveLength(1);
+    expect(backend.calls('/pay/create', 'POST')).toHaveLength(0);
+  });
+
+  it('too few smiles: the refusal and "Пополнить Улыбки", which opens the smiles screen', async () => {
+    backend.rpc('my_smiles', wallet({ balance: 10 }));
+    backend.rpc('smiles_buy_premium', pgError('P0001', 'Не хватает Улыбок', 400));
+    await open(rows([{ active: false, until: null }]), true);
+    fireEvent.press(screen.getByRole('button', { name: 'Оплатить 990 Улыбок' }));
+    expect(await screen.findByText('Не хватает Улыбок')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Пополнить Улыбки' }));
+    await waitFor(() => expect(screen).toHavePathname('/smiles'));
+  });
+
+  it('another refusal shows its text without the top-up', async () => {
+    backend.rpc('my_smiles', wallet());
+    backend.rpc('smiles_buy_premium', pgError('P0001', 'Premium сейчас не продаётся', 400));
+    await open(rows([{ active: false, until: null }]), true);
+    fireEvent.press(screen.getByRole('button', { name: 'Оплатить 990 Улыбок' }));
+    expect(await screen.findByText('Premium сейчас не продаётся')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Пополнить Улыбки' })).not.toBeOnTheScreen();
   });
 });

@@ -1,13 +1,16 @@
-// What Premium gives, its price and the user's end of it, and its sale by card; while it
-// is not on sale, a card that says payment is coming.
+// What Premium gives, its price and the user's end of it, and its sale by card or for smiles;
+// while it is not on sale, a card that says payment is coming.
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Stack } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 
 import { useAction } from '@/core/data/useAction';
-import { useUserQuery } from '@/core/data/useUserQuery';
+import { useReloadOnFocus, useUserQuery } from '@/core/data/useUserQuery';
 import { Button, ErrorText, SafeScrollView, useUiStyles } from '@/core/ui';
 import { formBox } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
+import { loadMySmiles, premiumPrice, smilesBuyPremium, type SmilesWallet } from '@/payments/smiles/smilesApi';
+import { isShortError, smilesText } from '@/payments/smiles/smilesTexts';
 import { payFailureText } from '@/payments/start/paymentStart';
 import { loadMyPro, loadProLive, startProPayment, type ProState } from './proApi';
 import { PRO_PRICE_TEXT, proDate } from './proTexts';
@@ -20,17 +23,25 @@ export const PRO_GIVES = [
   'Заявки в друзья: до 100 в сутки вместо 30',
 ];
 
-type ProView = { pro: ProState | null; live: boolean };
+type ProView = { pro: ProState | null; live: boolean; wallet: SmilesWallet | null };
 
-// A failed Premium read counts as no state, which shows "Premium скоро" whatever the sale says.
+const PRO_VIEW = ['pro-screen'];
+
+// A failed Premium read counts as no state, which shows "Premium скоро" whatever the sale says;
+// a wallet that cannot be read or is not live only takes the smiles option away.
 async function loadProView(): Promise<ProView> {
-  const [pro, live] = await Promise.all([loadMyPro().catch(() => null), loadProLive().catch(() => false)]);
-  return { pro, live };
+  const [pro, live, wallet] = await Promise.all([
+    loadMyPro().catch(() => null),
+    loadProLive().catch(() => false),
+    loadMySmiles(true).catch(() => null),
+  ]);
+  return { pro, live, wallet: wallet?.live ? wallet : null };
 }
 
 export function ProScreen() {
   const s = useUiStyles();
-  const view = useUserQuery(['pro-screen'], loadProView);
+  const view = useUserQuery(PRO_VIEW, loadProView);
+  useReloadOnFocus(view.refetch);
   return (
     <>
       <Stack.Screen options={{ title: 'Premium' }} />
@@ -48,7 +59,7 @@ export function ProScreen() {
 function ProBody({ view }: { view: ProView }) {
   const c = useColors();
   const s = useUiStyles();
-  const { pro, live } = view;
+  const { pro, live, wallet } = view;
   const end = pro?.active && pro.until ? `Premium до ${proDate(pro.until)}` : null;
   return (
     <>
@@ -72,20 +83,49 @@ function ProBody({ view }: { view: ProView }) {
       </View>
       <View style={[s.card, styles.card]}>
         {end ? <Text style={[styles.end, { color: c.accent }]}>{end}</Text> : null}
-        {pro && live ? <CardSale renew={!!end} /> : <ComingSoon />}
+        {pro && live ? <Sale renew={!!end} wallet={wallet} /> : <ComingSoon />}
       </View>
     </>
   );
 }
 
-function CardSale({ renew }: { renew: boolean }) {
+function Sale({ renew, wallet }: { renew: boolean; wallet: SmilesWallet | null }) {
   const s = useUiStyles();
-  // A successful start changes nothing here: the result screen confirms the purchase.
-  const pay = useAction(startProPayment, { errorText: payFailureText });
+  const router = useRouter();
+  const [short, setShort] = useState(false);
+  // A successful card start changes nothing here: the result screen confirms the purchase.
+  const card = useAction(startProPayment, { errorText: payFailureText });
+  // Paid with smiles, the end and the balance are read again on the spot.
+  const smiles = useAction(smilesBuyPremium, { invalidates: [PRO_VIEW], onError: (error) => setShort(isShortError(error)) });
+  const payByCard = () => {
+    smiles.setError(null);
+    setShort(false);
+    void card.run();
+  };
+  const payBySmiles = () => {
+    card.setError(null);
+    setShort(false);
+    void smiles.run();
+  };
   return (
     <>
-      <Button title={renew ? 'Продлить Premium' : 'Оформить Premium'} loading={pay.busy} onPress={() => void pay.run()} />
-      <ErrorText text={pay.error} />
+      {wallet ? (
+        <>
+          <Button title="Оплатить 99 ₽" loading={card.busy} disabled={smiles.busy} onPress={payByCard} />
+          <Button
+            title={`Оплатить ${smilesText(premiumPrice(wallet))}`}
+            kind="ghost"
+            loading={smiles.busy}
+            disabled={card.busy}
+            onPress={payBySmiles}
+          />
+          <Text style={s.muted}>{`На счёте: ${smilesText(wallet.balance ?? 0)}`}</Text>
+        </>
+      ) : (
+        <Button title={renew ? 'Продлить Premium' : 'Оформить Premium'} loading={card.busy} onPress={payByCard} />
+      )}
+      <ErrorText text={card.error ?? smiles.error} />
+      {short ? <Button title="Пополнить Улыбки" kind="ghost" onPress={() => router.push('/smiles')} /> : null}
       <Text style={s.muted}>Без автопродления. За 3 дня до конца напомним</Text>
     </>
   );
