@@ -16,7 +16,8 @@ const NOTE_PATH = 'de000002-0000-4000-8000-000000000002/5f1c2a4e-8d3b-4c7a-9e21-
 
 type Head = { kind: string; title: string | null; people: Person[] };
 
-const MESSAGE_NULLS = {
+/** What a plain text message leaves empty, as the `messages` select gives it. */
+export const MESSAGE_NULLS = {
   reply_to: null,
   reply: null,
   deleted_at: null,

@@ -9,7 +9,7 @@ import { DEMO_USER, fullName, personNamed, type Person } from '../world';
 import type { DemoClock } from './cityTime';
 import { COFFEE_CHAT_ID } from './coffee';
 import { photoUrl } from './photos';
-import { chatScreenRoutes, chatScreenRows } from './chatScreen';
+import { MESSAGE_NULLS, chatScreenRoutes, chatScreenRows } from './chatScreen';
 import { arg, done, eqFilter, rpc, storage, table, type SeedPart } from './routes';
 
 // The direct chat with a friend has the id the circle's rows give it.
@@ -181,20 +181,7 @@ function message(id: number, chatId: string, sender: Person, at: string, body: s
     sender_id: sender.id,
     body,
     created_at: at,
-    reply_to: null,
-    reply: null,
-    deleted_at: null,
-    post_id: null,
-    event_id: null,
-    photo_url: null,
-    audio_url: null,
-    audio_sec: null,
-    doc_url: null,
-    doc_name: null,
-    doc_size: null,
-    video_url: null,
-    video_sec: null,
-    video_round: null,
+    ...MESSAGE_NULLS,
     ...over,
   };
 }
