@@ -1,86 +1,32 @@
 // Social sign-in and linking through the backend's OAuth bridge on the API host.
 import { getRandomBytes } from 'expo-crypto';
-import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import type { AuthFlags } from '@/core/session/authFlags';
 import { BAN_SIGNIN_TEXT, isBanError } from '@/core/session/ban';
 import { readKey, removeKey, writeKey } from '@/core/backend/localStore';
+import { returnLink, returnQuery, startUrl } from '@/core/session/socialLogin';
 import { ruError } from '@/core/text/ruError';
-import { APP_SCHEME, SITE_URL } from '@/core/settings';
-import { supabase, SUPABASE_URL } from '@/core/backend/supabase';
-import { rpc } from '@/core/data/backend';
+import { supabase } from '@/core/backend/supabase';
 
-export type OAuthProvider = { key: string; title: string };
-
-export const OAUTH_PROVIDERS: readonly OAuthProvider[] = [
-  { key: 'vk', title: 'ВКонтакте' },
-  { key: 'yandex', title: 'Яндекс' },
-  { key: 'google', title: 'Google' },
-  { key: 'telegram', title: 'Telegram' },
-];
+export {
+  isServiceEmail,
+  LINK_FAILED_TEXT,
+  LINKED_TEXT,
+  linkWith,
+  OAUTH_PROVIDERS,
+  providerAllowed,
+  returnLink,
+  returnQuery,
+  startUrl,
+  type OAuthProvider,
+} from '@/core/session/socialLogin';
 
 export const OAUTH_FAILED_TEXT = 'Не получилось войти. Попробуйте ещё раз или войдите по почте';
-export const LINK_FAILED_TEXT = 'Не получилось подключить. Попробуйте ещё раз';
-export const LINKED_TEXT = 'Способ входа привязан';
 
 /**
  * A return is still taken this long after the browser session gave up: on Android the
  * app link may reach the `auth` route a moment after the session reported a dismissal.
  */
 export const RETURN_GRACE_MS = 10000;
-
-export function providerAllowed(key: string, flags: AuthFlags | null): boolean {
-  if (key === 'google') return flags?.google_login === true;
-  if (key === 'telegram') return flags?.telegram_login === true;
-  return true;
-}
-
-const SITE_HOST = SITE_URL.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split('/')[0];
-const SERVICE_EMAIL = new RegExp(`@(?:vk|yandex|google|telegram)\\.${SITE_HOST.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-
-/** True for the synthetic address a social sign-in gives an account; such addresses are never shown. */
-export function isServiceEmail(address: string | null | undefined): boolean {
-  return typeof address === 'string' && SERVICE_EMAIL.test(address);
-}
-
-/** The app's own link to the `auth` route. */
-export function returnLink(): string {
-  return Linking.createURL('auth', { scheme: APP_SCHEME });
-}
-
-/** The bridge's start page; every value is encoded so none of them can add or change a parameter. */
-export function startUrl(key: string, redirect: string, extra: { state?: string; link?: string } = {}): string {
-  let url = `${SUPABASE_URL}/oauth/${encodeURIComponent(key)}/start?redirect=${encodeURIComponent(redirect)}`;
-  if (extra.state !== undefined) url += `&state=${encodeURIComponent(extra.state)}`;
-  if (extra.link !== undefined) url += `&link=${encodeURIComponent(extra.link)}`;
-  return url;
-}
-
-/** The query of a returned URL as texts; no query gives an empty record. */
-export function returnQuery(url: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  const q = url.indexOf('?');
-  if (q < 0) return out;
-  const hash = url.indexOf('#', q);
-  const query = url.slice(q + 1, hash < 0 ? undefined : hash);
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    const eq = pair.indexOf('=');
-    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
-    const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
-    const key = decode(rawKey);
-    if (key !== null && !(key in out)) out[key] = decode(rawValue) ?? '';
-  }
-  return out;
-}
-
-function decode(s: string): string | null {
-  try {
-    return decodeURIComponent(s.replace(/\+/g, ' '));
-  } catch {
-    return null;
-  }
-}
 
 /** A query value as text: router parameters may come as a list; anything else is absent. */
 function queryText(v: unknown): string | null {
@@ -241,23 +187,5 @@ export async function signInWith(key: string): Promise<string | null> {
   } finally {
     // A taken return has dropped the flow; otherwise the real return may still come as an app link.
     if (flow) settleFlow(flow);
-  }
-}
-
-/** Links a provider to the signed-in account: "ok", a message to show, or null. Never throws. */
-export async function linkWith(key: string): Promise<string | null> {
-  try {
-    // No ticket (a failure, or an answer that is no text) is the Part's own failure text.
-    const ticket = await rpc('create_link_ticket').catch(() => null);
-    if (typeof ticket !== 'string' || ticket === '') return LINK_FAILED_TEXT;
-    const redirect = returnLink();
-    const result = await WebBrowser.openAuthSessionAsync(startUrl(key, redirect, { link: ticket }), redirect);
-    if (result.type !== 'success') return null;
-    const q = returnQuery(result.url);
-    if (q.error) return q.error;
-    if (q.linked) return 'ok';
-    return null;
-  } catch (e) {
-    return ruError(e);
   }
 }
