@@ -34,7 +34,8 @@ export const MAPS_WEB_URL = base(process.env.EXPO_PUBLIC_MAPS_WEB_URL, 'https://
 export const PAY_HOST = host(process.env.EXPO_PUBLIC_PAY_HOST, 'yoomoney.ru').toLowerCase();
 export const CALENDAR_WEB_URL = base(process.env.EXPO_PUBLIC_CALENDAR_WEB_URL, 'https://calendar.google.com');
 export const TELEGRAM_BOT = text(process.env.EXPO_PUBLIC_TELEGRAM_BOT, 'zidezudo_bot');
-export const MAX_BOT = text(process.env.EXPO_PUBLIC_MAX_BOT, 'zidezudo_bot');
+/** Empty turns MAX delivery off in the app. */
+export const MAX_BOT = text(process.env.EXPO_PUBLIC_MAX_BOT, '');
 /** Link hosts of the messengers and VK, without scheme, for profile contacts. */
 export const TELEGRAM_LINK_HOST = host(process.env.EXPO_PUBLIC_TELEGRAM_LINK_HOST, 't.me');
 export const MAX_LINK_HOST = host(process.env.EXPO_PUBLIC_MAX_LINK_HOST, 'max.ru');

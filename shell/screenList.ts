@@ -39,6 +39,8 @@ export { OnboardingScreen } from '@/profiles/onboarding/OnboardingScreen';
 export { PersonProfileScreen } from '@/profiles/person/PersonProfileScreen';
 export { ProfileEditScreen } from '@/profiles/form/ProfileEditScreen';
 export { ShortProfileLink } from '@/profiles/address/ShortAddressScreen';
+export { NotificationSettings } from '@/settings/notify/NotificationSettings';
+export { Settings } from '@/settings/screen/Settings';
 export { CircleTab } from './frame/CircleTab';
 export { ForgotPasswordScreen } from './signin/ForgotPasswordScreen';
 export { IntroTour } from './signin/IntroTour';

@@ -22,6 +22,8 @@ export type ScreenOptions = {
   birthDate?: string | null;
   /** The auth metadata of the signed-in user (what a social sign-in brought, e.g. `avatar_url`). */
   metadata?: Record<string, unknown>;
+  /** The signed-in user's e-mail, `<id>@mail.test` by default. */
+  email?: string;
   /**
    * Answers every read of `profiles` in place of the plain own-profile row, for screens that
    * read columns of their own there too; build the own row with `profileRow`.
@@ -123,7 +125,7 @@ export async function renderRoute(opts: Omit<ScreenOptions, 'file'>) {
 function signInFor(opts: ScreenOptions): void {
   const user = opts.user === undefined ? ME : opts.user;
   if (user) {
-    const stored = sessionFor(user);
+    const stored = opts.email === undefined ? sessionFor(user) : sessionFor(user, undefined, undefined, opts.email);
     storeSession(opts.metadata ? { ...stored, user: { ...stored.user, user_metadata: opts.metadata } } : stored);
     scriptOwnProfile(opts.backend, user, {
       profile: opts.profile,

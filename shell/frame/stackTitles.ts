@@ -58,6 +58,8 @@ export const STACK_ROUTES: readonly string[] = [
   'onboarding-done',
   'welcome',
   'notifications',
+  'settings',
+  'notification-settings',
   'restore',
   'auth',
   '+not-found',
@@ -116,6 +118,8 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   'onboarding-done': { title: 'Добро пожаловать', headerBackVisible: false },
   welcome: titled('Добро пожаловать'),
   notifications: titled('Уведомления'),
+  settings: titled('Настройки'),
+  'notification-settings': titled('Уведомления'),
   '+not-found': titled(MISSING_TITLE),
 };
 

@@ -1,0 +1,3 @@
+import { NotificationSettings } from '@/shell/screens';
+
+export default NotificationSettings;
