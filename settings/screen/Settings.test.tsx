@@ -10,7 +10,6 @@ import { accountLine } from './accountLine';
 
 const backend = useFakeBackend();
 
-
 beforeEach(() => {
   // Every read of a block the test does not look at answers nothing.
   backend.fallback(rows(null));
