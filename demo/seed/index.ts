@@ -21,6 +21,7 @@ import { paymentsSeed } from './payments';
 import { peopleSeed } from './people';
 import { photosSeed } from './photos';
 import { profilesSeed } from './profiles';
+import { settingsSeed } from './settings';
 import { demoClock } from './cityTime';
 import type { SeedPart, SeedRoute } from './routes';
 import { startSeed } from './start';
@@ -48,6 +49,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   peopleSeed,
   feedSeed,
   datingSeed,
+  settingsSeed,
 ];
 
 export type SeedOptions = {

@@ -45,7 +45,7 @@ export function profileRow(base: string, clock: DemoClock, p: Person) {
     deleted_at: null,
     username: p.username,
     birth_visibility: p.birth ? (p.birth.year ? 'full' : 'day_month') : 'hidden',
-    ...(own ? { birth_date: DEMO_USER.birthDate } : {}),
+    ...(own ? { birth_date: DEMO_USER.birthDate, hide_from_search: false, group_add_privacy: 'friends' } : {}),
     profile_interests: interestLinks(p),
   };
 }
