@@ -138,3 +138,17 @@ it('coffee for two: her evenings and this week\'s pair with Полина, whom s
   await page.getByRole('button', { name: 'Рассказать: Марина Лебедева' }).click();
   await page.getByText('Отправлено: Марина Лебедева. Открыть чат').waitFor({ timeout: 15000 });
 });
+
+it('the settings: her logins, district, blocked person and notices, the weekly digest off and the Telegram bot linked', async () => {
+  const { page } = app;
+  await page.goto(`${app.site}/settings`);
+  await page.getByText('✓ ВКонтакте').waitFor({ timeout: 30000 });
+  await page.getByText('✓ Почта и пароль').waitFor();
+  expect(await page.getByLabel('Район', { exact: true }).inputValue()).toBe('Вахитовский район');
+  await page.getByText('Заблокированные').waitFor();
+  await page.getByRole('link', { name: 'Уведомления →' }).click();
+  await page.getByText('Что присылать').waitFor({ timeout: 30000 });
+  expect(await page.getByRole('switch', { name: 'Итоги недели' }).getAttribute('aria-checked')).toBe('false');
+  await page.getByText('Уведомления в Telegram').waitFor();
+  await page.getByText(/^Подключено \(@alina_sokolova\)/).waitFor();
+});

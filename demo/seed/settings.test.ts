@@ -24,10 +24,10 @@ it('she signs in by e-mail and VK and has blocked one person', async () => {
   expect(blocked[0].name).not.toBe('');
 });
 
-it('every notice kind but the digest, the dating switch with it, and no Telegram bot yet', async () => {
+it('every notice kind but the digest, the dating switch with it, and the Telegram bot linked', async () => {
   const prefs = await loadNotifyPrefs();
   expect(prefs).toMatchObject({ messages: true, digest: false, meet_hints: true });
   await expect(loadDatingEnabled(DEMO_USER_ID)).resolves.toBe(true);
   await expect(loadKeepFriends()).resolves.toBe(true);
-  await expect(TELEGRAM_CALLS.status()).resolves.toEqual({ linked: false, username: null });
+  await expect(TELEGRAM_CALLS.status()).resolves.toEqual({ linked: true, username: 'alina_sokolova' });
 });

@@ -1,6 +1,7 @@
 // Settings: the demo user signs in by e-mail and VK, keeps her district for friends, has
-// blocked one stranger, gets every notice kind but the weekly digest, and has not linked
-// the Telegram bot yet. Saves answer as done and change nothing.
+// blocked one stranger, gets every notice kind but the weekly digest, and has the Telegram
+// bot linked (new links are off in the demo, so an unlinked card would not show). Saves
+// answer as done and change nothing.
 import { rows } from '../../test/fakeBackend';
 import { DEMO_USER, PEOPLE, fullName } from '../world';
 import { done, rpc, type SeedPart } from './routes';
@@ -25,7 +26,7 @@ export const settingsSeed: SeedPart = () => [
   rpc('set_notify_pref', done),
   rpc('my_keep_friends', rows(true)),
   rpc('set_keep_friends', done),
-  rpc('telegram_status', rows([{ linked: false, username: null }])),
+  rpc('telegram_status', rows([{ linked: true, username: 'alina_sokolova' }])),
   rpc('telegram_link_token', rows('demo-start-token')),
   rpc('telegram_unlink', done),
 ];

@@ -33,7 +33,7 @@ export function UsernameInput({ field, placeholder, autoFocus, hint }: UsernameI
           autoFocus={!!autoFocus}
           maxLength={32}
           accessibilityLabel="Короткий адрес страницы"
-          style={{ flex: 1, paddingVertical: 10, color: c.text, fontFamily: fonts.body, fontSize: 16 }}
+          style={{ flex: 1, minHeight: 44, paddingVertical: 10, color: c.text, fontFamily: fonts.body, fontSize: 16 }}
         />
       </View>
       {status ? (
