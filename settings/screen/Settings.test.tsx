@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { writeKey } from '@/core/backend/localStore';
 import { LINK_PENDING_KEY, takeLinkAnswer } from '@/core/session/socialLogin';
 import { noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { ME, renderScreen, settled } from '@/test/renderScreen';
+import { ME, renderRoute, renderScreen, settled } from '@/test/renderScreen';
 import { Settings } from './Settings';
 import { accountLine } from './accountLine';
 
@@ -97,6 +97,14 @@ describe('Settings', () => {
       await renderSettings({ linkInfo: 'Способ входа привязан' });
       expect(await screen.findByText('Способ входа привязан')).toBeTruthy();
       expect(takeLinkAnswer()).toBe(false);
+    });
+
+    it('reaches the screen through its route file', async () => {
+      writeKey(LINK_PENDING_KEY, JSON.stringify({ startedAt: Date.now(), settledAt: null }));
+      backend.fallback(rows(null));
+      await renderRoute({ backend, stack: true, route: `/settings?linkInfo=${encodeURIComponent('Этот VK уже привязан к другому аккаунту')}` });
+      expect(await screen.findByText('Этот VK уже привязан к другому аккаунту')).toBeTruthy();
+      expect(await screen.findByText('Удалить аккаунт')).toBeTruthy();
     });
 
     it('is ignored when this device started no linking', async () => {
