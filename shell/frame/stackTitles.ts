@@ -58,6 +58,10 @@ export const STACK_ROUTES: readonly string[] = [
   'onboarding-done',
   'welcome',
   'notifications',
+  'help',
+  'support-new',
+  'support/[id]',
+  'rules',
   'restore',
   'auth',
   '+not-found',
@@ -116,6 +120,10 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   'onboarding-done': { title: 'Добро пожаловать', headerBackVisible: false },
   welcome: titled('Добро пожаловать'),
   notifications: titled('Уведомления'),
+  help: titled('Помощь'),
+  'support-new': titled('Написать в поддержку'),
+  'support/[id]': titled('Поддержка Zidezudo'),
+  rules: titled('Правила сообщества'),
   '+not-found': titled(MISSING_TITLE),
 };
 
