@@ -24,6 +24,7 @@ import { profilesSeed } from './profiles';
 import { demoClock } from './cityTime';
 import type { SeedPart, SeedRoute } from './routes';
 import { startSeed } from './start';
+import { supportSeed } from './support';
 import { whoJoinSeed } from './whojoin';
 
 export const DEMO_PARTS: readonly SeedPart[] = [
@@ -48,6 +49,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   peopleSeed,
   feedSeed,
   datingSeed,
+  supportSeed,
 ];
 
 export type SeedOptions = {
