@@ -157,8 +157,8 @@ describe('screenshots', () => {
     expect(screen.getAllByRole('button', { name: 'Убрать скриншот' })).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Добавить скриншот' })).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: 'Убрать скриншот' })[1]);
-    expect(screen.getByText('2/3')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Добавить скриншот' })).toBeOnTheScreen();
+    expect(screen.getByText('2/3', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Добавить скриншот' }).props.accessibilityHint).toBe('Выбрано 2 из 3');
   });
 
   it('a failed second upload makes no ticket; the next try uploads every screenshot again and sends their paths in order', async () => {

@@ -54,17 +54,20 @@ export function SupportPhotos({ assets, onChange, max, disabled = false, tileOnl
             </View>
           ))}
       {free > 0 ? (
-        <Tap
-          {...controlProps('button', { disabled })}
-          accessibilityLabel="Добавить скриншот"
-          {...hint.props}
-          disabled={disabled}
-          onPress={() => void add()}
-          style={[styles.thumb, styles.tile, { borderColor: c.line, opacity: disabled ? 0.5 : 1 }]}
-        >
-          <Glyph emoji="📎" size={22} color={c.muted} />
-          <Text style={[styles.counter, { color: c.muted }]}>{`${assets.length}/${max}`}</Text>
-        </Tap>
+        <View style={styles.thumb}>
+          <Tap
+            {...controlProps('button', { disabled })}
+            accessibilityLabel="Добавить скриншот"
+            {...hint.props}
+            disabled={disabled}
+            onPress={() => void add()}
+            style={[styles.thumb, styles.tile, { borderColor: c.line, opacity: disabled ? 0.5 : 1 }]}
+          >
+            <Glyph emoji="📎" size={22} color={c.muted} />
+          </Tap>
+          {/* The counter is the tile's hint, not part of its name: drawn over it, outside the control. */}
+          <Text aria-hidden pointerEvents="none" style={[styles.counter, { color: c.muted }]}>{`${assets.length}/${max}`}</Text>
+        </View>
       ) : null}
       {free > 0 ? hint.element : null}
     </View>
@@ -77,6 +80,6 @@ const styles = StyleSheet.create({
   picture: { width: THUMB, height: THUMB, borderRadius: 12 },
   badge: { position: 'absolute', top: -6, right: -6, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   cross: { fontSize: 11, fontFamily: fonts.bodyBold },
-  tile: { borderWidth: 1.5, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', gap: 2 },
-  counter: { fontSize: 11, fontFamily: fonts.bodyBold },
+  tile: { borderWidth: 1.5, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', paddingBottom: 14 },
+  counter: { position: 'absolute', bottom: 10, left: 0, right: 0, textAlign: 'center', fontSize: 11, fontFamily: fonts.bodyBold },
 });

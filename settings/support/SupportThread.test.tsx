@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { openURL } from 'expo-linking';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
@@ -204,14 +204,20 @@ describe('replying', () => {
     const sent = held(rows(null));
     backend.rpc('support_send', sent.reply);
     await open((n) => rows(n === 1 ? [msg(1, false, 'Привет')] : [msg(1, false, 'Привет'), msg(2, false, 'Ещё деталь')]));
+    // The first load's own scroll is over before the reply.
+    await tick(50);
     fireEvent.changeText(input(), '  Ещё деталь \n');
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
     await sent.arrived;
     expect(screen.getByRole('button', { name: 'Отправить' })).toBeBusy();
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     sent.release();
     expect(await screen.findByText('Ещё деталь')).toBeOnTheScreen();
     expect(backend.rpcCalls('support_send')[0].body).toEqual({ ticket: T, body: 'Ещё деталь', photos: [] });
     expect(input().props.value).toBe('');
+    await tick(50);
+    expect(toEnd).toHaveBeenCalledWith({ animated: false });
+    toEnd.mockRestore();
   });
 
   it('a refused reply shows the reason and keeps the text', async () => {
