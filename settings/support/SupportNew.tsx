@@ -11,7 +11,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { Button, Chip, ErrorText, Field, KeyboardSafe, Section, useUiStyles } from '@/core/ui';
 import { formBox } from '@/core/view/layout';
 import { appVersionText, deviceText } from './buildFacts';
-import { ticketRefusal, uploadAll } from './newTicket';
+import { ticketRefusal, uploadAll } from './ticketSending';
 import { createTicket } from './supportApi';
 import { isSupportKind, SUPPORT_BODY_MAX, SUPPORT_KINDS, SUPPORT_MAX_PHOTOS, type SupportKind } from './supportKinds';
 import { SupportPhotos } from './SupportPhotos';

@@ -13,7 +13,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { Button, Chip, Empty, ErrorText, Glyph, KeyboardPad, SafeFlatList, Tap, controlProps, useUiStyles } from '@/core/ui';
 import { FORM_MAX } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
-import { EMPTY_REPLY_TEXT, uploadAll } from './newTicket';
+import { EMPTY_REPLY_TEXT, uploadAll } from './ticketSending';
 import { sendToTicket, setTicketStatus, ticketHead, ticketThread, type SupportMessage, type SupportTicketInfo } from './supportApi';
 import { kindTitle, STATUS_TITLE, SUPPORT_BODY_MAX, SUPPORT_MAX_PHOTOS, SUPPORT_STATUSES, supportWhen, type SupportStatus } from './supportKinds';
 import { supportPhotoUrls, type SignedLinks } from './supportPhotos';

@@ -1,4 +1,4 @@
-// Sending a new ticket or a reply: the checks before it, then the screenshots one by one.
+// What sending a ticket or a reply checks first, and the screenshots uploaded one by one.
 import type { PhotoAsset } from '@/core/device/photos';
 import { uploadSupportPhoto } from './supportPhotos';
 
