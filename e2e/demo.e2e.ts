@@ -152,3 +152,13 @@ it('the settings: her logins, district, blocked person and notices, the weekly d
   await page.getByText('Уведомления в Telegram').waitFor();
   await page.getByText(/^Подключено \(@alina_sokolova\)/).waitFor();
 });
+
+it('help lists the demo user\'s tickets and opens the answered one with its screenshot', async () => {
+  const { page } = app;
+  await page.goto(`${app.site}/help`);
+  await page.getByText('Мои обращения').waitFor({ timeout: 30000 });
+  await page.getByText('Идея: Хочу тёмную тему').waitFor();
+  await page.getByText('Ошибка: Не открывается чат встречи после обновления').click();
+  await page.getByText('Нашли ошибку, исправление придёт обновлением сегодня вечером.').waitFor({ timeout: 15000 });
+  await page.locator('img[src*="/object/sign/support/"]').first().waitFor({ state: 'attached', timeout: 15000 });
+});

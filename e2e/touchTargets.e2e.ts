@@ -36,6 +36,10 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the gifts', '/gifts', 'Сертификат на 3000 ₽'],
   ['a received gift', '/gift/de0c0002de0c0002de0c0002de0c0002', 'Катя Орлова дарит вам билет на «Кофейный каппинг для своих»'],
   ['the gift form', '/gift-new?kind=certificate', '3 000 ₽'],
+  ['help', '/help', 'Мои обращения'],
+  ['a new support ticket', '/support-new', 'О чём обращение'],
+  ['a support thread', '/support/de5a0001-0000-4000-8000-000000000001', 'Нашли ошибку, исправление придёт обновлением сегодня вечером.'],
+  ['the rules', '/rules', 'Что нельзя'],
 ];
 
 it.each(SCREENS)('on a phone, %s has no control under 44 × 44', async (_name, url, loaded) => {

@@ -25,6 +25,7 @@ import { settingsSeed } from './settings';
 import { demoClock } from './cityTime';
 import type { SeedPart, SeedRoute } from './routes';
 import { startSeed } from './start';
+import { supportSeed } from './support';
 import { whoJoinSeed } from './whojoin';
 
 export const DEMO_PARTS: readonly SeedPart[] = [
@@ -50,6 +51,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   feedSeed,
   datingSeed,
   settingsSeed,
+  supportSeed,
 ];
 
 export type SeedOptions = {

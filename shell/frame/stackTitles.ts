@@ -60,6 +60,10 @@ export const STACK_ROUTES: readonly string[] = [
   'notifications',
   'settings',
   'notification-settings',
+  'help',
+  'support-new',
+  'support/[id]',
+  'rules',
   'restore',
   'auth',
   '+not-found',
@@ -120,6 +124,10 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   notifications: titled('Уведомления'),
   settings: titled('Настройки'),
   'notification-settings': titled('Уведомления'),
+  help: titled('Помощь'),
+  'support-new': titled('Написать в поддержку'),
+  'support/[id]': titled('Поддержка Zidezudo'),
+  rules: titled('Правила сообщества'),
   '+not-found': titled(MISSING_TITLE),
 };
 

@@ -1,0 +1,3 @@
+import { Help } from '@/shell/screens';
+
+export default Help;

@@ -1,0 +1,3 @@
+import { Rules } from '@/shell/screens';
+
+export default Rules;

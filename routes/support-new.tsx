@@ -1,0 +1,3 @@
+import { SupportNew } from '@/shell/screens';
+
+export default SupportNew;
