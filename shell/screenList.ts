@@ -32,6 +32,7 @@ export { GiftNew } from '@/payments/gifts/form/GiftNew';
 export { Gifts } from '@/payments/gifts/list/Gifts';
 export { GiftScreen } from '@/payments/gifts/received/GiftScreen';
 export { PayResult } from '@/payments/result/PayResult';
+export { OrganizerPlanScreen } from '@/payments/plans/OrganizerPlanScreen';
 export { ProScreen } from '@/payments/pro/ProScreen';
 export { SmilesGiftScreen } from '@/payments/smiles/gift/SmilesGiftScreen';
 export { SmilesScreen } from '@/payments/smiles/wallet/SmilesScreen';

@@ -43,6 +43,7 @@ export const NotificationsScreen = later.screen((m) => m.NotificationsScreen);
 export const OldFriendScreen = later.screen((m) => m.OldFriendScreen);
 export const OnboardingScreen = later.screen((m) => m.OnboardingScreen);
 export const PayResult = later.screen((m) => m.PayResult);
+export const OrganizerPlanScreen = later.screen((m) => m.OrganizerPlanScreen);
 export const ProScreen = later.screen((m) => m.ProScreen);
 export const People = later.screen((m) => m.People);
 export const PersonProfileScreen = later.screen((m) => m.PersonProfileScreen);
