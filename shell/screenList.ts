@@ -34,6 +34,7 @@ export { GiftScreen } from '@/payments/gifts/received/GiftScreen';
 export { PayResult } from '@/payments/result/PayResult';
 export { OrganizerPlanScreen } from '@/payments/plans/OrganizerPlanScreen';
 export { ProScreen } from '@/payments/pro/ProScreen';
+export { ServiceFriendScreen } from '@/payments/supporter/ServiceFriendScreen';
 export { SmilesGiftScreen } from '@/payments/smiles/gift/SmilesGiftScreen';
 export { SmilesScreen } from '@/payments/smiles/wallet/SmilesScreen';
 export { OnboardingScreen } from '@/profiles/onboarding/OnboardingScreen';

@@ -45,6 +45,7 @@ export const OnboardingScreen = later.screen((m) => m.OnboardingScreen);
 export const PayResult = later.screen((m) => m.PayResult);
 export const OrganizerPlanScreen = later.screen((m) => m.OrganizerPlanScreen);
 export const ProScreen = later.screen((m) => m.ProScreen);
+export const ServiceFriendScreen = later.screen((m) => m.ServiceFriendScreen);
 export const People = later.screen((m) => m.People);
 export const PersonProfileScreen = later.screen((m) => m.PersonProfileScreen);
 export const ProfileEditScreen = later.screen((m) => m.ProfileEditScreen);
