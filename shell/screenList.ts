@@ -33,6 +33,7 @@ export { Gifts } from '@/payments/gifts/list/Gifts';
 export { GiftScreen } from '@/payments/gifts/received/GiftScreen';
 export { PayResult } from '@/payments/result/PayResult';
 export { OrganizerPlanScreen } from '@/payments/plans/OrganizerPlanScreen';
+export { PartnerScreen } from '@/payments/partner/screen/PartnerScreen';
 export { ProScreen } from '@/payments/pro/ProScreen';
 export { ServiceFriendScreen } from '@/payments/supporter/ServiceFriendScreen';
 export { SmilesGiftScreen } from '@/payments/smiles/gift/SmilesGiftScreen';

@@ -44,6 +44,7 @@ export const OldFriendScreen = later.screen((m) => m.OldFriendScreen);
 export const OnboardingScreen = later.screen((m) => m.OnboardingScreen);
 export const PayResult = later.screen((m) => m.PayResult);
 export const OrganizerPlanScreen = later.screen((m) => m.OrganizerPlanScreen);
+export const PartnerScreen = later.screen((m) => m.PartnerScreen);
 export const ProScreen = later.screen((m) => m.ProScreen);
 export const ServiceFriendScreen = later.screen((m) => m.ServiceFriendScreen);
 export const People = later.screen((m) => m.People);
