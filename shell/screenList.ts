@@ -42,6 +42,7 @@ export { OnboardingScreen } from '@/profiles/onboarding/OnboardingScreen';
 export { PersonProfileScreen } from '@/profiles/person/PersonProfileScreen';
 export { ProfileEditScreen } from '@/profiles/form/ProfileEditScreen';
 export { ShortProfileLink } from '@/profiles/address/ShortAddressScreen';
+export { MenuScreen } from '@/settings/menu/MenuScreen';
 export { CircleTab } from './frame/CircleTab';
 export { ForgotPasswordScreen } from './signin/ForgotPasswordScreen';
 export { IntroTour } from './signin/IntroTour';

@@ -39,6 +39,7 @@ export const MonthCircle = later.screen((m) => m.MonthCircle);
 export const MonthCircleJoin = later.screen((m) => m.MonthCircleJoin);
 export const MonthCircleMeeting = later.screen((m) => m.MonthCircleMeeting);
 export const MoreTab = later.screen((m) => m.MoreTab);
+export const MenuScreen = later.screen((m) => m.MenuScreen);
 export const NotificationsScreen = later.screen((m) => m.NotificationsScreen);
 export const OldFriendScreen = later.screen((m) => m.OldFriendScreen);
 export const OnboardingScreen = later.screen((m) => m.OnboardingScreen);
