@@ -99,13 +99,13 @@ describe('the badge switch', () => {
     expect(badgeSwitch()).not.toBeChecked();
   });
 
-  it('a refused change flips back after the reload and says why', async () => {
+  it('a refused change flips back, says why and reads the plan again', async () => {
     backend.rpc('set_service_friend_badge', pgError('42501', 'Значок сейчас нельзя изменить', 403));
     await open(info({ paid_until: PAST, show_badge: true }));
-    backend.rpc('service_friend_info', info({ paid_until: PAST, show_badge: true }));
+    backend.rpc('service_friend_info', info({ paid_until: '2020-04-01T10:00:00Z', show_badge: true }));
     fireEvent.press(badgeSwitch());
     expect(await screen.findByText('Значок сейчас нельзя изменить')).toBeOnTheScreen();
-    await settled();
+    expect(await screen.findByText('Поддержка закончилась 1 апреля 2020 г.')).toBeOnTheScreen();
     expect(badgeSwitch()).toBeChecked();
     expect(backend.rpcCalls('service_friend_info')).toHaveLength(2);
   });

@@ -1,6 +1,6 @@
 // The supporter plan "Друг сервиса": the user's support, its badge and payment, and a
 // one-off donation of a sum of the user's choice.
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Stack } from 'expo-router';
 
@@ -37,6 +37,8 @@ export function ServiceFriendScreen() {
   const s = useUiStyles();
   const info = useUserQuery(SERVICE_FRIEND_KEY, loadServiceFriend, { fallback: null });
   const pull = useAction(() => info.refetch());
+  const { refetch } = info;
+  const reload = useCallback(() => void refetch(), [refetch]);
   return (
     <>
       <Stack.Screen options={{ title: SERVICE_FRIEND_TITLE }} />
@@ -57,7 +59,7 @@ export function ServiceFriendScreen() {
           refreshControl={<RefreshControl refreshing={pull.busy} onRefresh={() => void pull.run()} tintColor={c.accent} />}
         >
           <View style={[formBox, planStyles.column]}>
-            <SupportBody info={info.data} reload={() => void info.refetch()} />
+            <SupportBody info={info.data} reload={reload} />
           </View>
         </KeyboardSafe>
       )}
@@ -70,20 +72,13 @@ function SupportBody({ info, reload }: { info: ServiceFriendInfo; reload: () => 
   const s = useUiStyles();
   const pay = useAction(() => startPayment('service_friend'), { errorText: payFailureText });
   // The switch moves at once; a refused change puts the server's value back and reads the plan again.
-  const badge = useOptimistic(
-    async (visible: boolean) => {
-      try {
-        await setServiceFriendBadge(visible);
-      } catch (error) {
-        reload();
-        throw error;
-      }
-    },
-    {
-      sets: SERVICE_FRIEND_KEY,
-      apply: (cached: ServiceFriendInfo | null | undefined, visible) => (cached ? { ...cached, show_badge: visible } : (cached ?? null)),
-    },
-  );
+  const badge = useOptimistic(setServiceFriendBadge, {
+    sets: SERVICE_FRIEND_KEY,
+    apply: (cached: ServiceFriendInfo | null | undefined, visible) => (cached ? { ...cached, show_badge: visible } : (cached ?? null)),
+  });
+  useEffect(() => {
+    if (badge.error) reload();
+  }, [badge.error, reload]);
   const price = info.price === null ? null : planRub(info.price);
   const error = pay.error ?? badge.error;
   const toggle = (visible: boolean) => {
