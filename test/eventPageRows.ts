@@ -40,7 +40,8 @@ export type PageReads = {
   /** The meeting, or null for one that is not there. */
   event: EventPageEvent | null;
   people: EventParticipantRow[];
-  friendsOnly?: boolean;
+  /** The meeting's supporters-only mark as stored (null included); false when left out. */
+  friendsOnly?: boolean | null;
   waitPos?: number | null;
   state?: EventMyState | null;
   // Left out, these reads stay unanswered.
@@ -58,7 +59,7 @@ export type PageReads = {
 export function scriptPageReads(backend: FakeBackend, r: PageReads): void {
   backend.table('events', 'GET', (req) => {
     const select = req.query.select ?? '';
-    if (select === 'for_service_friends') return rows([{ for_service_friends: r.friendsOnly ?? false }]);
+    if (select === 'for_service_friends') return rows([{ for_service_friends: r.friendsOnly === undefined ? false : r.friendsOnly }]);
     if (select === 'cover_url') return rows([{ cover_url: null }]);
     return rows(r.event ? [r.event] : []);
   });

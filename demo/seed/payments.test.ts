@@ -4,6 +4,10 @@ import { loadChatProState } from '@/payments/pro/chatPro';
 import { loadMyPro, loadProLive } from '@/payments/pro/proApi';
 import { backTarget, payState } from '@/payments/result/payResultRules';
 import { loadPayment } from '@/payments/start/myPayments';
+import { loadInvitePremium } from '@/payments/partner/invitePremium';
+import { loadPartner, loadReferrals } from '@/payments/partner/partnerApi';
+import { loadOrganizerPlan } from '@/payments/plans/organizerPlan';
+import { loadServiceFriend } from '@/payments/supporter/serviceFriendApi';
 import { useFakeBackend } from '@/test/fakeBackend';
 import { installDemoSeed } from './index';
 import { DEMO_PRO_PAYMENT, DEMO_TICKET_PAYMENT } from './payments';
@@ -40,4 +44,13 @@ it('her gifts: a certificate and a ticket to answer received, a link gift and an
   await expect(giftByToken(ticket.token)).resolves.toMatchObject({ can_answer: true, mine: false, event_id: ticket.event_id });
   await expect(giftNominals()).resolves.toEqual([1000, 3000, 5000]);
   await expect(giftCustomLimits()).resolves.toEqual({ min: 500, max: 50000 });
+});
+
+it('her plans and partnership: an organizer plan about to end, a support that ended, level 1 and three invitees', async () => {
+  await expect(loadOrganizerPlan()).resolves.toMatchObject({ active: true, days_left: 2, price: 1500 });
+  await expect(loadServiceFriend()).resolves.toMatchObject({ active: false, price: 299, show_badge: true });
+  const partner = await loadPartner();
+  expect(partner?.levels.map((l) => l.active)).toEqual([true, false, false]);
+  expect((await loadReferrals()).map((r) => r.level)).toEqual([1, 1, 2]);
+  await expect(loadInvitePremium()).resolves.toMatchObject({ progress: 2, perReward: 3 });
 });

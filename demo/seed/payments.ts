@@ -163,6 +163,7 @@ export const paymentsSeed: SeedPart = ({ clock }) => [
     return rows(Array.isArray(ids) ? ids.filter((id) => SUPPORTERS.includes(String(id))) : []);
   }),
   ...smilesRows(clock),
+  ...planRows(clock),
 ];
 
 // Smiles: her wallet with packs and postcard designs, a short history, and spends that the
@@ -206,5 +207,58 @@ function smilesRows(clock: DemoClock) {
     rpc('smiles_send_card', rows({ ok: true })),
     rpc('smiles_boost_event', rows({ until: clock.inHours(24) })),
     rpc('smiles_card_hide', done),
+  ];
+}
+
+// Paid plans and partnership: her organizer plan runs out in two days, her support ended
+// last month, level 1 of the partner programme is hers, and a few people came by her link.
+function planRows(clock: DemoClock) {
+  const katya = personNamed('Катя');
+  const dima = personNamed('Дима');
+  return [
+    rpc('organizer_plan_info', rows([{ price: 1500, active: true, days_left: 2, paid_until: clock.at(2, 12), by_moderator: false }])),
+    rpc(
+      'service_friend_info',
+      rows([{ price: 299, active: false, days_left: 0, paid_until: clock.at(-20, 12), since: clock.at(-80, 12), show_badge: true }]),
+    ),
+    rpc('set_service_friend_badge', done),
+    rpc(
+      'my_partner',
+      rows({
+        code: 'alina-demo',
+        level1_active: true,
+        level1_until: clock.at(5 * 365, 12),
+        seats1_total: 500,
+        seats1_taken: 137,
+        seats2_total: 1000,
+        seats2_taken: 12,
+        seats3_total: 2000,
+        seats3_taken: 0,
+      }),
+    ),
+    rpc(
+      'my_referrals',
+      rows([
+        { level: 1, id: katya.id, name: `${katya.name} ${katya.lastName}`, city: katya.city, created_at: clock.ago(60 * 24 * 40), source: 'profile' },
+        { level: 1, id: dima.id, name: dima.name, city: dima.city, created_at: clock.ago(60 * 24 * 12), source: 'invite' },
+        { level: 2, id_tail: '4f1a', created_at: clock.ago(60 * 24 * 5), via_name: katya.name, commission: 250 },
+      ]),
+    ),
+    rpc(
+      'my_invite_premium',
+      rows({
+        counted: 2,
+        rewards: 0,
+        max_rewards: 12,
+        per_reward: 3,
+        days: 30,
+        progress: 2,
+        friends: [
+          { id: katya.id, name: katya.name, photo_url: null, counted: true },
+          { id: dima.id, name: dima.name, photo_url: null, counted: true },
+          { id: personNamed('Лиза').id, name: 'Лиза', photo_url: null, counted: false },
+        ],
+      }),
+    ),
   ];
 }

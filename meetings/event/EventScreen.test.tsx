@@ -32,7 +32,7 @@ type Script = {
   waitPos?: number | null;
   tickets?: EventTicketRow[];
   state?: EventMyState | null;
-  friendsOnly?: boolean;
+  friendsOnly?: boolean | null;
   early?: boolean;
   gifts?: Partial<GiftRow>[];
   organizer?: Record<string, unknown> | null;
@@ -539,10 +539,11 @@ describe('standing', () => {
     expect(button('Пойду')).toBeOnTheScreen();
   });
 
-  it('access is asked only for a meeting for the service\'s friends', async () => {
-    script();
+  it.each([false, null])('access is asked only for a meeting for the service\'s friends: never for a mark of %p', async (mark) => {
+    script({ friendsOnly: mark });
     await open();
     expect(backend.rpcCalls('has_early_access')).toHaveLength(0);
+    expect(button('Пойду')).toBeOnTheScreen();
   });
 
   it('"Иду с другом" as a guest hides "Пойду" until switched off', async () => {

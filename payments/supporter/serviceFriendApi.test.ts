@@ -1,5 +1,5 @@
 import { drop, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { hasEarlyAccess, isServiceFriendsEvent, serviceFriendBadges } from './serviceFriendApi';
+import { hasEarlyAccess, isServiceFriendsEvent, loadServiceFriend, serviceFriendBadges, setServiceFriendBadge } from './serviceFriendApi';
 
 const backend = useFakeBackend();
 
@@ -80,5 +80,43 @@ describe('hasEarlyAccess', () => {
   ])('throws on %s', async (_case, reply) => {
     backend.rpc('has_early_access', reply);
     await expect(hasEarlyAccess()).rejects.toBeInstanceOf(Error);
+  });
+});
+
+describe('loadServiceFriend', () => {
+  const ROW = { price: 299, active: true, days_left: 5, paid_until: '2027-03-01T10:00:00Z', since: '2026-01-10T10:00:00Z', show_badge: true };
+
+  it.each([
+    ['the row', rows(ROW)],
+    ['a list whose first element is the row', rows([ROW])],
+  ])('reads %s', async (_case, reply) => {
+    backend.rpc('service_friend_info', reply);
+    expect(await loadServiceFriend()).toEqual(ROW);
+  });
+
+  it('reads a closed payment and empty times as none', async () => {
+    backend.rpc('service_friend_info', rows([{ price: null, active: false, paid_until: '', since: '' }]));
+    expect(await loadServiceFriend()).toEqual({ price: null, active: false, days_left: null, paid_until: null, since: null, show_badge: false });
+  });
+
+  it.each([
+    ['nothing', rows(null)],
+    ['an empty list', rows([])],
+  ])('is null for %s', async (_case, reply) => {
+    backend.rpc('service_friend_info', reply);
+    expect(await loadServiceFriend()).toBeNull();
+  });
+});
+
+describe('setServiceFriendBadge', () => {
+  it.each([true, false])('sends visible = %p', async (visible) => {
+    backend.rpc('set_service_friend_badge', rows(null));
+    await setServiceFriendBadge(visible);
+    expect(backend.rpcCalls('set_service_friend_badge').map((c) => c.body)).toEqual([{ visible }]);
+  });
+
+  it('throws the refusal', async () => {
+    backend.rpc('set_service_friend_badge', pgError('42501', 'Недоступно', 403));
+    await expect(setServiceFriendBadge(true)).rejects.toMatchObject({ message: 'Недоступно' });
   });
 });

@@ -1,10 +1,49 @@
-// Supporters ("друзья сервиса"): who shows the badge on their page, and the meetings only
-// they may join.
+// Supporters ("друзья сервиса"): the user's own plan and badge, who shows the badge on
+// their page, and the meetings only they may join.
 import * as v from 'valibot';
-import { rpc, rpcRows, tableRow } from '@/core/data/backend';
-import { id } from '@/core/data/rows';
+import { rpc, rpcRow, rpcRows, tableRow } from '@/core/data/backend';
+import { count, id, optionalText } from '@/core/data/rows';
 import { supabase } from '@/core/backend/supabase';
 import { lacksProcedure } from '@/core/text/ruError';
+
+export type ServiceFriendInfo = {
+  /** Whole roubles for a month; null while payment is closed. */
+  price: number | null;
+  active: boolean;
+  days_left: number | null;
+  /** The end of the paid period (ISO time), also after it passed; null when there was none. */
+  paid_until: string | null;
+  /** When the user's support began (ISO time), or null. */
+  since: string | null;
+  show_badge: boolean;
+};
+
+// An empty time reads as none.
+const moment = v.pipe(
+  v.fallback(optionalText, null),
+  v.transform((t) => t || null),
+);
+
+const INFO_ROW = v.object({
+  price: v.fallback(v.nullable(count), null),
+  active: v.fallback(v.boolean(), false),
+  days_left: v.fallback(v.nullable(count), null),
+  paid_until: moment,
+  since: moment,
+  show_badge: v.fallback(v.boolean(), false),
+}) satisfies v.GenericSchema<unknown, ServiceFriendInfo>;
+
+export const SERVICE_FRIEND_KEY = ['service-friend'] as const;
+
+/** The user's supporter plan (the row or a list's first one), null for none; throws a failed read. */
+export function loadServiceFriend(): Promise<ServiceFriendInfo | null> {
+  return rpcRow('service_friend_info', undefined, INFO_ROW);
+}
+
+/** Shows or hides the badge on the user's page; throws the backend's refusal. */
+export async function setServiceFriendBadge(visible: boolean): Promise<void> {
+  await rpc('set_service_friend_badge', { visible });
+}
 
 /** Ids asked about in one call. */
 export const BADGE_IDS_MAX = 200;

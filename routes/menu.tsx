@@ -1,0 +1,3 @@
+import { MenuScreen } from '@/shell/screens';
+
+export default MenuScreen;

@@ -1,0 +1,3 @@
+import { OrganizerPlanScreen } from '@/shell/screens';
+
+export default OrganizerPlanScreen;

@@ -1,0 +1,3 @@
+import { PartnerScreen } from '@/shell/screens';
+
+export default PartnerScreen;

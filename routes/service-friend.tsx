@@ -1,0 +1,3 @@
+import { ServiceFriendScreen } from '@/shell/screens';
+
+export default ServiceFriendScreen;
