@@ -26,6 +26,7 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the week trio', '/week-trio', 'Свободные вечера'],
   ['the month circle', '/month-circle', 'Мой круг на месяц'],
   ['coffee for two', '/coffee', 'Договорились встретиться'],
+  ['an ask', '/ask/0a000001-0000-4000-8000-000000000001', 'Ответы · 2'],
   ['dinners for six', '/dinner', 'Ужин шестерых'],
   ['who joins me', '/whojoin', 'Кто со мной?'],
   ['the chats tab', '/chats', 'Лиза: Я принесу «Каркассон»'],

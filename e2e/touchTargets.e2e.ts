@@ -23,6 +23,7 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the profile form', '/profile-edit', /^Вопросы о себе/],
   ['the notifications', '/notifications', 'Раньше'],
   ['coffee for two', '/coffee', 'Договорились встретиться'],
+  ['an ask', '/ask/0a000001-0000-4000-8000-000000000001', 'Ответы · 2'],
   ['the chats tab', '/chats', 'Лиза: Я принесу «Каркассон»'],
   ['a group page', '/group/c9000001-0000-4000-8000-000000000001', 'Участники · 6'],
 ];

@@ -44,6 +44,7 @@ export const STACK_ROUTES: readonly string[] = [
   'onboarding-done',
   'welcome',
   'notifications',
+  'ask/[id]',
   'restore',
   'auth',
   '+not-found',
@@ -88,6 +89,7 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   'onboarding-done': { title: 'Добро пожаловать', headerBackVisible: false },
   welcome: titled('Добро пожаловать'),
   notifications: titled('Уведомления'),
+  'ask/[id]': titled('Вопрос к друзьям'),
   '+not-found': titled(MISSING_TITLE),
 };
 
