@@ -200,6 +200,28 @@ function askRows(base: string, clock: DemoClock) {
   return { asks, replies };
 }
 
+/** Who else is free tonight, and people the demo user may know. */
+function todayRows(base: string, clock: DemoClock) {
+  const free = (p: Person, note: string | null, hoursLeft: number, friend: boolean) => ({
+    id: p.id,
+    name: fullName(p),
+    photo_url: photoUrl(base, p),
+    is_me: false,
+    is_friend: friend,
+    note,
+    free_until: clock.inHours(hoursLeft),
+  });
+  const marina = personNamed('Марина');
+  const dima = personNamed('Дима');
+  return {
+    free: [free(marina, 'Погулять вечером', 5, true), free(dima, null, 4, true)],
+    friendsOfFriends: [
+      { id: 'f0f00001-0000-4000-8000-000000000001', name: 'Олег Ильин', photo_url: null, mutual: 2, mutual_names: [fullName(marina), fullName(dima)] },
+      { id: 'f0f00001-0000-4000-8000-000000000002', name: 'Света Ганиева', photo_url: null, mutual: 1, mutual_names: [fullName(marina)] },
+    ],
+  };
+}
+
 const image = (svg: string): Reply => ({
   kind: 'text',
   status: 200,
@@ -211,7 +233,14 @@ export const feedSeed: SeedPart = ({ base, clock }: SeedContext) => {
   const all = POSTS.map((spec) => postRow(base, clock, spec)).sort((a, b) => b.created_at.localeCompare(a.created_at));
   const byId = (id: unknown) => all.find((r) => r.id === id);
   const { asks, replies } = askRows(base, clock);
+  const today = todayRows(base, clock);
   return [
+    // The demo user's first week is long over.
+    rpc('first_week_picks', rows({ show: false, events: [] })),
+    rpc('free_today', rows(today.free)),
+    rpc('set_free', done),
+    rpc('clear_free', done),
+    rpc('friends_of_friends', rows(today.friendsOfFriends)),
     rpc('asks_feed', rows(asks)),
     rpc('ask_one', (req) => rows(asks.filter((a) => a.id === arg(req, 'a')))),
     rpc('ask_replies_list', (req) => rows(replies[String(arg(req, 'a'))] ?? [])),
