@@ -27,6 +27,7 @@ export { PersonProfileScreen } from '@/profiles/person/PersonProfileScreen';
 export { ProfileEditScreen } from '@/profiles/form/ProfileEditScreen';
 export { ShortProfileLink } from '@/profiles/address/ShortAddressScreen';
 export { CircleTab } from './frame/CircleTab';
+export { HomeTab } from './frame/HomeTab';
 export { ForgotPasswordScreen } from './signin/ForgotPasswordScreen';
 export { IntroTour } from './signin/IntroTour';
 export { MoreTab } from './frame/MoreTab';

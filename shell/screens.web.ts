@@ -11,6 +11,7 @@ export const preloadScreens = (): void => later.preload();
 
 export const AskScreen = later.screen((m) => m.AskScreen);
 export const Chats = later.screen((m) => m.Chats);
+export const HomeTab = later.screen((m) => m.HomeTab);
 export const CircleCard = later.screen((m) => m.CircleCard);
 export const CircleTab = later.screen((m) => m.CircleTab);
 export const CoffeeScreen = later.screen((m) => m.CoffeeScreen);
