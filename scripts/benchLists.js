@@ -32,7 +32,7 @@ const { serveDist } = require('../e2e/staticServer.ts');
 const { startFakeBackend } = require('../test/fakeBackend.ts');
 const { attachRealtime } = require('../test/fakeRealtime.ts');
 const { demoSession } = require('../demo/seed/index.ts');
-const { AVATAR_PATH, FIRST_MEETING, FIRST_NAME, OLDEST_ACTOR, PERSON_ID, installWorld, messageInsert } = require('./benchListsRows');
+const { AVATAR_PATH, FIRST_MEETING, FIRST_POST, FIRST_NAME, OLDEST_ACTOR, PERSON_ID, installWorld, messageInsert } = require('./benchListsRows');
 
 // Away from the other benchmark's and the browser tests' ports; BENCH_API_PORT moves it.
 const API_PORT = Number(process.env.BENCH_API_PORT) || 54347;
@@ -94,6 +94,15 @@ const SCREENS = [
     firstRow: FIRST_NAME.split(' ')[0],
   },
 ];
+SCREENS.push({
+  key: 'home',
+  title: 'home feed',
+  path: '/',
+  unit: 'posts',
+  sizes: [50, 1000],
+  world: (n) => ({ posts: n }),
+  firstRow: FIRST_POST,
+});
 const PAGING_SIZE = 2000;
 
 // BENCH_ONLY=friends,paging (any of the screens' keys, paging, burst) runs only those parts.

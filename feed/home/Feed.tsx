@@ -6,6 +6,7 @@ import { RefreshControl, StyleSheet, View, useWindowDimensions, type ViewToken }
 import { useSessionUser, useUserPages } from '@/core/data/useUserQuery';
 import { useColors } from '@/core/view/theme';
 import { Chip, Empty, SafeFlatList, SafeScrollView } from '@/core/ui';
+import { CreateButton } from '../create/CreateButton';
 import { PostCard } from '../posts/PostCard';
 import { PostPages } from '../posts/PostPages';
 import type { PostRow } from '../posts/postRow';
@@ -115,10 +116,21 @@ export function Feed({ slots = {} }: { slots?: FeedSlots }) {
     </PostPages>
   );
 
-  if (!wide) return <View style={[styles.fill, { backgroundColor: c.bg }]}>{list}</View>;
+  const create = <CreateButton onPosted={() => void pages.reload()} />;
+  if (!wide) {
+    return (
+      <View style={[styles.fill, { backgroundColor: c.bg }]}>
+        {list}
+        {create}
+      </View>
+    );
+  }
   return (
     <View style={[styles.fill, styles.wideRow, { backgroundColor: c.bg }]}>
-      <View style={styles.column}>{list}</View>
+      <View style={styles.column}>
+        {list}
+        {create}
+      </View>
       <SafeScrollView style={styles.side} contentContainerStyle={styles.sideContent}>
         <FreeToday compact />
         <UpcomingEvents />
