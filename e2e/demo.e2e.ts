@@ -13,7 +13,7 @@ useDemoWorld(app);
 it('the signed-in home shows the demo user\'s photo and the bell with her unread notices, which it opens', async () => {
   const { page } = app;
   await page.goto(app.site + '/');
-  await page.getByText('Лента пока недоступна в приложении.').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Все записи' }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Мой профиль' }).waitFor();
   await page.locator(`img[src="${API_BASE}/storage/v1/object/public/avatars/${ME}/portrait.svg"]`).first().waitFor({ state: 'attached' });
 

@@ -256,6 +256,7 @@ export const feedSeed: SeedPart = ({ base, clock }: SeedContext) => {
     rpc('news_feed', (req) =>
       page(arg(req, 'scope') === 'friends' ? all.filter((r) => r.mine || isFriend(r.author_id)) : all, req),
     ),
+    rpc('posts_count', (req) => rows(all.filter((r) => r.author_id === arg(req, 'p')).length)),
     rpc('wall', (req) => page(all.filter((r) => r.author_id === arg(req, 'p')), req)),
     rpc('post_one', (req) => rows(byId(arg(req, 'post')) ? [byId(arg(req, 'post'))] : [])),
     // The demo world has no official account, so nothing is pinned.

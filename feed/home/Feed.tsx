@@ -1,6 +1,6 @@
 // The home tab: friends' or everyone's posts with the pinned official news, the today cards
 // above them and, on wide windows, a side column.
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View, useWindowDimensions, type ViewToken } from 'react-native';
 
 import { useSessionUser, useUserPages } from '@/core/data/useUserQuery';
@@ -56,7 +56,7 @@ export function Feed({ slots = {} }: { slots?: FeedSlots }) {
   const ordered = orderPosts(joined(held), pinned, readAtLoad, lastFull);
   const rows = feedRows(ordered.posts, { fof: scope === 'friends' && !wide, pinnedFirst: ordered.pinnedFirst });
 
-  const seen = useCallback(
+  const seenNow = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<FeedRow<PostRow>>[] }) => {
       if (!pinned || readAtLoad) return;
       const items = viewableItems.map((v) => v.item);
@@ -68,6 +68,12 @@ export function Feed({ slots = {} }: { slots?: FeedSlots }) {
     },
     [pinned, readAtLoad, user],
   );
+  // The list takes its visibility handler once: it reaches the current one through a ref.
+  const latestSeen = useRef(seenNow);
+  useLayoutEffect(() => {
+    latestSeen.current = seenNow;
+  });
+  const [seen] = useState(() => (info: { viewableItems: ViewToken<FeedRow<PostRow>>[] }) => latestSeen.current(info));
 
   const header = (
     <View style={styles.header}>
