@@ -11,7 +11,7 @@ const folderOrder = require('./lint/folderOrder');
 
 // The app's top folders; a folder imports only folders before it (an inner list is one rank,
 // whose folders import none of each other).
-const FOLDER_ORDER = ['core', 'people', 'circle', 'payments', ['settings', 'admin'], 'meetings', 'feed', 'profiles', 'dating', 'chats', 'shell'];
+const FOLDER_ORDER = ['core', 'people', 'circle', 'payments', ['settings', 'admin'], 'meetings', 'feed', 'profiles', 'people/match', 'people/tab', 'dating', 'chats', 'shell'];
 const SUBSYSTEMS = FOLDER_ORDER.flat().filter((f) => f !== 'core');
 
 const noRoutes = { target: '.', from: './routes', message: 'Route files are thin screens; import the subsystem module instead.' };
@@ -31,7 +31,9 @@ const boundaries = (...zones) => ['error', { basePath: __dirname, zones }];
 // module is not in this build at all). Each is required inside try and counts as absent when
 // loading fails, which a static import cannot do; every other require() stays a finding.
 const OPTIONAL_MODULES = [
+  'expo-audio',
   'expo-camera',
+  'expo-document-picker',
   'expo-file-system',
   'expo-image-manipulator',
   'expo-media-library/legacy',

@@ -18,6 +18,9 @@ const shown = (findings: AxeFinding[]) => findings.map((f) => `${f.impact} ${f.r
 const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the circle tab', '/circle', 'Берегите дружбу'],
   ['the people tab', '/people?tab=friends', 'Близкие друзья · 2'],
+  ['the suggestions', '/people?tab=match', 'Полина'],
+  ['the people catalog', '/people?tab=catalog', 'Марина Лебедева'],
+  ['the communities list', '/people?tab=groups', 'Настолки на Баумана'],
   ['the meetings tab', '/events', 'Велопрогулка вдоль Казанки'],
   ['an event page', `/event/${BOARD_GAMES}`, 'Дима Козлов (собирает)'],
   ['a profile', `/profile/${MARINA}`, 'Попутчиков на Голубые озёра'],
@@ -27,11 +30,18 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the month circle', '/month-circle', 'Мой круг на месяц'],
   ['coffee for two', '/coffee', 'Договорились встретиться'],
   ['an ask', '/ask/0a000001-0000-4000-8000-000000000001', 'Ответы · 2'],
+  ['the smiles screen', '/smiles', 'Улыбок на счёте'],
+  ['giving smiles', `/smiles-gift?to=${MARINA}&name=Марина`, 'Сколько'],
   ['dinners for six', '/dinner', 'Ужин шестерых'],
   ['who joins me', '/whojoin', 'Кто со мной?'],
   ['the chats tab', '/chats', 'Лиза: Я принесу «Каркассон»'],
   ['a new group', '/group-new', 'Кого позвать'],
   ['a group page', '/group/c9000001-0000-4000-8000-000000000001', 'Участники · 6'],
+  ['a group chat', '/chat/c9000001-0000-4000-8000-000000000001', 'Я принесу «Каркассон»'],
+  ['Premium', '/pro', 'Оплатить 99 ₽'],
+  ['the gifts', '/gifts', 'Сертификат на 3000 ₽'],
+  ['a received gift', '/gift/de0c0002de0c0002de0c0002de0c0002', 'Катя Орлова дарит вам билет на «Кофейный каппинг для своих»'],
+  ['the gift form', '/gift-new?kind=certificate', '3 000 ₽'],
 ];
 
 describe.each([

@@ -3,14 +3,20 @@
 // the test itself (an unanswered one fails the test).
 import { demoSession, installDemoSeed } from '../demo/seed';
 import type { Recorded } from '../test/fakeBackend';
-import { attachRealtime } from '../test/fakeRealtime';
+import { attachRealtime, type FakeRealtime } from '../test/fakeRealtime';
 import type { E2E } from './harness';
 
-export function useDemoWorld(app: E2E): void {
+export type DemoWorld = {
+  /** The realtime socket of the world's backend, for a test that sends changes to the app. */
+  realtime: () => FakeRealtime;
+};
+
+export function useDemoWorld(app: E2E): DemoWorld {
   let unanswered: string[] = [];
+  let realtime: FakeRealtime | null = null;
 
   beforeAll(() => {
-    attachRealtime(app.backend, []);
+    realtime = attachRealtime(app.backend, []);
   });
 
   beforeEach(async () => {
@@ -20,6 +26,14 @@ export function useDemoWorld(app: E2E): void {
   });
 
   afterEach(() => {
+    realtime?.reset();
     expect(unanswered).toEqual([]);
   });
+
+  return {
+    realtime: () => {
+      if (!realtime) throw new Error('the realtime socket is not attached yet');
+      return realtime;
+    },
+  };
 }

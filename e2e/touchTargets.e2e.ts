@@ -17,6 +17,9 @@ const WIDE = { width: 1280, height: 900 };
 const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the circle tab', '/circle', 'Берегите дружбу'],
   ['the people tab', '/people?tab=friends', 'Близкие друзья · 2'],
+  ['the suggestions', '/people?tab=match', 'Полина'],
+  ['the people catalog', '/people?tab=catalog', 'Марина Лебедева'],
+  ['the communities list', '/people?tab=groups', 'Настолки на Баумана'],
   ['the meetings tab', '/events', 'Велопрогулка вдоль Казанки'],
   ['an event page', `/event/${BOARD_GAMES}`, 'Дима Козлов (собирает)'],
   ['a profile', `/profile/${MARINA}`, 'Попутчиков на Голубые озёра'],
@@ -24,8 +27,14 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the notifications', '/notifications', 'Раньше'],
   ['coffee for two', '/coffee', 'Договорились встретиться'],
   ['an ask', '/ask/0a000001-0000-4000-8000-000000000001', 'Ответы · 2'],
+  ['the smiles screen', '/smiles', 'Улыбок на счёте'],
+  ['giving smiles', `/smiles-gift?to=${MARINA}&name=Марина`, 'Сколько'],
   ['the chats tab', '/chats', 'Лиза: Я принесу «Каркассон»'],
   ['a group page', '/group/c9000001-0000-4000-8000-000000000001', 'Участники · 6'],
+  ['Premium', '/pro', 'Оплатить 99 ₽'],
+  ['the gifts', '/gifts', 'Сертификат на 3000 ₽'],
+  ['a received gift', '/gift/de0c0002de0c0002de0c0002de0c0002', 'Катя Орлова дарит вам билет на «Кофейный каппинг для своих»'],
+  ['the gift form', '/gift-new?kind=certificate', '3 000 ₽'],
 ];
 
 it.each(SCREENS)('on a phone, %s has no control under 44 × 44', async (_name, url, loaded) => {

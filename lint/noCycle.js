@@ -3,7 +3,7 @@
 // view in one subsystem, a rule module in another). This one reads the whole project once
 // per lint run: every import counts, types included, a module's platform files
 // (`x.native.ts`, `x.web.ts`, `x.d.ts`) are one module, and the app's top folders form a
-// second graph that must stay acyclic too. Tests take no part in the folder graph.
+// second graph that must stay acyclic too (a sub-folder named among them counts as one of them). Tests take no part in the folder graph.
 const path = require('path');
 const ts = require('typescript');
 
@@ -73,11 +73,19 @@ function moduleOf(root, file) {
   return relative(root, file).replace(PLATFORM_SUFFIX, '');
 }
 
-/** The app folder a file belongs to, or null for tests and for files outside the app's folders. */
+/**
+ * The app folder a file belongs to: the longest named folder its path starts with (a named
+ * sub-folder such as `people/tab` is a folder of its own); null for tests and for files
+ * outside the app's folders.
+ */
 function folderOf(graph, file) {
   if (TEST_FILE.test(file)) return null;
-  const top = relative(graph.root, file).split('/')[0];
-  return graph.folders.has(top) ? top : null;
+  const parts = relative(graph.root, file).split('/');
+  for (let n = parts.length - 1; n > 0; n -= 1) {
+    const folder = parts.slice(0, n).join('/');
+    if (graph.folders.has(folder)) return folder;
+  }
+  return null;
 }
 
 /** The examples along a shortest way from `start` to `goal`, or null when there is none. */

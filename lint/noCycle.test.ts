@@ -28,7 +28,7 @@ function project(files: Record<string, string>) {
       files: ['**/*.ts', '**/*.tsx'],
       languageOptions: { parser },
       plugins: { project: cycles },
-      rules: { 'project/no-cycle': ['error', { root, folders: ['core', 'people', 'places'] }] },
+      rules: { 'project/no-cycle': ['error', { root, folders: ['core', 'people', 'places', 'people/tab'] }] },
     },
   ] as Linter.Config[];
   return (file: string) =>
@@ -94,5 +94,27 @@ describe('folder cycles', () => {
     });
     expect(lint('people/PersonCard.tsx')).toEqual([]);
     expect(lint('places/placeText.test.ts')).toEqual([]);
+  });
+});
+
+describe('a named sub-folder', () => {
+  it('is a folder of its own: it may import a folder that imports its parent, but not be imported back', () => {
+    const lint = project({
+      'people/personText.ts': "export const personName = 'Аня';",
+      'places/PlaceList.tsx': "import { personName } from '@/people/personText';\nexport const PlaceList = () => personName;",
+      'people/tab/PeopleTab.tsx': "import { PlaceList } from '@/places/PlaceList';\nexport const PeopleTab = PlaceList;",
+      'people/tab/tabText.ts': "export const tabName = 'Люди';",
+    });
+    expect(lint('people/tab/PeopleTab.tsx')).toEqual([]);
+    expect(lint('places/PlaceList.tsx')).toEqual([]);
+
+    const back = project({
+      'places/PlaceList.tsx': "import { tabName } from '@/people/tab/tabText';\nexport const PlaceList = () => tabName;",
+      'people/tab/PeopleTab.tsx': "import { PlaceList } from '@/places/PlaceList';\nexport const PeopleTab = PlaceList;",
+      'people/tab/tabText.ts': "export const tabName = 'Люди';",
+    });
+    expect(back('people/tab/PeopleTab.tsx')).toEqual([
+      '1: people/tab/ and places/ import each other: people/tab/PeopleTab.tsx → places/PlaceList.tsx, places/PlaceList.tsx → people/tab/tabText.ts.',
+    ]);
   });
 });

@@ -5,7 +5,7 @@ import { Image, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { fonts, radius, useColors } from '@/core/view/theme';
-import { Avatar, OnlineDot, Tap, useUiStyles } from '@/core/ui';
+import { Avatar, OnlineDot, Tap, contentName, useUiStyles } from '@/core/ui';
 import { tileName, tileNote, type PersonTileRow } from './personTiles';
 
 export type PersonTileProps = {
@@ -27,7 +27,7 @@ export function PersonTile({ p, footer }: PersonTileProps) {
     >
       <Tap
         accessibilityRole="button"
-        accessibilityLabel={name}
+        {...contentName(name)}
         onPress={() => router.push({ pathname: '/profile/[id]', params: { id: p.id } })}
         style={({ pressed }) => (pressed ? { opacity: 0.85 } : null)}
       >

@@ -13,6 +13,9 @@ export type PersonTileRow = {
   city?: string | null;
   relation?: TileRelation | string | null;
   common_interests?: number | null;
+  /** The catalog's footer: the person's free-today note and mutual friends. */
+  free_note?: string | null;
+  mutual?: number | null;
 };
 
 const RELATION_LABEL: Readonly<Record<string, string>> = {

@@ -25,6 +25,7 @@ process.env.BABEL_CACHE_PATH ??= path.join(root, '.tmp', 'babel-register.json');
 require('@babel/register')({
   extensions: ['.ts'],
   presets: ['babel-preset-expo'],
+  // The demo seed reads the app's time module from core/.
   only: ['e2e', 'test', 'demo', 'core'].map((dir) => path.join(root, dir)),
 });
 const { launchBrowser } = require('../e2e/browser.ts');
@@ -32,7 +33,18 @@ const { serveDist } = require('../e2e/staticServer.ts');
 const { startFakeBackend } = require('../test/fakeBackend.ts');
 const { attachRealtime } = require('../test/fakeRealtime.ts');
 const { demoSession } = require('../demo/seed/index.ts');
-const { AVATAR_PATH, FIRST_MEETING, FIRST_POST, FIRST_NAME, OLDEST_ACTOR, PERSON_ID, installWorld, messageInsert } = require('./benchListsRows');
+const {
+  AVATAR_PATH,
+  CHAT_ID,
+  FIRST_MEETING,
+  FIRST_MESSAGE,
+  FIRST_POST,
+  FIRST_NAME,
+  OLDEST_ACTOR,
+  PERSON_ID,
+  installWorld,
+  messageInsert,
+} = require('./benchListsRows');
 
 // Away from the other benchmark's and the browser tests' ports; BENCH_API_PORT moves it.
 const API_PORT = Number(process.env.BENCH_API_PORT) || 54347;
@@ -92,6 +104,15 @@ const SCREENS = [
     world: (n) => ({ personFriends: n }),
     // The tiles show first names.
     firstRow: FIRST_NAME.split(' ')[0],
+  },
+  {
+    key: 'chat',
+    title: 'chat screen',
+    path: `/chat/${CHAT_ID}`,
+    unit: 'messages',
+    sizes: [100, 5000],
+    world: (n) => ({ chatMessages: n }),
+    firstRow: FIRST_MESSAGE,
   },
 ];
 SCREENS.push({

@@ -17,6 +17,10 @@ const SENDER = personNamed('Дима');
 // text on screen marks the first row drawn.
 const FIRST_NAME = 'Аглая Авдеева';
 const FIRST_MEETING = 'Пробежка на рассвете у Кремля';
+/** The newest message of the long chat: the list's first row. */
+const FIRST_MESSAGE = 'Самое новое сообщение этой переписки';
+/** The direct chat with Марина, whose history the chat case makes long. */
+const CHAT_ID = `c${PERSON.id.slice(1)}`;
 const OLDEST_ACTOR = 'Ярослава Юдина';
 const FIRST_POST = 'Первая запись ленты: кто со мной на каток?';
 
@@ -204,6 +208,7 @@ function installWorld(backend, sizes, onUnanswered) {
   const afisha = sizes.meetings === undefined ? null : meetings(sizes.meetings);
   const list = sizes.notices === undefined ? null : notices(base, sizes.notices);
   const feed = sizes.posts === undefined ? null : posts(base, sizes.posts);
+  const history = sizes.chatMessages === undefined ? null : chatHistory(sizes.chatMessages);
   const crowd = new Set([...(circle ?? []), ...(personFriends ?? []), ...(list ?? []).map((n) => ({ id: n.actor_id }))].map((p) => p.id));
 
   /** Answers for the people and lists of this world, the demo's for everyone else. */
@@ -248,6 +253,11 @@ function installWorld(backend, sizes, onUnanswered) {
     backend.rpc('notifications_unread', () => rows(list.filter((x) => !x.is_read).length));
   }
 
+  if (history) {
+    // The whole history in one answer, whatever the app asks for: the list must hold it.
+    backend.table('messages', 'GET', (req) => (req.query.chat_id === `eq.${CHAT_ID}` ? rows(history) : rows([])));
+  }
+
   backend.fallback((req) => {
     if (req.method === 'GET' && req.path.startsWith(AVATAR_PATH)) {
       const look = Number(req.path.slice(AVATAR_PATH.length).split('/')[0]);
@@ -258,6 +268,34 @@ function installWorld(backend, sizes, onUnanswered) {
     onUnanswered?.(req);
     return pgError('PGRST000', `no fake route for ${req.method} ${req.path}`, 404);
   });
+}
+
+/** `n` messages of the chat with Марина, newest first, a minute apart, from both sides in turn. */
+function chatHistory(n) {
+  const now = Date.now();
+  return Array.from({ length: n }, (_, i) => ({
+    id: 500000 + n - i,
+    chat_id: CHAT_ID,
+    sender_id: i % 3 === 0 ? DEMO_USER_ID : PERSON.id,
+    body: i === 0 ? FIRST_MESSAGE : `Сообщение ${n - i}: ${HINTS[i % HINTS.length] ?? 'до встречи в субботу у фонтана'}`,
+    created_at: new Date(now - i * 60000).toISOString(),
+    // Every seventh message answers the one before it, so the list draws its quotes too.
+    ...(i % 7 === 3 && i + 1 < n
+      ? { reply_to: 500000 + n - i - 1, reply: { id: 500000 + n - i - 1, body: `Сообщение ${n - i - 1}`, sender_id: PERSON.id, photo_url: null, audio_url: null, doc_name: null } }
+      : { reply_to: null, reply: null }),
+    deleted_at: null,
+    post_id: null,
+    event_id: null,
+    photo_url: null,
+    audio_url: null,
+    audio_sec: null,
+    doc_url: null,
+    doc_name: null,
+    doc_size: null,
+    video_url: null,
+    video_sec: null,
+    video_round: null,
+  }));
 }
 
 /** A new message from SENDER in their direct chat with the demo user, as the change feed sends it. */
@@ -278,6 +316,8 @@ function messageInsert(i) {
 module.exports = {
   AVATAR_PATH,
   FIRST_POST,
+  CHAT_ID,
+  FIRST_MESSAGE,
   FIRST_MEETING,
   FIRST_NAME,
   OLDEST_ACTOR,

@@ -47,6 +47,8 @@ export type UserQueryOptions<T = unknown> = {
   enabled?: boolean;
   /** How long an answer counts as fresh for another reader (ms); 0 by default. */
   staleTime?: number;
+  /** How long an answer nobody reads stays cached (ms); the client's five minutes by default. */
+  gcTime?: number;
   /** The same for every user: kept under the signed-out key. */
   signedOut?: boolean;
   /**
@@ -119,7 +121,7 @@ export function useSharedRead<T>(
       staleTime: options.staleTime ?? 0,
       refetchInterval: options.refetchInterval,
       // Nobody else reads a mount's own key.
-      gcTime: options.fresh ? 0 : undefined,
+      gcTime: options.fresh ? 0 : options.gcTime,
       placeholderData:
         versioned || options.keepPrevious
           ? (previous, previousQuery) =>

@@ -4,9 +4,17 @@ import { chatRowLook } from '@/chats/list/chatRowLook';
 import { createGroup, groupChatsV2, myChatInvites } from '@/chats/groups/groupApi';
 import { loadGroupPage } from '@/chats/groups/groupPage';
 import { groupRights, memberBadge } from '@/chats/groups/groupRules';
-import { useFakeBackend } from '@/test/fakeBackend';
+import { attachmentUrlOk } from '@/chats/attachments/attachmentUrl';
+import { attachText } from '@/chats/attachments/attachText';
+import { fmtSize } from '@/chats/docs/docRules';
+import { MESSAGE_ROW, MESSAGE_SELECT } from '@/chats/messages/chatRecords';
+import { supabase } from '@/core/backend/supabase';
+import { tableRows } from '@/core/data/backend';
+import { signChatFile } from '@/core/links/signedLinks';
+import { useFakeBackend, type Recorded } from '@/test/fakeBackend';
+import { personNamed } from '../world';
 import { BIKES_GROUP_ID, GAMES_GROUP_ID } from './chats';
-import { installDemoSeed } from './index';
+import { installDemoSeed, seedRoutes } from './index';
 
 const backend = useFakeBackend();
 beforeEach(() => installDemoSeed(backend));
@@ -52,4 +60,47 @@ it('her own group: she runs it; Марина\'s group: muted, Марина runs 
   expect(groupRights(bikes.settings, bikes.members)).toEqual({ manage: false, admin: false, mute: true });
 
   await expect(loadGroupPage('c9999999-0000-4000-8000-000000000009')).resolves.toMatchObject({ missing: true });
+});
+
+/** The content type the demo serves at a signed address, or null when it serves nothing there. */
+function servedType(url: string): string | null {
+  const { pathname } = new URL(url);
+  const route = seedRoutes(backend.base).find((r) => r.method === 'GET' && r.path === pathname);
+  const reply = route && typeof route.handler === 'function' ? route.handler({} as Recorded, 1) : route?.handler;
+  return reply && 'headers' in reply ? (reply.headers?.['content-type'] ?? null) : null;
+}
+
+describe('messages with files', () => {
+  const messagesOf = (chatId: string) =>
+    tableRows(supabase.from('messages').select(MESSAGE_SELECT).eq('chat_id', chatId).order('created_at', { ascending: false }), MESSAGE_ROW);
+
+  it('the games group has a voice message and the report; Катя\'s chat a photo', async () => {
+    const games = await messagesOf(GAMES_GROUP_ID);
+    // The files stand in the group's history by their times, once each.
+    expect(games.map((m) => attachText(m))).toEqual([
+      'Я принесу «Каркассон»',
+      'А я «Кодовые имена»',
+      '🎤 Голосовое сообщение',
+      'Столик в антикафе на 19:00 забронировала',
+      'Буду чуть позже, к половине восьмого',
+      '📎 report.pdf',
+    ]);
+    const report = games[5];
+    expect([report.doc_name, fmtSize(report.doc_size ?? 0)]).toEqual(['report.pdf', '2,5 МБ']);
+    const katya = await messagesOf(`c${personNamed('Катя').id.slice(1)}`);
+    expect(katya.map((m) => attachText(m))).toEqual(['Скинула фото с прогулки', '📷 Фото']);
+  });
+
+  it.each([
+    ['voice', 'audio_url', 'chat-audio', 'audio/mp4'],
+    ['report', 'doc_url', 'chat-docs', 'application/pdf'],
+    ['photo', 'photo_url', 'chat', 'image/svg+xml'],
+  ] as const)('the %s passes the attachment rule, signs and downloads', async (_case, field, bucket, type) => {
+    const all = [...(await messagesOf(GAMES_GROUP_ID)), ...(await messagesOf(`c${personNamed('Катя').id.slice(1)}`))];
+    const url = all.map((m) => m[field]).find(Boolean)!;
+    expect(attachmentUrlOk(url, bucket)).toBe(true);
+    const signed = await signChatFile(url);
+    expect(signed).toMatch(new RegExp(`/storage/v1/object/sign/${bucket}/.+\\?token=demo$`));
+    expect(servedType(signed)).toBe(type);
+  });
 });

@@ -1,13 +1,16 @@
 // Chats: the demo user's chat list (friends, the coffee pair, two groups, a meeting's chat, a
 // banned and a deleted account), the other side's marks of her own last messages, an
-// invitation to a group, the groups' pages, the unread total and the delivery marks.
+// invitation to a group, the groups' pages, the unread total and the delivery marks; messages
+// with a voice recording, a document and a photo, and the private files they point to.
 import { randomUUID } from 'crypto';
-import { rows, type Recorded } from '../../test/fakeBackend';
+import { rows, type Recorded, type Reply } from '../../test/fakeBackend';
+import { sceneSvg } from '../pictures';
 import { DEMO_USER, fullName, personNamed, type Person } from '../world';
 import type { DemoClock } from './cityTime';
 import { COFFEE_CHAT_ID } from './coffee';
 import { photoUrl } from './photos';
-import { arg, done, eqFilter, rpc, table, type SeedPart } from './routes';
+import { MESSAGE_NULLS, chatScreenRoutes, chatScreenRows } from './chatScreen';
+import { arg, done, eqFilter, rpc, storage, table, type SeedPart } from './routes';
 
 // The direct chat with a friend has the id the circle's rows give it.
 const directChatId = (p: Person) => `c${p.id.slice(1)}`;
@@ -141,11 +144,95 @@ function groups(): Record<string, GroupPage> {
 
 const ONLINE_MINUTES = 10;
 
+/** The demo's chat files, each in its bucket under its sender's folder. */
+type ChatFile = { bucket: 'chat' | 'chat-audio' | 'chat-docs'; path: string; reply: Reply };
+
+const file = (type: string, body: string): Reply => ({ kind: 'text', status: 200, body, headers: { 'content-type': type } });
+
+// A one-page PDF saying what the report is; the row gives the size the app shows.
+const REPORT_PDF = [
+  '%PDF-1.4',
+  '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
+  '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 120]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>>>endobj',
+  '4 0 obj<</Length 44>>stream',
+  'BT /F1 18 Tf 20 60 Td (Board games report) Tj ET',
+  'endstream endobj',
+  '5 0 obj<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>endobj',
+  'trailer<</Root 1 0 R>>',
+  '%%EOF',
+].join('\n');
+
+function chatFiles(): Record<'voice' | 'report' | 'photo', ChatFile> {
+  return {
+    voice: { bucket: 'chat-audio', path: `${personNamed('Лиза').id}/1767000000000-v0ice1.m4a`, reply: file('audio/mp4', '') },
+    report: { bucket: 'chat-docs', path: `${personNamed('Дима').id}/1767000000000-rep0rt.pdf`, reply: file('application/pdf', REPORT_PDF) },
+    photo: { bucket: 'chat', path: `${personNamed('Катя').id}/1767000000000-ph0to1.svg`, reply: file('image/svg+xml', sceneSvg('river')) },
+  };
+}
+
+const storedUrl = (base: string, f: ChatFile) => `${base}/storage/v1/object/public/${f.bucket}/${f.path}`;
+
+/** A chat message as the `messages` select gives it. */
+function message(id: number, chatId: string, sender: Person, at: string, body: string, over: Record<string, unknown> = {}) {
+  return {
+    id,
+    chat_id: chatId,
+    sender_id: sender.id,
+    body,
+    created_at: at,
+    ...MESSAGE_NULLS,
+    ...over,
+  };
+}
+
+/** The messages of the chats that carry files, newest first. */
+function attachmentMessages(base: string, clock: DemoClock) {
+  const files = chatFiles();
+  const liza = personNamed('Лиза');
+  const dima = personNamed('Дима');
+  const katya = personNamed('Катя');
+  return [
+    message(9003, GAMES_GROUP_ID, liza, clock.ago(35), 'Я принесу «Каркассон»'),
+    message(9002, GAMES_GROUP_ID, liza, clock.ago(40), '🎤 Голосовое сообщение', { audio_url: storedUrl(base, files.voice), audio_sec: 14 }),
+    message(9001, GAMES_GROUP_ID, dima, clock.ago(26 * 60), '📎 report.pdf', {
+      doc_url: storedUrl(base, files.report),
+      doc_name: 'report.pdf',
+      doc_size: 2621440,
+    }),
+    message(9101, directChatId(katya), katya, clock.ago(27 * 60), 'Скинула фото с прогулки'),
+    message(9100, directChatId(katya), katya, clock.ago(27 * 60 + 1), '📷 Фото', { photo_url: storedUrl(base, files.photo) }),
+  ];
+}
+
+/** Signing answers for the chat files and the files themselves at their signed addresses. */
+function chatFileRoutes() {
+  return Object.values(chatFiles()).flatMap((f) => [
+    storage(`object/sign/${f.bucket}/${f.path}`, () => rows({ signedURL: `/object/sign/${f.bucket}/${f.path}?token=demo` }), 'POST'),
+    storage(`object/sign/${f.bucket}/${f.path}`, () => f.reply),
+  ]);
+}
+
 export const chatsSeed: SeedPart = ({ base, clock }) => {
   const list = chats(base, clock);
   const pages = groups();
   const pageOf = (req: Recorded) => pages[String(arg(req, 'c') ?? '')];
+  const screen = chatScreenRows(base, clock, {
+    marina: directChatId(personNamed('Марина')),
+    artem: directChatId(personNamed('Артём')),
+    games: GAMES_GROUP_ID,
+    bikes: BIKES_GROUP_ID,
+    ride: RIDE_CHAT_ID,
+  });
+  // The messages with files join their chats' histories, newest first; one route answers them all.
+  for (const m of attachmentMessages(base, clock)) {
+    const held = (screen.messages[m.chat_id] ??= []) as unknown[];
+    if (!held.some((h) => (h as { body: string; created_at: string }).body === m.body && (h as { created_at: string }).created_at === m.created_at)) held.push(m);
+    held.sort((a, b) => Date.parse((b as { created_at: string }).created_at) - Date.parse((a as { created_at: string }).created_at));
+  }
   return [
+    ...chatScreenRoutes(screen),
+    ...chatFileRoutes(),
     rpc('unread_total', () => rows(list.reduce((n, c) => n + c.row.unread, 0))),
     rpc('chats_delivered', done),
     rpc('chat_read', done),
@@ -170,9 +257,14 @@ export const chatsSeed: SeedPart = ({ base, clock }) => {
     ),
     rpc('answer_chat_invite', (req) => rows(arg(req, 'accept_') === true ? MOVIES_GROUP_ID : null)),
     rpc('create_group', () => rows(randomUUID())),
-    // The groups' pages.
+    // The chat screen's heads, and the groups' pages.
     table('chats', 'GET', (req) => {
-      const page = pages[eqFilter(req, 'id') ?? ''];
+      const id = eqFilter(req, 'id') ?? '';
+      if ((req.query.select ?? '').includes('kind')) {
+        const head = screen.heads[id];
+        return rows(head ? [{ kind: head.kind, title: head.title }] : []);
+      }
+      const page = pages[id];
       return rows(page ? { title: page.title } : null);
     }),
     rpc('group_members', (req) =>

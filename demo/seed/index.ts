@@ -9,6 +9,7 @@ import { circleSeed } from './circle';
 import { dinnersSeed } from './dinners';
 import { eventFormSeed } from './eventForm';
 import { coffeeSeed } from './coffee';
+import { datingSeed } from './dating';
 import { feedSeed } from './feed';
 import { meetCheckSeed } from './meetCheck';
 import { meetingsSeed } from './meetings';
@@ -46,6 +47,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   paymentsSeed,
   peopleSeed,
   feedSeed,
+  datingSeed,
 ];
 
 export type SeedOptions = {

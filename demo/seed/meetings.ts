@@ -3,6 +3,7 @@
 // her questions (is she still coming to the online film evening; Катя's invitation to the
 // walk) and her seat situation. Joining, leaving, holding a seat and answering answer as the
 // backend would and change nothing; a payment cannot start in the demo.
+import { chatEventOf } from './chatScreen';
 import { rows, type Recorded } from '../../test/fakeBackend';
 import { DEMO_USER, fullName, INTERESTS, PEOPLE, personNamed, type Person } from '../world';
 import { newcomerMarks, NEWCOMER_FRIENDLY, OWN_RUN } from './newcomers';
@@ -349,6 +350,7 @@ function eventRow(clock: DemoClock, m: DemoMeeting) {
 /** Whichever columns the reader asks for: the page, the cover, the supporters-only mark. */
 const eventsRead = (clock: DemoClock) => (req: Recorded) => {
   if (req.query.newcomer_friendly) return newcomerMarks(req);
+  if (req.query.chat_id) return rows(chatEventOf(req));
   const m = meetingById(eqFilter(req, 'id'));
   if (m) return rows([eventRow(clock, m)]);
   const kept = toolsEventRow(clock, eqFilter(req, 'id'));

@@ -1,4 +1,5 @@
 // The demo's payment rows read through the app's own calls, over the wire.
+import { giftByToken, giftCustomLimits, giftNominals, myGifts } from '@/payments/gifts/giftsApi';
 import { loadChatProState } from '@/payments/pro/chatPro';
 import { loadMyPro, loadProLive } from '@/payments/pro/proApi';
 import { backTarget, payState } from '@/payments/result/payResultRules';
@@ -25,4 +26,18 @@ it('Premium is paid, on sale and hers for a month, so the chats hold nothing bac
   await expect(loadMyPro()).resolves.toEqual({ active: true, until: '2027-02-09T09:00:00.000Z' });
   await expect(loadProLive()).resolves.toBe(true);
   await expect(loadChatProState()).resolves.toEqual({ available: true, gate: false });
+});
+
+it('her gifts: a certificate and a ticket to answer received, a link gift and an unpaid one given', async () => {
+  const list = await myGifts();
+  expect(list.map((g) => [g.role, g.kind, g.status])).toEqual([
+    ['received', 'certificate', 'accepted'],
+    ['received', 'ticket', 'sent'],
+    ['sent', 'certificate', 'sent'],
+    ['sent', 'certificate', 'new'],
+  ]);
+  const ticket = list[1];
+  await expect(giftByToken(ticket.token)).resolves.toMatchObject({ can_answer: true, mine: false, event_id: ticket.event_id });
+  await expect(giftNominals()).resolves.toEqual([1000, 3000, 5000]);
+  await expect(giftCustomLimits()).resolves.toEqual({ min: 500, max: 50000 });
 });

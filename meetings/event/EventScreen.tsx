@@ -52,6 +52,7 @@ import { openMap } from '../map/openMap';
 import { OrganiserTools } from '../tools/OrganiserTools';
 import { OrganizerAnswers } from '../answers/OrganizerAnswers';
 import { PromoteBlock } from '../tools/PromoteBlock';
+import { SmilesBoostBlock } from '@/payments/smiles/boost/SmilesBoostBlock';
 import { PaidTicketsList } from '../tools/PaidTicketsList';
 
 export type EventScreenProps = {
@@ -340,6 +341,7 @@ function EventPage({ id, checkin }: EventScreenProps) {
         <OrganiserTools eventId={ev.id} busy={action.busy} run={action.run}>
           {/* The organiser's tools open with the promotion card. */}
           {blocks.promote ? <PromoteBlock eventId={ev.id} /> : null}
+          {blocks.promote ? <SmilesBoostBlock eventId={ev.id} /> : null}
         </OrganiserTools>
       ) : null}
       {blocks.report ? <EventReport busy={action.busy} run={action.run} /> : null}

@@ -5,7 +5,19 @@ import { supabase } from '@/core/backend/supabase';
 import { drop, noContent, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { ME, renderScreen } from '@/test/renderScreen';
 import { session } from '@/test/rows';
-import { dropSmilesCache, loadMySmiles, loadProfileCards, setCardHidden, WALLET_CACHE_MS } from './smilesApi';
+import {
+  buySmilesPack,
+  dropSmilesCache,
+  loadMySmiles,
+  loadProfileCards,
+  loadSmilesHistory,
+  setCardHidden,
+  smilesBoostEvent,
+  smilesBuyPremium,
+  smilesGift,
+  smilesSendCard,
+  WALLET_CACHE_MS,
+} from './smilesApi';
 
 const backend = useFakeBackend();
 const WALLET = { live: true, balance: 500 };
@@ -94,4 +106,86 @@ describe('postcards', () => {
     backend.rpc('smiles_card_hide', pgError('42501', 'Это не ваша открытка', 403));
     await expect(setCardHidden(9, false)).rejects.toMatchObject({ message: 'Это не ваша открытка' });
   });
+});
+
+describe('history', () => {
+  it('asks for 50 rows, the first page without a row and the next before the last one shown', async () => {
+    const op = { id: 7, kind: 'purchase', delta: 100, note: null, other_name: null, created_at: '2026-05-01T10:00:00Z' };
+    backend.rpc('my_smiles_history', rows([op]));
+    expect(await loadSmilesHistory()).toEqual([op]);
+    await loadSmilesHistory(7);
+    expect(backend.rpcCalls('my_smiles_history').map((c) => c.body)).toEqual([
+      { lim: 50, before_id: null },
+      { lim: 50, before_id: 7 },
+    ]);
+    backend.rpc('my_smiles_history', rows(null));
+    expect(await loadSmilesHistory()).toEqual([]);
+    backend.rpc('my_smiles_history', pgError('P0001', 'boom', 500));
+    await expect(loadSmilesHistory()).rejects.toMatchObject({ message: 'boom' });
+  });
+});
+
+describe('spends', () => {
+  const ops: [string, string, () => Promise<unknown>, Record<string, unknown> | undefined][] = [
+    ['smilesBuyPremium', 'smiles_buy_premium', () => smilesBuyPremium(), {}],
+    ['smilesBoostEvent', 'smiles_boost_event', () => smilesBoostEvent('ev1'), { ev: 'ev1' }],
+    ['smilesGift', 'smiles_gift', () => smilesGift('p2', 500, '  Спасибо!  ', 'tulip'), { recipient: 'p2', amount: 500, note: 'Спасибо!', card: 'tulip' }],
+    ['smilesSendCard', 'smiles_send_card', () => smilesSendCard('p2', 'tulip', '   '), { recipient: 'p2', card: 'tulip', note: null }],
+  ];
+
+  it.each(ops)('%s calls %s with its arguments and the wallet is read anew after it', async (_name, proc, call, body) => {
+    backend.rpc('my_smiles', rows(WALLET));
+    backend.rpc(proc, rows(null));
+    await loadMySmiles();
+    expect(await call()).toEqual({});
+    expect(backend.rpcCalls(proc)[0].body).toEqual(body);
+    await loadMySmiles();
+    expect(backend.rpcCalls('my_smiles')).toHaveLength(2);
+  });
+
+  it.each(ops)('%s refused still drops the wallet and throws the refusal as it came', async (_name, proc, call) => {
+    backend.rpc('my_smiles', rows(WALLET));
+    backend.rpc(proc, pgError('P0001', 'Не хватает Улыбок', 400));
+    await loadMySmiles();
+    await expect(call()).rejects.toMatchObject({ message: 'Не хватает Улыбок' });
+    await loadMySmiles();
+    expect(backend.rpcCalls('my_smiles')).toHaveLength(2);
+  });
+
+  it('gives the boost’s end when the reply has one', async () => {
+    backend.rpc('smiles_boost_event', (_req, n) => rows(n === 1 ? { until: '2026-06-01T12:00:00Z' } : { until: 5 }));
+    expect(await smilesBoostEvent('ev1')).toEqual({ until: '2026-06-01T12:00:00Z' });
+    expect(await smilesBoostEvent('ev1')).toEqual({});
+  });
+});
+
+describe('buying a pack', () => {
+  it('drops the wallet and starts the smiles payment with the pack', async () => {
+    backend.rpc('my_smiles', rows(WALLET));
+    backend.route('POST', '/pay/create', rows({ confirmation_url: 'https://pay.test/c?o=1' }));
+    await renderScreen(<Text>экран</Text>, { backend });
+    await loadMySmiles();
+    await buySmilesPack('p500');
+    expect(JSON.parse(backend.calls('/pay/create', 'POST')[0].rawBody)).toMatchObject({ kind: 'smiles', pack: 'p500' });
+    expect(backend.calls('/pay/create', 'POST')[0].headers.authorization).toBe(`Bearer access-${ME}`);
+    await loadMySmiles();
+    expect(backend.rpcCalls('my_smiles')).toHaveLength(2);
+  });
+});
+
+it('checks the wallet’s known fields and keeps the items of its lists that fit', async () => {
+  backend.rpc(
+    'my_smiles',
+    rows({
+      live: true,
+      balance: 40,
+      prices: { premium_30: 'много', boost_day: 300 },
+      packs: [{ id: 'p1', smiles: 100, price: 99 }, { id: 'p2', smiles: 'сто', price: 1 }, null],
+      cards: 'нет',
+      gift_min: 10,
+    }),
+  );
+  const wallet = await loadMySmiles();
+  expect(wallet).toMatchObject({ prices: { boost_day: 300 }, packs: [{ id: 'p1', smiles: 100, price: 99 }], gift_min: 10 });
+  expect(wallet?.cards).toBeUndefined();
 });

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
-import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { drop, held, pgError, rows, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { queryClient } from '@/core/data/queryClient';
@@ -82,9 +82,10 @@ describe('self-saving', () => {
     await renderSelfSaving(pgError('42501', 'permission denied', 403));
     expect(await screen.findByText(BIRTH_LOAD_FAILED_NOTE)).toBeTruthy();
     fireEvent.press(screen.getByText(DAY_MONTH.title));
-    await waitForElementToBeRemoved(() => screen.queryByText(BIRTH_LOAD_FAILED_NOTE));
-    expect(selected(DAY_MONTH.title)).toBe(true);
+    await waitFor(() => expect(backend.calls('/rest/v1/profiles', 'PATCH')).toHaveLength(1));
     expect(backend.calls('/rest/v1/profiles', 'PATCH')[0].body).toEqual({ birth_visibility: 'day_month' });
+    await waitFor(() => expect(screen.queryByText(BIRTH_LOAD_FAILED_NOTE)).toBeNull());
+    expect(selected(DAY_MONTH.title)).toBe(true);
   });
 
   it('shows a stored value it does not know as "full" without the load-failed note', async () => {

@@ -522,6 +522,7 @@ describe('photos, continued', () => {
     reads = rows(null);
     backend.table('profiles', 'PATCH', rows([{ id: UID }]));
     backend.route('DELETE', '/storage/v1/object/avatars', rows([]));
+    backend.table('dating_profiles', 'GET', rows(null));
     for (const k of [0, 1, 2]) backend.storage(photoPath(k), rows({}));
     const stored = `http://127.0.0.1:54321/storage/v1/object/public/avatars/${UID}/avatar-1-old0.jpg`;
     const onSaved = jest.fn();

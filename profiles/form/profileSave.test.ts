@@ -61,6 +61,7 @@ function scriptWrites() {
   backend.table('profile_interests', 'POST', rows(null, 201));
   backend.table('profile_interests', 'DELETE', rows(null, 204));
   backend.storage('object/avatars', rows([]), 'DELETE');
+  backend.table('dating_profiles', 'GET', rows(null));
 }
 
 const sweeps = () => backend.calls('/storage/v1/object/avatars', 'DELETE');
@@ -163,6 +164,7 @@ describe('the create form', () => {
       'POST rpc/add_tag',
       'POST rpc/add_tag',
       'POST profile_interests',
+      'GET dating_profiles',
       expect.stringMatching(/^(DELETE object\/avatars|POST rpc\/set_username)$/),
       expect.stringMatching(/^(DELETE object\/avatars|POST rpc\/set_username)$/),
       'POST rpc/claim_profile_referral',
@@ -324,6 +326,31 @@ describe('the edit form', () => {
     expect(out).toEqual({ ok: true });
     expect(sweeps().map((c) => c.body)).toEqual([{ prefixes: [`${UID}/avatar-1-repl.jpg`] }]);
     expect(backend.calls('/storage/v1/object/list/avatars')).toHaveLength(0);
+  });
+
+  it.each([
+    ['lists a replaced photo: it stays', rows({ photos: [REPLACED] }), []],
+    ['lists nothing: the replaced photo goes', rows({ photos: [] }), [`${UID}/avatar-1-repl.jpg`]],
+  ])('the sweep reads the own dating profile, which %s', async (_case, dating, removed) => {
+    scriptWrites();
+    backend.table('dating_profiles', 'GET', dating);
+    const out = await runProfileSave(edit({ draft: draft({ photos: [] }), uploaded: [REPLACED, PHOTO] }), hooks());
+    expect(out).toEqual({ ok: true });
+    await waitFor(() => expect(backend.calls('/rest/v1/dating_profiles', 'GET')).toHaveLength(1));
+    expect(backend.calls('/rest/v1/dating_profiles', 'GET')[0].query).toMatchObject({ select: 'photos', profile_id: `eq.${UID}` });
+    backend.rpc('ping', rows(1));
+    await supabase.rpc('ping');
+    expect(sweeps().map((c) => c.body)).toEqual(removed.length ? [{ prefixes: removed }] : []);
+  });
+
+  it('deletes nothing when the dating profile cannot be read', async () => {
+    scriptWrites();
+    backend.table('dating_profiles', 'GET', pgError('500', 'boom', 500));
+    await expect(runProfileSave(edit({ draft: draft({ photos: [] }), uploaded: [REPLACED, PHOTO] }), hooks())).resolves.toEqual({ ok: true });
+    await waitFor(() => expect(backend.calls('/rest/v1/dating_profiles', 'GET')).toHaveLength(1));
+    backend.rpc('ping', rows(1));
+    await supabase.rpc('ping');
+    expect(sweeps()).toHaveLength(0);
   });
 
   it('a form opened without the stored row never sweeps the stored photos', async () => {

@@ -1,7 +1,7 @@
 // The profile form's save: the checks in their order, then the writes in theirs.
 import { claimRememberedInvite } from '@/profiles/form/inviteClaim';
 import { removeOldPhotos } from '@/core/device/photos';
-import { write } from '@/core/data/backend';
+import { dataOf, write } from '@/core/data/backend';
 import { saveProfileRow } from '@/core/session/profileRow';
 import { ruError } from '@/core/text/ruError';
 import { supabase } from '@/core/backend/supabase';
@@ -110,6 +110,13 @@ async function saveAddress(userId: string, address: string, name: string, lastNa
   if (next) await saveUsername(next, userId);
 }
 
+/** The photo addresses the own dating profile lists; throws when they cannot be read. */
+async function datingPhotos(userId: string): Promise<string[]> {
+  const row = await dataOf(supabase.from('dating_profiles').select('photos').eq('profile_id', userId).maybeSingle());
+  const photos = (row as { photos?: unknown } | null)?.photos;
+  return Array.isArray(photos) ? photos.filter((url): url is string => typeof url === 'string') : [];
+}
+
 export async function runProfileSave(input: SaveInput, hooks: SaveHooks): Promise<SaveOutcome> {
   const { userId, create, draft } = input;
   if (!userId) return stop(null);
@@ -186,7 +193,9 @@ export async function runProfileSave(input: SaveInput, hooks: SaveHooks): Promis
   }
 
   const keep = [draft.photoUrl ?? '', ...draft.photos];
-  void removeOldPhotos(userId, input.uploaded, keep).catch(() => {});
+  // The dating profile may list a friendship photo by its address; unread, nothing goes.
+  const dating = input.uploaded.length > 0 ? await datingPhotos(userId).catch(() => null) : [];
+  if (dating) void removeOldPhotos(userId, input.uploaded, [...keep, ...dating]).catch(() => {});
 
   if (address && !storedAddress) {
     try {

@@ -1,3 +1,3 @@
-import { PeopleTab } from '@/shell/screens';
+import { People } from '@/shell/screens';
 
-export default PeopleTab;
+export default People;

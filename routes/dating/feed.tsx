@@ -1,0 +1,3 @@
+import { DatingFeed } from '@/shell/screens';
+
+export default DatingFeed;

@@ -1,0 +1,3 @@
+import { Dating } from '@/shell/screens';
+
+export default Dating;

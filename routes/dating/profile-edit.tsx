@@ -1,0 +1,3 @@
+import { DatingProfileEdit } from '@/shell/screens';
+
+export default DatingProfileEdit;

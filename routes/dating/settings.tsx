@@ -1,0 +1,3 @@
+import { DatingSettings } from '@/shell/screens';
+
+export default DatingSettings;

@@ -1,0 +1,3 @@
+import { GiftNew } from '@/shell/screens';
+
+export default GiftNew;

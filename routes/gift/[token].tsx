@@ -1,0 +1,3 @@
+import { GiftScreen } from '@/shell/screens';
+
+export default GiftScreen;

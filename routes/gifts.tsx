@@ -1,0 +1,3 @@
+import { Gifts } from '@/shell/screens';
+
+export default Gifts;

@@ -1,0 +1,3 @@
+import { ProScreen } from '@/shell/screens';
+
+export default ProScreen;

@@ -1,0 +1,3 @@
+import { SmilesGiftScreen } from '@/shell/screens';
+
+export default SmilesGiftScreen;

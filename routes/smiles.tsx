@@ -1,0 +1,3 @@
+import { SmilesScreen } from '@/shell/screens';
+
+export default SmilesScreen;
