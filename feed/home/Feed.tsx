@@ -14,8 +14,10 @@ import { FirstWeekCard } from '../today/FirstWeekCard';
 import { FreeToday } from '../today/FreeToday';
 import { FriendsOfFriends } from '../today/FriendsOfFriends';
 import { UpcomingEvents } from '../today/UpcomingEvents';
+import { StoriesStrip } from '../strip/StoriesStrip';
 import { feedKey, loadFeedPage, type FeedPage, type FeedScope } from './feedApi';
 import { feedCursor, feedRows, markOfficialRead, officialRead, orderPosts, type FeedRow } from './feedRules';
+import { useIntroOnce } from './useIntroOnce';
 
 /** The home tab is wide from 1180, wider than the kit's own break. */
 export const FEED_WIDE = 1180;
@@ -40,6 +42,7 @@ export function Feed({ slots = {} }: { slots?: FeedSlots }) {
   const wide = width >= FEED_WIDE;
   const [scope, setScope] = useState<FeedScope>('friends');
   const [firstWeekShown, setFirstWeekShown] = useState<boolean | null>(null);
+  useIntroOnce();
   const parts = feedKey(scope);
   // Keyed by scope: a late answer of the other scope never lands in this list.
   const pages = useUserPages<FeedPage, string | null>(parts, (before) => loadFeedPage(scope, before), {
@@ -77,6 +80,7 @@ export function Feed({ slots = {} }: { slots?: FeedSlots }) {
 
   const header = (
     <View style={styles.header}>
+      <StoriesStrip />
       {wide ? null : <FreeToday />}
       <FirstWeekCard onShown={setFirstWeekShown} />
       {firstWeekShown === false ? slots.nudge : null}
