@@ -1,6 +1,6 @@
 // The home tab: friends' or everyone's posts with the pinned official news, the today cards
 // above them and, on wide windows, a side column.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View, useWindowDimensions, type ViewToken } from 'react-native';
 
 import { useSessionUser, useUserPages } from '@/core/data/useUserQuery';
@@ -12,11 +12,12 @@ import { PostPages } from '../posts/PostPages';
 import type { PostRow } from '../posts/postRow';
 import { FirstWeekCard } from '../today/FirstWeekCard';
 import { FreeToday } from '../today/FreeToday';
+import { TodayBlock } from '../today/TodayBlock';
 import { FriendsOfFriends } from '../today/FriendsOfFriends';
 import { UpcomingEvents } from '../today/UpcomingEvents';
 import { StoriesStrip } from '../strip/StoriesStrip';
 import { feedKey, loadFeedPage, type FeedPage, type FeedScope } from './feedApi';
-import { feedCursor, feedRows, markOfficialRead, officialRead, orderPosts, type FeedRow } from './feedRules';
+import { feedCursor, feedRows, markOfficialRead, orderPosts, setPinnedNow, type FeedRow } from './feedRules';
 import { useIntroOnce } from './useIntroOnce';
 
 /** The home tab is wide from 1180, wider than the kit's own break. */
@@ -42,10 +43,12 @@ export function Feed({ slots = {} }: { slots?: FeedSlots }) {
   const wide = width >= FEED_WIDE;
   const [scope, setScope] = useState<FeedScope>('friends');
   const [firstWeekShown, setFirstWeekShown] = useState<boolean | null>(null);
+  // Raised after an ask or a free mark set from the create sheet: the today block loads again.
+  const [todayRound, setTodayRound] = useState(0);
   useIntroOnce();
   const parts = feedKey(scope);
   // Keyed by scope: a late answer of the other scope never lands in this list.
-  const pages = useUserPages<FeedPage, string | null>(parts, (before) => loadFeedPage(scope, before), {
+  const pages = useUserPages<FeedPage, string | null>(parts, (before) => loadFeedPage(scope, before, user), {
     initialCursor: null,
     // Only a full page may have one after it; the pinned post is not of the pages.
     nextCursor: (last, all) => (last.full ? (feedCursor(joined(all), false) ?? undefined) : undefined),
@@ -53,11 +56,13 @@ export function Feed({ slots = {} }: { slots?: FeedSlots }) {
 
   const held = pages.data?.pages ?? [];
   const pinned = held[0]?.pinned ?? null;
-  // Whether the pinned post was seen is judged when the first page lands.
-  const readAtLoad = useMemo(() => (pinned ? officialRead(user, pinned.id) : true), [pinned, user, pages.dataUpdatedAt]); // eslint-disable-line react-hooks/exhaustive-deps
+  const readAtLoad = held[0]?.pinnedRead ?? true;
   const lastFull = held.length > 0 ? held[held.length - 1].full : false;
   const ordered = orderPosts(joined(held), pinned, readAtLoad, lastFull);
   const rows = feedRows(ordered.posts, { fof: scope === 'friends' && !wide, pinnedFirst: ordered.pinnedFirst });
+  // The post screen marks the pinned post seen only while it leads here.
+  const leading = ordered.pinnedFirst && pinned ? pinned.id : null;
+  useEffect(() => setPinnedNow(user, leading), [user, leading]);
 
   const seenNow = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<FeedRow<PostRow>>[] }) => {
@@ -81,7 +86,7 @@ export function Feed({ slots = {} }: { slots?: FeedSlots }) {
   const header = (
     <View style={styles.header}>
       <StoriesStrip />
-      {wide ? null : <FreeToday />}
+      <TodayBlock free={!wide} reload={todayRound} />
       <FirstWeekCard onShown={setFirstWeekShown} />
       {firstWeekShown === false ? slots.nudge : null}
       <View style={styles.chips}>
@@ -126,7 +131,7 @@ export function Feed({ slots = {} }: { slots?: FeedSlots }) {
     </PostPages>
   );
 
-  const create = <CreateButton onPosted={() => void pages.reload()} />;
+  const create = <CreateButton onPosted={() => void pages.reload()} onChanged={() => setTodayRound((n) => n + 1)} />;
   if (!wide) {
     return (
       <View style={[styles.fill, { backgroundColor: c.bg }]}>

@@ -75,3 +75,19 @@ export function upcomingOrder<E extends Upcoming>(rows: readonly E[]): E[] {
     .map((x) => x.row);
   return chosen.sort((a, b) => Date.parse(a.starts_at) - Date.parse(b.starts_at));
 }
+
+/** "1 непрочитанное сообщение", "3 непрочитанных сообщения", "11 непрочитанных сообщений". */
+export function unreadText(n: number): string {
+  const tens = n % 100;
+  const ones = n % 10;
+  if (ones === 1 && tens !== 11) return `${n} непрочитанное сообщение`;
+  if (ones >= 2 && ones <= 4 && (tens < 12 || tens > 14)) return `${n} непрочитанных сообщения`;
+  return `${n} непрочитанных сообщений`;
+}
+
+/** The first `count` given names, and how many more: "Аня, Борис и ещё 4". */
+export function freeNames(names: readonly string[], count = 2): string {
+  const shown = names.slice(0, count).map((name) => name.split(' ')[0] ?? '');
+  const rest = names.length - shown.length;
+  return shown.join(', ') + (rest > 0 ? ` и ещё ${rest}` : '');
+}
