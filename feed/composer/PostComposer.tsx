@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { rpc } from '@/core/data/backend';
 import { useAction } from '@/core/data/useAction';
 import { useSessionUser } from '@/core/data/useUserQuery';
 import {
@@ -17,6 +16,7 @@ import {
 import { ruError } from '@/core/text/ruError';
 import { useColors } from '@/core/view/theme';
 import { Button, Chip, ErrorText, Tap, useUiStyles } from '@/core/ui';
+import { createPost, type PostVisibility } from './composerApi';
 import { cameraFailureText, NOTHING_TO_POST, POST_MAX, UPLOAD_FAILED } from './composerRules';
 
 export type PostComposerProps = {
@@ -26,12 +26,9 @@ export type PostComposerProps = {
   onCancel?: () => void;
 };
 
-type Visibility = 'all' | 'friends';
-type Draft = { body: string; photos: string[]; visibility: Visibility; community: string | null };
+type Visibility = PostVisibility;
 
-export async function createPost(draft: Draft): Promise<void> {
-  await rpc('create_post', draft);
-}
+export { createPost } from './composerApi';
 
 /** Uploads the pictures one by one; all of them or, on the first failure, none. */
 async function uploadAll(userId: string, pictures: PhotoAsset[]): Promise<string[]> {

@@ -13,7 +13,6 @@ import { PersonProfileScreen } from '@/profiles/person/PersonProfileScreen';
 import { stackDefaults } from '@/shell/frame/stackTitles';
 import { held, pgError, rows, text, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { circleRow, confirmedRow, countsRow, likeRow } from '@/test/relationRows';
-import { expectConsoleError } from '@/test/consoleErrors';
 import { renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
 
@@ -696,7 +695,11 @@ describe('layout', () => {
     const win = { width, height: 900, scale: 2, fontScale: 1 };
     act(() => Dimensions.set({ window: win, screen: win }));
   };
-  afterEach(() => setWidth(750));
+  // Going back to 750 draws the page anew (the wall among it): its loads land before the next test.
+  afterEach(async () => {
+    setWidth(750);
+    await settled();
+  });
 
   /** Where each marker first stands in the drawn tree. */
   const order = (markers: string[]) => {
@@ -711,9 +714,6 @@ describe('layout', () => {
     [1024, ['Добавить в друзья', 'Друзья · 1', 'Пожаловаться или заблокировать', 'Город: Казань', 'Записи · 0']],
   ])('a window %d wide stacks the page in its order', async (width, expected) => {
     setWidth(width);
-    // Going back to 750 after the narrow case draws the wall again, and its load lands after
-    // the test (a known loose end of the wall's reload).
-    if (width === 390) expectConsoleError(/not wrapped in act/);
     // the friends' count is the circle's total
     serve({ counts: countsRow(1) });
     backend.rpc('friends_of', rows([{ id: VIEWER, name: 'Борис Лебедев', photo_url: null, online: false }]));
