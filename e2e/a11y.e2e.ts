@@ -16,6 +16,7 @@ const shown = (findings: AxeFinding[]) => findings.map((f) => `${f.impact} ${f.r
 
 // Each screen with a text that shows its content has landed.
 const SCREENS: readonly [string, string, string | RegExp][] = [
+  ['the home tab', '/', 'Сегодня'],
   ['the circle tab', '/circle', 'Берегите дружбу'],
   ['the people tab', '/people?tab=friends', 'Близкие друзья · 2'],
   ['the suggestions', '/people?tab=match', 'Полина'],

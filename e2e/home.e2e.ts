@@ -50,3 +50,27 @@ describe('signed in', () => {
     await page.getByText('Иду в кино в пятницу, кто со мной?').waitFor({ timeout: 15000 });
   });
 });
+
+describe('the day at the top of the feed', () => {
+  useDemoWorld(app);
+
+  it('the strip opens a friend\'s stories with the rest queued; "Я в деле" on a friend\'s ask goes out', async () => {
+    const { backend, page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`${app.site}/`);
+    await page.getByText('Сегодня', { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByText('Вопросы друзей').waitFor();
+    const joined = held(rows(null));
+    backend.rpc('toggle_ask_in', joined.reply);
+    await page.getByRole('button', { name: 'Я в деле', exact: true }).first().click();
+    await joined.arrived;
+    expect(backend.rpcCalls('toggle_ask_in')).toHaveLength(1);
+    await page.getByRole('button', { name: 'Я в деле, отменить' }).first().waitFor();
+    joined.release();
+
+    await page.getByRole('button', { name: 'Марина', exact: true }).click();
+    await page.waitForURL(/\/story\//);
+    const url = new URL(page.url());
+    expect(url.searchParams.get('queue')?.split(',')).toHaveLength(2);
+  });
+});

@@ -15,6 +15,7 @@ const WIDE = { width: 1280, height: 900 };
 
 // Each screen with a text that shows its content has landed.
 const SCREENS: readonly [string, string, string | RegExp][] = [
+  ['the home tab', '/', 'Сегодня'],
   ['the circle tab', '/circle', 'Берегите дружбу'],
   ['the people tab', '/people?tab=friends', 'Близкие друзья · 2'],
   ['the suggestions', '/people?tab=match', 'Полина'],

@@ -222,6 +222,15 @@ function todayRows(base: string, clock: DemoClock) {
   };
 }
 
+/** Friends with live stories; the demo user has none of her own, and there is no official account. */
+function storyAuthors(base: string) {
+  const author = (name: string, unseen: number) => {
+    const p = personNamed(name);
+    return { author_id: p.id, name: fullName(p), photo_url: photoUrl(base, p), is_me: false, is_official: false, unseen };
+  };
+  return [author('Марина', 2), author('Дима', 1), author('Катя', 0)];
+}
+
 const image = (svg: string): Reply => ({
   kind: 'text',
   status: 200,
@@ -241,6 +250,7 @@ export const feedSeed: SeedPart = ({ base, clock }: SeedContext) => {
     rpc('set_free', done),
     rpc('clear_free', done),
     rpc('friends_of_friends', rows(today.friendsOfFriends)),
+    rpc('stories_strip', rows(storyAuthors(base))),
     rpc('asks_feed', rows(asks)),
     rpc('ask_one', (req) => rows(asks.filter((a) => a.id === arg(req, 'a')))),
     rpc('ask_replies_list', (req) => rows(replies[String(arg(req, 'a'))] ?? [])),
