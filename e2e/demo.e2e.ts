@@ -20,7 +20,8 @@ it('the signed-in home shows the demo user\'s photo and the bell with her unread
   await page.getByRole('button', { name: 'Уведомления, новых: 3' }).click();
   await page.getByText('Тимур Гарипов').first().waitFor({ timeout: 15000 });
   await page.getByText('Сегодня день рождения. Можно поздравить').waitFor();
-  await page.getByText('Игорь Белов').waitFor();
+  // His post in the feed below carries his name too: the notice is his accepted request.
+  await page.getByRole('button', { name: /^Игорь Белов Заявка в друзья принята/ }).waitFor();
 });
 
 it('the notifications screen lists the seeded notices, the new ones first', async () => {

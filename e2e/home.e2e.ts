@@ -49,10 +49,6 @@ describe('signed in', () => {
     created.release();
     await page.getByText('Иду в кино в пятницу, кто со мной?').waitFor({ timeout: 15000 });
   });
-});
-
-describe('the day at the top of the feed', () => {
-  useDemoWorld(app);
 
   it('the strip opens a friend\'s stories with the rest queued; "Я в деле" on a friend\'s ask goes out', async () => {
     const { backend, page } = app;

@@ -9,7 +9,7 @@ import { useAction } from '@/core/data/useAction';
 import { useReadControl, useUserQuery } from '@/core/data/useUserQuery';
 import { useCounterValue } from '@/core/live/counter';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, contentName, Glyph, Tap, useUiStyles } from '@/core/ui';
+import { Avatar, Glyph, Tap, useUiStyles } from '@/core/ui';
 import type { AskRow } from '../asks/askRow';
 import { moreAsks } from '../asks/askText';
 import { AskLine } from './AskLine';
@@ -98,7 +98,8 @@ export function TodayBlock({ free = true, reload = 0 }: TodayBlockProps) {
                 <Tap
                   key={r.id}
                   accessibilityRole="button"
-                  {...contentName(r.note ? `${r.name}: ${r.note}` : r.name)}
+                  // Only the picture is drawn: the name is the control's own label.
+                  accessibilityLabel={r.note ? `${r.name}: ${r.note}` : r.name}
                   onPress={() => router.push({ pathname: '/profile/[id]', params: { id: r.id } })}
                 >
                   <Avatar url={r.photo_url} name={r.name} size={36} />
