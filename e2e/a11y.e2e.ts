@@ -16,6 +16,7 @@ const shown = (findings: AxeFinding[]) => findings.map((f) => `${f.impact} ${f.r
 
 // Each screen with a text that shows its content has landed.
 const SCREENS: readonly [string, string, string | RegExp][] = [
+  ['the home tab', '/', 'Сегодня'],
   ['the circle tab', '/circle', 'Берегите дружбу'],
   ['the people tab', '/people?tab=friends', 'Близкие друзья · 2'],
   ['the suggestions', '/people?tab=match', 'Полина'],
@@ -29,6 +30,7 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the week trio', '/week-trio', 'Свободные вечера'],
   ['the month circle', '/month-circle', 'Мой круг на месяц'],
   ['coffee for two', '/coffee', 'Договорились встретиться'],
+  ['an ask', '/ask/0a000001-0000-4000-8000-000000000001', 'Ответы · 2'],
   ['the smiles screen', '/smiles', 'Улыбок на счёте'],
   ['giving smiles', `/smiles-gift?to=${MARINA}&name=Марина`, 'Сколько'],
   ['dinners for six', '/dinner', 'Ужин шестерых'],

@@ -13,14 +13,15 @@ useDemoWorld(app);
 it('the signed-in home shows the demo user\'s photo and the bell with her unread notices, which it opens', async () => {
   const { page } = app;
   await page.goto(app.site + '/');
-  await page.getByText('Лента пока недоступна в приложении.').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Все записи' }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Мой профиль' }).waitFor();
   await page.locator(`img[src="${API_BASE}/storage/v1/object/public/avatars/${ME}/portrait.svg"]`).first().waitFor({ state: 'attached' });
 
   await page.getByRole('button', { name: 'Уведомления, новых: 3' }).click();
   await page.getByText('Тимур Гарипов').first().waitFor({ timeout: 15000 });
   await page.getByText('Сегодня день рождения. Можно поздравить').waitFor();
-  await page.getByText('Игорь Белов').waitFor();
+  // His post in the feed below carries his name too: the notice is his accepted request.
+  await page.getByRole('button', { name: /^Игорь Белов Заявка в друзья принята/ }).waitFor();
 });
 
 it('the notifications screen lists the seeded notices, the new ones first', async () => {

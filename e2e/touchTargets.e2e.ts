@@ -15,6 +15,7 @@ const WIDE = { width: 1280, height: 900 };
 
 // Each screen with a text that shows its content has landed.
 const SCREENS: readonly [string, string, string | RegExp][] = [
+  ['the home tab', '/', 'Сегодня'],
   ['the circle tab', '/circle', 'Берегите дружбу'],
   ['the people tab', '/people?tab=friends', 'Близкие друзья · 2'],
   ['the suggestions', '/people?tab=match', 'Полина'],
@@ -26,6 +27,7 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the profile form', '/profile-edit', /^Вопросы о себе/],
   ['the notifications', '/notifications', 'Раньше'],
   ['coffee for two', '/coffee', 'Договорились встретиться'],
+  ['an ask', '/ask/0a000001-0000-4000-8000-000000000001', 'Ответы · 2'],
   ['the smiles screen', '/smiles', 'Улыбок на счёте'],
   ['giving smiles', `/smiles-gift?to=${MARINA}&name=Марина`, 'Сколько'],
   ['the chats tab', '/chats', 'Лиза: Я принесу «Каркассон»'],

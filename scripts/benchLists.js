@@ -38,6 +38,7 @@ const {
   CHAT_ID,
   FIRST_MEETING,
   FIRST_MESSAGE,
+  FIRST_POST,
   FIRST_NAME,
   OLDEST_ACTOR,
   PERSON_ID,
@@ -114,6 +115,15 @@ const SCREENS = [
     firstRow: FIRST_MESSAGE,
   },
 ];
+SCREENS.push({
+  key: 'home',
+  title: 'home feed',
+  path: '/',
+  unit: 'posts',
+  sizes: [50, 1000],
+  world: (n) => ({ posts: n }),
+  firstRow: FIRST_POST,
+});
 const PAGING_SIZE = 2000;
 
 // BENCH_ONLY=friends,paging (any of the screens' keys, paging, burst) runs only those parts.

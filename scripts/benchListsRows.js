@@ -22,6 +22,7 @@ const FIRST_MESSAGE = 'Самое новое сообщение этой пер�
 /** The direct chat with Марина, whose history the chat case makes long. */
 const CHAT_ID = `c${PERSON.id.slice(1)}`;
 const OLDEST_ACTOR = 'Ярослава Юдина';
+const FIRST_POST = 'Первая запись ленты: кто со мной на каток?';
 
 const FIRST_NAMES = [
   'Алексей', 'Анна', 'Борис', 'Вера', 'Глеб', 'Дарья', 'Егор', 'Жанна', 'Зоя', 'Илья',
@@ -50,6 +51,40 @@ const hex12 = (n) => String(n).padStart(12, '0');
 /** Real UUIDs, one series per kind of row. */
 const personId = (i) => `be000001-0000-4000-8000-${hex12(i)}`;
 const meetingId = (i) => `be000002-0000-4000-8000-${hex12(i)}`;
+
+/** `n` posts of the crowd, newest first, a minute apart; the first carries FIRST_POST. */
+function posts(base, n) {
+  const now = Date.now();
+  return Array.from({ length: n }, (_, i) => {
+    const author = person(base, i % 50);
+    return {
+      id: `be000004-0000-4000-8000-${hex12(i)}`,
+      author_id: author.id,
+      author_name: author.name,
+      author_photo_url: author.photo_url,
+      created_at: new Date(now - (i + 1) * 60000).toISOString(),
+      visibility: 'all',
+      community_id: null,
+      community_name: '',
+      body: i === 0 ? FIRST_POST : `Запись ${i + 1}: собираемся в субботу, присоединяйтесь`,
+      photos: [],
+      liked: false,
+      likes: i % 7,
+      comments: i % 3,
+      reposts: 0,
+      mine: false,
+      can_delete: false,
+      is_repost: false,
+      repost_id: null,
+      repost_author_name: '',
+      repost_author_photo: null,
+      repost_created_at: null,
+      repost_community_name: null,
+      repost_body: '',
+      repost_photos: [],
+    };
+  });
+}
 
 /** A person of the generated crowd: index 0 is the first row's, the rest cycle the name lists. */
 function person(base, i) {
@@ -172,6 +207,7 @@ function installWorld(backend, sizes, onUnanswered) {
   const personFriends = sizes.personFriends === undefined ? null : friendBriefs(base, sizes.personFriends);
   const afisha = sizes.meetings === undefined ? null : meetings(sizes.meetings);
   const list = sizes.notices === undefined ? null : notices(base, sizes.notices);
+  const feed = sizes.posts === undefined ? null : posts(base, sizes.posts);
   const history = sizes.chatMessages === undefined ? null : chatHistory(sizes.chatMessages);
   const crowd = new Set([...(circle ?? []), ...(personFriends ?? []), ...(list ?? []).map((n) => ({ id: n.actor_id }))].map((p) => p.id));
 
@@ -199,6 +235,13 @@ function installWorld(backend, sizes, onUnanswered) {
   perPerson('relation_with', (p) => (crowd.has(p) ? rows(circle ? 'friend' : 'none') : undefined));
   if (afisha) {
     backend.rpc('events_afisha', (req) => rows(slice(req, afisha)));
+  }
+  if (feed) {
+    backend.rpc('news_feed', (req) => {
+      const before = arg(req, 'before');
+      const older = typeof before === 'string' ? feed.filter((x) => x.created_at < before) : feed;
+      return rows(older.slice(0, Number(arg(req, 'lim') ?? 20)));
+    });
   }
   if (list) {
     backend.rpc('notifications_list', (req) => {
@@ -272,6 +315,7 @@ function messageInsert(i) {
 
 module.exports = {
   AVATAR_PATH,
+  FIRST_POST,
   CHAT_ID,
   FIRST_MESSAGE,
   FIRST_MEETING,

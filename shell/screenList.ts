@@ -1,6 +1,7 @@
 // Every screen a route draws that the first screen does not need. Phones and tests take
 // them as they are (screens.ts); the browser build loads them as one chunk (screens.web.ts).
 
+export { AskScreen } from '@/feed/asks/AskScreen';
 export { ChatScreen } from '@/chats/screen/ChatScreen';
 export { Chats } from '@/chats/list/Chats';
 export { Group } from '@/chats/groups/Group';
@@ -50,6 +51,7 @@ export { SupportNew } from '@/settings/support/SupportNew';
 export { SupportThread } from '@/settings/support/SupportThread';
 export { MenuScreen } from '@/settings/menu/MenuScreen';
 export { CircleTab } from './frame/CircleTab';
+export { HomeTab } from './frame/HomeTab';
 export { ForgotPasswordScreen } from './signin/ForgotPasswordScreen';
 export { IntroTour } from './signin/IntroTour';
 export { MoreTab } from './frame/MoreTab';

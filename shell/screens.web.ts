@@ -9,8 +9,10 @@ const later = screenChunk(() => importChunk(() => import('./screenList')));
 /** Fetches the screens' chunk, so that later moves draw at once. */
 export const preloadScreens = (): void => later.preload();
 
+export const AskScreen = later.screen((m) => m.AskScreen);
 export const ChatScreen = later.screen((m) => m.ChatScreen);
 export const Chats = later.screen((m) => m.Chats);
+export const HomeTab = later.screen((m) => m.HomeTab);
 export const CircleCard = later.screen((m) => m.CircleCard);
 export const CircleTab = later.screen((m) => m.CircleTab);
 export const CoffeeScreen = later.screen((m) => m.CoffeeScreen);

@@ -24,6 +24,8 @@ export type ScreenOptions = {
   metadata?: Record<string, unknown>;
   /** The signed-in user's e-mail, `<id>@mail.test` by default. */
   email?: string;
+  /** When the signed-in account was created (the session user's `created_at`), none by default. */
+  createdAt?: string;
   /**
    * Answers every read of `profiles` in place of the plain own-profile row, for screens that
    * read columns of their own there too; build the own row with `profileRow`.
@@ -126,7 +128,12 @@ function signInFor(opts: ScreenOptions): void {
   const user = opts.user === undefined ? ME : opts.user;
   if (user) {
     const stored = opts.email === undefined ? sessionFor(user) : sessionFor(user, undefined, undefined, opts.email);
-    storeSession(opts.metadata ? { ...stored, user: { ...stored.user, user_metadata: opts.metadata } } : stored);
+    const account = {
+      ...stored.user,
+      ...(opts.metadata ? { user_metadata: opts.metadata } : {}),
+      ...(opts.createdAt ? { created_at: opts.createdAt } : {}),
+    };
+    storeSession({ ...stored, user: account });
     scriptOwnProfile(opts.backend, user, {
       profile: opts.profile,
       isAdmin: opts.isAdmin,

@@ -7,6 +7,7 @@ import { togglePostLike } from '@/feed/posts/postsApi';
 import { videoOf } from '@/feed/posts/videoOf';
 import { textLinks } from '@/feed/posts/textLinks';
 import { useFakeBackend } from '@/test/fakeBackend';
+import { loadStoriesStrip } from '@/feed/strip/storiesStripApi';
 import { installDemoSeed } from './index';
 
 const backend = useFakeBackend();
@@ -61,4 +62,14 @@ it("a post's photos are drawn pictures, the post screen finds the post, and noth
 it("a person's wall holds that person's posts", async () => {
   const wall = await rpcRows('wall', { p: ME, lim: 20, before: null }, POST_ROW);
   expect(wall.map((p) => p.body)).toEqual(['Утренняя Казанка — лучшее начало субботы.']);
+});
+
+it('the stories strip holds friends with live stories, each a whole row', async () => {
+  const strip = await loadStoriesStrip();
+  expect(strip.map((r) => [r.name, r.unseen > 0])).toEqual([
+    ['Марина Лебедева', true],
+    ['Дима Козлов', true],
+    ['Катя Орлова', false],
+  ]);
+  expect(strip.every((r) => r.photo_url !== null && !r.is_me)).toBe(true);
 });

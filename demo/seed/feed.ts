@@ -162,6 +162,75 @@ function page(list: Row[], req: Parameters<Exclude<Handler, Reply>>[0]): Reply {
   return rows(older.slice(0, lim > 0 ? lim : list.length));
 }
 
+const askId = (n: number) => `0a${String(n).padStart(6, '0')}-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+/** Two asks of friends and one of the demo user, with a reply or two. */
+function askRows(base: string, clock: DemoClock) {
+  const marina = personNamed('Марина');
+  const dima = personNamed('Дима');
+  const ask = (n: number, author: Person, body: string, hoursLeft: number, inPeople: Person[], replies: number, iAmIn = false) => ({
+    id: askId(n),
+    author_name: fullName(author),
+    author_photo: photoUrl(base, author),
+    body,
+    expires_at: clock.inHours(hoursLeft),
+    event_id: null,
+    event_title: null,
+    mine: author.id === DEMO_USER_ID,
+    i_am_in: iAmIn,
+    in_count: inPeople.length,
+    in_names: inPeople.map(fullName),
+    in_photos: inPeople.map((p) => photoUrl(base, p)),
+    replies,
+  });
+  const asks = [
+    ask(1, marina, 'Кто в субботу на каток в Парк Горького?', 18, [dima, DEMO_USER], 2, true),
+    ask(2, dima, 'Посоветуйте, где выпить хороший кофе у Кремлёвской', 6, [], 1),
+    ask(3, DEMO_USER, 'Кто в настолки на неделе?', 22, [marina], 0),
+  ];
+  const replies: Record<string, unknown[]> = {
+    [askId(1)]: [
+      { id: askId(101), author_id: dima.id, author_name: fullName(dima), author_photo: photoUrl(base, dima), body: 'Я за! Коньки свои возьму.', created_at: clock.ago(50), can_delete: false },
+      { id: askId(102), author_id: DEMO_USER_ID, author_name: fullName(DEMO_USER), author_photo: photoUrl(base, DEMO_USER), body: 'Тоже иду, давайте к 12:00.', created_at: clock.ago(20), can_delete: true },
+    ],
+    [askId(2)]: [
+      { id: askId(103), author_id: marina.id, author_name: fullName(marina), author_photo: photoUrl(base, marina), body: 'В «Зёрнах» на Баумана отличный флэт уайт.', created_at: clock.ago(90), can_delete: false },
+    ],
+  };
+  return { asks, replies };
+}
+
+/** Who else is free tonight, and people the demo user may know. */
+function todayRows(base: string, clock: DemoClock) {
+  const free = (p: Person, note: string | null, hoursLeft: number, friend: boolean) => ({
+    id: p.id,
+    name: fullName(p),
+    photo_url: photoUrl(base, p),
+    is_me: false,
+    is_friend: friend,
+    note,
+    free_until: clock.inHours(hoursLeft),
+  });
+  const marina = personNamed('Марина');
+  const dima = personNamed('Дима');
+  return {
+    free: [free(marina, 'Погулять вечером', 5, true), free(dima, null, 4, true)],
+    friendsOfFriends: [
+      { id: 'f0f00001-0000-4000-8000-000000000001', name: 'Олег Ильин', photo_url: null, mutual: 2, mutual_names: [fullName(marina), fullName(dima)] },
+      { id: 'f0f00001-0000-4000-8000-000000000002', name: 'Света Ганиева', photo_url: null, mutual: 1, mutual_names: [fullName(marina)] },
+    ],
+  };
+}
+
+/** Friends with live stories; the demo user has none of her own, and there is no official account. */
+function storyAuthors(base: string) {
+  const author = (name: string, unseen: number) => {
+    const p = personNamed(name);
+    return { author_id: p.id, name: fullName(p), photo_url: photoUrl(base, p), is_me: false, is_official: false, unseen };
+  };
+  return [author('Марина', 2), author('Дима', 1), author('Катя', 0)];
+}
+
 const image = (svg: string): Reply => ({
   kind: 'text',
   status: 200,
@@ -172,7 +241,24 @@ const image = (svg: string): Reply => ({
 export const feedSeed: SeedPart = ({ base, clock }: SeedContext) => {
   const all = POSTS.map((spec) => postRow(base, clock, spec)).sort((a, b) => b.created_at.localeCompare(a.created_at));
   const byId = (id: unknown) => all.find((r) => r.id === id);
+  const { asks, replies } = askRows(base, clock);
+  const today = todayRows(base, clock);
   return [
+    // The demo user's first week is long over.
+    rpc('first_week_picks', rows({ show: false, events: [] })),
+    rpc('free_today', rows(today.free)),
+    rpc('set_free', done),
+    rpc('clear_free', done),
+    rpc('friends_of_friends', rows(today.friendsOfFriends)),
+    rpc('stories_strip', rows(storyAuthors(base))),
+    rpc('asks_feed', rows(asks)),
+    rpc('ask_one', (req) => rows(asks.filter((a) => a.id === arg(req, 'a')))),
+    rpc('ask_replies_list', (req) => rows(replies[String(arg(req, 'a'))] ?? [])),
+    rpc('create_ask', done),
+    rpc('toggle_ask_in', done),
+    rpc('add_ask_reply', done),
+    rpc('delete_ask_reply', done),
+    rpc('delete_ask', done),
     table('hidden_authors', 'GET', rows([])),
     rpc('my_hidden_authors', rows([])),
     rpc('hide_author', done),
@@ -180,6 +266,7 @@ export const feedSeed: SeedPart = ({ base, clock }: SeedContext) => {
     rpc('news_feed', (req) =>
       page(arg(req, 'scope') === 'friends' ? all.filter((r) => r.mine || isFriend(r.author_id)) : all, req),
     ),
+    rpc('posts_count', (req) => rows(all.filter((r) => r.author_id === arg(req, 'p')).length)),
     rpc('wall', (req) => page(all.filter((r) => r.author_id === arg(req, 'p')), req)),
     rpc('post_one', (req) => rows(byId(arg(req, 'post')) ? [byId(arg(req, 'post'))] : [])),
     // The demo world has no official account, so nothing is pinned.

@@ -347,10 +347,21 @@ function eventRow(clock: DemoClock, m: DemoMeeting) {
   };
 }
 
+function myNextMeetings(clock: DemoClock) {
+  return MEETINGS.filter((m) => m.i_am_in === true)
+    .map((m) => eventRow(clock, m))
+    .filter((r) => Date.parse(r.starts_at) > clock.start)
+    .sort((a, b) => Date.parse(a.starts_at) - Date.parse(b.starts_at))
+    .slice(0, 2)
+    .map(({ id, title, starts_at, place_name }) => ({ id, title, starts_at, place_name }));
+}
+
 /** Whichever columns the reader asks for: the page, the cover, the supporters-only mark. */
 const eventsRead = (clock: DemoClock) => (req: Recorded) => {
   if (req.query.newcomer_friendly) return newcomerMarks(req);
   if (req.query.chat_id) return rows(chatEventOf(req));
+  // The home tab's "Сегодня": the demo user's own next two meetings.
+  if (req.query['event_participants.profile_id']) return rows(myNextMeetings(clock));
   const m = meetingById(eqFilter(req, 'id'));
   if (m) return rows([eventRow(clock, m)]);
   const kept = toolsEventRow(clock, eqFilter(req, 'id'));

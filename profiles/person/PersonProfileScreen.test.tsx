@@ -13,7 +13,7 @@ import { PersonProfileScreen } from '@/profiles/person/PersonProfileScreen';
 import { stackDefaults } from '@/shell/frame/stackTitles';
 import { held, pgError, rows, text, useFakeBackend, type Handler, type Recorded, type Reply } from '@/test/fakeBackend';
 import { circleRow, confirmedRow, countsRow, likeRow } from '@/test/relationRows';
-import { renderScreen } from '@/test/renderScreen';
+import { renderScreen, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
 
 const backend = useFakeBackend();
@@ -695,7 +695,11 @@ describe('layout', () => {
     const win = { width, height: 900, scale: 2, fontScale: 1 };
     act(() => Dimensions.set({ window: win, screen: win }));
   };
-  afterEach(() => setWidth(750));
+  // Going back to 750 draws the page anew (the wall among it): its loads land before the next test.
+  afterEach(async () => {
+    setWidth(750);
+    await settled();
+  });
 
   /** Where each marker first stands in the drawn tree. */
   const order = (markers: string[]) => {
@@ -704,20 +708,24 @@ describe('layout', () => {
   };
 
   it.each([
-    // narrow: photo and actions, head card, friends, safety row
-    [390, ['Добавить в друзья', 'Город: Казань', 'Друзья · 1', 'Пожаловаться или заблокировать']],
-    // wide: the left column (photo, friends, safety row), then the head card on the right
-    [1024, ['Добавить в друзья', 'Друзья · 1', 'Пожаловаться или заблокировать', 'Город: Казань']],
+    // narrow: photo and actions, head card, friends, wall, safety row
+    [390, ['Добавить в друзья', 'Город: Казань', 'Друзья · 1', 'Записи · 0', 'Пожаловаться или заблокировать']],
+    // wide: the left column (photo, friends, safety row), then the head card and the wall on the right
+    [1024, ['Добавить в друзья', 'Друзья · 1', 'Пожаловаться или заблокировать', 'Город: Казань', 'Записи · 0']],
   ])('a window %d wide stacks the page in its order', async (width, expected) => {
     setWidth(width);
     // the friends' count is the circle's total
     serve({ counts: countsRow(1) });
     backend.rpc('friends_of', rows([{ id: VIEWER, name: 'Борис Лебедев', photo_url: null, online: false }]));
     backend.rpc('mutual_friends', rows([]));
+    backend.rpc('wall', rows([]));
+    backend.rpc('posts_count', rows(0));
     await openPage();
     await pageShown();
     await screen.findByText('Друзья · 1');
-    const markers = ['Город: Казань', 'Пожаловаться или заблокировать', 'Друзья · 1', 'Добавить в друзья'];
+    await screen.findByText('Записи · 0');
+    await settled();
+    const markers = ['Город: Казань', 'Пожаловаться или заблокировать', 'Друзья · 1', 'Добавить в друзья', 'Записи · 0'];
     expect(markers.every((m) => JSON.stringify(screen.toJSON()).includes(m))).toBe(true);
     expect(order(markers)).toEqual(expected);
   });

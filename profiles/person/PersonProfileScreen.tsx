@@ -35,6 +35,7 @@ import { unfriendPerson } from '../relation/relationApi';
 import { RelationActions } from '../relation/RelationActions';
 import { SafetyPanel } from '../safety/SafetyPanel';
 import { usePersonProfile } from './usePersonProfile';
+import { Wall } from '@/feed/walls/Wall';
 
 function SafetyRow({ row, openModeration }: { row: PersonRow; openModeration?: () => void }) {
   const s = useUiStyles();
@@ -148,8 +149,13 @@ export function PersonProfileScreen({ id }: { id: string }) {
   );
   const friends = <FriendsBlock personId={row.id} />;
   const communities = <PersonCommunities personId={row.id} />;
-  // The wall (the feed's posts by this person) goes here once the feed exists.
-  const wall = null;
+  const wall = (
+    <Wall
+      personId={row.id}
+      canPost={mine}
+      emptyText={mine ? 'Расскажите, чем живёте: куда сходили, что ищете, кого зовёте с собой.' : undefined}
+    />
+  );
   const safety = showsSafetyRow(flags) ? <SafetyRow key={row.id} row={row} openModeration={menu.openModeration} /> : null;
 
   return (

@@ -68,6 +68,7 @@ export const STACK_ROUTES: readonly string[] = [
   'support-new',
   'support/[id]',
   'rules',
+  'ask/[id]',
   'restore',
   'auth',
   '+not-found',
@@ -136,6 +137,7 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   'support-new': titled('Написать в поддержку'),
   'support/[id]': titled('Поддержка Zidezudo'),
   rules: titled('Правила сообщества'),
+  'ask/[id]': titled('Вопрос к друзьям'),
   '+not-found': titled(MISSING_TITLE),
 };
 
