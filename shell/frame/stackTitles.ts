@@ -6,6 +6,7 @@ export type StackRouteOptions = {
   headerShown?: boolean;
   title?: string;
   headerBackVisible?: boolean;
+  animation?: 'fade';
 };
 
 /**
@@ -59,6 +60,8 @@ export const STACK_ROUTES: readonly string[] = [
   'welcome',
   'notifications',
   'ask/[id]',
+  'story-new',
+  'story/[id]',
   'restore',
   'auth',
   '+not-found',
@@ -118,6 +121,8 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   welcome: titled('Добро пожаловать'),
   notifications: titled('Уведомления'),
   'ask/[id]': titled('Вопрос к друзьям'),
+  'story-new': titled('Новая история'),
+  'story/[id]': { headerShown: false, animation: 'fade' },
   '+not-found': titled(MISSING_TITLE),
 };
 
