@@ -24,6 +24,7 @@ import { profilesSeed } from './profiles';
 import { demoClock } from './cityTime';
 import type { SeedPart, SeedRoute } from './routes';
 import { startSeed } from './start';
+import { storiesSeed } from './stories';
 import { whoJoinSeed } from './whojoin';
 
 export const DEMO_PARTS: readonly SeedPart[] = [
@@ -47,6 +48,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   paymentsSeed,
   peopleSeed,
   feedSeed,
+  storiesSeed,
   datingSeed,
 ];
 

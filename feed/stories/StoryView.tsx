@@ -11,7 +11,7 @@ import { useOptimistic } from '@/core/data/useOptimistic';
 import { useSessionUser, useSharedRead } from '@/core/data/useUserQuery';
 import { dismissExternal, openExternal, useExternalLink } from '@/core/links/externalLinks';
 import { ruError } from '@/core/text/ruError';
-import { Avatar, controlProps, Glyph, KeyboardPad, Tap } from '@/core/ui';
+import { Avatar, contentName, controlProps, Glyph, KeyboardPad, Tap } from '@/core/ui';
 import { fonts, useColors } from '@/core/view/theme';
 import { useOfficialInfo } from '../official/officialInfo';
 import { deleteStory, likeStory, loadAuthorStories, markStorySeen, replyToStory, storiesKey, type AuthorStories } from './storiesApi';
@@ -338,7 +338,7 @@ function StoryPlayer({ id, queue, loaded }: { id: string; queue?: string; loaded
           <View style={styles.authorRow}>
             <Tap
               {...controlProps('button')}
-              accessibilityLabel={name}
+              {...contentName(`${name}, ${agoText(story.created_at)}`)}
               onPress={() => router.push({ pathname: '/profile/[id]', params: { id } })}
               style={styles.author}
             >
