@@ -3,6 +3,9 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { LOG_PATH } from '@/core/backend/errorLog';
+import { confirmExternal, setExternalLinkHost } from '@/core/links/externalLinks';
+import { useFakeAppState } from '@/test/fakeAppState';
+import { storySound } from './storySound';
 import { held, pgError, rows, useFakeBackend, type Recorded } from '@/test/fakeBackend';
 import { ME, renderRoute, settled } from '@/test/renderScreen';
 import { profileRow } from '@/test/rows';
@@ -10,6 +13,7 @@ import { profileRow } from '@/test/rows';
 const { mockPlayers } = jest.requireMock('expo-video') as { mockPlayers: any[] };
 
 const backend = useFakeBackend();
+const appState = useFakeAppState();
 const A = 'a0000000-0000-4000-8000-00000000000a';
 const B = 'b0000000-0000-4000-8000-00000000000b';
 const C = 'c0000000-0000-4000-8000-00000000000c';
@@ -67,7 +71,11 @@ const forward = () => screen.getByLabelText('Следующая история')
 const back = () => screen.getByLabelText('Предыдущая история');
 
 beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  storySound.set(false);
+  setExternalLinkHost(false);
+});
 
 describe('another author\'s stories', () => {
   it('open at the first unseen story, marked seen, with the earlier ones full', async () => {
@@ -208,6 +216,52 @@ describe('another author\'s stories', () => {
   });
 });
 
+describe('an outside link', () => {
+  beforeEach(() => setExternalLinkHost(true));
+
+  it('holds the story while its question is open and for a short while after the yes', async () => {
+    serve({ [A]: [story('s1', { link_url: 'https://kino.ru/afisha' }), story('s2')] });
+    await open(`/story/${A}`);
+    await wait(1000);
+    fireEvent.press(screen.getByRole('link', { name: 'Открыть ссылку ↗' }));
+    await wait(10000);
+    expect(screen.getByText('История s1')).toBeTruthy();
+    act(() => confirmExternal());
+    await wait(1999);
+    expect(progress()).toBe('17%');
+    await wait(1);
+    await wait(5000);
+    expect(screen.getByText('История s2')).toBeTruthy();
+  });
+
+  it('once the app has left for the link, the story runs again when it is back', async () => {
+    serve({ [A]: [story('s1', { link_url: 'https://kino.ru/afisha' }), story('s2')] });
+    await open(`/story/${A}`);
+    fireEvent.press(screen.getByRole('link', { name: 'Открыть ссылку ↗' }));
+    act(() => confirmExternal());
+    act(() => appState.set('background'));
+    await wait(10000);
+    expect(screen.getByText('История s1')).toBeTruthy();
+    act(() => appState.set('active'));
+    await wait(6000);
+    expect(screen.getByText('История s2')).toBeTruthy();
+  });
+});
+
+describe('the official account\'s stories', () => {
+  it.each([
+    ['that cannot be liked have no bar', null, false],
+    ['that can be liked have the like button only', false, true],
+  ])('%s', async (_name, liked, likeShown) => {
+    serve({ [A]: [story('s1', { liked })] });
+    backend.rpc('official_info', rows([{ id: A, subscribed: true }]));
+    await open(`/story/${A}`);
+    await settled();
+    expect(screen.queryByLabelText('Ответ на историю')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Нравится' }) !== null).toBe(likeShown);
+  });
+});
+
 describe('video stories', () => {
   const TOKEN = 'secret-token';
   const VIDEO = `${API}/storage/v1/object/public/story-video/${A}/v.mp4`;
@@ -230,6 +284,17 @@ describe('video stories', () => {
     expect(player.muted).toBe(false);
     act(() => player.emit('playToEnd'));
     expect(screen.getByText('История s2')).toBeTruthy();
+  });
+
+  it('the sound chosen in one viewer holds for the next author\'s', async () => {
+    serve({ [A]: [story('a1', { video_url: VIDEO })], [B]: [story('b1', { video_url: `${API}/storage/v1/object/public/story-video/${B}/v.mp4` })] });
+    await open(`/story/${A}?queue=${B}`);
+    fireEvent.press(screen.getByRole('button', { name: 'Включить звук' }));
+    act(() => mockPlayers.at(-1).emit('playToEnd'));
+    await settled();
+    expect(await screen.findByRole('button', { name: 'Выключить звук' })).toBeTruthy();
+    expect(mockPlayers.at(-1).source).toBe(`${API}/storage/v1/object/public/story-video/${B}/v.mp4`);
+    expect(mockPlayers.at(-1).muted).toBe(false);
   });
 
   it('a failing video is logged without its query and the story runs on the clock', async () => {
