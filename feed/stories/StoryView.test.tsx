@@ -280,6 +280,10 @@ describe('video stories', () => {
     player.duration = 20;
     act(() => player.emit('timeUpdate', { currentTime: 5 }));
     expect(progress()).toBe('25%');
+    fireEvent(forward(), 'longPress');
+    expect(player.pause).toHaveBeenCalled();
+    fireEvent(forward(), 'pressOut');
+    expect(player.playing).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Включить звук' }));
     expect(player.muted).toBe(false);
     act(() => player.emit('playToEnd'));
