@@ -159,6 +159,15 @@ describe('a photo story', () => {
     ]);
   });
 
+  it('a gallery that fails says so and keeps the form', async () => {
+    mockLibrary.mockRejectedValue(new Error('Network request failed'));
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Подпись к истории'), 'Привет');
+    await press('📷 Добавить фото');
+    expect(screen.getByText('Нет связи. Проверьте интернет и попробуйте ещё раз')).toBeTruthy();
+    expect(screen.getByLabelText('Подпись к истории').props.value).toBe('Привет');
+  });
+
   it('a photo over 5 MB is refused before any upload', async () => {
     mockLibrary.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///big.jpg', mimeType: 'image/jpeg' }] });
     await open();

@@ -58,8 +58,13 @@ export function StoryNew() {
     setVideo(null);
   };
   const fromGallery = async () => {
-    const [picked] = await pickPhotos(1);
-    if (picked) choosePhoto(picked);
+    send.setError(null);
+    try {
+      const [picked] = await pickPhotos(1);
+      if (picked) choosePhoto(picked);
+    } catch (error) {
+      send.setError(ruError(error));
+    }
   };
   const fromCamera = async () => {
     send.setError(null);
