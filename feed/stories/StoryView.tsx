@@ -11,13 +11,12 @@ import { useOptimistic } from '@/core/data/useOptimistic';
 import { useSessionUser, useSharedRead } from '@/core/data/useUserQuery';
 import { dismissExternal, openExternal, useExternalLink } from '@/core/links/externalLinks';
 import { ruError } from '@/core/text/ruError';
-import { Avatar, contentName, controlProps, Glyph, KeyboardPad, Tap } from '@/core/ui';
+import { controlProps, Glyph, KeyboardPad, Tap } from '@/core/ui';
 import { fonts, useColors } from '@/core/view/theme';
 import { useOfficialInfo } from '../official/officialInfo';
 import { deleteStory, likeStory, loadAuthorStories, markStorySeen, replyToStory, storiesKey, type AuthorStories } from './storiesApi';
 import type { StoryRow } from './storyRow';
 import {
-  agoText,
   AWAY_GRACE_MS,
   DOUBLE_TAP_MS,
   HEART_MS,
@@ -32,6 +31,8 @@ import {
 import { storySound } from './storySound';
 import { StoryVideo, storyVideoPlayable, StoryVideoOpen } from './StoryVideo';
 import { storyVideoUrl } from './storyVideo';
+import { StoryOwnerBar } from './StoryOwnerBar';
+import { StoryTop } from './StoryTop';
 import { StoryViewers, type ViewersTab } from './StoryViewers';
 
 const COLUMN_MAX = 520;
@@ -263,7 +264,6 @@ function StoryPlayer({ id, queue, loaded }: { id: string; queue?: string; loaded
 
   const onMedia = story.photo_url !== null || videoUrl !== null;
   const linkShown = isStoryLink(story.link_url);
-  const name = mine ? 'Ваша история' : (author?.name ?? '');
   return (
     <View style={styles.fill}>
       <View style={[styles.box, { backgroundColor: onMedia ? '#000' : story.bg }]}>
@@ -324,68 +324,20 @@ function StoryPlayer({ id, queue, loaded }: { id: string; queue?: string; loaded
             <Text style={[styles.linkText, { color: c.ink }]}>Открыть ссылку ↗</Text>
           </Tap>
         ) : null}
-        <View style={styles.top}>
-          <View style={styles.bars}>
-            {stories.map((s, i) => (
-              <View key={s.id} style={[styles.bar, { backgroundColor: c.onInkFaint }]}>
-                <View
-                  testID={i === index ? 'story-progress' : undefined}
-                  style={[styles.barFill, { width: `${Math.round((i < index ? 1 : i === index ? progress : 0) * 100)}%` }]}
-                />
-              </View>
-            ))}
-          </View>
-          <View style={styles.authorRow}>
-            <Tap
-              {...controlProps('button')}
-              {...contentName(`${name}, ${agoText(story.created_at)}`)}
-              onPress={() => router.push({ pathname: '/profile/[id]', params: { id } })}
-              style={styles.author}
-            >
-              <Avatar url={author?.photo_url ?? null} name={author?.name ?? ''} size={34} />
-              <View>
-                <Text style={styles.authorName} numberOfLines={1}>
-                  {name}
-                </Text>
-                <Text style={styles.ago}>{agoText(story.created_at)}</Text>
-              </View>
-            </Tap>
-            {videoInApp ? (
-              <Tap {...controlProps('button')} accessibilityLabel={muted ? 'Включить звук' : 'Выключить звук'} onPress={toggleSound}>
-                <Text style={styles.icon}>{muted ? '🔇' : '🔊'}</Text>
-              </Tap>
-            ) : null}
-            <Tap {...controlProps('button')} accessibilityLabel="Закрыть" onPress={close}>
-              <Glyph emoji="✕" color="#fff" />
-            </Tap>
-          </View>
-        </View>
+        <StoryTop
+          stories={stories}
+          index={index}
+          progress={progress}
+          author={author}
+          authorId={id}
+          mine={mine}
+          sound={videoInApp ? { muted, toggle: toggleSound } : null}
+          onClose={close}
+        />
       </View>
 
       {mine ? (
-        <View style={styles.bottomBar}>
-          <Tap {...controlProps('button')} accessibilityLabel={`Просмотры · ${story.views}`} onPress={() => setSheet('views')} style={styles.count}>
-            <Glyph emoji="👁" color="#fff" size={18} />
-            <Text style={styles.barText}>{` Просмотры · ${story.views}`}</Text>
-          </Tap>
-          {typeof story.likes === 'number' ? (
-            <Tap {...controlProps('button')} accessibilityLabel={`Нравится: ${story.likes}`} onPress={() => setSheet('likes')} style={styles.count}>
-              <Glyph emoji="❤️" color={c.coral} size={18} />
-              <Text style={styles.barText}>{` ${story.likes}`}</Text>
-            </Tap>
-          ) : null}
-          <Tap {...controlProps('button')} accessibilityLabel="+ Ещё" onPress={() => router.push('/story-new')}>
-            <Text style={styles.barText}>+ Ещё</Text>
-          </Tap>
-          <Tap
-            {...controlProps('button', { busy: remove.busy, disabled: remove.busy })}
-            accessibilityLabel="Удалить"
-            disabled={remove.busy}
-            onPress={() => void remove.run(story.id)}
-          >
-            {remove.busy ? <ActivityIndicator color={c.coralSoft} /> : <Text style={[styles.barText, { color: c.coralSoft }]}>Удалить</Text>}
-          </Tap>
-        </View>
+        <StoryOwnerBar story={story} onViewers={setSheet} busy={remove.busy} onRemove={() => void remove.run(story.id)} />
       ) : isOfficial && !canLike ? null : (
         <View style={styles.bottomBar}>
           {isOfficial ? (
@@ -473,17 +425,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   linkText: { fontFamily: fonts.bodyHeavy, fontSize: 15 },
-  top: { position: 'absolute', top: 8, left: 8, right: 8, gap: 8 },
-  bars: { flexDirection: 'row', gap: 4 },
-  bar: { flex: 1, height: 3, borderRadius: 2, overflow: 'hidden' },
-  barFill: { height: 3, backgroundColor: '#fff' },
-  authorRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  author: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  authorName: { color: '#fff', fontFamily: fonts.bodyBold, fontSize: 14 },
-  ago: { color: 'rgba(255,255,255,0.75)', fontFamily: fonts.body, fontSize: 12 },
-  icon: { fontSize: 20 },
   bottomBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  count: { flexDirection: 'row', alignItems: 'center' },
   barText: { color: '#fff', fontFamily: fonts.bodyBold, fontSize: 14 },
   grow: { flex: 1 },
   reply: { flex: 1, color: '#fff', borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, fontFamily: fonts.body },
