@@ -38,6 +38,7 @@ const OPTIONAL_MODULES = [
   'expo-image-manipulator',
   'expo-media-library/legacy',
   'expo-screen-orientation',
+  'expo-video',
   'expo-sharing',
   'expo-splash-screen',
   'expo-sqlite/localStorage/install',

@@ -31,6 +31,8 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the month circle', '/month-circle', 'Мой круг на месяц'],
   ['coffee for two', '/coffee', 'Договорились встретиться'],
   ['an ask', '/ask/0a000001-0000-4000-8000-000000000001', 'Ответы · 2'],
+  ['the story composer', '/story-new', 'Опубликовать историю'],
+  ['a story', `/story/${MARINA}`, 'Нашли классную кофейню'],
   ['the smiles screen', '/smiles', 'Улыбок на счёте'],
   ['giving smiles', `/smiles-gift?to=${MARINA}&name=Марина`, 'Сколько'],
   ['dinners for six', '/dinner', 'Ужин шестерых'],

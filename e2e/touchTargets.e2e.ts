@@ -28,6 +28,8 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the notifications', '/notifications', 'Раньше'],
   ['coffee for two', '/coffee', 'Договорились встретиться'],
   ['an ask', '/ask/0a000001-0000-4000-8000-000000000001', 'Ответы · 2'],
+  ['the story composer', '/story-new', 'Опубликовать историю'],
+  ['a story', `/story/${MARINA}`, 'Нашли классную кофейню'],
   ['the smiles screen', '/smiles', 'Улыбок на счёте'],
   ['giving smiles', `/smiles-gift?to=${MARINA}&name=Марина`, 'Сколько'],
   ['the chats tab', '/chats', 'Лиза: Я принесу «Каркассон»'],

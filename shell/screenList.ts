@@ -2,6 +2,8 @@
 // them as they are (screens.ts); the browser build loads them as one chunk (screens.web.ts).
 
 export { AskScreen } from '@/feed/asks/AskScreen';
+export { StoryNew } from '@/feed/stories/StoryNew';
+export { StoryView } from '@/feed/stories/StoryView';
 export { ChatScreen } from '@/chats/screen/ChatScreen';
 export { Chats } from '@/chats/list/Chats';
 export { Group } from '@/chats/groups/Group';

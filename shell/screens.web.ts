@@ -10,6 +10,8 @@ const later = screenChunk(() => importChunk(() => import('./screenList')));
 export const preloadScreens = (): void => later.preload();
 
 export const AskScreen = later.screen((m) => m.AskScreen);
+export const StoryNew = later.screen((m) => m.StoryNew);
+export const StoryView = later.screen((m) => m.StoryView);
 export const ChatScreen = later.screen((m) => m.ChatScreen);
 export const Chats = later.screen((m) => m.Chats);
 export const HomeTab = later.screen((m) => m.HomeTab);

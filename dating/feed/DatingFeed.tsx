@@ -30,7 +30,8 @@ import {
 } from '../data/datingRules';
 import { DatingCardView } from './DatingCardView';
 import { FEED_KEY, FEED_PLAN_PRICE, INTROS_KEY, loadFeedLists, PLAN_KEY, withoutCard, type FeedLists } from './feedLoad';
-import { isPremiumLimitText, PremiumHint } from './premiumLimit';
+import { PremiumHint } from '@/feed/stories/PremiumHint';
+import { isPremiumLimitText } from '@/feed/stories/storyLimits';
 
 type Tab = 'cards' | 'liked' | 'mutual' | 'new';
 const TABS: readonly { key: Tab; text: string }[] = [

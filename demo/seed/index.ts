@@ -26,6 +26,7 @@ import { demoClock } from './cityTime';
 import type { SeedPart, SeedRoute } from './routes';
 import { startSeed } from './start';
 import { supportSeed } from './support';
+import { storiesSeed } from './stories';
 import { whoJoinSeed } from './whojoin';
 
 export const DEMO_PARTS: readonly SeedPart[] = [
@@ -49,6 +50,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   paymentsSeed,
   peopleSeed,
   feedSeed,
+  storiesSeed,
   datingSeed,
   settingsSeed,
   supportSeed,

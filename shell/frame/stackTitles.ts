@@ -6,6 +6,7 @@ export type StackRouteOptions = {
   headerShown?: boolean;
   title?: string;
   headerBackVisible?: boolean;
+  animation?: 'fade';
 };
 
 /**
@@ -69,6 +70,8 @@ export const STACK_ROUTES: readonly string[] = [
   'support/[id]',
   'rules',
   'ask/[id]',
+  'story-new',
+  'story/[id]',
   'restore',
   'auth',
   '+not-found',
@@ -138,6 +141,8 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   'support/[id]': titled('Поддержка Zidezudo'),
   rules: titled('Правила сообщества'),
   'ask/[id]': titled('Вопрос к друзьям'),
+  'story-new': titled('Новая история'),
+  'story/[id]': { headerShown: false, animation: 'fade' },
   '+not-found': titled(MISSING_TITLE),
 };
 

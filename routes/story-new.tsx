@@ -1,0 +1,5 @@
+import { StoryNew } from '@/shell/screens';
+
+export default function StoryNewPage() {
+  return <StoryNew />;
+}
