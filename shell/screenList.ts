@@ -2,6 +2,9 @@
 // them as they are (screens.ts); the browser build loads them as one chunk (screens.web.ts).
 
 export { AskScreen } from '@/feed/asks/AskScreen';
+export { HiddenAuthors } from '@/feed/hidden/HiddenAuthors';
+export { PostScreen } from '@/feed/postPage/PostScreen';
+export { Share } from '@/feed/share/Share';
 export { ChatScreen } from '@/chats/screen/ChatScreen';
 export { Chats } from '@/chats/list/Chats';
 export { Group } from '@/chats/groups/Group';

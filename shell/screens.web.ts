@@ -10,6 +10,9 @@ const later = screenChunk(() => importChunk(() => import('./screenList')));
 export const preloadScreens = (): void => later.preload();
 
 export const AskScreen = later.screen((m) => m.AskScreen);
+export const HiddenAuthors = later.screen((m) => m.HiddenAuthors);
+export const PostScreen = later.screen((m) => m.PostScreen);
+export const Share = later.screen((m) => m.Share);
 export const ChatScreen = later.screen((m) => m.ChatScreen);
 export const Chats = later.screen((m) => m.Chats);
 export const HomeTab = later.screen((m) => m.HomeTab);

@@ -59,6 +59,9 @@ export const STACK_ROUTES: readonly string[] = [
   'welcome',
   'notifications',
   'ask/[id]',
+  'post/[id]',
+  'share',
+  'hidden-authors',
   'restore',
   'auth',
   '+not-found',
@@ -118,6 +121,9 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   welcome: titled('Добро пожаловать'),
   notifications: titled('Уведомления'),
   'ask/[id]': titled('Вопрос к друзьям'),
+  'post/[id]': titled('Запись'),
+  share: titled('Поделиться'),
+  'hidden-authors': titled('Скрытые из новостей'),
   '+not-found': titled(MISSING_TITLE),
 };
 
