@@ -7,7 +7,7 @@ import { useAction } from '@/core/data/useAction';
 import { useReadControl, useSharedRead } from '@/core/data/useUserQuery';
 import { timeText } from '@/core/text/timeText';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, backAction, contentName, Empty, ErrorText, KeyboardSafe, SafeScrollView, Tap, usePhotoViewer, useUiStyles } from '@/core/ui';
+import { Avatar, backAction, Empty, ErrorText, KeyboardSafe, SafeScrollView, Tap, usePhotoViewer, useUiStyles } from '@/core/ui';
 import { MoreRowsButton, useMoreRows } from '@/meetings/MoreRows';
 import { PostCard } from '../posts/PostCard';
 import { PostCommentBox } from './PostCommentBox';
@@ -86,7 +86,7 @@ function Comments({ postId, postMine, comments, onPhoto }: CommentsProps) {
         <View key={comment.id} style={styles.comment}>
           <Tap
             accessibilityRole="button"
-            {...contentName(comment.author_name)}
+            accessibilityLabel={comment.author_name}
             onPress={() => router.push({ pathname: '/profile/[id]', params: { id: comment.author_id } })}
           >
             <Avatar url={comment.author_photo_url} name={comment.author_name} size={36} />
