@@ -4,6 +4,9 @@
 export { AskScreen } from '@/feed/asks/AskScreen';
 export { StoryNew } from '@/feed/stories/StoryNew';
 export { StoryView } from '@/feed/stories/StoryView';
+export { HiddenAuthors } from '@/feed/hidden/HiddenAuthors';
+export { PostScreen } from '@/feed/postPage/PostScreen';
+export { Share } from '@/feed/share/Share';
 export { ChatScreen } from '@/chats/screen/ChatScreen';
 export { Chats } from '@/chats/list/Chats';
 export { Group } from '@/chats/groups/Group';

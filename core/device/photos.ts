@@ -173,12 +173,12 @@ export async function takePhoto(options?: { aspect: [number, number] }): Promise
 }
 
 /** Up to `limit` pictures from the gallery, in the order picked; none when cancelled. */
-export async function pickPhotos(limit: number): Promise<PhotoAsset[]> {
+export async function pickPhotos(limit: number, quality: number = PICK_QUALITY): Promise<PhotoAsset[]> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,
     selectionLimit: limit,
-    quality: PICK_QUALITY,
+    quality,
   });
   if (result.canceled || !result.assets) return [];
   return result.assets.map(toPhotoAsset);

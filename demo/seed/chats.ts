@@ -13,7 +13,7 @@ import { MESSAGE_NULLS, chatScreenRoutes, chatScreenRows } from './chatScreen';
 import { arg, done, eqFilter, rpc, storage, table, type SeedPart } from './routes';
 
 // The direct chat with a friend has the id the circle's rows give it.
-const directChatId = (p: Person) => `c${p.id.slice(1)}`;
+export const directChatId = (p: Person) => `c${p.id.slice(1)}`;
 
 export const GAMES_GROUP_ID = 'c9000001-0000-4000-8000-000000000001';
 export const BIKES_GROUP_ID = 'c9000002-0000-4000-8000-000000000002';

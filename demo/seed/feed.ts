@@ -1,12 +1,14 @@
 // The feed: the posts of the demo user and the people around her, as the feeds, walls and the
-// post screen get them, with their photos; and nobody's posts hidden from her feed.
+// post screen get them, with their photos and comments; the friends' chats a post can be sent
+// into; and the two people whose posts she has hidden from her feed.
 import { rows, type Handler, type Reply } from '../../test/fakeBackend';
 import { sceneSvg, type SceneKind } from '../pictures';
 import { bondOf, DEMO_USER, DEMO_USER_ID, fullName, personNamed, type Person } from '../world';
 import type { DemoClock } from './cityTime';
+import { directChatId } from './chats';
 import { COMMUNITIES } from './people';
 import { photoUrl } from './photos';
-import { arg, done, rpc, storage, table, type SeedContext, type SeedPart } from './routes';
+import { arg, done, eqFilter, rpc, storage, table, type SeedContext, type SeedPart } from './routes';
 
 const HOUR = 60;
 const DAY = 24 * HOUR;
@@ -200,6 +202,57 @@ function askRows(base: string, clock: DemoClock) {
   return { asks, replies };
 }
 
+const commentId = (n: number) => `0c${String(n).padStart(6, '0')}-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const COMMENT_PHOTO = (author: Person) => `object/public/posts/${author.id}/comment-1.svg`;
+
+/** The comments of the posts that have some, as many as each post's count says. */
+function commentRows(base: string, clock: DemoClock): Record<string, unknown[]> {
+  const comment = (n: number, author: Person, body: string, minutesAgo: number, photos: string[] | null = null) => ({
+    id: commentId(n),
+    author_id: author.id,
+    author_name: fullName(author),
+    author_photo_url: photoUrl(base, author),
+    body,
+    photos,
+    created_at: clock.ago(minutesAgo),
+    mine: author.id === DEMO_USER_ID,
+  });
+  const dima = personNamed('Дима');
+  const katya = personNamed('Катя');
+  const artem = personNamed('Артём');
+  const marina = personNamed('Марина');
+  return {
+    [postId(1)]: [
+      comment(1, dima, 'Я за! Лыжи есть, нужна только компания.', 35),
+      comment(2, artem, 'Возьму термос с чаем на всех.', 30),
+      comment(3, DEMO_USER, 'Еду! Можно мне место в машине?', 20),
+    ],
+    [postId(2)]: [comment(4, katya, 'Спасибо за ссылку, посмотрю вечером.', 2 * HOUR)],
+    [postId(3)]: [
+      comment(5, marina, 'Какая красота! Во сколько ты там была?', 5 * HOUR),
+      comment(6, DEMO_USER, 'Около семи утра, народу почти никого.', 5 * HOUR - 20),
+      comment(7, katya, '', 4 * HOUR, [`${base}/storage/v1/${COMMENT_PHOTO(katya)}`]),
+      comment(8, dima, 'Надо будет тоже выбраться.', 3 * HOUR),
+    ],
+  };
+}
+
+/** The friends' direct chats a post can be sent into, with the ids the chat list gives them. */
+function directChats(base: string) {
+  return ['Марина', 'Дима', 'Катя', 'Артём'].map((name) => {
+    const friend = personNamed(name);
+    return { chat_id: directChatId(friend), friend_name: fullName(friend), friend_photo: photoUrl(base, friend) };
+  });
+}
+
+/** People whose posts the demo user has hidden; none of them has posted. */
+function hiddenRows(base: string) {
+  return ['Егор', 'Рустам'].map((name) => {
+    const p = personNamed(name);
+    return { profile_id: p.id, name: p.name, last_name: p.lastName, photo_url: photoUrl(base, p) };
+  });
+}
+
 /** Who else is free tonight, and people the demo user may know. */
 function todayRows(base: string, clock: DemoClock) {
   const free = (p: Person, note: string | null, hoursLeft: number, friend: boolean) => ({
@@ -243,6 +296,8 @@ export const feedSeed: SeedPart = ({ base, clock }: SeedContext) => {
   const byId = (id: unknown) => all.find((r) => r.id === id);
   const { asks, replies } = askRows(base, clock);
   const today = todayRows(base, clock);
+  const comments = commentRows(base, clock);
+  const hidden = hiddenRows(base);
   return [
     // The demo user's first week is long over.
     rpc('first_week_picks', rows({ show: false, events: [] })),
@@ -259,8 +314,8 @@ export const feedSeed: SeedPart = ({ base, clock }: SeedContext) => {
     rpc('add_ask_reply', done),
     rpc('delete_ask_reply', done),
     rpc('delete_ask', done),
-    table('hidden_authors', 'GET', rows([])),
-    rpc('my_hidden_authors', rows([])),
+    table('hidden_authors', 'GET', (req) => rows(hidden.filter((h) => h.profile_id === eqFilter(req, 'hidden_id')).map((h) => ({ hidden_id: h.profile_id })))),
+    rpc('my_hidden_authors', rows(hidden)),
     rpc('hide_author', done),
     rpc('unhide_author', done),
     rpc('news_feed', (req) =>
@@ -275,6 +330,13 @@ export const feedSeed: SeedPart = ({ base, clock }: SeedContext) => {
     rpc('toggle_post_like', (req) => rows(!(byId(arg(req, 'post'))?.liked ?? false))),
     rpc('delete_post', done),
     rpc('report_post', done),
+    rpc('post_comments_list', (req) => rows(comments[String(arg(req, 'post'))] ?? [])),
+    rpc('add_post_comment', done),
+    rpc('delete_post_comment', done),
+    rpc('my_direct_chats', rows(directChats(base))),
+    rpc('create_post', done),
+    rpc('share_post_to_chat', done),
+    storage(COMMENT_PHOTO(personNamed('Катя')), image(sceneSvg('coffee'))),
     // Removing a deleted post's photos is answered by the album's part, which shares the bucket.
     ...POSTS.flatMap((spec) => (spec.photos ?? []).map((kind, i) => storage(photoPath(spec, i), image(sceneSvg(kind))))),
   ];

@@ -9,7 +9,7 @@ import { useReadControl, useSharedRead } from '@/core/data/useUserQuery';
 import { timeText } from '@/core/text/timeText';
 import { formBox } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, backAction, Button, contentName, Empty, ErrorText, KeyboardPad, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
+import { Avatar, backAction, Button, Empty, ErrorText, KeyboardPad, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { AskCard } from './AskCard';
 import { ASK_REPLY_MAX, type AskReply, type AskRow } from './askRow';
 import { addAskReply, askKey, deleteAsk, deleteAskReply, loadAskPage, type AskPage } from './asksApi';
@@ -112,7 +112,7 @@ function Replies({ askId, replies, closed }: { askId: string; replies: AskReply[
         <View key={r.id} style={styles.reply}>
           <Tap
             accessibilityRole="button"
-            {...contentName(r.author_name)}
+            accessibilityLabel={r.author_name}
             onPress={() => router.push({ pathname: '/profile/[id]', params: { id: r.author_id } })}
           >
             <Avatar url={r.author_photo} name={r.author_name} size={36} />

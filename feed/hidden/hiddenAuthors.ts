@@ -45,6 +45,9 @@ export async function unhideAuthor(profileId: string): Promise<void> {
   await rpc('unhide_author', { p: profileId });
 }
 
+/** The read of the hidden list, for the screen and whoever counts it. */
+export const HIDDEN_AUTHORS_KEY = ['hidden-authors'] as const;
+
 /**
  * The hidden people, each once; null when the server has no such feature yet. Any other
  * failure throws.

@@ -6,7 +6,8 @@ import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { readKey } from '@/core/backend/localStore';
 import type { PostRow } from '../posts/postRow';
 import { Feed } from './Feed';
-import { notePostOpened, type FeedRow } from './feedRules';
+import { type FeedRow } from './feedRules';
+import { notePostOpened } from './pinnedNow';
 
 const backend = useFakeBackend();
 beforeEach(() => localStorage.clear());

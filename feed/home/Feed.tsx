@@ -17,7 +17,8 @@ import { FriendsOfFriends } from '../today/FriendsOfFriends';
 import { UpcomingEvents } from '../today/UpcomingEvents';
 import { StoriesStrip } from '../strip/StoriesStrip';
 import { feedKey, loadFeedPage, type FeedPage, type FeedScope } from './feedApi';
-import { feedCursor, feedRows, markOfficialRead, orderPosts, setPinnedNow, type FeedRow } from './feedRules';
+import { feedCursor, feedRows, markOfficialRead, orderPosts, type FeedRow } from './feedRules';
+import { setPinnedNow } from './pinnedNow';
 import { useIntroOnce } from './useIntroOnce';
 
 /** The home tab is wide from 1180, wider than the kit's own break. */

@@ -1,6 +1,5 @@
 // Where the pinned official post goes in the feed, the list's rows and the next page's cursor.
 import { readKey, writeKey } from '@/core/backend/localStore';
-import { createUserStore } from '@/core/data/queryClient';
 import type { PostRow } from '../posts/postRow';
 
 export const FOF_AFTER = 5;
@@ -57,19 +56,4 @@ export function markOfficialRead(userId: string | null, postId: string | null): 
   const held = seenIds(userId);
   if (held.includes(postId)) return;
   writeKey(seenKey(userId), JSON.stringify([postId, ...held].slice(0, SEEN_MAX)));
-}
-
-type PinnedNow = { userId: string; postId: string } | null;
-
-// The pinned post the feed now shows first because it is unread; gone at sign-out.
-const pinnedNow = createUserStore<PinnedNow>(null);
-
-export function setPinnedNow(userId: string | null, postId: string | null): void {
-  pinnedNow.set(userId && postId ? { userId, postId } : null);
-}
-
-/** The post screen tells each post it has loaded: the pinned post opened there counts as seen. */
-export function notePostOpened(postId: string | null | undefined): void {
-  const now = pinnedNow.get();
-  if (postId && now && now.postId === postId) markOfficialRead(now.userId, postId);
 }

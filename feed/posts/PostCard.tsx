@@ -2,7 +2,7 @@
 // links and video card, photos, the quoted post, and the like, comment and share chips; its
 // menu deletes or reports it.
 import { memo, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 
@@ -59,6 +59,9 @@ function PostChip({ icon, text, label, hint, active = false, onPress }: ChipProp
   const s = useUiStyles();
   const described = useHint(hint);
   const ink = active ? c.accentText : c.text;
+  // The browser wants the words shown inside the name, so a count shown in place of the
+  // name goes after it there; phones read the count as the hint.
+  const name = Platform.OS === 'web' && text !== label ? `${label} ${text}` : label;
   const look = [s.chip, styles.chip, active ? { backgroundColor: c.accentSoft, borderColor: c.accentSoft } : null];
   const content = (
     <>
@@ -77,7 +80,7 @@ function PostChip({ icon, text, label, hint, active = false, onPress }: ChipProp
     <>
       <Tap
         {...controlProps('button', active ? { selected: true } : undefined)}
-        accessibilityLabel={label}
+        accessibilityLabel={name}
         {...described.props}
         onPress={onPress}
         style={({ pressed }) => [look, pressed ? styles.pressed : null]}

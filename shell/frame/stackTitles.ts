@@ -72,6 +72,9 @@ export const STACK_ROUTES: readonly string[] = [
   'ask/[id]',
   'story-new',
   'story/[id]',
+  'post/[id]',
+  'share',
+  'hidden-authors',
   'restore',
   'auth',
   '+not-found',
@@ -143,6 +146,9 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   'ask/[id]': titled('Вопрос к друзьям'),
   'story-new': titled('Новая история'),
   'story/[id]': { headerShown: false, animation: 'fade' },
+  'post/[id]': titled('Запись'),
+  share: titled('Поделиться'),
+  'hidden-authors': titled('Скрытые из новостей'),
   '+not-found': titled(MISSING_TITLE),
 };
 

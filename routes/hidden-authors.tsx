@@ -1,0 +1,5 @@
+import { HiddenAuthors } from '@/shell/screens';
+
+export default function HiddenAuthorsPage() {
+  return <HiddenAuthors />;
+}
