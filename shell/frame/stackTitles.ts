@@ -59,6 +59,9 @@ export const STACK_ROUTES: readonly string[] = [
   'welcome',
   'notifications',
   'ask/[id]',
+  'community/[id]',
+  'community-edit',
+  'c/[id]',
   'restore',
   'auth',
   '+not-found',
@@ -118,6 +121,9 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   welcome: titled('Добро пожаловать'),
   notifications: titled('Уведомления'),
   'ask/[id]': titled('Вопрос к друзьям'),
+  'community/[id]': titled('Сообщество'),
+  'community-edit': titled('Сообщество'),
+  'c/[id]': titled('Сообщество'),
   '+not-found': titled(MISSING_TITLE),
 };
 
