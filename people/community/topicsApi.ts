@@ -145,3 +145,22 @@ export const addTopicReply = (t: string, body: string) => write(supabase.rpc('ad
 export const setTopicFlags = (t: string, pinned: boolean, closed: boolean) => write(supabase.rpc('set_topic_flags', { t, pinned, closed }));
 export const deleteTopic = (t: string) => write(supabase.rpc('delete_topic', { t }));
 export const deleteTopicReply = (r: string) => write(supabase.rpc('delete_topic_reply', { r }));
+
+export type TopicPage = { topic: TopicDetail | null; replies: TopicReply[]; more: boolean };
+
+export const topicKey = (t: string) => ['topic', t] as const;
+
+/** The topic, then its first page of replies; a failed page of replies shows none. */
+export async function loadTopicPage(t: string): Promise<TopicPage> {
+  const topic = await loadTopic(t);
+  if (!topic) return { topic, replies: [], more: false };
+  const replies = await loadReplies(t, null).catch(() => null);
+  return { topic, replies: replies ?? [], more: replies?.length === REPLIES_PAGE };
+}
+
+/** The page with the replies after its last one appended, each id once; a failed page ends paging. */
+export function withReplies(page: TopicPage, next: TopicReply[] | null): TopicPage {
+  if (!next) return { ...page, more: false };
+  const held = new Set(page.replies.map((r) => r.id));
+  return { ...page, replies: [...page.replies, ...next.filter((r) => !held.has(r.id))], more: next.length === REPLIES_PAGE };
+}

@@ -62,6 +62,9 @@ export const STACK_ROUTES: readonly string[] = [
   'community/[id]',
   'community-edit',
   'c/[id]',
+  'topics/[id]',
+  'topic-new',
+  'topic/[id]',
   'restore',
   'auth',
   '+not-found',
@@ -124,6 +127,9 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   'community/[id]': titled('Сообщество'),
   'community-edit': titled('Сообщество'),
   'c/[id]': titled('Сообщество'),
+  'topics/[id]': titled('Обсуждения'),
+  'topic-new': titled('Новая тема'),
+  'topic/[id]': titled('Обсуждение'),
   '+not-found': titled(MISSING_TITLE),
 };
 
