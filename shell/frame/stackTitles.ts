@@ -65,6 +65,7 @@ export const STACK_ROUTES: readonly string[] = [
   'topics/[id]',
   'topic-new',
   'topic/[id]',
+  'interest/[name]',
   'restore',
   'auth',
   '+not-found',
@@ -130,6 +131,7 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   'topics/[id]': titled('Обсуждения'),
   'topic-new': titled('Новая тема'),
   'topic/[id]': titled('Обсуждение'),
+  'interest/[name]': titled('Интерес'),
   '+not-found': titled(MISSING_TITLE),
 };
 
