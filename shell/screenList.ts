@@ -12,6 +12,7 @@ export { CommunityPage } from '@/people/community/CommunityPage';
 export { PublicCommunity } from '@/people/community/PublicCommunity';
 export { TopicNew } from '@/people/community/TopicNew';
 export { InterestScreen } from '@/people/interest/InterestScreen';
+export { Search } from '@/people/search/Search';
 export { TopicScreen } from '@/people/community/TopicScreen';
 export { TopicsScreen } from '@/people/community/TopicsScreen';
 export { FriendQuizScreen } from '@/circle/quiz/FriendQuizScreen';

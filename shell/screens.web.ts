@@ -21,6 +21,7 @@ export const CommunityPage = later.screen((m) => m.CommunityPage);
 export const PublicCommunity = later.screen((m) => m.PublicCommunity);
 export const TopicNew = later.screen((m) => m.TopicNew);
 export const InterestScreen = later.screen((m) => m.InterestScreen);
+export const Search = later.screen((m) => m.Search);
 export const TopicScreen = later.screen((m) => m.TopicScreen);
 export const TopicsScreen = later.screen((m) => m.TopicsScreen);
 export const DateNew = later.screen((m) => m.DateNew);

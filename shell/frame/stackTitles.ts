@@ -66,6 +66,7 @@ export const STACK_ROUTES: readonly string[] = [
   'topic-new',
   'topic/[id]',
   'interest/[name]',
+  'search',
   'restore',
   'auth',
   '+not-found',
@@ -132,6 +133,7 @@ export const STACK_OPTIONS: Readonly<Record<string, StackRouteOptions>> = {
   'topic-new': titled('Новая тема'),
   'topic/[id]': titled('Обсуждение'),
   'interest/[name]': titled('Интерес'),
+  search: titled('Поиск'),
   '+not-found': titled(MISSING_TITLE),
 };
 
