@@ -35,6 +35,13 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the gifts', '/gifts', 'Сертификат на 3000 ₽'],
   ['a received gift', '/gift/de0c0002de0c0002de0c0002de0c0002', 'Катя Орлова дарит вам билет на «Кофейный каппинг для своих»'],
   ['the gift form', '/gift-new?kind=certificate', '3 000 ₽'],
+  ['a community page', '/community/c0000004-0000-4000-8000-000000000004', 'Участники · 42'],
+  ['the community editor', '/community-edit?id=c0000003-0000-4000-8000-000000000003', 'Сохранить'],
+  ['a public community link', '/c/c0000004-0000-4000-8000-000000000004', 'Участники · 42'],
+  ['a community\'s topics', '/topics/c0000004-0000-4000-8000-000000000004?name=Бег', '📌 Где бегаем зимой?'],
+  ['a topic', '/topic/d7000001-0000-4000-8000-000000000001', 'В парке Горького дорожки чистят каждое утро'],
+  ['an interest', '/interest/Бег', 'Тема из общего списка'],
+  ['the search', '/search', 'Популярное'],
 ];
 
 it.each(SCREENS)('on a phone, %s has no control under 44 × 44', async (_name, url, loaded) => {
