@@ -13,8 +13,9 @@ it('"бег" in the search finds the running community; "Вступить" there
   await page.getByText('Популярное').waitFor({ timeout: 30000 });
 
   await page.getByLabel('Поиск', { exact: true }).fill('бег');
-  await page.getByText('Сообщества', { exact: true }).first().waitFor();
-  await page.getByRole('button', { name: /^Бег по набережной Казанки, / }).click();
+  // The search's own answer, not the browse list: the topic found by the word shows with it.
+  await page.getByRole('button', { name: /Где бегаем зимой\?/ }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: /Бег по набережной Казанки/ }).first().click();
 
   await page.getByText('Участники · 42').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Вступить', exact: true }).click();

@@ -148,7 +148,7 @@ export function TopicScreen({ id }: { id: string }) {
           <Text style={s.h2}>{page.replies.length === 0 && !page.more ? (topic.closed ? 'Ответов нет.' : 'Ответьте первым.') : count}</Text>
           {page.replies.map((r) => (
             <View key={r.id} style={styles.reply}>
-              <Tap accessibilityRole="button" {...contentName(r.author_name)} onPress={() => router.push(`/profile/${r.author_id}`)}>
+              <Tap accessibilityRole="button" accessibilityLabel={r.author_name} onPress={() => router.push(`/profile/${r.author_id}`)}>
                 <Avatar url={r.author_photo} name={r.author_name} size={36} />
               </Tap>
               <View style={styles.flex}>

@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   dark: { borderRadius: 20, padding: 16, gap: 8 },
   label: { fontFamily: fonts.bodyHeavy, fontSize: 12, letterSpacing: 1.5 },
   field: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: { flex: 1, fontFamily: fonts.body, fontSize: 16, paddingVertical: 8 },
+  input: { flex: 1, minHeight: 44, fontFamily: fonts.body, fontSize: 16, paddingVertical: 8 },
   section: { gap: 10 },
   link: { fontFamily: fonts.bodyBold },
   row: { flexDirection: 'row', gap: 12, alignItems: 'center' },
