@@ -51,6 +51,13 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['a new support ticket', '/support-new', 'О чём обращение'],
   ['a support thread', '/support/de5a0001-0000-4000-8000-000000000001', 'Нашли ошибку, исправление придёт обновлением сегодня вечером.'],
   ['the rules', '/rules', 'Что нельзя'],
+  ['a community page', '/community/c0000004-0000-4000-8000-000000000004', 'Участники · 42'],
+  ['the community editor', '/community-edit?id=c0000003-0000-4000-8000-000000000003', 'Сохранить'],
+  ['a public community link', '/c/c0000004-0000-4000-8000-000000000004', 'Участники · 42'],
+  ['a community\'s topics', '/topics/c0000004-0000-4000-8000-000000000004?name=Бег', '📌 Где бегаем зимой?'],
+  ['a topic', '/topic/d7000001-0000-4000-8000-000000000001', 'В парке Горького дорожки чистят каждое утро'],
+  ['an interest', '/interest/Бег', 'Тема из общего списка'],
+  ['the search', '/search', 'Популярное'],
 ];
 
 it.each(SCREENS)('on a phone, %s has no control under 44 × 44', async (_name, url, loaded) => {

@@ -1,4 +1,4 @@
-import { coverTileIndex, membersText } from './communityText';
+import { coverTileIndex, membersText, repliesText } from './communityText';
 
 it.each([
   [1, '1 участник'],
@@ -17,3 +17,12 @@ it.each([
   // An astral character counts once, by its first code unit.
   ['😀', 0xd83d % 4],
 ])('coverTileIndex(%p) is %p', (name, index) => expect(coverTileIndex(name)).toBe(index));
+
+it.each([
+  [0, '0 ответов'],
+  [1, '1 ответ'],
+  [2, '2 ответа'],
+  [5, '5 ответов'],
+  [11, '11 ответов'],
+  [21, '21 ответ'],
+])('repliesText(%p) is %p', (n, text) => expect(repliesText(n)).toBe(text));

@@ -11,3 +11,8 @@ export function coverTileIndex(name: string): number {
   for (const ch of name) sum += ch.charCodeAt(0);
   return sum % 4;
 }
+
+/** "1 ответ", "2 ответа", "5 ответов". */
+export function repliesText(n: number): string {
+  return `${n} ${plural(n, 'ответ', 'ответа', 'ответов')}`;
+}

@@ -49,3 +49,9 @@ export async function joinInterestChat(interestId: number): Promise<string> {
   if (!read.success) throw new Error(JOIN_NO_CHAT_TEXT);
   return read.output;
 }
+
+/** Whether the interest may have a chat: an approval on record decides; without one, common tags may and custom ones not. */
+export function interestChatAllowed(tag: { is_custom?: boolean | null; approved?: boolean | null }): boolean {
+  if (tag.approved !== null && tag.approved !== undefined) return tag.approved;
+  return !tag.is_custom;
+}

@@ -9,6 +9,7 @@ import { circleSeed } from './circle';
 import { dinnersSeed } from './dinners';
 import { eventFormSeed } from './eventForm';
 import { coffeeSeed } from './coffee';
+import { communitiesSeed } from './communities';
 import { datingSeed } from './dating';
 import { feedSeed } from './feed';
 import { meetCheckSeed } from './meetCheck';
@@ -49,6 +50,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   eventFormSeed,
   paymentsSeed,
   peopleSeed,
+  communitiesSeed,
   feedSeed,
   storiesSeed,
   datingSeed,

@@ -9,23 +9,25 @@ export const COMMUNITIES = {
   boardGames: { id: 'c0000001-0000-4000-8000-000000000001', name: 'Настолки на Баумана', cover_url: null, members: 214 },
   hiking: { id: 'c0000002-0000-4000-8000-000000000002', name: 'Походы выходного дня', cover_url: null, members: 87 },
   bikes: { id: 'c0000003-0000-4000-8000-000000000003', name: 'Велоказань', cover_url: null, members: 356 },
+  running: { id: 'c0000004-0000-4000-8000-000000000004', name: 'Бег по набережной Казанки', cover_url: null, members: 42 },
 };
 
 // What the communities list shows of each beyond the card on a person's page.
-const COMMUNITY_DETAILS: Record<keyof typeof COMMUNITIES, { city: string | null; about: string }> = {
+export const COMMUNITY_DETAILS: Record<keyof typeof COMMUNITIES, { city: string | null; about: string }> = {
   boardGames: { city: 'Казань', about: 'Играем по четвергам в антикафе на Баумана, новичкам объясним правила' },
   hiking: { city: 'Казань', about: 'Однодневные маршруты по Татарстану, раз в месяц с ночёвкой' },
   bikes: { city: 'Казань', about: 'Вечерние покатушки по набережной и загородные выезды по выходным' },
+  running: { city: 'Казань', about: 'Пробежки по утрам в субботу и среду, темп для новичков' },
 };
 
-const MEMBERSHIP: Record<string, (keyof typeof COMMUNITIES)[]> = {
+export const MEMBERSHIP: Record<string, (keyof typeof COMMUNITIES)[]> = {
   [DEMO_USER_ID]: ['boardGames', 'bikes'],
   [personNamed('Марина').id]: ['hiking'],
   [personNamed('Дима').id]: ['boardGames'],
   [personNamed('Тимур').id]: ['boardGames'],
-  [personNamed('Игорь').id]: ['bikes', 'hiking'],
+  [personNamed('Игорь').id]: ['bikes', 'hiking', 'running'],
   [personNamed('Вера').id]: ['bikes'],
-  [personNamed('Полина').id]: ['hiking'],
+  [personNamed('Полина').id]: ['hiking', 'running'],
 };
 
 // As the backend answers a card that asks for its first few and the count of all.
@@ -132,7 +134,6 @@ export const peopleSeed: SeedPart = ({ base }) => [
   rpc('cities_list', rows(citiesList())),
   rpc('search_meaning', searchMeaning),
   rpc('communities_list', communitiesList),
-  rpc('join_community', done),
   // The city chats of interests come with the chats; until then the backend has none.
   rpc('join_interest_chat', pgError('PGRST202', 'Could not find the function public.join_interest_chat', 404)),
 ];

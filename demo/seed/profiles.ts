@@ -70,16 +70,19 @@ function profilesUpdate(base: string, clock: DemoClock) {
 
 function interestsRead(req: Recorded) {
   const id = eqFilter(req, 'id');
+  const name = eqFilter(req, 'name');
   const like = req.query.name_key?.match(/^like\.%(.*)%$/)?.[1];
   const list = INTERESTS.map(interestRow).filter(
-    (row) => (id === null || String(row.id) === id) && (like === undefined || row.name_key.includes(like)),
+    (row) => (id === null || String(row.id) === id) && (name === null || row.name === name) && (like === undefined || row.name_key.includes(like)),
   );
   return rows(list);
 }
 
 function linksRead(req: Recorded) {
   const p = personById(eqFilter(req, 'profile_id') ?? '');
-  return rows(p ? interestLinks(p) : []);
+  const interest = eqFilter(req, 'interest_id');
+  const links = p ? interestLinks(p) : [];
+  return rows(interest === null ? links : links.filter((l) => String(l.interest_id) === interest));
 }
 
 /** The birthday of the bell's notice falls on the day it came; the others as the world has them. */

@@ -10,7 +10,7 @@ it('an address with no screen says so in Russian and leads home', () => {
       appDir: ROUTES_DIR,
       overrides: { _layout: () => <Stack />, '(tabs)/_layout': () => <Slot />, '(tabs)/index': () => <Text>лента</Text> },
     },
-    { initialUrl: '/community/42' },
+    { initialUrl: '/no-such-page/42' },
   );
   expect(screen.getByText('Страница не найдена')).toBeOnTheScreen();
   expect(screen.getByText('Такой страницы нет или она пока недоступна в приложении.')).toBeOnTheScreen();

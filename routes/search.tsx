@@ -1,0 +1,5 @@
+import { Search } from '@/shell/screens';
+
+export default function SearchRoute() {
+  return <Search />;
+}
