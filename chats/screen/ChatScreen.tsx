@@ -2,14 +2,16 @@
 // direct chat, the error line and the input that sends. Taps on a bubble: one opens its
 // menu after a short wait, two in quick succession put the heart.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
 import { signChatFile } from '@/core/links/signedLinks';
-import { ActionMenu, Button, Chip, Empty, ErrorText, KeyboardPad, SafeFlatList, showToast, Tap, usePhotoViewer, type ActionMenuItem } from '@/core/ui';
-import { fonts, useColors } from '@/core/view/theme';
+import { ActionMenu, Empty, ErrorText, KeyboardPad, SafeFlatList, showToast, usePhotoViewer, type ActionMenuItem } from '@/core/ui';
+import { useColors } from '@/core/view/theme';
 import { attachText } from '../attachments/attachText';
-import { ReplyQuote } from '../bubbles/ReplyQuote';
+import { Composer } from '../composer/Composer';
+import { useComposer } from '../composer/useComposer';
+import { PhotoEditor } from '../photos/PhotoEditor';
 import { BANNED_LABEL, DELETED_LABEL } from '../list/chatListTexts';
 import type { MessageStatus } from '../messages/chatRecords';
 import { msgStatus } from '../messages/messageStatus';
@@ -19,7 +21,7 @@ import type { HeldMessage } from './messageMerge';
 import { QUOTE_GONE_NAME, QUOTE_GONE_TEXT, type QuoteLook } from './messageBody';
 import { MessageItem, type SenderLook } from './MessageItem';
 import { bodyDrawn, chatPhotos, dayPill, quotedOf, quoteName, startsGroup } from './messageLayout';
-import { TEXT_MAX, useChatScreen, type ChatScreenState } from './useChatScreen';
+import { useChatScreen, type ChatScreenState } from './useChatScreen';
 
 export type ChatScreenProps = { id: string; draft?: string };
 
@@ -138,10 +140,12 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
   const list = useRef<FlatList<HeldMessage>>(null);
   const input = useRef<TextInput>(null);
   const scrollTries = useRef(0);
+  const composer = useComposer(chat, input, () => list.current?.scrollToOffset({ offset: 0, animated: true }));
 
   const moreHandlers = {
     reply(row: HeldMessage) {
       chat.setReplyTarget(row);
+      composer.closePanels();
       setTimeout(() => input.current?.focus(), 50);
     },
     quote(row: HeldMessage) {
@@ -290,45 +294,22 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
           keyboardShouldPersistTaps="handled"
         />
       )}
-      {chat.icebreakers.length > 0 ? (
-        <ScrollView horizontal keyboardShouldPersistTaps="always" contentContainerStyle={styles.ice} showsHorizontalScrollIndicator={false}>
-          {chat.icebreakers.map((s) => (
-            <View key={s} style={styles.iceChip}>
-              <Chip text={`💬 ${s}`} onPress={() => chat.setText(s)} />
-            </View>
-          ))}
-        </ScrollView>
-      ) : null}
       <View style={styles.errorLine}>
         <ErrorText text={chat.errorLine ?? ''} />
       </View>
-      {chat.replyTarget ? (
-        <View style={[styles.replyBar, { borderTopColor: c.line, backgroundColor: c.card }]}>
-          <View style={styles.fill}>
-            <ReplyQuote name={`Ответ: ${quoteName(chat.replyTarget.sender_id, senderLook)}`} text={attachText(chat.replyTarget)} mine={false} />
-          </View>
-          <Tap accessibilityRole="button" accessibilityLabel="Отменить ответ" onPress={() => chat.setReplyTarget(null)} style={styles.replyClose}>
-            <Text style={[styles.replyCloseText, { color: c.muted }]}>✕</Text>
-          </Tap>
-        </View>
-      ) : null}
-      <View style={[styles.composer, { borderTopColor: c.line, backgroundColor: c.card }]}>
-        <TextInput
-          ref={input}
-          value={chat.text}
-          onChangeText={chat.setText}
-          placeholder="Сообщение"
-          accessibilityLabel="Сообщение"
-          placeholderTextColor={c.muted}
-          multiline
-          maxLength={TEXT_MAX}
-          style={[styles.input, { color: c.text, backgroundColor: c.bg }]}
-        />
-        <Button title="Отправить" onPress={chat.send} disabled={chat.text.trim() === ''} loading={chat.busy} />
-      </View>
+      <Composer chat={chat} composer={composer} input={input} names={senderLook} />
       <ActionMenu items={menuFor ? [] : null} header={menuHeader} onClose={() => setMenuFor(null)} />
       {photoOpener.element}
+      <PhotoEditor
+        asset={composer.editing}
+        onCancel={composer.closeEditor}
+        onSend={(edited) => {
+          composer.closeEditor();
+          composer.sendPhotoAssets([edited]);
+        }}
+      />
       <ActionMenu items={whoItems} title={who ? `Реакция ${who.emoji}` : undefined} onClose={() => setWho(null)} />
+      {composer.note.overlay}
     </View>
   );
 }
@@ -337,12 +318,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { justifyContent: 'center' },
   list: { paddingHorizontal: 12, paddingVertical: 8, gap: 6, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
-  ice: { gap: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  iceChip: { maxWidth: 260 },
   errorLine: { paddingHorizontal: 12 },
-  replyBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: 1 },
-  replyClose: { padding: 8 },
-  replyCloseText: { fontSize: 18 },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, padding: 8, borderTopWidth: 1 },
-  input: { flex: 1, minHeight: 44, maxHeight: 140, borderRadius: 22, paddingHorizontal: 14, paddingVertical: 10, fontFamily: fonts.body, fontSize: 15 },
 });
