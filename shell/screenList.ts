@@ -1,7 +1,7 @@
 // Every screen a route draws that the first screen does not need. Phones and tests take
 // them as they are (screens.ts); the browser build loads them as one chunk (screens.web.ts).
 
-export { ChatScreen } from '@/chats/screen/ChatScreen';
+export { Chat } from '@/chats/frame/Chat';
 export { Chats } from '@/chats/list/Chats';
 export { Group } from '@/chats/groups/Group';
 export { GroupNew } from '@/chats/groups/GroupNew';

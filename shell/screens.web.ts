@@ -9,7 +9,7 @@ const later = screenChunk(() => importChunk(() => import('./screenList')));
 /** Fetches the screens' chunk, so that later moves draw at once. */
 export const preloadScreens = (): void => later.preload();
 
-export const ChatScreen = later.screen((m) => m.ChatScreen);
+export const Chat = later.screen((m) => m.Chat);
 export const Chats = later.screen((m) => m.Chats);
 export const CircleCard = later.screen((m) => m.CircleCard);
 export const CircleTab = later.screen((m) => m.CircleTab);

@@ -4,6 +4,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DateCards } from '@/dating/dates/DateCards';
+import { SafetyPanel } from '@/profiles/safety/SafetyPanel';
 
 import { signChatFile } from '@/core/links/signedLinks';
 import { ActionMenu, Empty, ErrorText, KeyboardPad, SafeFlatList, showToast, usePhotoViewer, type ActionMenuItem } from '@/core/ui';
@@ -12,7 +16,13 @@ import { attachText } from '../attachments/attachText';
 import { Composer } from '../composer/Composer';
 import { useComposer } from '../composer/useComposer';
 import { PhotoEditor } from '../photos/PhotoEditor';
-import { BANNED_LABEL, DELETED_LABEL } from '../list/chatListTexts';
+import { moderatorDeleteMessage, restrictInCommunityChat } from '../community/communityChat';
+import { ChatHeader } from '../frame/ChatHeader';
+import { chatMenuItems, deletedCopy, failedMenuItems, messageMenuItems, MODERATOR_DELETED_BODY } from '../frame/chatMenus';
+import { deleteChat, deleteMessage } from '../list/chatListApi';
+import { ChatBackground } from '../wallpapers/WallpaperArt';
+import { WallpaperPicker } from '../wallpapers/WallpaperPicker';
+import { BANNED_LABEL, DELETED_BODY, DELETED_LABEL } from '../list/chatListTexts';
 import type { MessageStatus } from '../messages/chatRecords';
 import { msgStatus } from '../messages/messageStatus';
 import { ReactionBar } from '../reactions/ReactionBar';
@@ -63,7 +73,6 @@ export function ChatScreen({ id, draft }: ChatScreenProps) {
   }
   return (
     <KeyboardPad style={styles.fill}>
-      {header}
       <ChatBody chat={chat} />
     </KeyboardPad>
   );
@@ -73,7 +82,12 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
   const c = useColors();
   const router = useRouter();
   const { me, reactions, marks, face } = chat;
-  const [menuFor, setMenuFor] = useState<HeldMessage | null>(null);
+  const [menu, setMenu] = useState<{ items: ActionMenuItem[]; message: HeldMessage | null } | null>(null);
+  const menuFor = menu?.message ?? null;
+  const [blockOpen, setBlockOpen] = useState(false);
+  const [reportTarget, setReportTarget] = useState<{ id: string; name: string } | null>(null);
+  const [wallpaperShown, setWallpaperShown] = useState(false);
+  const insets = useSafeAreaInsets();
   const [who, setWho] = useState<{ row: HeldMessage; emoji: string } | null>(null);
 
   // Tap timing across renders: the first tap of a possible double tap and its menu timer.
@@ -90,7 +104,7 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
         return;
       }
       if (!reactions.available) {
-        setMenuFor(row);
+        latest.current.openMsgMenu(row);
         return;
       }
       const t = tapped.current;
@@ -101,9 +115,63 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
         reactions.react(row, DOUBLE_TAP_REACTION);
         return;
       }
-      tapped.current = { id: row.id, at: now, timer: setTimeout(() => setMenuFor(row), SINGLE_TAP_MS) };
+      tapped.current = { id: row.id, at: now, timer: setTimeout(() => latest.current.openMsgMenu(row), SINGLE_TAP_MS) };
     },
-    longPress: (row: HeldMessage) => setMenuFor(row),
+    longPress: (row: HeldMessage) => latest.current.openMsgMenu(row),
+    openMsgMenu(row: HeldMessage) {
+      if (row.outbox === 'sending') return;
+      if (row.outbox === 'failed') {
+        setMenu({ items: failedMenuItems(() => chat.resend(row), () => chat.removeFailed(row)), message: null });
+        return;
+      }
+      const mine = row.sender_id === me;
+      const clearReply = () => {
+        if (chat.replyTarget && String(chat.replyTarget.id) === String(row.id)) chat.setReplyTarget(null);
+      };
+      const items = messageMenuItems(
+        { mine, canModerate: chat.communityInfo?.can_moderate === true, direct: face.kind === 'direct' },
+        {
+          reply: () => latestMore.current.reply(row),
+          report: () => setReportTarget({ id: row.sender_id, name: face.people.get(row.sender_id)?.name || face.other?.name || 'Собеседник' }),
+          moderatorDelete: async () => {
+            await moderatorDeleteMessage(row.id);
+            chat.apply({ type: 'patch', id: row.id, patch: (r) => deletedCopy(r, MODERATOR_DELETED_BODY, new Date().toISOString()) });
+          },
+          restrict: () => restrictInCommunityChat(chat.chatId, row.sender_id, true),
+          deleteForMe: async () => {
+            await deleteMessage(row.id, false);
+            chat.apply({ type: 'remove', id: row.id });
+            clearReply();
+          },
+          deleteForAll: async () => {
+            await deleteMessage(row.id, true);
+            chat.apply({ type: 'patch', id: row.id, patch: (r) => deletedCopy(r, DELETED_BODY, new Date().toISOString()) });
+            clearReply();
+          },
+        },
+      );
+      setMenu({ items, message: row });
+    },
+    openChatMenu() {
+      const head = chat.head.data?.state === 'shown' ? chat.head.data : null;
+      const items = chatMenuItems(
+        { eventId: head?.eventId ?? null, community: chat.communityInfo, hasOther: face.other !== null, kind: face.kind, members: head?.members.length ?? 0 },
+        {
+          openEvent: () => head?.eventId && router.push({ pathname: '/event/[id]', params: { id: head.eventId } }),
+          openCommunity: () => chat.communityInfo && router.push({ pathname: '/community/[id]', params: { id: chat.communityInfo.community_id } }),
+          openSafety: () => {
+            setReportTarget(null);
+            setBlockOpen(true);
+          },
+          openWallpapers: () => setWallpaperShown(true),
+          deleteChat: async (forBoth) => {
+            await deleteChat(chat.chatId, forBoth);
+            router.replace('/chats');
+          },
+        },
+      );
+      setMenu({ items, message: null });
+    },
     react: (row: HeldMessage, emoji: string) => reactions.react(row, emoji),
     who: (row: HeldMessage, emoji: string) => setWho({ row, emoji }),
   };
@@ -176,6 +244,7 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
   const onPhoto = useCallback((row: HeldMessage) => latestMore.current.photo(row), []);
   const onSender = useCallback((id: string) => latestMore.current.sender(id), []);
   const onCardChanged = useCallback(() => latestMore.current.cardChanged(), []);
+  const onChatMenu = useCallback(() => latest.current.openChatMenu(), []);
 
   // Not measured yet: jump near it by the average row, then try again, a few times.
   const onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
@@ -254,7 +323,7 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
         mine={myReaction(reactions.map, menuFor.id, me)}
         onPick={(emoji) => {
           const row = menuFor;
-          setMenuFor(null);
+          setMenu(null);
           reactions.react(row, emoji);
         }}
       />
@@ -263,7 +332,36 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
   const nothingHeld = chat.held.length === 0;
   const direct = face.kind === null || face.kind === 'direct';
   return (
-    <View style={[styles.fill, { backgroundColor: c.bg }]}>
+    <View style={[styles.fill, { backgroundColor: c.bg, paddingBottom: insets.bottom }]}>
+      <ChatBackground />
+      <ChatHeader chatId={chat.chatId} face={face} onMore={onChatMenu} />
+      {blockOpen && face.other ? (
+        <View style={styles.panel}>
+          <SafetyPanel
+            targetId={face.other.id}
+            name={face.other.name}
+            onDone={(outcome) => {
+              setBlockOpen(false);
+              // Opened straight from a link, the chat has nothing behind it: the chats instead.
+              if (outcome === 'blocked') {
+                if (router.canGoBack()) router.back();
+                else router.replace('/chats');
+              }
+            }}
+            onCancel={() => setBlockOpen(false)}
+          />
+        </View>
+      ) : null}
+      {reportTarget && !blockOpen ? (
+        <View style={styles.panel}>
+          <SafetyPanel targetId={reportTarget.id} name={reportTarget.name} only="report" onDone={() => setReportTarget(null)} onCancel={() => setReportTarget(null)} />
+        </View>
+      ) : null}
+      {chat.datingChat && face.other && me ? (
+        <View style={styles.panel}>
+          <DateCards chat={chat.chatId} me={me} otherName={face.other.name} />
+        </View>
+      ) : null}
       {nothingHeld ? (
         <View style={[styles.fill, styles.center]}>
           {chat.cleared ? (
@@ -298,7 +396,7 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
         <ErrorText text={chat.errorLine ?? ''} />
       </View>
       <Composer chat={chat} composer={composer} input={input} names={senderLook} />
-      <ActionMenu items={menuFor ? [] : null} header={menuHeader} onClose={() => setMenuFor(null)} />
+      <ActionMenu items={menu?.items ?? null} header={menuHeader} onClose={() => setMenu(null)} />
       {photoOpener.element}
       <PhotoEditor
         asset={composer.editing}
@@ -309,6 +407,7 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
         }}
       />
       <ActionMenu items={whoItems} title={who ? `Реакция ${who.emoji}` : undefined} onClose={() => setWho(null)} />
+      <WallpaperPicker visible={wallpaperShown} onClose={() => setWallpaperShown(false)} />
       {composer.note.overlay}
     </View>
   );
@@ -319,4 +418,5 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center' },
   list: { paddingHorizontal: 12, paddingVertical: 8, gap: 6, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
   errorLine: { paddingHorizontal: 12 },
+  panel: { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center', paddingHorizontal: 12, paddingTop: 8 },
 });
