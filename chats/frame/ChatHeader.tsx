@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
-import { Avatar, Tap } from '@/core/ui';
+import { Avatar, contentName, Tap } from '@/core/ui';
 import { HEADER_INSET, HEADER_TINT } from '@/core/ui/HeaderButton';
 import { colors, fonts } from '@/core/view/theme';
 import type { ChatFace } from '../screen/chatPeople';
@@ -77,7 +77,7 @@ export function ChatHeader({ chatId, face, onMore }: ChatHeaderProps) {
           headerTitle: () => (
             <Tap
               accessibilityRole="button"
-              accessibilityLabel={`${group.title}. Участники: ${group.members}`}
+              {...contentName(`${group.title}. Участники: ${group.members}`)}
               onPress={() => router.push({ pathname: '/group/[id]', params: { id: chatId } })}
               style={{ maxWidth: width - 120 }}
             >
