@@ -34,12 +34,12 @@ const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const CHAT = 'c0000001-0000-4000-8000-000000000001';
 const MARINA = 'p0000001-0000-4000-8000-000000000001';
 
-type Script = { pro?: unknown[]; insert?: Handler; uploads?: (req: Recorded, n: number) => boolean; messages?: unknown[] };
+type Script = { deleted?: string[]; pro?: unknown[]; insert?: Handler; uploads?: (req: Recorded, n: number) => boolean; messages?: unknown[] };
 
 let inserted: Record<string, unknown>[];
 let uploaded: Recorded[];
 
-function script({ pro = [], insert, uploads = () => true, messages = [] }: Script = {}) {
+function script({ deleted = [], pro = [], insert, uploads = () => true, messages = [] }: Script = {}) {
   inserted = [];
   uploaded = [];
   backend.table('chats', 'GET', rows([{ kind: 'direct', title: null }]));
@@ -60,7 +60,7 @@ function script({ pro = [], insert, uploads = () => true, messages = [] }: Scrip
       }),
   );
   backend.rpc('banned_contacts', rows([]));
-  backend.rpc('deleted_contacts', rows([]));
+  backend.rpc('deleted_contacts', rows(deleted.map((id) => ({ deleted_contacts: id }))));
   backend.rpc('chat_receipts_of', rows([]));
   backend.rpc('chat_read', noContent());
   backend.rpc('my_pro', rows(pro));
@@ -158,6 +158,13 @@ describe('the input', () => {
     keyboard('keyboardDidShow');
     expect(screen.queryByRole('button', { name: '😀' })).not.toBeOnTheScreen();
   });
+});
+
+it('holds only "Аккаунт удалён, писать нельзя" in a chat of a deleted account', async () => {
+  await open({ deleted: [MARINA] });
+  expect(screen.getByText('Аккаунт удалён, писать нельзя')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Сообщение')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('voice-mic')).not.toBeOnTheScreen();
 });
 
 describe('photos', () => {
