@@ -7,7 +7,7 @@ export { StoryView } from '@/feed/stories/StoryView';
 export { HiddenAuthors } from '@/feed/hidden/HiddenAuthors';
 export { PostScreen } from '@/feed/postPage/PostScreen';
 export { Share } from '@/feed/share/Share';
-export { ChatScreen } from '@/chats/screen/ChatScreen';
+export { Chat } from '@/chats/frame/Chat';
 export { Chats } from '@/chats/list/Chats';
 export { Group } from '@/chats/groups/Group';
 export { GroupNew } from '@/chats/groups/GroupNew';

@@ -15,7 +15,7 @@ export const StoryView = later.screen((m) => m.StoryView);
 export const HiddenAuthors = later.screen((m) => m.HiddenAuthors);
 export const PostScreen = later.screen((m) => m.PostScreen);
 export const Share = later.screen((m) => m.Share);
-export const ChatScreen = later.screen((m) => m.ChatScreen);
+export const Chat = later.screen((m) => m.Chat);
 export const Chats = later.screen((m) => m.Chats);
 export const HomeTab = later.screen((m) => m.HomeTab);
 export const CircleCard = later.screen((m) => m.CircleCard);

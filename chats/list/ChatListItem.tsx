@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar, contentName, Glyph, Tap, useHint, useUiStyles } from '@/core/ui';
+import { Avatar, contentName, controlProps, Glyph, Tap, useHint, useUiStyles } from '@/core/ui';
 import { fonts, useColors } from '@/core/view/theme';
 import { STATUS_LABEL, type ChatReceiptRow } from '../messages/chatRecords';
 import { MsgTicks } from '../messages/MsgTicks';
@@ -42,7 +42,7 @@ export const ChatListItem = memo(function ChatListItem({ row, banned, deleted, r
   return (
     <>
       <Tap
-        accessibilityRole="button"
+        {...controlProps('button', { selected: active })}
         {...contentName(name)}
         {...hint.props}
         onPress={() => onOpen(row)}

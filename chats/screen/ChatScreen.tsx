@@ -2,15 +2,27 @@
 // direct chat, the error line and the input that sends. Taps on a bubble: one opens its
 // menu after a short wait, two in quick succession put the heart.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DateCards } from '@/dating/dates/DateCards';
+import { SafetyPanel } from '@/profiles/safety/SafetyPanel';
 
 import { signChatFile } from '@/core/links/signedLinks';
-import { ActionMenu, Button, Chip, Empty, ErrorText, KeyboardPad, SafeFlatList, showToast, Tap, usePhotoViewer, type ActionMenuItem } from '@/core/ui';
-import { fonts, useColors } from '@/core/view/theme';
+import { ActionMenu, Empty, ErrorText, KeyboardPad, SafeFlatList, showToast, usePhotoViewer, type ActionMenuItem } from '@/core/ui';
+import { useColors } from '@/core/view/theme';
 import { attachText } from '../attachments/attachText';
-import { ReplyQuote } from '../bubbles/ReplyQuote';
-import { BANNED_LABEL, DELETED_LABEL } from '../list/chatListTexts';
+import { Composer } from '../composer/Composer';
+import { useComposer } from '../composer/useComposer';
+import { PhotoEditor } from '../photos/PhotoEditor';
+import { moderatorDeleteMessage, restrictInCommunityChat } from '../community/communityChat';
+import { ChatHeader } from '../frame/ChatHeader';
+import { chatMenuItems, deletedCopy, failedMenuItems, messageMenuItems, MODERATOR_DELETED_BODY } from '../frame/chatMenus';
+import { deleteChat, deleteMessage } from '../list/chatListApi';
+import { ChatBackground } from '../wallpapers/WallpaperArt';
+import { WallpaperPicker } from '../wallpapers/WallpaperPicker';
+import { BANNED_LABEL, DELETED_BODY, DELETED_LABEL } from '../list/chatListTexts';
 import type { MessageStatus } from '../messages/chatRecords';
 import { msgStatus } from '../messages/messageStatus';
 import { ReactionBar } from '../reactions/ReactionBar';
@@ -19,7 +31,7 @@ import type { HeldMessage } from './messageMerge';
 import { QUOTE_GONE_NAME, QUOTE_GONE_TEXT, type QuoteLook } from './messageBody';
 import { MessageItem, type SenderLook } from './MessageItem';
 import { bodyDrawn, chatPhotos, dayPill, quotedOf, quoteName, startsGroup } from './messageLayout';
-import { TEXT_MAX, useChatScreen, type ChatScreenState } from './useChatScreen';
+import { useChatScreen, type ChatScreenState } from './useChatScreen';
 
 export type ChatScreenProps = { id: string; draft?: string };
 
@@ -61,7 +73,6 @@ export function ChatScreen({ id, draft }: ChatScreenProps) {
   }
   return (
     <KeyboardPad style={styles.fill}>
-      {header}
       <ChatBody chat={chat} />
     </KeyboardPad>
   );
@@ -71,7 +82,12 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
   const c = useColors();
   const router = useRouter();
   const { me, reactions, marks, face } = chat;
-  const [menuFor, setMenuFor] = useState<HeldMessage | null>(null);
+  const [menu, setMenu] = useState<{ items: ActionMenuItem[]; message: HeldMessage | null } | null>(null);
+  const menuFor = menu?.message ?? null;
+  const [blockOpen, setBlockOpen] = useState(false);
+  const [reportTarget, setReportTarget] = useState<{ id: string; name: string } | null>(null);
+  const [wallpaperShown, setWallpaperShown] = useState(false);
+  const insets = useSafeAreaInsets();
   const [who, setWho] = useState<{ row: HeldMessage; emoji: string } | null>(null);
 
   // Tap timing across renders: the first tap of a possible double tap and its menu timer.
@@ -88,7 +104,7 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
         return;
       }
       if (!reactions.available) {
-        setMenuFor(row);
+        latest.current.openMsgMenu(row);
         return;
       }
       const t = tapped.current;
@@ -99,9 +115,63 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
         reactions.react(row, DOUBLE_TAP_REACTION);
         return;
       }
-      tapped.current = { id: row.id, at: now, timer: setTimeout(() => setMenuFor(row), SINGLE_TAP_MS) };
+      tapped.current = { id: row.id, at: now, timer: setTimeout(() => latest.current.openMsgMenu(row), SINGLE_TAP_MS) };
     },
-    longPress: (row: HeldMessage) => setMenuFor(row),
+    longPress: (row: HeldMessage) => latest.current.openMsgMenu(row),
+    openMsgMenu(row: HeldMessage) {
+      if (row.outbox === 'sending') return;
+      if (row.outbox === 'failed') {
+        setMenu({ items: failedMenuItems(() => chat.resend(row), () => chat.removeFailed(row)), message: null });
+        return;
+      }
+      const mine = row.sender_id === me;
+      const clearReply = () => {
+        if (chat.replyTarget && String(chat.replyTarget.id) === String(row.id)) chat.setReplyTarget(null);
+      };
+      const items = messageMenuItems(
+        { mine, canModerate: chat.communityInfo?.can_moderate === true, direct: face.kind === 'direct' },
+        {
+          reply: () => latestMore.current.reply(row),
+          report: () => setReportTarget({ id: row.sender_id, name: face.people.get(row.sender_id)?.name || face.other?.name || 'Собеседник' }),
+          moderatorDelete: async () => {
+            await moderatorDeleteMessage(row.id);
+            chat.apply({ type: 'patch', id: row.id, patch: (r) => deletedCopy(r, MODERATOR_DELETED_BODY, new Date().toISOString()) });
+          },
+          restrict: () => restrictInCommunityChat(chat.chatId, row.sender_id, true),
+          deleteForMe: async () => {
+            await deleteMessage(row.id, false);
+            chat.apply({ type: 'remove', id: row.id });
+            clearReply();
+          },
+          deleteForAll: async () => {
+            await deleteMessage(row.id, true);
+            chat.apply({ type: 'patch', id: row.id, patch: (r) => deletedCopy(r, DELETED_BODY, new Date().toISOString()) });
+            clearReply();
+          },
+        },
+      );
+      setMenu({ items, message: row });
+    },
+    openChatMenu() {
+      const head = chat.head.data?.state === 'shown' ? chat.head.data : null;
+      const items = chatMenuItems(
+        { eventId: head?.eventId ?? null, community: chat.communityInfo, hasOther: face.other !== null, kind: face.kind, members: head?.members.length ?? 0 },
+        {
+          openEvent: () => head?.eventId && router.push({ pathname: '/event/[id]', params: { id: head.eventId } }),
+          openCommunity: () => chat.communityInfo && router.push({ pathname: '/community/[id]', params: { id: chat.communityInfo.community_id } }),
+          openSafety: () => {
+            setReportTarget(null);
+            setBlockOpen(true);
+          },
+          openWallpapers: () => setWallpaperShown(true),
+          deleteChat: async (forBoth) => {
+            await deleteChat(chat.chatId, forBoth);
+            router.replace('/chats');
+          },
+        },
+      );
+      setMenu({ items, message: null });
+    },
     react: (row: HeldMessage, emoji: string) => reactions.react(row, emoji),
     who: (row: HeldMessage, emoji: string) => setWho({ row, emoji }),
   };
@@ -138,10 +208,12 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
   const list = useRef<FlatList<HeldMessage>>(null);
   const input = useRef<TextInput>(null);
   const scrollTries = useRef(0);
+  const composer = useComposer(chat, input, () => list.current?.scrollToOffset({ offset: 0, animated: true }));
 
   const moreHandlers = {
     reply(row: HeldMessage) {
       chat.setReplyTarget(row);
+      composer.closePanels();
       setTimeout(() => input.current?.focus(), 50);
     },
     quote(row: HeldMessage) {
@@ -172,6 +244,7 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
   const onPhoto = useCallback((row: HeldMessage) => latestMore.current.photo(row), []);
   const onSender = useCallback((id: string) => latestMore.current.sender(id), []);
   const onCardChanged = useCallback(() => latestMore.current.cardChanged(), []);
+  const onChatMenu = useCallback(() => latest.current.openChatMenu(), []);
 
   // Not measured yet: jump near it by the average row, then try again, a few times.
   const onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
@@ -250,7 +323,7 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
         mine={myReaction(reactions.map, menuFor.id, me)}
         onPick={(emoji) => {
           const row = menuFor;
-          setMenuFor(null);
+          setMenu(null);
           reactions.react(row, emoji);
         }}
       />
@@ -259,7 +332,36 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
   const nothingHeld = chat.held.length === 0;
   const direct = face.kind === null || face.kind === 'direct';
   return (
-    <View style={[styles.fill, { backgroundColor: c.bg }]}>
+    <View style={[styles.fill, { backgroundColor: c.bg, paddingBottom: insets.bottom }]}>
+      <ChatBackground />
+      <ChatHeader chatId={chat.chatId} face={face} onMore={onChatMenu} />
+      {blockOpen && face.other ? (
+        <View style={styles.panel}>
+          <SafetyPanel
+            targetId={face.other.id}
+            name={face.other.name}
+            onDone={(outcome) => {
+              setBlockOpen(false);
+              // Opened straight from a link, the chat has nothing behind it: the chats instead.
+              if (outcome === 'blocked') {
+                if (router.canGoBack()) router.back();
+                else router.replace('/chats');
+              }
+            }}
+            onCancel={() => setBlockOpen(false)}
+          />
+        </View>
+      ) : null}
+      {reportTarget && !blockOpen ? (
+        <View style={styles.panel}>
+          <SafetyPanel targetId={reportTarget.id} name={reportTarget.name} only="report" onDone={() => setReportTarget(null)} onCancel={() => setReportTarget(null)} />
+        </View>
+      ) : null}
+      {chat.datingChat && face.other && me ? (
+        <View style={styles.panel}>
+          <DateCards chat={chat.chatId} me={me} otherName={face.other.name} />
+        </View>
+      ) : null}
       {nothingHeld ? (
         <View style={[styles.fill, styles.center]}>
           {chat.cleared ? (
@@ -290,45 +392,23 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
           keyboardShouldPersistTaps="handled"
         />
       )}
-      {chat.icebreakers.length > 0 ? (
-        <ScrollView horizontal keyboardShouldPersistTaps="always" contentContainerStyle={styles.ice} showsHorizontalScrollIndicator={false}>
-          {chat.icebreakers.map((s) => (
-            <View key={s} style={styles.iceChip}>
-              <Chip text={`💬 ${s}`} onPress={() => chat.setText(s)} />
-            </View>
-          ))}
-        </ScrollView>
-      ) : null}
       <View style={styles.errorLine}>
         <ErrorText text={chat.errorLine ?? ''} />
       </View>
-      {chat.replyTarget ? (
-        <View style={[styles.replyBar, { borderTopColor: c.line, backgroundColor: c.card }]}>
-          <View style={styles.fill}>
-            <ReplyQuote name={`Ответ: ${quoteName(chat.replyTarget.sender_id, senderLook)}`} text={attachText(chat.replyTarget)} mine={false} />
-          </View>
-          <Tap accessibilityRole="button" accessibilityLabel="Отменить ответ" onPress={() => chat.setReplyTarget(null)} style={styles.replyClose}>
-            <Text style={[styles.replyCloseText, { color: c.muted }]}>✕</Text>
-          </Tap>
-        </View>
-      ) : null}
-      <View style={[styles.composer, { borderTopColor: c.line, backgroundColor: c.card }]}>
-        <TextInput
-          ref={input}
-          value={chat.text}
-          onChangeText={chat.setText}
-          placeholder="Сообщение"
-          accessibilityLabel="Сообщение"
-          placeholderTextColor={c.muted}
-          multiline
-          maxLength={TEXT_MAX}
-          style={[styles.input, { color: c.text, backgroundColor: c.bg }]}
-        />
-        <Button title="Отправить" onPress={chat.send} disabled={chat.text.trim() === ''} loading={chat.busy} />
-      </View>
-      <ActionMenu items={menuFor ? [] : null} header={menuHeader} onClose={() => setMenuFor(null)} />
+      <Composer chat={chat} composer={composer} input={input} names={senderLook} />
+      <ActionMenu items={menu?.items ?? null} header={menuHeader} onClose={() => setMenu(null)} />
       {photoOpener.element}
+      <PhotoEditor
+        asset={composer.editing}
+        onCancel={composer.closeEditor}
+        onSend={(edited) => {
+          composer.closeEditor();
+          composer.sendPhotoAssets([edited]);
+        }}
+      />
       <ActionMenu items={whoItems} title={who ? `Реакция ${who.emoji}` : undefined} onClose={() => setWho(null)} />
+      <WallpaperPicker visible={wallpaperShown} onClose={() => setWallpaperShown(false)} />
+      {composer.note.overlay}
     </View>
   );
 }
@@ -337,12 +417,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { justifyContent: 'center' },
   list: { paddingHorizontal: 12, paddingVertical: 8, gap: 6, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
-  ice: { gap: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  iceChip: { maxWidth: 260 },
   errorLine: { paddingHorizontal: 12 },
-  replyBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: 1 },
-  replyClose: { padding: 8 },
-  replyCloseText: { fontSize: 18 },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, padding: 8, borderTopWidth: 1 },
-  input: { flex: 1, minHeight: 44, maxHeight: 140, borderRadius: 22, paddingHorizontal: 14, paddingVertical: 10, fontFamily: fonts.body, fontSize: 15 },
+  panel: { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center', paddingHorizontal: 12, paddingTop: 8 },
 });

@@ -236,6 +236,10 @@ export function useChatScreen(chatId: string, draft: string | undefined) {
     insertMsg,
     busy: deliver.busy,
     errorLine: deliver.error ?? reactions.error,
+    /** The screen's one error line, for the composer's own sends and checks. */
+    setErrorLine: deliver.setError,
+    /** The held rows changed by the menus (deleted for me, marked deleted for all). */
+    apply,
     reactions,
     marks,
     proGate: pro.data?.gate ?? false,

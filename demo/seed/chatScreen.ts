@@ -124,8 +124,14 @@ export function chatScreenRoutes(screen: ChatScreenRows): SeedRoute[] {
     table('message_reactions', 'GET', byChat(screen.reactions)),
     rpc('message_react', (req) => rows(arg(req, 'emo') ?? null)),
     rpc('community_chat_info', (req) =>
-      rows(arg(req, 'chat') === COMMUNITY_CHAT_ID ? [{ kind: 'community', community_id: COMMUNITY_ID, interest_id: null, can_moderate: false }] : []),
+      rows(arg(req, 'chat') === COMMUNITY_CHAT_ID ? [{ kind: 'community', community_id: COMMUNITY_ID, interest_id: null, can_moderate: true }] : []),
     ),
+    // The demo user moderates the book club's chat: the message menu offers deletion and restriction.
+    rpc('community_chat_delete_message', done),
+    rpc('community_chat_restrict', done),
+    // No meeting nudge above the composer in the demo's chats.
+    rpc('chat_meet_hint', rows({ show: false, events: [], can_offer: false })),
+    rpc('chat_meet_hint_answer', done),
     rpc('chat_alias', rows(null)),
     rpc('chat_event_cards', rows([])),
     rpc('can_send_video', rows(true)),
