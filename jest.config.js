@@ -3,8 +3,9 @@
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {
-  // Cold transforms on a clean clone are slow; the first test of a file pays for them.
-  testTimeout: 30000,
+  // Cold transforms on a clean clone are slow, and a screen test's first render loads every
+  // screen of the route tree; under a full parallel run that alone can pass 30 s.
+  testTimeout: 60000,
   // Half the machine's cores: it is shared, and `-w` still sets the number for one run.
   maxWorkers: '50%',
   // A worker that grew past this is replaced after its file, so long runs stay within memory.
