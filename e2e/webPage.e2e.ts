@@ -81,7 +81,8 @@ it('the back control and the title look the same after a move and opened from a 
   expect(direct).toMatchObject({ count: 1, text: '‹ Назад' });
   // Opened from a link, there is nothing behind: the control goes home.
   await page.getByRole('button', { name: 'Назад', exact: true }).click();
-  await page.getByText('Лента пока недоступна в приложении.').waitFor({ timeout: 15000 });
+  await page.getByText('Сегодня', { exact: true }).waitFor({ timeout: 30000 });
+  expect(new URL(page.url()).pathname).toBe('/');
 });
 
 it.each([
@@ -145,7 +146,8 @@ it('a sheet over a backdrop takes taps on its own rows: "Скопировать 
   await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
   await page.goto(`${app.site}/profile/${MARINA}`);
   await page.getByText('Попутчиков на Голубые озёра').waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Ещё', exact: true }).click();
+  // The header's menu; the wall's post cards below carry menus of their own.
+  await page.getByRole('button', { name: 'Ещё', exact: true }).first().click();
   // A tap on the row reaches the row, not the backdrop under the sheet.
   await page.getByRole('button', { name: 'Скопировать ссылку', exact: true }).click({ timeout: 5000 });
   await page.getByText('Ссылка скопирована').waitFor({ timeout: 10000 });
