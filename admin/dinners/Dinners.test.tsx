@@ -132,6 +132,12 @@ describe('a dinner card', () => {
     expect(backend.rpcCalls('admin_dinners').length).toBeGreaterThan(1);
     expect(screen.getByText('Группа уже отменена')).toBeTruthy();
     expect(screen.getByText('Предложенные группы')).toBeTruthy();
+    // The next action that goes through clears the line.
+    backend.rpc('admin_dinner_cancel', rows(null));
+    fireEvent.press(screen.getByText('Отменить ужин'));
+    await settled();
+    expect(backend.rpcCalls('admin_dinner_cancel')[0].body).toEqual({ dinner: 'd1' });
+    expect(screen.queryByText('Группа уже отменена')).toBeNull();
   });
 
   it('an empty list shows the empty state', async () => {

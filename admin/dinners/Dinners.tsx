@@ -1,7 +1,7 @@
 // The console's dinners panel: publish a date, then turn its applicants into groups.
 import { memo, useCallback, useState } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
-import { useAction } from '@/core/data/useAction';
+import { useAction, type Action } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { Button, Chip, Empty, ErrorText, Field, SafeFlatList, useUiStyles } from '@/core/ui';
 import { ruError } from '@/core/text/ruError';
@@ -29,8 +29,16 @@ const PROVIDER_NOTE = 'Оплатившим к возврату: верните 
 const NO_DRAFT: DinnerDraft = { city: 'Новосибирск', date: '', price: '', note: '' };
 const after = { invalidates: [ADMIN_DINNERS] };
 
+type DinnerActions = {
+  refunded: Action<[string | number]>;
+  cancelGroup: Action<[number]>;
+  confirm: Action<[string | number, string[], string, string]>;
+  cancel: Action<[string | number]>;
+};
+
 type OpenProps = {
   dinner: AdminDinnerRow;
+  actions: DinnerActions;
   suggestions: DinnerSuggestion[];
   members: AdminDinnerMember[];
   place: string;
@@ -39,12 +47,9 @@ type OpenProps = {
   onHost: (text: string) => void;
 };
 
-function OpenDinner({ dinner, suggestions, members, place, host, onPlace, onHost }: OpenProps) {
+function OpenDinner({ dinner, actions, suggestions, members, place, host, onPlace, onHost }: OpenProps) {
   const s = useUiStyles();
-  const refunded = useAction(markRefunded, after);
-  const cancelGroup = useAction(cancelDinnerGroup, after);
-  const confirm = useAction(confirmDinnerGroup, after);
-  const cancel = useAction(cancelDinner, after);
+  const { refunded, cancelGroup, confirm, cancel } = actions;
   const proposed = groupedBy(suggestions, (row) => row.group_no);
   const canConfirm = place.trim().length >= 3 && host.trim().length >= 2;
   return (
@@ -107,7 +112,6 @@ function OpenDinner({ dinner, suggestions, members, place, host, onPlace, onHost
           <Field label="Ведущий" value={host} onChangeText={onHost} />
         </>
       ) : null}
-      <ErrorText text={refunded.error ?? cancelGroup.error ?? confirm.error ?? cancel.error} />
       <Button kind="danger" title="Отменить ужин" loading={cancel.busy} onPress={() => void cancel.run(dinner.id)} />
     </View>
   );
@@ -131,14 +135,16 @@ const DinnerCard = memo(function DinnerCard({ dinner, onOpen, open }: CardProps)
   );
 });
 
-function NewDate({ onError }: { onError: (text: string | null) => void }) {
+type NewDateProps = {
+  draft: DinnerDraft;
+  onDraft: (edit: (draft: DinnerDraft) => DinnerDraft) => void;
+  save: Action<[NewDinner]>;
+  onError: (text: string | null) => void;
+};
+
+function NewDate({ draft, onDraft, save, onError }: NewDateProps) {
   const s = useUiStyles();
-  const [draft, setDraft] = useState(NO_DRAFT);
-  const edit = (part: Partial<DinnerDraft>) => setDraft((d) => ({ ...d, ...part }));
-  const save = useAction((dinner: NewDinner) => saveDinner(dinner), {
-    ...after,
-    onDone: () => setDraft((d) => ({ ...d, date: '', note: '' })),
-  });
+  const edit = (part: Partial<DinnerDraft>) => onDraft((d) => ({ ...d, ...part }));
   const publish = () => {
     const read = readDinnerDraft(draft);
     if ('error' in read) return onError(read.error);
@@ -165,7 +171,6 @@ function NewDate({ onError }: { onError: (text: string | null) => void }) {
         onChangeText={(price) => edit({ price })}
       />
       <Field label="Заметка для участников" value={draft.note} onChangeText={(note) => edit({ note })} />
-      <ErrorText text={save.error} />
       <Button title="Опубликовать дату" loading={save.busy} onPress={publish} />
     </View>
   );
@@ -181,12 +186,35 @@ export function Dinners({ onTab }: { onTab: (key: string) => void }) {
   const suggest = useUserQuery([...ADMIN_DINNERS, 'suggest', openId], () => loadDinnerSuggestions(openId!), { enabled, fallback: [] });
   const groups = useUserQuery([...ADMIN_DINNERS, 'groups', openId], () => loadDinnerMembers(openId!), { enabled, fallback: [] });
   const [invalid, setInvalid] = useState<string | null>(null);
+  const [draft, setDraft] = useState(NO_DRAFT);
+  // The error line tells the last action started (or the validation before it).
+  const [last, setLast] = useState<keyof DinnerActions | 'save' | null>(null);
+  const begin = (name: keyof DinnerActions | 'save') => {
+    setInvalid(null);
+    setLast(name);
+  };
+  const save = useAction((dinner: NewDinner) => (begin('save'), saveDinner(dinner)), {
+    ...after,
+    onDone: () => setDraft((d) => ({ ...d, date: '', note: '' })),
+  });
+  const refunded = useAction((mem: string | number) => (begin('refunded'), markRefunded(mem)), after);
+  const cancelGroup = useAction((grp: number) => (begin('cancelGroup'), cancelDinnerGroup(grp)), after);
+  const confirm = useAction(
+    (dinner: string | number, people: string[], place: string, host: string) => (
+      begin('confirm'), confirmDinnerGroup(dinner, people, place, host)
+    ),
+    after,
+  );
+  const cancel = useAction((dinner: string | number) => (begin('cancel'), cancelDinner(dinner)), after);
+  const actions: DinnerActions = { refunded, cancelGroup, confirm, cancel };
+  const acted = last ? { ...actions, save }[last].error : null;
   const [place, setPlace] = useState('');
   const [host, setHost] = useState('');
   const { refetch } = list;
   const refresh = useCallback(() => void refetch(), [refetch]);
   const failed = [list, suggest, groups].find((read) => read.failed);
   const open: Omit<OpenProps, 'dinner'> = {
+    actions,
     suggestions: suggest.data ?? [],
     members: groups.data ?? [],
     place,
@@ -208,8 +236,8 @@ export function Dinners({ onTab }: { onTab: (key: string) => void }) {
       ListHeaderComponent={
         <View style={{ gap: 14, marginBottom: 12 }}>
           <Tabs tab="dinners" onTab={onTab} />
-          <ErrorText text={invalid ?? (failed ? ruError(failed.error) : null)} />
-          <NewDate onError={setInvalid} />
+          <ErrorText text={invalid ?? acted ?? (failed ? ruError(failed.error) : null)} />
+          <NewDate draft={draft} onDraft={setDraft} save={save} onError={setInvalid} />
         </View>
       }
       ListEmptyComponent={
