@@ -5,7 +5,7 @@ import { ErrorText, useUiStyles } from '@/core/ui';
 import { ruError } from '@/core/text/ruError';
 import { loadCoffeeStats, type CoffeeAdminStats } from '@/meetings/coffee/coffeeApi';
 import { COFFEE_TITLE } from '@/meetings/coffee/coffeeRules';
-import { funnelWeekLabel } from './funnel';
+import { funnelWeekLabel, isRpcMissing } from './funnel';
 import { COFFEE_STATS_KEY } from './meetingStatsApi';
 import { StatsTable } from './StatsTable';
 
@@ -20,9 +20,19 @@ export function participantsLine(stats: CoffeeAdminStats): string {
   return `Участвуют: ${stats.participants}${tests}. ${reach}`;
 }
 
+// A gateway that only says the procedure "does not exist" counts as missing too, as for the funnel.
+async function loadCard(): Promise<{ stats: CoffeeAdminStats | null; missing: boolean }> {
+  try {
+    return await loadCoffeeStats();
+  } catch (error) {
+    if (isRpcMissing(error)) return { stats: null, missing: true };
+    throw error;
+  }
+}
+
 export function CoffeeStats() {
   const s = useUiStyles();
-  const coffee = useUserQuery(COFFEE_STATS_KEY, loadCoffeeStats);
+  const coffee = useUserQuery(COFFEE_STATS_KEY, loadCard);
   const stats = coffee.failed ? null : coffee.data?.stats;
   return (
     <View style={s.card}>

@@ -82,9 +82,12 @@ describe('the funnel and coffee cards', () => {
     expect(screen.getByText('Встрет.')).toBeTruthy();
   });
 
-  it('a coffee procedure the server lacks reads as a server update to come', async () => {
+  it.each([
+    ['its code', pgError('PGRST202', 'Could not find the function', 404)],
+    ['"does not exist" alone', pgError('', 'function coffee_admin_stats() does not exist', 400)],
+  ])('a coffee procedure the server lacks (%s) reads as a server update to come', async (_name, reply) => {
     backend.rpc('admin_meetings_stats', rows([]));
-    backend.rpc('coffee_admin_stats', pgError('PGRST202', 'Could not find the function', 404));
+    backend.rpc('coffee_admin_stats', reply);
     renderBlock(<MeetingStats onTab={() => {}} />);
     expect(await screen.findByText('Появится после обновления сервера.')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
