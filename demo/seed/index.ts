@@ -2,6 +2,7 @@
 // subsystem adds its screens' rows as a part of its own; two parts answering the same
 // route is a mistake and stops the install.
 import { pgError, type FakeBackend, type Recorded } from '../../test/fakeBackend';
+import { adminPanelsSeed } from './adminPanels';
 import { albumSeed } from './album';
 import { chatsSeed } from './chats';
 import { checkinSeed } from './checkin';
@@ -56,6 +57,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   datingSeed,
   settingsSeed,
   supportSeed,
+  adminPanelsSeed,
 ];
 
 export type SeedOptions = {
