@@ -101,6 +101,7 @@ it('opened straight from a link on a wide window, the page offers "‹ Наза�
   await page.goto(`${app.site}/profile/${PERSON}`);
   await page.getByText('Город: Казань · встреч: 2').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Назад', exact: true }).click();
-  await page.getByText('Лента пока недоступна в приложении.').waitFor({ timeout: 15000 });
+  // The home tab: its create button stands whatever the feed holds.
+  await page.getByRole('button', { name: /^Создать: запись/ }).waitFor({ timeout: 30000 });
   expect(new URL(page.url()).pathname).toBe('/');
 });

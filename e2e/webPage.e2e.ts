@@ -81,7 +81,8 @@ it('the back control and the title look the same after a move and opened from a 
   expect(direct).toMatchObject({ count: 1, text: '‹ Назад' });
   // Opened from a link, there is nothing behind: the control goes home.
   await page.getByRole('button', { name: 'Назад', exact: true }).click();
-  await page.getByText('Сегодня', { exact: true }).waitFor({ timeout: 30000 });
+  // The home tab: its create button stands whatever the feed holds.
+  await page.getByRole('button', { name: /^Создать: запись/ }).waitFor({ timeout: 30000 });
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
