@@ -32,6 +32,7 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['a group page', '/group/c9000001-0000-4000-8000-000000000001', 'Участники · 6'],
   ['Premium', '/pro', 'Оплатить 99 ₽'],
   ['the gifts', '/gifts', 'Сертификат на 3000 ₽'],
+  ['the moderation console', '/moderation', 'Раздел только для модераторов'],
   ['a received gift', '/gift/de0c0002de0c0002de0c0002de0c0002', 'Катя Орлова дарит вам билет на «Кофейный каппинг для своих»'],
   ['the gift form', '/gift-new?kind=certificate', '3 000 ₽'],
 ];

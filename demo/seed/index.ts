@@ -2,6 +2,7 @@
 // subsystem adds its screens' rows as a part of its own; two parts answering the same
 // route is a mistake and stops the install.
 import { pgError, type FakeBackend, type Recorded } from '../../test/fakeBackend';
+import { adminSeed } from './admin';
 import { albumSeed } from './album';
 import { chatsSeed } from './chats';
 import { checkinSeed } from './checkin';
@@ -48,6 +49,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   peopleSeed,
   feedSeed,
   datingSeed,
+  adminSeed,
 ];
 
 export type SeedOptions = {
