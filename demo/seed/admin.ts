@@ -1,5 +1,5 @@
 // The moderators' console: two new reports (a person who spams, a post with a rude photo
-// caption), the count of them, the reported person's ban state and deleted messages. The
+// caption), the count of them, the reported person's ban state, vouchers and deleted messages. The
 // demo user is no moderator, so the console shows them only where a moderator is scripted.
 import { rows } from '../../test/fakeBackend';
 import { done, rpc, type SeedPart } from './routes';
@@ -42,6 +42,7 @@ export const adminSeed: SeedPart = ({ clock }) => {
     ),
     rpc('admin_ban_info', rows([{ banned: false, reason: null, banned_at: null, banned_by_name: null }])),
     rpc('admin_message_trash', rows([])),
+    rpc('admin_profile_vouches', rows([{ name: 'Марат', reports_on_voucher: 0 }])),
     rpc('admin_reject_report', done),
     rpc('admin_set_profile_hidden', done),
     rpc('admin_delete_post', done),
