@@ -37,6 +37,24 @@ async function open(list: unknown[]) {
   await screen.findByText('Жалобы · 1');
 }
 
+describe('the list', () => {
+  it('"Все" asks for every report; an empty list then reads "Жалоб нет"', async () => {
+    await open([report()]);
+    expect(backend.rpcCalls('admin_reports')[0].body).toEqual({ only_new: true });
+    backend.rpc('admin_reports', rows([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Все' }));
+    expect(await screen.findByText('Жалоб нет')).toBeTruthy();
+    expect(backend.rpcCalls('admin_reports').at(-1)!.body).toEqual({ only_new: false });
+  });
+
+  it('a failed load shows its error over the empty state', async () => {
+    backend.rpc('admin_reports', pgError('XX000', 'Нет связи с сервером', 500));
+    await renderScreen(<Moderation />, { backend, isAdmin: true, route: '/moderation', file: 'moderation' });
+    expect(await screen.findByText('Нет связи с сервером')).toBeTruthy();
+    expect(screen.getByText('Новых жалоб нет')).toBeTruthy();
+  });
+});
+
 describe('report actions', () => {
   it.each([
     ['a visible profile', false, 'Скрыть анкету', true],

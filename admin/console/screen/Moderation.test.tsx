@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
-import { renderScreen } from '@/test/renderScreen';
+import { renderRoute, renderScreen } from '@/test/renderScreen';
 import { Moderation } from './Moderation';
 
 const backend = useFakeBackend();
@@ -48,6 +48,12 @@ describe('the console', () => {
 
   it('tab=receipts opens the receipts place with its chip active', async () => {
     await openAt('/moderation?tab=receipts');
+    expect(await screen.findByText('Этот раздел пока не готов')).toBeTruthy();
+    expect(chip('Чеки').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('the route file opens the console with its tab', async () => {
+    await renderRoute({ backend, isAdmin: true, route: '/moderation?tab=receipts' });
     expect(await screen.findByText('Этот раздел пока не готов')).toBeTruthy();
     expect(chip('Чеки').props.accessibilityState).toMatchObject({ selected: true });
   });
