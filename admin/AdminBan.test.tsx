@@ -37,7 +37,7 @@ describe('what a moderator sees', () => {
     backend.rpc('admin_ban_info', reply);
     const sheet = render(<AdminBan profileId="p1" name="Аня" sheet />);
     await waitFor(() => expect(backend.rpcCalls('admin_ban_info')).toHaveLength(1));
-    expect(screen.getByText(NO_RIGHTS)).toBeTruthy();
+    expect(await screen.findByText(NO_RIGHTS)).toBeTruthy();
     sheet.unmount();
     const card = render(<AdminBan profileId="p1" name="Аня" />);
     await waitFor(() => expect(backend.rpcCalls('admin_ban_info')).toHaveLength(2));

@@ -40,6 +40,7 @@ export const DinnerGroup = later.screen((m) => m.DinnerGroup);
 export const DinnerScreen = later.screen((m) => m.DinnerScreen);
 export const EventNew = later.screen((m) => m.EventNew);
 export const EventScreen = later.screen((m) => m.EventScreen);
+export const Moderation = later.screen((m) => m.Moderation);
 export const Events = later.screen((m) => m.Events);
 export const ForgotPasswordScreen = later.screen((m) => m.ForgotPasswordScreen);
 export const FriendQuizScreen = later.screen((m) => m.FriendQuizScreen);

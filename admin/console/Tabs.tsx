@@ -1,28 +1,31 @@
-// The console's tab row, drawn by the panels that own their list.
-import { View } from 'react-native';
-import { Chip, useUiStyles } from '@/core/ui';
+// The console's tab row; the first chip carries the count of new reports.
+import { ScrollView } from 'react-native';
 
-const CHIPS: readonly [string, string][] = [
-  ['reports', 'Жалобы'],
-  ['paid', 'Платные встречи'],
-  ['stats', 'Цифры'],
-  ['receipts', 'Чеки'],
-  ['income', 'Оплаты и чеки'],
-  ['friends', 'Друзья сервиса'],
-  ['dinners', 'Ужины'],
-  ['support', 'Обращения'],
-  ['news', 'Новости'],
-  ['tags', 'Новые теги'],
-  ['testers', 'Тестировщики'],
-];
+import { Chip } from '@/core/ui';
+import { useSharedRead } from '@/core/data/useUserQuery';
+import { MODERATION_TABS, reportsChipText, type ModerationTab } from './tabs';
+import { loadNewReportsCount } from './reportsCount';
 
-export function Tabs({ tab, onTab }: { tab: string; onTab: (key: string) => void; refreshKey?: unknown }) {
-  const s = useUiStyles();
+export type TabsProps = {
+  tab: ModerationTab;
+  onTab: (tab: ModerationTab) => void;
+  /** Any value whose change reads the count again. */
+  refreshKey?: unknown;
+};
+
+export function Tabs({ tab, onTab, refreshKey }: TabsProps) {
+  // Each row reads the count when drawn; a new refresh key reads it again.
+  const count = useSharedRead(['admin', 'reportsCount'], loadNewReportsCount, { reloadOn: refreshKey ?? null, fresh: true });
   return (
-    <View style={s.chips}>
-      {CHIPS.map(([key, text]) => (
-        <Chip key={key} text={text} active={key === tab} onPress={() => onTab(key)} />
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8, paddingVertical: 4 }}>
+      {MODERATION_TABS.map((t) => (
+        <Chip
+          key={t.key}
+          text={t.key === 'reports' ? reportsChipText(count.data) : t.text}
+          active={t.key === tab}
+          onPress={() => onTab(t.key)}
+        />
       ))}
-    </View>
+    </ScrollView>
   );
 }

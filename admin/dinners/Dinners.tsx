@@ -8,6 +8,7 @@ import { ruError } from '@/core/text/ruError';
 import { dinnerDate, roubles } from '@/meetings/dinners/dinnerRules';
 import { citySuggestions } from '@/profiles/form/cities';
 import { Tabs } from '@/admin/console/Tabs';
+import type { ModerationTab } from '@/admin/console/tabs';
 import { groupedBy, readDinnerDraft, type DinnerDraft } from './dinnerForm';
 import {
   ADMIN_DINNERS,
@@ -178,7 +179,7 @@ function NewDate({ draft, onDraft, save, onError }: NewDateProps) {
 
 const keyOf = (dinner: AdminDinnerRow) => String(dinner.id);
 
-export function Dinners({ onTab }: { onTab: (key: string) => void }) {
+export function Dinners({ onTab }: { onTab: (tab: ModerationTab) => void }) {
   const s = useUiStyles();
   const list = useUserQuery([...ADMIN_DINNERS, 'list'], loadAdminDinners, { fallback: [] });
   const [openId, setOpenId] = useState<AdminDinnerRow['id'] | null>(null);

@@ -6,6 +6,7 @@ import { Empty, ErrorText, SafeFlatList, useUiStyles } from '@/core/ui';
 import { ruError } from '@/core/text/ruError';
 import { fonts, useColors } from '@/core/view/theme';
 import { Tabs } from '@/admin/console/Tabs';
+import type { ModerationTab } from '@/admin/console/tabs';
 import { CoffeeStats } from './CoffeeStats';
 import { weekRange } from './funnel';
 import { MeetingFunnel } from './MeetingFunnel';
@@ -45,7 +46,7 @@ const renderWeek = ({ item }: { item: MeetingWeekStats }) => (
   <StatsLine weekWidth={2} cells={[weekRange(item.week_start), item.meetings, item.people_met, item.mutual_pairs]} />
 );
 
-export function MeetingStats({ onTab }: { onTab: (key: string) => void }) {
+export function MeetingStats({ onTab }: { onTab: (tab: ModerationTab) => void }) {
   const s = useUiStyles();
   const stats = useUserQuery(MEETING_STATS_KEY, loadMeetingStats, { fallback: [] });
   const weeks = stats.data ?? [];

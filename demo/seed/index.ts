@@ -3,6 +3,7 @@
 // route is a mistake and stops the install.
 import { pgError, type FakeBackend, type Recorded } from '../../test/fakeBackend';
 import { adminPanelsSeed } from './adminPanels';
+import { adminSeed } from './admin';
 import { albumSeed } from './album';
 import { chatsSeed } from './chats';
 import { checkinSeed } from './checkin';
@@ -58,6 +59,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   settingsSeed,
   supportSeed,
   adminPanelsSeed,
+  adminSeed,
 ];
 
 export type SeedOptions = {

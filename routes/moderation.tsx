@@ -1,0 +1,3 @@
+import { Moderation } from '@/shell/screens';
+
+export default Moderation;
