@@ -16,6 +16,7 @@ import { Dinners } from '@/admin/dinners/Dinners';
 import { TestersAdmin } from '@/admin/testers/TestersAdmin';
 import { SupportAdmin } from '@/admin/support/SupportAdmin';
 import { ServiceFriendAdmin } from '@/admin/friends/ServiceFriendAdmin';
+import { Receipts } from '@/admin/receipts/Receipts';
 
 export const MODERATORS_ONLY = 'Раздел только для модераторов';
 
@@ -54,6 +55,8 @@ function Console() {
       return <Dinners onTab={setTab} />;
     case 'support':
       return scroll(<SupportAdmin tabs={tabs} />);
+    case 'receipts':
+      return <Receipts onTab={setTab} />;
     case 'friends':
       return scroll(<ServiceFriendAdmin tabs={tabs} />, true);
     case 'testers':
