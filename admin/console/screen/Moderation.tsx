@@ -17,6 +17,7 @@ import { TestersAdmin } from '@/admin/testers/TestersAdmin';
 import { SupportAdmin } from '@/admin/support/SupportAdmin';
 import { ServiceFriendAdmin } from '@/admin/friends/ServiceFriendAdmin';
 import { Receipts } from '@/admin/receipts/Receipts';
+import { IncomeAdmin } from '@/admin/income/IncomeAdmin';
 
 export const MODERATORS_ONLY = 'Раздел только для модераторов';
 
@@ -57,6 +58,8 @@ function Console() {
       return scroll(<SupportAdmin tabs={tabs} />);
     case 'receipts':
       return <Receipts onTab={setTab} />;
+    case 'income':
+      return <IncomeAdmin tabs={tabs} />;
     case 'friends':
       return scroll(<ServiceFriendAdmin tabs={tabs} />, true);
     case 'testers':
