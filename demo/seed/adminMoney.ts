@@ -1,5 +1,5 @@
 // The moderators' money panels: supporters and the price, receipts with a reconciliation,
-// and a month of payments and refunds for the income report.
+// a month of payments and refunds for the income report, and the month-circle administration.
 import { rows } from '../../test/fakeBackend';
 import type { DemoClock } from './cityTime';
 import { arg, done, rpc, type SeedPart } from './routes';
@@ -47,6 +47,37 @@ function income(from: string) {
   };
 }
 
+const MC_GROUP = 41;
+
+function mcOverview(clock: DemoClock) {
+  return {
+    live: true,
+    queues: [{ city: 'Новосибирск', waiting: 7, long_waiting: 2, next_round_at: clock.at(4, 12) }],
+    groups: [
+      { id: MC_GROUP, title: 'Круг на Красном', city: 'Новосибирск', status: 'active', month_start: clock.at(-10, 12), week_no: 2,
+        people: 5, dropped: 1, next_meeting: 'суббота, 12:00, антикафе «Часы»', needs_help: false },
+      { id: 42, title: 'Круг у Оби', city: 'Новосибирск', status: 'active', month_start: clock.at(-17, 12), week_no: 3,
+        people: 2, dropped: 3, next_meeting: null, needs_help: true },
+    ],
+  };
+}
+
+const MC_DETAIL = {
+  id: MC_GROUP,
+  status: 'active',
+  members: [
+    { id: ANNA, name: 'Анна', photo_url: null, status: 'active', choice: 'continue', no_shows: 0 },
+    { id: LEV, name: 'Лев', photo_url: null, status: 'left', choice: null, no_shows: 2 },
+  ],
+  candidates: [{ id: 'de700008-0000-4000-8000-000000000008', name: 'Вера', score: 7 }],
+  meetings: [{ id: 'de700009-0000-4000-8000-000000000009', week_no: 1, status: 'set', when: 'суббота, 12:00', place: 'антикафе «Часы»', marks: 4 }],
+};
+
+const MC_PLACES = [
+  { id: 'de70000a-0000-4000-8000-00000000000a', city: 'Новосибирск', name: 'Антикафе «Часы»', address: 'Красный пр., 22', note: null, active: true },
+  { id: 'de70000b-0000-4000-8000-00000000000b', city: 'Томск', name: 'Лагерный сад', address: '', note: 'летом', active: false },
+];
+
 export const adminMoneySeed: SeedPart = ({ clock }) => [
   rpc('admin_service_friends', rows(supporters(clock))),
   rpc('admin_set_service_friend_price', done),
@@ -55,5 +86,12 @@ export const adminMoneySeed: SeedPart = ({ clock }) => [
   rpc('admin_receipts', (req) => rows(receipts(clock).filter((r) => arg(req, 'only_problems') !== true || r.status === 'failed' || r.cancel_pending))),
   rpc('admin_receipts_check', rows(reconciliation(clock))),
   rpc('admin_receipt_retry', done),
+  rpc('admin_mc_overview', rows(mcOverview(clock))),
+  rpc('admin_mc_places', rows(MC_PLACES)),
+  rpc('admin_mc_group', (req) => rows(arg(req, 'grp') === MC_GROUP ? MC_DETAIL : { ...MC_DETAIL, id: arg(req, 'grp'), members: [], candidates: [], meetings: [] })),
+  rpc('admin_mc_run', rows({ groups: 1, added: 1, waiting: 2 })),
+  rpc('admin_mc_replace', done),
+  rpc('admin_mc_remove', done),
+  rpc('admin_mc_place_save', done),
   rpc('admin_income', (req) => rows(income(String(arg(req, 'from_date') ?? '2026-01-01')))),
 ];
