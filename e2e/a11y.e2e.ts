@@ -53,6 +53,7 @@ const SCREENS: readonly [string, string, string | RegExp][] = [
   ['the supporter plan', '/service-friend', 'Разовая поддержка'],
   ['the partner screen', '/partner', 'Места партнёров'],
   ['the moderation console', '/moderation', 'Раздел только для модераторов'],
+  ['the month-circle administration', '/month-circle/admin', 'Только для модераторов'],
   ['a received gift', '/gift/de0c0002de0c0002de0c0002de0c0002', 'Катя Орлова дарит вам билет на «Кофейный каппинг для своих»'],
   ['the gift form', '/gift-new?kind=certificate', '3 000 ₽'],
   ['help', '/help', 'Мои обращения'],

@@ -37,6 +37,7 @@ export { DatingSettings } from '@/dating/settings/DatingSettings';
 export { DinnerGroup } from '@/meetings/dinners/DinnerGroup';
 export { DinnerScreen } from '@/meetings/dinners/DinnerScreen';
 export { Moderation } from '@/admin/console/screen/Moderation';
+export { MonthCircleAdmin } from '@/admin/monthCircle/MonthCircleAdmin';
 export { EventNew } from '@/meetings/form/EventNew';
 export { EventScreen } from '@/meetings/event/EventScreen';
 export { Events } from '@/meetings/list/Events';

@@ -41,6 +41,7 @@ export const DinnerScreen = later.screen((m) => m.DinnerScreen);
 export const EventNew = later.screen((m) => m.EventNew);
 export const EventScreen = later.screen((m) => m.EventScreen);
 export const Moderation = later.screen((m) => m.Moderation);
+export const MonthCircleAdmin = later.screen((m) => m.MonthCircleAdmin);
 export const Events = later.screen((m) => m.Events);
 export const ForgotPasswordScreen = later.screen((m) => m.ForgotPasswordScreen);
 export const FriendQuizScreen = later.screen((m) => m.FriendQuizScreen);

@@ -46,15 +46,19 @@ describe('the console', () => {
     expect(backend.rpcCalls('admin_reports')[0].body).toEqual({ only_new: true });
   });
 
-  it('tab=receipts opens the receipts place with its chip active', async () => {
+  it('tab=receipts opens the receipts panel with its chip active', async () => {
+    backend.rpc('admin_receipts', rows([]));
+    backend.rpc('admin_receipts_check', rows([]));
     await openAt('/moderation?tab=receipts');
-    expect(await screen.findByText('Этот раздел пока не готов')).toBeTruthy();
+    expect(await screen.findByText('Сбоев нет')).toBeTruthy();
     expect(chip('Чеки').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('the route file opens the console with its tab', async () => {
+    backend.rpc('admin_receipts', rows([]));
+    backend.rpc('admin_receipts_check', rows([]));
     await renderRoute({ backend, isAdmin: true, route: '/moderation?tab=receipts' });
-    expect(await screen.findByText('Этот раздел пока не готов')).toBeTruthy();
+    expect(await screen.findByText('Сбоев нет')).toBeTruthy();
     expect(chip('Чеки').props.accessibilityState).toMatchObject({ selected: true });
   });
 

@@ -15,6 +15,9 @@ import { MeetingStats } from '@/admin/stats/MeetingStats';
 import { Dinners } from '@/admin/dinners/Dinners';
 import { TestersAdmin } from '@/admin/testers/TestersAdmin';
 import { SupportAdmin } from '@/admin/support/SupportAdmin';
+import { ServiceFriendAdmin } from '@/admin/friends/ServiceFriendAdmin';
+import { Receipts } from '@/admin/receipts/Receipts';
+import { IncomeAdmin } from '@/admin/income/IncomeAdmin';
 
 export const MODERATORS_ONLY = 'Раздел только для модераторов';
 
@@ -53,6 +56,12 @@ function Console() {
       return <Dinners onTab={setTab} />;
     case 'support':
       return scroll(<SupportAdmin tabs={tabs} />);
+    case 'receipts':
+      return <Receipts onTab={setTab} />;
+    case 'income':
+      return <IncomeAdmin tabs={tabs} />;
+    case 'friends':
+      return scroll(<ServiceFriendAdmin tabs={tabs} />, true);
     case 'testers':
       return scroll(<TestersAdmin tabs={tabs} />, true);
     default:

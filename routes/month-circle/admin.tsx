@@ -1,0 +1,3 @@
+import { MonthCircleAdmin } from '@/shell/screens';
+
+export default MonthCircleAdmin;
