@@ -52,6 +52,14 @@ describe('the console', () => {
     expect(chip('Чеки').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it('tab=news opens the news panel under the tab row', async () => {
+    backend.rpc('admin_news_list', rows([]));
+    await openAt('/moderation?tab=news');
+    expect(await screen.findByText('Новости «Zidezudo»')).toBeTruthy();
+    expect(chip('Новости').props.accessibilityState).toMatchObject({ selected: true });
+    expect(backend.rpcCalls('admin_news_list')).toHaveLength(1);
+  });
+
   it('the route file opens the console with its tab', async () => {
     await renderRoute({ backend, isAdmin: true, route: '/moderation?tab=receipts' });
     expect(await screen.findByText('Этот раздел пока не готов')).toBeTruthy();

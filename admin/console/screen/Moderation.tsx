@@ -15,6 +15,7 @@ import { MeetingStats } from '@/admin/stats/MeetingStats';
 import { Dinners } from '@/admin/dinners/Dinners';
 import { TestersAdmin } from '@/admin/testers/TestersAdmin';
 import { SupportAdmin } from '@/admin/support/SupportAdmin';
+import { OfficialNewsAdmin } from '@/admin/news/OfficialNewsAdmin';
 
 export const MODERATORS_ONLY = 'Раздел только для модераторов';
 
@@ -55,6 +56,8 @@ function Console() {
       return scroll(<SupportAdmin tabs={tabs} />);
     case 'testers':
       return scroll(<TestersAdmin tabs={tabs} />, true);
+    case 'news':
+      return scroll(<OfficialNewsAdmin tabs={tabs} />, true);
     default:
       return <EmptyPanel tab={tab} onTab={setTab} />;
   }
