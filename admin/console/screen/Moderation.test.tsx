@@ -52,12 +52,15 @@ describe('the console', () => {
     expect(chip('Чеки').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it('tab=news opens the news panel under the tab row', async () => {
-    backend.rpc('admin_news_list', rows([]));
-    await openAt('/moderation?tab=news');
-    expect(await screen.findByText('Новости «Zidezudo»')).toBeTruthy();
-    expect(chip('Новости').props.accessibilityState).toMatchObject({ selected: true });
-    expect(backend.rpcCalls('admin_news_list')).toHaveLength(1);
+  it.each([
+    ['news', 'Новости', 'admin_news_list', 'Новости «Zidezudo»'],
+    ['tags', 'Новые теги', 'admin_new_tags', 'Новых тегов нет'],
+  ])('tab=%s opens its panel under the tab row', async (tab, chipText, proc, line) => {
+    backend.rpc(proc, rows([]));
+    await openAt(`/moderation?tab=${tab}`);
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(chip(chipText).props.accessibilityState).toMatchObject({ selected: true });
+    expect(backend.rpcCalls(proc)).toHaveLength(1);
   });
 
   it('the route file opens the console with its tab', async () => {

@@ -16,6 +16,7 @@ import { Dinners } from '@/admin/dinners/Dinners';
 import { TestersAdmin } from '@/admin/testers/TestersAdmin';
 import { SupportAdmin } from '@/admin/support/SupportAdmin';
 import { OfficialNewsAdmin } from '@/admin/news/OfficialNewsAdmin';
+import { TagsAdmin } from '@/admin/tags/TagsAdmin';
 
 export const MODERATORS_ONLY = 'Раздел только для модераторов';
 
@@ -58,6 +59,8 @@ function Console() {
       return scroll(<TestersAdmin tabs={tabs} />, true);
     case 'news':
       return scroll(<OfficialNewsAdmin tabs={tabs} />, true);
+    case 'tags':
+      return scroll(<TagsAdmin tabs={tabs} />);
     default:
       return <EmptyPanel tab={tab} onTab={setTab} />;
   }
