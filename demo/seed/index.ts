@@ -2,6 +2,7 @@
 // subsystem adds its screens' rows as a part of its own; two parts answering the same
 // route is a mistake and stops the install.
 import { pgError, type FakeBackend, type Recorded } from '../../test/fakeBackend';
+import { adminContentSeed } from './adminContent';
 import { adminPanelsSeed } from './adminPanels';
 import { adminSeed } from './admin';
 import { albumSeed } from './album';
@@ -59,6 +60,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   settingsSeed,
   supportSeed,
   adminPanelsSeed,
+  adminContentSeed,
   adminSeed,
 ];
 
