@@ -1,5 +1,6 @@
 // The moderators' content panels: official news (a draft, a scheduled and a pinned published
-// item), two new user tags, and the certificate face values' save.
+// item), two new user tags, the paid meetings requests and plan holders, and the certificate
+// face values' save.
 import { rows } from '../../test/fakeBackend';
 import type { DemoClock } from './cityTime';
 import { done, rpc, type SeedPart } from './routes';
@@ -17,6 +18,21 @@ const NEW_TAGS = [
   { id: 902, name: 'скандинавская ходьба', author_id: null, author_name: null, people: 1 },
 ];
 
+function paidPeople(clock: DemoClock) {
+  return [
+    { profile_id: 'de710002-0000-4000-8000-000000000001', name: 'Марина', photo_url: null, allowed: false, request_status: 'new', request_at: clock.at(-1, 18), request_message: 'Провожу квизы в баре по пятницам, хочу брать за вход 300 ₽' },
+    { profile_id: 'de710002-0000-4000-8000-000000000002', name: 'Игорь', photo_url: null, allowed: true, request_status: 'approved', request_at: clock.at(-20, 11), request_message: null },
+    { profile_id: 'de710002-0000-4000-8000-000000000003', name: 'Ксения', photo_url: null, allowed: false, request_status: 'rejected', request_at: clock.at(-40, 9), request_message: null },
+  ];
+}
+
+function planHolders(clock: DemoClock) {
+  return [
+    { profile_id: 'de710002-0000-4000-8000-000000000002', paid_until: clock.at(12, 12) },
+    { profile_id: 'de710002-0000-4000-8000-000000000003', paid_until: clock.at(-1, 12) },
+  ];
+}
+
 export const adminContentSeed: SeedPart = ({ clock }) => [
   rpc('admin_news_list', rows(news(clock))),
   rpc('admin_news_save', rows({ id: 4 })),
@@ -29,4 +45,10 @@ export const adminContentSeed: SeedPart = ({ clock }) => [
   rpc('admin_reject_tag', done),
   rpc('admin_delete_tag', done),
   rpc('admin_set_gift_nominals', done),
+  rpc('admin_paid_overview', rows(paidPeople(clock))),
+  rpc('admin_set_paid_events', done),
+  rpc('admin_organizer_plans', rows(planHolders(clock))),
+  rpc('admin_set_organizer_price', done),
+  rpc('admin_grant_organizer_plan', done),
+  rpc('admin_expire_organizer_plan', done),
 ];

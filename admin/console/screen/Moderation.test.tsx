@@ -63,6 +63,14 @@ describe('the console', () => {
     expect(backend.rpcCalls(proc)).toHaveLength(1);
   });
 
+  it('the paid meetings chip opens its panel', async () => {
+    backend.rpc('admin_paid_overview', rows([]));
+    await openAt('/moderation');
+    fireEvent.press(await screen.findByText('Платные встречи'));
+    expect(await screen.findByText('Заявок пока нет')).toBeTruthy();
+    expect(chip('Платные встречи').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
   it('the route file opens the console with its tab', async () => {
     await renderRoute({ backend, isAdmin: true, route: '/moderation?tab=receipts' });
     expect(await screen.findByText('Этот раздел пока не готов')).toBeTruthy();

@@ -17,6 +17,7 @@ import { TestersAdmin } from '@/admin/testers/TestersAdmin';
 import { SupportAdmin } from '@/admin/support/SupportAdmin';
 import { OfficialNewsAdmin } from '@/admin/news/OfficialNewsAdmin';
 import { TagsAdmin } from '@/admin/tags/TagsAdmin';
+import { PaidOrganizers } from '@/admin/paid/PaidOrganizers';
 
 export const MODERATORS_ONLY = 'Раздел только для модераторов';
 
@@ -61,6 +62,8 @@ function Console() {
       return scroll(<OfficialNewsAdmin tabs={tabs} />, true);
     case 'tags':
       return scroll(<TagsAdmin tabs={tabs} />);
+    case 'paid':
+      return <PaidOrganizers onTab={setTab} />;
     default:
       return <EmptyPanel tab={tab} onTab={setTab} />;
   }
