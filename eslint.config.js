@@ -11,7 +11,7 @@ const folderOrder = require('./lint/folderOrder');
 
 // The app's top folders; a folder imports only folders before it (an inner list is one rank,
 // whose folders import none of each other).
-const FOLDER_ORDER = ['core', 'people', 'circle', 'payments', ['settings', 'admin'], 'meetings', 'feed', 'profiles', 'payments/partner/screen', 'people/match', 'people/tab', 'dating', 'settings/menu', 'chats', 'admin/console', 'admin/trash', 'admin/reports', 'admin/income', ['admin/stats', 'admin/dinners', 'admin/testers', 'admin/support', 'admin/friends', 'admin/receipts', 'admin/monthCircle'], 'admin/console/screen', 'settings/privacy', 'settings/screen', 'people/community', 'people/interest', 'people/search', 'shell'];
+const FOLDER_ORDER = ['core', 'people', 'circle', 'payments', ['settings', 'admin'], 'meetings', 'feed', 'profiles', 'payments/partner/screen', 'people/match', 'people/tab', 'dating', 'settings/menu', 'chats', 'admin/console', 'admin/trash', 'admin/reports', 'admin/income', ['admin/stats', 'admin/dinners', 'admin/testers', 'admin/support', 'admin/friends', 'admin/receipts', 'admin/monthCircle', 'admin/news', 'admin/tags', 'admin/paid'], 'admin/console/screen', 'settings/privacy', 'settings/screen', 'people/community', 'people/interest', 'people/search', 'shell'];
 const SUBSYSTEMS = FOLDER_ORDER.flat().filter((f) => f !== 'core');
 
 const noRoutes = { target: '.', from: './routes', message: 'Route files are thin screens; import the subsystem module instead.' };

@@ -3,6 +3,7 @@
 // route is a mistake and stops the install.
 import { pgError, type FakeBackend, type Recorded } from '../../test/fakeBackend';
 import { adminMoneySeed } from './adminMoney';
+import { adminContentSeed } from './adminContent';
 import { adminPanelsSeed } from './adminPanels';
 import { adminSeed } from './admin';
 import { albumSeed } from './album';
@@ -61,6 +62,7 @@ export const DEMO_PARTS: readonly SeedPart[] = [
   supportSeed,
   adminPanelsSeed,
   adminMoneySeed,
+  adminContentSeed,
   adminSeed,
 ];
 

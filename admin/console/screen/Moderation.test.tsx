@@ -54,6 +54,25 @@ describe('the console', () => {
     expect(chip('Чеки').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it.each([
+    ['news', 'Новости', 'admin_news_list', 'Новости «Zidezudo»'],
+    ['tags', 'Новые теги', 'admin_new_tags', 'Новых тегов нет'],
+  ])('tab=%s opens its panel under the tab row', async (tab, chipText, proc, line) => {
+    backend.rpc(proc, rows([]));
+    await openAt(`/moderation?tab=${tab}`);
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(chip(chipText).props.accessibilityState).toMatchObject({ selected: true });
+    expect(backend.rpcCalls(proc)).toHaveLength(1);
+  });
+
+  it('the paid meetings chip opens its panel', async () => {
+    backend.rpc('admin_paid_overview', rows([]));
+    await openAt('/moderation');
+    fireEvent.press(await screen.findByText('Платные встречи'));
+    expect(await screen.findByText('Заявок пока нет')).toBeTruthy();
+    expect(chip('Платные встречи').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
   it('the route file opens the console with its tab', async () => {
     backend.rpc('admin_receipts', rows([]));
     backend.rpc('admin_receipts_check', rows([]));

@@ -5,7 +5,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { Empty, KeyboardSafe, SafeScrollView } from '@/core/ui';
 import { firstParam } from '@/core/routeParams';
 import { useAuth } from '@/core/session/AuthProvider';
-import { EmptyPanel } from '@/admin/console/EmptyPanel';
 import { Tabs } from '@/admin/console/Tabs';
 import { firstTab, type ModerationTab } from '@/admin/console/tabs';
 import { ReportsPanel } from '@/admin/reports/ReportsPanel';
@@ -18,6 +17,9 @@ import { SupportAdmin } from '@/admin/support/SupportAdmin';
 import { ServiceFriendAdmin } from '@/admin/friends/ServiceFriendAdmin';
 import { Receipts } from '@/admin/receipts/Receipts';
 import { IncomeAdmin } from '@/admin/income/IncomeAdmin';
+import { OfficialNewsAdmin } from '@/admin/news/OfficialNewsAdmin';
+import { TagsAdmin } from '@/admin/tags/TagsAdmin';
+import { PaidOrganizers } from '@/admin/paid/PaidOrganizers';
 
 export const MODERATORS_ONLY = 'Раздел только для модераторов';
 
@@ -64,7 +66,11 @@ function Console() {
       return scroll(<ServiceFriendAdmin tabs={tabs} />, true);
     case 'testers':
       return scroll(<TestersAdmin tabs={tabs} />, true);
-    default:
-      return <EmptyPanel tab={tab} onTab={setTab} />;
+    case 'news':
+      return scroll(<OfficialNewsAdmin tabs={tabs} />, true);
+    case 'tags':
+      return scroll(<TagsAdmin tabs={tabs} />);
+    case 'paid':
+      return <PaidOrganizers onTab={setTab} />;
   }
 }
