@@ -2,7 +2,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-export const PANEL_STYLE = { width: '100%', maxWidth: 900, alignSelf: 'center', paddingHorizontal: 16, gap: 12 } as const;
+/** The column's width alone, for a list's content container that keeps its own padding. */
+export const PANEL_WIDTH = { width: '100%', maxWidth: 900, alignSelf: 'center' } as const;
+export const PANEL_STYLE = { ...PANEL_WIDTH, paddingHorizontal: 16, gap: 12 } as const;
 
 export function PanelColumn({ children }: { children: ReactNode }) {
   return <View style={PANEL_STYLE}>{children}</View>;

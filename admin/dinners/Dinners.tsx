@@ -7,6 +7,7 @@ import { Button, Chip, Empty, ErrorText, Field, SafeFlatList, useUiStyles } from
 import { ruError } from '@/core/text/ruError';
 import { dinnerDate, roubles } from '@/meetings/dinners/dinnerRules';
 import { citySuggestions } from '@/profiles/form/cities';
+import { PANEL_WIDTH } from '@/admin/console/PanelColumn';
 import { Tabs } from '@/admin/console/Tabs';
 import type { ModerationTab } from '@/admin/console/tabs';
 import { groupedBy, readDinnerDraft, type DinnerDraft } from './dinnerForm';
@@ -232,7 +233,7 @@ export function Dinners({ onTab }: { onTab: (tab: ModerationTab) => void }) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       extraData={open}
-      contentContainerStyle={s.pad}
+      contentContainerStyle={[s.pad, PANEL_WIDTH]}
       refreshControl={<RefreshControl refreshing={list.isRefetching} onRefresh={refresh} />}
       ListHeaderComponent={
         <View style={{ gap: 14, marginBottom: 12 }}>

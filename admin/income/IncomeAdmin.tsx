@@ -10,6 +10,7 @@ import { INCOME_KEY, loadIncome, queueReceipt } from './incomeApi';
 import { exportIncomeCsv } from './incomeCsv';
 import type { IncomeRow, IncomeTotals } from './incomeRows';
 import { dateRu, money, MONTHS, receiptLabel } from './incomeTexts';
+import { PANEL_WIDTH } from '@/admin/console/PanelColumn';
 
 type Month = { year: number; month: number };
 
@@ -132,7 +133,7 @@ export function IncomeAdmin({ tabs }: { tabs: ReactElement }) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       extraData={retry.busy}
-      contentContainerStyle={s.pad}
+      contentContainerStyle={[s.pad, PANEL_WIDTH]}
       refreshControl={<RefreshControl refreshing={read.isRefetching} onRefresh={refresh} />}
       ListHeaderComponent={
         <View style={{ gap: 14, marginBottom: 12 }}>

@@ -7,6 +7,7 @@ import { openExternal } from '@/core/links/externalLinks';
 import { Button, Chip, Empty, ErrorText, SafeFlatList, useUiStyles } from '@/core/ui';
 import { ruError } from '@/core/text/ruError';
 import { useColors } from '@/core/view/theme';
+import { PANEL_WIDTH } from '@/admin/console/PanelColumn';
 import { Tabs } from '@/admin/console/Tabs';
 import type { ModerationTab } from '@/admin/console/tabs';
 import { queueReceipt } from '@/admin/income/incomeApi';
@@ -104,7 +105,7 @@ export function Receipts({ onTab }: { onTab: (tab: ModerationTab) => void }) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       extraData={retry.busy}
-      contentContainerStyle={s.pad}
+      contentContainerStyle={[s.pad, PANEL_WIDTH]}
       refreshControl={<RefreshControl refreshing={list.isRefetching || check.isRefetching} onRefresh={refresh} />}
       ListHeaderComponent={
         <ReceiptsHead

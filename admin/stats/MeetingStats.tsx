@@ -5,6 +5,7 @@ import { useUserQuery } from '@/core/data/useUserQuery';
 import { Empty, ErrorText, SafeFlatList, useUiStyles } from '@/core/ui';
 import { ruError } from '@/core/text/ruError';
 import { fonts, useColors } from '@/core/view/theme';
+import { PANEL_WIDTH } from '@/admin/console/PanelColumn';
 import { Tabs } from '@/admin/console/Tabs';
 import type { ModerationTab } from '@/admin/console/tabs';
 import { CoffeeStats } from './CoffeeStats';
@@ -58,7 +59,7 @@ export function MeetingStats({ onTab }: { onTab: (tab: ModerationTab) => void })
       data={earlier}
       keyExtractor={keyOf}
       renderItem={renderWeek}
-      contentContainerStyle={s.pad}
+      contentContainerStyle={[s.pad, PANEL_WIDTH]}
       refreshControl={<RefreshControl refreshing={stats.isRefetching} onRefresh={refresh} />}
       ListHeaderComponent={
         <View style={{ gap: 14 }}>

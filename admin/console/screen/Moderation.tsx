@@ -5,6 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Empty, KeyboardSafe, SafeScrollView } from '@/core/ui';
 import { firstParam } from '@/core/routeParams';
 import { useAuth } from '@/core/session/AuthProvider';
+import { PanelColumn } from '@/admin/console/PanelColumn';
 import { Tabs } from '@/admin/console/Tabs';
 import { firstTab, type ModerationTab } from '@/admin/console/tabs';
 import { ReportsPanel } from '@/admin/reports/ReportsPanel';
@@ -45,9 +46,13 @@ function Console() {
   const tabs = <Tabs tab={tab} onTab={setTab} />;
   const scroll = (body: ReactNode, keyboard = false) =>
     keyboard ? (
-      <KeyboardSafe contentContainerStyle={{ paddingVertical: 12 }}>{body}</KeyboardSafe>
+      <KeyboardSafe contentContainerStyle={{ paddingVertical: 12 }}>
+        <PanelColumn>{body}</PanelColumn>
+      </KeyboardSafe>
     ) : (
-      <SafeScrollView contentContainerStyle={{ paddingVertical: 12 }}>{body}</SafeScrollView>
+      <SafeScrollView contentContainerStyle={{ paddingVertical: 12 }}>
+        <PanelColumn>{body}</PanelColumn>
+      </SafeScrollView>
     );
   switch (tab) {
     case 'reports':
