@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
 import { readKey } from '@/core/backend/localStore';
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
@@ -10,6 +12,11 @@ import { FriendsOfFriends } from './FriendsOfFriends';
 import { UpcomingEvents } from './UpcomingEvents';
 
 const backend = useFakeBackend();
+
+function Person() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`Человек ${id}`}</Text>;
+}
 
 const event = (id: string, over: Record<string, unknown> = {}) => ({
   id,
@@ -128,6 +135,18 @@ describe('the free-today card', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Снять' }));
     expect(await screen.findByText('Отметьтесь, и друзья позовут вас с собой')).toBeTruthy();
     expect(backend.rpcCalls('clear_free')).toHaveLength(1);
+  });
+
+  it('draws only the first tiles of a long strip, in order, and a tile opens its person', async () => {
+    const many = Array.from({ length: 200 }, (_, i) => row({ id: `p${i + 1}`, name: `Друг${i + 1} Котов` }));
+    backend.rpc('free_today', rows([...many.slice(0, 100), row({ id: ME, is_me: true }), ...many.slice(100)]));
+    await renderScreen(<FreeToday />, { backend, routes: { 'profile/[id]': Person } });
+    expect(await screen.findByText('Друг1')).toBeTruthy();
+    const drawn = screen.getAllByText(/^Друг\d+$/).map((n) => n.props.children);
+    expect(drawn).toEqual(drawn.map((_, i) => `Друг${i + 1}`));
+    expect(screen.queryByText('Друг200')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Друг2 Котов, до 23:59' }));
+    expect(await screen.findByText('Человек p2')).toBeTruthy();
   });
 });
 
