@@ -158,6 +158,18 @@ describe('friends of friends', () => {
     expect(screen.getByText('5 общих друзей: Аня, Борис…')).toBeTruthy();
     expect(backend.rpcCalls('friends_of_friends').map((c) => c.body)).toEqual([{ lim: 12 }]);
   });
+
+  it('draws only the first tiles of a long strip, in order, and a tile opens its person', async () => {
+    const many = Array.from({ length: 200 }, (_, i) => ({ id: `p${i + 1}`, name: `Друг${i + 1} Котов`, photo_url: null, mutual: 2, mutual_names: ['Аня'] }));
+    backend.rpc('friends_of_friends', rows(many));
+    await renderScreen(<FriendsOfFriends />, { backend, routes: { 'profile/[id]': Person } });
+    expect(await screen.findByText('Друг1')).toBeTruthy();
+    const drawn = screen.getAllByText(/^Друг\d+$/).map((n) => n.props.children);
+    expect(drawn).toEqual(drawn.map((_, i) => `Друг${i + 1}`));
+    expect(screen.queryByText('Друг200')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Друг2 Котов, / }));
+    expect(await screen.findByText('Человек p2')).toBeTruthy();
+  });
 });
 
 describe('upcoming events', () => {
