@@ -59,4 +59,28 @@ describe('the stories strip', () => {
     fireEvent.press(await screen.findByRole('button', { name }));
     expect(await screen.findByText('Новая история')).toBeTruthy();
   });
+
+  it('draws only the first tiles of a long strip, in the same order, and still queues everyone', async () => {
+    // The official row sits far down what the backend sends; it must still come right after the own tile.
+    const friends = Array.from({ length: 200 }, (_, i) => author(`f${i + 1}`, `Друг${i + 1} Котов`));
+    backend.rpc('official_info', rows([{ id: 'B', subscribed: true }]));
+    backend.rpc(
+      'stories_strip',
+      rows([...friends.slice(0, 150), author('B', 'Зидезудо'), ...friends.slice(150), author('me', 'Я', { is_me: true })]),
+    );
+    await renderScreen(<StoriesStrip />, { backend, routes });
+    expect(await screen.findByText('официальный аккаунт')).toBeTruthy();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.slice(0, 3)).toEqual([
+      screen.getByRole('button', { name: 'Ваша история' }),
+      screen.getByRole('button', { name: 'Новая история' }),
+      screen.getByRole('button', { name: /Зидезудо/ }),
+    ]);
+    const drawn = screen.getAllByText(/^Друг\d+$/).map((n) => n.props.children);
+    expect(drawn).toEqual(drawn.map((_, i) => `Друг${i + 1}`));
+    expect(screen.queryByText('Друг200')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ваша история' }));
+    const queue = ['B', ...friends.map((f) => f.author_id)].join(',');
+    expect(await screen.findByText(`Истории me, дальше ${queue}`)).toBeTruthy();
+  });
 });

@@ -1,18 +1,23 @@
 // The strip of live stories at the top of the home tab: the user's own tile, the official
 // account's, then friends', each opening the viewer with the authors after it queued.
-import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, Tap, useUiStyles } from '@/core/ui';
+import { Avatar, SafeFlatList, Tap, useUiStyles } from '@/core/ui';
 import { useOfficialInfo } from '../official/officialInfo';
 import { loadStoriesStrip, STORIES_STRIP_KEY, type StoryStripRow } from './storiesStripApi';
 import { isOfficialRow, queueAfter, stripOrder } from './stripOrder';
 
 const AVATAR = 62;
+// A strip shows about five tiles; draw a little past them and keep a few screens around.
+const FIRST_TILES = 8;
+const WINDOW_SCREENS = 3;
+
+const authorKey = (r: StoryStripRow) => r.author_id;
 
 export function StoriesStrip() {
   const c = useColors();
@@ -22,41 +27,56 @@ export function StoriesStrip() {
   const official = useOfficialInfo();
   const strip = useUserQuery<StoryStripRow[]>(STORIES_STRIP_KEY, loadStoriesStrip, { fallback: [] });
   const officialId = official?.id ?? null;
-  const order = stripOrder(strip.data ?? [], officialId);
+  const order = useMemo(() => stripOrder(strip.data ?? [], officialId), [strip.data, officialId]);
   const mine = order.find((r) => r.is_me);
+  const others = useMemo(() => order.filter((r) => !r.is_me), [order]);
 
-  const openAuthor = (authorId: string) =>
-    router.push({ pathname: '/story/[id]', params: { id: authorId, queue: queueAfter(order, authorId) } });
+  const openAuthor = useCallback(
+    (authorId: string) =>
+      router.push({ pathname: '/story/[id]', params: { id: authorId, queue: queueAfter(order, authorId) } }),
+    [router, order],
+  );
   const compose = () => router.push('/story-new');
   const ownTitle = mine ? 'Ваша история' : 'История';
+  const renderItem: ListRenderItem<StoryStripRow> = useCallback(
+    ({ item }) => <AuthorTile row={item} official={isOfficialRow(item, officialId)} onOpen={openAuthor} />,
+    [officialId, openAuthor],
+  );
+
+  const own = (
+    <View style={styles.own}>
+      <Tap accessibilityRole="button" accessibilityLabel={ownTitle} onPress={() => (mine ? openAuthor(mine.author_id) : compose())} style={styles.tile}>
+        <View style={[styles.ring, { borderWidth: 2, borderColor: mine ? c.accent : c.line }]}>
+          <Avatar url={profile?.photo_url ?? null} name={profile?.name || 'Я'} size={AVATAR} />
+        </View>
+        <Text style={[s.text, styles.name]} numberOfLines={1}>
+          {ownTitle}
+        </Text>
+      </Tap>
+      <Tap
+        accessibilityRole="button"
+        accessibilityLabel="Новая история"
+        hitSlop={6}
+        onPress={compose}
+        style={[styles.plus, { backgroundColor: c.accent, borderColor: c.card }]}
+      >
+        <Text style={[styles.plusText, { color: c.white }]}>+</Text>
+      </Tap>
+    </View>
+  );
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-      <View style={styles.own}>
-        <Tap accessibilityRole="button" accessibilityLabel={ownTitle} onPress={() => (mine ? openAuthor(mine.author_id) : compose())} style={styles.tile}>
-          <View style={[styles.ring, { borderWidth: 2, borderColor: mine ? c.accent : c.line }]}>
-            <Avatar url={profile?.photo_url ?? null} name={profile?.name || 'Я'} size={AVATAR} />
-          </View>
-          <Text style={[s.text, styles.name]} numberOfLines={1}>
-            {ownTitle}
-          </Text>
-        </Tap>
-        <Tap
-          accessibilityRole="button"
-          accessibilityLabel="Новая история"
-          hitSlop={6}
-          onPress={compose}
-          style={[styles.plus, { backgroundColor: c.accent, borderColor: c.card }]}
-        >
-          <Text style={[styles.plusText, { color: c.white }]}>+</Text>
-        </Tap>
-      </View>
-      {order
-        .filter((r) => !r.is_me)
-        .map((r) => (
-          <AuthorTile key={r.author_id} row={r} official={isOfficialRow(r, officialId)} onOpen={openAuthor} />
-        ))}
-    </ScrollView>
+    <SafeFlatList
+      horizontal
+      data={others}
+      keyExtractor={authorKey}
+      renderItem={renderItem}
+      ListHeaderComponent={own}
+      initialNumToRender={FIRST_TILES}
+      windowSize={WINDOW_SCREENS}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    />
   );
 }
 

@@ -1,15 +1,21 @@
 // Who is free tonight, and the user's own mark.
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useAction } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, Button, contentName, Glyph, Tap, useUiStyles } from '@/core/ui';
+import { Avatar, Button, contentName, Glyph, SafeFlatList, Tap, useUiStyles } from '@/core/ui';
 import { FreeEditor } from './FreeEditor';
 import { clearFree, FREE_TODAY_KEY, loadFreeToday, type FreeTodayRow } from './todayApi';
 import { tillText } from './todayRules';
+
+// A strip shows about five tiles; draw a little past them and keep a few screens around.
+const FIRST_TILES = 8;
+const WINDOW_SCREENS = 3;
+
+const rowKey = (r: FreeTodayRow) => r.id;
 
 export function useFreeToday() {
   return useUserQuery<FreeTodayRow[]>(FREE_TODAY_KEY, loadFreeToday, { fallback: [] });
@@ -22,9 +28,11 @@ export function FreeToday({ compact = false }: { compact?: boolean }) {
   const query = useFreeToday();
   const [editing, setEditing] = useState(false);
   const unmark = useAction(clearFree, { invalidates: [FREE_TODAY_KEY] });
-  const rows = query.data ?? [];
-  const me = rows.find((r) => r.is_me);
-  const others = rows.filter((r) => !r.is_me);
+  const rows = query.data;
+  const me = rows?.find((r) => r.is_me);
+  const others = useMemo(() => (rows ?? []).filter((r) => !r.is_me), [rows]);
+  const open = useCallback((id: string) => router.push({ pathname: '/profile/[id]', params: { id } }), [router]);
+  const renderItem: ListRenderItem<FreeTodayRow> = useCallback(({ item }) => <FreeTile row={item} onOpen={open} />, [open]);
   const offer = !me && !editing;
 
   return (
@@ -58,34 +66,40 @@ export function FreeToday({ compact = false }: { compact?: boolean }) {
       {others.length === 0 ? (
         <Text style={s.muted}>Пока никто из друзей и города не отметился.</Text>
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-          {others.map((r) => (
-            <Tap
-              key={r.id}
-              accessibilityRole="button"
-              {...contentName(`${r.name}, ${r.note ?? tillText(r.free_until)}`)}
-              onPress={() => router.push({ pathname: '/profile/[id]', params: { id: r.id } })}
-              style={styles.tile}
-            >
-              <View>
-                <Avatar url={r.photo_url} name={r.name} size={60} />
-                {r.is_friend ? (
-                  <Text style={[styles.badge, { backgroundColor: c.accent, color: c.white }]}>друг</Text>
-                ) : null}
-              </View>
-              <Text style={[s.text, styles.bold]} numberOfLines={1}>
-                {r.name.split(/\s+/)[0] ?? ''}
-              </Text>
-              <Text style={[s.muted, styles.centre]} numberOfLines={2}>
-                {r.note ?? tillText(r.free_until)}
-              </Text>
-            </Tap>
-          ))}
-        </ScrollView>
+        <SafeFlatList
+          horizontal
+          data={others}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          initialNumToRender={FIRST_TILES}
+          windowSize={WINDOW_SCREENS}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+        />
       )}
     </View>
   );
 }
+
+const FreeTile = memo(function FreeTile({ row, onOpen }: { row: FreeTodayRow; onOpen: (id: string) => void }) {
+  const c = useColors();
+  const s = useUiStyles();
+  const when = row.note ?? tillText(row.free_until);
+  return (
+    <Tap accessibilityRole="button" {...contentName(`${row.name}, ${when}`)} onPress={() => onOpen(row.id)} style={styles.tile}>
+      <View>
+        <Avatar url={row.photo_url} name={row.name} size={60} />
+        {row.is_friend ? <Text style={[styles.badge, { backgroundColor: c.accent, color: c.white }]}>друг</Text> : null}
+      </View>
+      <Text style={[s.text, styles.bold]} numberOfLines={1}>
+        {row.name.split(/\s+/)[0] ?? ''}
+      </Text>
+      <Text style={[s.muted, styles.centre]} numberOfLines={2}>
+        {when}
+      </Text>
+    </Tap>
+  );
+});
 
 const styles = StyleSheet.create({
   card: { gap: 10 },

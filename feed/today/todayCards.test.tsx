@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
 import { readKey } from '@/core/backend/localStore';
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
@@ -10,6 +12,11 @@ import { FriendsOfFriends } from './FriendsOfFriends';
 import { UpcomingEvents } from './UpcomingEvents';
 
 const backend = useFakeBackend();
+
+function Person() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`Человек ${id}`}</Text>;
+}
 
 const event = (id: string, over: Record<string, unknown> = {}) => ({
   id,
@@ -129,6 +136,18 @@ describe('the free-today card', () => {
     expect(await screen.findByText('Отметьтесь, и друзья позовут вас с собой')).toBeTruthy();
     expect(backend.rpcCalls('clear_free')).toHaveLength(1);
   });
+
+  it('draws only the first tiles of a long strip, in order, and a tile opens its person', async () => {
+    const many = Array.from({ length: 200 }, (_, i) => row({ id: `p${i + 1}`, name: `Друг${i + 1} Котов` }));
+    backend.rpc('free_today', rows([...many.slice(0, 100), row({ id: ME, is_me: true }), ...many.slice(100)]));
+    await renderScreen(<FreeToday />, { backend, routes: { 'profile/[id]': Person } });
+    expect(await screen.findByText('Друг1')).toBeTruthy();
+    const drawn = screen.getAllByText(/^Друг\d+$/).map((n) => n.props.children);
+    expect(drawn).toEqual(drawn.map((_, i) => `Друг${i + 1}`));
+    expect(screen.queryByText('Друг200')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Друг2 Котов, до 23:59' }));
+    expect(await screen.findByText('Человек p2')).toBeTruthy();
+  });
 });
 
 describe('friends of friends', () => {
@@ -138,6 +157,18 @@ describe('friends of friends', () => {
     expect(await screen.findByText('Возможно, знакомы')).toBeTruthy();
     expect(screen.getByText('5 общих друзей: Аня, Борис…')).toBeTruthy();
     expect(backend.rpcCalls('friends_of_friends').map((c) => c.body)).toEqual([{ lim: 12 }]);
+  });
+
+  it('draws only the first tiles of a long strip, in order, and a tile opens its person', async () => {
+    const many = Array.from({ length: 200 }, (_, i) => ({ id: `p${i + 1}`, name: `Друг${i + 1} Котов`, photo_url: null, mutual: 2, mutual_names: ['Аня'] }));
+    backend.rpc('friends_of_friends', rows(many));
+    await renderScreen(<FriendsOfFriends />, { backend, routes: { 'profile/[id]': Person } });
+    expect(await screen.findByText('Друг1')).toBeTruthy();
+    const drawn = screen.getAllByText(/^Друг\d+$/).map((n) => n.props.children);
+    expect(drawn).toEqual(drawn.map((_, i) => `Друг${i + 1}`));
+    expect(screen.queryByText('Друг200')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Друг2 Котов, / }));
+    expect(await screen.findByText('Человек p2')).toBeTruthy();
   });
 });
 
