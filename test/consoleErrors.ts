@@ -37,6 +37,11 @@ export function consoleErrorsSeen(matcher: Matcher): number {
 }
 
 const printError = console.error.bind(console);
+const printWarning = console.warn.bind(console);
+
+// React reports an error thrown out of a tree (a crash that tore the screen down) as a
+// warning; a test that passes through one passes by accident.
+const UNCAUGHT = /^An error occurred in the </;
 
 export function watchConsoleErrors(): void {
   const state = record();
@@ -51,6 +56,11 @@ export function watchConsoleErrors(): void {
     }
     state.unexpected.push(text);
     printError(...args);
+  };
+  console.warn = (...args: unknown[]) => {
+    const text = format(...args);
+    if (UNCAUGHT.test(text)) state.unexpected.push(text);
+    printWarning(...args);
   };
 }
 

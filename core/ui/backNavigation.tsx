@@ -9,15 +9,15 @@ import { Tap } from '@/core/ui/Tap';
 
 export type BackRouter = Pick<ImperativeRouter, 'canGoBack' | 'back' | 'replace'>;
 
+/** Back through history, or to `fallback` for a screen opened from a link (a bare back would throw). */
+export function leaveTo(router: BackRouter, fallback: Href): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback);
+}
+
 /** "Назад": back through history, or home when there is none. */
 export function backAction(router: BackRouter): EmptyAction {
-  return {
-    title: 'Назад',
-    onPress: () => {
-      if (router.canGoBack()) router.back();
-      else router.replace('/');
-    },
-  };
+  return { title: 'Назад', onPress: () => leaveTo(router, '/') };
 }
 
 /**

@@ -1,5 +1,5 @@
 export { Avatar, type AvatarProps } from '@/core/ui/Avatar';
-export { backAction, directBack, type BackRouter } from '@/core/ui/backNavigation';
+export { backAction, directBack, leaveTo, type BackRouter } from '@/core/ui/backNavigation';
 export { Button, ButtonLabel, type ButtonKind, type ButtonProps } from '@/core/ui/Button';
 export { Chip, type ChipProps } from '@/core/ui/Chip';
 export { Empty, type EmptyAction, type EmptyProps } from '@/core/ui/Empty';

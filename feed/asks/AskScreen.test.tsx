@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { Slot, useLocalSearchParams } from 'expo-router';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
@@ -176,14 +176,23 @@ describe('an own ask', () => {
     expect(screen.getByRole('button', { name: 'Собрать встречу' })).toBeTruthy();
   });
 
-  it('deleting it says why when refused, and goes back when done', async () => {
-    await open(askRow({ mine: true }));
+  it('deleting it says why when refused; done, an ask opened from a link leaves for home', async () => {
+    backend.rpc('ask_one', rows([askRow({ mine: true })]));
+    backend.rpc('ask_replies_list', rows([]));
+    await renderRoute({
+      backend,
+      stack: true,
+      route: `/ask/${ASK}`,
+      routes: { '(tabs)/_layout': () => <Slot />, '(tabs)/index': () => <Text>Главная</Text> },
+    });
+    await settled();
     backend.rpc('delete_ask', pgError('42501', 'permission denied', 403));
     fireEvent.press(screen.getByRole('button', { name: 'Удалить вопрос' }));
     expect(await screen.findByText('Нет прав на это действие. Обновите экран или войдите заново')).toBeTruthy();
     backend.rpc('delete_ask', rows(null));
     fireEvent.press(screen.getByRole('button', { name: 'Удалить вопрос' }));
-    await waitFor(() => expect(backend.rpcCalls('delete_ask').map((c) => c.body)).toEqual([{ a: ASK }, { a: ASK }]));
-    await waitFor(() => expect(screen.queryByText('Удалить вопрос')).toBeNull());
+    expect(await screen.findByText('Главная')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+    expect(backend.rpcCalls('delete_ask').map((c) => c.body)).toEqual([{ a: ASK }, { a: ASK }]);
   });
 });

@@ -9,7 +9,7 @@ import { useReadControl, useSharedRead } from '@/core/data/useUserQuery';
 import { timeText } from '@/core/text/timeText';
 import { formBox } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
-import { Avatar, backAction, Button, Empty, ErrorText, KeyboardPad, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
+import { Avatar, backAction, Button, leaveTo, Empty, ErrorText, KeyboardPad, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { AskCard } from './AskCard';
 import { ASK_REPLY_MAX, type AskReply, type AskRow } from './askRow';
 import { addAskReply, askKey, deleteAsk, deleteAskReply, loadAskPage, type AskPage } from './asksApi';
@@ -178,7 +178,7 @@ function Replies({ askId, replies, closed }: { askId: string; replies: AskReply[
 function RemoveAsk({ askId }: { askId: string }) {
   const c = useColors();
   const router = useRouter();
-  const remove = useAction(() => deleteAsk(askId), { owner: askId, onDone: () => router.back() });
+  const remove = useAction(() => deleteAsk(askId), { owner: askId, onDone: () => leaveTo(router, '/') });
   return (
     <View style={styles.gap}>
       <Tap

@@ -27,7 +27,7 @@ async function open(id = '', profile: Record<string, unknown> = { city: 'Каз�
     profile,
     route: id ? `/community-edit?id=${id}` : '/community-edit',
     file: 'community-edit',
-    routes: { 'community/[id]': Page },
+    routes: { 'community/[id]': Page, people: () => <Text>Люди</Text> },
   });
   await screen.findByText('Отмена');
   await settled();
@@ -89,5 +89,19 @@ describe('editing', () => {
         { c: C, name: 'Настолки', about: 'Играем по четвергам', city: null, cover_url: null },
       ]),
     );
+    // Opened from a link, so there is nothing to go back to: the community's page instead.
+    expect(await screen.findByText(`страница ${C}`)).toBeTruthy();
+  });
+});
+
+describe('leaving an editor opened from a link', () => {
+  it.each([
+    ['editing', C, `страница ${C}`],
+    ['creating', '', 'Люди'],
+  ])('"Отмена" while %s opens its place', async (_case, id, shown) => {
+    backend.rpc('community_one', rows([{ id: C, name: 'Настолки', about: null, city: null, cover_url: null, members: 3, my_role: 'owner' }]));
+    await open(id);
+    fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 });

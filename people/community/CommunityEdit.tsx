@@ -9,7 +9,7 @@ import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { uploadPostPhoto } from '@/core/device/photos';
 import { useAuth } from '@/core/session/AuthProvider';
 import { ruError } from '@/core/text/ruError';
-import { Button, ErrorText, Field, KeyboardSafe, Tap, useUiStyles } from '@/core/ui';
+import { Button, ErrorText, Field, KeyboardSafe, leaveTo, Tap, useUiStyles } from '@/core/ui';
 import { formBox } from '@/core/view/layout';
 import { CommunityCover } from '../CommunityCover';
 import { communityPageKey, createCommunity, loadCommunity, updateCommunity } from './communityApi';
@@ -66,7 +66,7 @@ export function CommunityEdit({ id }: { id: string }) {
       invalidateAfter: 'success',
       onDone: (done) => {
         if (!done) return;
-        if (editing) router.back();
+        if (editing) leaveTo(router, `/community/${id}`);
         else router.replace(`/community/${done}`);
       },
     },
@@ -101,7 +101,7 @@ export function CommunityEdit({ id }: { id: string }) {
           disabled={upload.busy}
           onPress={() => void save.run()}
         />
-        <Button kind="ghost" title="Отмена" disabled={save.busy} onPress={() => router.back()} />
+        <Button kind="ghost" title="Отмена" disabled={save.busy} onPress={() => leaveTo(router, editing ? `/community/${id}` : '/people')} />
       </KeyboardSafe>
     </>
   );
