@@ -30,3 +30,4 @@ export { contentName, controlProps, type ControlProps, type ControlState } from 
 export { TOUCH_MIN } from '@/core/ui/touchArea';
 export { showToast, ToastHost, TOAST_MS } from '@/core/ui/Toast';
 export { useHint, type Hint } from '@/core/ui/useHint';
+export { PhotoThumbs, type PhotoThumbsProps } from '@/core/ui/PhotoThumbs';

@@ -1,6 +1,6 @@
 // Writing a post: text, up to nine photos uploaded as they are picked, and who may see it.
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAction } from '@/core/data/useAction';
 import { useSessionUser } from '@/core/data/useUserQuery';
@@ -15,7 +15,7 @@ import {
 } from '@/core/device/photos';
 import { ruError } from '@/core/text/ruError';
 import { useColors } from '@/core/view/theme';
-import { Button, Chip, ErrorText, Tap, useUiStyles } from '@/core/ui';
+import { Button, Chip, ErrorText, PhotoThumbs, Tap, useUiStyles } from '@/core/ui';
 import { createPost, type PostVisibility } from './composerApi';
 import { cameraFailureText, NOTHING_TO_POST, POST_MAX, UPLOAD_FAILED } from './composerRules';
 
@@ -129,18 +129,7 @@ export function PostComposer({ onPosted, community = null, startOpen = false, on
         onChangeText={setText}
         style={[s.input, styles.input]}
       />
-      {photos.length > 0 ? (
-        <View style={styles.thumbs}>
-          {photos.map((url) => (
-            <View key={url} style={styles.thumb}>
-              <Image source={{ uri: url }} style={styles.thumbImage} accessibilityIgnoresInvertColors />
-              <Tap accessibilityRole="button" accessibilityLabel="Убрать фото" onPress={() => removePhoto(url)} style={styles.remove}>
-                <Text style={styles.removeText}>✕</Text>
-              </Tap>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      <PhotoThumbs urls={photos} size={76} onRemove={removePhoto} />
       <View style={styles.chips}>
         <Chip
           text={uploading ? 'Загружаю…' : `📷 Фото${photos.length > 0 ? ` ${photos.length}/${MAX_POST_PHOTOS}` : ''}`}
@@ -166,21 +155,6 @@ export function PostComposer({ onPosted, community = null, startOpen = false, on
 const styles = StyleSheet.create({
   box: { gap: 10 },
   input: { minHeight: 100, textAlignVertical: 'top' },
-  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  thumb: { width: 76, height: 76 },
-  thumbImage: { width: 76, height: 76, borderRadius: 8 },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeText: { color: '#fff', fontSize: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   row: { flexDirection: 'row', gap: 8 },
 });

@@ -1,13 +1,13 @@
 // The comment input under a post: text and up to three photos, uploaded as they are picked.
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAction } from '@/core/data/useAction';
 import { useSessionUser } from '@/core/data/useUserQuery';
 import { pickPhotos, removePostPhotos, uploadPostPhoto, type PhotoAsset } from '@/core/device/photos';
 import { ruError } from '@/core/text/ruError';
 import { useColors } from '@/core/view/theme';
-import { controlProps, ErrorText, Glyph, Tap, useUiStyles } from '@/core/ui';
+import { controlProps, ErrorText, Glyph, PhotoThumbs, Tap, useUiStyles } from '@/core/ui';
 import { UPLOAD_FAILED } from '../composer/composerRules';
 import { addPostComment } from './postPageApi';
 
@@ -80,18 +80,7 @@ export function PostCommentBox({ postId, onSent }: PostCommentBoxProps) {
   return (
     <View style={[styles.bar, { borderTopColor: c.line, backgroundColor: c.card }]}>
       <View style={styles.column}>
-        {photos.length > 0 ? (
-          <View style={styles.thumbs}>
-            {photos.map((url) => (
-              <View key={url} style={styles.thumb}>
-                <Image source={{ uri: url }} style={styles.thumbImage} accessibilityIgnoresInvertColors />
-                <Tap accessibilityRole="button" accessibilityLabel="Убрать фото" onPress={() => removePhoto(url)} style={styles.remove}>
-                  <Text style={styles.white}>✕</Text>
-                </Tap>
-              </View>
-            ))}
-          </View>
-        ) : null}
+        <PhotoThumbs urls={photos} size={56} onRemove={removePhoto} />
         <ErrorText text={note ?? send.error ?? add.error} />
         <View style={styles.row}>
           <View style={[styles.pill, { borderColor: c.line, backgroundColor: c.bg }]}>
@@ -133,20 +122,6 @@ export function PostCommentBox({ postId, onSent }: PostCommentBoxProps) {
 const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12, paddingVertical: 8 },
   column: { width: '100%', maxWidth: 680, alignSelf: 'center', gap: 8 },
-  thumbs: { flexDirection: 'row', gap: 8 },
-  thumb: { width: 56, height: 56 },
-  thumbImage: { width: 56, height: 56, borderRadius: 8 },
-  remove: {
-    position: 'absolute',
-    top: 2,
-    right: 2,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   white: { color: '#fff', fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   pill: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', borderWidth: 1, borderRadius: 22, paddingLeft: 14, paddingRight: 4 },
