@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { renderRoute, settled } from '@/test/renderScreen';
 
@@ -99,6 +100,23 @@ describe('the groups', () => {
     expect(backend.rpcCalls('admin_mc_overview')).toHaveLength(2);
   });
 
+  it('a group whose read fails does not open, and the open group stays open', async () => {
+    backend.rpc('admin_mc_overview', rows(overview([group(), group({ id: 8, title: 'Круг в центре' })])));
+    backend.rpc('admin_mc_group', (req) => (req.body.grp === 7 ? rows(detail()) : pgError('XX000', 'Группа не читается', 500)));
+    await open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Круг у реки №7' }));
+    expect(await screen.findByText('Анна')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Круг в центре №8' }));
+    expect(await screen.findByText('Группа не читается')).toBeTruthy();
+    await settled();
+    expect(screen.getByText('Анна')).toBeTruthy();
+    expect(backend.rpcCalls('admin_mc_group').map((c) => c.body)).toEqual([{ grp: 7 }, { grp: 8 }]);
+    // A tap on the open card closes it without a read.
+    fireEvent.press(screen.getByRole('button', { name: 'Круг у реки №7' }));
+    await waitFor(() => expect(screen.queryByText('Анна')).toBeNull());
+    expect(backend.rpcCalls('admin_mc_group')).toHaveLength(2);
+  });
+
   it.each(['finished', 'cancelled'])('a %s group lists members and meetings with no changes offered', async (status) => {
     backend.rpc('admin_mc_overview', rows(overview([group({ status })])));
     backend.rpc('admin_mc_group', rows(detail({ status })));
@@ -112,6 +130,34 @@ describe('the groups', () => {
 });
 
 describe('the places', () => {
+  it('a failed overview read leaves the places as they were', async () => {
+    backend.rpc('admin_mc_overview', rows(overview([])));
+    backend.rpc('admin_mc_places', rows([{ id: 'pl1', city: 'Томск', name: 'Антикафе', address: 'Ленина, 1', note: null, active: true }]));
+    await open();
+    expect(await screen.findByText('Антикафе')).toBeTruthy();
+    backend.rpc('admin_mc_overview', pgError('XX000', 'Сервис на обслуживании', 500));
+    backend.rpc('admin_mc_places', rows([]));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('Сервис на обслуживании')).toBeTruthy();
+    await settled();
+    expect(backend.rpcCalls('admin_mc_places')).toHaveLength(2);
+    expect(screen.getByText('Антикафе')).toBeTruthy();
+  });
+
+  it('a place goes back as it came: a number id and an empty address unchanged', async () => {
+    backend.rpc('admin_mc_overview', rows(overview([])));
+    backend.rpc('admin_mc_places', rows([{ id: 12, city: 'Томск', name: 'Сквер', address: null, note: null, active: false }]));
+    backend.rpc('admin_mc_place_save', rows(null));
+    await open();
+    expect(await screen.findByText('Сквер')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Выключено' }));
+    await waitFor(() => expect(backend.rpcCalls('admin_mc_place_save')).toHaveLength(1));
+    expect(backend.rpcCalls('admin_mc_place_save')[0].body).toEqual({ id: 12, city: 'Томск', name: 'Сквер', address: null, note: null, active: true });
+    await settled();
+  });
+
   it('switching a place keeps its note; a new place empties name and address but keeps the city', async () => {
     backend.rpc('admin_mc_overview', rows(overview([])));
     backend.rpc('admin_mc_places', rows([{ id: 'pl1', city: 'Томск', name: 'Антикафе', address: 'Ленина, 1', note: 'второй этаж', active: true }]));

@@ -10,8 +10,7 @@ import { ruError } from '@/core/text/ruError';
 import { fonts, useColors } from '@/core/view/theme';
 import {
   loadMcGroup,
-  loadMcOverview,
-  loadMcPlaces,
+  loadMcBoard,
   MC_ADMIN_KEY,
   removeMember,
   replaceMember,
@@ -141,6 +140,9 @@ function PlacesCard({ places, busy, onStep }: { places: MonthCirclePlace[]; busy
   );
 }
 
+// Long enough that the card drawing an opened group does not read it again at once.
+const OPENED_FRESH_MS = 10_000;
+
 export function MonthCircleAdmin() {
   const { isAdmin } = useAuth();
   if (!isAdmin) return <Empty emoji="🔒" title="Только для модераторов" />;
@@ -151,10 +153,18 @@ function AdminBody() {
   const s = useUiStyles();
   const c = useColors();
   const { wide } = useLayout();
-  const overview = useUserQuery([...MC_ADMIN_KEY, 'overview'], loadMcOverview);
-  const places = useUserQuery([...MC_ADMIN_KEY, 'places'], loadMcPlaces, { fallback: [] });
+  const board = useUserQuery([...MC_ADMIN_KEY, 'board'], loadMcBoard);
   const [openId, setOpenId] = useState<number | null>(null);
-  const group = useUserQuery([...MC_ADMIN_KEY, 'group', openId], () => loadMcGroup(openId!), { enabled: openId !== null });
+  // Opening reads the group first; only a read that answered opens it, so a failed one
+  // leaves the open group as it was. The read's answer is what the card then shows.
+  const group = useUserQuery([...MC_ADMIN_KEY, 'group', openId], () => loadMcGroup(openId!), {
+    enabled: openId !== null,
+    staleTime: OPENED_FRESH_MS,
+  });
+  const opening = useAction((grp: number) => loadMcGroup(grp), {
+    sets: (grp) => [...MC_ADMIN_KEY, 'group', grp],
+    onDone: (_detail, grp) => setOpenId(grp),
+  });
   const [note, setNote] = useState<string | null>(null);
   const act = useAction((_marker: string, step: Step) => step.call(), {
     // Reloads the overview, the places and the open group's detail.
@@ -172,15 +182,16 @@ function AdminBody() {
     },
     [act],
   );
-  const { refetch: refetchOverview } = overview;
-  const { refetch: refetchPlaces } = places;
-  const refresh = useCallback(() => {
-    void refetchOverview();
-    void refetchPlaces();
-  }, [refetchOverview, refetchPlaces]);
-  const data = overview.data ?? null;
-  const failed = [overview, group].find((read) => read.failed);
-  const error = act.error ?? (failed ? ruError(failed.error) : null);
+  const onOpen = (grp: number) => {
+    if (grp === openId) setOpenId(null);
+    else void opening.run(grp);
+  };
+  const { refetch } = board;
+  const refresh = useCallback(() => void refetch(), [refetch]);
+  const data = board.data?.overview ?? null;
+  const places = board.data?.places ?? [];
+  const failed = [board, group].find((read) => read.failed);
+  const error = act.error ?? opening.error ?? (failed ? ruError(failed.error) : null);
   const queues = (
     <View style={s.card}>
       <Text style={s.h2}>Очередь по городам</Text>
@@ -212,18 +223,18 @@ function AdminBody() {
           key={g.id}
           group={g}
           detail={g.id === openId ? (group.data ?? null) : null}
-          onOpen={(id) => setOpenId((was) => (was === id ? null : id))}
+          onOpen={onOpen}
           busy={busy}
           onStep={onStep}
         />
       ))}
     </View>
   );
-  const placesCard = <PlacesCard places={places.data ?? []} busy={busy} onStep={onStep} />;
+  const placesCard = <PlacesCard places={places} busy={busy} onStep={onStep} />;
   return (
     <SafeScrollView
       contentContainerStyle={[s.pad, { gap: 12 }]}
-      refreshControl={<RefreshControl refreshing={overview.isRefetching} onRefresh={refresh} />}
+      refreshControl={<RefreshControl refreshing={board.isRefetching} onRefresh={refresh} />}
     >
       <ErrorText text={error} />
       {wide ? (

@@ -30,7 +30,15 @@ const CANDIDATE = v.object({ id: idText, name: text, score: v.fallback(v.union([
 const MEETING = v.object({ id: idText, week_no: num, status: text, when: maybe, place: maybe, marks: num });
 const DETAIL = v.object({ id: num, status: text, members: list(MEMBER), candidates: list(CANDIDATE), meetings: list(MEETING) });
 
-const PLACE = v.object({ id: idText, city: text, name: text, address: text, note: maybe, active: flag });
+// A place goes back to the backend as it came: its id and empty parts unchanged.
+const PLACE = v.object({
+  id: v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.finite())]),
+  city: maybe,
+  name: maybe,
+  address: maybe,
+  note: maybe,
+  active: flag,
+});
 const RUN = v.object({ groups: num, added: num, waiting: num });
 
 export type MonthCircleQueueRow = v.InferOutput<typeof QUEUE>;
@@ -45,12 +53,19 @@ export type MonthCircleRunResult = v.InferOutput<typeof RUN>;
 
 export const MC_ADMIN_KEY = ['admin', 'month-circle'] as const;
 
-export function loadMcOverview(): Promise<MonthCircleAdminOverview | null> {
-  return rpcRow('admin_mc_overview', undefined, OVERVIEW);
-}
+export type MonthCircleAdminBoard = { overview: MonthCircleAdminOverview | null; places: MonthCirclePlace[] };
 
-export function loadMcPlaces(): Promise<MonthCirclePlace[]> {
-  return rpcRows('admin_mc_places', { city_: null }, PLACE);
+/**
+ * The overview and the places, asked together. A failed overview fails the whole read, so
+ * the places on screen stay too; failed places alone read as none.
+ */
+export async function loadMcBoard(): Promise<MonthCircleAdminBoard> {
+  const [overview, places] = await Promise.allSettled([
+    rpcRow('admin_mc_overview', undefined, OVERVIEW),
+    rpcRows('admin_mc_places', { city_: null }, PLACE),
+  ]);
+  if (overview.status === 'rejected') throw overview.reason;
+  return { overview: overview.value, places: places.status === 'fulfilled' ? places.value : [] };
 }
 
 export function loadMcGroup(grp: number): Promise<MonthCircleGroupDetail | null> {
@@ -70,7 +85,7 @@ export async function removeMember(grp: number, who: string): Promise<void> {
   await rpc('admin_mc_remove', { grp, who });
 }
 
-export type PlaceDraft = Omit<MonthCirclePlace, 'id'> & { id: string | null };
+export type PlaceDraft = Omit<MonthCirclePlace, 'id'> & { id: MonthCirclePlace['id'] | null };
 
 export async function savePlace(p: PlaceDraft): Promise<void> {
   await rpc('admin_mc_place_save', { id: p.id, city: p.city, name: p.name, address: p.address, note: p.note, active: p.active });
