@@ -87,6 +87,19 @@ describe('the rows', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
+  it("a refused retry's error goes with its month: the month before shows its own empty state", async () => {
+    backend.rpc('admin_income', (req) =>
+      req.body.from_date === '2027-01-01' ? rows({ rows: [row({ receipt_status: 'failed', can_retry: true })], totals }) : rows({ rows: [], totals }),
+    );
+    backend.rpc('admin_receipt_retry', pgError('P0001', 'Чек уже в очереди', 400));
+    await draw();
+    fireEvent.press(await screen.findByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Чек уже в очереди')).toBeTruthy();
+    fireEvent.press(button('←'));
+    expect(await screen.findByText('За этот месяц оплат нет')).toBeTruthy();
+    expect(screen.queryByText('Чек уже в очереди')).toBeNull();
+  });
+
   it('a failed share shows its text under the switcher', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
     backend.rpc('admin_income', rows({ rows: [row()], totals }));

@@ -111,6 +111,8 @@ export function IncomeAdmin({ tabs }: { tabs: ReactElement }) {
   );
   const step = (by: number) => {
     setInfo(null);
+    // A refused retry belongs to the month it was for.
+    retry.setError(null);
     setShown((m) => shiftMonth(m, by));
   };
   const now = thisMonth();
