@@ -95,7 +95,7 @@ describe('the supporters', () => {
     expect(await screen.findByText('Страница человека')).toBeTruthy();
   });
 
-  it('while one row acts every row is disabled; a refused action keeps its error after the reload', async () => {
+  it('while one row acts every row is disabled and the pressed button spins; a refused action keeps its error after the reload', async () => {
     const answer = held(pgError('P0001', 'Нет прав на продление', 403));
     backend.rpc('service_friend_info', plan(299));
     backend.rpc('admin_service_friends', rows([anna, { ...boris, paid_until: '2099-01-01T10:00:00Z' }]));
@@ -106,6 +106,9 @@ describe('the supporters', () => {
     await answer.arrived;
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Закончить' })[1]).toBeDisabled());
     expect(screen.getAllByRole('button', { name: 'Продлить на 30 дней' })[1]).toBeDisabled();
+    // The spinner sits on the button pressed, not on its neighbour.
+    expect(screen.getAllByRole('button', { name: 'Закончить' })[0]).toBeBusy();
+    expect(screen.getAllByRole('button', { name: 'Продлить на 30 дней' })[0]).not.toBeBusy();
     answer.release();
     expect(await screen.findByText('Нет прав на продление')).toBeTruthy();
     expect(backend.rpcCalls('admin_expire_service_friend')[0].body).toEqual({ target: 'p1' });

@@ -24,14 +24,21 @@ export type { ServiceFriendRow } from './serviceFriendAdminApi';
 
 const PRICE_HINT = 'Рублей в месяц. Пустое поле: оплата закрыта, кнопки «Поддержать» в приложении нет.';
 
-type Step = { key: string; call: () => Promise<void>; success?: string };
+/** One change: its row (or the price, or the own grant), which of the row's buttons, the call. */
+type Step = { key: string; kind?: 'grant' | 'end'; call: () => Promise<void>; success?: string };
 
 function termLine(row: ServiceFriendRow, active: boolean): string {
   const end = row.paid_until ? `${active ? 'До ' : 'Закончилось '}${planDate(row.paid_until)}` : 'Закончилось';
   return row.since ? `${end} · с ${planDate(row.since)}` : end;
 }
 
-type RowProps = { row: ServiceFriendRow; locked: boolean; busy: boolean; onStep: (step: Step) => void; onOpen: (id: string) => void };
+type RowProps = {
+  row: ServiceFriendRow;
+  locked: boolean;
+  busy: Step['kind'] | null;
+  onStep: (step: Step) => void;
+  onOpen: (id: string) => void;
+};
 
 const SupporterRow = memo(function SupporterRow({ row, locked, busy, onStep, onOpen }: RowProps) {
   const s = useUiStyles();
@@ -47,12 +54,18 @@ const SupporterRow = memo(function SupporterRow({ row, locked, busy, onStep, onO
       <Button
         kind="ghost"
         title="Продлить на 30 дней"
-        loading={busy}
+        loading={busy === 'grant'}
         disabled={locked}
-        onPress={() => onStep({ key: id, call: () => grantServiceFriend(id) })}
+        onPress={() => onStep({ key: id, kind: 'grant', call: () => grantServiceFriend(id) })}
       />
       {active ? (
-        <Button kind="ghost" title="Закончить" disabled={locked} onPress={() => onStep({ key: id, call: () => expireServiceFriend(id) })} />
+        <Button
+          kind="ghost"
+          title="Закончить"
+          loading={busy === 'end'}
+          disabled={locked}
+          onPress={() => onStep({ key: id, kind: 'end', call: () => expireServiceFriend(id) })}
+        />
       ) : null}
     </View>
   );
@@ -123,7 +136,14 @@ export function ServiceFriendAdmin({ tabs }: { tabs: ReactElement }) {
         <Text style={s.h2}>{`Друзья сервиса: ${activeCount}`}</Text>
         {supporters.length === 0 ? <Text style={s.muted}>Пока никого.</Text> : null}
         {supporters.map((row) => (
-          <SupporterRow key={row.profile_id} row={row} locked={act.busy} busy={act.busyWith(row.profile_id)} onStep={run} onOpen={onOpen} />
+          <SupporterRow
+            key={row.profile_id}
+            row={row}
+            locked={act.busy}
+            busy={act.busyWith(row.profile_id, { kind: 'grant' }) ? 'grant' : act.busyWith(row.profile_id, { kind: 'end' }) ? 'end' : null}
+            onStep={run}
+            onOpen={onOpen}
+          />
         ))}
       </View>
     </View>
