@@ -267,6 +267,19 @@ describe('the plan price', () => {
     expect(screen.getByLabelText(PRICE_FIELD).props.value).toBe('50');
   });
 
+  it('a plans reload that cannot read the price leaves the field as it was', async () => {
+    overview([VERA]);
+    backend.rpc('admin_grant_organizer_plan', rows(null));
+    await draw();
+    await waitFor(() => expect(screen.getByLabelText(PRICE_FIELD).props.value).toBe('990'));
+    backend.rpc('organizer_plan_info', pgError('500', 'boom', 500));
+    grants([{ profile_id: 'p-vera', paid_until: FUTURE }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Выдать тариф на 30 дней' }));
+    expect(await screen.findByText('Тариф организатора до 1 марта 2099 г.')).toBeTruthy();
+    expect(screen.getByLabelText(PRICE_FIELD).props.value).toBe('990');
+    expect(screen.getByRole('button', { name: 'Сохранить цену' })).toBeEnabled();
+  });
+
   it('carries the face values card', async () => {
     overview([]);
     await draw();

@@ -116,16 +116,17 @@ export function PaidOrganizers({ onTab }: { onTab: (tab: ModerationTab) => void 
   const me = useAuth().session?.user?.id ?? null;
   const overview = useUserQuery(PAID_OVERVIEW_KEY, loadPaidOverview, { fallback: [] });
   const plans = useUserQuery(ORGANIZER_PLANS_KEY, loadOrganizerPlans);
-  // What the moderator typed over the plans answer it was typed over; the next answer with a
-  // price writes the backend's price back.
-  const [typed, setTyped] = useState<{ text: string; over: number } | null>(null);
+  // The field's text and the plans answer it stands over: each newer answer with a price
+  // writes the backend's price back; one without (an unread plan) leaves the text as it is.
+  const [field, setField] = useState({ text: '', over: 0 });
   // One change at a time: every button of a card shares the one busy mark.
   const act = useAction((_mark: string, step: Step) => step.call(), { invalidates: (_mark, step) => step.reload });
   const run = useCallback((step: Step) => void act.run(step.mark, step), [act]);
 
   const serverPrice = plans.data?.price ?? null;
-  const price =
-    typed && (typed.over === plans.dataUpdatedAt || serverPrice === null) ? typed.text : serverPrice === null ? '' : String(serverPrice);
+  const stale = plans.dataUpdatedAt !== field.over;
+  const price = stale && serverPrice !== null ? String(serverPrice) : field.text;
+  if (stale) setField({ text: price, over: plans.dataUpdatedAt });
   const ends = useMemo(() => plans.data?.ends ?? {}, [plans.data]);
   // The cards draw again when a plan end or the busy mark changes.
   const extra = useMemo(() => ({ ends, busy: act.busy }), [ends, act.busy]);
@@ -166,7 +167,7 @@ export function PaidOrganizers({ onTab }: { onTab: (tab: ModerationTab) => void 
               keyboardType="number-pad"
               maxLength={7}
               value={price}
-              onChangeText={(t) => setTyped({ text: t.replace(/[^0-9]/g, '').slice(0, 7), over: plans.dataUpdatedAt })}
+              onChangeText={(t) => setField({ text: t.replace(/[^0-9]/g, '').slice(0, 7), over: plans.dataUpdatedAt })}
             />
             <Button
               kind="ghost"
