@@ -27,8 +27,12 @@ it.each<[number | null | undefined, string]>([
   expect(money(n)).toBe(text);
 });
 
-it('dateRu cuts the day at its hyphens', () => {
-  expect(dateRu('2026-03-01')).toBe('01.03.2026');
+it.each([
+  ['a day', '2026-03-01', '01.03.2026'],
+  ['no day', '', ''],
+  ['a day in another shape', '01.03.2026', '01.03.2026'],
+])('dateRu cuts %s at its hyphens', (_case, day, shown) => {
+  expect(dateRu(day)).toBe(shown);
 });
 
 describe('receiptLabel', () => {

@@ -36,7 +36,8 @@ export function money(n: number | null | undefined): string {
 /** "2026-12-05" → "05.12.2026", cut at the hyphens: a booking day has no zone. */
 export function dateRu(day: string): string {
   const [y, m, d] = day.split('-');
-  return `${d}.${m}.${y}`;
+  // A day the server sent in another shape (or none) shows as it came.
+  return d === undefined ? day : `${d}.${m}.${y}`;
 }
 
 const REFUND_LABELS: Record<string, string> = {
