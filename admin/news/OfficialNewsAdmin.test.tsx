@@ -5,18 +5,7 @@ import { renderScreen, settled } from '@/test/renderScreen';
 import { LINK_ERROR, WHEN_ERROR } from './newsForm';
 import { OfficialNewsAdmin } from './OfficialNewsAdmin';
 
-jest.mock('expo-file-system', () => ({
-  __esModule: true,
-  File: class {
-    mockUri: string;
-    constructor(mockUri: string) {
-      this.mockUri = mockUri;
-    }
-    async arrayBuffer() {
-      return new TextEncoder().encode(`bytes of ${this.mockUri}`).buffer;
-    }
-  },
-}));
+jest.mock('expo-file-system', () => require('@/test/fileSystemMock').fileSystem);
 const mockLibrary = jest.fn();
 jest.mock('expo-image-picker', () => ({
   __esModule: true,

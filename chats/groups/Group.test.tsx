@@ -12,18 +12,7 @@ jest.mock('expo-image-picker', () => ({
   __esModule: true,
   launchImageLibraryAsync: (...args: unknown[]) => mockPick(...args),
 }));
-jest.mock('expo-file-system', () => ({
-  __esModule: true,
-  File: class {
-    mockUri: string;
-    constructor(mockUri: string) {
-      this.mockUri = mockUri;
-    }
-    async arrayBuffer() {
-      return new TextEncoder().encode(`bytes of ${this.mockUri}`).buffer;
-    }
-  },
-}));
+jest.mock('expo-file-system', () => require('@/test/fileSystemMock').fileSystem);
 
 const backend = useFakeBackend();
 

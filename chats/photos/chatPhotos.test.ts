@@ -14,18 +14,7 @@ jest.mock('expo-image-manipulator', () => ({
     },
   },
 }));
-jest.mock('expo-file-system', () => ({
-  __esModule: true,
-  File: class {
-    mockUri: string;
-    constructor(mockUri: string) {
-      this.mockUri = mockUri;
-    }
-    async arrayBuffer() {
-      return new TextEncoder().encode(`bytes of ${this.mockUri}`).buffer;
-    }
-  },
-}));
+jest.mock('expo-file-system', () => require('@/test/fileSystemMock').fileSystem);
 
 const { uploadChatPhoto, uploadGroupAvatar } = require('./chatPhotos') as typeof import('./chatPhotos');
 

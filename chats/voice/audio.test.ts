@@ -3,18 +3,7 @@ import { useFakeBackend } from '@/test/fakeBackend';
 import { createPlayer, startRecording } from './audio';
 import type { PlayerStatus } from './audioTypes';
 
-jest.mock('expo-file-system', () => ({
-  __esModule: true,
-  File: class {
-    mockUri: string;
-    constructor(mockUri: string) {
-      this.mockUri = mockUri;
-    }
-    async arrayBuffer() {
-      return new TextEncoder().encode(`bytes of ${this.mockUri}`).buffer;
-    }
-  },
-}));
+jest.mock('expo-file-system', () => require('@/test/fileSystemMock').fileSystem);
 
 useFakeBackend();
 

@@ -5,18 +5,7 @@ import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { cameraFailureText } from './composerRules';
 import { PostComposer } from './PostComposer';
 
-jest.mock('expo-file-system', () => ({
-  __esModule: true,
-  File: class {
-    mockUri: string;
-    constructor(mockUri: string) {
-      this.mockUri = mockUri;
-    }
-    async arrayBuffer() {
-      return new TextEncoder().encode(`bytes of ${this.mockUri}`).buffer;
-    }
-  },
-}));
+jest.mock('expo-file-system', () => require('@/test/fileSystemMock').fileSystem);
 const mockLibrary = jest.fn();
 const mockCamera = jest.fn();
 jest.mock('expo-image-picker', () => ({

@@ -10,18 +10,7 @@ import { ME, renderRoute, settled } from '@/test/renderScreen';
 import { officialRead } from '../home/feedRules';
 import { setPinnedNow } from '../home/pinnedNow';
 
-jest.mock('expo-file-system', () => ({
-  __esModule: true,
-  File: class {
-    mockUri: string;
-    constructor(mockUri: string) {
-      this.mockUri = mockUri;
-    }
-    async arrayBuffer() {
-      return new TextEncoder().encode(`bytes of ${this.mockUri}`).buffer;
-    }
-  },
-}));
+jest.mock('expo-file-system', () => require('@/test/fileSystemMock').fileSystem);
 const mockLibrary = jest.fn();
 jest.mock('expo-image-picker', () => ({
   __esModule: true,

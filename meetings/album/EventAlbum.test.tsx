@@ -9,18 +9,7 @@ import type { AlbumEntryRow } from './albumRules';
 import type { EventPageEvent } from '../event/eventPageRules';
 import { EventScreen } from '../event/EventScreen';
 
-jest.mock('expo-file-system', () => ({
-  __esModule: true,
-  File: class {
-    mockUri: string;
-    constructor(mockUri: string) {
-      this.mockUri = mockUri;
-    }
-    async arrayBuffer() {
-      return new TextEncoder().encode(`bytes of ${this.mockUri}`).buffer;
-    }
-  },
-}));
+jest.mock('expo-file-system', () => require('@/test/fileSystemMock').fileSystem);
 const mockLibrary = jest.fn();
 jest.mock('expo-image-picker', () => ({ __esModule: true, launchImageLibraryAsync: (o: unknown) => mockLibrary(o) }));
 

@@ -8,18 +8,7 @@ import { held, pgError, rows, useFakeBackend, type Reply } from '@/test/fakeBack
 import { ME, renderScreen, settled } from '@/test/renderScreen';
 import { SupportThread } from './SupportThread';
 
-jest.mock('expo-file-system', () => ({
-  __esModule: true,
-  File: class {
-    mockUri: string;
-    constructor(mockUri: string) {
-      this.mockUri = mockUri;
-    }
-    async arrayBuffer() {
-      return new TextEncoder().encode(`bytes of ${this.mockUri}`).buffer;
-    }
-  },
-}));
+jest.mock('expo-file-system', () => require('@/test/fileSystemMock').fileSystem);
 const mockLibrary = jest.fn();
 jest.mock('expo-image-picker', () => ({ __esModule: true, launchImageLibraryAsync: (o: unknown) => mockLibrary(o) }));
 
