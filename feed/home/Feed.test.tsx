@@ -73,6 +73,21 @@ describe('the feed', () => {
     expect(screen.getByText('Пост для всех')).toBeTruthy();
   });
 
+  it("a post deleted from its card leaves the feed at once, with no reload", async () => {
+    quietWidgets();
+    backend.rpc('official_pinned', rows([]));
+    backend.rpc('news_feed', rows([{ ...post(1, 'Моя запись'), mine: true, can_delete: true }, post(2, 'Пост друга')]));
+    backend.rpc('delete_post', rows(null));
+    await renderScreen(<Feed />, { backend });
+    expect(await screen.findByText('Моя запись')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ещё' })[0]);
+    fireEvent.press(screen.getByText('Удалить запись'));
+    await waitFor(() => expect(screen.queryByText('Моя запись')).toBeNull());
+    expect(screen.getByText('Пост друга')).toBeTruthy();
+    expect(backend.rpcCalls('delete_post')).toHaveLength(1);
+    expect(backend.rpcCalls('news_feed')).toHaveLength(1);
+  });
+
   it('with no friends\' posts offers everyone\'s', async () => {
     quietWidgets();
     backend.rpc('official_pinned', rows([]));

@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View, useWindowDimensions, type ViewToken } from 'react-native';
 
-import { useSessionUser, useUserPages } from '@/core/data/useUserQuery';
+import { usePatchRow, useSessionUser, useUserPages } from '@/core/data/useUserQuery';
 import { useColors } from '@/core/view/theme';
 import { Chip, Empty, SafeFlatList, SafeScrollView } from '@/core/ui';
 import { CreateButton } from '../create/CreateButton';
@@ -31,8 +31,8 @@ export type FeedSlots = {
   invite?: ReactNode;
 };
 
-const PostItem = memo(function PostItem({ post }: { post: PostRow }) {
-  return <PostCard post={post} />;
+const PostItem = memo(function PostItem({ post, onDeleted }: { post: PostRow; onDeleted: (postId: string) => void }) {
+  return <PostCard post={post} onDeleted={onDeleted} />;
 });
 
 const keyOf = (row: FeedRow<PostRow>) => (row.kind === 'post' ? row.post.id : 'friends-of-friends');
@@ -55,6 +55,9 @@ export function Feed({ slots = {} }: { slots?: FeedSlots }) {
     nextCursor: (last, all) => (last.full ? (feedCursor(joined(all), false) ?? undefined) : undefined),
   });
 
+  // A post deleted from its card leaves the list at once.
+  const patch = usePatchRow<PostRow>(parts);
+  const dropped = useCallback((postId: string) => patch(postId, () => null), [patch]);
   const held = pages.data?.pages ?? [];
   const pinned = held[0]?.pinned ?? null;
   const readAtLoad = held[0]?.pinnedRead ?? true;
@@ -115,7 +118,7 @@ export function Feed({ slots = {} }: { slots?: FeedSlots }) {
       <SafeFlatList
         data={rows}
         keyExtractor={keyOf}
-        renderItem={({ item }) => (item.kind === 'post' ? <PostItem post={item.post} /> : <FriendsOfFriends />)}
+        renderItem={({ item }) => (item.kind === 'post' ? <PostItem post={item.post} onDeleted={dropped} /> : <FriendsOfFriends />)}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={[styles.content, wide ? styles.towardsSide : null]}
