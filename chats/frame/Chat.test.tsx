@@ -113,8 +113,12 @@ describe('the message menu', () => {
     expect(menuTexts()).toEqual(items);
   });
 
-  it('a moderator deletes for everyone through the confirmation; the message leaves the list', async () => {
+  it('a moderator deletes for everyone through the confirmation; the message leaves the list and the reply bar', async () => {
     await open({ kind: 'community', members: [ME, MARINA, OLEG], messages: both, community: moderator });
+    await messageMenu('Чужое');
+    fireEvent.press(screen.getByRole('button', { name: 'Ответить' }));
+    await settled();
+    expect(screen.getByRole('button', { name: 'Отменить ответ' })).toBeOnTheScreen();
     await messageMenu('Чужое');
     fireEvent.press(screen.getByRole('button', { name: 'Удалить у всех (модератор)' }));
     expect(screen.getByText('Сообщение пропадёт у всех участников чата.')).toBeOnTheScreen();
@@ -122,6 +126,7 @@ describe('the message menu', () => {
     await settled();
     expect(backend.rpcCalls('community_chat_delete_message').map((c) => c.body)).toEqual([{ msg: 1 }]);
     expect(screen.queryByText('Чужое')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Отменить ответ' })).not.toBeOnTheScreen();
   });
 
   it('restricts the sender in the community chat', async () => {

@@ -216,6 +216,19 @@ describe('sending', () => {
     expect(screen.queryByLabelText('Не отправлено')).not.toBeOnTheScreen();
     expect(bubbles('Привет')).toHaveLength(1);
   });
+  it('a long press on a failed row offers its menu, whose "Удалить" takes the row and the error line out', async () => {
+    await open(`/chat/${CHAT}`);
+    backend.table('messages', 'POST', pgError('42501', 'new row violates row-level security', 403));
+    type('Привет');
+    fireEvent.press(sendButton());
+    expect(await screen.findByLabelText('Не отправлено')).toBeOnTheScreen();
+    fireEvent(screen.getByRole('button', { name: /^Привет,/ }), 'longPress');
+    fireEvent.press(await screen.findByRole('button', { name: 'Удалить' }));
+    await settled();
+    expect(bubbles('Привет')).toHaveLength(0);
+    expect(screen.queryByText(/Сообщение не отправлено/)).not.toBeOnTheScreen();
+    expect(backend.calls('/rest/v1/messages', 'POST')).toHaveLength(1);
+  });
 });
 
 describe('the feed', () => {

@@ -136,6 +136,7 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
           moderatorDelete: async () => {
             await moderatorDeleteMessage(row.id);
             chat.apply({ type: 'patch', id: row.id, patch: (r) => deletedCopy(r, MODERATOR_DELETED_BODY, new Date().toISOString()) });
+            clearReply();
           },
           restrict: () => restrictInCommunityChat(chat.chatId, row.sender_id, true),
           deleteForMe: async () => {

@@ -85,8 +85,9 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
         accessibilityRole="button"
         {...contentName(`${row.body}, ${time}`)}
         onPress={() => onTap(row)}
-        // On a bubble with text the long press is left to selecting it.
-        onLongPress={bodyShown ? undefined : () => onLongPress(row)}
+        // On a bubble with text the long press is left to selecting it; a failed one's long
+        // press opens its menu, the only way to take it out.
+        onLongPress={bodyShown && row.outbox !== 'failed' ? undefined : () => onLongPress(row)}
         delayLongPress={LONG_PRESS_MS}
         style={styles.tapArea}
       >
