@@ -3,9 +3,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Tap } from '@/core/ui/Tap';
 
-export type PhotoThumbsProps = { urls: readonly string[]; size: number; onRemove: (url: string) => void };
+export type PhotoThumbsProps = {
+  urls: readonly string[];
+  size: number;
+  onRemove: (url: string) => void;
+  /** While the photos are being sent: none can be taken out. */
+  disabled?: boolean;
+};
 
-export function PhotoThumbs({ urls, size, onRemove }: PhotoThumbsProps) {
+export function PhotoThumbs({ urls, size, onRemove, disabled = false }: PhotoThumbsProps) {
   if (urls.length === 0) return null;
   const badge = size >= 70 ? 22 : 20;
   const inset = size >= 70 ? 4 : 2;
@@ -17,6 +23,8 @@ export function PhotoThumbs({ urls, size, onRemove }: PhotoThumbsProps) {
           <Tap
             accessibilityRole="button"
             accessibilityLabel="Убрать фото"
+            accessibilityState={{ disabled }}
+            disabled={disabled}
             onPress={() => onRemove(url)}
             style={[styles.remove, { top: inset, right: inset, width: badge, height: badge, borderRadius: badge / 2 }]}
           >

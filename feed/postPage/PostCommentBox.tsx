@@ -6,6 +6,7 @@ import { useAction } from '@/core/data/useAction';
 import { useSessionUser } from '@/core/data/useUserQuery';
 import { pickPhotos, removePostPhotos, uploadPostPhoto, type PhotoAsset } from '@/core/device/photos';
 import { ruError } from '@/core/text/ruError';
+import { useBottomPad } from '@/core/view/layout';
 import { useColors } from '@/core/view/theme';
 import { controlProps, ErrorText, Glyph, PhotoThumbs, Tap, useUiStyles } from '@/core/ui';
 import { UPLOAD_FAILED } from '../composer/composerRules';
@@ -31,6 +32,7 @@ async function uploadAll(userId: string, pictures: PhotoAsset[]): Promise<string
 
 export function PostCommentBox({ postId, onSent }: PostCommentBoxProps) {
   const c = useColors();
+  const bottomPad = useBottomPad(8);
   const s = useUiStyles();
   const user = useSessionUser();
   const [text, setText] = useState('');
@@ -78,9 +80,11 @@ export function PostCommentBox({ postId, onSent }: PostCommentBoxProps) {
   };
 
   return (
-    <View style={[styles.bar, { borderTopColor: c.line, backgroundColor: c.card }]}>
+    // The box is the screen's bottom edge: it keeps clear of the system's gesture bar.
+    <View style={[styles.bar, { borderTopColor: c.line, backgroundColor: c.card, paddingBottom: bottomPad }]}>
       <View style={styles.column}>
-        <PhotoThumbs urls={photos} size={56} onRemove={removePhoto} />
+        {/* A photo being sent stays: taking it out would delete the file the comment stores. */}
+        <PhotoThumbs urls={photos} size={56} onRemove={removePhoto} disabled={send.busy} />
         <ErrorText text={note ?? send.error ?? add.error} />
         <View style={styles.row}>
           <View style={[styles.pill, { borderColor: c.line, backgroundColor: c.bg }]}>

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { removeKey } from '@/core/backend/localStore';
@@ -196,6 +197,37 @@ describe('the comment box', () => {
     await press('Убрать фото');
     expect(removed()).toEqual([expect.stringMatching(new RegExp(`^${ME}/\\d+-[a-z0-9]+\\.jpg$`))]);
     expect(screen.getByRole('button', { name: 'Отправить' })).toBeDisabled();
+  });
+
+  it("on a phone with a gesture bar the comment box keeps clear of it", async () => {
+    backend.rpc('post_one', rows([postRow()]));
+    backend.rpc('post_comments_list', rows([]));
+    const GestureBar = () => (
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 34 }}>
+        <Stack />
+      </SafeAreaInsetsContext.Provider>
+    );
+    await renderRoute({ backend, layout: GestureBar, route: `/post/${POST_ID}` });
+    await settled();
+    let node = screen.getByLabelText('Комментарий').parent;
+    let pad = 0;
+    for (; node; node = node.parent) pad = Math.max(pad, Number(StyleSheet.flatten(node.props.style)?.paddingBottom ?? 0));
+    expect(pad).toBeGreaterThanOrEqual(34);
+  });
+
+  it('while a comment with photos is sent, none of them can be taken out', async () => {
+    await open(rows([postRow()]));
+    mockLibrary.mockResolvedValueOnce(picks(1));
+    await press('Добавить фото');
+    const sending = held(rows(null));
+    backend.rpc('add_post_comment', sending.reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    await act(() => sending.arrived);
+    fireEvent.press(screen.getByRole('button', { name: 'Убрать фото' }));
+    await act(() => backend.settled());
+    expect(removed()).toEqual([]);
+    sending.release();
+    await settled();
   });
 
   it('a failed upload adds none of the pick and says why', async () => {
