@@ -1,4 +1,4 @@
-import { badgeLines, dayHead, formatWhen, nearDay, whenText } from './eventDates';
+import { badgeLines, dayHead, formatWhen, formatWhenShort, nearDay, whenText } from './eventDates';
 import { EAST, WEST, describeInZones, inZone, ZONES } from '@/test/timeZone';
 
 const local = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
@@ -37,6 +37,10 @@ describeInZones('meeting dates', ZONES, () => {
 
   it('formatWhen writes the weekday, the day, the long month and the time', () => {
     expect(formatWhen(iso(2025, 3, 14, 9, 5))).toBe('пт, 14 марта в 09:05');
+  });
+
+  it('formatWhenShort writes the month short', () => {
+    expect(formatWhenShort(iso(2025, 3, 14, 9, 5))).toBe('пт, 14 мар., 09:05');
   });
 
   describe('the date tile', () => {
@@ -95,6 +99,7 @@ describe('one instant, in each zone its own calendar', () => {
 
 describe('a start that does not read', () => {
   it.each(['', 'завтра', '2025-13-45T99:00:00Z'])('%p gives empty words, no thrown error', (start) => {
+    expect(formatWhenShort(start)).toBe('');
     expect([formatWhen(start), whenText(start), dayHead(start), badgeLines(new Date(start), new Date())]).toEqual([
       '',
       '',

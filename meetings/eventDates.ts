@@ -22,6 +22,7 @@ const WHEN: Intl.DateTimeFormatOptions = {
   minute: '2-digit',
   hour12: false,
 };
+const WHEN_SHORT: Intl.DateTimeFormatOptions = { ...WHEN, month: 'short' };
 const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
 const DAY_MONTH_SHORT: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
 
@@ -53,6 +54,12 @@ export function whenText(iso: string): string {
 export function formatWhen(iso: string): string {
   const at = new Date(iso);
   return readable(at) ? dateFormat(WHEN).format(at) : '';
+}
+
+/** The same with the short month: "пт, 14 мар., 19:00". */
+export function formatWhenShort(iso: string): string {
+  const at = new Date(iso);
+  return readable(at) ? dateFormat(WHEN_SHORT).format(at) : '';
 }
 
 /** The three lines of a date tile, as of `now`. */

@@ -8,7 +8,7 @@ import { useAction } from '@/core/data/useAction';
 import { useReadControl, useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { fonts, useColors } from '@/core/view/theme';
 import { Button, ErrorText, Glyph, Tap, useUiStyles } from '@/core/ui';
-import { formatWhen } from '@/meetings/eventDates';
+import { formatWhenShort } from '@/meetings/eventDates';
 import { joinChatEvent } from '@/meetings/chat/chatEventsApi';
 import { FIRST_WEEK_KEY, loadFirstWeekPicks } from './todayApi';
 import { firstWeekDismissKey, firstWeekMeta, joinsInOneTap, type PickEvent } from './todayRules';
@@ -62,7 +62,7 @@ export function FirstWeekCard({ onShown }: { onShown?: (shown: boolean) => void 
           <Text style={s.h2}>{joined ? `Вы идёте: ${joined.title}` : 'Куда пойти на этой неделе'}</Text>
           <Text style={s.muted}>
             {joined
-              ? formatWhen(joined.starts_at)
+              ? formatWhenShort(joined.starts_at)
               : events.length > 0
                 ? 'Ближайшие встречи рядом, сначала по вашим интересам.'
                 : 'На этой неделе встреч рядом пока нет. Можно собрать свою или посмотреть афишу.'}
@@ -84,7 +84,7 @@ export function FirstWeekCard({ onShown }: { onShown?: (shown: boolean) => void 
               </Text>
             </Tap>
             <Text style={s.muted} numberOfLines={2}>
-              {firstWeekMeta(e, formatWhen(e.starts_at))}
+              {firstWeekMeta(e, formatWhenShort(e.starts_at))}
             </Text>
             <Button
               title={joinsInOneTap(e) ? 'Записаться' : 'Подробнее'}

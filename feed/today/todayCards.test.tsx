@@ -46,6 +46,8 @@ describe('the first-week card', () => {
     expect(backend.calls('/rest/v1/event_participants', 'POST').map((c) => c.body)).toEqual([{ event_id: 'e1', profile_id: ME }]);
     joined.release();
     expect(await screen.findByText('Вы идёте: Встреча e1')).toBeTruthy();
+    // The start with the short month (the day depends on the device zone).
+    expect(screen.getByText(/^[а-я]{2}, 1[23] мар\., \d{2}:\d{2}$/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Открыть встречу' })).toBeTruthy();
   });
 
