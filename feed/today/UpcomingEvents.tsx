@@ -23,7 +23,7 @@ export function UpcomingEvents() {
           <Text style={[styles.bold, { color: c.accentText }]}>Все</Text>
         </Tap>
       </View>
-      {events.length === 0 ? <Text style={s.muted}>Пока встреч нет. Соберите свою: кино, прогулка, настолки.</Text> : null}
+      {query.data && events.length === 0 ? <Text style={s.muted}>Пока встреч нет. Соберите свою: кино, прогулка, настолки.</Text> : null}
       {events.map((e) => {
         const meta = [e.place_name ?? '', goingText(e)].filter((p) => p !== '').join(' · ');
         const at = when(e.starts_at);

@@ -185,6 +185,18 @@ describe('upcoming events', () => {
     expect(backend.rpcCalls('events_feed').map((c) => c.body)).toEqual([{ lim: 12 }]);
   });
 
+  it('says nothing of "no meetings" before the first answer', async () => {
+    const list = held(rows([event('e1')]));
+    backend.rpc('events_feed', list.reply);
+    backend.table('events', 'GET', rows([]));
+    await renderScreen(<UpcomingEvents />, { backend });
+    await list.arrived;
+    expect(screen.queryByText(/^Пока встреч нет/)).toBeNull();
+    list.release();
+    expect(await screen.findByText('Встреча e1')).toBeTruthy();
+    expect(screen.queryByText(/^Пока встреч нет/)).toBeNull();
+  });
+
   it('a failed read shows the empty text', async () => {
     backend.rpc('events_feed', pgError('XX000', 'boom', 500));
     await renderScreen(<UpcomingEvents />, { backend });

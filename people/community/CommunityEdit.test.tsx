@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { pgError, rows, useFakeBackend } from '@/test/fakeBackend';
+import { held, pgError, rows, useFakeBackend } from '@/test/fakeBackend';
 import { renderScreen, settled } from '@/test/renderScreen';
 import { CommunityEdit } from './CommunityEdit';
 
@@ -65,6 +65,19 @@ describe('creating', () => {
     expect(screen.getByLabelText('Название').props.value).toBe('Бег по утрам');
   });
 
+  it("after a failed save, a failed cover upload shows the upload's own reason", async () => {
+    backend.rpc('create_community', pgError('23505', 'duplicate key', 409));
+    mockPick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///c.jpg', width: 100, height: 100, mimeType: 'image/jpeg' }] });
+    backend.storage('/object/posts', pgError('413', 'Payload too large', 413), 'POST');
+    await open();
+    type('Название', 'Бег по утрам');
+    fireEvent.press(screen.getByRole('button', { name: 'Создать сообщество' }));
+    expect(await screen.findByText('Это уже сделано. Обновите экран')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Добавить обложку/ }));
+    expect(await screen.findByText(/^Не получилось загрузить обложку\. /)).toBeTruthy();
+    expect(screen.queryByText('Это уже сделано. Обновите экран')).toBeNull();
+  });
+
   it('a failed cover upload says so and leaves no cover', async () => {
     mockPick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///c.jpg', width: 100, height: 100, mimeType: 'image/jpeg' }] });
     backend.storage('/object/posts', pgError('413', 'Payload too large', 413), 'POST');
@@ -76,6 +89,24 @@ describe('creating', () => {
 });
 
 describe('editing', () => {
+  it('saving waits for the stored community, so nothing unread is overwritten', async () => {
+    const row = held(rows([{ id: C, name: 'Настолки', about: 'Играем по четвергам', city: 'Томск', cover_url: null, members: 3, my_role: 'owner' }]));
+    backend.rpc('community_one', row.reply);
+    await renderScreen(<CommunityEdit id={C} />, { backend, stack: true, route: `/community-edit?id=${C}`, file: 'community-edit' });
+    await row.arrived;
+    expect(await screen.findByRole('button', { name: 'Сохранить' })).toBeDisabled();
+    row.release();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Сохранить' })).toBeEnabled());
+    expect(screen.getByLabelText('О сообществе').props.value).toBe('Играем по четвергам');
+  });
+
+  it('a failed read of the community says why and saves nothing', async () => {
+    backend.rpc('community_one', pgError('XX000', 'Сервис на обслуживании', 500));
+    await open(C);
+    expect(await screen.findByText('Сервис на обслуживании')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toBeDisabled();
+  });
+
   it('fills the form from the community and updates it with its id', async () => {
     backend.rpc('community_one', rows([{ id: C, name: 'Настолки', about: null, city: null, cover_url: null, members: 3, my_role: 'owner' }]));
     backend.rpc('update_community', rows(null));

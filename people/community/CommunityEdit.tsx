@@ -73,13 +73,25 @@ export function CommunityEdit({ id }: { id: string }) {
   );
 
   const coverLabel = upload.busy ? 'Загружаю…' : draft.cover ? 'Сменить обложку' : 'Добавить обложку';
-  const shownError = error || save.error || upload.error || '';
+  // Until the stored community is read, a save would overwrite what the form has not shown.
+  const unread = editing && !stored.data;
+  const readError = editing && stored.failed ? ruError(stored.error) : '';
+  const shownError = error || save.error || upload.error || readError;
 
   return (
     <>
       <Stack.Screen options={{ title: editing ? 'Сообщество' : 'Новое сообщество' }} />
       <KeyboardSafe style={s.screen} contentContainerStyle={[formBox, styles.page]}>
-        <Tap accessibilityRole="button" disabled={upload.busy} style={styles.cover} onPress={() => void upload.run()}>
+        <Tap
+          accessibilityRole="button"
+          disabled={upload.busy}
+          style={styles.cover}
+          onPress={() => {
+            // The error line tells of the latest action.
+            save.setError(null);
+            void upload.run();
+          }}
+        >
           <CommunityCover url={draft.cover} name={draft.name.trim() || '?'} size={84} />
           <Text style={s.text}>{coverLabel}</Text>
         </Tap>
@@ -98,8 +110,11 @@ export function CommunityEdit({ id }: { id: string }) {
         <Button
           title={editing ? 'Сохранить' : 'Создать сообщество'}
           loading={save.busy}
-          disabled={upload.busy}
-          onPress={() => void save.run()}
+          disabled={upload.busy || unread}
+          onPress={() => {
+            upload.setError(null);
+            void save.run();
+          }}
         />
         <Button kind="ghost" title="Отмена" disabled={save.busy} onPress={() => leaveTo(router, editing ? `/community/${id}` : '/people')} />
       </KeyboardSafe>
