@@ -240,10 +240,10 @@ describe('takePhoto', () => {
 });
 
 describe('pickPhotos', () => {
-  it('limits a multiple selection to the free places and reads cancelling as none', async () => {
-    mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///1' }, { uri: 'file:///2' }] });
-    await expect(pickPhotos(4)).resolves.toHaveLength(2);
-    expect(mockPicker.launchImageLibraryAsync.mock.calls.at(-1)[0]).toMatchObject({ allowsMultipleSelection: true, selectionLimit: 4 });
+  it('limits a multiple selection to the free places, keeps the order ticked, and reads cancelling as none', async () => {
+    mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///2' }, { uri: 'file:///1' }] });
+    await expect(pickPhotos(4)).resolves.toMatchObject([{ uri: 'file:///2' }, { uri: 'file:///1' }]);
+    expect(mockPicker.launchImageLibraryAsync.mock.calls.at(-1)[0]).toMatchObject({ allowsMultipleSelection: true, orderedSelection: true, selectionLimit: 4 });
     mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
     await expect(pickPhotos(4)).resolves.toEqual([]);
   });

@@ -177,6 +177,8 @@ export async function pickPhotos(limit: number, quality: number = PICK_QUALITY):
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,
+    // The gallery hands them back in the order they were ticked, not the library's.
+    orderedSelection: true,
     selectionLimit: limit,
     quality,
   });

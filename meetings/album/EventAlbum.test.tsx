@@ -264,7 +264,7 @@ describe('adding an entry', () => {
     fireEvent.changeText(screen.getByLabelText('Впечатление о встрече'), '  Играли до полуночи ');
     mockLibrary.mockResolvedValueOnce(picks(3));
     await press('Выбрать фото');
-    expect(mockLibrary).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: 10, quality: 1 });
+    expect(mockLibrary).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: true, orderedSelection: true, selectionLimit: 10, quality: 1 });
     expect(screen.getByText('Фото 3 из 10. Видео пока нельзя.')).toBeOnTheScreen();
     const [first, second, third] = uploadedUrls();
     expect(first.startsWith(`${POSTS}${ME}/`)).toBe(true);

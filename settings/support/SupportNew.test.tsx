@@ -138,7 +138,7 @@ describe('screenshots', () => {
     mockLibrary.mockResolvedValueOnce(picked('a'));
     fireEvent.press(screen.getByRole('button', { name: 'Добавить скриншот' }));
     await settled();
-    expect(mockLibrary.mock.calls[0][0]).toEqual({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: 3, quality: 0.7 });
+    expect(mockLibrary.mock.calls[0][0]).toEqual({ mediaTypes: ['images'], allowsMultipleSelection: true, orderedSelection: true, selectionLimit: 3, quality: 0.7 });
     mockLibrary.mockResolvedValueOnce(picked('b', 'c', 'd'));
     fireEvent.press(screen.getByRole('button', { name: 'Добавить скриншот' }));
     await settled();

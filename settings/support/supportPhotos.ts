@@ -2,24 +2,16 @@
 // shown through links signed for an hour.
 import { supabase } from '@/core/backend/supabase';
 import { readFileBytes } from '@/core/device/fileBytes';
-import * as ImagePicker from 'expo-image-picker';
-import { shrinkPhoto, toPhotoAsset, type PhotoAsset } from '@/core/device/photos';
+import { pickPhotos, shrinkPhoto, type PhotoAsset } from '@/core/device/photos';
 
 export const SUPPORT_BUCKET = 'support';
 export const SUPPORT_LINK_LIFE_S = 3600;
 
 export const SUPPORT_PICK_QUALITY = 0.7;
 
-/** Up to `limit` pictures from the gallery; none when cancelled. */
-export async function pickSupportPhotos(limit: number): Promise<PhotoAsset[]> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: true,
-    selectionLimit: limit,
-    quality: SUPPORT_PICK_QUALITY,
-  });
-  if (result.canceled || !result.assets) return [];
-  return result.assets.map(toPhotoAsset);
+/** Up to `limit` pictures from the gallery, in the order picked; none when cancelled. */
+export function pickSupportPhotos(limit: number): Promise<PhotoAsset[]> {
+  return pickPhotos(limit, SUPPORT_PICK_QUALITY);
 }
 
 /** Path → signed address. */
