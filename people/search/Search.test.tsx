@@ -76,6 +76,31 @@ it('searches 350 ms after the last key, and draws only the answer for the latest
   expect(asked('people_search').map((b) => b.q)).toEqual(['ab', 'abc']);
 });
 
+it("after the field was cleared, a new text never shows the old search's results while it waits", async () => {
+  script();
+  const later = held(rows([person(3, 'Бабушкин')]));
+  backend.rpc('people_search', (req) => {
+    const q = (req.body as { q?: string }).q;
+    if (q === undefined) return rows([person(9, 'Сосед')]);
+    return q === 'кино' ? rows([person(1, 'Киноман')]) : later.reply;
+  });
+  await open();
+  type('кино');
+  await wait(350);
+  expect(await screen.findByText('Киноман')).toBeTruthy();
+  type('');
+  await wait(400);
+  await settled();
+  type('ба');
+  await wait(100);
+  expect(screen.queryByText('Киноман')).toBeNull();
+  await wait(250);
+  await act(() => later.arrived);
+  expect(screen.queryByText('Киноман')).toBeNull();
+  later.release();
+  expect(await screen.findByText('Бабушкин')).toBeTruthy();
+});
+
 it('a query of only %, _, *, \\, commas, parentheses and quotes searches no meetings, the other kinds it does', async () => {
   script();
   await open();

@@ -49,9 +49,14 @@ export function Search() {
   const [askedQuery, askedTab] = asked ? (JSON.parse(asked) as [string, SearchTab]) : ['', tab];
   const search = useSharedRead(searchKey(askedQuery, askedTab), () => runSearch(askedQuery, askedTab), {
     enabled: !browse && !browsing(askedQuery),
-    keepPrevious: true,
   });
-  const answer: SearchAnswer | undefined = browse ? undefined : search.data;
+  // While the next search waits, the last answer stays drawn, but only while its search is in
+  // force: once the field was cleared to browse, a new text starts from nothing.
+  const current = !browse && !browsing(askedQuery) ? search.data : undefined;
+  const [kept, setKept] = useState<SearchAnswer | undefined>(undefined);
+  const inForce = browse ? undefined : (current ?? kept);
+  if (inForce !== kept) setKept(inForce);
+  const answer: SearchAnswer | undefined = inForce;
   const control = useReadControl<SearchAnswer>(searchKey(askedQuery, askedTab));
   const browseRead = useSharedRead(['search-browse', city], () => loadBrowse(city), { fresh: true, fallback: NO_BROWSE });
 
