@@ -10,7 +10,7 @@ import { DateCards } from '@/dating/dates/DateCards';
 import { SafetyPanel } from '@/profiles/safety/SafetyPanel';
 
 import { signChatFile } from '@/core/links/signedLinks';
-import { ActionMenu, Empty, ErrorText, KeyboardPad, SafeFlatList, showToast, usePhotoViewer, type ActionMenuItem } from '@/core/ui';
+import { ActionMenu, type ActionMenuItem, Empty, ErrorText, KeyboardPad, leaveTo, SafeFlatList, showToast, usePhotoViewer } from '@/core/ui';
 import { useColors } from '@/core/view/theme';
 import { attachText } from '../attachments/attachText';
 import { Composer } from '../composer/Composer';
@@ -345,8 +345,7 @@ function ChatBody({ chat }: { chat: ChatScreenState }) {
               setBlockOpen(false);
               // Opened straight from a link, the chat has nothing behind it: the chats instead.
               if (outcome === 'blocked') {
-                if (router.canGoBack()) router.back();
-                else router.replace('/chats');
+                leaveTo(router, '/chats');
               }
             }}
             onCancel={() => setBlockOpen(false)}

@@ -6,7 +6,7 @@ import { useRouter } from 'expo-router';
 
 import { formBox } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, ErrorText, SafeScrollView, useUiStyles } from '@/core/ui';
+import { Button, ErrorText, leaveTo, SafeScrollView, useUiStyles } from '@/core/ui';
 import { useAction } from '@/core/data/useAction';
 import { useSessionUser, useSharedRead } from '@/core/data/useUserQuery';
 import { FriendQuizQuestions, LifeChangesPicker, NightCallsQuestion } from './FriendQuizQuestions';
@@ -27,8 +27,7 @@ export function FriendQuizScreen() {
   useEffect(() => {
     if (!savedAt) return;
     const timer = setTimeout(() => {
-      if (router.canGoBack()) router.back();
-      else router.replace('/circle');
+      leaveTo(router, '/circle');
     }, BACK_AFTER_SAVE_MS);
     return () => clearTimeout(timer);
   }, [savedAt, router]);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
 import { useAction } from '@/core/data/useAction';
-import { Button, Chip, ErrorText, Field, SafeScrollView, Section, useUiStyles } from '@/core/ui';
+import { Button, Chip, ErrorText, Field, leaveTo, SafeScrollView, Section, useUiStyles } from '@/core/ui';
 import { formBox } from '@/core/view/layout';
 import { useColors } from '@/core/view/theme';
 import { proposeDate } from '../data/datingApi';
@@ -24,7 +24,7 @@ export function DateNew({ chat, name }: DateNewProps) {
   const [chip, setChip] = useState(1);
   const [custom, setCustom] = useState('');
   const [time, setTime] = useState('19:00');
-  const backToChat = () => (router.canGoBack() ? router.back() : router.replace(`/chat/${chat}`));
+  const backToChat = () => leaveTo(router, `/chat/${chat}`);
   const send = useAction((moment: Date) => proposeDate(chat, place, moment), {
     owner: chat,
     invalidates: [dateInvitesKey(chat)],

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 
 import { useAction } from '@/core/data/useAction';
-import { Button, Empty, ErrorText, SafeScrollView, useUiStyles } from '@/core/ui';
+import { Button, Empty, ErrorText, leaveTo, SafeScrollView, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
 import { formBox } from '@/core/view/layout';
 import { dateOutcome } from '../data/datingApi';
@@ -34,7 +34,7 @@ export function DateOutcome({ invite, name }: DateOutcomeProps) {
             emoji="💛"
             title="Спасибо, отмечено"
             text="Отметку видите только вы"
-            action={{ title: 'Вернуться в чат', onPress: () => (router.canGoBack() ? router.back() : router.replace('/chats')) }}
+            action={{ title: 'Вернуться в чат', onPress: () => leaveTo(router, '/chats') }}
           />
         ) : null}
         {step === 'met' ? (

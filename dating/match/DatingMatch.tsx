@@ -4,7 +4,7 @@ import { Stack, useRouter } from 'expo-router';
 
 import { useAction } from '@/core/data/useAction';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Avatar, Button, ErrorText, Glyph, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
+import { Avatar, Button, ErrorText, Glyph, leaveTo, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { formBox } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
 import { datingIcebreakers } from '../data/datingRules';
@@ -63,7 +63,7 @@ export function DatingMatch({ chatId, card: cardText }: DatingMatchProps) {
         ) : null}
         <ErrorText text={send.error} />
         <Button title="Написать своё" onPress={toChat} />
-        <Button title="Смотреть анкеты дальше" kind="ghost" onPress={() => (router.canGoBack() ? router.back() : router.replace('/dating/feed'))} />
+        <Button title="Смотреть анкеты дальше" kind="ghost" onPress={() => leaveTo(router, '/dating/feed')} />
         <Text style={[s.muted, styles.centerText]}>Главное в знакомствах: встреча вживую. Договоритесь о свидании в людном месте.</Text>
       </View>
     </SafeScrollView>

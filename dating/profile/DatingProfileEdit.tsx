@@ -10,7 +10,7 @@ import { useEachAnswer } from '@/core/data/useEachAnswer';
 import { isSmallPhoto, pickPhotos, useSmallPhotos } from '@/core/device/photos';
 import { useAuth } from '@/core/session/AuthProvider';
 import { ruError } from '@/core/text/ruError';
-import { Button, Chip, ErrorText, Field, GlyphLabel, KeyboardSafe, Section, SwitchRow, Tap, controlProps, useUiStyles } from '@/core/ui';
+import { Button, Chip, controlProps, ErrorText, Field, GlyphLabel, KeyboardSafe, leaveTo, Section, SwitchRow, Tap, useUiStyles } from '@/core/ui';
 import { LinkText } from '@/core/ui/LinkText';
 import { formBox } from '@/core/view/layout';
 import { useColors } from '@/core/view/theme';
@@ -74,7 +74,7 @@ export function DatingProfileEdit() {
       await saveMyDatingProfile(profile);
       return profile;
     },
-    { sets: [...MY_DATING_PROFILE, own?.id ?? ''], onDone: () => (router.canGoBack() ? router.back() : router.replace('/dating')) },
+    { sets: [...MY_DATING_PROFILE, own?.id ?? ''], onDone: () => leaveTo(router, '/dating') },
   );
   const upload = useAction(async (free: number) => {
     setUploadError(null);

@@ -9,7 +9,7 @@ import { useSessionUser, useUserQuery } from '@/core/data/useUserQuery';
 import { canUseCamera, pickPhotos, takePhoto, type PhotoAsset } from '@/core/device/photos';
 import { VideoLimitError, type VideoAsset } from '@/core/device/video';
 import { ruError } from '@/core/text/ruError';
-import { Button, Chip, controlProps, ErrorText, Field, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
+import { Button, Chip, controlProps, ErrorText, Field, leaveTo, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { fonts, useColors } from '@/core/view/theme';
 import { PremiumHint } from './PremiumHint';
 import { createStory, uploadStoryPhoto } from './storiesApi';
@@ -45,7 +45,7 @@ export function StoryNew() {
 
   const send = useAction((draft: Draft) => publish(me ?? '', draft), {
     invalidates: [LIMITS_KEY],
-    onDone: () => (router.canGoBack() ? router.back() : router.replace('/')),
+    onDone: () => leaveTo(router, '/'),
   });
 
   const info = limits ? storyLimitInfo(limits) : null;

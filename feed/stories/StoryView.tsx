@@ -11,7 +11,7 @@ import { useOptimistic } from '@/core/data/useOptimistic';
 import { useSessionUser, useSharedRead } from '@/core/data/useUserQuery';
 import { dismissExternal, openExternal, useExternalLink } from '@/core/links/externalLinks';
 import { ruError } from '@/core/text/ruError';
-import { controlProps, Glyph, KeyboardPad, Tap } from '@/core/ui';
+import { controlProps, Glyph, KeyboardPad, leaveTo, Tap } from '@/core/ui';
 import { fonts, useColors } from '@/core/view/theme';
 import { useOfficialInfo } from '../official/officialInfo';
 import { deleteStory, likeStory, loadAuthorStories, markStorySeen, replyToStory, storiesKey, type AuthorStories } from './storiesApi';
@@ -53,7 +53,7 @@ export function StoryView({ id, queue }: { id: string; queue?: string }) {
 
 function useClose() {
   const router = useRouter();
-  return () => (router.canGoBack() ? router.back() : router.replace('/'));
+  return () => leaveTo(router, '/');
 }
 
 function useAppActive(): boolean {

@@ -10,7 +10,7 @@ import { useSharedRead, useUserQuery } from '@/core/data/useUserQuery';
 import { shareText } from '@/core/device/shareSheet';
 import { communityLink } from '@/core/links/links';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Avatar, backAction, Button, confirmAction, contentName, directBack, Empty, ErrorText, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
+import { Avatar, backAction, Button, confirmAction, contentName, directBack, Empty, ErrorText, leaveTo, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { useLayout } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
 import { formatWhen } from '@/meetings/eventDates';
@@ -57,8 +57,7 @@ export function CommunityPage({ id }: { id: string }) {
     onDone: (chat, step) => {
       if (step === 'chat' && typeof chat === 'string') router.push(`/chat/${chat}`);
       if (step === 'delete') {
-        if (router.canGoBack()) router.back();
-        else router.replace('/');
+        leaveTo(router, '/');
       }
     },
   });

@@ -6,7 +6,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useAction } from '@/core/data/useAction';
 import { useSharedRead } from '@/core/data/useUserQuery';
 import { timeText } from '@/core/text/timeText';
-import { Avatar, backAction, Button, contentName, Empty, ErrorText, KeyboardSafe, Tap, useUiStyles } from '@/core/ui';
+import { Avatar, backAction, Button, contentName, Empty, ErrorText, KeyboardSafe, leaveTo, Tap, useUiStyles } from '@/core/ui';
 import { fonts, useColors } from '@/core/view/theme';
 import { repliesText } from '../communityText';
 import { joinCommunity } from './communityApi';
@@ -49,8 +49,7 @@ export function TopicScreen({ id }: { id: string }) {
     onDone: (_change, step) => {
       if (step === 'reply') setText('');
       if (step === 'delete') {
-        if (router.canGoBack()) router.back();
-        else router.replace('/');
+        leaveTo(router, '/');
       }
     },
   });

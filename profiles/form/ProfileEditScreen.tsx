@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { ProfileForm } from './ProfileForm';
+import { leaveTo } from '@/core/ui';
 
 export function ProfileEditScreen() {
   const router = useRouter();
@@ -11,7 +12,7 @@ export function ProfileEditScreen() {
   // Without a loaded profile the form would turn into the create form.
   if (!profile || !userId) return null;
   // Opened straight from a link there is nothing to go back to: the start route instead.
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const leave = () => leaveTo(router, '/');
   // Another account gets a form filled from its own profile, never the one typed for the last.
   return <ProfileForm key={userId} initial={profile} onSaved={leave} />;
 }

@@ -7,7 +7,7 @@ import { CIRCLE_HINT, LEVEL_EMOJI, LEVEL_PLURAL, LEVELS } from '@/circle/levels'
 import { useAuth } from '@/core/session/AuthProvider';
 import { formBox } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
-import { Button, Glyph, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
+import { Button, Glyph, leaveTo, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { markIntroSeen } from '@/feed/home/introSeen';
 import { INTRO_STEPS } from './introSteps';
 
@@ -24,8 +24,7 @@ export function IntroTour() {
   }, [userId]);
 
   const close = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
+    leaveTo(router, '/');
   };
 
   const step = INTRO_STEPS[index];

@@ -6,7 +6,7 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useAction } from '@/core/data/useAction';
 import { useUserQuery } from '@/core/data/useUserQuery';
 import { firstParam } from '@/core/routeParams';
-import { Button, Chip, confirmAction, controlProps, ErrorText, Field, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
+import { Button, Chip, confirmAction, controlProps, ErrorText, Field, leaveTo, SafeScrollView, Tap, useUiStyles } from '@/core/ui';
 import { formBox } from '@/core/view/layout';
 import { fonts, useColors } from '@/core/view/theme';
 import { FriendPicker } from '@/circle/friends/FriendPicker';
@@ -114,7 +114,7 @@ function GiftForm({ wallet, to, name, mode, setMode }: FormProps) {
           </Text>
           {name ? <Text style={s.text}>{`Получатель: ${name}`}</Text> : null}
           <Text style={s.text}>{`На счёте: ${smilesText(wallet.balance ?? 0)}`}</Text>
-          <Button title="Готово" onPress={() => (router.canGoBack() ? router.back() : router.replace('/smiles'))} />
+          <Button title="Готово" onPress={() => leaveTo(router, '/smiles')} />
           <Button kind="ghost" title="Подарить ещё" onPress={() => setDone(null)} />
         </View>
       </SafeScrollView>
